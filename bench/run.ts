@@ -1,0 +1,22 @@
+import { execFileSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+// Speed and size figures, each printed beside a baseline measured in the same run.
+
+function gzippedSize(file: string): number {
+  return gzipSync(readFileSync(file)).length;
+}
+
+function bundleFigures(): void {
+  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
+  const assets = join("dist", "assets");
+  const scripts = readdirSync(assets).filter((name) => name.endsWith(".js"));
+  const total = scripts.reduce((sum, name) => sum + gzippedSize(join(assets, name)), 0);
+  const reactBaseline = gzippedSize(join("node_modules", "react-dom", "cjs", "react-dom-client.production.js"));
+  console.log(`script chunks of every page, gzipped: ${(total / 1024).toFixed(1)} KiB in ${scripts.length} files`);
+  console.log(`baseline react-dom client, gzipped: ${(reactBaseline / 1024).toFixed(1)} KiB; ratio ${(total / reactBaseline).toFixed(2)}x`);
+}
+
+bundleFigures();

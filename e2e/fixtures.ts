@@ -1,0 +1,38 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 5274}`;
+
+/** Console lines of the host page and every engine frame, in arrival order. */
+export class ConsoleLines {
+  readonly lines: string[] = [];
+
+  constructor(page: Page) {
+    page.on("console", (message) => this.lines.push(message.text()));
+  }
+
+  async waitFor(predicate: (line: string) => boolean, timeout = 10_000): Promise<string> {
+    await expect.poll(() => this.lines.some(predicate), { timeout }).toBe(true);
+    return this.lines.find(predicate)!;
+  }
+}
+
+export interface HostPageOptions {
+  entry?: string;
+  file?: "main" | "main_prd_docs";
+  params?: Record<string, string>;
+}
+
+export const test = base.extend<{ consoleLines: ConsoleLines; openHost: (options?: HostPageOptions) => Promise<void> }>({
+  consoleLines: async ({ page }, use) => {
+    await use(new ConsoleLines(page));
+  },
+  openHost: async ({ page, request }, use) => {
+    await request.post(`${SANDBOX_URL}/__sandbox/reset`);
+    await use(async (options = {}) => {
+      const query = new URLSearchParams({ entry: options.entry ?? "main", file: options.file ?? "main_prd_docs", ...options.params });
+      await page.goto(`/host/?${query}`);
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,52 @@
+import { answerEngineReady } from "../src/platform/host_channel/handshake";
+import { PortMessenger, type FrameEvent } from "../src/platform/host_channel/port_messenger";
+
+export type EntryFileName = "main" | "main_prd_docs";
+
+export interface LaunchOptions {
+  entry: string;
+  file: EntryFileName;
+  container: HTMLElement;
+  /** Called for every frame the engine and the host exchange. */
+  onFrame(engineId: number, event: FrameEvent): void;
+  /** Installs the host's handlers before the engine can call. */
+  installHandlers(messenger: PortMessenger): void;
+}
+
+export interface HostEngine {
+  id: number;
+  entry: string;
+  file: EntryFileName;
+  iframe: HTMLIFrameElement;
+  messenger: PortMessenger;
+  /** Settles once the engine has taken its channel. */
+  connected: Promise<void>;
+}
+
+let nextEngineId = 1;
+
+/** Starts an engine in its own frame and hands it a channel once it announces itself. */
+export function launchEngine(options: LaunchOptions): HostEngine {
+  const id = nextEngineId++;
+  const iframe = document.createElement("iframe");
+  iframe.title = `engine ${options.entry}`;
+  iframe.dataset.entry = options.entry;
+  iframe.src = `/engine_${options.file}.html?entry=${encodeURIComponent(options.entry)}`;
+  const messenger = new PortMessenger((problem) => console.warn(`[host] engine ${id}: ${problem}`));
+  messenger.onFrame((event) => options.onFrame(id, event));
+  options.installHandlers(messenger);
+  const engineOrigin = window.location.origin;
+  const connected = new Promise<void>((resolve) => {
+    const listener = (event: MessageEvent) => {
+      if (!iframe.contentWindow) return;
+      const port = answerEngineReady(event, iframe.contentWindow, engineOrigin);
+      if (!port) return;
+      window.removeEventListener("message", listener);
+      messenger.attach(port);
+      resolve();
+    };
+    window.addEventListener("message", listener);
+  });
+  options.container.appendChild(iframe);
+  return { id, entry: options.entry, file: options.file, iframe, messenger, connected };
+}

@@ -1,0 +1,79 @@
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
+import { SCHEMA } from "./schema";
+import { seedDatabase, type SeedOptions } from "./seed";
+
+let sqlModule: Promise<SqlJsStatic> | undefined;
+
+function sql(): Promise<SqlJsStatic> {
+  return (sqlModule ??= initSqlJs());
+}
+
+export type Row = Record<string, SqlValue>;
+
+/** The sandbox's SQLite database: in memory for tests, or kept in a file between runs. */
+export class SandboxDatabase {
+  private constructor(
+    private db: Database,
+    private readonly module: SqlJsStatic,
+    private readonly file: string | undefined,
+    private readonly seedOptions: SeedOptions,
+  ) {}
+
+  static async open(file: string | undefined, seedOptions: SeedOptions): Promise<SandboxDatabase> {
+    const module = await sql();
+    const stored = file && existsSync(file) ? readFileSync(file) : undefined;
+    const db = stored ? new module.Database(stored) : new module.Database();
+    const database = new SandboxDatabase(db, module, file, seedOptions);
+    if (!stored) database.seed();
+    return database;
+  }
+
+  private seed(): void {
+    this.db.exec(SCHEMA);
+    seedDatabase(this, this.seedOptions);
+    this.save();
+  }
+
+  /** Back to the seeded state. */
+  reset(): void {
+    this.db.close();
+    this.db = new this.module.Database();
+    this.seed();
+  }
+
+  all(query: string, params: SqlValue[] = []): Row[] {
+    const statement = this.db.prepare(query);
+    try {
+      statement.bind(params);
+      const rows: Row[] = [];
+      while (statement.step()) rows.push(statement.getAsObject());
+      return rows;
+    } finally {
+      statement.free();
+    }
+  }
+
+  get(query: string, params: SqlValue[] = []): Row | undefined {
+    return this.all(query, params)[0];
+  }
+
+  run(query: string, params: SqlValue[] = []): void {
+    this.db.run(query, params);
+  }
+
+  /** Writes the database file atomically, when the sandbox keeps one. */
+  save(): void {
+    if (!this.file) return;
+    mkdirSync(dirname(this.file), { recursive: true });
+    const temporary = this.file + ".tmp";
+    writeFileSync(temporary, this.db.export());
+    renameSync(temporary, this.file);
+  }
+
+  close(): void {
+    this.save();
+    this.db.close();
+  }
+}

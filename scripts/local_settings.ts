@@ -1,0 +1,29 @@
+// Settings shared by the dev server, the start script and the test runner, so that a fresh checkout
+// points every service host at the local sandbox without any configuration.
+
+export const DEFAULT_PORT = 5173;
+export const DEFAULT_SANDBOX_PORT = 5174;
+
+type Env = Record<string, string | undefined>;
+
+export function devServerPorts(env: Env): { port: number; sandboxPort: number } {
+  return {
+    port: Number(env.PORT ?? DEFAULT_PORT),
+    sandboxPort: Number(env.SANDBOX_PORT ?? DEFAULT_SANDBOX_PORT),
+  };
+}
+
+/** The build settings that name service hosts, one per environment where the service has one. */
+export const SERVICE_HOST_SETTINGS = [
+  "VITE_SERVICE_API_HOST",
+  ...["DRIVE_API", "ASSET_STORE", "WEB_SITE", "ACCOUNTS_WEB", "FORMS"].flatMap((row) =>
+    ["PRD", "STG", "DEV"].map((envName) => `VITE_${row}_HOST_${envName}`),
+  ),
+];
+
+/** Fills every unset host setting with the sandbox's origin on loopback. */
+export function applyLocalServiceDefaults(env: Env): void {
+  const { sandboxPort } = devServerPorts(env);
+  const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
+  for (const name of SERVICE_HOST_SETTINGS) env[name] ??= sandboxOrigin;
+}

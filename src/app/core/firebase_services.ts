@@ -1,0 +1,90 @@
+import type {
+  FirebaseAnalyticsService,
+  FirebaseAuthService,
+  FirebaseCrashReporter,
+  FirebaseMessagingService,
+  FirebasePlatform,
+  FirebaseRemoteConfigService,
+} from "../../platform/firebase/firebase_platform";
+import { logDebugSecond, logErrorSecond } from "./logging";
+
+/** The messaging service with the notification counter the push handlers advance. */
+export interface MessagingServiceHandle {
+  messaging: FirebaseMessagingService;
+  notificationCounter: number;
+}
+
+type ServiceField = "signInService" | "messagingService" | "remoteConfigService" | "analyticsService" | "crashReportingService";
+
+/** The Firebase services of one engine or worker; each field is set once. */
+export class FirebaseServices {
+  private readonly fields = new Map<ServiceField, unknown>();
+
+  private setOnce(field: ServiceField, value: unknown): void {
+    if (this.fields.has(field)) throw new Error(`Field '${field}' has already been initialized.`);
+    this.fields.set(field, value);
+  }
+
+  private read<T>(field: ServiceField): T {
+    if (!this.fields.has(field)) throw new Error(`Field '${field}' has not been initialized.`);
+    return this.fields.get(field) as T;
+  }
+
+  set signInService(value: FirebaseAuthService) { this.setOnce("signInService", value); }
+  get signInService(): FirebaseAuthService { return this.read("signInService"); }
+  set messagingService(value: MessagingServiceHandle) { this.setOnce("messagingService", value); }
+  get messagingService(): MessagingServiceHandle { return this.read("messagingService"); }
+  set remoteConfigService(value: FirebaseRemoteConfigService) { this.setOnce("remoteConfigService", value); }
+  get remoteConfigService(): FirebaseRemoteConfigService { return this.read("remoteConfigService"); }
+  set analyticsService(value: FirebaseAnalyticsService) { this.setOnce("analyticsService", value); }
+  get analyticsService(): FirebaseAnalyticsService { return this.read("analyticsService"); }
+  set crashReportingService(value: FirebaseCrashReporter) { this.setOnce("crashReportingService", value); }
+  get crashReportingService(): FirebaseCrashReporter { return this.read("crashReportingService"); }
+}
+
+let holder: FirebaseServices | undefined;
+
+/** The engine's Firebase services; none until the initialisation has completed. */
+export function firebaseServices(): FirebaseServices | undefined {
+  return holder;
+}
+
+export function resetFirebaseServicesForTest(): void {
+  holder = undefined;
+}
+
+export interface FirebaseStartHooks {
+  /** Starts push messaging with the new messaging service. */
+  initMessaging(messaging: MessagingServiceHandle): Promise<void>;
+  /** Routes the UI's uncaught errors to the crash reporter after showing them as usual. */
+  installErrorHook(reporter: FirebaseCrashReporter): void;
+}
+
+/**
+ * Initialises Firebase once per engine. Never fails: a failure is logged and leaves the holder empty,
+ * so every analytics, remote-config and in-app-message step is skipped and a later call tries again.
+ */
+export async function initFirebase(platform: FirebasePlatform, hooks: FirebaseStartHooks): Promise<void> {
+  if (holder) {
+    logDebugSecond("Firebase is already initialized");
+    return;
+  }
+  try {
+    const app = await platform.initializeApp();
+    logDebugSecond("Firebase app initialized");
+    const services = new FirebaseServices();
+    services.signInService = platform.auth(app);
+    services.messagingService = { messaging: platform.messaging(app), notificationCounter: 0 };
+    services.remoteConfigService = platform.remoteConfig(app);
+    services.analyticsService = platform.analytics(app);
+    const crashReporter = platform.crashReporter(app);
+    services.crashReportingService = crashReporter;
+    hooks.installErrorHook(crashReporter);
+    await services.remoteConfigService.ensureInitialized();
+    await hooks.initMessaging(services.messagingService);
+    holder = services;
+    logDebugSecond("Firebase services are ready");
+  } catch (error) {
+    logErrorSecond("Firebase initialize fail: " + String(error));
+  }
+}

@@ -1,0 +1,36 @@
+import { isDevelopmentBuild } from "./build_mode";
+import { formatLogEvent, LOG_LEVELS, type LogEvent, type LogLevel } from "./pretty_printer";
+
+export type LogOutput = (lines: string[], level: LogLevel) => void;
+
+function consoleOutput(lines: string[], level: LogLevel): void {
+  const text = lines.join("\n");
+  if (level === "error" || level === "wtf" || level === "fatal") console.error(text);
+  else if (level === "warning") console.warn(text);
+  else console.log(text);
+}
+
+/**
+ * A leveled logger: events below its level are dropped, and the filter lets events through only in
+ * development builds, so a release build writes nothing and pays only for building the event.
+ */
+export class Logger {
+  private readonly minimumIndex: number;
+
+  constructor(
+    level: LogLevel = "verbose",
+    private readonly output: LogOutput = consoleOutput,
+  ) {
+    this.minimumIndex = LOG_LEVELS.indexOf(level);
+  }
+
+  log(event: LogEvent): void {
+    if (!isDevelopmentBuild()) return;
+    if (LOG_LEVELS.indexOf(event.level) < this.minimumIndex) return;
+    try {
+      this.output(formatLogEvent(event), event.level);
+    } catch {
+      // Logging never fails its caller.
+    }
+  }
+}

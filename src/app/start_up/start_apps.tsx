@@ -1,0 +1,70 @@
+import { loadPreferences } from "../../platform/preferences/preferences_store";
+import { appStore } from "../core/app_store";
+import { logError } from "../core/logging";
+import { registerServices } from "../core/register_services";
+import { initKakaoSdk } from "../auth/kakao_sdk_init";
+import { initializeTypeRegistry } from "../records/type_registry";
+import { AppShell, DocsRootPlaceholder, ProviderScope, StartUpFailureView, TransparentPage } from "./app_shells";
+import { showFirstFrame } from "./engine_root";
+import { splashInitialize } from "./splash_initialize";
+import { startUpPlatform } from "./start_up_platform";
+
+/**
+ * The main engine: the first frame is held until the splash initialisation and the preferences are
+ * done. A failure on the way is logged and releases the frame with an error view that starts again.
+ */
+export async function runMainApp(): Promise<void> {
+  startUpPlatform().ensureUiBinding();
+  try {
+    await splashInitialize();
+    const preferences = await loadPreferences();
+    showFirstFrame(
+      <AppShell title="" locales={["en", "ko"]}>
+        <ProviderScope store={appStore()} preferences={preferences}>
+          <DocsRootPlaceholder />
+        </ProviderScope>
+      </AppShell>,
+    );
+  } catch (error) {
+    logError("Start-up failed", error);
+    showFirstFrame(<StartUpFailureView onRetry={() => void runMainApp()} />);
+  }
+}
+
+/** A bare, transparent page that keeps the engine alive for the host's calls. */
+export function startHubDocApp(): void {
+  initializeTypeRegistry();
+  startUpPlatform().ensureUiBinding();
+  showFirstFrame(
+    <AppShell title="" locales={["en_US"]}>
+      <TransparentPage />
+    </AppShell>,
+  );
+}
+
+/** The upload app works as the stored account and may sign in with Kakao. */
+async function loadStoredAccountAtStart(): Promise<void> {
+  initKakaoSdk();
+}
+
+async function startPickerApp(label: string, extraStart: () => Promise<void>): Promise<void> {
+  initializeTypeRegistry();
+  startUpPlatform().ensureUiBinding();
+  const preferences = await loadPreferences();
+  await Promise.all([extraStart(), registerServices()]);
+  showFirstFrame(
+    <AppShell title="" locales={["en_US"]}>
+      <ProviderScope store={appStore()} preferences={preferences}>
+        <main data-testid={label} aria-label={label} />
+      </ProviderScope>
+    </AppShell>,
+  );
+}
+
+export function startSaveAsApp(): Promise<void> {
+  return startPickerApp("save-as", async () => {});
+}
+
+export function startSharedUploadApp(): Promise<void> {
+  return startPickerApp("shared-upload", loadStoredAccountAtStart);
+}

@@ -1,0 +1,36 @@
+import type { BinaryMessenger } from "./host_channel/binary_messenger";
+import { awaitHostPort } from "./host_channel/handshake";
+import { PortMessenger, type ProblemReporter } from "./host_channel/port_messenger";
+
+// The engine's binding to its host: one messenger per engine, connected once through the handshake.
+// Channel calls made before the host has answered wait for the port.
+
+let messenger: PortMessenger | undefined;
+let overridden: BinaryMessenger | undefined;
+
+export interface BindingOptions {
+  entry: string;
+  hostOrigin: string;
+  reportProblem?: ProblemReporter;
+}
+
+export function ensureBinding(options: BindingOptions): BinaryMessenger {
+  if (overridden) return overridden;
+  if (!messenger) {
+    const created = new PortMessenger(options.reportProblem);
+    messenger = created;
+    void awaitHostPort(options.entry, options.hostOrigin).then((port) => created.attach(port));
+  }
+  return messenger;
+}
+
+/** The engine's messenger; channel clients use it unless given another. */
+export function defaultBinaryMessenger(): BinaryMessenger {
+  if (overridden) return overridden;
+  if (!messenger) throw new Error("The host binding is not initialised.");
+  return messenger;
+}
+
+export function setBinaryMessengerForTest(value: BinaryMessenger | undefined): void {
+  overridden = value;
+}

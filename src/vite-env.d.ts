@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_KEY_PRD?: string;
+  readonly VITE_SERVICE_KEY_STG?: string;
+  readonly VITE_ASSET_STORE_API_KEY?: string;
+  readonly VITE_HOST_ORIGIN?: string;
+  readonly VITE_SERVICE_API_HOST?: string;
+  readonly VITE_DRIVE_API_HOST_PRD?: string;
+  readonly VITE_DRIVE_API_HOST_STG?: string;
+  readonly VITE_DRIVE_API_HOST_DEV?: string;
+  readonly VITE_ASSET_STORE_HOST_PRD?: string;
+  readonly VITE_ASSET_STORE_HOST_STG?: string;
+  readonly VITE_ASSET_STORE_HOST_DEV?: string;
+  readonly VITE_WEB_SITE_HOST_PRD?: string;
+  readonly VITE_WEB_SITE_HOST_STG?: string;
+  readonly VITE_WEB_SITE_HOST_DEV?: string;
+  readonly VITE_ACCOUNTS_WEB_HOST_PRD?: string;
+  readonly VITE_ACCOUNTS_WEB_HOST_STG?: string;
+  readonly VITE_ACCOUNTS_WEB_HOST_DEV?: string;
+  readonly VITE_FORMS_HOST_PRD?: string;
+  readonly VITE_FORMS_HOST_STG?: string;
+  readonly VITE_FORMS_HOST_DEV?: string;
+  readonly VITE_KAKAO_NATIVE_APP_KEY?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

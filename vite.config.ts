@@ -1,0 +1,23 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { resolve } from "node:path";
+import { applyLocalServiceDefaults, devServerPorts } from "./scripts/local_settings.ts";
+
+// Engines are separate pages so that each entry file runs in its own realm, the way a native host
+// runs separate engines. The host stand-in is one more page beside them.
+const pages = {
+  engine_main: resolve(import.meta.dirname, "engine_main.html"),
+  engine_main_prd_docs: resolve(import.meta.dirname, "engine_main_prd_docs.html"),
+  host: resolve(import.meta.dirname, "host/index.html"),
+};
+
+export default defineConfig(() => {
+  applyLocalServiceDefaults(process.env);
+  const { port } = devServerPorts(process.env);
+  return {
+    plugins: [react()],
+    server: { host: "127.0.0.1", port, strictPort: true },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+    build: { rollupOptions: { input: pages }, sourcemap: true },
+  };
+});

@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { applyLocalServiceDefaults } from "./scripts/local_settings.ts";
+
+applyLocalServiceDefaults(process.env);
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: "jsdom",
+    setupFiles: ["./src/test_setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "host/**/*.test.ts", "bench/**/*.test.ts"],
+    restoreMocks: true,
+  },
+});
