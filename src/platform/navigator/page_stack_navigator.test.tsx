@@ -1,0 +1,173 @@
+import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { PageStackNavigator, type StackEntry } from "./page_stack_navigator";
+import type { RouteConfig, RouteEntry } from "./route_config";
+import { NavigatorView } from "./navigator_view";
+
+function page(path: string, name?: string, children?: RouteConfig[], opaque = true): RouteConfig {
+  return { path, name, children, buildPage: (state) => ({ element: <div>{state.location}</div>, opaque }) };
+}
+
+function table(): RouteEntry[] {
+  return [
+    {
+      kind: "shell",
+      branches: [page("/homeScreen", "homeScreen", [page("/documentList", "documentList")]), page("/searchScreen", "searchScreen"), page("/driveScreen", "driveScreen", [page("/driveSubScreen/:param", "driveSubScreen")])],
+      buildShell: ({ branchViews }) => <div>{branchViews}</div>,
+    },
+    page("/loginScreen", "loginScreen", [page("/ResetPasswordScreen", "ResetPasswordScreen")]),
+    page("/MyPageScreen", "MyPageScreen", [page("/SettingScreen", "SettingScreen")], false),
+  ];
+}
+
+function locations(navigator: PageStackNavigator): string[] {
+  const { root, branches, currentBranch } = navigator.getSnapshot();
+  return root.flatMap((item) =>
+    item.kind === "page" ? [item.entry.state.location] : ["[shell]", ...(branches[currentBranch] ?? []).map((entry) => entry.state.location)],
+  );
+}
+
+describe("PageStackNavigator", () => {
+  it("goes to a branch location with its whole chain inside the shell", async () => {
+    const navigator = new PageStackNavigator({ routes: table(), initialLocation: "/homeScreen" });
+    await navigator.go("/homeScreen/documentList", { type: "recent" });
+    expect(locations(navigator)).toEqual(["[shell]", "/homeScreen", "/homeScreen/documentList"]);
+    expect(navigator.topEntry!.state.extra).toEqual({ type: "recent" });
+    expect(navigator.topEntry!.state.name).toBe("documentList");
+  });
+
+  it("completes a push with the value its page is popped with", async () => {
+    const navigator = new PageStackNavigator({ routes: table(), initialLocation: "/homeScreen" });
+    await navigator.start();
+    const result = navigator.push<string>("/MyPageScreen");
+    await Promise.resolve();
+    await expect.poll(() => navigator.currentLocation).toBe("/MyPageScreen");
+    expect(navigator.pop("changed")).toBe(true);
+    await expect(result).resolves.toBe("changed");
+    expect(locations(navigator)).toEqual(["[shell]", "/homeScreen"]);
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it("replaces the whole stack on go and completes the pages it removed", async () => {
+    const navigator = new PageStackNavigator({ routes: table(), initialLocation: "/homeScreen" });
+    await navigator.start();
+    const pushed = navigator.push("/MyPageScreen/SettingScreen");
+    await navigator.go("/loginScreen?fromRedirect=true");
+    await expect(pushed).resolves.toBeUndefined();
+    expect(locations(navigator)).toEqual(["/loginScreen?fromRedirect=true"]);
+    expect(navigator.topEntry!.state.query.get("fromRedirect")).toBe("true");
+  });
+
+  it("replaces only the top page on pushReplacement", async () => {
+    const navigator = new PageStackNavigator({ routes: table(), initialLocation: "/loginScreen" });
+    await navigator.start();
+    const replaced = navigator.push("/MyPageScreen");
+    await navigator.pushReplacement("/MyPageScreen/SettingScreen");
+    expect(locations(navigator)).toEqual(["/loginScreen", "/MyPageScreen/SettingScreen"]);
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it("keeps each branch's stack when switching tabs, and resets it on a tap of the current tab", async () => {
+    const navigator = new PageStackNavigator({ routes: table(), initialLocation: "/homeScreen" });
+    await navigator.go("/homeScreen/documentList");
+    await navigator.goBranch(1);
+    expect(locations(navigator)).toEqual(["[shell]", "/searchScreen"]);
+    await navigator.goBranch(0);
+    expect(locations(navigator)).toEqual(["[shell]", "/homeScreen", "/homeScreen/documentList"]);
+    await navigator.goBranch(0, { initialLocation: true });
+    expect(locations(navigator)).toEqual(["[shell]", "/homeScreen"]);
+  });
+
+  it("reads path parameters and resolves route names", async () => {
+    const navigator = new PageStackNavigator({ routes: table(), initialLocation: "/driveScreen" });
+    await navigator.go("/driveScreen/driveSubScreen/abc", 5);
+    expect(navigator.topEntry!.state.params).toEqual({ param: "abc" });
+    expect(navigator.topEntry!.state.fullPath).toBe("/driveScreen/driveSubScreen/:param");
+    void navigator.pushNamed("SettingScreen");
+    await expect.poll(() => navigator.currentLocation).toBe("/MyPageScreen/SettingScreen");
+    expect(() => navigator.pushNamed("nope")).toThrow('No route is named "nope".');
+  });
+
+  it("runs the redirect before every change and again on refresh", async () => {
+    let signedIn = true;
+    const seen: string[] = [];
+    const navigator = new PageStackNavigator({
+      routes: table(),
+      initialLocation: "/homeScreen",
+      redirect: async (location) => {
+        seen.push(location);
+        return signedIn || location.startsWith("/loginScreen") ? null : "/loginScreen?fromRedirect=true";
+      },
+    });
+    await navigator.start();
+    expect(navigator.currentLocation).toBe("/homeScreen");
+    signedIn = false;
+    await navigator.refresh();
+    expect(locations(navigator)).toEqual(["/loginScreen?fromRedirect=true"]);
+    await navigator.go("/MyPageScreen");
+    expect(navigator.currentLocation).toBe("/loginScreen?fromRedirect=true");
+    expect(seen).toEqual(["/homeScreen", "/homeScreen", "/loginScreen?fromRedirect=true", "/MyPageScreen", "/loginScreen?fromRedirect=true"]);
+  });
+
+  it.each([
+    ["an unknown location", async (navigator: PageStackNavigator) => navigator.go("/nowhere"), 'No route for location "/nowhere".'],
+    ["a redirect loop", async (navigator: PageStackNavigator) => navigator.go("/MyPageScreen"), "Too many redirects"],
+  ])("fails on %s", async (_name, act, message) => {
+    const navigator = new PageStackNavigator({
+      routes: table(),
+      initialLocation: "/homeScreen",
+      redirect: async (location) => (location === "/MyPageScreen" ? "/MyPageScreen/SettingScreen" : location === "/MyPageScreen/SettingScreen" ? "/MyPageScreen" : null),
+    });
+    await expect(act(navigator)).rejects.toThrow(message);
+  });
+
+  it("tells observers of pushes and pops", async () => {
+    const events: string[] = [];
+    const observer = {
+      didPush: (entry: StackEntry) => events.push("push " + entry.state.name),
+      didPop: (entry: StackEntry, next: StackEntry | undefined) => events.push(`pop ${entry.state.name} -> ${next?.state.name}`),
+    };
+    const navigator = new PageStackNavigator({ routes: table(), initialLocation: "/homeScreen", observers: [observer] });
+    await navigator.start();
+    void navigator.push("/MyPageScreen");
+    await expect.poll(() => events.length).toBe(1);
+    navigator.pop();
+    expect(events).toEqual(["push MyPageScreen", "pop MyPageScreen -> homeScreen"]);
+  });
+});
+
+describe("NavigatorView", () => {
+  function Counter({ label }: { label: string }) {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {label} {count}
+      </button>
+    );
+  }
+
+  it("keeps covered pages alive and shows pages below a dialog page", async () => {
+    const routes: RouteEntry[] = [
+      { path: "/a", name: "a", buildPage: () => ({ element: <Counter label="a" />, opaque: true }) },
+      { path: "/b", name: "b", buildPage: () => ({ element: <Counter label="b" />, opaque: true }) },
+      { path: "/dialog", name: "dialog", buildPage: () => ({ element: <p>dialog</p>, opaque: false }) },
+    ];
+    const navigator = new PageStackNavigator({ routes, initialLocation: "/a" });
+    await navigator.start();
+    render(<NavigatorView navigator={navigator} />);
+    await userEvent.click(screen.getByRole("button", { name: "a 0" }));
+    await act(async () => void navigator.push("/b"));
+    await expect.poll(() => screen.queryByRole("button", { name: "a 1" })).toBeNull();
+    await act(async () => void navigator.push("/dialog"));
+    await expect.poll(() => screen.queryByText("dialog")).not.toBeNull();
+    expect(screen.getByRole("button", { name: "b 0" })).toBeTruthy();
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    expect(screen.getByRole("button", { name: "a 1" })).toBeTruthy();
+  });
+});
