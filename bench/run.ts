@@ -1,7 +1,9 @@
-import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { launchChromium } from "./chromium";
+import { coldStartFigures } from "./cold_start";
+import { startLocalServers } from "./local_servers";
 
 // Speed and size figures, each printed beside a baseline measured in the same run.
 
@@ -10,7 +12,6 @@ function gzippedSize(file: string): number {
 }
 
 function bundleFigures(): void {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
   const assets = join("dist", "assets");
   const scripts = readdirSync(assets).filter((name) => name.endsWith(".js"));
   const total = scripts.reduce((sum, name) => sum + gzippedSize(join(assets, name)), 0);
@@ -19,4 +20,12 @@ function bundleFigures(): void {
   console.log(`baseline react-dom client, gzipped: ${(reactBaseline / 1024).toFixed(1)} KiB; ratio ${(total / reactBaseline).toFixed(2)}x`);
 }
 
-bundleFigures();
+const servers = await startLocalServers();
+const browser = await launchChromium();
+try {
+  bundleFigures();
+  await coldStartFigures(browser, servers.moduleUrl);
+} finally {
+  await browser.close();
+  servers.stop();
+}
