@@ -5,9 +5,9 @@ import { MessageTable } from "./message_table";
 // The Korean texts. Its type is derived from the English table: the same keys less the four that
 // exist only in English, each with the same kind and arguments.
 
-export type EnglishOnlyKey = "app_scheme" | "extension_folder" | "msg_error_file_move_locked" | "share_settings_link_expiration_date_desc";
+type EnglishOnlyKey = "app_scheme" | "extension_folder" | "msg_error_file_move_locked" | "share_settings_link_expiration_date_desc";
 
-export type KoreanTexts = TextsOf<Exclude<MessageKey, EnglishOnlyKey>>;
+type KoreanTexts = TextsOf<Exclude<MessageKey, EnglishOnlyKey>>;
 
 // A function, so that an engine whose texts stay English never builds the literal.
 function koreanTexts(): KoreanTexts {
@@ -53,7 +53,7 @@ function koreanTexts(): KoreanTexts {
     channel_unshared_files_and_folders: "파일 및 폴더 공유 해제",
     check_external_site_for_alternative_quorva_service: "쿼르바 계정을 사용 중이던 외부 사이트를 방문하여 다른 로그인 방법을 알아보거나 데이터를 안전하게 백업한 후 탈퇴해 주세요.",
     check_password_failed: (count: number) =>
-    `비밀번호가 올바르지 않습니다. 남은 시도 횟수: ${count}/10. 10회 이상 실패 시 비밀번호 재설정이 필요합니다.`,
+      `비밀번호가 올바르지 않습니다. 남은 시도 횟수: ${count}/10. 10회 이상 실패 시 비밀번호 재설정이 필요합니다.`,
     check_service_using: "이용 중인 서비스를 확인해 주세요.",
     check_sites_associated_with: "쿼르바 계정을 통해 연동된 사이트 확인",
     clear: "지우기",
@@ -304,7 +304,7 @@ function koreanTexts(): KoreanTexts {
     msg_error_file_rename_locked: "현재 문서에 잠금이 설정되어 있어 이름을 변경할 수 없습니다.",
     msg_error_file_upload_invalid_extension: "선택한 파일 형식은 업로드할 수 없습니다.",
     msg_error_file_upload_over_daily_traffic: (limitGb: number) =>
-    `일일 트래픽을 ${limitGb}GB를 초과하여 다운로드 할 수 없습니다. 요금제를 업그레이드 하거나 트래픽 초기화(오전 9시)후 다시 시도해 주세요.`,
+      `일일 트래픽을 ${limitGb}GB를 초과하여 다운로드 할 수 없습니다. 요금제를 업그레이드 하거나 트래픽 초기화(오전 9시)후 다시 시도해 주세요.`,
     msg_error_file_upload_size_exceed: (limitGb: number) => `${limitGb}GB를 초과하는 파일은 업로드할 수 없습니다.`,
     msg_exceed_filename_limit: (limit: number) => `글자를 최대 ${limit}자까지 입력할 수 있습니다.`,
     msg_failed: "실패했습니다.",
@@ -312,7 +312,7 @@ function koreanTexts(): KoreanTexts {
     msg_failed_to_pick_files: "파일을 가져오지 못했습니다.",
     msg_failed_to_upload: "업로드하지 못했습니다.",
     msg_favorite_add: "즐겨찾기에 추가했습니다",
-    msg_favorite_remove: "즐겨찾기에서 삭제했습니다",
+    msg_favorite_remove: "즐겨찾기에서 해제했습니다",
     msg_file_name_limit: "100자 이하로 입력해주세요.",
     msg_invalid_file_name: "파일/폴더 이름에는 다음 문자를 사용할 수 없습니다  : ₩ \\ / : * ? < > | \"",
     msg_invalid_logininfo: "가입하지 않은 사용자이거나 아이디 또는 비밀번호를 잘못 입력했습니다.",
@@ -510,8 +510,8 @@ function koreanTexts(): KoreanTexts {
     search_error_load_data: "검색 결과를 불러오지 못했습니다.",
     search_error_noresult: "검색 결과가 없습니다.",
     search_general_mode: "일반 검색",
-    search_owned_by_me: "내가 소유한 문서",
-    search_owned_to_me: "다른 사람이 소유한 문서",
+    search_owned_by_me: "내 소유",
+    search_owned_to_me: "다른 사람 소유",
     search_result_count: (count: number) => `검색 결과 ${count}건`,
     search_result_for_keyword: (keyword: string, count: number) => `'${keyword}' 검색 결과 ${count}건`,
     search_type_last_month: "지난달",
@@ -536,7 +536,7 @@ function koreanTexts(): KoreanTexts {
     share: "공유",
     share_action_btn_invite: "초대",
     share_action_menu_settings: "공유 설정",
-    share_alert_msg_remove_sharing_me: "계속하면 내 권한이 삭제되어 더 이상 공유받을 수 없습니다.",
+    share_alert_msg_remove_sharing_me: "계속하면 내 권한이 삭제되어 이 항목을 공유할 수 없습니다.",
     share_alert_title_remove_sharing_me: "나를 공유 해제하시겠습니까?",
     share_approval_pending: "대기 중",
     share_date: "공유한 날짜",
