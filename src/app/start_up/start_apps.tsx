@@ -3,6 +3,7 @@ import { appStore } from "../core/app_store";
 import { logError } from "../core/logging";
 import { registerServices } from "../core/register_services";
 import { initKakaoSdk } from "../auth/kakao_sdk_init";
+import { enUsOnlyLocales, supportedLocales, TranslationsScope } from "../l10n";
 import { initializeTypeRegistry } from "../records/type_registry";
 import { AppShell, DocsRootPlaceholder, ProviderScope, StartUpFailureView, TransparentPage } from "./app_shells";
 import { showFirstFrame } from "./engine_root";
@@ -21,7 +22,9 @@ export async function runMainApp(): Promise<void> {
     showFirstFrame(
       <AppShell title="" locales={["en", "ko"]}>
         <ProviderScope store={appStore()} preferences={preferences}>
-          <DocsRootPlaceholder />
+          <TranslationsScope locales={supportedLocales}>
+            <DocsRootPlaceholder />
+          </TranslationsScope>
         </ProviderScope>
       </AppShell>,
     );
@@ -55,7 +58,9 @@ async function startPickerApp(label: string, extraStart: () => Promise<void>): P
   showFirstFrame(
     <AppShell title="" locales={["en_US"]}>
       <ProviderScope store={appStore()} preferences={preferences}>
-        <main data-testid={label} aria-label={label} />
+        <TranslationsScope locales={enUsOnlyLocales}>
+          <main data-testid={label} aria-label={label} />
+        </TranslationsScope>
       </ProviderScope>
     </AppShell>,
   );

@@ -1,0 +1,14 @@
+import { localeFromTag, type AppLocale } from "./locale_names";
+
+// The device's preferred locales, most preferred first, as the browser (or the push worker) reports them.
+
+export function deviceLocales(): AppLocale[] {
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return tags.filter((tag) => tag).map(localeFromTag);
+}
+
+/** Calls `listener` whenever the device's preferred locales change; gives the unsubscribe. */
+export function onDeviceLocalesChange(listener: () => void): () => void {
+  globalThis.addEventListener("languagechange", listener);
+  return () => globalThis.removeEventListener("languagechange", listener);
+}

@@ -1,0 +1,58 @@
+import { currentAppMessages, initLocalization, type AppMessages } from "./app_messages";
+import { canonicalizedLocale, localeNameOf, normalizedLanguageCode, type AppLocale } from "./locale_names";
+import { initializeTranslations } from "./message_lookup";
+
+// The localisation delegate of the module's texts, and the choice of the locale an app runs in.
+
+/** The locales of the main app, language only. */
+export const supportedLocales: readonly AppLocale[] = [{ languageCode: "en" }, { languageCode: "ko" }];
+
+/** The one locale of the save-as and upload apps, whatever the device prefers. */
+export const enUsOnlyLocales: readonly AppLocale[] = [{ languageCode: "en", countryCode: "US" }];
+
+export const TranslationsDelegate = {
+  supportedLocales,
+
+  /** True for English and Korean, whatever the country. */
+  isSupported(locale: AppLocale): boolean {
+    const language = normalizedLanguageCode(locale.languageCode);
+    return supportedLocales.some((supported) => normalizedLanguageCode(supported.languageCode) === language);
+  },
+
+  /** Registers the locale's table when it has one and makes it current; other locales answer English texts. */
+  load(locale: AppLocale): AppMessages {
+    const name = canonicalizedLocale(localeNameOf(locale));
+    initializeTranslations(name);
+    return initLocalization(name);
+  },
+};
+
+function sameLanguage(a: AppLocale, b: AppLocale): boolean {
+  return normalizedLanguageCode(a.languageCode) === normalizedLanguageCode(b.languageCode);
+}
+
+/**
+ * The app locale for the device's preferred locales: the first preferred one that an app locale
+ * matches by language and country, else by language; with no match the first app locale.
+ */
+export function resolveAppLocale(preferred: readonly AppLocale[], appLocales: readonly AppLocale[]): AppLocale {
+  const fallback = appLocales[0];
+  if (!fallback) throw new Error("An app needs at least one locale.");
+  for (const locale of preferred) {
+    const exact = appLocales.find((app) => sameLanguage(app, locale) && (app.countryCode ?? "") === (locale.countryCode ?? ""));
+    const byLanguage = exact ?? appLocales.find((app) => sameLanguage(app, locale));
+    if (byLanguage) return byLanguage;
+  }
+  return fallback;
+}
+
+/**
+ * For code outside the screens: with a locale, loads it (as the delegate does) and gives the new
+ * message set; without, the message set of the last load, which must have happened.
+ */
+export function appMessagesOf(locale?: AppLocale): AppMessages {
+  if (locale) return TranslationsDelegate.load(locale);
+  const messages = currentAppMessages();
+  if (!messages) throw new Error("No locale has been loaded in this engine yet: load one before reading its messages.");
+  return messages;
+}

@@ -1,0 +1,85 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { enUsOnlyLocales, supportedLocales } from "./translations_delegate";
+import { TranslationsScope, useAppMessages, useMaybeAppMessages } from "./translations_scope";
+
+function preferLanguages(...tags: string[]) {
+  vi.spyOn(navigator, "languages", "get").mockReturnValue(tags);
+}
+
+function SelectionLabel({ count }: { count: number }) {
+  const messages = useAppMessages();
+  return (
+    <p>
+      {messages.cancel} · {messages.selected_count(count)}
+    </p>
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  document.documentElement.lang = "";
+});
+
+describe("TranslationsScope", () => {
+  it("shows the device's language before the first frame and marks the page with it", () => {
+    preferLanguages("ko-KR", "en-US");
+    render(
+      <TranslationsScope locales={supportedLocales}>
+        <SelectionLabel count={2} />
+      </TranslationsScope>,
+    );
+    expect(screen.getByText("취소 · 2 개")).toBeTruthy();
+    expect(document.documentElement.lang).toBe("ko");
+  });
+
+  it("shows English on a device that prefers neither language", () => {
+    preferLanguages("fr-FR", "ja");
+    render(
+      <TranslationsScope locales={supportedLocales}>
+        <SelectionLabel count={1} />
+      </TranslationsScope>,
+    );
+    expect(screen.getByText("Cancel · 1 item")).toBeTruthy();
+    expect(document.documentElement.lang).toBe("en");
+  });
+
+  it("rebuilds its screens when the device's language changes", () => {
+    preferLanguages("en-GB");
+    render(
+      <TranslationsScope locales={supportedLocales}>
+        <SelectionLabel count={2} />
+      </TranslationsScope>,
+    );
+    expect(screen.getByText("Cancel · 2 items")).toBeTruthy();
+
+    preferLanguages("ko");
+    act(() => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    expect(screen.getByText("취소 · 2 개")).toBeTruthy();
+  });
+
+  it("keeps an en_US app in English on a Korean device", () => {
+    preferLanguages("ko-KR");
+    render(
+      <TranslationsScope locales={enUsOnlyLocales}>
+        <SelectionLabel count={3} />
+      </TranslationsScope>,
+    );
+    expect(screen.getByText("Cancel · 3 items")).toBeTruthy();
+    expect(document.documentElement.lang).toBe("en-US");
+  });
+});
+
+describe("useAppMessages", () => {
+  it("fails outside every scope, where useMaybeAppMessages gives none", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    function Probe() {
+      return <p>{useMaybeAppMessages() === undefined ? "none" : "some"}</p>;
+    }
+    render(<Probe />);
+    expect(screen.getByText("none")).toBeTruthy();
+    expect(() => render(<SelectionLabel count={1} />)).toThrow(/needs a TranslationsScope/);
+  });
+});
