@@ -2,6 +2,7 @@ import { HOST_APIS } from "../src/app/docs_bridge/host_apis";
 import type { BinaryMessenger, MessageHandler } from "../src/platform/host_channel/binary_messenger";
 import { channelName, isVoid, OperationTable, setUpApiHandlers, type ApiSpec, type ChannelApi } from "../src/platform/host_channel/channel_api";
 import { PlatformError } from "../src/platform/host_channel/platform_error";
+import { checkValue } from "../src/platform/host_channel/wire_types";
 import { qvrOfficeApiSpec } from "../src/platform/office_sdk/qvr_office_api";
 import type { HostDefaults } from "./host_defaults";
 import { fromPlain, type Plain } from "./plain_values";
@@ -40,7 +41,9 @@ export class HostAnswers {
     const api = findApi(apiName, methodName);
     const spec = api.methods[methodName]!;
     // Convert now, so that a mistyped value fails the test's call and not the engine's.
-    if (override.kind === "value" && !isVoid(spec.result)) fromPlain(override.value, spec.result);
+    if (override.kind === "value" && !isVoid(spec.result)) {
+      checkValue(spec.result, fromPlain(override.value, spec.result), `The answer of ${apiName}.${methodName}`);
+    }
     this.overrides.set(channelName(api, methodName), override);
   }
 
