@@ -1,5 +1,5 @@
 import { MODULE_APIS } from "../src/app/docs_bridge/flutter_apis";
-import { channelName } from "../src/platform/host_channel/channel_api";
+import { channelName, type ChannelApi } from "../src/platform/host_channel/channel_api";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
 import { hostDefaults } from "./host_defaults";
@@ -50,8 +50,8 @@ async function sendRaw(channel: string, bytes: number[] | null, engineId?: numbe
 
 /** Calls a module API method with arguments in plain form; answers the reply bytes and list. */
 async function callModule(apiName: string, methodName: string, args: Plain[] = [], engineId?: number): Promise<RawReply & { reply: Plain }> {
-  const api = MODULE_APIS.find((candidate) => candidate.apiName === apiName);
-  const spec = api?.methods[methodName as keyof typeof api.methods] as { args: readonly never[] } | undefined;
+  const api: ChannelApi | undefined = MODULE_APIS.find((candidate) => candidate.apiName === apiName);
+  const spec = api?.methods[methodName];
   if (!api || !spec) throw new Error(`The module has no method ${apiName}.${methodName}.`);
   const request = spec.args.length === 0 ? null : spec.args.map((type, index) => fromPlain(args[index] ?? null, type));
   const encoded = api.codec.encodeMessage(request);

@@ -56,10 +56,10 @@ export function channelName(api: ChannelApi, methodName: string, suffix = ""): s
 
 // ---- The calling side ----
 
-export const NULL_RESULT_MESSAGE = "Host platform returned null value for non-null return value.";
+const NULL_RESULT_MESSAGE = "Host platform returned null value for non-null return value.";
 
 /** Sends one call and reads its reply by the rules above; every failure is thrown. */
-export async function callChannelMethod(
+async function callChannelMethod(
   messenger: BinaryMessenger,
   codec: MessageCodec,
   channel: string,
@@ -91,13 +91,11 @@ export type HostApiClient<S extends ApiSpec> = {
 export interface HostApiClass<S extends ApiSpec> {
   /** A client is stateless apart from its suffix; callers make a fresh one per call. */
   new (messenger?: BinaryMessenger, channelSuffix?: string): HostApiClient<S>;
-  readonly api: ChannelApi<S>;
 }
 
 /** A client class with one method per declared method of the API. */
 export function defineHostApiClient<S extends ApiSpec>(api: ChannelApi<S>, defaultMessenger: () => BinaryMessenger): HostApiClass<S> {
   class Client {
-    static readonly api = api;
     readonly #messenger: BinaryMessenger;
 
     constructor(
@@ -107,17 +105,15 @@ export function defineHostApiClient<S extends ApiSpec>(api: ChannelApi<S>, defau
       this.#messenger = messenger ?? defaultMessenger();
     }
 
-    call(methodName: string, args: unknown[]): Promise<unknown> {
-      const channel = channelName(api, methodName, this.channelSuffix);
-      return callChannelMethod(this.#messenger, api.codec, channel, api.methods[methodName]!, args);
+    static {
+      for (const [methodName, spec] of Object.entries(api.methods)) {
+        Object.defineProperty(Client.prototype, methodName, {
+          value(this: Client, ...args: unknown[]) {
+            return callChannelMethod(this.#messenger, api.codec, channelName(api, methodName, this.channelSuffix), spec, args);
+          },
+        });
+      }
     }
-  }
-  for (const methodName of Object.keys(api.methods)) {
-    Object.defineProperty(Client.prototype, methodName, {
-      value: function (this: Client, ...args: unknown[]) {
-        return this.call(methodName, args);
-      },
-    });
   }
   Object.defineProperty(Client, "name", { value: api.apiName });
   return Client as unknown as HostApiClass<S>;
@@ -147,7 +143,7 @@ export class OperationTable<S extends ApiSpec> {
   }
 }
 
-export function errorTriple(error: unknown): [string, string | null, unknown] {
+function errorTriple(error: unknown): [string, string | null, unknown] {
   if (error instanceof PlatformError) return [error.code, error.errorMessage, error.details];
   return ["error", String(error), null];
 }

@@ -1,4 +1,5 @@
 import { MessageCodecError, ReadBuffer, WriteBuffer } from "./codec_buffers";
+import { describeValue } from "./wire_types";
 
 // The standard binary message codec of the host's typed channels. Values map to JavaScript as:
 // null (and undefined) <-> null; booleans; integers <-> safe-integer numbers; other numbers <-> float64;
@@ -39,11 +40,6 @@ const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 function isPlainObject(value: object): value is Record<string, unknown> {
   const prototype = Object.getPrototypeOf(value) as unknown;
   return prototype === Object.prototype || prototype === null;
-}
-
-function describe(value: unknown): string {
-  if (typeof value !== "object" || value === null) return typeof value;
-  return (value as object).constructor?.name ?? "object";
 }
 
 export class StandardMessageCodec implements MessageCodec {
@@ -124,7 +120,7 @@ export class StandardMessageCodec implements MessageCodec {
         this.writeValue(buffer, item);
       }
     } else {
-      throw new MessageCodecError(`A value of type ${describe(value)} cannot be written to a channel message.`);
+      throw new MessageCodecError(`A value of type ${describeValue(value)} cannot be written to a channel message.`);
     }
   }
 
