@@ -1,9 +1,9 @@
 import { HOST_APIS } from "../src/app/docs_bridge/host_apis";
 import type { BinaryMessenger, MessageHandler } from "../src/platform/host_channel/binary_messenger";
-import { channelName, isVoid, OperationTable, setUpApiHandlers, type ApiSpec, type ChannelApi } from "../src/platform/host_channel/channel_api";
+import { channelName, isVoid, OperationTable, setUpApiHandlers, type ApiMethods, type ChannelApi } from "../src/platform/host_channel/channel_api";
 import { PlatformError } from "../src/platform/host_channel/platform_error";
 import { checkValue } from "../src/platform/host_channel/wire_types";
-import { qvrOfficeApiSpec } from "../src/platform/office_sdk/qvr_office_api";
+import { qvrOfficeApiChannels } from "../src/platform/office_sdk/qvr_office_api";
 import type { HostDefaults } from "./host_defaults";
 import { fromPlain, type Plain } from "./plain_values";
 
@@ -22,7 +22,7 @@ export type AnswerOverride = { delayMs?: number } & (
 );
 
 /** Every API whose calls the host answers, the office-SDK plug-in's included. */
-export const ANSWERED_APIS: readonly ChannelApi[] = [...HOST_APIS, qvrOfficeApiSpec];
+export const ANSWERED_APIS: readonly ChannelApi[] = [...HOST_APIS, qvrOfficeApiChannels];
 
 function findApi(apiName: string, methodName: string): ChannelApi {
   const api = ANSWERED_APIS.find((candidate) => candidate.apiName === apiName);
@@ -39,10 +39,10 @@ export class HostAnswers {
 
   set(apiName: string, methodName: string, override: AnswerOverride): void {
     const api = findApi(apiName, methodName);
-    const spec = api.methods[methodName]!;
+    const signature = api.methods[methodName]!;
     // Convert now, so that a mistyped value fails the test's call and not the engine's.
-    if (override.kind === "value" && !isVoid(spec.result)) {
-      checkValue(spec.result, fromPlain(override.value, spec.result), `The answer of ${apiName}.${methodName}`);
+    if (override.kind === "value" && !isVoid(signature.result)) {
+      checkValue(signature.result, fromPlain(override.value, signature.result), `The answer of ${apiName}.${methodName}`);
     }
     this.overrides.set(channelName(api, methodName), override);
   }
@@ -59,7 +59,7 @@ export class HostAnswers {
       setMessageHandler: (channel, handler) => messenger.setMessageHandler(channel, handler && this.gated(channel, handler)),
     };
     for (const api of ANSWERED_APIS) {
-      const table = new OperationTable(api as ChannelApi<ApiSpec>);
+      const table = new OperationTable(api as ChannelApi<ApiMethods>);
       table.provide(
         Object.fromEntries(
           Object.keys(api.methods).map((methodName) => [methodName, (...args: unknown[]) => this.answer(api, methodName, args)]),

@@ -7,29 +7,29 @@ import {
   type DocsAppConfig,
 } from "../src/app/docs_bridge/docs_messages";
 import {
-  appUpdateApiSpec,
-  docsAppConfigHostApiSpec,
-  docsHostApiSpec,
-  docsMainHostApiSpec,
-  docsSaveAsHostApiSpec,
-  docsUploadHostApiSpec,
-  embedPdfHostApiSpec,
+  appUpdateApiChannels,
+  docsAppConfigHostApiChannels,
+  docsHostApiChannels,
+  docsMainHostApiChannels,
+  docsSaveAsHostApiChannels,
+  docsUploadHostApiChannels,
+  embedPdfHostApiChannels,
 } from "../src/app/docs_bridge/host_apis";
 import type { Operations } from "../src/platform/host_channel/channel_api";
-import { qvrOfficeApiSpec } from "../src/platform/office_sdk/qvr_office_api";
+import { qvrOfficeApiChannels } from "../src/platform/office_sdk/qvr_office_api";
 
 // What the host stand-in answers when a test has not said otherwise: a device that does what it is
 // asked, and pickers the user leaves without choosing anything (an empty result map).
 
 export interface HostDefaults {
-  DocsAppConfigHostApi: Operations<typeof docsAppConfigHostApiSpec.methods>;
-  AppUpdateApi: Operations<typeof appUpdateApiSpec.methods>;
-  DocsHostApi: Operations<typeof docsHostApiSpec.methods>;
-  DocsMainHostApi: Operations<typeof docsMainHostApiSpec.methods>;
-  DocsSaveAsHostApi: Operations<typeof docsSaveAsHostApiSpec.methods>;
-  DocsUploadHostApi: Operations<typeof docsUploadHostApiSpec.methods>;
-  EmbedPdfHostApi: Operations<typeof embedPdfHostApiSpec.methods>;
-  QvrOfficeApi: Operations<typeof qvrOfficeApiSpec.methods>;
+  DocsAppConfigHostApi: Operations<typeof docsAppConfigHostApiChannels.methods>;
+  AppUpdateApi: Operations<typeof appUpdateApiChannels.methods>;
+  DocsHostApi: Operations<typeof docsHostApiChannels.methods>;
+  DocsMainHostApi: Operations<typeof docsMainHostApiChannels.methods>;
+  DocsSaveAsHostApi: Operations<typeof docsSaveAsHostApiChannels.methods>;
+  DocsUploadHostApi: Operations<typeof docsUploadHostApiChannels.methods>;
+  EmbedPdfHostApi: Operations<typeof embedPdfHostApiChannels.methods>;
+  QvrOfficeApi: Operations<typeof qvrOfficeApiChannels.methods>;
 }
 
 /** The office formats the stand-in editors open. */

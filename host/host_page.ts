@@ -51,9 +51,9 @@ async function sendRaw(channel: string, bytes: number[] | null, engineId?: numbe
 /** Calls a module API method with arguments in plain form; answers the reply bytes and list. */
 async function callModule(apiName: string, methodName: string, args: Plain[] = [], engineId?: number): Promise<RawReply & { reply: Plain }> {
   const api: ChannelApi | undefined = MODULE_APIS.find((candidate) => candidate.apiName === apiName);
-  const spec = api?.methods[methodName];
-  if (!api || !spec) throw new Error(`The module has no method ${apiName}.${methodName}.`);
-  const request = spec.args.length === 0 ? null : spec.args.map((type, index) => fromPlain(args[index] ?? null, type));
+  const signature = api?.methods[methodName];
+  if (!api || !signature) throw new Error(`The module has no method ${apiName}.${methodName}.`);
+  const request = signature.args.length === 0 ? null : signature.args.map((type, index) => fromPlain(args[index] ?? null, type));
   const encoded = api.codec.encodeMessage(request);
   const { bytes } = await sendRaw(channelName(api, methodName), encoded && [...encoded], engineId);
   return { bytes, reply: toPlain(api.codec.decodeMessage(bytes && Uint8Array.from(bytes))) };

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { DocsUserDataMessage } from "../src/app/docs_bridge/docs_messages";
 import { docsMessageCodec } from "../src/app/docs_bridge/docs_message_codec";
-import { DocsAppConfigHostApi, docsMainHostApiSpec } from "../src/app/docs_bridge/host_apis";
+import { DocsAppConfigHostApi, docsMainHostApiChannels } from "../src/app/docs_bridge/host_apis";
 import { createMessengerPair } from "../src/platform/host_channel/messenger_pair";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
@@ -56,7 +56,7 @@ describe("plain forms of channel values", () => {
   });
 
   it("take plainer forms where the type is known", () => {
-    const [purpose] = docsMainHostApiSpec.methods.selectSystemPicker.args;
+    const [purpose] = docsMainHostApiChannels.methods.selectSystemPicker.args;
     expect(String(fromPlain("UPLOAD", purpose))).toBe("SystemPickerPurpose.UPLOAD");
     expect(String(fromPlain({ $enum: "SystemPickerPurpose.OPEN" }))).toBe("SystemPickerPurpose.OPEN");
     expect(() => fromPlain("SIDEWAYS", purpose)).toThrow(/is no member of SystemPickerPurpose/);

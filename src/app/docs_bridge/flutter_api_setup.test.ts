@@ -60,8 +60,8 @@ afterEach(() => {
 describe("the module's handlers", () => {
   it("answer every method of every module API, with an error triple until its operation is provided", async () => {
     for (const api of MODULE_APIS) {
-      for (const [method, spec] of Object.entries(api.methods)) {
-        const args = spec.args.length === 0 ? null : spec.args.map(sampleOf);
+      for (const [method, signature] of Object.entries(api.methods)) {
+        const args = signature.args.length === 0 ? null : signature.args.map(sampleOf);
         const raw = await host.send(channelName(api, method), docsMessageCodec.encodeMessage(args));
         expect(docsMessageCodec.decodeMessage(raw)).toEqual(["error", `Error: ${api.apiName}.${method} has no operation yet.`, null]);
       }

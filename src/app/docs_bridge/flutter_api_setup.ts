@@ -1,11 +1,11 @@
 import { defaultBinaryMessenger } from "../../platform/engine_binding";
-import { OperationTable, setUpApiHandlers, type ApiSpec } from "../../platform/host_channel/channel_api";
+import { OperationTable, setUpApiHandlers, type ApiMethods } from "../../platform/host_channel/channel_api";
 import { logError } from "../core/logging";
 import {
-  docsFlutterApiSpec,
-  docsOfficeCallbackFlutterApiSpec,
-  docsRestfulApiCallFlutterApiSpec,
-  docsSaveAsFlutterApiSpec,
+  docsFlutterApiChannels,
+  docsOfficeCallbackFlutterApiChannels,
+  docsRestfulApiCallFlutterApiChannels,
+  docsSaveAsFlutterApiChannels,
 } from "./flutter_apis";
 
 // Registration of the handler sets that answer the host's calls. The handlers decode and check the
@@ -13,12 +13,12 @@ import {
 // table, which the code that owns the work fills. A method whose entry is still empty answers with
 // the error triple ["error", "Error: <API>.<method> has no operation yet.", null].
 
-export const docsFlutterApiOperations = new OperationTable(docsFlutterApiSpec);
-export const docsOfficeCallbackFlutterApiOperations = new OperationTable(docsOfficeCallbackFlutterApiSpec);
-export const docsRestfulApiCallFlutterApiOperations = new OperationTable(docsRestfulApiCallFlutterApiSpec);
-export const docsSaveAsFlutterApiOperations = new OperationTable(docsSaveAsFlutterApiSpec);
+export const docsFlutterApiOperations = new OperationTable(docsFlutterApiChannels);
+export const docsOfficeCallbackFlutterApiOperations = new OperationTable(docsOfficeCallbackFlutterApiChannels);
+export const docsRestfulApiCallFlutterApiOperations = new OperationTable(docsRestfulApiCallFlutterApiChannels);
+export const docsSaveAsFlutterApiOperations = new OperationTable(docsSaveAsFlutterApiChannels);
 
-function setUp<S extends ApiSpec>(table: OperationTable<S>): void {
+function setUp<S extends ApiMethods>(table: OperationTable<S>): void {
   setUpApiHandlers(table, defaultBinaryMessenger(), (problem) => logError(problem));
 }
 

@@ -7,7 +7,7 @@ import { DocsAccountDataMessage, DocsResultMessage, DocsUserDataMessage } from "
 
 const userData = DocsUserDataMessage.type;
 
-export const docsFlutterApiSpec = defineDocsApi("DocsFlutterApi", {
+export const docsFlutterApiChannels = defineDocsApi("DocsFlutterApi", {
   checkValidAccount: method([text], bool),
   getCurrentAccountData: method([], DocsAccountDataMessage.type),
   getCurrentAccountDataSync: method([], DocsAccountDataMessage.type),
@@ -17,7 +17,7 @@ export const docsFlutterApiSpec = defineDocsApi("DocsFlutterApi", {
   closeEmbedPdfIfOpen: method([], bool),
 });
 
-export const docsOfficeCallbackFlutterApiSpec = defineDocsApi("DocsOfficeCallbackFlutterApi", {
+export const docsOfficeCallbackFlutterApiChannels = defineDocsApi("DocsOfficeCallbackFlutterApi", {
   onOpenedDocument: method([text, userData], DocsResultMessage.type),
   onClosedDocument: method([text, userData], DocsResultMessage.type),
   onKeepAliveDocument: method([text, userData], DocsResultMessage.type),
@@ -31,19 +31,19 @@ export const docsOfficeCallbackFlutterApiSpec = defineDocsApi("DocsOfficeCallbac
   getFileLockId: method([text, text], optional(text)),
 });
 
-export const docsRestfulApiCallFlutterApiSpec = defineDocsApi("DocsRestfulApiCallFlutterApi", {
+export const docsRestfulApiCallFlutterApiChannels = defineDocsApi("DocsRestfulApiCallFlutterApi", {
   fetchFilesUploadFid: method([text, text, text, userData], DocsResultMessage.type),
   fetchFilesWrite: method([text, text, text, optional(bool), userData], DocsResultMessage.type),
 });
 
-export const docsSaveAsFlutterApiSpec = defineDocsApi("DocsSaveAsFlutterApi", {
+export const docsSaveAsFlutterApiChannels = defineDocsApi("DocsSaveAsFlutterApi", {
   navigateTo: method([text], VOID),
 });
 
 /** Every module API of the catalogue, for the host stand-in that calls them. */
 export const MODULE_APIS = [
-  docsFlutterApiSpec,
-  docsOfficeCallbackFlutterApiSpec,
-  docsRestfulApiCallFlutterApiSpec,
-  docsSaveAsFlutterApiSpec,
+  docsFlutterApiChannels,
+  docsOfficeCallbackFlutterApiChannels,
+  docsRestfulApiCallFlutterApiChannels,
+  docsSaveAsFlutterApiChannels,
 ] as const;

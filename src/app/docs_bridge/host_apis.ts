@@ -18,22 +18,22 @@ import {
 
 // The host's APIs that the module calls, method by method with argument and result types in order.
 
-export const docsAppConfigHostApiSpec = defineDocsApi("DocsAppConfigHostApi", {
+export const docsAppConfigHostApiChannels = defineDocsApi("DocsAppConfigHostApi", {
   getAppConfigInfo: method([], DocsAppConfig.type),
 });
 
-export const appUpdateApiSpec = defineDocsApi("AppUpdateApi", {
+export const appUpdateApiChannels = defineDocsApi("AppUpdateApi", {
   checkForUpdate: method([], AppUpdateInfoMessage.type),
 });
 
-export const docsHostApiSpec = defineDocsApi("DocsHostApi", {
+export const docsHostApiChannels = defineDocsApi("DocsHostApi", {
   updateIconBadgeNumber: method([int], VOID),
   saveTheme: method([DocsThemeMode.type], VOID),
   getLocalizedFontName: method([text], text),
   getUserFontPath: method([], text),
 });
 
-export const docsMainHostApiSpec = defineDocsApi("DocsMainHostApi", {
+export const docsMainHostApiChannels = defineDocsApi("DocsMainHostApi", {
   fileDownload: method([DocsFileMessage.type, text, text], DocsResultMessage.type),
   fileSend: method([DocsFileMessage.type, text, text], DocsResultMessage.type),
   fileConvertSend: method([DocsFileMessage.type, text, text, text, ConvertFileType.type], DocsResultMessage.type),
@@ -50,45 +50,45 @@ export const docsMainHostApiSpec = defineDocsApi("DocsMainHostApi", {
   handledApplinkInitUrl: method([], bool),
 });
 
-export const docsSaveAsHostApiSpec = defineDocsApi("DocsSaveAsHostApi", {
+export const docsSaveAsHostApiChannels = defineDocsApi("DocsSaveAsHostApi", {
   getSaveAsData: method([], optional(SaveAsDataMessage.type)),
   getRemovableStorageItems: method([], listOf(RemovableStorageItem.type)),
   createSystemPicker: method([text, text, optional(text)], DocsResultMessage.type),
   finishWithResult: method([DocsResultMessage.type, optional(DocsUserDataMessage.type)], VOID),
 });
 
-export const docsUploadHostApiSpec = defineDocsApi("DocsUploadHostApi", {
+export const docsUploadHostApiChannels = defineDocsApi("DocsUploadHostApi", {
   getUploadData: method([], optional(listOf(text))),
   // The second value is always sent as null; what the host makes of it is its own.
   finishWithResult: method([DocsResultMessage.type, anyValue], VOID),
 });
 
-export const embedPdfHostApiSpec = defineDocsApi("EmbedPdfHostApi", {
+export const embedPdfHostApiChannels = defineDocsApi("EmbedPdfHostApi", {
   launchSaveAs: method([text, text, text, text], EmbedPdfSaveAsResultMessage.type),
 });
 
 /** Every host API of the catalogue, for the host stand-in that answers them. */
 export const HOST_APIS = [
-  docsAppConfigHostApiSpec,
-  appUpdateApiSpec,
-  docsHostApiSpec,
-  docsMainHostApiSpec,
-  docsSaveAsHostApiSpec,
-  docsUploadHostApiSpec,
-  embedPdfHostApiSpec,
+  docsAppConfigHostApiChannels,
+  appUpdateApiChannels,
+  docsHostApiChannels,
+  docsMainHostApiChannels,
+  docsSaveAsHostApiChannels,
+  docsUploadHostApiChannels,
+  embedPdfHostApiChannels,
 ] as const;
 
-export const DocsAppConfigHostApi = defineHostApiClient(docsAppConfigHostApiSpec, defaultBinaryMessenger);
+export const DocsAppConfigHostApi = defineHostApiClient(docsAppConfigHostApiChannels, defaultBinaryMessenger);
 export type DocsAppConfigHostApi = InstanceType<typeof DocsAppConfigHostApi>;
-export const AppUpdateApi = defineHostApiClient(appUpdateApiSpec, defaultBinaryMessenger);
+export const AppUpdateApi = defineHostApiClient(appUpdateApiChannels, defaultBinaryMessenger);
 export type AppUpdateApi = InstanceType<typeof AppUpdateApi>;
-export const DocsHostApi = defineHostApiClient(docsHostApiSpec, defaultBinaryMessenger);
+export const DocsHostApi = defineHostApiClient(docsHostApiChannels, defaultBinaryMessenger);
 export type DocsHostApi = InstanceType<typeof DocsHostApi>;
-export const DocsMainHostApi = defineHostApiClient(docsMainHostApiSpec, defaultBinaryMessenger);
+export const DocsMainHostApi = defineHostApiClient(docsMainHostApiChannels, defaultBinaryMessenger);
 export type DocsMainHostApi = InstanceType<typeof DocsMainHostApi>;
-export const DocsSaveAsHostApi = defineHostApiClient(docsSaveAsHostApiSpec, defaultBinaryMessenger);
+export const DocsSaveAsHostApi = defineHostApiClient(docsSaveAsHostApiChannels, defaultBinaryMessenger);
 export type DocsSaveAsHostApi = InstanceType<typeof DocsSaveAsHostApi>;
-export const DocsUploadHostApi = defineHostApiClient(docsUploadHostApiSpec, defaultBinaryMessenger);
+export const DocsUploadHostApi = defineHostApiClient(docsUploadHostApiChannels, defaultBinaryMessenger);
 export type DocsUploadHostApi = InstanceType<typeof DocsUploadHostApi>;
-export const EmbedPdfHostApi = defineHostApiClient(embedPdfHostApiSpec, defaultBinaryMessenger);
+export const EmbedPdfHostApi = defineHostApiClient(embedPdfHostApiChannels, defaultBinaryMessenger);
 export type EmbedPdfHostApi = InstanceType<typeof EmbedPdfHostApi>;

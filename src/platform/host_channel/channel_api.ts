@@ -11,11 +11,11 @@ import { checkValue, type TypeOf, type WireType } from "./wire_types";
 export const VOID = Object.freeze({ kind: "void" as const });
 export type VoidResult = typeof VOID;
 
-export function isVoid(result: MethodSpec["result"]): result is VoidResult {
+export function isVoid(result: MethodSignature["result"]): result is VoidResult {
   return result === VOID;
 }
 
-export interface MethodSpec {
+export interface MethodSignature {
   readonly args: readonly WireType<any>[];
   readonly result: WireType<any> | VoidResult;
 }
@@ -27,13 +27,13 @@ export function method<const A extends readonly WireType<any>[], const R extends
   return { args, result };
 }
 
-export type ApiSpec = Readonly<Record<string, MethodSpec>>;
+export type ApiMethods = Readonly<Record<string, MethodSignature>>;
 
 type TypesOf<A extends readonly WireType<any>[]> = { -readonly [K in keyof A]: TypeOf<A[K]> };
-export type ArgsOf<M extends MethodSpec> = TypesOf<M["args"]>;
-export type ResultOf<M extends MethodSpec> = M["result"] extends WireType<infer T> ? T : void;
+export type ArgsOf<M extends MethodSignature> = TypesOf<M["args"]>;
+export type ResultOf<M extends MethodSignature> = M["result"] extends WireType<infer T> ? T : void;
 
-export interface ChannelApi<S extends ApiSpec = ApiSpec> {
+export interface ChannelApi<S extends ApiMethods = ApiMethods> {
   /** Channel names are prefix + API name + "." + method name (+ a client's suffix). */
   readonly channelPrefix: string;
   readonly apiName: string;
@@ -41,7 +41,7 @@ export interface ChannelApi<S extends ApiSpec = ApiSpec> {
   readonly methods: S;
 }
 
-export function defineChannelApi<const S extends ApiSpec>(
+export function defineChannelApi<const S extends ApiMethods>(
   channelPrefix: string,
   apiName: string,
   codec: MessageCodec,
@@ -63,10 +63,10 @@ async function callChannelMethod(
   messenger: BinaryMessenger,
   codec: MessageCodec,
   channel: string,
-  spec: MethodSpec,
+  signature: MethodSignature,
   args: readonly unknown[],
 ): Promise<unknown> {
-  const request = spec.args.length === 0 ? null : [...args];
+  const request = signature.args.length === 0 ? null : [...args];
   const reply = codec.decodeMessage(await messenger.send(channel, codec.encodeMessage(request)));
   if (reply === null) throw new PlatformError("channel-error", `Unable to establish connection on channel: "${channel}".`);
   if (!Array.isArray(reply)) throw new MessageCodecError(`The reply on channel "${channel}" is not a list.`);
@@ -77,24 +77,24 @@ async function callChannelMethod(
     }
     throw new PlatformError(code, message, details);
   }
-  const { result } = spec;
+  const { result } = signature;
   if (isVoid(result)) return undefined;
   const value = (reply[0] as unknown) ?? null;
   if (value === null && !result.nullable) throw new PlatformError("null-error", NULL_RESULT_MESSAGE);
   return checkValue(result, value, `The result on channel "${channel}"`);
 }
 
-export type HostApiClient<S extends ApiSpec> = {
+export type HostApiClient<S extends ApiMethods> = {
   readonly [K in keyof S]: (...args: ArgsOf<S[K]>) => Promise<ResultOf<S[K]>>;
 } & { readonly channelSuffix: string };
 
-export interface HostApiClass<S extends ApiSpec> {
+export interface HostApiClass<S extends ApiMethods> {
   /** A client is stateless apart from its suffix; callers make a fresh one per call. */
   new (messenger?: BinaryMessenger, channelSuffix?: string): HostApiClient<S>;
 }
 
 /** A client class with one method per declared method of the API. */
-export function defineHostApiClient<S extends ApiSpec>(api: ChannelApi<S>, defaultMessenger: () => BinaryMessenger): HostApiClass<S> {
+export function defineHostApiClient<S extends ApiMethods>(api: ChannelApi<S>, defaultMessenger: () => BinaryMessenger): HostApiClass<S> {
   class Client {
     readonly #messenger: BinaryMessenger;
 
@@ -106,10 +106,10 @@ export function defineHostApiClient<S extends ApiSpec>(api: ChannelApi<S>, defau
     }
 
     static {
-      for (const [methodName, spec] of Object.entries(api.methods)) {
+      for (const [methodName, signature] of Object.entries(api.methods)) {
         Object.defineProperty(Client.prototype, methodName, {
           value(this: Client, ...args: unknown[]) {
-            return callChannelMethod(this.#messenger, api.codec, channelName(api, methodName, this.channelSuffix), spec, args);
+            return callChannelMethod(this.#messenger, api.codec, channelName(api, methodName, this.channelSuffix), signature, args);
           },
         });
       }
@@ -121,11 +121,11 @@ export function defineHostApiClient<S extends ApiSpec>(api: ChannelApi<S>, defau
 
 // ---- The answering side ----
 
-export type Operation<M extends MethodSpec> = (...args: ArgsOf<M>) => ResultOf<M> | Promise<ResultOf<M>>;
-export type Operations<S extends ApiSpec> = { [K in keyof S]: Operation<S[K]> };
+export type Operation<M extends MethodSignature> = (...args: ArgsOf<M>) => ResultOf<M> | Promise<ResultOf<M>>;
+export type Operations<S extends ApiMethods> = { [K in keyof S]: Operation<S[K]> };
 
 /** The operations behind an API's handlers, filled in by the code that owns each one. */
-export class OperationTable<S extends ApiSpec> {
+export class OperationTable<S extends ApiMethods> {
   private operations: Partial<Operations<S>> = {};
 
   constructor(readonly api: ChannelApi<S>) {}
@@ -161,13 +161,13 @@ function encodeReply(codec: MessageCodec, reply: unknown[]): Uint8Array | null {
  * cannot be decoded, or that is not a list where arguments are expected, is reported and gets no
  * reply list; once the arguments are in hand every failure is answered with an error triple.
  */
-export function setUpApiHandlers<S extends ApiSpec>(
+export function setUpApiHandlers<S extends ApiMethods>(
   table: OperationTable<S>,
   messenger: BinaryMessenger,
   reportProblem: (problem: string) => void,
 ): void {
   const { api } = table;
-  for (const [methodName, spec] of Object.entries(api.methods) as Array<[keyof S & string, MethodSpec]>) {
+  for (const [methodName, signature] of Object.entries(api.methods) as Array<[keyof S & string, MethodSignature]>) {
     const channel = channelName(api, methodName);
     messenger.setMessageHandler(channel, async (message) => {
       let decoded: unknown;
@@ -177,17 +177,17 @@ export function setUpApiHandlers<S extends ApiSpec>(
         reportProblem(`Dropped a malformed message on ${channel}: ${String(error)}`);
         return null;
       }
-      if (spec.args.length > 0 && !Array.isArray(decoded)) {
+      if (signature.args.length > 0 && !Array.isArray(decoded)) {
         reportProblem(`Dropped a call on ${channel}: its message is not an argument list.`);
         return null;
       }
-      const list = spec.args.length > 0 ? (decoded as unknown[]) : [];
+      const list = signature.args.length > 0 ? (decoded as unknown[]) : [];
       try {
-        const args = spec.args.map((type, index) => checkValue(type, list[index], `Argument ${index + 1} for ${channel}`));
+        const args = signature.args.map((type, index) => checkValue(type, list[index], `Argument ${index + 1} for ${channel}`));
         const operation = table.operation(methodName) as ((...values: unknown[]) => unknown) | undefined;
         if (!operation) throw new Error(`${api.apiName}.${methodName} has no operation yet.`);
         const result = await operation(...args);
-        return encodeReply(api.codec, isVoid(spec.result) ? [] : [result]);
+        return encodeReply(api.codec, isVoid(signature.result) ? [] : [result]);
       } catch (error) {
         return encodeReply(api.codec, errorTriple(error));
       }

@@ -6,7 +6,7 @@ import { bool, bytes, text } from "../host_channel/wire_types";
 // The office-SDK plug-in: its channel API (plain standard codec, names without suffix) and the one
 // replaceable platform instance through which the module reaches it.
 
-export const qvrOfficeApiSpec = defineChannelApi("dev.flutter.pigeon.quorva_office_sdk_android.", "QvrOfficeApi", standardMessageCodec, {
+export const qvrOfficeApiChannels = defineChannelApi("dev.flutter.pigeon.quorva_office_sdk_android.", "QvrOfficeApi", standardMessageCodec, {
   openDocument: method([text, text, text], VOID),
   isOpenedDocument: method([text, text], bool),
   isSupportExtension: method([text], bool),
@@ -17,7 +17,7 @@ export const qvrOfficeApiSpec = defineChannelApi("dev.flutter.pigeon.quorva_offi
   installQvrData: method([], VOID),
 });
 
-export type QvrOfficePlatform = Omit<HostApiClient<typeof qvrOfficeApiSpec.methods>, "channelSuffix">;
+export type QvrOfficePlatform = Omit<HostApiClient<typeof qvrOfficeApiChannels.methods>, "channelSuffix">;
 
 const NOT_IMPLEMENTED = "platformVersion() has not been implemented.";
 
@@ -27,10 +27,10 @@ function notImplemented(): Promise<never> {
 
 /** The instance in place until the plug-in is registered: every operation fails. */
 const defaultPlatform: QvrOfficePlatform = Object.fromEntries(
-  Object.keys(qvrOfficeApiSpec.methods).map((name) => [name, notImplemented]),
+  Object.keys(qvrOfficeApiChannels.methods).map((name) => [name, notImplemented]),
 ) as unknown as QvrOfficePlatform;
 
-const QvrOfficeApi = defineHostApiClient(qvrOfficeApiSpec, () => {
+const QvrOfficeApi = defineHostApiClient(qvrOfficeApiChannels, () => {
   throw new Error("The office-SDK plug-in needs a messenger.");
 });
 
