@@ -1,9 +1,9 @@
-import type { DocsAppConfig } from "../src/app/core/app_env";
+import { DocsAppConfig } from "../src/app/docs_bridge/docs_messages";
 
 /** The device record the host answers; each value can be set from the host page's address. */
 export function appConfigFixture(params: URLSearchParams): DocsAppConfig {
   const text = (name: string, fallback: string) => params.get(name) ?? fallback;
-  return {
+  return new DocsAppConfig({
     osVersion: text("osVersion", "14"),
     osVersionNumber: Number(text("osVersionNumber", "34")),
     appId: text("appId", "com.quorva.docs"),
@@ -13,5 +13,5 @@ export function appConfigFixture(params: URLSearchParams): DocsAppConfig {
     appVersion: text("appVersion", "3.2.0"),
     applicationKeyword: text("applicationKeyword", "quorva-docs-android"),
     productFlavor: text("productFlavor", "prdDocs"),
-  };
+  });
 }

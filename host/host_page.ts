@@ -1,56 +1,74 @@
-import type { FrameEvent } from "../src/platform/host_channel/port_messenger";
-import { encodeAppConfigReply, GET_APP_CONFIG_INFO_CHANNEL } from "../src/app/docs_bridge/app_config_host_api";
+import { MODULE_APIS } from "../src/app/docs_bridge/flutter_apis";
+import { channelName, type ChannelApi } from "../src/platform/host_channel/channel_api";
 import { appConfigFixture } from "./app_config_fixture";
+import { HostAnswers, type AnswerOverride } from "./host_answers";
+import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
+import { MessageLog, type MessageLogEntry } from "./message_log";
+import { fromPlain, toPlain, type Plain } from "./plain_values";
 
 // The host stand-in: it plays the native host for development and end-to-end tests. It starts
-// engines, answers their host calls and keeps a log of every channel frame.
-
-export interface MessageLogEntry {
-  engineId: number;
-  direction: "in" | "out";
-  kind: "msg" | "reply";
-  id: number;
-  channel?: string;
-  bytes: number[] | null;
-  time: number;
-}
+// engines, answers their host calls, calls the module's APIs, and keeps a log of every channel frame.
+// The device record it answers is made of settings of this page's address.
 
 const params = new URLSearchParams(window.location.search);
 const device = document.getElementById("device")!;
+const panel = document.getElementById("side-panel")!;
 const engines: HostEngine[] = [];
-const messageLog: MessageLogEntry[] = [];
+const messageLog = new MessageLog();
+const answers = new HostAnswers(hostDefaults(() => appConfigFixture(params)));
 
-function recordFrame(engineId: number, { direction, frame }: FrameEvent): void {
-  messageLog.push({
-    engineId,
-    direction,
-    kind: frame.k,
-    id: frame.id,
-    channel: frame.k === "msg" ? frame.ch : undefined,
-    bytes: frame.data ? [...new Uint8Array(frame.data)] : null,
-    time: Date.now(),
-  });
-}
-
-function launch(entry = "main", file: EntryFileName = "main_prd_docs"): HostEngine {
+function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
     entry,
     file,
     container: device,
-    onFrame: recordFrame,
-    installHandlers(messenger) {
-      messenger.setMessageHandler(GET_APP_CONFIG_INFO_CHANNEL, () => encodeAppConfigReply(appConfigFixture(params)));
-    },
+    onFrame: (engineId, event) => messageLog.record(engineId, event),
+    installHandlers: (messenger) => answers.install(messenger, (problem) => console.warn(`[host] ${problem}`)),
   });
   engines.push(engine);
+  return engine.id;
+}
+
+/** Module calls go to the main engine, as the native host routes them; else to the given one. */
+function targetEngine(engineId?: number): HostEngine {
+  const engine = engineId === undefined ? (engines.find((candidate) => candidate.entry === "main") ?? engines.at(-1)) : engines.find((candidate) => candidate.id === engineId);
+  if (!engine) throw new Error("No engine to call.");
   return engine;
+}
+
+interface RawReply {
+  bytes: number[] | null;
+}
+
+async function sendRaw(channel: string, bytes: number[] | null, engineId?: number): Promise<RawReply> {
+  const engine = targetEngine(engineId);
+  await engine.connected;
+  const reply = await engine.messenger.send(channel, bytes && Uint8Array.from(bytes));
+  return { bytes: reply && [...reply] };
+}
+
+/** Calls a module API method with arguments in plain form; answers the reply bytes and list. */
+async function callModule(apiName: string, methodName: string, args: Plain[] = [], engineId?: number): Promise<RawReply & { reply: Plain }> {
+  const api: ChannelApi | undefined = MODULE_APIS.find((candidate) => candidate.apiName === apiName);
+  const signature = api?.methods[methodName];
+  if (!api || !signature) throw new Error(`The module has no method ${apiName}.${methodName}.`);
+  const request = signature.args.length === 0 ? null : signature.args.map((type, index) => fromPlain(args[index] ?? null, type));
+  const encoded = api.codec.encodeMessage(request);
+  const { bytes } = await sendRaw(channelName(api, methodName), encoded && [...encoded], engineId);
+  return { bytes, reply: toPlain(api.codec.decodeMessage(bytes && Uint8Array.from(bytes))) };
 }
 
 const hostStandIn = {
   launch,
   engines: () => engines.map(({ id, entry, file }) => ({ id, entry, file })),
-  messageLog: () => messageLog.slice(),
+  messageLog: (): MessageLogEntry[] => messageLog.all(),
+  clearMessageLog: () => messageLog.clear(),
+  /** Sets how the host answers one method, e.g. answer("DocsAppConfigHostApi", "getAppConfigInfo", {kind: "null"}). */
+  answer: (apiName: string, methodName: string, override: AnswerOverride) => answers.set(apiName, methodName, override),
+  resetAnswers: () => answers.reset(),
+  callModule,
+  sendRaw,
 };
 
 declare global {
@@ -60,6 +78,16 @@ declare global {
 }
 
 window.hostStandIn = hostStandIn;
+
+// The side panel lists the channel traffic, newest last.
+const logList = panel.appendChild(document.createElement("ol"));
+logList.className = "message-log";
+logList.setAttribute("aria-label", "Channel messages");
+messageLog.onEntry((entry) => {
+  const item = logList.appendChild(document.createElement("li"));
+  const arrow = entry.direction === "in" ? "engine → host" : "host → engine";
+  item.textContent = `${arrow} ${entry.kind} #${entry.id} ${entry.channel}${entry.decodeError ? " (undecodable)" : ""}`;
+});
 
 if (params.get("autostart") !== "false") {
   launch(params.get("entry") ?? "main", (params.get("file") as EntryFileName | null) ?? "main_prd_docs");

@@ -1,9 +1,10 @@
 import type { BinaryMessenger } from "./host_channel/binary_messenger";
 import { awaitHostPort } from "./host_channel/handshake";
 import { PortMessenger, type ProblemReporter } from "./host_channel/port_messenger";
+import { registerQvrOfficePlugin } from "./office_sdk/qvr_office_api";
 
-// The engine's binding to its host: one messenger per engine, connected once through the handshake.
-// Channel calls made before the host has answered wait for the port.
+// The engine's binding to its host: one messenger per engine, connected once through the handshake,
+// with the plug-ins registered on it. Channel calls made before the host has answered wait for the port.
 
 let messenger: PortMessenger | undefined;
 let overridden: BinaryMessenger | undefined;
@@ -19,6 +20,7 @@ export function ensureBinding(options: BindingOptions): BinaryMessenger {
   if (!messenger) {
     const created = new PortMessenger(options.reportProblem);
     messenger = created;
+    registerQvrOfficePlugin(created);
     void awaitHostPort(options.entry, options.hostOrigin).then((port) => created.attach(port));
   }
   return messenger;

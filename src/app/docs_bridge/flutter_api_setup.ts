@@ -1,8 +1,40 @@
-// Registration of the handler sets that answer the host's calls. Each is called once by the splash
-// initialisation and never fails; the handlers arrive with the channel layer.
+import { defaultBinaryMessenger } from "../../platform/engine_binding";
+import { OperationTable, setUpApiHandlers, type ApiMethods } from "../../platform/host_channel/channel_api";
+import { logError } from "../core/logging";
+import {
+  docsFlutterApiChannels,
+  docsOfficeCallbackFlutterApiChannels,
+  docsRestfulApiCallFlutterApiChannels,
+  docsSaveAsFlutterApiChannels,
+} from "./flutter_apis";
 
-export function setUpDocsFlutterApi(): void {}
+// Registration of the handler sets that answer the host's calls. The handlers decode and check the
+// arguments and encode the replies; the work behind each method is an entry of its API's operation
+// table, which the code that owns the work fills. A method whose entry is still empty answers with
+// the error triple ["error", "Error: <API>.<method> has no operation yet.", null].
 
-export function setUpDocsOfficeCallbackFlutterApi(): void {}
+export const docsFlutterApiOperations = new OperationTable(docsFlutterApiChannels);
+export const docsOfficeCallbackFlutterApiOperations = new OperationTable(docsOfficeCallbackFlutterApiChannels);
+export const docsRestfulApiCallFlutterApiOperations = new OperationTable(docsRestfulApiCallFlutterApiChannels);
+export const docsSaveAsFlutterApiOperations = new OperationTable(docsSaveAsFlutterApiChannels);
 
-export function setUpDocsRestfulApiCallFlutterApi(): void {}
+function setUp<S extends ApiMethods>(table: OperationTable<S>): void {
+  setUpApiHandlers(table, defaultBinaryMessenger(), (problem) => logError(problem));
+}
+
+export function setUpDocsFlutterApi(): void {
+  setUp(docsFlutterApiOperations);
+}
+
+export function setUpDocsOfficeCallbackFlutterApi(): void {
+  setUp(docsOfficeCallbackFlutterApiOperations);
+}
+
+export function setUpDocsRestfulApiCallFlutterApi(): void {
+  setUp(docsRestfulApiCallFlutterApiOperations);
+}
+
+/** Registered by the save-as start page after its first frame. */
+export function setUpDocsSaveAsFlutterApi(): void {
+  setUp(docsSaveAsFlutterApiOperations);
+}

@@ -2,7 +2,7 @@ import { AppEnv, Flavor, type DocsAppConfig } from "../core/app_env";
 import { ApiEnvironment, DocsApiConfig } from "../core/api/docs_api_config";
 import { initFirebase } from "../core/firebase_services";
 import { logDebug } from "../core/logging";
-import { DocsAppConfigHostApi } from "../docs_bridge/app_config_host_api";
+import { DocsAppConfigHostApi } from "../docs_bridge/host_apis";
 import { initMessaging } from "../notifications/messaging_start";
 import { installCrashErrorHook } from "./crash_error_hook";
 import { startUpPlatform } from "./start_up_platform";

@@ -10,7 +10,8 @@ import { AppEnv, Flavor } from "../core/app_env";
 import { DocsApiConfig } from "../core/api/docs_api_config";
 import { resetFirebaseServicesForTest } from "../core/firebase_services";
 import { serviceLocator } from "../core/service_locator";
-import { encodeAppConfigReply, GET_APP_CONFIG_INFO_CHANNEL } from "../docs_bridge/app_config_host_api";
+import { docsMessageCodec } from "../docs_bridge/docs_message_codec";
+import { DocsAppConfig } from "../docs_bridge/docs_messages";
 import { runMainApp } from "./start_apps";
 import { setStartUpPlatformForTest } from "./start_up_platform";
 
@@ -40,18 +41,20 @@ it("releases the first frame with a retry when the host does not answer, and sta
   expect(await screen.findByTestId("start-up-failure")).toBeTruthy();
   expect(screen.queryByTestId("docs-root")).toBeNull();
 
-  host.setMessageHandler(GET_APP_CONFIG_INFO_CHANNEL, () =>
-    encodeAppConfigReply({
-      osVersion: "14",
-      osVersionNumber: 34,
-      appId: null,
-      deviceId: null,
-      deviceModel: null,
-      deviceManufacturer: null,
-      appVersion: null,
-      applicationKeyword: null,
-      productFlavor: "prdDocs",
-    }),
+  host.setMessageHandler("dev.flutter.pigeon.quorvadocs.DocsAppConfigHostApi.getAppConfigInfo", () =>
+    docsMessageCodec.encodeMessage([
+      new DocsAppConfig({
+        osVersion: "14",
+        osVersionNumber: 34,
+        appId: "com.quorva.docs",
+        deviceId: "device-1",
+        deviceModel: "Phone",
+        deviceManufacturer: "Maker",
+        appVersion: "3.2.0",
+        applicationKeyword: "keyword",
+        productFlavor: "prdDocs",
+      }),
+    ]),
   );
   await userEvent.click(screen.getByRole("button", { name: "Retry" }));
   expect(await screen.findByTestId("docs-root")).toBeTruthy();

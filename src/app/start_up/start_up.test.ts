@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setBinaryMessengerForTest } from "../../platform/engine_binding";
 import { FakeFirebase } from "../../platform/firebase/fake_firebase";
 import { createMessengerPair } from "../../platform/host_channel/messenger_pair";
-import { AppEnv, Flavor, type DocsAppConfig } from "../core/app_env";
+import { AppEnv, Flavor } from "../core/app_env";
 import { DocsApiConfig } from "../core/api/docs_api_config";
 import { firebaseServices, resetFirebaseServicesForTest } from "../core/firebase_services";
 import { serviceLocator } from "../core/service_locator";
-import { encodeAppConfigReply, GET_APP_CONFIG_INFO_CHANNEL } from "../docs_bridge/app_config_host_api";
+import { docsMessageCodec } from "../docs_bridge/docs_message_codec";
+import { DocsAppConfig } from "../docs_bridge/docs_messages";
 import { describeAppConfig, startFirebase } from "./bootstrap";
 import { formatElapsed, splashInitialize } from "./splash_initialize";
 import { setStartUpPlatformForTest } from "./start_up_platform";
 
-const CONFIG: DocsAppConfig = {
+const CONFIG = new DocsAppConfig({
   osVersion: "14",
   osVersionNumber: 34,
   appId: "com.quorva.docs",
@@ -21,7 +22,7 @@ const CONFIG: DocsAppConfig = {
   appVersion: "3.2.0",
   applicationKeyword: "secret-keyword",
   productFlavor: "prdDocs",
-};
+});
 
 let firebase: FakeFirebase;
 let printed: string[];
@@ -30,7 +31,9 @@ beforeEach(() => {
   firebase = new FakeFirebase();
   setStartUpPlatformForTest({ firebase, ensureUiBinding: () => {} });
   const { engine, host } = createMessengerPair();
-  host.setMessageHandler(GET_APP_CONFIG_INFO_CHANNEL, () => encodeAppConfigReply(CONFIG));
+  host.setMessageHandler("dev.flutter.pigeon.quorvadocs.DocsAppConfigHostApi.getAppConfigInfo", () =>
+    docsMessageCodec.encodeMessage([CONFIG]),
+  );
   setBinaryMessengerForTest(engine);
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));

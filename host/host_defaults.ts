@@ -1,0 +1,119 @@
+import {
+  AppUpdateInfoMessage,
+  DocsResultMessage,
+  EmbedPdfSaveAsResultMessage,
+  RemovableStorageItem,
+  RemovableStorageType,
+  type DocsAppConfig,
+} from "../src/app/docs_bridge/docs_messages";
+import {
+  appUpdateApiChannels,
+  docsAppConfigHostApiChannels,
+  docsHostApiChannels,
+  docsMainHostApiChannels,
+  docsSaveAsHostApiChannels,
+  docsUploadHostApiChannels,
+  embedPdfHostApiChannels,
+} from "../src/app/docs_bridge/host_apis";
+import type { Operations } from "../src/platform/host_channel/channel_api";
+import { qvrOfficeApiChannels } from "../src/platform/office_sdk/qvr_office_api";
+
+// What the host stand-in answers when a test has not said otherwise: a device that does what it is
+// asked, and pickers the user leaves without choosing anything (an empty result map).
+
+export interface HostDefaults {
+  DocsAppConfigHostApi: Operations<typeof docsAppConfigHostApiChannels.methods>;
+  AppUpdateApi: Operations<typeof appUpdateApiChannels.methods>;
+  DocsHostApi: Operations<typeof docsHostApiChannels.methods>;
+  DocsMainHostApi: Operations<typeof docsMainHostApiChannels.methods>;
+  DocsSaveAsHostApi: Operations<typeof docsSaveAsHostApiChannels.methods>;
+  DocsUploadHostApi: Operations<typeof docsUploadHostApiChannels.methods>;
+  EmbedPdfHostApi: Operations<typeof embedPdfHostApiChannels.methods>;
+  QvrOfficeApi: Operations<typeof qvrOfficeApiChannels.methods>;
+}
+
+/** The office formats the stand-in editors open. */
+const OFFICE_EXTENSIONS = new Set([
+  "doc", "docx", "dot", "dotx", "rtf", "txt", "qwdt",
+  "xls", "xlsx", "xlt", "xltx", "xlsm", "csv", "cell", "qcdt",
+  "ppt", "pptx", "potx", "ppsx", "show", "qsdt",
+  "hwp", "hwt", "hwpx", "hwtx", "hml", "owpml", "dud",
+  "pdf",
+]);
+
+function resultMessage(entries: Record<string, unknown> = {}): DocsResultMessage {
+  return new DocsResultMessage({ result: new Map(Object.entries(entries)) });
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+export function hostDefaults(appConfig: () => DocsAppConfig): HostDefaults {
+  const appDir = () => `/data/user/0/${appConfig().appId}`;
+  const contentUri = (path: string) => `content://${appConfig().appId}.fileprovider/root${path}`;
+  const downloads = "/storage/emulated/0/Download";
+  return {
+    DocsAppConfigHostApi: {
+      getAppConfigInfo: appConfig,
+    },
+    AppUpdateApi: {
+      checkForUpdate: () => new AppUpdateInfoMessage({ updateCode: 0, latestVersion: appConfig().appVersion, isUpdateAvailable: false }),
+    },
+    DocsHostApi: {
+      updateIconBadgeNumber: () => {},
+      saveTheme: () => {},
+      getLocalizedFontName: (path) => baseName(path).replace(/\.[^.]*$/, ""),
+      getUserFontPath: () => `${appDir()}/files/fonts`,
+    },
+    DocsMainHostApi: {
+      fileDownload: (_file, _mimeType, displayName) =>
+        resultMessage({ result_key: true, filePath: `${downloads}/${displayName}`, documentUriStr: contentUri(`${downloads}/${displayName}`) }),
+      fileSend: () => resultMessage({ result_key: true }),
+      fileConvertSend: (_file, _mimeType, fileName, password, convertType) => {
+        const path = `${appDir()}/cache/converted/${fileName.replace(/\.[^.]*$/, "")}.${convertType.name === "PDF" ? "pdf" : "png"}`;
+        return resultMessage({ result_key: true, convertedFilePath: path, convertedFileUri: contentUri(path), password });
+      },
+      fileViewOtherApp: () => resultMessage({ result_key: true }),
+      copyLocalFileToCache: (_file, fileName) => resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
+      selectSystemPicker: () => resultMessage(),
+      selectMediaSystemPicker: () => resultMessage(),
+      selectFontSystemPicker: () => resultMessage(),
+      printPdf: () => true,
+      finishAffinityApp: () => {},
+      openAppNotificationSettings: () => {},
+      getApplinkInitUrl: () => null,
+      handledApplinkInitUrl: () => true,
+    },
+    DocsSaveAsHostApi: {
+      getSaveAsData: () => null,
+      getRemovableStorageItems: () => [
+        new RemovableStorageItem({
+          storageType: RemovableStorageType.deviceStorage,
+          displayName: "Internal storage",
+          detail: "/storage/emulated/0",
+        }),
+      ],
+      createSystemPicker: () => resultMessage(),
+      finishWithResult: () => {},
+    },
+    DocsUploadHostApi: {
+      getUploadData: () => null,
+      finishWithResult: () => {},
+    },
+    EmbedPdfHostApi: {
+      launchSaveAs: () => new EmbedPdfSaveAsResultMessage({ isSuccess: false }),
+    },
+    QvrOfficeApi: {
+      openDocument: () => {},
+      isOpenedDocument: () => false,
+      isSupportExtension: (extension) => OFFICE_EXTENSIONS.has(extension),
+      // The module asks only for extensions outside its own registry; an empty text means unknown.
+      getMimeType: () => "",
+      getBookMarkData: () => new Uint8Array(),
+      getUriUserFileProvider: (path) => contentUri(path),
+      isInstalledQvrData: () => true,
+      installQvrData: () => {},
+    },
+  };
+}

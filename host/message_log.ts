@@ -1,0 +1,71 @@
+import { docsMessageCodec } from "../src/app/docs_bridge/docs_message_codec";
+import { DOCS_CHANNEL_PREFIX } from "../src/app/docs_bridge/docs_channel_api";
+import type { FrameEvent } from "../src/platform/host_channel/port_messenger";
+import { standardMessageCodec, type MessageCodec } from "../src/platform/host_channel/standard_message_codec";
+import { toPlain, type Plain } from "./plain_values";
+
+// The log of every frame between the host and its engines, with the bytes as they travelled and their
+// decoded form. "in" frames come from an engine, "out" frames go to one.
+
+export interface MessageLogEntry {
+  engineId: number;
+  direction: "in" | "out";
+  kind: "msg" | "reply";
+  id: number;
+  /** For a reply, the channel of the call it answers. */
+  channel: string;
+  bytes: number[] | null;
+  /** A call's decoded argument list (null for a call without arguments). */
+  args?: Plain;
+  /** A reply's decoded list (null for a null frame). */
+  reply?: Plain;
+  decodeError?: string;
+  time: number;
+}
+
+function codecOf(channel: string): MessageCodec {
+  return channel.startsWith(DOCS_CHANNEL_PREFIX) ? docsMessageCodec : standardMessageCodec;
+}
+
+export class MessageLog {
+  private entries: MessageLogEntry[] = [];
+  /** The channel of each call in flight, by engine, direction of the call and id. */
+  private readonly callChannels = new Map<string, string>();
+  private readonly listeners = new Set<(entry: MessageLogEntry) => void>();
+
+  record(engineId: number, { direction, frame }: FrameEvent): void {
+    const callDirection = frame.k === "msg" ? direction : direction === "in" ? "out" : "in";
+    const key = `${engineId}:${callDirection}:${frame.id}`;
+    let channel: string;
+    if (frame.k === "msg") {
+      channel = frame.ch;
+      this.callChannels.set(key, channel);
+    } else {
+      channel = this.callChannels.get(key) ?? "";
+      this.callChannels.delete(key);
+    }
+    const bytes = frame.data ? new Uint8Array(frame.data) : null;
+    const entry: MessageLogEntry = { engineId, direction, kind: frame.k, id: frame.id, channel, bytes: bytes && [...bytes], time: Date.now() };
+    try {
+      const decoded = toPlain(codecOf(channel).decodeMessage(bytes));
+      if (frame.k === "msg") entry.args = decoded;
+      else entry.reply = decoded;
+    } catch (error) {
+      entry.decodeError = String(error);
+    }
+    this.entries.push(entry);
+    for (const listener of this.listeners) listener(entry);
+  }
+
+  all(): MessageLogEntry[] {
+    return this.entries.slice();
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  onEntry(listener: (entry: MessageLogEntry) => void): void {
+    this.listeners.add(listener);
+  }
+}

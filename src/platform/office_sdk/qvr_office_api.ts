@@ -1,0 +1,50 @@
+import type { BinaryMessenger } from "../host_channel/binary_messenger";
+import { defineChannelApi, defineHostApiClient, method, VOID, type HostApiClient } from "../host_channel/channel_api";
+import { standardMessageCodec } from "../host_channel/standard_message_codec";
+import { bool, bytes, text } from "../host_channel/wire_types";
+
+// The office-SDK plug-in: its channel API (plain standard codec, names without suffix) and the one
+// replaceable platform instance through which the module reaches it.
+
+export const qvrOfficeApiChannels = defineChannelApi("dev.flutter.pigeon.quorva_office_sdk_android.", "QvrOfficeApi", standardMessageCodec, {
+  openDocument: method([text, text, text], VOID),
+  isOpenedDocument: method([text, text], bool),
+  isSupportExtension: method([text], bool),
+  getMimeType: method([text], text),
+  getBookMarkData: method([text], bytes),
+  getUriUserFileProvider: method([text], text),
+  isInstalledQvrData: method([], bool),
+  installQvrData: method([], VOID),
+});
+
+export type QvrOfficePlatform = Omit<HostApiClient<typeof qvrOfficeApiChannels.methods>, "channelSuffix">;
+
+const NOT_IMPLEMENTED = "platformVersion() has not been implemented.";
+
+function notImplemented(): Promise<never> {
+  return Promise.reject(new Error(NOT_IMPLEMENTED));
+}
+
+/** The instance in place until the plug-in is registered: every operation fails. */
+const defaultPlatform: QvrOfficePlatform = Object.fromEntries(
+  Object.keys(qvrOfficeApiChannels.methods).map((name) => [name, notImplemented]),
+) as unknown as QvrOfficePlatform;
+
+const QvrOfficeApi = defineHostApiClient(qvrOfficeApiChannels, () => {
+  throw new Error("The office-SDK plug-in needs a messenger.");
+});
+
+let instance: QvrOfficePlatform = defaultPlatform;
+
+export function qvrOfficePlatform(): QvrOfficePlatform {
+  return instance;
+}
+
+export function setQvrOfficePlatform(platform: QvrOfficePlatform | undefined): void {
+  instance = platform ?? defaultPlatform;
+}
+
+/** The plug-in registration of an engine: installs the channel-backed instance. */
+export function registerQvrOfficePlugin(messenger: BinaryMessenger): void {
+  instance = new QvrOfficeApi(messenger);
+}
