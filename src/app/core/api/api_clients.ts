@@ -36,6 +36,8 @@ export function createHttpClient(options: ClientOptions): AxiosInstance {
     responseType: "json",
     adapter: fetchAdapter,
   });
+  // A client sends its own fixed headers only; without an accept header of its own, fetch's "*/*" goes.
+  delete client.defaults.headers.common.Accept;
   useInterceptors(client, options.interceptors ?? []);
   return client;
 }
