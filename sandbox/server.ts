@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
 import { RequestLog } from "./request_log";
+import { registerFaultRoutes } from "./routes/faults";
 import type { SeedOptions } from "./seed";
 
 export interface SandboxOptions {
@@ -77,6 +78,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     requests.clear();
     return { ok: true };
   });
+  registerFaultRoutes(app);
 
   await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
   const address = app.server.address();

@@ -1,6 +1,11 @@
 import axios, { type AxiosInstance } from "axios";
 import { serviceKey } from "../service_locator";
+import { accountsLogHooks } from "./accounts_log_hooks";
+import { AppLogInterceptor } from "./app_log_interceptor";
 import { DocsApiConfig } from "./docs_api_config";
+import { fetchAdapter } from "./fetch_adapter";
+import { useInterceptors, type HttpInterceptor } from "./http_interceptors";
+import { boundSessionHooks, currentSessionHook, fixedSessionHook } from "./session_header";
 
 /** An HTTP client kept with its base address; endpoint functions join the two themselves. */
 export interface ApiClient {
@@ -13,40 +18,58 @@ export type AccountsApiClient = ApiClient & { readonly kind: "accounts" };
 export type AssetStoreApiClient = ApiClient & { readonly kind: "assetStore" };
 
 const SECOND_MS = 1000;
+const JSON_ACCEPT = { accept: "application/json" };
 
 export interface ClientOptions {
   headers: Record<string, string>;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  interceptors?: readonly HttpInterceptor[];
 }
 
 export function createHttpClient(options: ClientOptions): AxiosInstance {
-  return axios.create({
+  const client = axios.create({
     baseURL: "",
     headers: options.headers,
-    timeout: options.connectTimeoutMs + options.receiveTimeoutMs,
+    connectTimeout: options.connectTimeoutMs,
+    receiveTimeout: options.receiveTimeoutMs,
     responseType: "json",
+    adapter: fetchAdapter,
   });
+  // A client sends its own fixed headers only; without an accept header of its own, fetch's "*/*" goes.
+  delete client.defaults.headers.common.Accept;
+  useInterceptors(client, options.interceptors ?? []);
+  return client;
 }
 
+function accountsHeaders(): Record<string, string> {
+  return { "x-qv-service-key": DocsApiConfig.instance.serviceKey, ...JSON_ACCEPT };
+}
+
+/** The registered drive client: the current account's session on every request. */
 export function buildDriveApiClient(): DriveApiClient {
-  const config = DocsApiConfig.instance;
   return {
     kind: "drive",
-    baseUrl: config.driveApiBaseUrl,
-    client: createHttpClient({ headers: { accept: "application/json" }, connectTimeoutMs: 5 * SECOND_MS, receiveTimeoutMs: 5 * SECOND_MS }),
+    baseUrl: DocsApiConfig.instance.driveApiBaseUrl,
+    client: createHttpClient({
+      headers: JSON_ACCEPT,
+      connectTimeoutMs: 5 * SECOND_MS,
+      receiveTimeoutMs: 5 * SECOND_MS,
+      interceptors: [AppLogInterceptor, currentSessionHook],
+    }),
   };
 }
 
+/** The registered accounts client; each endpoint sets its own session header. */
 export function buildAccountsApiClient(): AccountsApiClient {
-  const config = DocsApiConfig.instance;
   return {
     kind: "accounts",
-    baseUrl: config.accountsApiBaseUrl,
+    baseUrl: DocsApiConfig.instance.accountsApiBaseUrl,
     client: createHttpClient({
-      headers: { "x-qv-service-key": config.serviceKey, accept: "application/json" },
+      headers: accountsHeaders(),
       connectTimeoutMs: 5 * SECOND_MS,
       receiveTimeoutMs: 5 * SECOND_MS,
+      interceptors: [AppLogInterceptor, accountsLogHooks],
     }),
   };
 }
@@ -55,7 +78,49 @@ export function buildAssetStoreApiClient(apiKey: string): AssetStoreApiClient {
   return {
     kind: "assetStore",
     baseUrl: DocsApiConfig.instance.assetStoreBaseUrl,
-    client: createHttpClient({ headers: { "Api-Key": apiKey }, connectTimeoutMs: 5 * SECOND_MS, receiveTimeoutMs: 5 * SECOND_MS }),
+    client: createHttpClient({
+      headers: { "Api-Key": apiKey },
+      connectTimeoutMs: 5 * SECOND_MS,
+      receiveTimeoutMs: 5 * SECOND_MS,
+      interceptors: [AppLogInterceptor],
+    }),
+  };
+}
+
+/** A fresh accounts client for closing the account, whose last step may take minutes. */
+export function createAccountsHttpClient(): AccountsApiClient {
+  return {
+    kind: "accounts",
+    baseUrl: DocsApiConfig.instance.accountsApiBaseUrl,
+    client: createHttpClient({ headers: accountsHeaders(), connectTimeoutMs: 5 * SECOND_MS, receiveTimeoutMs: 300 * SECOND_MS }),
+  };
+}
+
+/** A drive client for one session (a document's own user), reporting its failures to `onError`. */
+export function newDriveServiceClient(sessionId: string, onError: (error: Error) => void): DriveApiClient {
+  return {
+    kind: "drive",
+    baseUrl: DocsApiConfig.instance.driveApiBaseUrl,
+    client: createHttpClient({
+      headers: JSON_ACCEPT,
+      connectTimeoutMs: 5 * SECOND_MS,
+      receiveTimeoutMs: 5 * SECOND_MS,
+      interceptors: [boundSessionHooks(sessionId, onError)],
+    }),
+  };
+}
+
+/** A drive client for download addresses and file bodies, patient enough for large files. */
+export function newDownloadServiceClient(sessionId: string): DriveApiClient {
+  return {
+    kind: "drive",
+    baseUrl: DocsApiConfig.instance.driveApiBaseUrl,
+    client: createHttpClient({
+      headers: JSON_ACCEPT,
+      connectTimeoutMs: 900 * SECOND_MS,
+      receiveTimeoutMs: 900 * SECOND_MS,
+      interceptors: [fixedSessionHook(sessionId)],
+    }),
   };
 }
 

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import type { AxiosResponse } from "axios";
+import { readResponseEnvelope } from "../../records/response_envelope";
+import { answerResponse } from "./answer_body";
+import { DocsApiException } from "./api_errors";
+import type { AnswerType } from "./api_response";
+import { ApiType, ResponseCode } from "./response_code";
+
+const response = (data: unknown) => ({ data }) as AxiosResponse;
+
+const listAnswer: AnswerType<{ code: string; list: unknown[] }> = {
+  apiType: ApiType.accountApi,
+  fromJson(json) {
+    const { code } = readResponseEnvelope(json);
+    const list = (json as { list?: unknown }).list;
+    if (!Array.isArray(list)) throw new TypeError('SharesContactsSearchGetResponse: "list" is required.');
+    return { code, list };
+  },
+};
+
+describe("readResponseEnvelope", () => {
+  it.each<[string, unknown, unknown]>([
+    ["code and reason", { code: "01.000", reason: "ok", data: 1 }, { code: "01.000", reason: "ok" }],
+    ["no reason", { code: "02.003" }, { code: "02.003", reason: null }],
+    ["a null reason", { code: "02.003", reason: null }, { code: "02.003", reason: null }],
+  ])("reads %s", (_name, json, envelope) => {
+    expect(readResponseEnvelope(json)).toEqual(envelope);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["no code", { reason: "x" }, '"code" must be a text, but the answer has none'],
+    ["a number for code", { code: 1 }, '"code" must be a text, but the answer has a number'],
+    ["a number for reason", { code: "01.000", reason: 3 }, '"reason" must be a text or null, but the answer has a number'],
+    ["a list", [{ code: "01.000" }], "the answer is a list, not a JSON object"],
+    ["a text", "<html>", "the answer is a string, not a JSON object"],
+    ["null", null, "the answer is null, not a JSON object"],
+  ])("fails on %s", (_name, json, message) => {
+    expect(() => readResponseEnvelope(json)).toThrow(message);
+  });
+});
+
+describe("answerResponse", () => {
+  it("decodes a success", () => {
+    expect(answerResponse(listAnswer, response({ code: "01.000", list: [] })).data).toEqual({ code: "01.000", list: [] });
+  });
+
+  it("fails with the refusal when a refusal's record does not read", () => {
+    const failure = (() => {
+      try {
+        answerResponse(listAnswer, response({ code: "02.011", reason: "disabled" }));
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(DocsApiException);
+    expect(failure).toMatchObject({ responseCode: ResponseCode.userIsDisabled, apiType: ApiType.accountApi, response: { code: "02.011", reason: "disabled" } });
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a success whose record does not read", { code: "01.000" }, '"list" is required'],
+    ["a missing body", "", "The answer has no body."],
+    ["a body that is no JSON object", "<html>", "not a JSON object"],
+  ])("fails on %s with the reader's error", (_name, body, message) => {
+    expect(() => answerResponse(listAnswer, response(body))).toThrow(message);
+  });
+});

@@ -1,0 +1,72 @@
+import type { AnswerRecord } from "./api_response";
+import type { ApiType, ResponseCode } from "./response_code";
+
+// The failure records of every service call. They are exceptions, as opposed to programming errors:
+// the normaliser passes them on and replaces anything else.
+
+export const NETWORK_CONNECTION_MESSAGE = "Please check your network connection and try again.";
+
+/** An expected failure of the module; also the plain exception that the normaliser gives. */
+export class AppException extends Error {
+  override name = "AppException";
+}
+
+/** The service answered with a result code other than "01.000". */
+export class DocsApiException extends AppException {
+  override name = "DocsApiException";
+
+  constructor(
+    readonly responseCode: ResponseCode,
+    readonly apiType: ApiType,
+    /** The decoded answer, or its code and reason alone when the rest of it did not read. */
+    readonly response: AnswerRecord,
+  ) {
+    super(`${responseCode.name} (${response.code}), ${apiType}`);
+  }
+}
+
+/** The text of an HTTP-client error, or the type of any other failure; never a request's data. */
+export function describeNetworkError(error: unknown): string {
+  if (error instanceof Error && (error as { isAxiosError?: boolean }).isAxiosError) return error.toString();
+  if (error === null || error === undefined) return String(error);
+  return (error as object).constructor?.name ?? typeof error;
+}
+
+/** The transport failed: a time-out, a broken or refused connection, an answer that did not read. */
+export class NetworkException extends AppException {
+  override name = "NetworkException";
+
+  constructor(readonly error: unknown) {
+    super(describeNetworkError(error));
+  }
+}
+
+/** There was no connection, so the request was not sent. */
+export class ConnectivityException extends AppException {
+  override name = "ConnectivityException";
+}
+
+/** The caller cancelled the request. */
+export class UserCancelException extends AppException {
+  override name = "UserCancelException";
+
+  constructor(readonly error: unknown) {
+    super(describeNetworkError(error));
+  }
+}
+
+export type ApiFailure = DocsApiException | NetworkException | ConnectivityException | UserCancelException;
+
+export function isApiFailure(error: unknown): error is ApiFailure {
+  return (
+    error instanceof DocsApiException ||
+    error instanceof NetworkException ||
+    error instanceof ConnectivityException ||
+    error instanceof UserCancelException
+  );
+}
+
+/** The text of a DocsApiException for logs: the service's reason, else the result code's own. */
+export function apiExceptionText(error: DocsApiException): string {
+  return error.response.reason ?? error.responseCode.reason;
+}

@@ -1,0 +1,67 @@
+import { hasNetworkConnection } from "../connectivity/has_network_connection";
+import { ConnectivityException, DocsApiException, NETWORK_CONNECTION_MESSAGE, NetworkException } from "./api_errors";
+import { ApiType, ResponseCode } from "./response_code";
+import { uiFeedback, type MessageText, type UiContext } from "./ui_feedback";
+
+// The user's text for every failure of a service call.
+
+/** A message key and its English text. */
+export type Message = readonly [key: string, english: string];
+
+export const NETWORK: Message = ["msg_retry_network_connection", NETWORK_CONNECTION_MESSAGE];
+const UNKNOWN: Message = ["msg_unknown_error", "An unknown error has occurred."];
+const NOT_ALLOWED: Message = ["failed_to_work", "This operation is not allowed."];
+
+const SESSION_EXPIRED: Message = ["msg_no_session_or_expired", "The session has expired. Please sign in again to continue."];
+const ACCOUNT_CHANGED: Message = [
+  "account_information_has_changed",
+  "You have been signed out because your account information has changed. Please sign in again to continue.",
+];
+
+export const TEMPORARY_ERROR: Message = ["msg_temporary_error", "A temporary error has occurred. Please try again later."];
+
+const BY_CODE: ReadonlyMap<ResponseCode, Message> = new Map<ResponseCode, Message>([
+  [ResponseCode.permissionDenied, ["msg_permission_denied", "Permission denied."]],
+  [ResponseCode.dateExpired, ["msg_date_expired", "The file or folder is not reachable.\nPlease check its validity period."]],
+  [ResponseCode.dateNotStarted, ["msg_date_expired", "The file or folder is not reachable.\nPlease check its validity period."]],
+  [ResponseCode.wrongId, ["msg_api_error_file_folder_not_found", "The request failed because the item could not be found."]],
+  [ResponseCode.freeSpaceExceeded, ["failed_disk_full", "Can't do the action because disk space is full."]],
+  [ResponseCode.wrongVersion, ["msg_version_not_found", "The selected version could not be found."]],
+  [ResponseCode.invalidFileName, ["msg_unsupported_characters", "The file/folder name contains unsupported characters."]],
+  [ResponseCode.fileLocked, ["msg_error_file_locked", "It is opened on another device."]],
+  [ResponseCode.searchToShortKeyword, ["search_error_keyword", "Please enter at least 2 characters."]],
+  [ResponseCode.accAccountApiFailed, TEMPORARY_ERROR],
+  [ResponseCode.fileNotShared, ["file_not_shared", "The file has not been shared."]],
+]);
+
+export function text(message: MessageText, [key, english]: Message): string {
+  return message(key, english);
+}
+
+export function apiExceptionMessage(context: Pick<UiContext, "message">, error: DocsApiException): string {
+  const { responseCode } = error;
+  if (responseCode === ResponseCode.noSession || responseCode === ResponseCode.wrongSession) {
+    return text(context.message, error.apiType === ApiType.driveApi ? SESSION_EXPIRED : ACCOUNT_CHANGED);
+  }
+  if (responseCode === ResponseCode.OK) return "";
+  const known = BY_CODE.get(responseCode);
+  if (known) return text(context.message, known);
+  return text(context.message, NOT_ALLOWED) + " (" + responseCode.code + ")";
+}
+
+export function apiErrorMessage(context: Pick<UiContext, "message">, error: unknown): string {
+  if (error instanceof NetworkException || error instanceof ConnectivityException) return text(context.message, NETWORK);
+  if (error instanceof DocsApiException) return apiExceptionMessage(context, error);
+  return text(context.message, UNKNOWN);
+}
+
+export function showNetworkErrorToast(context: Pick<UiContext, "message">): void {
+  uiFeedback().showToast(text(context.message, NETWORK));
+}
+
+/** Whether the device is online; when it is not, tells the user so while the screen is still shown. */
+export async function checkOnlineOrToast(context: UiContext): Promise<boolean> {
+  if (await hasNetworkConnection()) return true;
+  if (context.mounted) showNetworkErrorToast(context);
+  return false;
+}

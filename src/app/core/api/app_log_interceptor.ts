@@ -1,0 +1,30 @@
+import type { AxiosError } from "axios";
+import { hasNetworkConnection } from "../connectivity/has_network_connection";
+import { logDebug } from "../logging";
+import { ConnectivityException, NETWORK_CONNECTION_MESSAGE } from "./api_errors";
+import { HttpClientError } from "./http_client_error";
+import type { HttpInterceptor } from "./http_interceptors";
+import { redactedPath } from "./log_redaction";
+
+// The first interceptor of every registered client: no request leaves the device while it is offline,
+// and each request, answer and failure leaves one line in the log.
+
+export const AppLogInterceptor: HttpInterceptor = {
+  async onRequest(config) {
+    if (!(await hasNetworkConnection())) {
+      throw new HttpClientError("unknown", NETWORK_CONNECTION_MESSAGE, config, {
+        error: new ConnectivityException(NETWORK_CONNECTION_MESSAGE),
+        skipsErrorInterceptors: true,
+      });
+    }
+    logDebug("REQUEST[" + (config.method ?? "get").toUpperCase() + "] => PATH: " + redactedPath(config.url));
+    return config;
+  },
+  onResponse(response) {
+    logDebug("RESPONSE[" + response.status + "] => PATH: " + redactedPath(response.config.url));
+  },
+  onError(error) {
+    const { response, config } = error as Partial<AxiosError>;
+    logDebug("ERROR[" + (response?.status ?? "") + "] => PATH: " + redactedPath(config?.url));
+  },
+};

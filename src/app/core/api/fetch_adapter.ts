@@ -1,0 +1,130 @@
+import axios, { AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { HttpClientError, isTlsHandshakeFailure } from "./http_client_error";
+
+// The clients' transport: fetch, with two time-outs instead of axios's one. The connect time-out runs
+// from sending the request until the response's head arrives; the receive time-out is the longest
+// pause allowed between two pieces of the body, so a large download that keeps flowing never trips it.
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Milliseconds from sending the request to the response's head; 0 waits for ever. */
+    connectTimeout?: number;
+    /** Milliseconds allowed between two pieces of the response body; 0 waits for ever. */
+    receiveTimeout?: number;
+  }
+}
+
+type Phase = "connect" | "receive";
+
+function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+  const headers = AxiosHeaders.from(config.headers);
+  // fetch writes a multipart body's boundary into the content type itself.
+  if (typeof FormData !== "undefined" && config.data instanceof FormData) headers.delete("content-type");
+  return Object.fromEntries(Object.entries(headers.toJSON(true)).map(([name, value]) => [name, String(value)]));
+}
+
+function responseHeaders(response: Response): AxiosHeaders {
+  const headers = new AxiosHeaders();
+  response.headers.forEach((value, name) => headers.set(name, value));
+  return headers;
+}
+
+/** A short, secret-free description of a transport failure: its code or type, never its message. */
+function failureDetail(error: unknown): string {
+  const cause = (error as { cause?: { code?: unknown; name?: unknown } } | undefined)?.cause;
+  const code = (error as { code?: unknown } | undefined)?.code ?? cause?.code ?? cause?.name;
+  return typeof code === "string" ? ` (${code})` : "";
+}
+
+async function readBody(response: Response, config: InternalAxiosRequestConfig, onPiece: () => void): Promise<unknown> {
+  const pieces: Uint8Array[] = [];
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      pieces.push(value);
+      onPiece();
+    }
+  }
+  if (config.responseType === "arraybuffer") return new Blob(pieces as BlobPart[]).arrayBuffer();
+  if (config.responseType === "blob") return new Blob(pieces as BlobPart[], { type: response.headers.get("content-type") ?? "" });
+  const decoder = new TextDecoder();
+  return pieces.map((piece) => decoder.decode(piece, { stream: true })).join("") + decoder.decode();
+}
+
+export const fetchAdapter: AxiosAdapter = async (config) => {
+  const callerSignal = config.signal as AbortSignal | undefined;
+  if (callerSignal?.aborted) throw new CanceledError(undefined, config);
+
+  const controller = new AbortController();
+  const abortByCaller = () => controller.abort();
+  callerSignal?.addEventListener?.("abort", abortByCaller);
+
+  let phase: Phase = "connect";
+  let timedOut: Phase | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limits: Record<Phase, number> = { connect: config.connectTimeout ?? 0, receive: config.receiveTimeout ?? 0 };
+  const arm = () => {
+    clearTimeout(timer);
+    const limit = limits[phase];
+    if (limit > 0) {
+      timer = setTimeout(() => {
+        timedOut = phase;
+        controller.abort();
+      }, limit);
+    }
+  };
+
+  const failure = (error: unknown): Error => {
+    if (timedOut === "connect") {
+      return new HttpClientError("connectionTimeout", `The connection took longer than ${limits.connect} ms and was aborted.`, config, { error });
+    }
+    if (timedOut === "receive") {
+      return new HttpClientError("receiveTimeout", `The answer paused for longer than ${limits.receive} ms and was aborted.`, config, { error });
+    }
+    if (callerSignal?.aborted) return new CanceledError(undefined, config);
+    if (isTlsHandshakeFailure(error)) {
+      return new HttpClientError("unknown", "The secure connection could not be set up" + failureDetail(error) + ".", config, { error });
+    }
+    const during = phase === "connect" ? "The connection failed" : "The connection broke while the answer arrived";
+    return new HttpClientError("connectionError", during + failureDetail(error) + ".", config, { error });
+  };
+
+  try {
+    arm();
+    let fetched: Response;
+    try {
+      fetched = await fetch(axios.getUri(config), {
+        method: (config.method ?? "get").toUpperCase(),
+        headers: requestHeaders(config),
+        body: config.data as BodyInit | null | undefined,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      throw failure(error);
+    }
+    phase = "receive";
+    arm();
+    let data: unknown;
+    try {
+      data = await readBody(fetched, config, arm);
+    } catch (error) {
+      throw failure(error);
+    }
+    const response: AxiosResponse = {
+      data,
+      status: fetched.status,
+      statusText: fetched.statusText,
+      headers: responseHeaders(fetched),
+      config,
+      request: { url: fetched.url },
+    };
+    const validateStatus = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    if (validateStatus(fetched.status)) return response;
+    throw new HttpClientError("badResponse", `The service answered with status ${fetched.status}.`, config, { response });
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener?.("abort", abortByCaller);
+  }
+};

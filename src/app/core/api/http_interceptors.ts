@@ -1,0 +1,34 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { HttpClientError } from "./http_client_error";
+
+// One interceptor's three hooks. A hook that sees a response or an error only looks; the value
+// passes on unchanged.
+
+export interface HttpInterceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): void;
+  onError?(error: unknown): void;
+}
+
+/**
+ * Adds the interceptors so that each hook runs in the listed order. axios runs request hooks
+ * last-added first, so those are added in reverse.
+ */
+export function useInterceptors(client: AxiosInstance, interceptors: readonly HttpInterceptor[]): void {
+  for (const interceptor of [...interceptors].reverse()) {
+    if (interceptor.onRequest) client.interceptors.request.use((config) => interceptor.onRequest!(config));
+  }
+  for (const interceptor of interceptors) {
+    client.interceptors.response.use(
+      (response) => {
+        interceptor.onResponse?.(response);
+        return response;
+      },
+      (error: unknown) => {
+        const refusedBeforeSending = error instanceof HttpClientError && error.skipsErrorInterceptors;
+        if (!refusedBeforeSending) interceptor.onError?.(error);
+        return Promise.reject(error);
+      },
+    );
+  }
+}

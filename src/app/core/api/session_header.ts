@@ -1,0 +1,47 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { CurrentAccountHolder } from "../account/current_account_holder";
+import { logDebug } from "../logging";
+import type { HttpInterceptor } from "./http_interceptors";
+import { redactedPath, redactedSessionId } from "./log_redaction";
+
+// The drive service reads the session from one header. Each hook replaces whatever value a request
+// already carried, so a request never travels with two sessions.
+
+export const DRIVE_SESSION_HEADER = "x-tovrex-mapi-sid";
+
+export function setSessionHeader(config: InternalAxiosRequestConfig, sessionId: string): InternalAxiosRequestConfig {
+  config.headers.delete(DRIVE_SESSION_HEADER);
+  config.headers.set(DRIVE_SESSION_HEADER, sessionId);
+  return config;
+}
+
+function logSessionUse(sessionId: string, config: InternalAxiosRequestConfig): void {
+  logDebug("Request Use - SID : " + redactedSessionId(sessionId) + " \n Path : " + redactedPath(config.url));
+}
+
+/** The registered drive client's hook: the current account's session, or "" when nobody is signed in. */
+export const currentSessionHook: HttpInterceptor = {
+  onRequest(config) {
+    const sessionId = CurrentAccountHolder.account?.sessionId ?? "";
+    logSessionUse(sessionId, config);
+    return setSessionHeader(config, sessionId);
+  },
+};
+
+/** A client bound to one session, whose failures are also reported to its owner. */
+export function boundSessionHooks(sessionId: string, onError: (error: Error) => void): HttpInterceptor {
+  return {
+    onRequest(config) {
+      logSessionUse(sessionId, config);
+      return setSessionHeader(config, sessionId);
+    },
+    onError(error) {
+      onError(new Error("error! " + ((error as { message?: string }).message ?? String(error))));
+    },
+  };
+}
+
+/** The download client's hook: the session only, without a log line per piece of a transfer. */
+export function fixedSessionHook(sessionId: string): HttpInterceptor {
+  return { onRequest: (config) => setSessionHeader(config, sessionId) };
+}

@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CurrentAccountHolder } from "../account/current_account_holder";
+import type { DocsAccount } from "../account/docs_account";
+import { ConnectivityException, DocsApiException, NetworkException } from "./api_errors";
+import { ApiType, ResponseCode } from "./response_code";
+import { confirmSignOut, removePushTokenWithRetry, showSignOutResult, type DialogChoice, type SignOutServices } from "./sign_out_flow";
+import { consoleUiFeedback, englishMessages, setUiFeedback, uiFeedback, type ChoiceDialog, type MessageDialog, type UiContext } from "./ui_feedback";
+
+const account: DocsAccount = {
+  sessionId: "sid-1",
+  email: "demo@quorva.test",
+  accountType: null,
+  billingType: null,
+  userName: null,
+  niceCertFlag: null,
+  userId: null,
+};
+const refusal = (member: ResponseCode) => new DocsApiException(member, ApiType.driveApi, { code: member.code });
+const NETWORK_TEXT = "Please check your network connection and try again.";
+const TEMPORARY_TEXT = "A temporary error has occurred. Please try again later.";
+
+/** A screen with a scripted user: the answers to message dialogs in turn, and one choice. */
+class ScriptedScreen {
+  readonly events: string[] = [];
+  readonly context: { mounted: boolean; message: UiContext["message"] } = { mounted: true, message: englishMessages };
+  retries: boolean[] = [];
+  choice: DialogChoice | null = null;
+  choiceDialog?: ChoiceDialog<DialogChoice>;
+
+  install(): void {
+    let showing = false;
+    setUiFeedback({
+      showToast: (message) => void this.events.push("toast: " + message),
+      showMessageDialog: async (dialog: MessageDialog) => {
+        this.events.push(`dialog: ${dialog.message} [${dialog.positiveLabel}]`);
+        return this.retries.shift() ?? false;
+      },
+      showChoiceDialog: async <C,>(dialog: ChoiceDialog<C>) => {
+        this.choiceDialog = dialog as unknown as ChoiceDialog<DialogChoice>;
+        return this.choice as C | null;
+      },
+      progressDialog: () => ({
+        get showing() {
+          return showing;
+        },
+        show: () => {
+          showing = true;
+          this.events.push("progress shown");
+        },
+        dismiss: () => {
+          showing = false;
+          this.events.push("progress dismissed");
+        },
+      }),
+    });
+  }
+}
+
+function services(screen: ScriptedScreen, pushResults: unknown[], logout: unknown = null): SignOutServices {
+  return {
+    deletePushToken: vi.fn(async () => {
+      screen.events.push("push token removal");
+      const result = pushResults.shift() ?? null;
+      if (result) throw result;
+    }),
+    clearLoginAccount: vi.fn(async () => void screen.events.push("login account cleared")),
+    requestLogout: vi.fn(async (sessionId: string) => {
+      screen.events.push("logout " + sessionId);
+      if (logout) throw logout;
+    }),
+    removeAccountFromDevice: vi.fn(async (removed: DocsAccount) => void screen.events.push("removed " + removed.email)),
+    logEvent: vi.fn((name: string) => void screen.events.push("event " + name)),
+  };
+}
+
+let screen: ScriptedScreen;
+
+beforeEach(() => {
+  screen = new ScriptedScreen();
+  screen.install();
+});
+
+afterEach(() => {
+  setUiFeedback(consoleUiFeedback);
+  CurrentAccountHolder.clear();
+});
+
+const progress = () => uiFeedback().progressDialog();
+
+describe("removePushTokenWithRetry", () => {
+  it.each<[string, unknown]>([
+    ["success", null],
+    ["an ended session", refusal(ResponseCode.wrongState)],
+    ["a failed identity check", refusal(ResponseCode.niceidFailedToCertification)],
+    ["another refusal", refusal(ResponseCode.wrongId)],
+    ["a transport failure", new NetworkException(new Error("x"))],
+  ])("goes on without a retry after %s", async (_name, result) => {
+    const action = vi.fn(async () => void screen.events.push("action"));
+    await removePushTokenWithRetry(screen.context, progress(), action, services(screen, [result]));
+    expect(screen.events).toEqual(["progress shown", "push token removal", "action", "progress dismissed"]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["an internal server error", refusal(ResponseCode.internalServerError), TEMPORARY_TEXT],
+    ["a failed account server", refusal(ResponseCode.accAccountApiFailed), TEMPORARY_TEXT],
+    ["no connection", new ConnectivityException(NETWORK_TEXT), NETWORK_TEXT],
+  ])("offers a retry after %s and starts again when taken", async (_name, failure, text) => {
+    screen.retries = [true];
+    const action = vi.fn(async () => void screen.events.push("action"));
+    await removePushTokenWithRetry(screen.context, progress(), action, services(screen, [failure, null]));
+    expect(screen.events).toEqual([
+      "progress shown",
+      "push token removal",
+      "progress dismissed",
+      `dialog: ${text} [Retry]`,
+      "progress shown",
+      "push token removal",
+      "action",
+      "progress dismissed",
+    ]);
+  });
+
+  it("signs nobody out when the retry is declined", async () => {
+    const action = vi.fn();
+    await removePushTokenWithRetry(screen.context, progress(), action, services(screen, [refusal(ResponseCode.internalServerError)]));
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.events.at(-1)).toBe(`dialog: ${TEMPORARY_TEXT} [Retry]`);
+  });
+
+  it("only dismisses the progress when the screen went away meanwhile", async () => {
+    const action = vi.fn();
+    const deps = services(screen, []);
+    deps.deletePushToken = async () => {
+      screen.context.mounted = false;
+      throw new ConnectivityException(NETWORK_TEXT);
+    };
+    await removePushTokenWithRetry(screen.context, progress(), action, deps);
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.events).toEqual(["progress shown", "progress dismissed"]);
+  });
+
+  it("dismisses the progress when the action fails, and passes the failure on", async () => {
+    const action = vi.fn(async () => Promise.reject(new Error("store locked")));
+    await expect(removePushTokenWithRetry(screen.context, progress(), action, services(screen, []))).rejects.toThrow("store locked");
+    expect(screen.events.at(-1)).toBe("progress dismissed");
+  });
+});
+
+describe("showSignOutResult", () => {
+  it("signs out but keeps the account on the device for a quick sign-in", async () => {
+    const deps = services(screen, []);
+    expect(await showSignOutResult(screen.context, account, "logout", deps)).toBe(true);
+    expect(screen.events).toEqual(["progress shown", "push token removal", "login account cleared", "progress dismissed"]);
+    expect(deps.requestLogout).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ["the service signs out", null, ["removed demo@quorva.test"]],
+    ["the session had already ended", refusal(ResponseCode.noMatchSessionInfo), ["removed demo@quorva.test"]],
+    ["the service refuses", refusal(ResponseCode.internalServerError), ["toast: This operation is not allowed. (01.001)"]],
+    [
+      "the service cannot be reached",
+      new NetworkException(new Error("x")),
+      [
+        "removed demo@quorva.test",
+        "toast: The account was removed from this device, but the service could not be reached. The session may still be active there.",
+      ],
+    ],
+  ])("removes the account from the device when %s", async (_name, logout, outcome) => {
+    expect(await showSignOutResult(screen.context, account, "delete", services(screen, [], logout))).toBe(true);
+    expect(screen.events).toEqual(["event mobile_delete_account", "progress shown", "push token removal", "logout sid-1", ...outcome, "progress dismissed"]);
+  });
+
+  it.each([["cancel" as const], [null]])("does nothing for %s", async (choice) => {
+    expect(await showSignOutResult(screen.context, account, choice, services(screen, []))).toBe(false);
+    expect(screen.events).toEqual([]);
+  });
+});
+
+describe("confirmSignOut", () => {
+  it("asks with the three choices and acts on the one taken", async () => {
+    CurrentAccountHolder.set(account);
+    screen.choice = "logout";
+    expect(await confirmSignOut(screen.context, services(screen, []))).toBe(true);
+    expect(screen.choiceDialog).toEqual({
+      title: "Are you sure you want to log out?",
+      message: "If you no longer sign in on this device, please unlink your quick account.",
+      options: [
+        { label: "Stay signed in with Quick Account", choice: "logout" },
+        { label: "Remove account from this device", choice: "delete", negative: true },
+        { label: "Cancel", choice: "cancel" },
+      ],
+    });
+    expect(screen.events).toContain("login account cleared");
+  });
+
+  it("needs a current account", async () => {
+    screen.choice = "delete";
+    expect(await confirmSignOut(screen.context, services(screen, []))).toBe(false);
+    expect(screen.choiceDialog).toBeUndefined();
+  });
+});

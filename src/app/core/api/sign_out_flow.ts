@@ -1,0 +1,133 @@
+import { CurrentAccountHolder } from "../account/current_account_holder";
+import type { DocsAccount } from "../account/docs_account";
+import { ConnectivityException, DocsApiException } from "./api_errors";
+import { apiErrorMessage, NETWORK, TEMPORARY_ERROR, text, type Message } from "./api_messages";
+import { isSessionEndedCode, ResponseCode } from "./response_code";
+import { uiFeedback, type ProgressDialog, type UiContext } from "./ui_feedback";
+
+// Signing out from the account menu. The device's push registration is removed first, with a retry
+// offered where the failure is likely to pass; then the account is signed out or removed.
+
+export type DialogChoice = "logout" | "delete" | "cancel";
+
+/** What the sign-out needs of the stores, the service and analytics. */
+export interface SignOutServices {
+  /** Removes the device's push registration; fails with the failure records. */
+  deletePushToken(): Promise<void>;
+  /** Deletes the stored login account and clears the current one. */
+  clearLoginAccount(): Promise<void>;
+  /** Ends the session on the accounts service; fails with the failure records. */
+  requestLogout(sessionId: string): Promise<unknown>;
+  /** Deletes the account's data and the account itself from the device. */
+  removeAccountFromDevice(account: DocsAccount): Promise<void>;
+  logEvent(name: string): void;
+}
+
+const SESSION_MAY_REMAIN: Message = [
+  "msg_sign_out_server_unconfirmed",
+  "The account was removed from this device, but the service could not be reached. The session may still be active there.",
+];
+
+/** The text of the retry offer for a failed removal of the push registration, or null: go on. */
+function retryOffer(failure: unknown): Message | null {
+  if (failure instanceof DocsApiException) {
+    const { responseCode } = failure;
+    return responseCode === ResponseCode.internalServerError || responseCode === ResponseCode.accAccountApiFailed ? TEMPORARY_ERROR : null;
+  }
+  return failure instanceof ConnectivityException ? NETWORK : null;
+}
+
+export async function removePushTokenWithRetry(
+  context: UiContext,
+  progress: ProgressDialog,
+  action: () => Promise<unknown>,
+  services: Pick<SignOutServices, "deletePushToken">,
+): Promise<void> {
+  for (;;) {
+    if (!progress.showing) progress.show();
+    let failure: unknown = null;
+    try {
+      await services.deletePushToken();
+    } catch (error) {
+      failure = error;
+    }
+    if (!context.mounted) {
+      progress.dismiss();
+      return;
+    }
+    const offer = retryOffer(failure);
+    if (!offer) {
+      try {
+        await action();
+      } finally {
+        progress.dismiss();
+      }
+      return;
+    }
+    progress.dismiss();
+    const retry = await uiFeedback().showMessageDialog({
+      message: text(context.message, offer),
+      positiveLabel: context.message("msg_retry", "Retry"),
+    });
+    if (!retry) return;
+  }
+}
+
+/**
+ * Ends the session on the service and removes the account. A session the service no longer knows is
+ * as good as ended; when the service cannot be reached the account still leaves the device, and the
+ * user learns that the session may live on there.
+ */
+async function signOutAndRemove(context: UiContext, account: DocsAccount, services: SignOutServices): Promise<void> {
+  try {
+    await services.requestLogout(account.sessionId);
+  } catch (error) {
+    if (error instanceof DocsApiException) {
+      if (isSessionEndedCode(error.responseCode)) {
+        await services.removeAccountFromDevice(account);
+      } else if (context.mounted) {
+        uiFeedback().showToast(apiErrorMessage(context, error));
+      }
+      return;
+    }
+    await services.removeAccountFromDevice(account);
+    if (context.mounted) uiFeedback().showToast(text(context.message, SESSION_MAY_REMAIN));
+    return;
+  }
+  await services.removeAccountFromDevice(account);
+}
+
+export async function showSignOutResult(
+  context: UiContext,
+  account: DocsAccount,
+  choice: DialogChoice | null,
+  services: SignOutServices,
+): Promise<boolean> {
+  if (choice === "logout") {
+    await removePushTokenWithRetry(context, uiFeedback().progressDialog(), () => services.clearLoginAccount(), services);
+    return true;
+  }
+  if (choice === "delete") {
+    services.logEvent("mobile_delete_account");
+    await removePushTokenWithRetry(context, uiFeedback().progressDialog(), () => signOutAndRemove(context, account, services), services);
+    return true;
+  }
+  return false;
+}
+
+/** Asks how to sign out the current account, and does it. */
+export async function confirmSignOut(context: UiContext, services: SignOutServices): Promise<boolean> {
+  const account = CurrentAccountHolder.account;
+  if (!account) return false;
+  const message = context.message;
+  const choice = await uiFeedback().showChoiceDialog<DialogChoice>({
+    title: message("logout_msg", "Are you sure you want to log out?"),
+    message: message("remove_quick_account", "If you no longer sign in on this device, please unlink your quick account."),
+    options: [
+      { label: message("logout_quick_account", "Stay signed in with Quick Account"), choice: "logout" },
+      { label: message("remove_account_device", "Remove account from this device"), choice: "delete", negative: true },
+      { label: message("cancel", "Cancel"), choice: "cancel" },
+    ],
+  });
+  return showSignOutResult(context, account, choice, services);
+}
