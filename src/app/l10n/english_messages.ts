@@ -328,6 +328,7 @@ export const englishTexts = {
   msg_lockfile_open_readonly: "The document is locked and opens in read-only mode.",
   msg_login_failed: "Sign in failed.",
   msg_logout_failed: "Sign out failed.",
+  msg_sign_out_server_unconfirmed: "The account was removed from this device, but the service could not be reached. The session may still be active there.",
   msg_no_connection_internet: "Check your internet connection.",
   msg_no_session_or_expired: "The session has expired. Please sign in again to continue.",
   msg_oauth_sign_in_canceled: (provider: string) => `Sign in with ${provider} canceled.`,

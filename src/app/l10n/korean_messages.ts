@@ -321,6 +321,7 @@ function koreanTexts(): KoreanTexts {
     msg_lockfile_open_readonly: "문서가 잠겨 있어 읽기 전용으로 열립니다.",
     msg_login_failed: "로그인하지 못했습니다.",
     msg_logout_failed: "로그아웃하지 못했습니다.",
+    msg_sign_out_server_unconfirmed: "이 기기에서 계정을 삭제했지만 서비스에 연결하지 못했습니다. 서비스의 세션이 아직 유지되고 있을 수 있습니다.",
     msg_no_connection_internet: "인터넷 연결을 확인하세요.",
     msg_no_session_or_expired: "세션이 만료되었습니다. 계속하려면 다시 로그인해 주세요.",
     msg_oauth_sign_in_canceled: (provider: string) => `${provider} 계정으로 로그인 취소`,
