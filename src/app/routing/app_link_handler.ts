@@ -1,0 +1,90 @@
+import type { BinaryMessenger } from "../../platform/host_channel/binary_messenger";
+import { EventChannel, type EventSubscription } from "../../platform/host_channel/event_channel";
+import { logInfo } from "../core/logging";
+
+export const APP_LINK_EVENT_CHANNEL = "com.example.quorvadocs.eventchannel/applink";
+
+export type ShareEntryMethod = "url" | "email";
+
+export interface AppLinkDeps {
+  /** The host's launch address, once; none after it was marked handled. */
+  getApplinkInitUrl(): Promise<string | null>;
+  handledApplinkInitUrl(): Promise<boolean>;
+  openSharedItem(fileId: string, method: ShareEntryMethod): Promise<void>;
+  /** Origins and schemes a link may come from: the service's web site and the app's own scheme. */
+  trustedWebOrigin: string;
+  appScheme: string;
+  messenger: BinaryMessenger;
+}
+
+// Ids are plain tokens; anything else in a link is refused rather than handed on.
+const FILE_ID_PATTERN = /^[\w.:-]{1,200}$/;
+
+function isTrusted(url: URL, deps: AppLinkDeps): boolean {
+  if (url.protocol === "https:" || url.protocol === "http:") return url.origin === new URL(deps.trustedWebOrigin).origin;
+  return url.protocol === deps.appScheme.replace(/:.*$/, "") + ":";
+}
+
+/** Segments of the link's path; an app-scheme link carries its first segment in the host part. */
+function pathSegments(url: URL): string[] {
+  const segments = url.pathname.split("/").filter(Boolean);
+  if (url.protocol !== "https:" && url.protocol !== "http:" && url.host) segments.unshift(url.host);
+  return segments;
+}
+
+/**
+ * Opens the item a link names: "/applink?fileId=" as a link visit, "/open?fileId=" as an
+ * invitation e-mail. True when the link was recognised and handed on.
+ */
+export async function processAppLink(address: string | null, deps: AppLinkDeps): Promise<boolean> {
+  if (!address) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (!isTrusted(url, deps)) return false;
+  const segments = pathSegments(url);
+  if (segments.length === 0) return false;
+  const fileId = url.searchParams.get("fileId");
+  if (fileId === null || !FILE_ID_PATTERN.test(fileId)) return false;
+  const method: ShareEntryMethod | undefined = segments[0] === "applink" ? "url" : segments[0] === "open" ? "email" : undefined;
+  if (!method) return false;
+  void deps.openSharedItem(fileId, method);
+  return true;
+}
+
+let subscription: EventSubscription | undefined;
+let currentDeps: AppLinkDeps | undefined;
+let isMounted: () => boolean = () => false;
+
+/**
+ * Takes the launch address and listens for later ones. Each run (start and every resume) reads the
+ * launch address again, but the engine keeps one subscription, so one event opens one item; the
+ * latest run's screen decides whether an event is still wanted.
+ */
+export async function handleAppLink(deps: AppLinkDeps, mounted: () => boolean): Promise<void> {
+  currentDeps = deps;
+  isMounted = mounted;
+  const address = await deps.getApplinkInitUrl();
+  logInfo("applinkUrl Method ~~~ :  \n " + String(address));
+  await deps.handledApplinkInitUrl();
+  void processAppLink(address, deps);
+  subscription ??= new EventChannel(APP_LINK_EVENT_CHANNEL, deps.messenger).listen({
+    onEvent: (event) => void onAppLinkEvent(typeof event === "string" ? event : null),
+  });
+}
+
+async function onAppLinkEvent(address: string | null): Promise<void> {
+  const deps = currentDeps!;
+  logInfo("applinkUrl Event ~~~ :  \n " + String(address));
+  await deps.handledApplinkInitUrl();
+  if (isMounted()) void processAppLink(address, deps);
+}
+
+export function resetAppLinksForTest(): void {
+  subscription?.cancel();
+  subscription = undefined;
+  currentDeps = undefined;
+}
