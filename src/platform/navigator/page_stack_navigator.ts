@@ -24,8 +24,11 @@ export interface NavigatorObserver {
   didReplace?(entry: StackEntry, old: StackEntry | undefined): void;
 }
 
-/** Answers the location to go to instead, or null to let the location through. */
-export type Redirect = (location: string) => Promise<string | null>;
+/**
+ * Answers the location to go to instead, or null to let the location through. It is told the name of
+ * the route the location matches, if any.
+ */
+export type Redirect = (location: string, routeName: string | undefined) => Promise<string | null>;
 
 export interface NavigatorOptions {
   routes: RouteEntry[];
@@ -194,7 +197,8 @@ export class PageStackNavigator {
     const limit = this.options.redirectLimit ?? 5;
     let current = location;
     for (let hop = 0; hop <= limit; hop++) {
-      const next = this.options.redirect ? await this.options.redirect(current) : null;
+      const routeName = this.matcher.match(current)?.route.chain.at(-1)?.name;
+      const next = this.options.redirect ? await this.options.redirect(current, routeName) : null;
       if (next === null || next === current) return current;
       current = next;
     }
