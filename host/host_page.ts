@@ -4,6 +4,10 @@ import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
+import { HostEventStreams } from "./host_event_streams";
+import { APP_LINK_EVENT_CHANNEL } from "../src/app/routing/app_link_handler";
+import { NAVIGATION_CHANNEL, POP_ROUTE } from "../src/platform/system_navigation/system_back";
+import { standardMethodCodec } from "../src/platform/host_channel/standard_method_codec";
 import { MessageLog, type MessageLogEntry } from "./message_log";
 import { fromPlain, toPlain, type Plain } from "./plain_values";
 
@@ -17,6 +21,7 @@ const panel = document.getElementById("side-panel")!;
 const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
 const answers = new HostAnswers(hostDefaults(() => appConfigFixture(params)));
+const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -24,7 +29,10 @@ function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
     file,
     container: device,
     onFrame: (engineId, event) => messageLog.record(engineId, event),
-    installHandlers: (messenger) => answers.install(messenger, (problem) => console.warn(`[host] ${problem}`)),
+    installHandlers: (messenger) => {
+      answers.install(messenger, (problem) => console.warn(`[host] ${problem}`));
+      eventStreams.install(messenger);
+    },
   });
   engines.push(engine);
   return engine.id;
@@ -59,6 +67,14 @@ async function callModule(apiName: string, methodName: string, args: Plain[] = [
   return { bytes, reply: toPlain(api.codec.decodeMessage(bytes && Uint8Array.from(bytes))) };
 }
 
+/** The system back key; answers whether the engine handled it (null when it has no handler). */
+async function pressBack(engineId?: number): Promise<boolean | null> {
+  const engine = targetEngine(engineId);
+  await engine.connected;
+  const reply = await engine.messenger.send(NAVIGATION_CHANNEL, standardMethodCodec.encodeMethodCall({ method: POP_ROUTE, args: null }));
+  return reply === null ? null : (standardMethodCodec.decodeEnvelope(reply) as boolean);
+}
+
 const hostStandIn = {
   launch,
   engines: () => engines.map(({ id, entry, file }) => ({ id, entry, file })),
@@ -69,6 +85,9 @@ const hostStandIn = {
   resetAnswers: () => answers.reset(),
   callModule,
   sendRaw,
+  pressBack,
+  /** Delivers a link address to the engines listening for app links; answers how many were. */
+  sendAppLink: (address: string) => eventStreams.emit(APP_LINK_EVENT_CHANNEL, address),
 };
 
 declare global {
