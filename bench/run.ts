@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { decodingFigures } from "./record_decoding";
 
 // Speed and size figures, each printed beside a baseline measured in the same run.
 
@@ -19,4 +20,5 @@ function bundleFigures(): void {
   console.log(`baseline react-dom client, gzipped: ${(reactBaseline / 1024).toFixed(1)} KiB; ratio ${(total / reactBaseline).toFixed(2)}x`);
 }
 
+decodingFigures();
 bundleFigures();
