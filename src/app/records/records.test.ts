@@ -6,11 +6,14 @@ import * as fileListRecords from "./file_list_records";
 import * as fileOperationRecords from "./file_operation_records";
 import { RecordBase, type Kind, type RecordClass } from "./kit";
 import * as notificationRecords from "./notification_records";
+import * as profileRecords from "./profile_records";
 import * as recycleRecentPinRecords from "./recycle_recent_pin_records";
 import * as shareLinkRecords from "./share_link_records";
 import * as shareRecords from "./share_records";
 import * as signInRecords from "./sign_in_records";
+import * as storedRecords from "./stored_records";
 import * as subscriptionBannerRecords from "./subscription_banner_records";
+import * as templateStoreRecords from "./template_store_records";
 import { buildTypeRegistry } from "./type_registry";
 
 // Every declared record reads a fixture made from its declaration, writes it back with the same keys
@@ -29,6 +32,9 @@ const modules = [
   fileListRecords,
   signInRecords,
   subscriptionBannerRecords,
+  profileRecords,
+  templateStoreRecords,
+  storedRecords,
 ];
 
 function isRecordClass(value: unknown): value is AnyRecordClass {
@@ -51,6 +57,8 @@ function sample(kind: Kind<unknown>, seed: number, full: boolean): unknown {
       return `2024-05-${String((seed % 28) + 1).padStart(2, "0")}T09:30:00.123Z`;
     case "json":
       return { value: seed, list: ["a", null, true] };
+    case "value":
+      return { value: seed };
     case "bytes":
       return [0, seed % 256, 255];
     case "intOrString":

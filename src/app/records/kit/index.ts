@@ -19,6 +19,7 @@ export {
   record,
   RecordBase,
   text,
+  value,
   type ConstructorArgs,
   type FieldMap,
   type RecordClass,

@@ -22,7 +22,7 @@ export class Mismatch extends TypeError {
 
 /** What a kind is made of, for code that looks at a declaration (and for the inline primitives). */
 export type KindShape =
-  | { readonly tag: "text" | "integer" | "truth" | "dateTime" | "json" | "bytes" | "intOrString" }
+  | { readonly tag: "text" | "integer" | "truth" | "dateTime" | "json" | "bytes" | "intOrString" | "value" }
   | { readonly tag: "enum"; readonly enumeration: EnumerationBase<string, string> }
   | { readonly tag: "list"; readonly element: Kind<unknown> }
   | { readonly tag: "map"; readonly value: Kind<unknown> }
@@ -146,7 +146,10 @@ export function enumKind<E extends string, N extends string>(enumeration: Enumer
   };
 }
 
-/** A member stored by its name; a text that names no member, or any other value, reads as `fallback`. */
+/**
+ * A member stored by its name (or given as the member itself); a text that names no member, or any
+ * other value, reads as `fallback`.
+ */
 export function enumByNameKind<E extends string, N extends string>(
   enumeration: EnumerationBase<E, N>,
   fallback: EnumValue<E, N>,
@@ -154,17 +157,24 @@ export function enumByNameKind<E extends string, N extends string>(
   return {
     description: `a ${enumeration.enumName} name`,
     shape: { tag: "enum", enumeration },
-    read: (json) => enumeration.byName(json) ?? fallback,
+    read: (json) => (enumeration.values.includes(json as EnumValue<E, N>) ? (json as EnumValue<E, N>) : (enumeration.byName(json) ?? fallback)),
     accepts: (value) => enumeration.values.includes(value as EnumValue<E, N>),
     adopt: same,
     write: (value) => value.name,
   };
 }
 
-/** Reads an element or map value, which may not be null. */
+/** Reads an element or map value, which may be null only where any JSON value is taken. */
 function readPresent<T>(kind: Kind<T>, json: unknown): T {
-  if (json === null || json === undefined) throw mismatch(kind, json);
+  if (json === null || json === undefined) {
+    if (kind.shape.tag === "json") return null as T;
+    throw mismatch(kind, json);
+  }
   return kind.read(json);
+}
+
+function acceptsElement(kind: Kind<unknown>, value: unknown): boolean {
+  return value == null ? kind.shape.tag === "json" : kind.accepts(value);
 }
 
 /** Where inside a list or map a failure happened. */
@@ -193,7 +203,7 @@ export function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
       }
       return Object.freeze(list);
     },
-    accepts: (value) => Array.isArray(value) && value.every((item) => item != null && element.accepts(item)),
+    accepts: (value) => Array.isArray(value) && value.every((item) => acceptsElement(element as Kind<unknown>, item)),
     adopt: (value) => Object.freeze(value.map((item) => element.adopt(item))),
     write: (value) => value.map((item) => element.write(item)),
   };
@@ -217,7 +227,7 @@ export function mapKind<T>(valueKind: Kind<T>): Kind<ReadonlyMap<string, T>> {
     },
     accepts: (value) =>
       (value instanceof Map || value instanceof MapView) &&
-      [...(value as ReadonlyMap<unknown, unknown>)].every(([key, item]) => typeof key === "string" && item != null && valueKind.accepts(item)),
+      [...(value as ReadonlyMap<unknown, unknown>)].every(([key, item]) => typeof key === "string" && acceptsElement(valueKind as Kind<unknown>, item)),
     adopt: (value) => new MapView(new Map([...value].map(([key, item]) => [key, valueKind.adopt(item)]))),
     write: (value) => Object.fromEntries([...value].map(([key, item]) => [key, valueKind.write(item)])),
   };
@@ -266,3 +276,18 @@ export const bytesKind: Kind<readonly number[]> = {
   adopt: (value) => Object.freeze([...value]),
   write: (value) => [...value],
 };
+
+/**
+ * A value of the program's own that never travels as JSON (a failure, a screen's list item): taken,
+ * compared and printed as it is.
+ */
+export function valueKind<T>(): Kind<T> {
+  return {
+    description: "a value",
+    shape: { tag: "value" },
+    read: (json) => json as T,
+    accepts: () => true,
+    adopt: same,
+    write: same,
+  };
+}

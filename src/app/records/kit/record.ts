@@ -10,6 +10,7 @@ import {
   isJsonObject,
   jsonKind,
   listKind,
+  valueKind,
   mapKind,
   Mismatch,
   readInteger,
@@ -110,8 +111,9 @@ export const bytes = () => Field.of(bytesKind);
 export const enumOf = <E extends string, N extends string>(enumeration: EnumerationBase<E, N>) => Field.of(enumKind(enumeration));
 export const enumByName = <E extends string, N extends string>(enumeration: EnumerationBase<E, N>, fallback: EnumValue<E, N>) =>
   Field.of(enumByNameKind(enumeration, fallback));
+export const value = <T>(): Field<T> => Field.of(valueKind<T>());
 export const list = <T>(element: Field<T>): Field<readonly T[]> => Field.of(listKind(element.kind as Kind<T>));
-export const map = <T>(value: Field<T>): Field<ReadonlyMap<string, T>> => Field.of(mapKind(value.kind as Kind<T>));
+export const map = <T>(entry: Field<T>): Field<ReadonlyMap<string, T>> => Field.of(mapKind(entry.kind as Kind<T>));
 
 type AnyField = Field<any>;
 export type FieldMap = { readonly [name: string]: AnyField };
@@ -151,8 +153,11 @@ export interface RecordOptions<F extends FieldMap, A> {
   readonly equality?: "identity" | readonly (keyof F & string)[];
   /** Whether the hash code mixes in a code of the record type first (it does by default). */
   readonly hashTypeCode?: boolean;
-  /** A text form of the record's own making, in place of "Name(field: value, …)". */
-  readonly text?: (field: FieldText<F>) => string;
+  /**
+   * A text form of the record's own making, in place of "Name(field: value, …)". `field` prints a
+   * field as the text form would (redacted in the log form); `record` gives the values themselves.
+   */
+  readonly text?: (field: FieldText<F>, record: RecordFields<F>) => string;
 }
 
 export interface RecordDeclaration {
@@ -163,7 +168,7 @@ export interface RecordDeclaration {
   readonly equalityFields: readonly FieldDeclaration[] | "identity";
   readonly hashTypeCode: boolean;
   readonly apiType: unknown;
-  readonly text: ((field: (name: string) => string) => string) | undefined;
+  readonly text: ((field: (name: string) => string, record: never) => string) | undefined;
 }
 
 export interface RecordClass<F extends FieldMap, A = null> {
@@ -242,7 +247,7 @@ export abstract class RecordBase {
       const value = fieldValue(this, fieldName);
       return forLog && field.isSecret && value != null ? redacted : valueText(value, forLog);
     };
-    if (text) return text(show);
+    if (text) return text(show, this as never);
     return `${name}(${fields.map((field) => `${field.name}: ${show(field.name)}`).join(", ")})`;
   }
 
