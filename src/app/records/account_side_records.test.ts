@@ -320,3 +320,13 @@ describe("value members of the sign-in, profile and store records", () => {
     expect(String(record).startsWith(printed)).toBe(true);
   });
 });
+
+describe("values taken as they came", () => {
+  it("keeps a __proto__ key as a plain key", () => {
+    const read = StoreResponse.fromJson({ ...product, attributes: JSON.parse('{"a": {"__proto__": {"polluted": true}}}') });
+    const attribute = read.attributes.get("a") as Record<string, unknown>;
+    expect(Object.getPrototypeOf(attribute)).toBe(Object.prototype);
+    expect(Object.keys(attribute)).toEqual(["__proto__"]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

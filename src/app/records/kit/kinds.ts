@@ -238,8 +238,11 @@ export type JsonValue = null | boolean | number | string | readonly JsonValue[] 
 function frozenJsonCopy(value: unknown): JsonValue {
   if (Array.isArray(value)) return Object.freeze(value.map(frozenJsonCopy));
   if (isJsonObject(value)) {
+    // Defined, not assigned, so that a "__proto__" key stays a plain key.
     const copy: Record<string, JsonValue> = {};
-    for (const key of Object.keys(value)) copy[key] = frozenJsonCopy(value[key]);
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(copy, key, { value: frozenJsonCopy(value[key]), enumerable: true });
+    }
     return Object.freeze(copy);
   }
   return value as JsonValue;
