@@ -4,6 +4,7 @@ import { gzipSync } from "node:zlib";
 import { launchChromium } from "./chromium";
 import { coldStartFigures } from "./cold_start";
 import { startLocalServers } from "./local_servers";
+import { decodingFigures } from "./record_decoding";
 
 // Speed and size figures, each printed beside a baseline measured in the same run.
 
@@ -20,6 +21,7 @@ function bundleFigures(): void {
   console.log(`baseline react-dom client, gzipped: ${(reactBaseline / 1024).toFixed(1)} KiB; ratio ${(total / reactBaseline).toFixed(2)}x`);
 }
 
+decodingFigures();
 const servers = await startLocalServers();
 const browser = await launchChromium();
 try {

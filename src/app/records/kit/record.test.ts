@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { defineEnum } from "./enumeration";
+import { EnumValueError, RecordTypeError } from "./errors";
+import { IntOrString, intOrString, intOrStringFromJson, intOrStringToJson } from "./int_or_string";
+import { bool, dateTime, defineRecord, enumOf, int, list, map, record, text } from "./record";
+
+const Colour = defineEnum("Colour", { RED: "red", DARK_BLUE: "dark-blue" });
+
+const Leaf = defineRecord("Leaf", {
+  id: text(),
+  secretToken: text().optional().secret(),
+});
+
+const Sample = defineRecord("Sample", {
+  code: text(),
+  reason: text().optional(),
+  count: int().optional(),
+  flag: bool().withDefault(false),
+  leaf: record(Leaf).optional(),
+  leaves: list(record(Leaf)).withDefault([]),
+  names: list(text()).optional(),
+  switches: map(bool()).optional(),
+  colour: enumOf(Colour).optional(),
+  either: intOrString(),
+  when: dateTime().optional(),
+  renamed: text().optional().key("_renamed"),
+});
+
+function failureOf(read: () => unknown): Error {
+  try {
+    read();
+  } catch (failure) {
+    return failure as Error;
+  }
+  throw new Error("the read did not fail");
+}
+
+describe("reading a record from a JSON object", () => {
+  it.each([
+    ["code missing", {}, 'Sample: "code" is required but missing'],
+    ["code null", { code: null }, 'Sample: "code" is required but null'],
+    ["code a number", { code: 1 }, 'Sample: "code" must be a text, found the number 1'],
+    ["reason a number", { code: "01.000", reason: 5 }, 'Sample: "reason" must be a text, found the number 5'],
+    ["an integer given as a digit text", { code: "x", count: "3" }, 'Sample: "count" must be an integer, found a text'],
+    ["a truth value given as a number", { code: "x", flag: 1 }, 'Sample: "flag" must be a truth value, found the number 1'],
+    ["an optional record given as an array", { code: "x", leaf: [] }, 'Sample: "leaf" must be an object (Leaf), found an array'],
+    ["a list that holds a number where a record belongs", { code: "x", leaves: [{ id: "a" }, 4] }, 'Sample: "leaves" [1] must be an object (Leaf), found the number 4'],
+    ["a list element that fails inside", { code: "x", leaves: [{ id: "a" }, { id: 4 }] }, 'Sample: "leaves"[1] > Leaf: "id" must be a text, found the number 4'],
+    ["a nested record that fails", { code: "x", leaf: {} }, 'Sample: "leaf" > Leaf: "id" is required but missing'],
+    ["a text list holding null", { code: "x", names: ["a", null] }, 'Sample: "names" [1] must be a text, found null'],
+    ["a map value that is not a truth value", { code: "x", switches: { a: true, b: null } }, 'Sample: "switches" ."b" must be a truth value, found null'],
+    ["a map given as an array", { code: "x", switches: [] }, 'Sample: "switches" must be a map of a truth value, found an array'],
+    ["a date-time given as a number", { code: "x", when: 5 }, 'Sample: "when" must be an ISO 8601 date-time text, found the number 5'],
+    ["a date-time text that does not parse", { code: "x", when: "yesterday" }, 'Sample: "when" must be an ISO 8601 date-time text, found "yesterday"'],
+    ["an integer beyond 2^53", { code: "x", count: 2 ** 53 }, 'Sample: "count" holds 9007199254740992, an integer beyond ±(2^53 − 1), which cannot be held exactly'],
+  ])("fails on %s, naming the record and the key", (_case, body, message) => {
+    const failure = failureOf(() => Sample.fromJson(body));
+    expect(failure).toBeInstanceOf(RecordTypeError);
+    expect(failure.message).toBe(message);
+  });
+
+  it("fails on a body that is not an object", () => {
+    expect(failureOf(() => Sample.fromJson([])).message).toBe("Sample: must be read from a JSON object, found an array");
+  });
+
+  it("names the path of a failure in a nested list element", () => {
+    const failure = failureOf(() => Sample.fromJson({ code: "x", leaves: [{ id: "a" }, { id: 4 }] })) as RecordTypeError;
+    expect(failure.path).toEqual(["leaves", 1, "id"]);
+  });
+
+  it("reads absent optional values as null and absent defaults as the default", () => {
+    const sample = Sample.fromJson({ code: "01.000" });
+    expect(sample.reason).toBeNull();
+    expect(sample.count).toBeNull();
+    expect(sample.flag).toBe(false);
+    expect(sample.leaf).toBeNull();
+    expect(sample.leaves).toEqual([]);
+    expect(sample.names).toBeNull();
+    expect(sample.switches).toBeNull();
+    expect(sample.colour).toBeNull();
+    expect(sample.either).toEqual(IntOrString.stringValue(""));
+    expect(Sample.fromJson({ code: "x", leaves: null, flag: null }).leaves).toEqual([]);
+  });
+
+  it.each([
+    [3.0, 3],
+    [3.7, 3],
+    [-2.9, -2],
+    [-0.5, 0],
+    [2 ** 53 - 1, 2 ** 53 - 1],
+  ])("truncates the integer %d to %d", (given, read) => {
+    expect(Sample.fromJson({ code: "x", count: given }).count).toBe(read);
+  });
+
+  it("ignores keys it does not name and reads a renamed key", () => {
+    const sample = Sample.fromJson({ code: "x", extra: { deep: [1] }, renamed: "no", _renamed: "yes" });
+    expect(sample.renamed).toBe("yes");
+    expect(Object.keys(sample.toJson())).not.toContain("extra");
+  });
+
+  it("keeps a map's entries in the order of the JSON object", () => {
+    const sample = Sample.fromJson({ code: "x", switches: { zeta: true, alpha: false } });
+    expect([...sample.switches!.keys()]).toEqual(["zeta", "alpha"]);
+  });
+
+  it("reads an enumeration member by its JSON text, exactly", () => {
+    expect(Sample.fromJson({ code: "x", colour: "dark-blue" }).colour).toBe(Colour.DARK_BLUE);
+    const failure = failureOf(() => Sample.fromJson({ code: "x", colour: "Red" }));
+    expect(failure).toBeInstanceOf(EnumValueError);
+    expect(failure.message).toBe("`Red` is not one of the supported values: red, dark-blue");
+    expect(failureOf(() => Sample.fromJson({ code: "x", colour: 3 })).message).toBe("`3` is not one of the supported values: red, dark-blue");
+  });
+
+  it("hands out lists and maps read-only", () => {
+    const sample = Sample.fromJson({ code: "x", leaves: [{ id: "a" }], switches: { a: true } });
+    expect(Object.isFrozen(sample.leaves)).toBe(true);
+    expect(() => (sample.leaves as unknown[]).push(1)).toThrow(TypeError);
+    expect("set" in sample.switches!).toBe(false);
+    expect(() => {
+      (sample as { code: string }).code = "changed";
+    }).toThrow(TypeError);
+  });
+});
+
+describe("IntOrString", () => {
+  it.each([
+    ["the number 7", 7, IntOrString.intValue(7)],
+    ["the text 7", "7", IntOrString.stringValue("7")],
+    ["null", null, IntOrString.stringValue("")],
+    ["a missing key", undefined, IntOrString.stringValue("")],
+    ["true", true, IntOrString.stringValue("")],
+    ["1.5", 1.5, IntOrString.stringValue("")],
+    ["an array", [7], IntOrString.stringValue("")],
+  ])("reads %s", (_case, given, read) => {
+    const value = intOrStringFromJson(given);
+    expect(value.equals(read)).toBe(true);
+    expect(String(value)).toBe(String(read));
+  });
+
+  it("writes back the integer or the text it holds and prints its case", () => {
+    expect(intOrStringToJson(IntOrString.intValue(7))).toBe(7);
+    expect(intOrStringToJson(IntOrString.stringValue("7"))).toBe("7");
+    expect(String(IntOrString.intValue(7))).toBe("IntOrString.intValue(value: 7)");
+    expect(String(IntOrString.stringValue(""))).toBe("IntOrString.stringValue(value: )");
+    expect(IntOrString.intValue(5).equals(IntOrString.stringValue("5"))).toBe(false);
+  });
+});
+
+describe("writing a record", () => {
+  it("writes every key in field order, nulls included, nested values by their own writers", () => {
+    const sample = Sample.fromJson({
+      _renamed: "r",
+      either: 12,
+      colour: "red",
+      leaves: [{ id: "b", secretToken: "t" }],
+      code: "01.000",
+      when: "2024-05-01T09:30:00.123Z",
+      switches: { b: false },
+    });
+    const written = sample.toJson();
+    expect(Object.keys(written)).toEqual(["code", "reason", "count", "flag", "leaf", "leaves", "names", "switches", "colour", "either", "when", "_renamed"]);
+    expect(written).toEqual({
+      code: "01.000",
+      reason: null,
+      count: null,
+      flag: false,
+      leaf: null,
+      leaves: [{ id: "b", secretToken: "t" }],
+      names: null,
+      switches: { b: false },
+      colour: "red",
+      either: 12,
+      when: "2024-05-01T09:30:00.123Z",
+      _renamed: "r",
+    });
+    expect(JSON.stringify(sample)).toBe(JSON.stringify(written));
+    expect(Sample.fromJson(JSON.parse(JSON.stringify(sample))).equals(sample)).toBe(true);
+  });
+});
+
+describe("the plain constructor and copy-with", () => {
+  it("checks every value as the reader does and applies no defaults", () => {
+    const sample = Sample.create({ code: "x", either: IntOrString.intValue(1) });
+    expect(sample.flag).toBeNull();
+    expect(sample.leaves).toBeNull();
+    expect(() => Sample.create({ code: 1 as unknown as string, either: IntOrString.intValue(1) })).toThrow('Sample: "code" must be a text');
+    expect(() => Sample.create({ either: IntOrString.intValue(1) } as never)).toThrow('Sample: "code" is required but not given');
+    expect(() => Sample.create({ code: "x", count: 1.5, either: IntOrString.intValue(1) })).toThrow('"count" must be an integer');
+    expect(() => Sample.create({ code: "x", leaf: Sample.fromJson({ code: "y" }) as never, either: IntOrString.intValue(1) })).toThrow(
+      '"leaf" must be an object (Leaf)',
+    );
+  });
+
+  it("copies with the given fields replaced and leaves the original as it was", () => {
+    const original = Sample.fromJson({ code: "x", count: 1, names: ["a"] });
+    const names = ["b", "c"];
+    const copy = original.copyWith({ count: 2, names, reason: null });
+    names.push("d");
+    expect(copy.count).toBe(2);
+    expect(copy.names).toEqual(["b", "c"]);
+    expect(copy.code).toBe("x");
+    expect(original.count).toBe(1);
+    expect(copy).toBeInstanceOf(Sample);
+    expect(() => original.copyWith({ code: null as unknown as string })).toThrow('"code" is required but not given');
+  });
+});
+
+describe("the text form for logs", () => {
+  it("replaces secret values, also inside nested records and lists, and keeps everything else", () => {
+    const sample = Sample.fromJson({ code: "x", leaf: { id: "a", secretToken: "s3cr3t" }, leaves: [{ id: "b", secretToken: "other" }] });
+    expect(sample.toString()).toContain("secretToken: s3cr3t");
+    const logged = sample.toLogString();
+    expect(logged).not.toContain("s3cr3t");
+    expect(logged).not.toContain("other");
+    expect(logged).toContain("leaf: Leaf(id: a, secretToken: <redacted>)");
+    expect(Leaf.fromJson({ id: "a" }).toLogString()).toBe("Leaf(id: a, secretToken: null)");
+  });
+});
