@@ -28,12 +28,12 @@ describe("readResponseEnvelope", () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["no code", { reason: "x" }, '"code" must be a text, but the answer has none'],
-    ["a number for code", { code: 1 }, '"code" must be a text, but the answer has a number'],
-    ["a number for reason", { code: "01.000", reason: 3 }, '"reason" must be a text or null, but the answer has a number'],
-    ["a list", [{ code: "01.000" }], "the answer is a list, not a JSON object"],
-    ["a text", "<html>", "the answer is a string, not a JSON object"],
-    ["null", null, "the answer is null, not a JSON object"],
+    ["no code", { reason: "x" }, '"code" is required but missing'],
+    ["a number for code", { code: 1 }, '"code" must be a text, found the number 1'],
+    ["a number for reason", { code: "01.000", reason: 3 }, '"reason" must be a text, found the number 3'],
+    ["a list", [{ code: "01.000" }], "must be read from a JSON object, found an array"],
+    ["a text", "<html>", "must be read from a JSON object, found a text"],
+    ["null", null, "must be read from a JSON object, found null"],
   ])("fails on %s", (_name, json, message) => {
     expect(() => readResponseEnvelope(json)).toThrow(message);
   });
@@ -59,7 +59,7 @@ describe("answerResponse", () => {
   it.each<[string, unknown, string]>([
     ["a success whose record does not read", { code: "01.000" }, '"list" is required'],
     ["a missing body", "", "The answer has no body."],
-    ["a body that is no JSON object", "<html>", "not a JSON object"],
+    ["a body that is no JSON object", "<html>", "must be read from a JSON object"],
   ])("fails on %s with the reader's error", (_name, body, message) => {
     expect(() => answerResponse(listAnswer, response(body))).toThrow(message);
   });

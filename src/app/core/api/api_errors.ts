@@ -21,7 +21,7 @@ export class DocsApiException extends AppException {
     /** The decoded answer, or its code and reason alone when the rest of it did not read. */
     readonly response: AnswerRecord,
   ) {
-    super(`${responseCode.name} (${response.code}), ${apiType}`);
+    super(`${responseCode.name} (${response.code}), ${apiType.name}`);
   }
 }
 

@@ -39,7 +39,7 @@ export function describeApiException(error: DocsApiException): string {
     " \n║ reason : " +
     responseCode.reason +
     " \n║ apiType : " +
-    error.apiType +
+    error.apiType.name +
     " \n║ data.code : " +
     error.response.code +
     " \n╚" +

@@ -2,10 +2,10 @@
 // where a code occurs twice, the first member is the drive service's and the accounts service has its
 // own member for three of them.
 
-/** The two services; every answer names the one it comes from. */
-export type ApiType = "accountApi" | "driveApi";
+import { ApiType } from "../../records/enumerations";
 
-export const ApiType = { accountApi: "accountApi", driveApi: "driveApi" } as const satisfies Record<ApiType, ApiType>;
+/** The two services; every answer names the one it comes from. */
+export { ApiType };
 
 const RESPONSE_CODE_TABLE = {
   OK: ["01.000", 200, "Success"],

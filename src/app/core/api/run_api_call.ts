@@ -70,7 +70,7 @@ export function mapTransportFailure<T extends AnswerRecord>(answerType: AnswerTy
 }
 
 function checkResultCode<T extends AnswerRecord>(answerType: AnswerType<T>, result: ApiResult<T>): ApiResult<T> {
-  logInfo("ApiType." + answerType.apiType);
+  logInfo(String(answerType.apiType));
   if (result.data.code === OK_CODE) return result;
   throw noted(new DocsApiException(lookupResponseCode(result.data.code, answerType.apiType), answerType.apiType, result.data));
 }
