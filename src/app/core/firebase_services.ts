@@ -1,12 +1,12 @@
 import type {
-  FirebaseAnalyticsService,
   FirebaseAuthService,
   FirebaseCrashReporter,
   FirebaseMessagingService,
   FirebasePlatform,
-  FirebaseRemoteConfigService,
 } from "../../platform/firebase/firebase_platform";
+import { FirebaseAnalyticsService } from "./analytics/firebase_analytics_service";
 import { logDebugSecond, logErrorSecond } from "./logging";
+import { FirebaseRemoteConfigService } from "./remote_config/firebase_remote_config_service";
 
 /** The messaging service with the notification counter the push handlers advance. */
 export interface MessagingServiceHandle {
@@ -75,8 +75,8 @@ export async function initFirebase(platform: FirebasePlatform, hooks: FirebaseSt
     const services = new FirebaseServices();
     services.signInService = platform.auth(app);
     services.messagingService = { messaging: platform.messaging(app), notificationCounter: 0 };
-    services.remoteConfigService = platform.remoteConfig(app);
-    services.analyticsService = platform.analytics(app);
+    services.remoteConfigService = new FirebaseRemoteConfigService(platform.remoteConfig(app));
+    services.analyticsService = new FirebaseAnalyticsService(platform.analytics(app));
     const crashReporter = platform.crashReporter(app);
     services.crashReportingService = crashReporter;
     hooks.installErrorHook(crashReporter);
