@@ -1,6 +1,8 @@
 import type {
+  FirebaseApp,
   FirebaseAuthService,
   FirebaseCrashReporter,
+  FirebaseInAppMessaging,
   FirebaseMessagingService,
   FirebasePlatform,
 } from "../../platform/firebase/firebase_platform";
@@ -43,14 +45,21 @@ export class FirebaseServices {
 }
 
 let holder: FirebaseServices | undefined;
+let defaultApp: { platform: FirebasePlatform; app: FirebaseApp } | undefined;
 
 /** The engine's Firebase services; none until the initialisation has completed. */
 export function firebaseServices(): FirebaseServices | undefined {
   return holder;
 }
 
+/** The in-app messaging service of the default app; none until Firebase is up. */
+export function defaultInAppMessaging(): FirebaseInAppMessaging | undefined {
+  return defaultApp && defaultApp.platform.inAppMessaging(defaultApp.app);
+}
+
 export function resetFirebaseServicesForTest(): void {
   holder = undefined;
+  defaultApp = undefined;
 }
 
 export interface FirebaseStartHooks {
@@ -83,6 +92,7 @@ export async function initFirebase(platform: FirebasePlatform, hooks: FirebaseSt
     await services.remoteConfigService.ensureInitialized();
     await hooks.initMessaging(services.messagingService);
     holder = services;
+    defaultApp = { platform, app };
     logDebugSecond("Firebase services are ready");
   } catch (error) {
     logErrorSecond("Firebase initialize fail: " + String(error));

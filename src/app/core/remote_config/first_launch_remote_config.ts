@@ -12,7 +12,8 @@ export interface FirstLaunchServices {
   preferences: PreferencesStore;
   /** The default app's remote config; throws when there is no Firebase app. */
   remoteConfig(): FirebaseRemoteConfigService;
-  inAppMessaging(): FirebaseInAppMessaging;
+  /** The default app's in-app messaging; none without a Firebase app. */
+  inAppMessaging(): FirebaseInAppMessaging | undefined;
 }
 
 export function triggerSignupInAppMessage(inAppMessaging: FirebaseInAppMessaging): Promise<void> {
@@ -37,10 +38,9 @@ export async function firstLaunchRemoteConfig(services: FirstLaunchServices): Pr
   if (!launchedBefore && remoteConfig) {
     await services.preferences.setBool(HAS_LAUNCHED_BEFORE, true);
     logEvent(AnalyticsEvent.firstLoginScreen).catch((error: unknown) => logDebugSecond("first_login_screen not sent: " + String(error)));
-    if (remoteConfig.showSignupCtaEnabled) {
-      await triggerSignupInAppMessage(services.inAppMessaging()).catch((error: unknown) =>
-        logDebugSecond("signup in-app message not triggered: " + String(error)),
-      );
+    const inAppMessaging = remoteConfig.showSignupCtaEnabled ? services.inAppMessaging() : undefined;
+    if (inAppMessaging) {
+      await triggerSignupInAppMessage(inAppMessaging).catch((error: unknown) => logDebugSecond("signup in-app message not triggered: " + String(error)));
     }
   }
   logDebug(`firstLaunchRemoteConfig : fetched ${remoteConfig !== undefined}, launched before ${launchedBefore}`);
