@@ -1,6 +1,8 @@
 import { atom } from "jotai";
 import type { AppStore } from "../app_store";
-import { logDebug } from "../logging";
+import { firebaseServices, type MessagingServiceHandle } from "../firebase_services";
+import { deleteAccountData } from "../image_cache/account_cleanup";
+import { logDebug, logError } from "../logging";
 import { accountStore } from "./account_store";
 import { CurrentAccountHolder } from "./current_account_holder";
 import type { DocsAccount } from "./docs_account";
@@ -54,6 +56,15 @@ export async function removeAccountFromState(store: AppStore, account: DocsAccou
   if (isSameAccount(CurrentAccountHolder.current, account)) clearCurrent(store);
 }
 
+/**
+ * Forgets the account on this device: its cached data is cleaned up in the background, its stored
+ * entries are removed, and it stops being current when it was.
+ */
+export async function removeAccountFromDevice(store: AppStore, account: DocsAccount): Promise<void> {
+  deleteAccountData(account.email);
+  await removeAccountFromState(store, account);
+}
+
 /** Signs out on this device only: the account stays in the list so the switcher still offers it. */
 export async function clearLoginAccount(store: AppStore): Promise<void> {
   if (!CurrentAccountHolder.current) return;
@@ -92,4 +103,38 @@ export async function reloadAccountList(store: AppStore): Promise<DocsAccount[]>
   logDebug("account test AccountsListNotifier " + accountListLogText(list));
   store.set(accountsListProvider, list);
   return list;
+}
+
+/** What a completed sign-in asks of push notifications; the notifications start sets it. */
+export interface SignedInNotifications {
+  postPushToken(messaging: MessagingServiceHandle): Promise<void>;
+  fetchNotificationUnreadCount(): Promise<number>;
+  updateIconBadgeNumber(count: number): Promise<void>;
+}
+
+let signedInNotifications: SignedInNotifications | undefined;
+
+export function setSignedInNotifications(value: SignedInNotifications | undefined): void {
+  signedInNotifications = value;
+}
+
+export async function updateBadgeFromUnreadCount(notifications: SignedInNotifications): Promise<void> {
+  await notifications.updateIconBadgeNumber(await notifications.fetchNotificationUnreadCount());
+}
+
+/**
+ * The common end of a sign-in, an account switch and a postponed password change: the account is
+ * stored (refreshed from the profile when one is given and its e-mail matches) and made current;
+ * then the push token is registered and the badge updated without waiting for either.
+ */
+export async function storeSignedInAccount(store: AppStore, account: DocsAccount, profile?: ProfileFields | null): Promise<void> {
+  const signedIn = profile ? await updateCurrentAccountFromProfile(account, profile) : account;
+  if (!profile) await accountStore().saveLoginAccount(account);
+  await setCurrentAccount(store, signedIn);
+  const messaging = firebaseServices()?.messagingService;
+  if (messaging && signedInNotifications) {
+    const report = (step: string) => (error: unknown) => logError(step + " failed after sign-in", error);
+    signedInNotifications.postPushToken(messaging).catch(report("postPushToken"));
+    updateBadgeFromUnreadCount(signedInNotifications).catch(report("updateBadgeFromUnreadCount"));
+  }
 }
