@@ -65,11 +65,6 @@ export class Box<T> {
     return this.write(() => this.backend.delete(key));
   }
 
-  /** Completes when every write started so far has reached the backend. */
-  flush(): Promise<void> {
-    return this.writes.then(() => {});
-  }
-
   private write(operation: () => Promise<void>): Promise<void> {
     const result = this.writes.then(operation);
     this.writes = result.catch(() => {});

@@ -29,7 +29,6 @@ export class FakeFirebase implements FirebasePlatform {
   /** Set to make the next fetches fail. */
   fetchFailure: Error | undefined;
   analyticsFailure: Error | undefined;
-  fetchCalls = 0;
 
   async initializeApp(): Promise<FirebaseApp> {
     this.initializeCalls++;
@@ -52,7 +51,6 @@ export class FakeFirebase implements FirebasePlatform {
       setDefaults: async (values) => void (defaults = { ...values }),
       setConfigSettings: async (settings) => void this.configSettings.push(settings),
       fetchAndActivate: async () => {
-        this.fetchCalls++;
         if (this.fetchFailure) throw this.fetchFailure;
         active = new Map(this.remoteValues);
         return true;

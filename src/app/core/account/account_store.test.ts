@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeSecureStorage } from "../../../platform/secure_storage/fake_secure_storage";
 import { IndexedDbSecureStorage } from "../../../platform/secure_storage/indexed_db_secure_storage";
 import { AccountStore, DOCS_ACCOUNT_LIST_KEY, LOGIN_ACCOUNT_KEY } from "./account_store";
 import { CurrentAccountHolder } from "./current_account_holder";
@@ -138,6 +139,15 @@ describe("AccountStore", () => {
     await store.updateCurrentAccount(renamed);
     expect(CurrentAccountHolder.current).toBe(renamed);
     expect((await store.readLoginAccount())?.userName).toBe("Ann");
+  });
+
+  it("passes a storage failure to the caller, and later list changes still run", async () => {
+    const failing = new FakeSecureStorage();
+    const failingStore = new AccountStore(failing);
+    failing.failNext = new Error("storage locked");
+    await expect(failingStore.saveLoginAccount(account("a@x.com"))).rejects.toThrow("storage locked");
+    await failingStore.saveLoginAccount(account("b@x.com"));
+    expect(emails(await failingStore.readAccountList())).toEqual(["b@x.com"]);
   });
 
   it("writes no session id into its log lines", async () => {

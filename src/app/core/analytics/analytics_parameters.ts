@@ -26,8 +26,6 @@ const customerParameters = (customer: AnalyticsCustomer) => ({
 
 const extensionWithoutDot = (name: string) => pathExtension(name).slice(1);
 
-export const firstLoginScreenParameters = (): AnalyticsParameters => ({});
-
 export function manageTrashParameters(customer: AnalyticsCustomer, action: AnalyticsActionType): AnalyticsParameters {
   return { ...customerParameters(customer), action_type: action };
 }

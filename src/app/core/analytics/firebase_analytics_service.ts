@@ -5,7 +5,7 @@ import type { AnalyticsEvent } from "./analytics_event";
 /** A parameter map as callers build it; absent values are dropped before sending. */
 export type AnalyticsParameters = Readonly<Record<string, AnalyticsParameterValue | null | undefined>>;
 
-export function presentParameters(parameters: AnalyticsParameters): Record<string, AnalyticsParameterValue> {
+function presentParameters(parameters: AnalyticsParameters): Record<string, AnalyticsParameterValue> {
   const present: Record<string, AnalyticsParameterValue> = {};
   for (const [key, value] of Object.entries(parameters)) if (value !== null && value !== undefined) present[key] = value;
   return present;

@@ -31,12 +31,3 @@ export const docDownloadDataAdapter = recordAdapter<DocDownloadData>(10, "DocDow
   { no: 10, name: "status", kind: "integer", default: 0 },
   { no: 11, name: "asIosBookmark", kind: "bytesOrNull", default: null },
 ]);
-
-export function docDownloadDataText(record: DocDownloadData): string {
-  const bookmark = record.asIosBookmark === null ? "null" : `<${record.asIosBookmark.length} bytes>`;
-  return (
-    `DocDownloadData(fileId: ${record.fileId}, email: ${record.email}, name: ${record.name}, localPath: ${record.localPath}, ` +
-    `uri: ${record.uri}, downloadDate: ${record.downloadDate}, extension: ${record.extension}, version: ${record.version}, ` +
-    `modified: ${record.modified}, remotePath: ${record.remotePath}, status: ${record.status}, asIosBookmark: ${bookmark})`
-  );
-}

@@ -16,10 +16,6 @@ export function setDateFormattingLocale(locale: string): void {
   formattingLocale = locale;
 }
 
-export function dateFormattingLocale(): string {
-  return formattingLocale;
-}
-
 const toTag = (locale: string) => locale.replaceAll("_", "-");
 
 function intlFormat(locale: string, parts: Intl.DateTimeFormatOptions[]): DateFormat {

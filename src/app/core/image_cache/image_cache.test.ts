@@ -226,14 +226,21 @@ describe("CacheManager", () => {
   it("logs the removal of a key's file and entry", async () => {
     const cache = manager();
     const file = await cache.getSingleFile("https://host/a.png", { key: "a" });
+    const stuck = await cache.getSingleFile("https://host/b.png", { key: "b" });
     await cache.removeFile("a");
     await cache.removeFile("unknown");
+    storage.failDeletes = true;
+    await cache.removeFile("b");
     const lines = printed.filter((line) => line.includes("==="));
     expect(lines.map((line) => line.split("\n").find((row) => row.includes("==="))!.replace("│ 💡 ", ""))).toEqual([
       `===<<< has file : ${file.path}`,
       `===>>> cached file remove : ${file.path}`,
       "===>>> cached file remove : none",
+      `===<<< has file : ${stuck.path}`,
+      `=== already remove file : ${stuck.path}`,
+      `===>>> cached file remove : ${stuck.path}`,
     ]);
+    expect(await cache.getFileFromCache("b")).toBeNull();
   });
 });
 
