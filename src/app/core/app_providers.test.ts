@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createStore } from "jotai";
 import { homeRefreshProvider, markSessionEnded, preferencesProvider, runRefreshTrigger, sessionExpiryProvider } from "./app_providers";
 import { CurrentAccountHolder } from "./account/current_account_holder";
+import { newDocsAccount } from "./account/docs_account";
 import { preferencesOver } from "../../platform/preferences/preferences_store";
 
 describe("app-wide providers", () => {
@@ -44,7 +45,7 @@ describe("app-wide providers", () => {
 
   it("marks the session of the current account as ended", () => {
     const store = createStore();
-    const account = { sessionId: "s1", email: "a@b.c", accountType: null, billingType: null, userName: null, niceCertFlag: null, userId: null };
+    const account = newDocsAccount("s1", "a@b.c");
     CurrentAccountHolder.set(account);
     store.set(sessionExpiryProvider, { account: null, sessionEnded: false, dialogShown: true });
     markSessionEnded(store);

@@ -1,12 +1,14 @@
 import type {
-  FirebaseAnalyticsService,
+  FirebaseApp,
   FirebaseAuthService,
   FirebaseCrashReporter,
+  FirebaseInAppMessaging,
   FirebaseMessagingService,
   FirebasePlatform,
-  FirebaseRemoteConfigService,
 } from "../../platform/firebase/firebase_platform";
+import { FirebaseAnalyticsService } from "./analytics/firebase_analytics_service";
 import { logDebugSecond, logErrorSecond } from "./logging";
+import { FirebaseRemoteConfigService } from "./remote_config/firebase_remote_config_service";
 
 /** The messaging service with the notification counter the push handlers advance. */
 export interface MessagingServiceHandle {
@@ -43,14 +45,21 @@ export class FirebaseServices {
 }
 
 let holder: FirebaseServices | undefined;
+let defaultApp: { platform: FirebasePlatform; app: FirebaseApp } | undefined;
 
 /** The engine's Firebase services; none until the initialisation has completed. */
 export function firebaseServices(): FirebaseServices | undefined {
   return holder;
 }
 
+/** The in-app messaging service of the default app; none until Firebase is up. */
+export function defaultInAppMessaging(): FirebaseInAppMessaging | undefined {
+  return defaultApp && defaultApp.platform.inAppMessaging(defaultApp.app);
+}
+
 export function resetFirebaseServicesForTest(): void {
   holder = undefined;
+  defaultApp = undefined;
 }
 
 export interface FirebaseStartHooks {
@@ -75,14 +84,15 @@ export async function initFirebase(platform: FirebasePlatform, hooks: FirebaseSt
     const services = new FirebaseServices();
     services.signInService = platform.auth(app);
     services.messagingService = { messaging: platform.messaging(app), notificationCounter: 0 };
-    services.remoteConfigService = platform.remoteConfig(app);
-    services.analyticsService = platform.analytics(app);
+    services.remoteConfigService = new FirebaseRemoteConfigService(platform.remoteConfig(app));
+    services.analyticsService = new FirebaseAnalyticsService(platform.analytics(app));
     const crashReporter = platform.crashReporter(app);
     services.crashReportingService = crashReporter;
     hooks.installErrorHook(crashReporter);
     await services.remoteConfigService.ensureInitialized();
     await hooks.initMessaging(services.messagingService);
     holder = services;
+    defaultApp = { platform, app };
     logDebugSecond("Firebase services are ready");
   } catch (error) {
     logErrorSecond("Firebase initialize fail: " + String(error));

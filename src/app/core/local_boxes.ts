@@ -1,3 +1,97 @@
-// The local boxes of downloaded documents and held locks; opened once at start-up.
+import type { Box, BoxStore } from "../../platform/box_store/box_store";
+import { defaultBoxStore } from "../../platform/box_store/indexed_db_box_backend";
+import { defaultSecureStorage } from "../../platform/secure_storage/indexed_db_secure_storage";
+import type { SecureStorage } from "../../platform/secure_storage/secure_storage";
+import { docDownloadDataAdapter, type DocDownloadData } from "./boxes/doc_download_data";
+import { docFileLockDataAdapter, docFileLockDataText, type DocFileLockData } from "./boxes/doc_file_lock_data";
+import { downloadBoxCipher } from "./boxes/download_box_key";
+import { logDebug, logError, logInfo } from "./logging";
 
-export async function openLocalBoxes(): Promise<void> {}
+// The local boxes of downloaded documents and held locks; opened once at start-up. Both are
+// encrypted under the one download key, because the lock records hold session ids.
+
+export const DOWNLOAD_BOX_NAME = "doc_download_box";
+export const LOCK_BOX_NAME = "doc_file_lock_box";
+/** A stored lock older than this (35 minutes), or stamped in the future, is stale. */
+export const LOCK_MAX_AGE_MS = 2_100_000;
+
+export interface LocalBoxesPlatform {
+  boxStore: BoxStore;
+  secureStorage: SecureStorage;
+  now(): number;
+}
+
+const defaultPlatform = (): LocalBoxesPlatform => ({ boxStore: defaultBoxStore(), secureStorage: defaultSecureStorage(), now: Date.now });
+
+let downloadBox: Box<DocDownloadData> | undefined;
+let lockBox: Box<DocFileLockData> | undefined;
+let opening: Promise<void> | undefined;
+
+export const LocalBoxes = {
+  get downloadBox(): Box<DocDownloadData> {
+    if (!downloadBox) throw new Error(`${DOWNLOAD_BOX_NAME} is not open.`);
+    return downloadBox;
+  },
+  get lockBox(): Box<DocFileLockData> {
+    if (!lockBox) throw new Error(`${LOCK_BOX_NAME} is not open.`);
+    return lockBox;
+  },
+};
+
+const dropUnreadable = (box: string) => (key: string, error: unknown) =>
+  logError(`${box}: the record under "${key}" cannot be read and is dropped (${error instanceof Error ? error.message : "unreadable"})`);
+
+function logDownloadBox(box: Box<DocDownloadData>): void {
+  if (box.isEmpty) return logInfo(`${DOWNLOAD_BOX_NAME} is empty`);
+  for (const [key, record] of box.entriesList()) {
+    logDebug(
+      `Key: ${key}\n║ uri: ${record.uri}, \n║ email: ${record.email}, \n║ name: ${record.name}, ` +
+        `\n║ fileId: ${record.fileId}, \n║ version: ${record.version} \n╚${"═".repeat(57)}╝`,
+    );
+  }
+}
+
+/** Drops every lock whose age is below 0 or above the limit; answers when the deletions are stored. */
+function purgeStaleLocks(box: Box<DocFileLockData>, now: number): Promise<unknown> {
+  const deletions: Promise<void>[] = [];
+  for (const [key, record] of box.entriesList()) {
+    const age = now - record.lockTimeStamp;
+    if (age < 0 || age > LOCK_MAX_AGE_MS) deletions.push(box.delete(key));
+  }
+  return Promise.all(deletions);
+}
+
+function logLockBox(box: Box<DocFileLockData>): void {
+  if (box.isEmpty) return logInfo(`${LOCK_BOX_NAME} is empty`);
+  for (const [key, record] of box.entriesList()) logDebug(`Key: ${key}, Value : ${docFileLockDataText(record)}`);
+}
+
+async function open(platform: LocalBoxesPlatform): Promise<void> {
+  const { boxStore } = platform;
+  boxStore.registerAdapter(docDownloadDataAdapter);
+  const cipher = await downloadBoxCipher(platform.secureStorage);
+  const downloads = await boxStore.openBox(DOWNLOAD_BOX_NAME, docDownloadDataAdapter, { cipher, onUnreadable: dropUnreadable(DOWNLOAD_BOX_NAME) });
+  logDownloadBox(downloads);
+  boxStore.registerAdapter(docFileLockDataAdapter);
+  const locks = await boxStore.openBox(LOCK_BOX_NAME, docFileLockDataAdapter, { cipher, onUnreadable: dropUnreadable(LOCK_BOX_NAME) });
+  const purged = purgeStaleLocks(locks, platform.now());
+  logLockBox(locks);
+  await purged;
+  downloadBox = downloads;
+  lockBox = locks;
+}
+
+/** Opens both boxes once per engine; a second call shares the first, and a failed opening is tried again. */
+export function openLocalBoxes(platform: LocalBoxesPlatform = defaultPlatform()): Promise<void> {
+  opening ??= open(platform).catch((error: unknown) => {
+    opening = undefined;
+    throw error;
+  });
+  return opening;
+}
+
+export function resetLocalBoxesForTest(): void {
+  downloadBox = undefined;
+  lockBox = undefined;
+  opening = undefined;
+}

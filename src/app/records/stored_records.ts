@@ -10,11 +10,11 @@ export const DocsAccount = defineRecord(
   {
     sessionId: text().secret(),
     email: text(),
-    accountType: text().withDefault(""),
-    billingType: enumByName(BillingType, BillingType.NONE).withDefault(BillingType.NONE),
-    userName: text().withDefault(""),
-    niceCertFlag: bool().withDefault(false),
-    userId: int().withDefault(0),
+    accountType: text().withDefault("", { constructorRequires: true }),
+    billingType: enumByName(BillingType, BillingType.NONE).withDefault(BillingType.NONE, { constructorRequires: true }),
+    userName: text().withDefault("", { constructorRequires: true }),
+    niceCertFlag: bool().withDefault(false, { constructorRequires: true }),
+    userId: int().withDefault(0, { constructorRequires: true }),
   },
   { equality: ["sessionId"] },
 );

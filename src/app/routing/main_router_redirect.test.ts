@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { DocsAccount } from "../core/account/docs_account";
+import { newDocsAccount } from "../core/account/docs_account";
 import { createMainRouterRedirect } from "./main_router_redirect";
 
-const account: DocsAccount = { sessionId: "s", email: "a@b.c", accountType: null, billingType: null, userName: null, niceCertFlag: null, userId: null };
+const account = newDocsAccount("s", "a@b.c");
 
 function redirect(signedIn: boolean, stored: number) {
   return createMainRouterRedirect({

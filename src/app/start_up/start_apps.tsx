@@ -1,4 +1,6 @@
 import { loadPreferences } from "../../platform/preferences/preferences_store";
+import { accountStore } from "../core/account/account_store";
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
 import { appStore } from "../core/app_store";
 import { logError } from "../core/logging";
 import { registerServices } from "../core/register_services";
@@ -47,6 +49,7 @@ export function startHubDocApp(): void {
 
 /** The upload app works as the stored account and may sign in with Kakao. */
 async function loadStoredAccountAtStart(): Promise<void> {
+  CurrentAccountHolder.current = await accountStore().readLoginAccount();
   initKakaoSdk();
 }
 

@@ -13,14 +13,35 @@ export interface FirebaseMessagingService {
   readonly app: FirebaseApp;
 }
 
-export interface FirebaseRemoteConfigService {
+export interface RemoteConfigSettings {
+  fetchTimeoutMs: number;
+  minimumFetchIntervalMs: number;
+}
+
+export interface FirebaseRemoteConfig {
   readonly app: FirebaseApp;
   /** Starts the remote-config instance; it fetches nothing by itself. */
   ensureInitialized(): Promise<void>;
+  /** The values served until a fetch has been activated, and for keys the back end lacks. */
+  setDefaults(defaults: Readonly<Record<string, string>>): Promise<void>;
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** Fetches the values and makes them current; answers whether new values were activated. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The current value's text; "" for a key without value or default. */
+  getString(key: string): string;
 }
 
-export interface FirebaseAnalyticsService {
+export type AnalyticsParameterValue = string | number | boolean;
+
+export interface FirebaseAnalytics {
   readonly app: FirebaseApp;
+  logEvent(name: string, parameters: Readonly<Record<string, AnalyticsParameterValue>>): Promise<void>;
+}
+
+export interface FirebaseInAppMessaging {
+  readonly app: FirebaseApp;
+  /** Tells the campaigns that the named event happened; a campaign listening for it shows its message. */
+  triggerEvent(eventName: string): Promise<void>;
 }
 
 export interface FirebaseCrashReporter {
@@ -32,7 +53,8 @@ export interface FirebasePlatform {
   initializeApp(): Promise<FirebaseApp>;
   auth(app: FirebaseApp): FirebaseAuthService;
   messaging(app: FirebaseApp): FirebaseMessagingService;
-  remoteConfig(app: FirebaseApp): FirebaseRemoteConfigService;
-  analytics(app: FirebaseApp): FirebaseAnalyticsService;
+  remoteConfig(app: FirebaseApp): FirebaseRemoteConfig;
+  analytics(app: FirebaseApp): FirebaseAnalytics;
+  inAppMessaging(app: FirebaseApp): FirebaseInAppMessaging;
   crashReporter(app: FirebaseApp): FirebaseCrashReporter;
 }

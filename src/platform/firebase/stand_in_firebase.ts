@@ -1,14 +1,39 @@
-import type { FirebaseApp, FirebasePlatform } from "./firebase_platform";
+import type { FirebaseApp, FirebasePlatform, FirebaseRemoteConfig } from "./firebase_platform";
 
-/** The local stand-in: every service exists and works locally; errors recorded go to the console. */
+// The local stand-in: every service exists and works locally. Analytics events, in-app message
+// triggers and crash reports go to the console; remote config serves the app's defaults.
+
+function localRemoteConfig(app: FirebaseApp): FirebaseRemoteConfig {
+  let defaults: Readonly<Record<string, string>> = {};
+  return {
+    app,
+    ensureInitialized: async () => {},
+    setDefaults: async (values) => void (defaults = { ...values }),
+    setConfigSettings: async () => {},
+    fetchAndActivate: async () => true,
+    getString: (key) => defaults[key] ?? "",
+  };
+}
+
 export const standInFirebase: FirebasePlatform = {
   async initializeApp(): Promise<FirebaseApp> {
     return { name: "[DEFAULT]" };
   },
   auth: (app) => ({ app }),
   messaging: (app) => ({ app }),
-  remoteConfig: (app) => ({ app, ensureInitialized: async () => {} }),
-  analytics: (app) => ({ app }),
+  remoteConfig: localRemoteConfig,
+  analytics: (app) => ({
+    app,
+    async logEvent(name, parameters) {
+      console.log(`Analytics event (local): ${name} ${JSON.stringify(parameters)}`);
+    },
+  }),
+  inAppMessaging: (app) => ({
+    app,
+    async triggerEvent(eventName) {
+      console.log(`In-app messaging trigger (local): ${eventName}`);
+    },
+  }),
   crashReporter: (app) => ({
     app,
     recordError(error, fatal) {

@@ -5,6 +5,13 @@ import type { DocsAccount } from "./docs_account";
 let current: DocsAccount | null = null;
 
 export const CurrentAccountHolder = {
+  get current(): DocsAccount | null {
+    return current;
+  },
+  set current(account: DocsAccount | null) {
+    current = account;
+  },
+  /** The same account as `current`, read by the request interceptors. */
   get account(): DocsAccount | null {
     return current;
   },

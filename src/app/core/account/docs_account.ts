@@ -1,10 +1,22 @@
-/** The signed-in account as kept on the device. */
-export interface DocsAccount {
-  sessionId: string;
-  email: string;
-  accountType: string | null;
-  billingType: string | null;
-  userName: string | null;
-  niceCertFlag: boolean | null;
-  userId: string | null;
+import { BillingType } from "../../records/enumerations";
+import { DocsAccount } from "../../records/stored_records";
+
+// The signed-in account as kept on the device; its stored JSON form, equality (by session id) and
+// redacting log text come from its record declaration.
+
+export { BillingType, DocsAccount };
+
+/** A new account from a sign-in answer: every other field takes its empty value. */
+export function newDocsAccount(sessionId: string, email: string): DocsAccount {
+  return DocsAccount.fromJson({ sessionId, email });
+}
+
+/** Two accounts are the same when their session ids are. */
+export function isSameAccount(a: DocsAccount | null | undefined, b: DocsAccount | null | undefined): boolean {
+  return a != null && b != null && a.equals(b);
+}
+
+/** The text of a list of accounts for log lines; no session id reaches a log. */
+export function accountListLogText(accounts: readonly DocsAccount[]): string {
+  return "[" + accounts.map((account) => account.toLogString()).join(", ") + "]";
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { newDocsAccount } from "../account/docs_account";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../../sandbox/server";
 import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
@@ -23,7 +24,7 @@ let sandbox: Sandbox;
 let output: string[];
 
 function account(sessionId: string) {
-  return { sessionId, email: "demo@quorva.test", accountType: null, billingType: null, userName: null, niceCertFlag: null, userId: null };
+  return newDocsAccount(sessionId, "demo@quorva.test");
 }
 
 beforeAll(async () => {

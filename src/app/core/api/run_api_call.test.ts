@@ -5,7 +5,7 @@ import { createSandbox, type Sandbox } from "../../../../sandbox/server";
 import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
 import { readResponseEnvelope, type ResponseEnvelope } from "../../records/response_envelope";
 import { CurrentAccountHolder } from "../account/current_account_holder";
-import type { DocsAccount } from "../account/docs_account";
+import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { sessionExpiryProvider } from "../app_providers";
 import { resetAppStoreForTest, type AppStore } from "../app_store";
 import { setConnectivityPort } from "../connectivity/has_network_connection";
@@ -36,15 +36,7 @@ const userInfoAnswer: AnswerType<UserInfoAnswer> = {
   },
 };
 
-const account = (sessionId: string): DocsAccount => ({
-  sessionId,
-  email: "demo@quorva.test",
-  accountType: null,
-  billingType: null,
-  userName: null,
-  niceCertFlag: null,
-  userId: null,
-});
+const account = (sessionId: string): DocsAccount => newDocsAccount(sessionId, "demo@quorva.test");
 
 let sandbox: Sandbox;
 let drive: DriveApiClient;

@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CurrentAccountHolder } from "../account/current_account_holder";
-import type { DocsAccount } from "../account/docs_account";
+import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { ConnectivityException, DocsApiException, NetworkException } from "./api_errors";
 import { ApiType, ResponseCode } from "./response_code";
 import { confirmSignOut, removePushTokenWithRetry, showSignOutResult, type DialogChoice, type SignOutServices } from "./sign_out_flow";
 import { consoleUiFeedback, englishMessages, setUiFeedback, uiFeedback, type ChoiceDialog, type MessageDialog, type UiContext } from "./ui_feedback";
 
-const account: DocsAccount = {
-  sessionId: "sid-1",
-  email: "demo@quorva.test",
-  accountType: null,
-  billingType: null,
-  userName: null,
-  niceCertFlag: null,
-  userId: null,
-};
+const account = newDocsAccount("sid-1", "demo@quorva.test");
 const refusal = (member: ResponseCode) => new DocsApiException(member, ApiType.driveApi, { code: member.code });
 const NETWORK_TEXT = "Please check your network connection and try again.";
 const TEMPORARY_TEXT = "A temporary error has occurred. Please try again later.";

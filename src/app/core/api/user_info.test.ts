@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { newDocsAccount } from "../account/docs_account";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../../sandbox/server";
 import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
@@ -37,7 +38,7 @@ beforeEach(() => {
   sandbox.requests.clear();
   resetAppStoreForTest();
   setConnectivityPort(new FakeConnectivity(["wifi"]));
-  CurrentAccountHolder.set({ sessionId: "sid-1", email: "demo@quorva.test", accountType: null, billingType: null, userName: null, niceCertFlag: null, userId: null });
+  CurrentAccountHolder.set(newDocsAccount("sid-1", "demo@quorva.test"));
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });

@@ -1,0 +1,140 @@
+import { atom } from "jotai";
+import type { AppStore } from "../app_store";
+import { firebaseServices, type MessagingServiceHandle } from "../firebase_services";
+import { deleteAccountData } from "../image_cache/account_cleanup";
+import { logDebug, logError } from "../logging";
+import { accountStore } from "./account_store";
+import { CurrentAccountHolder } from "./current_account_holder";
+import { accountListLogText, isSameAccount, type DocsAccount } from "./docs_account";
+
+// The current account as observable state beside the holder: screens watch `authProvider` and the
+// main router re-runs its sign-in redirect when it changes. These operations keep the store, the
+// holder and the state in step.
+
+export const authProvider = atom<DocsAccount | null>(null);
+
+/** The stored accounts as the account switcher shows them. */
+export const accountsListProvider = atom<DocsAccount[]>([]);
+
+/** The fields of the service's user information that refresh the current account. */
+export interface UserInfoFields {
+  user_email: string;
+  user_nickname?: string | null;
+  account_type?: string | null;
+  user_id?: number | null;
+}
+
+/** The fields of the service's profile that refresh an account. */
+export interface ProfileFields {
+  email: string;
+  nickname?: string | null;
+  id?: number | null;
+  nice_cert_flag?: boolean | null;
+}
+
+/** Reads the stored login account into the holder and the state. */
+export async function loadAuthState(store: AppStore): Promise<void> {
+  const account = await accountStore().readLoginAccount();
+  CurrentAccountHolder.current = account;
+  store.set(authProvider, account);
+}
+
+export async function setCurrentAccount(store: AppStore, account: DocsAccount): Promise<void> {
+  CurrentAccountHolder.current = account;
+  store.set(authProvider, account);
+}
+
+function clearCurrent(store: AppStore): void {
+  CurrentAccountHolder.clear();
+  store.set(authProvider, null);
+}
+
+/** Forgets the account's stored entries, and clears the current account when it is this session. */
+export async function removeAccountFromState(store: AppStore, account: DocsAccount): Promise<void> {
+  await accountStore().deleteAccount(account);
+  if (isSameAccount(CurrentAccountHolder.current, account)) clearCurrent(store);
+}
+
+/**
+ * Forgets the account on this device: its cached data is cleaned up in the background, its stored
+ * entries are removed, and it stops being current when it was.
+ */
+export async function removeAccountFromDevice(store: AppStore, account: DocsAccount): Promise<void> {
+  deleteAccountData(account.email);
+  await removeAccountFromState(store, account);
+}
+
+/** Signs out on this device only: the account stays in the list so the switcher still offers it. */
+export async function clearLoginAccount(store: AppStore): Promise<void> {
+  if (!CurrentAccountHolder.current) return;
+  await accountStore().clearLoginAccount();
+  clearCurrent(store);
+}
+
+export async function updateCurrentAccountFromUserInfo(userInfo: UserInfoFields): Promise<void> {
+  const current = CurrentAccountHolder.current;
+  if (!current || current.email !== userInfo.user_email) return;
+  await accountStore().updateCurrentAccount(
+    current.copyWith({
+      userName: userInfo.user_nickname ?? "",
+      accountType: userInfo.account_type ?? "",
+      userId: userInfo.user_id ?? 0,
+    }),
+  );
+}
+
+/** The account with the profile's fields, or the account unchanged when the profile is another e-mail's. */
+export function accountWithProfile(account: DocsAccount, profile: ProfileFields): DocsAccount {
+  if (account.email !== profile.email) return account;
+  return account.copyWith({ userName: profile.nickname ?? "", userId: profile.id ?? 0, niceCertFlag: profile.nice_cert_flag ?? false });
+}
+
+/** Saves the account refreshed from the profile when the e-mails match; answers the account to use. */
+export async function updateCurrentAccountFromProfile(account: DocsAccount, profile: ProfileFields): Promise<DocsAccount> {
+  if (account.email !== profile.email) return account;
+  const updated = accountWithProfile(account, profile);
+  await accountStore().saveLoginAccount(updated);
+  return updated;
+}
+
+/** Reloads the stored list into `accountsListProvider` and answers it. */
+export async function reloadAccountList(store: AppStore): Promise<DocsAccount[]> {
+  const list = await accountStore().readAccountList();
+  logDebug("account test AccountsListNotifier " + accountListLogText(list));
+  store.set(accountsListProvider, list);
+  return list;
+}
+
+/** What a completed sign-in asks of push notifications; the notifications start sets it. */
+export interface SignedInNotifications {
+  postPushToken(messaging: MessagingServiceHandle): Promise<void>;
+  fetchNotificationUnreadCount(): Promise<number>;
+  updateIconBadgeNumber(count: number): Promise<void>;
+}
+
+let signedInNotifications: SignedInNotifications | undefined;
+
+export function setSignedInNotifications(value: SignedInNotifications | undefined): void {
+  signedInNotifications = value;
+}
+
+export async function updateBadgeFromUnreadCount(notifications: SignedInNotifications): Promise<void> {
+  await notifications.updateIconBadgeNumber(await notifications.fetchNotificationUnreadCount());
+}
+
+/**
+ * The common end of a sign-in, an account switch and a postponed password change: the account is
+ * stored (refreshed from the profile when one is given and its e-mail matches) and made current;
+ * then the push token is registered and the badge updated without waiting for either.
+ */
+export async function storeSignedInAccount(store: AppStore, account: DocsAccount, profile?: ProfileFields | null): Promise<void> {
+  const signedIn = profile ? await updateCurrentAccountFromProfile(account, profile) : account;
+  if (!profile) await accountStore().saveLoginAccount(account);
+  await setCurrentAccount(store, signedIn);
+  const messaging = firebaseServices()?.messagingService;
+  if (messaging && signedInNotifications) {
+    const report = (step: string) => (error: unknown) => logError(step + " failed after sign-in", error);
+    signedInNotifications.postPushToken(messaging).catch(report("postPushToken"));
+    updateBadgeFromUnreadCount(signedInNotifications).catch(report("updateBadgeFromUnreadCount"));
+  }
+}

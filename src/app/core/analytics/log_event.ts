@@ -1,0 +1,11 @@
+import { firebaseServices } from "../firebase_services";
+import type { AnalyticsEvent } from "./analytics_event";
+import type { AnalyticsParameters } from "./firebase_analytics_service";
+
+/**
+ * Sends an event through the engine's analytics service. Without Firebase (it failed to start, or
+ * has not started yet) nothing is sent and nothing fails.
+ */
+export async function logEvent(event: AnalyticsEvent, parameters: AnalyticsParameters = {}): Promise<void> {
+  await firebaseServices()?.analyticsService.logEvent(event, parameters);
+}

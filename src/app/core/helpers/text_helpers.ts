@@ -1,0 +1,26 @@
+import { extname } from "pathe";
+
+export function trimmedOrEmpty(text: string | null | undefined): string {
+  return text?.trim() ?? "";
+}
+
+/** Turns each literal "\r\n" and "\n" (backslash sequences, as the service sends them) into a line break. */
+export function unescapeNewlines(text: string): string {
+  return text.replaceAll("\\r\\n", "\n").replaceAll("\\n", "\n");
+}
+
+/** An input pattern: its regular expression, case-sensitive; unicode mode only where it needs it. */
+export interface TextPattern {
+  readonly expression: string;
+  readonly unicode?: boolean;
+}
+
+/** True when the pattern finds a match anywhere in the text. */
+export function matchesPattern(pattern: TextPattern, text: string): boolean {
+  return new RegExp(pattern.expression, pattern.unicode ? "u" : "").test(text);
+}
+
+/** The extension of the path's last segment, with its dot ("" when there is none). */
+export function pathExtension(path: string): string {
+  return extname(path);
+}

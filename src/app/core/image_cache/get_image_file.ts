@@ -1,0 +1,23 @@
+import { consolePrint } from "../logging";
+import { appCacheManager, type CacheManager, type CachedFile } from "./app_cache_manager";
+import { redactCacheText } from "./redact";
+
+/**
+ * The file from the cache, downloading it when missing or expired. A file that has vanished from
+ * the cache's storage is removed from the index and fetched once more.
+ */
+export async function getImageFileWithRetry(cache: CacheManager, url: string, headers: Record<string, string> = {}, key?: string): Promise<CachedFile> {
+  const file = await cache.getSingleFile(url, { key, headers });
+  if (await cache.fileExists(file)) return file;
+  consolePrint("[Not found] ImageCache File : " + file.path + " retry!!");
+  if (key) await cache.removeFile(key);
+  else await cache.removeFileByUrl(url);
+  return cache.getSingleFile(url, { key, headers });
+}
+
+export async function getCachedImageFile(url: string, headers: Record<string, string> = {}, key?: string): Promise<CachedFile> {
+  consolePrint("ImageCache url : " + redactCacheText(url));
+  const file = await getImageFileWithRetry(appCacheManager(), url, headers, key);
+  consolePrint("ImageCache File : " + file.path);
+  return file;
+}

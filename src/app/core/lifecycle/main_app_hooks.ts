@@ -1,0 +1,62 @@
+import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import { hasNetworkConnection } from "../connectivity/has_network_connection";
+import { defaultInAppMessaging, firebaseServices } from "../firebase_services";
+import { logDebug, logError } from "../logging";
+import { firstLaunchRemoteConfig } from "../remote_config/first_launch_remote_config";
+import type { AppLifecycleObserver } from "./app_lifecycle";
+import { refreshTab, type MainTabRefresh } from "./refresh_tab";
+
+/** The main tab shell's hook: a resume refreshes the tab it shows. */
+export function mainTabShellLifecycleObserver(tabs: () => MainTabRefresh): AppLifecycleObserver {
+  return (state) => {
+    if (state !== "resumed") return;
+    const current = tabs();
+    refreshTab(current.currentIndex, current);
+  };
+}
+
+export interface FirstLaunchCheck {
+  hasNetworkConnection(): Promise<boolean>;
+  /** Whether the office SDK's data is installed; fails when the host has no office SDK plug-in. */
+  isInstalledQvrData(): Promise<boolean>;
+  afterNextFrame(step: () => void): void;
+  firstLaunchRemoteConfig(): Promise<void>;
+}
+
+/** Online and with the office data installed, the first-launch step runs after the next frame. */
+export async function runFirstLaunchCheck(check: FirstLaunchCheck): Promise<void> {
+  if (!(await check.hasNetworkConnection())) return;
+  let installed: boolean;
+  try {
+    installed = await check.isInstalledQvrData();
+  } catch (error) {
+    logDebug("first launch check ended: " + String(error));
+    return;
+  }
+  if (!installed) return;
+  check.afterNextFrame(() => void check.firstLaunchRemoteConfig().catch((error: unknown) => logError("firstLaunchRemoteConfig failed", error)));
+}
+
+/** The main app observer's hook: every resume runs the first-launch check. */
+export function mainAppLifecycleObserver(check: FirstLaunchCheck): AppLifecycleObserver {
+  return (state) => (state === "resumed" ? runFirstLaunchCheck(check) : undefined);
+}
+
+/** The first-launch check of the main app over the engine's Firebase services. */
+export function mainAppFirstLaunchCheck(preferences: PreferencesStore, isInstalledQvrData: () => Promise<boolean>): FirstLaunchCheck {
+  return {
+    hasNetworkConnection,
+    isInstalledQvrData,
+    afterNextFrame: (step) => void requestAnimationFrame(() => step()),
+    firstLaunchRemoteConfig: () =>
+      firstLaunchRemoteConfig({
+        preferences,
+        remoteConfig: () => {
+          const services = firebaseServices();
+          if (!services) throw new Error("No Firebase App '[DEFAULT]' has been created");
+          return services.remoteConfigService;
+        },
+        inAppMessaging: defaultInAppMessaging,
+      }),
+  };
+}

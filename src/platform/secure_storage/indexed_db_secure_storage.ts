@@ -1,0 +1,123 @@
+import { openDB, type DBSchema, type IDBPDatabase } from "idb";
+import { SecureStorageListeners, type SecureStorage, type SecureStorageListener } from "./secure_storage";
+
+// Values live in IndexedDB, each encrypted with AES-GCM under one key that WebCrypto made
+// non-extractable: the page can use it but never read its bytes. The key name is bound into each
+// ciphertext as additional data, so a value copied under another key fails to decrypt.
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: Uint8Array;
+}
+
+interface SecureStorageSchema extends DBSchema {
+  keys: { key: string; value: CryptoKey };
+  values: { key: string; value: SealedValue };
+}
+
+const DATABASE_VERSION = 1;
+const MASTER_KEY = "master";
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+export class IndexedDbSecureStorage implements SecureStorage {
+  private readonly listeners = new SecureStorageListeners();
+  private opened: Promise<{ db: IDBPDatabase<SecureStorageSchema>; key: CryptoKey }> | undefined;
+  /** Operations run one after another in call order, so a later write of a key always wins. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly databaseName = "secure_storage") {}
+
+  private open() {
+    this.opened ??= (async () => {
+      const db = await openDB<SecureStorageSchema>(this.databaseName, DATABASE_VERSION, {
+        upgrade(database) {
+          database.createObjectStore("keys");
+          database.createObjectStore("values");
+        },
+      });
+      return { db, key: await masterKey(db) };
+    })().catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => {});
+    return result;
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.enqueue(async () => {
+      const { db, key: cryptoKey } = await this.open();
+      const sealed = await db.get("values", key);
+      if (!sealed) return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: bytes(sealed.iv), additionalData: encoder.encode(key) },
+        cryptoKey,
+        bytes(sealed.data),
+      );
+      return decoder.decode(plain);
+    });
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await this.enqueue(async () => {
+      const { db, key: cryptoKey } = await this.open();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv, additionalData: encoder.encode(key) }, cryptoKey, encoder.encode(value));
+      await db.put("values", { iv, data: new Uint8Array(data) }, key);
+    });
+    this.listeners.notify(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.enqueue(async () => {
+      const { db } = await this.open();
+      await db.delete("values", key);
+    });
+    this.listeners.notify(key, null);
+  }
+
+  containsKey(key: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const { db } = await this.open();
+      return (await db.getKey("values", key)) !== undefined;
+    });
+  }
+
+  registerListener(key: string, listener: SecureStorageListener): () => void {
+    return this.listeners.register(key, listener);
+  }
+}
+
+/**
+ * The storage's key, made on first use. The candidate is generated before the transaction (WebCrypto
+ * cannot run inside one) and stored only when no engine stored a key first, so two engines starting
+ * together end up with the same key.
+ */
+async function masterKey(db: IDBPDatabase<SecureStorageSchema>): Promise<CryptoKey> {
+  const existing = await db.get("keys", MASTER_KEY);
+  if (existing) return existing;
+  const candidate = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const transaction = db.transaction("keys", "readwrite");
+  const stored = await transaction.store.get(MASTER_KEY);
+  if (!stored) await transaction.store.put(candidate, MASTER_KEY);
+  await transaction.done;
+  return stored ?? candidate;
+}
+
+/** A copy in this realm: values read back from IndexedDB may come from another realm's constructor. */
+function bytes(view: Uint8Array): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(view);
+}
+
+let shared: SecureStorage | undefined;
+
+/** The engine's secure storage. */
+export function defaultSecureStorage(): SecureStorage {
+  return (shared ??= new IndexedDbSecureStorage());
+}
