@@ -78,7 +78,8 @@ test.describe("local stores in the browser", () => {
     await inEngine(
       main,
       `const { accountStore } = await import("/src/app/core/account/account_store.ts");
-       await accountStore().saveLoginAccount({ sessionId: "sid-demo", email: "demo@quorva.test", accountType: "free", billingType: "NONE", userName: "Demo", niceCertFlag: false, userId: 11 });`,
+       const { DocsAccount } = await import("/src/app/core/account/docs_account.ts");
+       await accountStore().saveLoginAccount(DocsAccount.fromJson({ sessionId: "sid-demo", email: "demo@quorva.test", accountType: "free", billingType: "NONE", userName: "Demo", niceCertFlag: false, userId: 11 }));`,
     );
     await openHost({ entry: "toSharedUpload" });
     const upload = await engineFrame(page, "toSharedUpload");
