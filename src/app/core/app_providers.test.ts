@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createStore } from "jotai";
-import { homeRefreshProvider, markSessionEnded, preferencesProvider, runRefreshTrigger, sessionExpiryProvider } from "./app_providers";
+import { homeRefreshProvider, markSessionEnded, preferencesProvider, runWithLoading, sessionExpiryProvider } from "./app_providers";
 import { CurrentAccountHolder } from "./account/current_account_holder";
 import { newDocsAccount } from "./account/docs_account";
 import { preferencesOver } from "../../platform/preferences/preferences_store";
@@ -30,7 +30,7 @@ describe("app-wide providers", () => {
         seen.push(store.get(homeRefreshProvider).isLoading);
       },
     });
-    await runRefreshTrigger(store, homeRefreshProvider, argument);
+    await runWithLoading(store, homeRefreshProvider, argument);
     seen.push(store.get(homeRefreshProvider).isLoading);
     expect(actionArgument).toBe(calledWith);
     expect(seen).toEqual(argument === false ? flags : [false, false]);
@@ -39,7 +39,7 @@ describe("app-wide providers", () => {
   it("lowers the loading flag when the action fails", async () => {
     const store = createStore();
     store.set(homeRefreshProvider, { isLoading: false, action: async () => Promise.reject(new Error("offline")) });
-    await expect(runRefreshTrigger(store, homeRefreshProvider, false)).rejects.toThrow("offline");
+    await expect(runWithLoading(store, homeRefreshProvider, false)).rejects.toThrow("offline");
     expect(store.get(homeRefreshProvider).isLoading).toBe(false);
   });
 

@@ -46,7 +46,7 @@ export const driveRefreshProvider: RefreshTrigger = atom<RefreshTriggerState>({ 
  * Runs the stored reload action. Without the argument (or with true) it only awaits the action; with
  * false it raises the loading flag around it. The flag always comes down, even when the action fails.
  */
-export async function runRefreshTrigger(store: AppStore, trigger: RefreshTrigger, showLoading = true): Promise<void> {
+export async function runWithLoading(store: AppStore, trigger: RefreshTrigger, showLoading = true): Promise<void> {
   const { action } = store.get(trigger);
   if (!action) return;
   if (showLoading) {

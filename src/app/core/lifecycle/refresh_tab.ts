@@ -1,4 +1,4 @@
-import { documentListRefreshProvider, driveRefreshProvider, homeRefreshProvider, runRefreshTrigger, type RefreshTrigger } from "../app_providers";
+import { documentListRefreshProvider, driveRefreshProvider, homeRefreshProvider, runWithLoading, type RefreshTrigger } from "../app_providers";
 import type { AppStore } from "../app_store";
 import { logError } from "../logging";
 
@@ -17,7 +17,7 @@ function start(refresh: Promise<void>): void {
   refresh.catch((error: unknown) => logError("refreshTab failed", error));
 }
 
-const quietly = (tabs: MainTabRefresh, trigger: RefreshTrigger) => start(runRefreshTrigger(tabs.store, trigger));
+const quietly = (tabs: MainTabRefresh, trigger: RefreshTrigger) => start(runWithLoading(tabs.store, trigger));
 
 /**
  * Runs the refresh of a tab without waiting for it. Home refreshes the document list when that
