@@ -5,8 +5,8 @@ import { encodeBoxValue, type BoxValue } from "../../platform/box_store/box_code
 import { BoxStore } from "../../platform/box_store/box_store";
 import { indexedDbBoxBackends } from "../../platform/box_store/indexed_db_box_backend";
 import { IndexedDbSecureStorage } from "../../platform/secure_storage/indexed_db_secure_storage";
-import type { DocDownloadData } from "./boxes/doc_download_data";
-import type { DocFileLockData } from "./boxes/doc_file_lock_data";
+import { DocDownloadData } from "./boxes/doc_download_data";
+import { DocFileLockData } from "./boxes/doc_file_lock_data";
 import { DOWNLOAD_SECURE_KEY } from "./boxes/download_box_key";
 import { DOWNLOAD_BOX_NAME, LocalBoxes, LOCK_BOX_NAME, openLocalBoxes, resetLocalBoxesForTest, type LocalBoxesPlatform } from "./local_boxes";
 
@@ -43,7 +43,8 @@ async function putRaw(box: string, key: string, bytes: Uint8Array): Promise<void
   db.close();
 }
 
-const download = (fileId: string, email = "a@x.com"): DocDownloadData => ({
+const download = (fileId: string, email = "a@x.com"): DocDownloadData =>
+  DocDownloadData.create({
   fileId,
   email,
   name: `${fileId}.docx`,
@@ -55,10 +56,11 @@ const download = (fileId: string, email = "a@x.com"): DocDownloadData => ({
   modified: NOW - 5,
   remotePath: "/Docs",
   status: 1,
-  asIosBookmark: new Uint8Array([1, 2, 3]),
+  asIosBookmark: [1, 2, 3],
 });
 
-const lock = (fileId: string, lockTimeStamp: number): DocFileLockData => ({
+const lock = (fileId: string, lockTimeStamp: number): DocFileLockData =>
+  DocFileLockData.create({
   uri: `content://files/${fileId}`,
   fileId,
   sessionId: "secret-session-id",
@@ -159,7 +161,7 @@ describe("openLocalBoxes", () => {
     await putRaw(DOWNLOAD_BOX_NAME, "bad_a@x.com", await cipher.encrypt(partial, "bad_a@x.com"));
     await start();
     expect(LocalBoxes.downloadBox.keys).toEqual(["good_a@x.com"]);
-    expect(logged.some((line) => line.includes("DocDownloadData: field 1 (email) is missing"))).toBe(true);
+    expect(logged.some((line) => line.includes("DocDownloadData: \"1\" is required but missing"))).toBe(true);
   });
 });
 

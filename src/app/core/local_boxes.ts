@@ -3,7 +3,7 @@ import { defaultBoxStore } from "../../platform/box_store/indexed_db_box_backend
 import { defaultSecureStorage } from "../../platform/secure_storage/indexed_db_secure_storage";
 import type { SecureStorage } from "../../platform/secure_storage/secure_storage";
 import { docDownloadDataAdapter, type DocDownloadData } from "./boxes/doc_download_data";
-import { docFileLockDataAdapter, docFileLockDataText, type DocFileLockData } from "./boxes/doc_file_lock_data";
+import { docFileLockDataAdapter, type DocFileLockData } from "./boxes/doc_file_lock_data";
 import { downloadBoxCipher } from "./boxes/download_box_key";
 import { logDebug, logError, logInfo } from "./logging";
 
@@ -63,7 +63,7 @@ function purgeStaleLocks(box: Box<DocFileLockData>, now: number): Promise<unknow
 
 function logLockBox(box: Box<DocFileLockData>): void {
   if (box.isEmpty) return logInfo(`${LOCK_BOX_NAME} is empty`);
-  for (const [key, record] of box.entriesList()) logDebug(`Key: ${key}, Value : ${docFileLockDataText(record)}`);
+  for (const [key, record] of box.entriesList()) logDebug(`Key: ${key}, Value : ${record.toLogString()}`);
 }
 
 async function open(platform: LocalBoxesPlatform): Promise<void> {

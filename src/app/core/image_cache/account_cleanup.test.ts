@@ -4,7 +4,7 @@ import { BoxStore, type Box } from "../../../platform/box_store/box_store";
 import { MemoryBoxBackends } from "../../../platform/box_store/memory_box_backend";
 import { MemoryImageCacheStorage } from "../../../platform/image_cache/memory_image_cache_storage";
 import { MemoryTemporaryFolder } from "../../../platform/temp_folder/memory_temporary_folder";
-import { docDownloadDataAdapter, type DocDownloadData } from "../boxes/doc_download_data";
+import { docDownloadDataAdapter, DocDownloadData } from "../boxes/doc_download_data";
 import { deleteAccountData, setCleanupPlatformForTest } from "./account_cleanup";
 import { accountTempFolder, pathSegmentOf } from "./account_temp_folder";
 import { APP_CACHE_CONFIG, CacheManager } from "./app_cache_manager";
@@ -15,7 +15,8 @@ let folder: MemoryTemporaryFolder;
 let cache: CacheManager;
 let lines: string[];
 
-const record = (fileId: string, email: string): DocDownloadData => ({
+const record = (fileId: string, email: string): DocDownloadData =>
+  DocDownloadData.create({
   fileId,
   email,
   name: `${fileId}.pdf`,
