@@ -40,8 +40,9 @@ test.describe("local stores in the browser", () => {
     await inEngine(
       engine,
       `const { LocalBoxes } = await import("/src/app/core/local_boxes.ts");
-       await LocalBoxes.downloadBox.put("f1_demo@quorva.test", ${JSON.stringify(record)});
-       await LocalBoxes.lockBox.put("f1", { uri: "content://files/f1", fileId: "f1", sessionId: "secret-session", lockId: "secret-lock", lockTimeStamp: Date.now(), status: 0 });`,
+       const { DocDownloadData, DocFileLockData } = await import("/src/app/records/stored_records.ts");
+       await LocalBoxes.downloadBox.put("f1_demo@quorva.test", DocDownloadData.create(${JSON.stringify(record)}));
+       await LocalBoxes.lockBox.put("f1", DocFileLockData.create({ uri: "content://files/f1", fileId: "f1", sessionId: "secret-session", lockId: "secret-lock", lockTimeStamp: Date.now(), status: 0 }));`,
     );
     const stored = await inEngine<string[]>(
       engine,
