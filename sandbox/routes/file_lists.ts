@@ -52,9 +52,10 @@ export function passesFilters(item: FileRow, categories: Category[] | undefined,
   return inCategories(item.name, categories) && inPeriod(item.gmt_modified, period as (typeof PERIODS)[number], now);
 }
 
-export function pageAnswer<T>(page: Page<T>, toRecord: (item: T) => Record<string, unknown>, extra: Record<string, unknown> = {}) {
+/** The payload of a folder page: count, folderId, hasMore, list, pageToken, totalCount. */
+function folderPage<T>(page: Page<T>, folderId: string | null, toRecord: (item: T) => Record<string, unknown>) {
   const list = page.items.map(toRecord);
-  return { count: list.length, ...extra, hasMore: page.hasMore, list, pageToken: page.pageToken, totalCount: page.totalCount };
+  return { count: list.length, folderId, hasMore: page.hasMore, list, pageToken: page.pageToken, totalCount: page.totalCount };
 }
 
 /** Facts of an item the caller can reach; the access was checked when the list was built. */
@@ -107,7 +108,8 @@ function personalList(
     (entry) => entry.access.item.name,
   );
   const page = pageOf(sorted, query, ctx.settings.pageSize);
-  return ok(pageAnswer(page, (entry) => toRecord(factsOf(ctx, account, entry.access), entry.row)));
+  const list = page.items.map((entry) => toRecord(factsOf(ctx, account, entry.access), entry.row));
+  return ok({ count: list.length, hasMore: page.hasMore, pageToken: page.pageToken, list, totalCount: page.totalCount });
 }
 
 export function fileListRoutes(ctx: ServiceContext) {
@@ -132,7 +134,7 @@ export function fileListRoutes(ctx: ServiceContext) {
       );
       const sorted = sortItems(items, sortKey(sort), order, (item) => item.name, (item) => item.is_folder === 1);
       const page = pageOf(sorted, query, ctx.settings.pageSize);
-      return ok(pageAnswer(page, (item) => fileListItem(factsFor(ctx, account, item)), { folderId }));
+      return ok(folderPage(page, folderId, (item) => fileListItem(factsFor(ctx, account, item))));
     });
 
     app.get("/mobile/v2/files/list/contents", async (request) => {
@@ -146,7 +148,7 @@ export function fileListRoutes(ctx: ServiceContext) {
         (item) => item.is_folder === 0 && inCategories(item.name, categories) && inPeriod(item.gmt_modified, period, ctx.now()),
       );
       const page = pageOf(sortItems(files, sortKey(sort), order, (item) => item.name), query, ctx.settings.pageSize);
-      return ok(pageAnswer(page, (item) => fileListContentItem(factsFor(ctx, account, item)), { folderId: null }));
+      return ok(folderPage(page, null, (item) => fileListContentItem(factsFor(ctx, account, item))));
     });
 
     app.get("/mobile/v2/files/metadata", async (request) => {
