@@ -51,8 +51,8 @@ export function shareLinkRoutes(ctx: ServiceContext) {
       const form = formOf(request);
       const access = requireItem(ctx, account, form.nonEmpty("fileId"));
       if (access.role !== "owner" && !access.permissions.publicShare) refuse("permissionDenied");
-      const permission = form.oneOf("permission", LINK_PERMISSIONS);
-      if (!permission) refuse("invalidPermissionType");
+      const permission = form.requiredText("permission") as LinkRow["permission"];
+      if (!LINK_PERMISSIONS.includes(permission)) refuse("invalidPermissionType");
       const startDate = form.requiredInt("startDate");
       const expireDate = form.requiredInt("expireDate");
       form.int("maxDownloadCount");
