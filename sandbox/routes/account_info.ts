@@ -3,10 +3,12 @@ import { ok } from "./answers";
 import type { ServiceContext } from "./context";
 import { userInfoRecord } from "./account_records";
 import { driveCaller } from "../model/sessions";
-import { ownedItems, type FileRow } from "../model/drive";
+import { ownedItems, ROOT_FOLDER_ID, type FileRow } from "../model/drive";
+import { queryOf } from "./params";
 import { usageGroup } from "../model/file_kinds";
 
-// The drive service's account answers: user information, storage status and subscription.
+// The drive service's account answers: user information, linked services, storage status and
+// subscription.
 
 const USAGE_GROUPS = ["DOCUMENTS", "PICTURE", "VIDEO", "MUSIC", "ETC", "RECYCLEBIN"] as const;
 
@@ -24,6 +26,24 @@ function storageUsage(ctx: ServiceContext, accountId: number): Map<string, numbe
 export function accountInfoRoutes(ctx: ServiceContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get("/mobile/getUserInfo", async (request) => ok({ data: userInfoRecord(driveCaller(ctx, request).account) }));
+
+    app.get("/mobile/services", async (request) => {
+      const { account } = driveCaller(ctx, request);
+      queryOf(request).text("category");
+      return ok({
+        services: [
+          {
+            account_name: account.email,
+            categories: ["STORAGE"],
+            displayName: "QuorvaDocs",
+            name: "mydrive",
+            prefix: ROOT_FOLDER_ID,
+            providesDescription: false,
+            sessionId: 0,
+          },
+        ],
+      });
+    });
 
     app.get("/mobile/storage/status", async (request) => {
       const { account } = driveCaller(ctx, request);

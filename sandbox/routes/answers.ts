@@ -42,11 +42,11 @@ export const ResultCode = {
   existSameName: info("03.012", "The same name exists"),
   invalidFileName: info("03.013", "Invalid file name"),
   fileLocked: info("03.016", "File is locked."),
-  fileBeingEditedByUser: info("03.028", "The file is being edited by the user"),
   searchToShortKeyword: info(
     "03.019",
     "Search keyword should be at least opensearch.minTermLength characters. Please try again.",
   ),
+  fileBeingEditedByUser: info("03.028", "The file is being edited by the user"),
   oauthEmailNotFound: info("04.010", "Email address not found by OAuth token"),
   regWeakPassword: info("05.005", "Weak password"),
   regAccountStateLocked: info("05.013", "Account is locked"),

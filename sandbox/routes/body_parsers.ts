@@ -84,6 +84,15 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartBody
 const MULTIPART_BODY_LIMIT = 256 * 1024 * 1024;
 
 export function installBodyParsers(app: FastifyInstance): void {
+  // An empty JSON body (a DELETE sent with the client's default content type) is no body.
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    try {
+      done(null, body === "" ? undefined : JSON.parse(body as string));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
   app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) => {
     done(null, parseFormText(body as string));
   });

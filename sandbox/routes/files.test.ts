@@ -308,7 +308,9 @@ describe("copy, move, rename and delete", () => {
     const purged = await client.drive("POST", "/mobile/v2/recyclebin/delete", { form: { sources: '["d-drafts"]' } });
     expect(purged.body).toMatchObject({ successList: [{ fileId: "d-drafts" }], failedList: [] });
     await client.drive("POST", "/mobile/v2/files/delete", { form: { sources: '["f-media"]' } });
-    expect((await client.drive("DELETE", "/mobile/v2/recyclebin/empty")).body.code).toBe("01.000");
+    // Sent with the client's default JSON content type and no body.
+    const emptied = await client.drive("DELETE", "/mobile/v2/recyclebin/empty", { headers: { "content-type": "application/json" } });
+    expect(emptied.body.code).toBe("01.000");
     expect((await client.drive("GET", "/mobile/v2/recyclebin/list", { query: { sort: "DELETE_DATE", order: "DESC" } })).body.count).toBe(0);
   });
 });
@@ -353,13 +355,16 @@ describe("downloads", () => {
 });
 
 describe("account answers of the drive", () => {
-  it("answers user information, storage status and subscription", async () => {
+  it("answers user information, linked services, storage status and subscription", async () => {
     const info = await client.drive("GET", "/mobile/getUserInfo");
     expect(Object.keys(info.body.data as object)).toHaveLength(31);
     expect(info.body.data).toMatchObject({ user_email: DEFAULT_DEMO_EMAIL, user_id: 1, user_nickname: "Demo User" });
     const storage = (await client.drive("GET", "/mobile/storage/status")).body.result as Record<string, unknown>;
     expect(Object.keys(storage)).toEqual(["detailedStorages", "totalAmount", "totalUsed", "detailedUsages"]);
     expect((storage.detailedUsages as Array<{ fileType: string; used: number }>).find((usage) => usage.fileType === "RECYCLEBIN")!.used).toBe(12_288);
+    const services = (await client.drive("GET", "/mobile/services")).body.services as Array<Record<string, unknown>>;
+    expect(Object.keys(services[0]!)).toEqual(["account_name", "categories", "displayName", "name", "prefix", "providesDescription", "sessionId"]);
+    expect(services[0]!.prefix).toBe("m:0");
     const subscription = await client.drive("GET", "/mobile/v2/user/subscription");
     expect(Object.keys(subscription.body.data as object)).toEqual(["accountType", "billingType", "expiredDate", "usedCoupon", "billingInfo", "orgInfo"]);
   });
