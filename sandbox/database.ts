@@ -1,7 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
-import { SCHEMA } from "./schema";
+import { SCHEMA, SCHEMA_VERSION } from "./schema";
 import { seedDatabase, type SeedOptions } from "./seed";
 
 let sqlModule: Promise<SqlJsStatic> | undefined;
@@ -23,15 +23,18 @@ export class SandboxDatabase {
 
   static async open(file: string | undefined, seedOptions: SeedOptions): Promise<SandboxDatabase> {
     const module = await sql();
-    const stored = file && existsSync(file) ? readFileSync(file) : undefined;
-    const db = stored ? new module.Database(stored) : new module.Database();
-    const database = new SandboxDatabase(db, module, file, seedOptions);
-    if (!stored) database.seed();
+    const stored = file && existsSync(file) ? new module.Database(readFileSync(file)) : undefined;
+    const current = stored && stored.exec("PRAGMA user_version")[0]?.values[0]?.[0] === SCHEMA_VERSION;
+    if (stored && !current) stored.close();
+    const database = new SandboxDatabase(current ? stored : new module.Database(), module, file, seedOptions);
+    // A data file of an older schema starts afresh from the seed.
+    if (!current) database.seed();
     return database;
   }
 
   private seed(): void {
     this.db.exec(SCHEMA);
+    this.db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     seedDatabase(this, this.seedOptions);
     this.save();
   }
@@ -61,6 +64,32 @@ export class SandboxDatabase {
 
   run(query: string, params: SqlValue[] = []): void {
     this.db.run(query, params);
+    this.scheduleSave();
+  }
+
+  /** Runs the changes as one transaction: all of them or none. */
+  transaction<T>(changes: () => T): T {
+    this.db.run("BEGIN");
+    try {
+      const result = changes();
+      this.db.run("COMMIT");
+      return result;
+    } catch (error) {
+      this.db.run("ROLLBACK");
+      throw error;
+    }
+  }
+
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Changes reach the data file shortly after they are made, in one write. */
+  private scheduleSave(): void {
+    if (!this.file || this.saveTimer) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      this.save();
+    }, 1000);
+    this.saveTimer.unref();
   }
 
   /** Writes the database file atomically, when the sandbox keeps one. */
@@ -73,6 +102,8 @@ export class SandboxDatabase {
   }
 
   close(): void {
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
     this.save();
     this.db.close();
   }
