@@ -1,0 +1,11 @@
+/** The drive's sub-route page: the path parameter and the extra it was opened with. */
+export function DriveScreenDetailsPage({ param, extra }: { param?: string; extra: unknown }) {
+  return (
+    <main aria-label="DriveScreen-details" style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", height: "100%" }}>
+      <header>DriveScreen-details</header>
+      <p>DriveScreen-details Details</p>
+      {param !== undefined && <p>{"param : " + param}</p>}
+      {extra !== undefined && extra !== null && <p>{"extra : " + String(extra)}</p>}
+    </main>
+  );
+}

@@ -1,0 +1,99 @@
+import type { RouteConfig, RouteEntry, RouteState, ShellConfig } from "../../platform/navigator/route_config";
+import type { PageSpec } from "../../platform/navigator/route_config";
+import { logDebug } from "../core/logging";
+import { DriveScreenDetailsPage } from "./drive_screen_details_page";
+import { PlaceholderScreen } from "./placeholder_screen";
+import { routePages } from "./route_pages";
+import { routes, type RoutePath } from "./route_paths";
+
+// Every route of the main router: its page kind and the screen it builds with its arguments.
+
+type Build = (state: RouteState) => PageSpec;
+
+function route(path: RoutePath, buildPage: Build, children: RouteConfig[] = []): RouteConfig {
+  return { path: path.path, name: path.name, buildPage, children };
+}
+
+const placeholder = (name: string) => <PlaceholderScreen name={name} />;
+
+/** The notification settings take the popover's place when opened from the notification list. */
+function notificationSettingsPage(state: RouteState): PageSpec {
+  const child = placeholder("NotificationSettingsScreen");
+  const extra = state.extra as readonly [boolean, number, number] | null | undefined;
+  if (!extra) return routePages.dialogOverDialog(child);
+  const [dialog, width, height] = extra;
+  return routePages.dialog(child, {
+    clearBarrier: true,
+    width,
+    height,
+    alignment: dialog ? "center" : "topRight",
+    bordered: !dialog,
+  });
+}
+
+function loginPage(state: RouteState): PageSpec {
+  const fromRedirect = state.query.get("fromRedirect") === "true";
+  logDebug("fromRedirect " + String(fromRedirect));
+  return routePages.dialog(placeholder("LoginScreen"), { clearBarrier: !fromRedirect });
+}
+
+export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): RouteEntry[] {
+  const tabShell: ShellConfig = {
+    kind: "shell",
+    ...shell,
+    branches: [
+      route(routes.homeScreen, () => routePages.default(placeholder("HomeScreen")), [
+        route(routes.documentList, () => routePages.default(placeholder("DocumentListScreen"))),
+      ]),
+      route(routes.searchScreen, () => routePages.default(placeholder("SearchEntryPage"))),
+      route(routes.createPopup, () => routePages.default(<div style={{ background: "transparent" }} />)),
+      route(routes.driveScreen, () => routePages.default(placeholder("DriveScreen")), [
+        route(routes.driveSubScreen, (state) => routePages.default(<DriveScreenDetailsPage param={state.params.param} extra={state.extra} />)),
+      ]),
+    ],
+  };
+
+  const dialog = (name: string) => () => routePages.dialog(placeholder(name));
+  const overDialog = (name: string) => () => routePages.dialogOverDialog(placeholder(name));
+
+  const topLevel: RouteConfig[] = [
+    route(routes.myPageScreen, dialog("MyPageScreen"), [
+      route(routes.settingScreen, overDialog("SettingScreen"), [
+        route(routes.notificationSettingsScreen, notificationSettingsPage),
+        route(routes.themeScreen, overDialog("ThemeScreen")),
+        route(routes.subscriptionScreen, overDialog("SubscriptionScreen")),
+        route(routes.ossWebView, overDialog("OssWebViewScreen")),
+      ]),
+      route(routes.accountManageScreen, overDialog("AccountManageScreen"), [
+        route(routes.closeAccountScreen, overDialog("CloseAccountScreen"), [
+          route(routes.closeAccountCheckServiceScreen, overDialog("CloseAccountCheckServiceScreen")),
+          route(routes.closeAccountConfirmScreen, overDialog("CloseAccountConfirmScreen"), [
+            route(routes.closeAccountFinishScreen, overDialog("CloseAccountFinishScreen")),
+          ]),
+        ]),
+      ]),
+      route(routes.fontScreen, overDialog("FontScreen")),
+      route(routes.recyclebinScreen, overDialog("RecyclebinScreen")),
+    ]),
+    route(routes.loginScreen, loginPage, [route(routes.resetPasswordScreen, overDialog("ResetPasswordScreen"))]),
+    route(routes.oAuthLoginScreen, overDialog("OAuthLoginScreen")),
+    ...(import.meta.env.DEV ? [route(routes.testingScreen, () => routePages.default(placeholder("TestingScreen")))] : []),
+    route(routes.selectStorageList, dialog("SelectStorageListPage"), [route(routes.selectFolderList, overDialog("SelectFolderListPage"))]),
+    route(routes.documentDetailScreen, dialog("DocumentDetailPage")),
+    route(routes.documentVersionsScreen, dialog("DocumentVersionsScreen")),
+    route(routes.createTemplateScreenRoute, overDialog("CreateTemplateScreen")),
+    route(routes.shareManageScreen, dialog("ShareManageScreen"), [
+      route(routes.shareInviteScreen, overDialog("ShareInviteScreen")),
+      route(routes.shareSettingsScreen, overDialog("ShareSettingsScreen")),
+    ]),
+    route(routes.multiLoginScreen, dialog("MultiLoginScreen")),
+    route(routes.notificationScreenRoute, () => routePages.popover(placeholder("NotificationScreen"))),
+    route(routes.createScreen, dialog("CreateScreen")),
+    route(routes.photoViewScreen, dialog("PhotoViewScreen")),
+    route(routes.videoPlayerScreen, dialog("VideoPlayerScreen")),
+    route(routes.audioPlayerScreen, dialog("AudioPlayerScreen")),
+    route(routes.pdfViewScreen, () => routePages.full(placeholder("PdfViewScreen"))),
+    route(routes.sharelink, () => routePages.plain(placeholder("SharedLinkFolderScreen"))),
+  ];
+  return [tabShell, ...topLevel];
+}

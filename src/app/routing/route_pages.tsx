@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import type { PageSpec } from "../../platform/navigator/route_config";
+
+// The kinds of page the routes fill. Dialog kinds show as a dialog box on large screens and as a full
+// page elsewhere; their geometry is the adaptive dialog page's.
+
+export interface AdaptiveDialogOptions {
+  dialogOnLargeScreens: boolean;
+  clearBarrier: boolean;
+  alignment: "center" | "topRight";
+  width: number;
+  height: number;
+  dismissible: boolean;
+  dimmed: boolean;
+  bordered: boolean;
+}
+
+const DIALOG: AdaptiveDialogOptions = {
+  dialogOnLargeScreens: true,
+  clearBarrier: false,
+  alignment: "center",
+  width: 460,
+  height: 540,
+  dismissible: false,
+  dimmed: true,
+  bordered: false,
+};
+
+function adaptivePage(child: ReactNode, _options: AdaptiveDialogOptions): PageSpec {
+  return { element: child, opaque: true };
+}
+
+export const routePages = {
+  /** The screen in the router's default page. */
+  default: (child: ReactNode): PageSpec => ({ element: child, opaque: true }),
+  /** A route definition's page: the screen on a transparent page surface. */
+  plain: (child: ReactNode): PageSpec => ({ element: child, opaque: true }),
+  dialog: (child: ReactNode, changes: Partial<AdaptiveDialogOptions> = {}): PageSpec => adaptivePage(child, { ...DIALOG, ...changes }),
+  dialogOverDialog: (child: ReactNode): PageSpec => adaptivePage(child, { ...DIALOG, clearBarrier: true }),
+  full: (child: ReactNode): PageSpec => adaptivePage(child, { ...DIALOG, dialogOnLargeScreens: false }),
+  popover: (child: ReactNode): PageSpec =>
+    adaptivePage(child, { ...DIALOG, alignment: "topRight", width: 400, height: 500, dismissible: true, dimmed: false, bordered: true }),
+};

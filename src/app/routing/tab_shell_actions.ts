@@ -1,0 +1,58 @@
+import { atom } from "jotai";
+import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
+import { AnalyticsEvent } from "../core/analytics/analytics_event";
+import { logEvent } from "../core/analytics/log_event";
+import type { AppStore } from "../core/app_store";
+import { MainTab, refreshTab, type MainTabRefresh } from "../core/lifecycle/refresh_tab";
+import { driveBackHandlerProvider } from "../drive/drive_back_handler";
+import { push } from "./app_navigator";
+import { routes } from "./route_paths";
+
+/** The index of the selected tab; the create tab never changes it. */
+export const selectedTabProvider = atom(0);
+
+export interface TabShellContext {
+  store: AppStore;
+  navigator: PageStackNavigator;
+  refreshUserInfo(): Promise<void>;
+  finishAffinityApp(): Promise<void>;
+}
+
+function tabs(context: TabShellContext): MainTabRefresh {
+  return { store: context.store, currentIndex: context.navigator.currentBranch, refreshUserInfo: context.refreshUserInfo };
+}
+
+/**
+ * A tap on a tab. Create opens the create dialog over the current tab and refreshes that tab when it
+ * closes; the others show their branch (a tap on the current one returns it to its root) and refresh.
+ */
+export async function onTabSelected(context: TabShellContext, index: number): Promise<void> {
+  if (index === MainTab.create) {
+    void logEvent(AnalyticsEvent.mobileNewFile);
+    await push(context.navigator, routes.createScreen.location);
+    refreshTab(context.navigator.currentBranch, tabs(context));
+    return;
+  }
+  const current = context.navigator.currentBranch;
+  const refresh = tabs(context);
+  if (context.store.get(selectedTabProvider) !== index) context.store.set(selectedTabProvider, index);
+  await context.navigator.goBranch(index, { initialLocation: index === current });
+  refreshTab(index, refresh);
+}
+
+/** The back key on a tab's root page: the drive leaves selection mode or its folder; else the app closes. */
+export async function onTabShellBack(context: TabShellContext): Promise<void> {
+  if (context.navigator.currentBranch === MainTab.drive) {
+    const handlers = context.store.get(driveBackHandlerProvider);
+    if (handlers.selectionModeBack) return handlers.selectionModeBack();
+    if (handlers.folderBack) return handlers.folderBack();
+  }
+  await context.finishAffinityApp();
+}
+
+/** The system back key: the top page pops where it can; on a tab's root the shell decides. */
+export async function handleSystemBack(context: TabShellContext): Promise<boolean> {
+  if (context.navigator.canPop()) return context.navigator.pop();
+  await onTabShellBack(context);
+  return true;
+}
