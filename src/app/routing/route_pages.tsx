@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageSpec } from "../../platform/navigator/route_config";
+import styles from "./route_pages.module.css";
 
 // The kinds of page the routes fill. Dialog kinds show as a dialog box on large screens and as a full
 // page elsewhere; their geometry is the adaptive dialog page's.
@@ -34,7 +35,9 @@ export const routePages = {
   /** The screen in the router's default page. */
   default: (child: ReactNode): PageSpec => ({ element: child, opaque: true }),
   /** A route definition's page: the screen on a transparent page surface. */
-  plain: (child: ReactNode): PageSpec => ({ element: child, opaque: true }),
+  plain: (child: ReactNode): PageSpec => ({ element: <div className={styles.transparentSurface}>{child}</div>, opaque: true }),
+  /** A route definition's page with its 300 ms transition over a transparent box. */
+  transition: (child: ReactNode): PageSpec => ({ element: <div className={`${styles.transparentSurface} ${styles.transition}`}>{child}</div>, opaque: false }),
   dialog: (child: ReactNode, changes: Partial<AdaptiveDialogOptions> = {}): PageSpec => adaptivePage(child, { ...DIALOG, ...changes }),
   dialogOverDialog: (child: ReactNode): PageSpec => adaptivePage(child, { ...DIALOG, clearBarrier: true }),
   full: (child: ReactNode): PageSpec => adaptivePage(child, { ...DIALOG, dialogOnLargeScreens: false }),
