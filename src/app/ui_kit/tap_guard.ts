@@ -22,4 +22,8 @@ export class TapGuard {
   }
 }
 
-export const appTapGuard = new TapGuard();
+export let appTapGuard = new TapGuard();
+
+export function resetTapGuardForTest(): void {
+  appTapGuard = new TapGuard();
+}
