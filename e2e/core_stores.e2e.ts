@@ -1,18 +1,7 @@
-import type { Frame, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { engineFrame, inEngine, test, expect } from "./fixtures";
 
 // The local stores in a real browser: IndexedDB, WebCrypto and SQLite in wasm, as the engines use them.
 
-async function engineFrame(page: Page, entry: string): Promise<Frame> {
-  const isEngine = (frame: Frame) => frame.url().includes("/engine_") && frame.url().includes(`entry=${entry}`);
-  await expect.poll(() => page.frames().some(isEngine)).toBe(true);
-  return page.frames().find(isEngine)!;
-}
-
-/** Runs a script in the engine's realm, where it shares the module instances of the running app. */
-function inEngine<T>(frame: Frame, script: string): Promise<T> {
-  return frame.evaluate(`(async () => { ${script} })()`) as Promise<T>;
-}
 
 const record = {
   fileId: "f1",

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Frame, type Page } from "@playwright/test";
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 5274}`;
 
@@ -34,5 +34,16 @@ export const test = base.extend<{ consoleLines: ConsoleLines; openHost: (options
     });
   },
 });
+
+export async function engineFrame(page: Page, entry: string): Promise<Frame> {
+  const isEngine = (frame: Frame) => frame.url().includes("/engine_") && frame.url().includes(`entry=${entry}`);
+  await expect.poll(() => page.frames().some(isEngine)).toBe(true);
+  return page.frames().find(isEngine)!;
+}
+
+/** Runs a script in the engine's realm, where it shares the module instances of the running app. */
+export function inEngine<T>(frame: Frame, script: string): Promise<T> {
+  return frame.evaluate(`(async () => { ${script} })()`) as Promise<T>;
+}
 
 export { expect };

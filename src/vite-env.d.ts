@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_FORMS_HOST_STG?: string;
   readonly VITE_FORMS_HOST_DEV?: string;
   readonly VITE_KAKAO_NATIVE_APP_KEY?: string;
+  readonly VITE_STORE_ORIGIN?: string;
   readonly VITE_SUPPORT_SITE_ORIGIN?: string;
   readonly VITE_APP_URL_SCHEME?: string;
 }

@@ -1,11 +1,10 @@
-import type { ReactNode } from "react";
 import { PageStackNavigator, type NavigatorObserver } from "../../platform/navigator/page_stack_navigator";
-import type { ShellRenderProps } from "../../platform/navigator/route_config";
 import { accountStore } from "../core/account/account_store";
 import { authProvider } from "../core/account/auth_state";
 import { firebaseServices } from "../core/firebase_services";
 import { storeScoped } from "../core/store_scoped";
 import { buildMainRoutes } from "./main_routes";
+import { buildMainShell } from "./tab_shell";
 import { createMainRouterRedirect } from "./main_router_redirect";
 import { routes } from "./route_paths";
 
@@ -18,13 +17,6 @@ const analyticsObserver: NavigatorObserver = {
   },
 };
 
-let shellBuilder: (props: ShellRenderProps) => ReactNode = ({ branchViews, currentBranch }) => branchViews[currentBranch];
-
-/** The tab shell's view; the root app sets it before the router is first read. */
-export function setMainShellBuilder(builder: (props: ShellRenderProps) => ReactNode): void {
-  shellBuilder = builder;
-}
-
 /**
  * The main router, built once per provider container: initial location "/homeScreen", the route
  * table, the sign-in redirect, and a fresh evaluation of the redirect whenever the signed-in account
@@ -32,7 +24,7 @@ export function setMainShellBuilder(builder: (props: ShellRenderProps) => ReactN
  */
 export const mainRouterProvider = storeScoped((store) => {
   const navigator = new PageStackNavigator({
-    routes: buildMainRoutes({ buildShell: (props) => shellBuilder(props) }),
+    routes: buildMainRoutes({ buildShell: buildMainShell }),
     initialLocation: routes.homeScreen.location,
     redirect: createMainRouterRedirect({
       signedInAccount: () => store.get(authProvider),

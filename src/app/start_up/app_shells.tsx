@@ -21,24 +21,9 @@ export function ProviderScope({ store, preferences, children }: { store: AppStor
   return <StoreProvider store={store}>{children}</StoreProvider>;
 }
 
-export interface AppShellProps {
-  title: string;
-  /** Locales offered; the first is used when the device's locale is not among them. */
-  locales: readonly string[];
-  children: ReactNode;
-}
-
-export function AppShell({ title, locales, children }: AppShellProps) {
-  if (typeof document !== "undefined") {
-    document.title = title;
-    document.documentElement.lang = locales[0] ?? "en";
-  }
+export function AppShell({ title, children }: { title: string; children: ReactNode }) {
+  if (typeof document !== "undefined") document.title = title;
   return <PageWrapper>{children}</PageWrapper>;
-}
-
-/** The main app's root until the routes are in place. */
-export function DocsRootPlaceholder() {
-  return <main className={styles.placeholder} data-testid="docs-root" aria-label="Quorva Docs" />;
 }
 
 export function TransparentPage() {

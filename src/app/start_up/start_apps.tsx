@@ -7,7 +7,12 @@ import { registerServices } from "../core/register_services";
 import { initKakaoSdk } from "../auth/kakao_sdk_init";
 import { enUsOnlyLocales, supportedLocales, TranslationsScope } from "../l10n";
 import { initializeTypeRegistry } from "../records/type_registry";
-import { AppShell, DocsRootPlaceholder, ProviderScope, StartUpFailureView, TransparentPage } from "./app_shells";
+import { AppShell, ProviderScope, StartUpFailureView, TransparentPage } from "./app_shells";
+import { DocsRootApp } from "../routing/docs_root_app";
+import { PickerRouterApp } from "../routing/picker_router_app";
+import { saveAsRouterProvider, sharedUploadRouterProvider } from "../routing/picker_routers";
+import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
+import type { AppStore } from "../core/app_store";
 import { showFirstFrame } from "./engine_root";
 import { splashInitialize } from "./splash_initialize";
 import { startUpPlatform } from "./start_up_platform";
@@ -22,10 +27,10 @@ export async function runMainApp(): Promise<void> {
     await splashInitialize();
     const preferences = await loadPreferences();
     showFirstFrame(
-      <AppShell title="" locales={["en", "ko"]}>
+      <AppShell title="">
         <ProviderScope store={appStore()} preferences={preferences}>
           <TranslationsScope locales={supportedLocales}>
-            <DocsRootPlaceholder />
+            <DocsRootApp />
           </TranslationsScope>
         </ProviderScope>
       </AppShell>,
@@ -41,7 +46,7 @@ export function startHubDocApp(): void {
   initializeTypeRegistry();
   startUpPlatform().ensureUiBinding();
   showFirstFrame(
-    <AppShell title="" locales={["en_US"]}>
+    <AppShell title="">
       <TransparentPage />
     </AppShell>,
   );
@@ -53,16 +58,16 @@ async function loadStoredAccountAtStart(): Promise<void> {
   initKakaoSdk();
 }
 
-async function startPickerApp(label: string, extraStart: () => Promise<void>): Promise<void> {
+async function startPickerApp(label: string, router: (store: AppStore) => PageStackNavigator, extraStart: () => Promise<void>): Promise<void> {
   initializeTypeRegistry();
   startUpPlatform().ensureUiBinding();
   const preferences = await loadPreferences();
   await Promise.all([extraStart(), registerServices()]);
   showFirstFrame(
-    <AppShell title="" locales={["en_US"]}>
+    <AppShell title="">
       <ProviderScope store={appStore()} preferences={preferences}>
         <TranslationsScope locales={enUsOnlyLocales}>
-          <main data-testid={label} aria-label={label} />
+          <PickerRouterApp label={label} navigator={router(appStore())} />
         </TranslationsScope>
       </ProviderScope>
     </AppShell>,
@@ -70,9 +75,9 @@ async function startPickerApp(label: string, extraStart: () => Promise<void>): P
 }
 
 export function startSaveAsApp(): Promise<void> {
-  return startPickerApp("save-as", async () => {});
+  return startPickerApp("save-as", saveAsRouterProvider, async () => {});
 }
 
 export function startSharedUploadApp(): Promise<void> {
-  return startPickerApp("shared-upload", loadStoredAccountAtStart);
+  return startPickerApp("shared-upload", sharedUploadRouterProvider, loadStoredAccountAtStart);
 }

@@ -122,6 +122,13 @@ export async function updateBadgeFromUnreadCount(notifications: SignedInNotifica
   await notifications.updateIconBadgeNumber(await notifications.fetchNotificationUnreadCount());
 }
 
+/** Registers the push token when Firebase is up and the notifications are started; not awaited. */
+export function startPushTokenRegistration(): void {
+  const messaging = firebaseServices()?.messagingService;
+  if (!messaging || !signedInNotifications) return;
+  signedInNotifications.postPushToken(messaging).catch((error: unknown) => logError("postPushToken failed", error));
+}
+
 /**
  * The common end of a sign-in, an account switch and a postponed password change: the account is
  * stored (refreshed from the profile when one is given and its e-mail matches) and made current;

@@ -1,0 +1,51 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { defaultBinaryMessenger } from "../../platform/engine_binding";
+import { NavigatorView } from "../../platform/navigator/navigator_view";
+import { listenForSystemBack } from "../../platform/system_navigation/system_back";
+import { startUpDoneProvider } from "../core/app_providers";
+import { useUiContext } from "../ui_kit/ui_context";
+import { mainRouterProvider } from "./main_router";
+import { StartUpScreen } from "./start_up/start_up_screen";
+import { tabShellContext } from "./tab_shell";
+import { onTabShellBack } from "./tab_shell_actions";
+import styles from "./docs_root_app.module.css";
+
+/**
+ * The main app's pages. The back key goes to the UI kit first (dialogs, toasts), then pops the top
+ * page; on a tab's root page the tab shell decides.
+ */
+function RouterApp() {
+  const store = useStore();
+  const ui = useUiContext();
+  const navigator = mainRouterProvider(store);
+
+  useEffect(() => {
+    void navigator.start();
+    const unregister = ui.back.register(() => (navigator.canPop() ? navigator.pop() : false));
+    const stopListening = listenForSystemBack(defaultBinaryMessenger(), async () => {
+      if (!ui.back.dispatch()) await onTabShellBack(tabShellContext(store, navigator));
+      return true;
+    });
+    return () => {
+      unregister();
+      stopListening();
+    };
+  }, [navigator, store, ui]);
+
+  return (
+    <div className={styles.routerApp}>
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}
+
+/** The root of the hub: the start-up screen until the start-up is done, then the routed app. */
+export function DocsRootApp() {
+  const startUpDone = useAtomValue(startUpDoneProvider);
+  return (
+    <div className={styles.root} data-testid="docs-root">
+      {startUpDone ? <RouterApp /> : <StartUpScreen />}
+    </div>
+  );
+}
