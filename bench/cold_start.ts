@@ -1,7 +1,8 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
 
-// Cold start of the main engine: from navigation of the host page until the engine's first screen
-// is interactive, beside a bare load of the host page without an engine, in fresh browser contexts.
+// Cold start of the main engine, from navigation of the host page until the engine's first
+// interactive screen, beside a bare load of the host page without an engine. Each run uses a fresh
+// browser context; the permission notice is taken as confirmed so that the first screen is a route.
 
 const RUNS = 5;
 
@@ -10,30 +11,46 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function timeOnce(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<number> {
+async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext();
-  const page = await context.newPage();
+  await context.addInitScript(() => window.localStorage.setItem("pref_kisa_permission", "true"));
+  return context;
+}
+
+async function timed(action: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
-  await page.goto(url);
-  await ready(page);
-  const elapsed = performance.now() - started;
-  await context.close();
-  return elapsed;
+  await action();
+  return performance.now() - started;
+}
+
+/** Waits, checking on every frame, until the engine shows the screen. */
+async function screen(page: Page, label: string): Promise<void> {
+  const frame = await (await page.waitForSelector('iframe[data-entry="main"]')).contentFrame();
+  await frame!.waitForFunction((name) => document.querySelector(`[aria-label="${name}"]`) !== null, label, { polling: "raf" });
 }
 
 export async function coldStartFigures(browser: Browser, moduleUrl: string): Promise<void> {
   const bare: number[] = [];
-  const main: number[] = [];
+  const signIn: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    bare.push(await timeOnce(browser, `${moduleUrl}/host/?autostart=false`, async (page) => void (await page.waitForFunction(() => "hostStandIn" in window))));
-    main.push(
-      await timeOnce(browser, `${moduleUrl}/host/?entry=main`, async (page) => {
-        await page.frameLocator('iframe[data-entry="main"]').locator("[data-testid=docs-root], main, [role=main]").first().waitFor({ state: "attached" });
-      }),
-    );
+    const bareContext = await browser.newContext();
+    const barePage = await bareContext.newPage();
+    bare.push(await timed(async () => {
+      await barePage.goto(`${moduleUrl}/host/?autostart=false`);
+      await barePage.waitForFunction(() => "hostStandIn" in window);
+    }));
+    await bareContext.close();
+
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    signIn.push(await timed(async () => {
+      await page.goto(`${moduleUrl}/host/?entry=main`);
+      await screen(page, "LoginScreen");
+    }));
+    await context.close();
   }
-  const mainMs = median(main);
   const bareMs = median(bare);
-  console.log(`cold start of main to its first screen: ${mainMs.toFixed(0)} ms (median of ${RUNS}; goal 1000 ms)`);
-  console.log(`baseline bare host page load: ${bareMs.toFixed(0)} ms; ratio ${(mainMs / bareMs).toFixed(2)}x`);
+  const ms = median(signIn);
+  console.log(`cold start of main to sign-in (no account): ${ms.toFixed(0)} ms (median of ${RUNS}; goal 1000 ms); ratio to a bare host page load ${(ms / bareMs).toFixed(2)}x`);
+  console.log(`baseline bare host page load: ${bareMs.toFixed(0)} ms`);
 }

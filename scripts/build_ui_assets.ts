@@ -282,16 +282,17 @@ function tabAnimation(stem: string, variant: Variant): string {
 }
 
 const ANY_ANIMATIONS: Record<string, () => string> = {
+  // The start-up waits for one run of the logo, so it stays short.
   du_ride: () =>
-    lottie("du_ride", [150, 86], 90, [
-      layer(1, [35, 43], [group([path([[-10, -14], [-10, 14], [0, 14], [10, 6], [10, -6], [0, -14]], true), stroke("#FFFFFF", 5)])], 90, {
-        opacity: [[10, [0]], [30, [100]]],
+    lottie("du_ride", [150, 86], 30, [
+      layer(1, [35, 43], [group([path([[-10, -14], [-10, 14], [0, 14], [10, 6], [10, -6], [0, -14]], true), stroke("#FFFFFF", 5)])], 30, {
+        opacity: [[4, [0]], [12, [100]]],
       }),
-      layer(2, [35, 43], [group([rect(70, 70, 18), fill(ACCENT)])], 90, {
-        scale: [[0, [0, 0, 100]], [20, [108, 108, 100]], [30, [100, 100, 100]]],
+      layer(2, [35, 43], [group([rect(70, 70, 18), fill(ACCENT)])], 30, {
+        scale: [[0, [0, 0, 100]], [8, [108, 108, 100]], [12, [100, 100, 100]]],
       }),
-      layer(3, [112, 43], [group([rect(60, 10, 5, [0, -8]), fill(ACCENT)]), group([rect(40, 10, 5, [-10, 8]), fill("#E6E7ED")])], 90, {
-        opacity: [[25, [0]], [50, [100]]],
+      layer(3, [112, 43], [group([rect(60, 10, 5, [0, -8]), fill(ACCENT)]), group([rect(40, 10, 5, [-10, 8]), fill("#E6E7ED")])], 30, {
+        opacity: [[10, [0]], [18, [100]]],
       }),
     ]),
   img_complete: () =>
