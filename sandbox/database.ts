@@ -61,6 +61,32 @@ export class SandboxDatabase {
 
   run(query: string, params: SqlValue[] = []): void {
     this.db.run(query, params);
+    this.scheduleSave();
+  }
+
+  /** Runs the changes as one transaction: all of them or none. */
+  transaction<T>(changes: () => T): T {
+    this.db.run("BEGIN");
+    try {
+      const result = changes();
+      this.db.run("COMMIT");
+      return result;
+    } catch (error) {
+      this.db.run("ROLLBACK");
+      throw error;
+    }
+  }
+
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Changes reach the data file shortly after they are made, in one write. */
+  private scheduleSave(): void {
+    if (!this.file || this.saveTimer) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      this.save();
+    }, 1000);
+    this.saveTimer.unref();
   }
 
   /** Writes the database file atomically, when the sandbox keeps one. */
@@ -73,6 +99,8 @@ export class SandboxDatabase {
   }
 
   close(): void {
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
     this.save();
     this.db.close();
   }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import { MultipartBody } from "./routes/body_parsers";
 
 /** One request as it arrived, so tests can assert the exact wire form. */
 export interface LoggedRequest {
@@ -9,6 +10,12 @@ export interface LoggedRequest {
   body: unknown;
   status?: number;
   time: number;
+}
+
+function loggedBody(body: unknown): unknown {
+  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  if (body instanceof MultipartBody) return body.toJSON();
+  return body ?? null;
 }
 
 export class RequestLog {
@@ -26,7 +33,7 @@ export class RequestLog {
       path: url.pathname,
       query,
       headers: { ...request.headers },
-      body: Buffer.isBuffer(request.body) ? { bytes: request.body.length } : (request.body ?? null),
+      body: loggedBody(request.body),
       status,
       time: Date.now(),
     });

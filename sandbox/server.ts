@@ -1,8 +1,29 @@
+// The local stand-in of the Quorva Docs service: the accounts service under "/accounts" (and
+// "/accounts/stg", "/accounts/dev"), the drive service under "/mydrive", the captcha token
+// ("POST /captcha/token") and the web site's one-time-token entry ("GET /ottproxy").
+//
+// Test-control routes (JSON bodies; "email" defaults to the demo account):
+//   GET  /__sandbox/health            {ok: true}
+//   GET  /__sandbox/requests          every service request as it arrived (method, path, query,
+//                                     headers, body, status)
+//   POST /__sandbox/reset             back to the seed, request log emptied
+//   POST /__sandbox/generate-folder   {email?, parentId?, name?, count}: a new folder of `count`
+//                                     files -> {folderId, count}
+//   POST /__sandbox/sessions/end      {email?, code?}: ends the account's sessions; later requests
+//                                     answer `code` ("02.004" default, "02.005", "02.029")
+//   POST /__sandbox/account           {email?, state?, accountType?, passwordChangeFlag?,
+//                                     failedLogins?, storageQuota?, uploadLimit?}
+//   POST /__sandbox/oauth-token       {provider, email, kind?: "token" | "code"}: what a stand-in
+//                                     identity provider hands out -> {token}
+//   POST /__sandbox/lock-file         {fileId, email?}: the file locked by another device
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
 import { RequestLog } from "./request_log";
 import { registerFaultRoutes } from "./routes/faults";
 import type { SeedOptions } from "./seed";
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "./defaults";
+import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from "./routes/context";
+import { registerServiceRoutes } from "./routes";
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -11,6 +32,9 @@ export interface SandboxOptions {
   /** The database file; none keeps the data in memory. */
   dataFile?: string;
   seed?: Partial<SeedOptions>;
+  settings?: Partial<ServiceSettings>;
+  /** The service's clock; tests move it to let sessions, locks and links expire. */
+  now?: () => number;
 }
 
 export interface Sandbox {
@@ -22,8 +46,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-export const DEFAULT_DEMO_EMAIL = "demo@quorva.test";
-export const DEFAULT_DEMO_PASSWORD = "Demo-pass-2026";
+export { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD };
 
 const SANDBOX_ROUTES = "/__sandbox/";
 
@@ -46,10 +69,6 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const db = await SandboxDatabase.open(options.dataFile, seed);
   const requests = new RequestLog();
   const app = Fastify({ logger: false });
-
-  app.addContentTypeParser("application/x-www-form-urlencoded", { parseAs: "string" }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
 
   app.addHook("onRequest", async (request, reply) => {
     const origin = request.headers.origin;
@@ -79,6 +98,11 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     return { ok: true };
   });
   registerFaultRoutes(app);
+  await registerServiceRoutes(app, {
+    db,
+    settings: { ...DEFAULT_SERVICE_SETTINGS, ...options.settings },
+    now: options.now ?? Date.now,
+  });
 
   await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
   const address = app.server.address();

@@ -1,0 +1,45 @@
+import type { FastifyInstance } from "fastify";
+import type { ServiceContext } from "./context";
+import { installAnswerErrorHandler } from "./answers";
+import { installBodyParsers } from "./body_parsers";
+import { accountRoutes } from "./accounts";
+import { accountInfoRoutes } from "./account_info";
+import { fileListRoutes } from "./file_lists";
+import { fileChangeRoutes } from "./file_changes";
+import { lockRoutes } from "./locks";
+import { versionRoutes } from "./versions";
+import { downloadRoutes } from "./downloads";
+import { recycleBinRoutes } from "./recycle_bin";
+import { shareRoutes } from "./shares";
+import { shareLinkRoutes } from "./share_links";
+import { searchRoutes } from "./search";
+import { filterRoutes } from "./filters";
+import { notificationRoutes } from "./notifications";
+import { captchaRoutes } from "./captcha";
+import { ottProxyRoutes } from "./ott_proxy";
+import { testControlRoutes } from "./test_control";
+
+/** Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive". */
+export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+  installBodyParsers(app);
+  installAnswerErrorHandler(app);
+  await app.register(accountRoutes(ctx));
+  const driveAreas = [
+    accountInfoRoutes,
+    fileListRoutes,
+    fileChangeRoutes,
+    lockRoutes,
+    versionRoutes,
+    downloadRoutes,
+    recycleBinRoutes,
+    shareRoutes,
+    shareLinkRoutes,
+    searchRoutes,
+    filterRoutes,
+    notificationRoutes,
+  ];
+  for (const area of driveAreas) await app.register(area(ctx), { prefix: "/mydrive" });
+  await app.register(captchaRoutes(ctx));
+  await app.register(ottProxyRoutes(ctx));
+  await app.register(testControlRoutes(ctx));
+}
