@@ -1,7 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.js";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
-import { SCHEMA } from "./schema";
+import { SCHEMA, SCHEMA_VERSION } from "./schema";
 import { seedDatabase, type SeedOptions } from "./seed";
 
 let sqlModule: Promise<SqlJsStatic> | undefined;
@@ -23,15 +23,18 @@ export class SandboxDatabase {
 
   static async open(file: string | undefined, seedOptions: SeedOptions): Promise<SandboxDatabase> {
     const module = await sql();
-    const stored = file && existsSync(file) ? readFileSync(file) : undefined;
-    const db = stored ? new module.Database(stored) : new module.Database();
-    const database = new SandboxDatabase(db, module, file, seedOptions);
-    if (!stored) database.seed();
+    const stored = file && existsSync(file) ? new module.Database(readFileSync(file)) : undefined;
+    const current = stored && stored.exec("PRAGMA user_version")[0]?.values[0]?.[0] === SCHEMA_VERSION;
+    if (stored && !current) stored.close();
+    const database = new SandboxDatabase(current ? stored : new module.Database(), module, file, seedOptions);
+    // A data file of an older schema starts afresh from the seed.
+    if (!current) database.seed();
     return database;
   }
 
   private seed(): void {
     this.db.exec(SCHEMA);
+    this.db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     seedDatabase(this, this.seedOptions);
     this.save();
   }

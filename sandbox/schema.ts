@@ -1,6 +1,9 @@
 // Tables of the sandbox service. Endpoints add their own tables here as they arrive.
 // Secrets (sessions, one-time and captcha tokens) are kept as a public selector plus the hash of
 // a verifier, so a stolen database holds no usable token and a check compares in constant time.
+/** Raised with every change of the tables; a data file of another version is seeded afresh. */
+export const SCHEMA_VERSION = 2;
+
 export const SCHEMA = `
 CREATE TABLE accounts (
   id INTEGER PRIMARY KEY,

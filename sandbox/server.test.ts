@@ -81,4 +81,20 @@ describe("sandbox data file", () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it("starts afresh from a data file of another schema", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "sandbox-"));
+    try {
+      const file = join(dir, "data.sqlite");
+      const first = await createSandbox({ port: 0, dataFile: file });
+      first.db.run("UPDATE accounts SET user_name = 'Renamed'");
+      first.db.run("PRAGMA user_version = 1");
+      await first.close();
+      const second = await createSandbox({ port: 0, dataFile: file });
+      expect(second.db.get("SELECT user_name FROM accounts WHERE id = 1")!.user_name).toBe("Demo User");
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

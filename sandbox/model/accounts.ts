@@ -63,6 +63,7 @@ export function deleteAccountData(ctx: ServiceContext, accountId: number): void 
   ctx.db.run("DELETE FROM shares WHERE recipient_id = ?", [accountId]);
   for (const table of [
     "sessions",
+    "locks",
     "one_time_tokens",
     "oauth_identities",
     "constraints",

@@ -17,12 +17,19 @@ export interface VersionRow {
   version_name: string | null;
 }
 
-/** Refuses content that the owner's plan or free space cannot take. */
-export function checkRoomFor(ctx: ServiceContext, ownerId: number, bytes: number, replacing = 0): void {
+/** Refuses content beyond the owner's free space; `replacing` bytes are given back. */
+export function checkFreeSpace(ctx: ServiceContext, ownerId: number, bytes: number, replacing = 0): void {
+  const owner = accountById(ctx, ownerId);
+  if (!owner) refuse("wrongId");
+  if (storageUsed(ctx, ownerId) - replacing + bytes > owner.storage_quota) refuse("freeSpaceExceeded");
+}
+
+/** Refuses a file that the owner's plan does not take in one upload, or that does not fit. */
+export function checkUpload(ctx: ServiceContext, ownerId: number, bytes: number, replacing = 0): void {
   const owner = accountById(ctx, ownerId);
   if (!owner) refuse("wrongId");
   if (bytes > owner.upload_limit) refuse("uploadSizeExceeded");
-  if (storageUsed(ctx, ownerId) - replacing + bytes > owner.storage_quota) refuse("freeSpaceExceeded");
+  checkFreeSpace(ctx, ownerId, bytes, replacing);
 }
 
 /** Stores content as the file's next version and makes it the current one. */

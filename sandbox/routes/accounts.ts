@@ -107,6 +107,7 @@ function registerAccountRoutes(scope: FastifyInstance, ctx: ServiceContext): voi
     const account = accountByEmail(ctx, email);
     const empty = { data: null };
     if (!account || !account.password_hash) refuse("userNotFoundOrWrongPassword1", { ...empty, failCnt: null, failMsg: null });
+    if (account.state === "DISABLED") refuse("wrongState", { ...empty, failCnt: null, failMsg: null });
     checkPassword(ctx, account, password, query.text("captchaToken"), empty);
     return ok({ data: { ssid: recordSignIn(ctx, account, client).sid }, failCnt: null, failMsg: null });
   });

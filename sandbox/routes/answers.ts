@@ -96,7 +96,7 @@ export function installAnswerErrorHandler(app: FastifyInstance): void {
     if (fastifyCode.startsWith("FST_ERR_CTP") || (error as { statusCode?: number }).statusCode === 400) {
       return sendRefusal(reply, new ApiRefusal(ResultCode.wrongParameters, {}, (error as Error).message));
     }
-    reply.log.error(error);
+    console.error("sandbox: unexpected failure", error);
     return sendRefusal(reply, new ApiRefusal(ResultCode.internalServerError));
   });
 }

@@ -7,6 +7,7 @@ import { driveCaller, type Caller } from "../model/sessions";
 import {
   checkItemName,
   fileById,
+  folderSize,
   lockedByOther,
   nameTaken,
   requireItem,
@@ -18,7 +19,7 @@ import {
   ROOT_FOLDER_ID,
   type FileRow,
 } from "../model/drive";
-import { addVersion, checkRoomFor, contentOf } from "../model/content";
+import { addVersion, checkFreeSpace, checkUpload, contentOf } from "../model/content";
 import { factsFor } from "./file_lists";
 import { itemResult, storedFileRecord, successListItem } from "../model/file_records";
 import { notifyFolderMembers } from "../model/notifications";
@@ -71,10 +72,6 @@ function transferAnswer(successList: Record<string, unknown>[], failedList: Fail
   return ok({ failedCount: failedList.length, failedList, successCount: successList.length, successList });
 }
 
-function liveBytes(ctx: ServiceContext, item: FileRow): number {
-  return subtreeOf(ctx, item).reduce((sum, node) => sum + (node.is_folder === 0 && node.deleted_at === null ? node.size : 0), 0);
-}
-
 export function fileChangeRoutes(ctx: ServiceContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post("/mobile/createFolder", async (request) => {
@@ -105,7 +102,7 @@ export function fileChangeRoutes(ctx: ServiceContext) {
       const content = filePart(request);
       checkItemName(fileName);
       const target = requireTargetFolder(ctx, account, folderId);
-      checkRoomFor(ctx, target.ownerId, content.length);
+      checkUpload(ctx, target.ownerId, content.length);
       const name = uniqueName(ctx, folderId, target.ownerId, fileName);
       const file = insertItem(ctx, { parentId: folderId, ownerId: target.ownerId, creatorId: account.id, name, folder: false });
       addVersion(ctx, file, content, account.id);
@@ -124,7 +121,7 @@ export function fileChangeRoutes(ctx: ServiceContext) {
       const { item } = requireItem(ctx, caller.account, fileId, "edit");
       if (item.is_folder === 1) refuse("wrongParameters", {}, "Folders have no content");
       checkWriteLock(ctx, caller, fileId, lockId, forceSave);
-      checkRoomFor(ctx, item.owner_id, content.length, item.size);
+      checkUpload(ctx, item.owner_id, content.length, item.size);
       addVersion(ctx, item, content, caller.account.id);
       return ok({ result: storedFileRecord(factsFor(ctx, caller.account, fileById(ctx, fileId)!)) });
     });
@@ -141,7 +138,7 @@ export function fileChangeRoutes(ctx: ServiceContext) {
         try {
           const { item } = requireItem(ctx, caller.account, srcId);
           checkDestination(ctx, item, { id: destinationId, ...(target.folder ? { folder: target.folder } : {}) });
-          checkRoomFor(ctx, target.ownerId, liveBytes(ctx, item));
+          checkFreeSpace(ctx, target.ownerId, folderSize(ctx, item));
           const copy = copySubtree(ctx, caller, item, destinationId, target.ownerId);
           successList.push(successListItem(factsFor(ctx, caller.account, copy), item));
         } catch (error) {

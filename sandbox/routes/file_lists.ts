@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ok, refuse } from "./answers";
 import type { ServiceContext } from "./context";
 import { formOf, queryOf, type Params } from "./params";
-import { categoriesOf, inPeriod, orderOf, pageOf, PERIODS, sortItems, sortOf, type Order, type Page } from "./lists";
+import { categoriesOf, inPeriod, orderOf, pageOf, PERIODS, sortItems, sortOf, type Order, type Page, type Period } from "./lists";
 import { driveCaller } from "../model/sessions";
 import type { AccountRow } from "../model/accounts";
 import {
@@ -46,10 +46,10 @@ function sortKey(sort: string): (item: FileRow) => number | string {
 }
 
 /** Files that pass the category and period filters; folders only while neither is set. */
-export function passesFilters(item: FileRow, categories: Category[] | undefined, period: string | undefined, now: number): boolean {
+export function passesFilters(item: FileRow, categories: Category[] | undefined, period: Period | undefined, now: number): boolean {
   const filtered = (categories !== undefined && !categories.every((name) => name === "ALL")) || (period !== undefined && period !== "ALL");
   if (item.is_folder === 1) return !filtered;
-  return inCategories(item.name, categories) && inPeriod(item.gmt_modified, period as (typeof PERIODS)[number], now);
+  return inCategories(item.name, categories) && inPeriod(item.gmt_modified, period, now);
 }
 
 /** The payload of a folder page: count, folderId, hasMore, list, pageToken, totalCount. */

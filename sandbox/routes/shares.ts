@@ -8,12 +8,10 @@ import { driveCaller, type Caller } from "../model/sessions";
 import { accountByEmail, accountById, isValidEmail, type AccountRow } from "../model/accounts";
 import {
   accessOf,
-  activeLink,
   activeLock,
   childrenOf,
   fileById,
   isTrashed,
-  ownedItems,
   requireItem,
   subtreeOf,
   type Access,
@@ -177,15 +175,21 @@ export function sharedEntries(ctx: ServiceContext, caller: AccountRow, scope: (t
     }
   }
   if (scope !== "SHARED") {
-    for (const item of ownedItems(ctx, caller.id)) {
-      const first = ctx.db.get(
-        "SELECT MIN(share_date) AS date FROM (SELECT share_date FROM shares WHERE file_id = ? UNION ALL SELECT share_date FROM invitations WHERE file_id = ?)",
-        [item.id, item.id],
+    const firstShared = new Map<string, number>();
+    const dates = ctx.db.all(
+      `SELECT file_id, MIN(share_date) AS date FROM (SELECT file_id, share_date FROM shares UNION ALL SELECT file_id, share_date FROM invitations)
+       WHERE file_id IN (SELECT id FROM files WHERE owner_id = ?) GROUP BY file_id`,
+      [caller.id],
+    );
+    for (const row of dates) firstShared.set(String(row.file_id), Number(row.date));
+    if (includePublic) {
+      const links = ctx.db.all(
+        "SELECT file_id, created_at FROM share_links WHERE permission <> 'NONE' AND file_id IN (SELECT id FROM files WHERE owner_id = ?)",
+        [caller.id],
       );
-      const link = includePublic ? activeLink(ctx, item.id) : undefined;
-      const date = first?.date ?? link?.created_at;
-      if (date !== null && date !== undefined) add(item, 0, Number(date));
+      for (const row of links) if (!firstShared.has(String(row.file_id))) firstShared.set(String(row.file_id), Number(row.created_at));
     }
+    for (const [fileId, date] of firstShared) add(fileById(ctx, fileId), 0, date);
   }
   return entries;
 }

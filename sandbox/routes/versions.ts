@@ -6,7 +6,7 @@ import { downloadAddress } from "./downloads";
 import { driveCaller } from "../model/sessions";
 import { accountById, type AccountRow } from "../model/accounts";
 import { fileById, lockedByOther, requireItem, type FileRow } from "../model/drive";
-import { addVersion, checkRoomFor, versionOf, versionsOf, type VersionRow } from "../model/content";
+import { addVersion, checkFreeSpace, versionOf, versionsOf, type VersionRow } from "../model/content";
 import { extensionOf } from "../model/file_kinds";
 
 // The versions of a file: list, name (tag), restore as the current version, delete.
@@ -70,7 +70,7 @@ export function versionRoutes(ctx: ServiceContext) {
       const version = versionParam(form.requiredInt("version"), item, ctx);
       const tag = form.requiredText("tag");
       if (lockedByOther(ctx, item.id, caller.session.selector)) refuse("fileLocked");
-      checkRoomFor(ctx, item.owner_id, version.size, item.size);
+      checkFreeSpace(ctx, item.owner_id, version.size, item.size);
       const restored = addVersion(ctx, item, version.content, caller.account.id);
       if (tag !== "") ctx.db.run("UPDATE file_versions SET tag = ? WHERE file_id = ? AND version = ?", [tag, item.id, restored]);
       const current = fileById(ctx, item.id)!;
