@@ -2,7 +2,6 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "../../../../sandbox/server";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "../../../../sandbox/seed";
-import type { LoggedRequest } from "../../../../sandbox/request_log";
 import {
   AccountDeleteResponse,
   DeleteCheckPasswordPostResponse,
@@ -21,57 +20,27 @@ import {
 import type { AccountRepository } from "./account_repository";
 import { DocsApiException, NetworkException } from "./api_errors";
 import { ResponseCode } from "./response_code";
-import { ACCOUNTS_PATH, useServiceFixture, type ServiceFixture } from "./service_test_fixture";
+import {
+  endpointTable,
+  expectAccountsWire,
+  FORM,
+  useServiceFixture,
+  type EndpointRow,
+  type ServiceFixture,
+  type Wire,
+} from "./service_test_fixture";
 
 const f = useServiceFixture();
 
-const STG_SERVICE_KEY = "2b7f5e90-d3c8-4a61-8f2e-a05b7c94d613";
 const SIGN_IN = { applicationKeyword: "quorvadocs", device: "Pixel 8/device-1", os: "14", type: "1" };
-const FORM = "application/x-www-form-urlencoded";
 
-interface Wire {
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-  /** The logged body; "empty" for a form content type with a body of no bytes. */
-  body?: unknown;
-  /** The content type, or null when the request has none. */
-  contentType: string | null;
-  /** The session header's value, or null when it must be absent. */
-  sid: string | null;
-}
-
-function expectWire(request: LoggedRequest, wire: Wire): void {
-  expect({ method: request.method, path: request.path }).toEqual({ method: wire.method, path: ACCOUNTS_PATH + wire.path });
-  expect(request.query).toEqual(wire.query ?? {});
-  expect(Object.keys(request.query)).toEqual(Object.keys(wire.query ?? {}));
-  if (wire.body === "empty") {
-    expect(request.headers["content-length"]).toBe("0");
-    expect(request.body).toEqual({});
-  } else {
-    expect(request.body).toEqual(wire.body ?? null);
-  }
-  expect(request.headers["x-qv-service-key"]).toBe(STG_SERVICE_KEY);
-  expect(request.headers.accept).toBe("application/json");
-  expect(request.headers["x-tovrex-mapi-sid"]).toBeUndefined();
-  expect(request.headers["x-qv-auth-sid"] ?? null).toBe(wire.sid);
-  expect((request.headers["content-type"] as string | undefined)?.split(";")[0] ?? null).toBe(wire.contentType);
-}
+type AccountsWire = Wire & { sid: string | null };
 
 async function providerGrant(provider: string, kind: "token" | "code", email = DEFAULT_DEMO_EMAIL): Promise<string> {
   return (await f.control<{ token: string }>("oauth-token", { provider, email, kind })).token;
 }
 
-interface Row {
-  name: string;
-  /** Runs before the call; its requests are not the ones asserted. */
-  prepare?: (f: ServiceFixture) => Promise<Record<string, string>>;
-  call: (f: ServiceFixture, given: Record<string, string>) => Promise<unknown>;
-  wire: (f: ServiceFixture, given: Record<string, string>) => Wire;
-  answer: (answer: any, f: ServiceFixture) => void;
-}
-
-const rows: Row[] = [
+const rows: EndpointRow<AccountsWire>[] = [
   {
     name: "postLogin: the credentials in the query, six keys without a captcha, no body and no content type",
     call: (f) => f.accounts.postLogin(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD),
@@ -243,13 +212,7 @@ const rows: Row[] = [
 ];
 
 describe("the accounts service's repository calls", () => {
-  it.each(rows.map((row) => [row.name, row] as const))("%s", async (_name, row) => {
-    const given = (await row.prepare?.(f)) ?? {};
-    f.sandbox.requests.clear();
-    const answer = await row.call(f, given);
-    expectWire(f.onlyRequest(), row.wire(f, given));
-    row.answer(answer, f);
-  });
+  endpointTable(f, rows, expectAccountsWire);
 
   it("sends no session header at all when the session id is absent, and an empty one when it is empty", async () => {
     const absent = await f.accounts.requestLogout(null).catch((error: unknown) => error);

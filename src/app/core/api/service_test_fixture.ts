@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, expect, vi } from "vitest";
-import { createSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type Sandbox } from "../../../../sandbox/server";
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { createSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type Sandbox, type SandboxOptions } from "../../../../sandbox/server";
 import type { LoggedRequest } from "../../../../sandbox/request_log";
 import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
 import { initializeTypeRegistry } from "../../records/type_registry";
@@ -48,7 +48,7 @@ export interface ServiceFixture {
   control<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>): Promise<T>;
 }
 
-export function useServiceFixture(): ServiceFixture {
+export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}): ServiceFixture {
   let sandbox: Sandbox;
   let account: DocsAccount;
   const logLines: string[] = [];
@@ -89,7 +89,7 @@ export function useServiceFixture(): ServiceFixture {
   };
 
   beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0 });
+    sandbox = await createSandbox({ port: 0, ...options });
     vi.stubEnv("VITE_SERVICE_API_HOST", sandbox.url);
     vi.stubEnv("VITE_DRIVE_API_HOST_DEV", sandbox.url);
     vi.stubEnv("VITE_WEB_SITE_HOST_DEV", sandbox.url);
@@ -125,4 +125,78 @@ export function useServiceFixture(): ServiceFixture {
   });
 
   return fixture;
+}
+
+const STG_SERVICE_KEY = "2b7f5e90-d3c8-4a61-8f2e-a05b7c94d613";
+export const FORM = "application/x-www-form-urlencoded";
+
+/** A request's wire form as a test expects it. */
+export interface Wire {
+  method: string;
+  /** Below the service's base path. */
+  path: string;
+  query?: Record<string, string>;
+  /** The logged body; "empty" for a body of no bytes under the form content type; none by default. */
+  body?: unknown;
+  /** The content type without parameters, or null when the request has none. */
+  contentType: string | null;
+}
+
+function expectCommonWire(request: LoggedRequest, basePath: string, wire: Wire): void {
+  expect({ method: request.method, path: request.path }).toEqual({ method: wire.method, path: basePath + wire.path });
+  expect(request.query).toEqual(wire.query ?? {});
+  expect(Object.keys(request.query)).toEqual(Object.keys(wire.query ?? {}));
+  if (wire.body === "empty") {
+    expect(request.headers["content-length"]).toBe("0");
+    expect(request.body).toEqual({});
+  } else {
+    expect(request.body).toEqual(wire.body ?? null);
+  }
+  expect(request.headers.accept).toBe("application/json");
+  expect((request.headers["content-type"] as string | undefined)?.split(";")[0] ?? null).toBe(wire.contentType);
+}
+
+/** An accounts request: the service key, and the session header only where `sid` says. */
+export function expectAccountsWire(request: LoggedRequest, wire: Wire & { sid: string | null }): void {
+  expectCommonWire(request, ACCOUNTS_PATH, wire);
+  expect(request.headers["x-qv-service-key"]).toBe(STG_SERVICE_KEY);
+  expect(request.headers["x-tovrex-mapi-sid"]).toBeUndefined();
+  expect(request.headers["x-qv-auth-sid"] ?? null).toBe(wire.sid);
+}
+
+/** A drive request: the drive client's session header, and neither of the accounts headers. */
+export function expectDriveWire(request: LoggedRequest, wire: Wire, sessionId: string): void {
+  expectCommonWire(request, DRIVE_PATH, wire);
+  expect(request.headers["x-tovrex-mapi-sid"]).toBe(sessionId);
+  expect(request.headers).not.toHaveProperty("x-qv-service-key");
+  expect(request.headers).not.toHaveProperty("x-qv-auth-sid");
+}
+
+/** The names of a list's items, in the order of the answer. */
+export function namesOf(items: readonly { readonly name: string }[] | null | undefined): string[] {
+  return (items ?? []).map((item) => item.name);
+}
+
+/** What a row of an endpoint table is given: the fixture and what its preparation found. */
+export type Given = Record<string, string>;
+
+export interface EndpointRow<W> {
+  name: string;
+  /** Runs before the call; its requests are not the ones asserted. */
+  prepare?: (f: ServiceFixture) => Promise<Given>;
+  call: (f: ServiceFixture, given: Given) => Promise<unknown>;
+  wire: (f: ServiceFixture, given: Given) => W;
+  /** Checks the decoded answer record. */
+  answer: (answer: any, f: ServiceFixture, given: Given) => void;
+}
+
+/** One test per row: the call's single request in its exact wire form, then its decoded answer. */
+export function endpointTable<W>(f: ServiceFixture, rows: readonly EndpointRow<W>[], expectWire: (request: LoggedRequest, wire: W) => void): void {
+  it.each(rows.map((row) => [row.name, row] as const))("%s", async (_name, row) => {
+    const given = (await row.prepare?.(f)) ?? {};
+    f.sandbox.requests.clear();
+    const answer = await row.call(f, given);
+    expectWire(f.onlyRequest(), row.wire(f, given));
+    row.answer(answer, f, given);
+  });
 }
