@@ -20,10 +20,13 @@ import {
 import type { AccountRepository } from "./account_repository";
 import { DocsApiException, NetworkException } from "./api_errors";
 import { ResponseCode } from "./response_code";
+import { serviceSignOutCalls } from "./sign_out_flow";
 import {
   endpointTable,
   expectAccountsWire,
+  expectDriveWire,
   FORM,
+  HOST_CONFIG,
   useServiceFixture,
   type EndpointRow,
   type ServiceFixture,
@@ -278,5 +281,30 @@ describe("signOutOnServer", () => {
     const outcome = await accountsAt("/__faults/drop").signOutOnServer(f.account.sessionId);
     expect(outcome.kind).toBe("unconfirmed");
     expect((outcome as { failure: unknown }).failure).toBeInstanceOf(NetworkException);
+  });
+});
+
+describe("the sign-out's service calls", () => {
+  it("remove this device's push registration and end the session", async () => {
+    const { sessionId } = f.account;
+    await fetch(f.sandbox.url + "/mydrive/mobile/v2/notification/token", {
+      method: "POST",
+      headers: { "content-type": FORM, "x-tovrex-mapi-sid": sessionId },
+      body: new URLSearchParams({ deviceId: HOST_CONFIG.deviceId!, appId: HOST_CONFIG.appId!, token: "push-1" }),
+    });
+    f.sandbox.requests.clear();
+    const calls = serviceSignOutCalls();
+
+    await calls.deletePushToken();
+    expectDriveWire(
+      f.onlyRequest(),
+      { method: "DELETE", path: "/mobile/v2/notification/token", query: { deviceId: "device-1", appId: "com.quorva.docs" }, contentType: null },
+      sessionId,
+    );
+    expect(f.sandbox.db.get("SELECT COUNT(*) AS count FROM push_tokens")!.count).toBe(0);
+
+    await calls.requestLogout(sessionId);
+    const after = await f.drive.getUserSubscription().catch((error: unknown) => error);
+    expect((after as DocsApiException).responseCode).toBe(ResponseCode.wrongSession);
   });
 });

@@ -1,7 +1,10 @@
 import { CurrentAccountHolder } from "../account/current_account_holder";
 import type { DocsAccount } from "../account/docs_account";
+import { AppEnv } from "../app_env";
+import { serviceLocator } from "../service_locator";
 import { ConnectivityException, DocsApiException } from "./api_errors";
 import { apiErrorMessage, NETWORK, TEMPORARY_ERROR, text, type Message } from "./api_messages";
+import { accountRepositoryKey, driveRepositoryKey } from "./repositories";
 import { ResponseCode } from "./response_code";
 import { signOutOnServer } from "./server_sign_out";
 import { uiFeedback, type ProgressDialog, type UiContext } from "./ui_feedback";
@@ -22,6 +25,17 @@ export interface SignOutServices {
   /** Deletes the account's data and the account itself from the device. */
   removeAccountFromDevice(account: DocsAccount): Promise<void>;
   logEvent(name: string): void;
+}
+
+/** The service side of the sign-out, on the registered repositories. */
+export function serviceSignOutCalls(): Pick<SignOutServices, "deletePushToken" | "requestLogout"> {
+  return {
+    async deletePushToken() {
+      const { deviceId, appId } = AppEnv.instance.appConfig;
+      await serviceLocator.get(driveRepositoryKey).deleteNotificationToken(deviceId, appId);
+    },
+    requestLogout: (sessionId) => serviceLocator.get(accountRepositoryKey).requestLogout(sessionId),
+  };
 }
 
 const SESSION_MAY_REMAIN: Message = [

@@ -265,6 +265,16 @@ describe("changes to files and folders", () => {
     expect((error as DocsApiException).responseCode).toBe(ResponseCode.fileLocked);
   });
 
+  it("writes no lock id or session id into any log line", async () => {
+    const { lockId } = await lockOf(f, "d-notes");
+    await f.drive.postFileRefreshLock("d-notes", lockId);
+    await f.drive.postFilesWrite("d-notes", lockId, false, file("Notes.txt", "x"));
+    await f.drive.postFileUnlock("d-notes", lockId);
+    const lines = f.logLines.join("\n");
+    expect(lines).toContain("/mobile/files/refreshLock");
+    for (const secret of [lockId, f.account.sessionId]) expect(lines).not.toContain(secret);
+  });
+
   it("refuses a folder name that is taken", async () => {
     const error = await f.drive.requestCreateFolder("m:0", "Documents").catch((e: unknown) => e);
     expect((error as DocsApiException).responseCode).toBe(ResponseCode.existSameName);
