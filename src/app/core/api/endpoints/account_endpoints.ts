@@ -1,4 +1,4 @@
-import { bool, defineRecord, text, type RecordType } from "../../../records/kit";
+import { bool, defineRecord, text } from "../../../records/kit";
 import {
   AccountDeleteResponse,
   DeleteCheckPasswordPostResponse,
@@ -32,15 +32,14 @@ export interface SignInValues {
 const SIGN_IN_TYPE = 1;
 
 /** The state of the education sign-on's relay, the same in both of its requests. */
-export const RELAY_STATE = "pormikled";
+const RELAY_STATE = "pormikled";
 
-export const PasswordChangeRequest = defineRecord("PasswordChangeRequest", {
+const PasswordChangeRequest = defineRecord("PasswordChangeRequest", {
   captchaToken: text().optional().secret(),
   newPassword: text().secret(),
   oldPassword: text().secret(),
   silent: bool(),
 });
-export type PasswordChangeRequest = RecordType<typeof PasswordChangeRequest>;
 
 type Session = { readonly sessionId: string | null };
 

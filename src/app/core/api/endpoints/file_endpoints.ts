@@ -63,7 +63,7 @@ export const postFileUnlock = driveRequest(FilesUnLockPostResponse, (p: { fileId
   body: form({ fileId: p.fileId, lockId: p.lockId }),
 }));
 
-export interface UploadParams {
+interface UploadParams {
   readonly folderId: string | null;
   readonly fileName: string | null;
   readonly file: UploadFile;

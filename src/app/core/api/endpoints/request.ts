@@ -11,11 +11,11 @@ import type { ApiType } from "../response_code";
 // anew by each call; absent values never travel, so the service applies its own defaults.
 
 /** A parameter as the caller gives it; null or undefined means absent. */
-export type ParamValue = string | number | boolean | null | undefined;
+type ParamValue = string | number | boolean | null | undefined;
 export type ParamMap = Readonly<Record<string, ParamValue>>;
 
-export const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded";
-export const SESSION_ID_HEADER = "X-QV-AUTH-SID";
+const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded";
+const SESSION_ID_HEADER = "X-QV-AUTH-SID";
 
 /** One file part of a multipart body: its bytes (a Blob knows its length) and its file name. */
 export interface UploadFile {
@@ -23,7 +23,7 @@ export interface UploadFile {
   readonly content: Blob;
 }
 
-export type RequestBody =
+type RequestBody =
   | { readonly kind: "none" }
   /** No body, but the form content type, as the service expects on some POST and PUT requests. */
   | { readonly kind: "emptyForm" }
@@ -44,7 +44,7 @@ export interface RequestDescription {
 }
 
 /** How a value travels in a query or a form: texts unchanged, integers in decimal, "true"/"false". */
-export function paramText(value: string | number | boolean): string {
+function paramText(value: string | number | boolean): string {
   return typeof value === "string" ? value : String(value);
 }
 
@@ -81,29 +81,27 @@ function joinAddress(base: string, path: string): string {
   return base.replace(/\/+$/, "") + "/" + path.replace(/^\/+/, "");
 }
 
-function bodyOptions(body: RequestBody | undefined): Pick<AxiosRequestConfig, "data" | "headers"> {
-  switch (body?.kind ?? "none") {
+function bodyOptions(body: RequestBody = { kind: "none" }): Pick<AxiosRequestConfig, "data" | "headers"> {
+  switch (body.kind) {
     case "none":
       // Without this a POST would get the form content type by default.
       return { headers: { "content-type": false } };
     case "emptyForm":
       return { headers: { "content-type": FORM_CONTENT_TYPE } };
     case "form":
-      return { data: presentParams((body as { fields: ParamMap }).fields), headers: { "content-type": FORM_CONTENT_TYPE } };
+      return { data: presentParams(body.fields), headers: { "content-type": FORM_CONTENT_TYPE } };
     case "multipart": {
       const form = new FormData();
-      for (const [name, file] of Object.entries((body as { files: Record<string, UploadFile> }).files)) {
-        form.append(name, file.content, file.fileName);
-      }
+      for (const [name, file] of Object.entries(body.files)) form.append(name, file.content, file.fileName);
       return { data: form, headers: { "content-type": "multipart/form-data" } };
     }
     case "json":
-      return { data: (body as { value: object }).value, headers: { "content-type": "application/json" } };
+      return { data: body.value, headers: { "content-type": "application/json" } };
   }
 }
 
 /** Sends a described request through the client, so its interceptors run; the raw response. */
-export function sendRequest(api: ApiClient, request: RequestDescription): Promise<AxiosResponse> {
+function sendRequest(api: ApiClient, request: RequestDescription): Promise<AxiosResponse> {
   const { data, headers } = bodyOptions(request.body);
   const sessionHeader = presentParams({ [SESSION_ID_HEADER]: request.sessionId });
   return api.client.request({
@@ -149,7 +147,7 @@ export interface RequestFunction<A extends ApiClient, P, T extends AnswerRecord>
 }
 
 /** Declares an endpoint's request function from its answer record and its request description. */
-export function requestFunction<A extends ApiClient, P, T extends AnswerRecord>(
+function requestFunction<A extends ApiClient, P, T extends AnswerRecord>(
   answerClass: AnswerClass<T>,
   describe: (params: P) => RequestDescription,
 ): RequestFunction<A, P, T> {
