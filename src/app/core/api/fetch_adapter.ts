@@ -36,6 +36,28 @@ function failureDetail(error: unknown): string {
   return typeof code === "string" ? ` (${code})` : "";
 }
 
+/** The bytes of a request body that the caller gave, as far as they are known before encoding. */
+function bodySize(body: unknown): number {
+  if (typeof body === "string") return new TextEncoder().encode(body).length;
+  if (body instanceof Blob) return body.size;
+  if (typeof FormData !== "undefined" && body instanceof FormData) {
+    let size = 0;
+    for (const [, value] of body.entries()) size += typeof value === "string" ? bodySize(value) : value.size;
+    return size;
+  }
+  return 0;
+}
+
+/**
+ * fetch tells nothing while a body is sent; once the answer's head arrives the whole body has gone,
+ * and a caller that follows the sending learns so.
+ */
+function reportSent(config: InternalAxiosRequestConfig): void {
+  if (!config.onUploadProgress || config.data === undefined || config.data === null) return;
+  const size = bodySize(config.data);
+  config.onUploadProgress({ loaded: size, total: size, progress: 1, bytes: size, lengthComputable: true, upload: true });
+}
+
 async function readBody(response: Response, config: InternalAxiosRequestConfig, onPiece: () => void): Promise<unknown> {
   const pieces: Uint8Array[] = [];
   const reader = response.body?.getReader();
@@ -104,6 +126,7 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     } catch (error) {
       throw failure(error);
     }
+    reportSent(config);
     phase = "receive";
     arm();
     let data: unknown;

@@ -1,17 +1,10 @@
 import { serviceLocator, serviceKey } from "../service_locator";
-import { accountsApiKey, assetStoreApiKey, type AccountsApiClient, type AssetStoreApiClient, type DriveApiClient } from "./api_clients";
+import type { AccountRepository } from "./account_repository";
+import { assetStoreApiKey, type AssetStoreApiClient } from "./api_clients";
+import type { DriveRepository } from "./drive_repository";
 
-/** Repository of the drive service; holds the drive client it was built with. */
-export class DriveRepository {
-  constructor(readonly api: DriveApiClient) {}
-}
-
-/** Repository of the accounts service; looks its client up on each call. */
-export class AccountRepository {
-  get api(): AccountsApiClient {
-    return serviceLocator.get(accountsApiKey);
-  }
-}
+export { AccountRepository } from "./account_repository";
+export { DriveRepository } from "./drive_repository";
 
 /** Repository of the asset store; looks its client up on each call. */
 export class AssetStoreRepository {

@@ -1,8 +1,12 @@
 import { CurrentAccountHolder } from "../account/current_account_holder";
 import type { DocsAccount } from "../account/docs_account";
+import { AppEnv } from "../app_env";
+import { serviceLocator } from "../service_locator";
 import { ConnectivityException, DocsApiException } from "./api_errors";
 import { apiErrorMessage, NETWORK, TEMPORARY_ERROR, text, type Message } from "./api_messages";
-import { isSessionEndedCode, ResponseCode } from "./response_code";
+import { accountRepositoryKey, driveRepositoryKey } from "./repositories";
+import { ResponseCode } from "./response_code";
+import { signOutOnServer } from "./server_sign_out";
 import { uiFeedback, type ProgressDialog, type UiContext } from "./ui_feedback";
 
 // Signing out from the account menu. The device's push registration is removed first, with a retry
@@ -21,6 +25,17 @@ export interface SignOutServices {
   /** Deletes the account's data and the account itself from the device. */
   removeAccountFromDevice(account: DocsAccount): Promise<void>;
   logEvent(name: string): void;
+}
+
+/** The service side of the sign-out, on the registered repositories. */
+export function serviceSignOutCalls(): Pick<SignOutServices, "deletePushToken" | "requestLogout"> {
+  return {
+    async deletePushToken() {
+      const { deviceId, appId } = AppEnv.instance.appConfig;
+      await serviceLocator.get(driveRepositoryKey).deleteNotificationToken(deviceId, appId);
+    },
+    requestLogout: (sessionId) => serviceLocator.get(accountRepositoryKey).requestLogout(sessionId),
+  };
 }
 
 const SESSION_MAY_REMAIN: Message = [
@@ -74,27 +89,17 @@ export async function removePushTokenWithRetry(
 }
 
 /**
- * Ends the session on the service and removes the account. A session the service no longer knows is
- * as good as ended; when the service cannot be reached the account still leaves the device, and the
- * user learns that the session may live on there.
+ * Ends the session on the service and removes the account. When the service cannot be reached the
+ * account still leaves the device, and the user learns that the session may live on there.
  */
 async function signOutAndRemove(context: UiContext, account: DocsAccount, services: SignOutServices): Promise<void> {
-  try {
-    await services.requestLogout(account.sessionId);
-  } catch (error) {
-    if (error instanceof DocsApiException) {
-      if (isSessionEndedCode(error.responseCode)) {
-        await services.removeAccountFromDevice(account);
-      } else if (context.mounted) {
-        uiFeedback().showToast(apiErrorMessage(context, error));
-      }
-      return;
-    }
-    await services.removeAccountFromDevice(account);
-    if (context.mounted) uiFeedback().showToast(text(context.message, SESSION_MAY_REMAIN));
+  const outcome = await signOutOnServer(services.requestLogout, account.sessionId);
+  if (outcome.kind === "refused") {
+    if (context.mounted) uiFeedback().showToast(apiErrorMessage(context, outcome.failure));
     return;
   }
   await services.removeAccountFromDevice(account);
+  if (outcome.kind === "unconfirmed" && context.mounted) uiFeedback().showToast(text(context.message, SESSION_MAY_REMAIN));
 }
 
 export async function showSignOutResult(

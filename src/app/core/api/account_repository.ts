@@ -1,0 +1,107 @@
+import { AppEnv, type DocsAppConfig } from "../app_env";
+import { serviceLocator } from "../service_locator";
+import { accountsApiKey, createAccountsHttpClient, type AccountsApiClient } from "./api_clients";
+import { DocsApiConfig } from "./docs_api_config";
+import * as accounts from "./endpoints/account_endpoints";
+import type { SignInValues } from "./endpoints/account_endpoints";
+import { repositoryCall } from "./endpoints/repository_call";
+import { signOutOnServer, type ServerSignOut } from "./server_sign_out";
+
+// The accounts service's repository calls. The client is looked up when a call runs; closing the
+// account, whose last step may take minutes, has a patient client of its own. Calls that act for a
+// session take its id and send it in their session header (none when the id is null).
+
+/** What the sign-ins tell the service about the app and the device, from the host's record. */
+export function signInValuesOf(config: DocsAppConfig): SignInValues {
+  return {
+    applicationKeyword: config.applicationKeyword,
+    device: (config.deviceModel ?? "") + "/" + (config.deviceId ?? ""),
+    os: config.osVersion,
+  };
+}
+
+export class AccountRepository {
+  private closeAccountClient: AccountsApiClient | undefined;
+
+  get api(): AccountsApiClient {
+    return serviceLocator.get(accountsApiKey);
+  }
+
+  /** The client that closes the account; made on first use. */
+  get closeAccountApi(): AccountsApiClient {
+    return (this.closeAccountClient ??= createAccountsHttpClient());
+  }
+
+  private get signInValues(): SignInValues {
+    return signInValuesOf(AppEnv.instance.appConfig);
+  }
+
+  // Sign-in.
+
+  /** `captchaToken` only once the service has asked for a captcha. */
+  postLogin(email: string, password: string, captchaToken: string | null = null) {
+    return repositoryCall(this.api, accounts.postLogin, { email, password, captchaToken, ...this.signInValues });
+  }
+
+  /** A provider's access token. */
+  loginOAuth(authData: string | null, authDataExpires: number | null, idToken: string | null, provider: string) {
+    return repositoryCall(this.api, accounts.postLoginOAuth, { authData, authDataExpires, idToken, provider, ...this.signInValues });
+  }
+
+  /** A provider's code; `state` as it came back with the code, "" when none came. */
+  postLoginOAuthCode(provider: string, code: string, state: string | null) {
+    const redirectUri = DocsApiConfig.instance.webSiteBaseUrl + "/redirect";
+    return repositoryCall(this.api, accounts.postLoginOAuthCode, { provider, redirectUri, state: state ?? "", code, ...this.signInValues });
+  }
+
+  requestOAuthRelayGet(provider: string, redirectUri: string) {
+    return repositoryCall(this.api, accounts.requestOAuthRelayGet, { provider, redirectUri });
+  }
+
+  postOAuthRelay(provider: string, code: string) {
+    return repositoryCall(this.api, accounts.postOAuthRelay, { provider, code });
+  }
+
+  // The session.
+
+  requestLogout(sessionId: string | null) {
+    return repositoryCall(this.api, accounts.postLogoutRequest, { sessionId });
+  }
+
+  /** Never fails: whether the session ended, the service refused, or it could not be asked. */
+  signOutOnServer(sessionId: string): Promise<ServerSignOut> {
+    return signOutOnServer((id) => this.requestLogout(id), sessionId);
+  }
+
+  postOneTimeToken(sessionId: string | null) {
+    return repositoryCall(this.api, accounts.postOneTimeToken, { sessionId });
+  }
+
+  // Passwords and closing the account.
+
+  putPasswordChange(sessionId: string | null, oldPassword: string, newPassword: string, captchaToken: string | null = null) {
+    return repositoryCall(this.api, accounts.putPasswordChange, { sessionId, oldPassword, newPassword, captchaToken });
+  }
+
+  postponePasswordChange(sessionId: string | null) {
+    return repositoryCall(this.api, accounts.putPasswordChangeLater, { sessionId });
+  }
+
+  postDeleteCheckPassword(sessionId: string | null, password: string | null, captchaToken: string | null = null) {
+    return repositoryCall(this.api, accounts.postDeleteCheckPassword, { sessionId, password, captchaToken });
+  }
+
+  deleteAccount(sessionId: string | null) {
+    return repositoryCall(this.closeAccountApi, accounts.deleteAccount, { sessionId });
+  }
+
+  getUserConstraint(sessionId: string | null, locale: string) {
+    return repositoryCall(this.api, accounts.getUserConstraint, { sessionId, locale });
+  }
+
+  // Contacts.
+
+  searchContacts(phrase: string, sessionId: string | null) {
+    return repositoryCall(this.api, accounts.getContactsSearch, { sessionId, phrase });
+  }
+}

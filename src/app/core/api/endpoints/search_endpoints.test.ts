@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { describe, expect } from "vitest";
+import { UserFiltersDeleteResponse, UserFiltersGetResponse, UserFiltersPostResponse } from "../../../records/account_records";
+import {
+  SearchAutoCompleteGetResponse,
+  SearchGetResponse,
+  SearchKeywordsDeleteResponse,
+  SearchKeywordsGetResponse,
+} from "../../../records/device_search_records";
+import { FilesModPeriod, SearchCategory, UserFilterType } from "../../../records/enumerations";
+import { NotificationCategoryEnabledPostResponse, NotificationTokenDeleteResponse } from "../../../records/notification_records";
+import { UserSubscriptionResponse } from "../../../records/subscription_banner_records";
+import { endpointTable, expectDriveWire, FORM, HOST_CONFIG, namesOf, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
+
+// Search, saved filters, the push registration and the plan: each repository call's request as the
+// sandbox saw it, and its decoded answer.
+
+const f = useServiceFixture();
+
+const get = (path: string, query: Record<string, string> = {}): Wire => ({ method: "GET", path, query, contentType: null });
+const DEVICE = { deviceId: HOST_CONFIG.deviceId!, appId: HOST_CONFIG.appId! };
+const CATEGORIES = '{"createShare":true,"removeShare":false,"createShareInFolder":true,"removeShareInFolder":false}';
+
+const rows: EndpointRow<Wire>[] = [
+  {
+    name: "getSearch with nothing chosen: exactly the keyword, sort SCORE and order DESC",
+    call: (f) => f.drive.getSearch("report"),
+    wire: () => get("/mobile/v2/search", { keyword: "report", sort: "SCORE", order: "DESC" }),
+    answer: (answer: SearchGetResponse) => {
+      expect(answer).toBeInstanceOf(SearchGetResponse);
+      expect(namesOf(answer.list)).toContain("Quarterly report.docx");
+    },
+  },
+  {
+    name: "getSearch with categories, period and owner: the categories as one JSON array text",
+    call: (f) => f.drive.getSearch("guide", { categories: [SearchCategory.PDF, SearchCategory.TXT], period: FilesModPeriod.THIS_MONTH, owner: "MY" }),
+    wire: () =>
+      get("/mobile/v2/search", { keyword: "guide", categories: '["PDF","TXT"]', sort: "SCORE", order: "DESC", modPeriod: "THIS_MONTH", owner: "MY" }),
+    answer: (answer: SearchGetResponse) => expect(namesOf(answer.list)).toEqual(["User guide.pdf"]),
+  },
+  {
+    name: "getSearch with an empty category list sends no categories",
+    call: (f) => f.drive.getSearch("notes", { categories: [] }),
+    wire: () => get("/mobile/v2/search", { keyword: "notes", sort: "SCORE", order: "DESC" }),
+    answer: (answer: SearchGetResponse) => expect(namesOf(answer.list)).toContain("Notes.txt"),
+  },
+  {
+    name: "getSearchAutocomplete: only the keyword",
+    call: (f) => f.drive.getSearchAutocomplete("bud"),
+    wire: () => get("/mobile/v2/search/autocomplete", { keyword: "bud" }),
+    answer: (answer: SearchAutoCompleteGetResponse) => {
+      expect(answer).toBeInstanceOf(SearchAutoCompleteGetResponse);
+      expect(namesOf(answer.list)).toEqual(["Budget 2026.xlsx", "Budget review.xlsx"]);
+    },
+  },
+  {
+    name: "getSearchKeywords: no query at all",
+    call: (f) => f.drive.getSearchKeywords(),
+    wire: () => get("/mobile/v2/search/keywords"),
+    answer: (answer: SearchKeywordsGetResponse) => {
+      expect(answer).toBeInstanceOf(SearchKeywordsGetResponse);
+      expect(answer.list!.map((item) => item.keyword)).toEqual(["report", "budget"]);
+    },
+  },
+  {
+    name: "deleteSearchKeywords: the keyword in the query",
+    call: (f) => f.drive.deleteSearchKeywords("budget"),
+    wire: () => ({ method: "DELETE", path: "/mobile/v2/search/keywords", query: { keyword: "budget" }, contentType: null }),
+    answer: (answer: SearchKeywordsDeleteResponse) => expect(answer.result).toBe(true),
+  },
+  {
+    name: "getUserFilters: no query at all",
+    call: (f) => f.drive.getUserFilters(),
+    wire: () => get("/mobile/v2/user/filters"),
+    answer: (answer: UserFiltersGetResponse) => {
+      expect(answer).toBeInstanceOf(UserFiltersGetResponse);
+      expect(answer.list!.map((item) => item.optionType)).toEqual(["FILE_TYPE"]);
+    },
+  },
+  {
+    name: "postUserFilters: the type and the values as one JSON array text, never a name",
+    call: (f) => f.drive.postUserFilters(UserFilterType.FILE_TYPE, ["DOC", "XLS"]),
+    wire: () => ({ method: "POST", path: "/mobile/v2/user/filters", body: { optionType: "FILE_TYPE", optionValues: '["DOC","XLS"]' }, contentType: FORM }),
+    answer: (answer: UserFiltersPostResponse) => {
+      expect(answer).toBeInstanceOf(UserFiltersPostResponse);
+      expect(answer.data).toMatchObject({ optionType: "FILE_TYPE", duplicated: false });
+    },
+  },
+  {
+    name: "deleteUserFilters of two filters: one DELETE with a form body of one JSON array",
+    call: (f) => f.drive.deleteUserFilters([17, 18]),
+    wire: () => ({ method: "DELETE", path: "/mobile/v2/user/filters", body: { filterIds: "[17,18]" }, contentType: FORM }),
+    answer: (answer: UserFiltersDeleteResponse) => expect(answer).toBeInstanceOf(UserFiltersDeleteResponse),
+  },
+  {
+    name: "deleteNotificationToken: the device and the app in the query",
+    call: (f) => f.drive.deleteNotificationToken(DEVICE.deviceId, DEVICE.appId),
+    wire: () => ({ method: "DELETE", path: "/mobile/v2/notification/token", query: DEVICE, contentType: null }),
+    answer: (answer: NotificationTokenDeleteResponse) => expect(answer).toBeInstanceOf(NotificationTokenDeleteResponse),
+  },
+  {
+    name: "postNotificationCategoryEnable: the device, the app and the four switches in a form",
+    call: (f) => f.drive.postNotificationCategoryEnable(DEVICE.deviceId, DEVICE.appId, CATEGORIES),
+    wire: () => ({
+      method: "POST",
+      path: "/mobile/v2/notification/setting/categoryEnable",
+      body: { ...DEVICE, categoryEnabled: CATEGORIES },
+      contentType: FORM,
+    }),
+    answer: (answer: NotificationCategoryEnabledPostResponse, f) => {
+      expect(answer).toBeInstanceOf(NotificationCategoryEnabledPostResponse);
+      const stored = f.sandbox.db.get("SELECT category_enabled FROM notification_settings WHERE device_id = ?", [DEVICE.deviceId]);
+      expect(JSON.parse(String(stored!.category_enabled))).toMatchObject({ removeShare: false, createShareInFolder: true });
+    },
+  },
+  {
+    name: "getUserSubscription: no parameters, the drive client's session",
+    call: (f) => f.drive.getUserSubscription(),
+    wire: () => get("/mobile/v2/user/subscription"),
+    answer: (answer: UserSubscriptionResponse) => {
+      expect(answer).toBeInstanceOf(UserSubscriptionResponse);
+      expect(answer.data).toMatchObject({ accountType: "FREEMIUM", usedCoupon: false });
+      expect(answer.data!.billingType!.name).toBe("NONE");
+    },
+  },
+];
+
+describe("search, saved filters, notifications and the plan", () => {
+  endpointTable(f, rows, (request, wire) => expectDriveWire(request, wire, f.account.sessionId));
+});

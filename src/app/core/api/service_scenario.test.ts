@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { expect, it } from "vitest";
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "../../../../sandbox/server";
+import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "../../../../sandbox/seed";
+import { SharesLinksPermission } from "../../records/enumerations";
+import { FilesListGetResponse, FilesMetadataGetResponse } from "../../records/file_list_records";
+import { CurrentAccountHolder } from "../account/current_account_holder";
+import { newDocsAccount } from "../account/docs_account";
+import { newDriveServiceClient } from "./api_clients";
+import { DocsApiException } from "./api_errors";
+import { DriveRepository } from "./drive_repository";
+import { ResponseCode } from "./response_code";
+import { namesOf, useServiceFixture } from "./service_test_fixture";
+
+// A document's life through the module's repository calls only: signed in by e-mail and password,
+// from upload through locking, versions, sharing and the recycle bin, each answer decoded.
+
+const f = useServiceFixture();
+
+const DAY = 86_400_000;
+
+it("carries a document from upload through locking, sharing and the recycle bin", async () => {
+  CurrentAccountHolder.clear();
+  const login = await f.accounts.postLogin(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  CurrentAccountHolder.set(newDocsAccount(login.data!.ssid!, DEFAULT_DEMO_EMAIL));
+  const drive = f.drive;
+
+  const root = await drive.fetchFolderList("m:0");
+  expect(root).toBeInstanceOf(FilesListGetResponse);
+  expect(namesOf(root.list)).toContain("Documents");
+
+  const folder = (await drive.requestCreateFolder("m:0", "Trip")).result!;
+  expect(folder).toMatchObject({ name: "Trip", dir: true });
+
+  const uploaded = (await drive.postFilesUploadFid(folder.fileId, { fileName: "Plan.txt", content: new Blob(["day one"]) })).data!;
+  expect(uploaded).toMatchObject({ name: "Plan.txt", pid: folder.fileId, lastVersion: 1, size: 7 });
+  const fileId = uploaded.id;
+
+  const lock = (await drive.postFileLock(fileId)).result!;
+  expect(lock).toMatchObject({ fileId, status: "LOCKED" });
+  const written = (await drive.postFilesWrite(fileId, lock.lockId, false, { fileName: "Plan.txt", content: new Blob(["day one, day two"]) })).result!;
+  expect(written).toMatchObject({ id: fileId, lastVersion: 2, size: 16 });
+  expect((await drive.postFileUnlock(fileId, lock.lockId)).code).toBe("01.000");
+
+  const renamed = (await drive.postFilesRename(fileId, "Itinerary.txt")).result!;
+  expect(renamed.name).toBe("Itinerary.txt");
+  const moved = await drive.postFilesMove([fileId], "m:0");
+  expect([moved.successCount, moved.failedCount]).toEqual([1, 0]);
+
+  const shared = await drive.postSharesCreateShare([SECOND_DEMO_EMAIL], fileId, true);
+  expect(shared.list!.map((member) => member.recipientId)).toEqual([2]);
+  const start = Date.now();
+  const expiry = start + 7 * DAY;
+  const link = (await drive.postSharesLinks(fileId, SharesLinksPermission.VIEW, start, expiry)).data!;
+  expect(link).toMatchObject({ fileId, permission: "VIEW", startDate: start, expireDate: expiry });
+
+  // The second user sees the shared document as it now is, through a client bound to their session.
+  const sam = await f.accounts.postLogin(SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD);
+  const samDrive = new DriveRepository(newDriveServiceClient(sam.data!.ssid!, () => {}));
+  const seen = await samDrive.getFilesMetadata(fileId);
+  expect(seen).toBeInstanceOf(FilesMetadataGetResponse);
+  expect(seen.data).toMatchObject({ name: "Itinerary.txt", lastVersion: 2, shared: true, sharedPublic: true });
+
+  expect((await drive.postFilesDelete([fileId])).successList).toEqual([fileId]);
+  expect((await drive.getRecyclebinList(null)).data!.map((item) => item.fileId)).toContain(fileId);
+  const gone = await samDrive.getFilesMetadata(fileId).catch((error: unknown) => error);
+  expect((gone as DocsApiException).responseCode).toBe(ResponseCode.wrongId);
+
+  const restored = await drive.postRecyclebinRestore([fileId]);
+  expect(restored.restoreFileInfos!.map((info) => info.toJson())).toEqual([{ fileId, pathId: `m:0/${fileId}` }]);
+  expect(namesOf((await drive.fetchFolderList("m:0")).list)).toContain("Itinerary.txt");
+  const address = (await samDrive.getDownloadUrl([fileId])).dUrl!;
+  expect(await (await fetch(address)).text()).toBe("day one, day two");
+});
