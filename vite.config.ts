@@ -11,13 +11,18 @@ const pages = {
   host: resolve(import.meta.dirname, "host/index.html"),
 };
 
-export default defineConfig(() => {
+// The UI kit's gallery is a development page only: no production build carries it.
+const developmentPages = {
+  ui_gallery: resolve(import.meta.dirname, "host/ui_gallery.html"),
+};
+
+export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
     plugins: [react()],
     server: { host: "127.0.0.1", port, strictPort: true },
     preview: { host: "127.0.0.1", port, strictPort: true },
-    build: { rollupOptions: { input: pages }, sourcemap: true },
+    build: { rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages } }, sourcemap: true },
   };
 });

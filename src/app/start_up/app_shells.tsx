@@ -3,11 +3,16 @@ import type { ReactNode } from "react";
 import type { PreferencesStore } from "../../platform/preferences/preferences_store";
 import { preferencesProvider } from "../core/app_providers";
 import type { AppStore } from "../core/app_store";
+import { UiKitRoot } from "../ui_kit/ui_kit_root";
 import styles from "./app_shells.module.css";
 
-/** The one wrapper every page of the three app shells sits in. */
+/** The one wrapper every page of the three app shells sits in: theme, dialogs and toasts included. */
 export function PageWrapper({ children }: { children: ReactNode }) {
-  return <div className={styles.page}>{children}</div>;
+  return (
+    <div className={styles.page}>
+      <UiKitRoot>{children}</UiKitRoot>
+    </div>
+  );
 }
 
 /** The provider scope of an app: the engine's store, with the loaded preferences set before use. */

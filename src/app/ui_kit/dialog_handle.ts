@@ -1,0 +1,47 @@
+import { ValueNotifier } from "./value_notifier";
+import type { UiContext } from "./ui_context";
+
+/** A small controller bound to a context: shows one kind of dialog there and dismisses it later. */
+export class DialogHandle<Result = unknown> {
+  shown = false;
+  /** The value the dialog's route is closed with when the handle dismisses it. */
+  result: Result | undefined;
+
+  constructor(readonly context: UiContext) {}
+}
+
+export function markShown(handle: DialogHandle<unknown>): void {
+  handle.shown = true;
+}
+
+/**
+ * Closes the handle's dialog at once or after `delay` ms. The shown flag is read when the closing step
+ * runs, so a dialog the user closed in the meantime leaves the navigator untouched.
+ */
+export function dismissDialog(handle: DialogHandle<unknown>, { delay = 0 }: { delay?: number } = {}): void {
+  if (delay <= 0) {
+    dismissDialogNow(handle);
+    return;
+  }
+  setTimeout(() => dismissDialogNow(handle), delay);
+}
+
+/** Closes the top route of the handle's navigator with the handle's result, when the handle is shown. */
+export function dismissDialogNow(handle: DialogHandle<unknown>): void {
+  if (!handle.shown) return;
+  handle.context.navigator.pop(handle.result);
+  handle.shown = false;
+}
+
+/** The handle of the standard alert (`showAlertDialog`). */
+export class AlertDialogHandle extends DialogHandle<unknown> {}
+
+/** The handle of a progress dialog; `progress` is the percentage done, 0 to 100. */
+export class ProgressDialog extends DialogHandle<void> {
+  readonly progress = new ValueNotifier(0);
+}
+
+/** Shows arbitrary content as a dialog on its context's navigator (`showAppDialog`). */
+export class DialogHost {
+  constructor(readonly context: UiContext) {}
+}

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import { PressScaleState, type AnimationStatus } from "./press_scale_state";
+import styles from "./press_scale_area.module.css";
+
+export interface PressScaleAreaProps {
+  onTap: () => unknown;
+  onLongPress?: () => void;
+  children: ReactNode;
+  width?: number;
+  height?: number;
+  /** Tooltip and accessibility label ("" for rows and tabs). */
+  label: string;
+  /** The scale of the child while pressed: 0.95 for buttons, rows and tabs, 1.2 for icon buttons. */
+  scaleFactor: number;
+  /** Press highlight in `surfacePressed`; transparent otherwise. */
+  highlight: boolean;
+  /** A circular highlight (icon buttons). */
+  circular?: boolean;
+  borderRadius?: number;
+  enabled: boolean;
+  guardTaps: boolean;
+  /** Exposed to assistive technology as a button with its label, enabled state and tap action. */
+  semantics: boolean;
+  className?: string;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** The tappable area every button, row, tab and card of the app is built on. */
+export function PressScaleArea(props: PressScaleAreaProps) {
+  const { onTap, onLongPress, children, width, height, label, scaleFactor, highlight, circular, borderRadius, enabled, guardTaps, semantics } = props;
+  const state = useRef<PressScaleState | null>(null);
+  state.current ??= new PressScaleState();
+  const press = state.current;
+  const [status, setStatus] = useState<AnimationStatus>("dismissed");
+  const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean; cancelled: boolean }>({ fired: false, cancelled: false });
+
+  useEffect(() => {
+    const stop = press.motion.addStatusListener(setStatus);
+    return () => {
+      stop();
+      clearTimeout(longPress.current.timer);
+      press.dispose();
+      state.current = null;
+    };
+  }, [press]);
+
+  const cancelPress = () => {
+    clearTimeout(longPress.current.timer);
+    if (!press.pressing) return;
+    longPress.current.cancelled = true;
+    void press.tapCancel();
+  };
+
+  const handlers = enabled
+    ? {
+        onPointerDown: (event: PointerEvent) => {
+          if (event.button !== 0) return;
+          longPress.current = { fired: false, cancelled: false };
+          press.pointerDown();
+          if (onLongPress) {
+            longPress.current.timer = setTimeout(() => {
+              longPress.current.fired = true;
+              void press.tapCancel();
+              onLongPress();
+            }, LONG_PRESS_MS);
+          }
+        },
+        onPointerUp: () => clearTimeout(longPress.current.timer),
+        onPointerCancel: cancelPress,
+        onPointerLeave: cancelPress,
+        onClick: () => {
+          const { fired, cancelled } = longPress.current;
+          longPress.current = { fired: false, cancelled: false };
+          if (fired || cancelled) return;
+          void press.tap(onTap, guardTaps);
+        },
+      }
+    : {};
+
+  const pressed = status === "forward" || status === "completed";
+  const scale = pressed ? scaleFactor : 1;
+  const scaleStyle: CSSProperties = {
+    transform: `scale(${scale})`,
+    transitionTimingFunction: pressed ? "cubic-bezier(0, 0, 0.58, 1)" : "cubic-bezier(0.42, 0, 1, 1)",
+  };
+  const areaStyle: CSSProperties = { width, height, opacity: enabled ? 1 : 0.5 };
+  const highlightStyle: CSSProperties = { borderRadius: circular ? "50%" : borderRadius };
+  const className = [styles.area, props.className].filter(Boolean).join(" ");
+  const content = (
+    <>
+      <span className={styles.highlight} data-on={highlight && pressed} style={highlightStyle} aria-hidden="true" />
+      <span className={styles.scale} style={scaleStyle}>
+        {children}
+      </span>
+    </>
+  );
+  const common = { className, style: areaStyle, title: label || undefined, "data-pressed": pressed, ...handlers };
+
+  if (!semantics) return <div {...common}>{content}</div>;
+  return (
+    <button type="button" {...common} aria-label={label || undefined} disabled={!enabled}>
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,29 @@
+import { useSyncExternalStore } from "react";
+
+// The screen's size (orientation, width limits) and the height of an open on-screen keyboard, as far
+// as the browser reports them.
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener("resize", listener);
+  window.visualViewport?.addEventListener("resize", listener);
+  return () => {
+    window.removeEventListener("resize", listener);
+    window.visualViewport?.removeEventListener("resize", listener);
+  };
+}
+
+/** Landscape when the screen is wider than it is high. */
+export function useIsLandscape(): boolean {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight, () => false);
+}
+
+/** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels. */
+export function keyboardInset(): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeResize, keyboardInset, () => 0);
+}
