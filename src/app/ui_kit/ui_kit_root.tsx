@@ -4,7 +4,7 @@ import { appStore } from "../core/app_store";
 import { BackDispatcher } from "./back_dispatcher";
 import { DialogNavigator } from "./dialog_navigator";
 import { DialogNavigatorView } from "./dialog_route_view";
-import { useKeyboardInset } from "./screen_metrics";
+import { ScreenSizeContext, useKeyboardInset, type ScreenSize } from "./screen_metrics";
 import { ThemeRoot } from "./theme_root";
 import { themeModeProvider, type ThemeMode } from "./theme_mode";
 import { ToastLayer } from "./toast";
@@ -34,6 +34,17 @@ export function UiKitRoot({ mode, children }: UiKitRootProps) {
   const [dialogContainer, setDialogContainer] = useState<HTMLDivElement | null>(null);
   const keyboardInset = useKeyboardInset();
   const marker = useRef<HTMLSpanElement>(null);
+  const [screenSize, setScreenSize] = useState<ScreenSize | undefined>(undefined);
+
+  useEffect(() => {
+    const root = marker.current?.parentElement;
+    if (!root || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setScreenSize({ width: entry.contentRect.width, height: entry.contentRect.height });
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     const root = marker.current?.parentElement;
@@ -51,11 +62,13 @@ export function UiKitRoot({ mode, children }: UiKitRootProps) {
   return (
     <ThemeRoot mode={mode ?? storedMode}>
       <UiKitServicesContext.Provider value={services}>
-        <span ref={marker} hidden />
-        {children}
-        <div ref={setDialogContainer} className={styles.dialogs} style={insetStyle} data-dialog-container="" />
-        <DialogNavigatorView navigator={services.navigator} container={dialogContainer} />
-        <ToastLayer overlay={services.rootOverlay} keyboardInset={keyboardInset} />
+        <ScreenSizeContext.Provider value={screenSize}>
+          <span ref={marker} hidden />
+          {children}
+          <div ref={setDialogContainer} className={styles.dialogs} style={insetStyle} data-dialog-container="" />
+          <DialogNavigatorView navigator={services.navigator} container={dialogContainer} />
+          <ToastLayer overlay={services.rootOverlay} keyboardInset={keyboardInset} />
+        </ScreenSizeContext.Provider>
       </UiKitServicesContext.Provider>
     </ThemeRoot>
   );
