@@ -1,12 +1,14 @@
-import { loadPreferences } from "../../platform/preferences/preferences_store";
+import { loadPreferences, type PreferencesStore } from "../../platform/preferences/preferences_store";
 import { accountStore } from "../core/account/account_store";
 import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import { preferencesProvider } from "../core/app_providers";
 import { appStore } from "../core/app_store";
 import { logError } from "../core/logging";
 import { registerServices } from "../core/register_services";
 import { initKakaoSdk } from "../auth/kakao_sdk_init";
 import { enUsOnlyLocales, supportedLocales, TranslationsScope } from "../l10n";
 import { initializeTypeRegistry } from "../records/type_registry";
+import { themeModeNotifier } from "../ui_kit/theme_mode_setting";
 import { AppShell, ProviderScope, StartUpFailureView, TransparentPage } from "./app_shells";
 import { DocsRootApp } from "../routing/docs_root_app";
 import { PickerRouterApp } from "../routing/picker_router_app";
@@ -17,6 +19,12 @@ import { showFirstFrame } from "./engine_root";
 import { splashInitialize } from "./splash_initialize";
 import { startUpPlatform } from "./start_up_platform";
 
+/** The loaded preferences go into the engine's store before the first frame, the stored theme mode with them. */
+function takePreferences(preferences: PreferencesStore): void {
+  appStore().set(preferencesProvider, preferences);
+  themeModeNotifier(appStore());
+}
+
 /**
  * The main engine: the first frame is held until the splash initialisation and the preferences are
  * done. A failure on the way is logged and releases the frame with an error view that starts again.
@@ -26,6 +34,7 @@ export async function runMainApp(): Promise<void> {
   try {
     await splashInitialize();
     const preferences = await loadPreferences();
+    takePreferences(preferences);
     showFirstFrame(
       <AppShell title="">
         <ProviderScope store={appStore()} preferences={preferences}>
@@ -62,6 +71,7 @@ async function startPickerApp(label: string, router: (store: AppStore) => PageSt
   initializeTypeRegistry();
   startUpPlatform().ensureUiBinding();
   const preferences = await loadPreferences();
+  takePreferences(preferences);
   await Promise.all([extraStart(), registerServices()]);
   showFirstFrame(
     <AppShell title="">
