@@ -18,6 +18,7 @@ import { notificationRoutes } from "./notifications";
 import { captchaRoutes } from "./captcha";
 import { ottProxyRoutes } from "./ott_proxy";
 import { testControlRoutes } from "./test_control";
+import { thumbnailRoutes } from "./thumbnails";
 
 /** Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive". */
 export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
@@ -39,6 +40,7 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
     notificationRoutes,
   ];
   for (const area of driveAreas) await app.register(area(ctx), { prefix: "/mydrive" });
+  await app.register(thumbnailRoutes(ctx));
   await app.register(captchaRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));
   await app.register(testControlRoutes(ctx));
