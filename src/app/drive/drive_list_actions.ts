@@ -1,7 +1,6 @@
 import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
 import { AnalyticsEvent } from "../core/analytics/analytics_event";
-import type { DriveRepository } from "../core/api/drive_repository";
-import { documentListRefreshProvider, homeRefreshProvider, runWithLoading } from "../core/app_providers";
+import { documentListRefreshProvider, driveRepositoryProvider, homeRefreshProvider, runWithLoading } from "../core/app_providers";
 import type { AppStore } from "../core/app_store";
 import { push } from "../routing/app_navigator";
 import { routes } from "../routing/route_paths";
@@ -17,10 +16,10 @@ import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
 
 /** What the actions read from the list that carries them. */
 export interface FileListActions {
+  store: AppStore;
   listType: DriveListType;
   pageName: DrivePageName;
   notifier: FileListNotifier;
-  repository: DriveRepository;
   navigator: PageStackNavigator;
   /** Reloads the list from its first page. */
   reload(): Promise<void>;
@@ -47,7 +46,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   if (item.isFolder && list.onFolderTap) {
     let location: ShareLinkInfo | null = null;
     if (list.listType !== DriveListType.files) {
-      location = await resolveShareLink(list.repository, item.fileId);
+      location = await resolveShareLink(list.store.get(driveRepositoryProvider), item.fileId);
       if (!location) {
         list.showPermissionDenied();
         return;

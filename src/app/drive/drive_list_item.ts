@@ -36,11 +36,13 @@ export type DriveListItem = RecordType<typeof DriveListItem>;
 /** The instants a date-time can hold, in milliseconds either side of the epoch. */
 const LARGEST_INSTANT_MS = 8_640_000_000_000_000;
 
-/** The service's seconds as a local date-time; a value past the representable range fails the page. */
-export function dateOfSeconds(seconds: number): DateTime {
-  const milliseconds = seconds * 1000;
+/**
+ * The service's times (milliseconds since the epoch, as its records carry them) as local
+ * date-times; a time past the representable range fails the whole page.
+ */
+export function dateOfServiceTime(milliseconds: number): DateTime {
   if (!Number.isSafeInteger(milliseconds) || Math.abs(milliseconds) > LARGEST_INSTANT_MS) {
-    throw new RangeError(`A time of ${seconds} s is out of range`);
+    throw new RangeError(`A time of ${milliseconds} ms is out of range`);
   }
   return DateTime.fromMillisecondsSinceEpoch(milliseconds);
 }
@@ -83,8 +85,8 @@ function common(record: CommonFields) {
   return {
     name: record.name,
     size: record.size,
-    createdAt: dateOfSeconds(record.gmtCreated),
-    modifiedAt: dateOfSeconds(record.gmtModified),
+    createdAt: dateOfServiceTime(record.gmtCreated),
+    modifiedAt: dateOfServiceTime(record.gmtModified),
     fileId: record.fileId,
     isFolder: record.dir,
     locked: record.locked,
@@ -141,7 +143,7 @@ export function itemFromPinsItem(record: FilesPinsListItem, account: DocsAccount
 export function itemFromRecentItem(record: FilesRecentListListItem, account: DocsAccount | null, isSelected: boolean): DriveListItem {
   return DriveListItem.create({
     ...personalEntry(record, account),
-    openedAt: dateOfSeconds(record.openedDate),
+    openedAt: dateOfServiceTime(record.openedDate),
     pinned: record.pinned,
     isDocumentListItem: true,
     isSelected,

@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
+import { authProvider } from "../core/account/auth_state";
 import type { DocsAccount } from "../core/account/docs_account";
 import { AnalyticsEvent } from "../core/analytics/analytics_event";
 import { normalizeError } from "../core/api/failure_logs";
@@ -43,8 +44,33 @@ export interface DriveScreenFeedback {
 
 export class DriveScreenController {
   readonly stateAtom: PrimitiveAtom<DriveScreenState> = atom(initialScreenState());
+  private started = false;
+  private shownLink: ShareLinkInfo | null = null;
 
-  constructor(private readonly store: AppStore) {}
+  /** The drive lives as long as the app: it follows every change of the signed-in account. */
+  constructor(private readonly store: AppStore) {
+    store.sub(authProvider, () => void this.onAccountChanged(store.get(authProvider)).catch((error: unknown) => logError("refreshDriveList failed", error)));
+  }
+
+  /**
+   * After the screen's first frame: the list of its start, or the folder a shared item names; later
+   * calls follow a new shared item only. The tab shell's refresh hook is the drive list's reload.
+   */
+  async start(link: ShareLinkInfo | null): Promise<void> {
+    if (this.started) {
+      if (link && link !== this.shownLink) await this.showLink(link);
+      return;
+    }
+    this.started = true;
+    this.registerRefreshHook();
+    if (link) await this.showLink(link);
+    else await this.refreshDriveList();
+  }
+
+  private showLink(link: ShareLinkInfo): Promise<void> {
+    this.shownLink = link;
+    return this.openDriveLocation(link);
+  }
 
   get state(): DriveScreenState {
     return this.store.get(this.stateAtom);
@@ -95,9 +121,8 @@ export class DriveScreenController {
   }
 
   /** The tab shell's refresh hook, for a tap on the drive tab. */
-  registerRefreshHook(): () => void {
+  private registerRefreshHook(): void {
     this.store.set(driveRefreshProvider, { ...this.store.get(driveRefreshProvider), action: (silent) => this.refreshDriveList({ silent }) });
-    return () => this.store.set(driveRefreshProvider, { ...this.store.get(driveRefreshProvider), action: undefined });
   }
 
   /** A folder row: favourites open the folder at its real place; elsewhere it is entered from here. */

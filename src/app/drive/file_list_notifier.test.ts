@@ -38,7 +38,6 @@ describe("drive list loads against the service", () => {
     expect(Object.keys(request.query)).toEqual(["folderId", "categories", "sort", "order"]);
     expect(namesOf(list.state.items)).toEqual(["Budget 2026.xlsx", "Quarterly report.docx"]);
     expect(list.state.items[0]).toMatchObject({ ownerEmail: f.account.email, ownerId: "1", canEdit: true, isDocumentListItem: false, pid: "f-docs", isSelected: false });
-    expect(list.state.items[0]!.modifiedAt.millisecondsSinceEpoch % 1000).toBe(0);
     expect(list.state).toMatchObject({ isLoading: false, hasMore: false, error: null });
   });
 
@@ -138,6 +137,8 @@ describe("drive list loads in time", () => {
 
   it("shows progress on an emptied list for a reload, and keeps the old items through a silent one", async () => {
     await loaded(["a1", "a2"]);
+    // The service's times are milliseconds.
+    expect(list.state.items.map((item) => item.modifiedAt.millisecondsSinceEpoch)).toEqual([2, 3]);
     const reload = list.loadFolderPage("a");
     expect([list.state.items.length, list.state.isLoading]).toEqual([0, true]);
     pending.shift()!.resolve(page(["a3"]));

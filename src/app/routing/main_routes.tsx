@@ -1,6 +1,7 @@
 import type { RouteConfig, RouteEntry, RouteState, ShellConfig } from "../../platform/navigator/route_config";
 import type { PageSpec } from "../../platform/navigator/route_config";
 import { logDebug } from "../core/logging";
+import { DriveScreen } from "../drive/drive_screen";
 import { DriveScreenDetailsPage } from "./drive_screen_details_page";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { routePages } from "./route_pages";
@@ -47,7 +48,7 @@ export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): 
       ]),
       route(routes.searchScreen, () => routePages.default(placeholder("SearchEntryPage"))),
       route(routes.createPopup, () => routePages.default(<div style={{ background: "transparent" }} />)),
-      route(routes.driveScreen, () => routePages.default(placeholder("DriveScreen")), [
+      route(routes.driveScreen, (state) => routePages.default(<DriveScreen extra={state.extra} />), [
         route(routes.driveSubScreen, (state) => routePages.default(<DriveScreenDetailsPage param={state.params.param} extra={state.extra} />)),
       ]),
     ],
