@@ -38,8 +38,10 @@ test.describe("main app navigation", () => {
     await storeAccount(page);
     await page.reload();
     await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
-    await main(page).getByTestId("tab-drive").click();
+    await expect(main(page).locator("[data-tab-bottom-bar]")).toBeVisible();
+    await main(page).getByRole("button", { name: "Drive" }).click();
     await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
+    await expect(main(page).getByLabel("HomeScreen")).toBeHidden();
   });
 
   test("an app link from the host opens its target, and only a trusted one", async ({ page, openHost }) => {

@@ -5,6 +5,7 @@ import { DriveScreenDetailsPage } from "./drive_screen_details_page";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { routePages } from "./route_pages";
 import { routes, type RoutePath } from "./route_paths";
+import { TestingScreen } from "../ui_kit/testing_screen";
 
 // Every route of the main router: its page kind and the screen it builds with its arguments.
 
@@ -77,7 +78,7 @@ export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): 
     ]),
     route(routes.loginScreen, loginPage, [route(routes.resetPasswordScreen, overDialog("ResetPasswordScreen"))]),
     route(routes.oAuthLoginScreen, overDialog("OAuthLoginScreen")),
-    ...(import.meta.env.DEV ? [route(routes.testingScreen, () => routePages.default(placeholder("TestingScreen")))] : []),
+    ...(import.meta.env.DEV ? [route(routes.testingScreen, () => routePages.default(<TestingScreen title="TestingScreen" />))] : []),
     route(routes.selectStorageList, dialog("SelectStorageListPage"), [route(routes.selectFolderList, overDialog("SelectFolderListPage"))]),
     route(routes.documentDetailScreen, dialog("DocumentDetailPage")),
     route(routes.documentVersionsScreen, dialog("DocumentVersionsScreen")),
