@@ -1,16 +1,10 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { engineFrame, inEngine, SANDBOX_URL, test, expect } from "./fixtures";
+import { engineFrame, inEngine, SANDBOX_URL, tap, test, expect } from "./fixtures";
 
 // The drive tab as a signed-in user meets it: folders and the way back, sorting, list and grid, a
 // long folder paged at its end, selection by long press, and the empty and error states.
 
 const main = (page: Page): FrameLocator => page.frameLocator('iframe[data-entry="main"]');
-
-/** A tap on a guarded control, clear of the app-wide 500-ms guard of the tap before it. */
-async function tap(target: Locator): Promise<void> {
-  await target.page().waitForTimeout(550);
-  await target.click();
-}
 
 async function confirmPermissionNotice(page: Page): Promise<void> {
   const notice = main(page).getByTestId("permission-notice");
@@ -39,7 +33,7 @@ async function signIn(page: Page, openHost: () => Promise<void>): Promise<void> 
 }
 
 async function openDrive(page: Page): Promise<void> {
-  await main(page).getByTestId("tab-drive").click();
+  await main(page).getByRole("button", { name: "Drive", exact: true }).click();
   await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
 }
 
