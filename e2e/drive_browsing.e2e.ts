@@ -77,6 +77,16 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
   }, { timeout: 15_000 }).toBe(true);
 }
 
+/** A quick horizontal drag across the drive screen, starting `fromLeft` px from its left edge. */
+async function swipeRight(page: Page, fromLeft: number): Promise<void> {
+  const box = (await main(page).getByLabel("DriveScreen").boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + fromLeft, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step++) await page.mouse.move(box.x + fromLeft + step * 30, y);
+  await page.mouse.up();
+}
+
 /** Pulls the list down from its top and lets go. */
 async function pullToRefresh(page: Page): Promise<void> {
   const box = (await main(page).locator("[data-list-type]").boundingBox())!;
@@ -111,6 +121,15 @@ test.describe("drive browsing", () => {
     const folders = (await listRequests(page)).map((request) => request.query.folderId);
     expect(folders.slice(-6)).toEqual(["f-docs", "f-contracts", "f-docs", "f-contracts", "f-docs", "m:0"]);
 
+    // A swipe from the left edge goes up one folder; one that starts further in does not.
+    await tap(row(page, "Documents"));
+    await expect(title(page)).toHaveText("Documents");
+    await swipeRight(page, 80);
+    await page.waitForTimeout(300);
+    await expect(title(page)).toHaveText("Documents");
+    await swipeRight(page, 10);
+    await expect(title(page)).toHaveText("My drive");
+
     // At the root the back key reaches the host.
     await page.evaluate(() => window.hostStandIn.clearMessageLog());
     await pressBack(page);
@@ -122,8 +141,12 @@ test.describe("drive browsing", () => {
   test("sorts by the user's choice, in the order the service gives, and switches between grid and list", async ({ page, openHost }) => {
     await signIn(page, openHost);
     await openDrive(page);
-    // A first start shows cards.
+    // A first start shows cards; a picture's card shows its thumbnail.
     await expect(main(page).locator("[data-file-card]").first()).toBeVisible();
+    await tap(row(page, "Photos"));
+    await expect(row(page, "Harbour.png").locator("img[data-thumbnail]")).toBeVisible();
+    await pressBack(page);
+    await expect(title(page)).toHaveText("My drive");
     await useListStyle(page);
     await expect(main(page).locator("[data-file-card]")).toHaveCount(0);
     await tap(row(page, "Documents"));
