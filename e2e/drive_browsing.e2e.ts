@@ -164,6 +164,19 @@ test.describe("drive browsing", () => {
     await expect(main(page).getByTestId("sort-button")).toContainText("Name");
     await expect(main(page).getByRole("img", { name: "Ascending" })).toBeVisible();
 
+    // The filter narrows the folder to a kind of document.
+    await tap(main(page).getByRole("button", { name: "Filter" }));
+    const filter = main(page).getByTestId("filter-sheet");
+    await filter.getByRole("button", { name: "Word" }).click();
+    await tap(filter.getByRole("button", { name: "Apply(1)" }));
+    await expect(filter).toHaveCount(0);
+    await expect.poll(() => rowNames(page)).toEqual(["Quarterly report.docx"]);
+    expect((await listRequests(page)).at(-1)!.query).toMatchObject({ categories: '["DOC"]', sort: "FILE_NAME" });
+    await tap(main(page).getByRole("button", { name: "Filter" }));
+    await tap(filter.getByRole("button", { name: "Reset" }));
+    await tap(filter.getByRole("button", { name: "Apply", exact: true }));
+    await expect.poll(() => rowNames(page)).toHaveLength(4);
+
     // The style is kept for the next start.
     await page.reload();
     await openDrive(page);

@@ -16,9 +16,11 @@ import { isItemSelected } from "./drive_list_item";
 import { DrivePageName, isListFiltered } from "./drive_list_query";
 import { driveScreenControllerProvider, type DriveScreenFeedback } from "./drive_screen_controller";
 import { errorText } from "./error_text";
+import { FilterSheet } from "./filter_sheet";
 import { toggleSelectAll } from "./file_list_notifier";
 import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
 import { listStyleProvider } from "./list_style";
+import { showMenuSheet } from "./menu_sheet";
 import { showFileActionSheet } from "./open_entries_stand_in";
 import { isShareLinkInfo } from "./shared_item_location";
 import styles from "./drive_screen.module.css";
@@ -105,7 +107,20 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
             },
         {
           key: "sort",
-          node: <SortAndViewBar query={query} onSortChanged={(sortKey, order) => reportFailure(drive.setSort(sortKey, order))} filterActive={isListFiltered(query)} />,
+          node: (
+            <SortAndViewBar
+              query={query}
+              onSortChanged={(sortKey, order) => reportFailure(drive.setSort(sortKey, order))}
+              filterActive={isListFiltered(query)}
+              onFilter={() =>
+                void showMenuSheet(
+                  context,
+                  <FilterSheet query={query} onApply={(categories, period, ownerIds) => reportFailure(drive.applyFilter(categories, period, ownerIds))} />,
+                  { title: messages.filter },
+                )
+              }
+            />
+          ),
         },
       ];
 
