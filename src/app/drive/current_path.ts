@@ -57,7 +57,7 @@ export class DrivePathNotifier {
 
   constructor(private readonly store: AppStore) {
     const initial = newCurrentPath(DriveStorage.storage);
-    logDebug("Initialized with type: " + String(initial.type) + ", pathList: " + String(initial.pathList));
+    logDebug("Initialized with type: " + String(initial.type) + ", pathList: [" + initial.pathList.map(String).join(", ") + "]");
     this.pathAtom = atom(initial);
   }
 

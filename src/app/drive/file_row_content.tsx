@@ -20,12 +20,13 @@ export function FileRowContent({ item, onMore, mode }: { item: DriveListItem; on
   const messages = useAppMessages();
   const context = useUiContext();
   return (
-    <span className={styles.row} aria-hidden="true">
+    <span className={styles.row}>
       {mode === "select" ? (
-        <span className={styles.check}>{appIcon(isItemSelected(item) ? AppIcon.icCheckboxOn : AppIcon.icCheckboxOff, context, { width: 20, height: 20 })}</span>
+        <span className={styles.check} aria-hidden="true">{appIcon(isItemSelected(item) ? AppIcon.icCheckboxOn : AppIcon.icCheckboxOff, context, { width: 20, height: 20 })}</span>
       ) : null}
-      <span className={styles.icon}>{appIcon(fileTypeIcon(item.name, item.isFolder, { locked: item.locked }), context, { width: 24, height: 24 })}</span>
-      <span className={styles.texts}>
+      <span className={styles.icon} aria-hidden="true">{appIcon(fileTypeIcon(item.name, item.isFolder, { locked: item.locked }), context, { width: 24, height: 24 })}</span>
+      {/* The row's label says all of this at once. */}
+      <span className={styles.texts} aria-hidden="true">
         <span className={styles.name}>{displayName(item)}</span>
         {item.isFolder ? null : <span className={styles.details}>{fileDetailsText(messages, item)}</span>}
       </span>
