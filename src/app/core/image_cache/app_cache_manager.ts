@@ -139,7 +139,7 @@ export class CacheManager {
 
   /** Removes the entry of an address when no key is known for it. */
   async removeFileByUrl(url: string): Promise<void> {
-    const entry = (await this.index()).getByUrl(url);
+    const entry = (await this.index()).getByUrl(redactCacheText(url));
     if (entry) await this.removeFile(entry.key);
   }
 
@@ -177,7 +177,7 @@ export class CacheManager {
     const now = this.deps.now();
     const validTill = now + (maxAgeMs(response) ?? this.config.stalePeriodMs);
     if (response.status === 304 && knownOnDisk) {
-      index.put({ ...known, url, validTill, touched: now });
+      index.put({ ...known, url: redactCacheText(url), validTill, touched: now });
       this.indexChanged();
       return this.fileOf(known);
     }
@@ -185,7 +185,7 @@ export class CacheManager {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const extension = EXTENSIONS[(response.headers.get("content-type") ?? "").split(";")[0]!.trim()] ?? "";
     const relativePath = `${crypto.randomUUID()}${extension}`;
-    const entry: CacheObject = { url, key, relativePath, eTag: response.headers.get("etag"), validTill, touched: now, length: bytes.length };
+    const entry: CacheObject = { url: redactCacheText(url), key, relativePath, eTag: response.headers.get("etag"), validTill, touched: now, length: bytes.length };
     await this.deps.storage.writeFile(this.fileOf(entry).path, bytes);
     index.put(entry);
     if (known && known.relativePath !== relativePath) await this.deps.storage.deleteFile(this.fileOf(known).path).catch(() => {});

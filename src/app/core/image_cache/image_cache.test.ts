@@ -113,6 +113,15 @@ describe("CacheManager", () => {
     expect(requests).toEqual([{ url: "https://host/a.png?loginid=sid", headers: { accept: "application/json" } }]);
   });
 
+  it("keeps the session id of an address out of the stored index, and still finds the entry by its address", async () => {
+    const cache = manager();
+    await cache.getSingleFile("https://host/thumbnail/web?fileId=f1&loginid=secret-sid", { key: "a@x.com_f1" });
+    await cache.flushIndex();
+    expect(new TextDecoder("latin1").decode(storage.index!)).not.toContain("secret-sid");
+    await cache.removeFileByUrl("https://host/thumbnail/web?fileId=f1&loginid=secret-sid");
+    expect(await cache.count()).toBe(0);
+  });
+
   it("asks again after validTill, keeping the file when the server answers 304", async () => {
     const cache = manager();
     const file = await cache.getSingleFile("https://host/a.png", { key: "a" });
