@@ -92,6 +92,8 @@ function ThemeModeSection() {
   );
 }
 
+const fixedText = new TextEditingController("Cannot change");
+
 function FieldsSection() {
   const [error, setError] = useState<string | undefined>("The password is incorrect. Please check and try again.");
   const [submitted, setSubmitted] = useState("");
@@ -102,7 +104,7 @@ function FieldsSection() {
     <Section title="Text fields" testId="fields">
       <AppTextField label="E-mail" hint="name@example.com" keyboardType="email" textInputAction="next" onSubmitted={undefined} />
       <AppTextField label="Password" hint="Password" obscure errorText={error} setErrorText={setError} textInputAction="done" onSubmitted={() => setSubmitted("submitted")} />
-      <AppTextField label="Disabled" hint="Disabled field" enabled={false} controller={new TextEditingController("Cannot change")} />
+      <AppTextField label="Disabled" hint="Disabled field" enabled={false} controller={fixedText} />
       <div className="result" data-testid="field-result">
         {submitted}
       </div>

@@ -9,6 +9,8 @@ import { useUiContext } from "./ui_context";
 import styles from "./app_text_field.module.css";
 
 export const TEXT_FIELD_MAX_LENGTH = 500;
+const FOCUSABLE = "input, textarea, select, button, a[href], [tabindex], [contenteditable], iframe";
+
 /** A pointer that moved this far between down and up was a drag or a scroll, not a tap. */
 export const TAP_SLOP = 10;
 
@@ -63,9 +65,14 @@ function useUnfocusOnOutsideTap(root: RefObject<HTMLElement | null>, focusNode: 
     if (!element) return;
     const document = element.ownerDocument;
     let downAt: { x: number; y: number } | undefined;
-    const outside = (event: PointerEvent) => !(event.target instanceof Node && element.contains(event.target));
+    const outside = (event: Event) => !(event.target instanceof Node && element.contains(event.target));
     const onDown = (event: PointerEvent) => {
       if (outside(event)) downAt = { x: event.clientX, y: event.clientY };
+    };
+    // A mouse press on something that takes no focus itself would drop the field's focus at once;
+    // the release decides instead, as it does for touch.
+    const onMouseDown = (event: MouseEvent) => {
+      if (focusNode.hasPrimaryFocus && outside(event) && !(event.target instanceof Element && event.target.closest(FOCUSABLE))) event.preventDefault();
     };
     const onUp = (event: PointerEvent) => {
       if (!outside(event)) return;
@@ -76,9 +83,11 @@ function useUnfocusOnOutsideTap(root: RefObject<HTMLElement | null>, focusNode: 
       }
     };
     document.addEventListener("pointerdown", onDown, true);
+    document.addEventListener("mousedown", onMouseDown, true);
     document.addEventListener("pointerup", onUp, true);
     return () => {
       document.removeEventListener("pointerdown", onDown, true);
+      document.removeEventListener("mousedown", onMouseDown, true);
       document.removeEventListener("pointerup", onUp, true);
     };
   }, [root, focusNode]);

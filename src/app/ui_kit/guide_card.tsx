@@ -14,7 +14,7 @@ export interface GuideItem {
 /** A picture card of the home screen's guides, with its title on a frosted white band. */
 export function GuideCard({ item, onTap }: { item: GuideItem; onTap: () => void }) {
   const context = useUiContext();
-  const blurId = useId().replace(/:/g, "");
+  const blurId = useId().replace(/[^\w-]/g, "");
   const picture = resolveIconAsset(item.picture, context);
   return (
     <PressScaleArea onTap={onTap} width={220} height={240} label="" scaleFactor={0.95} highlight={false} enabled guardTaps semantics>

@@ -16,21 +16,15 @@ export class MultiTapCounter {
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = true;
 
-  constructor(
-    private readonly options: MultiTapOptions,
-    private readonly onChange: () => void = () => {},
-  ) {}
+  constructor(private readonly options: MultiTapOptions) {}
 
   tap(): void {
     if (this.coolingDown) return;
     this.count += 1;
-    this.onChange();
     clearTimeout(this.resetTimer);
     if (this.count < this.options.tapCount) {
       this.resetTimer = setTimeout(() => {
-        if (!this.shown) return;
-        this.count = 0;
-        this.onChange();
+        if (this.shown) this.count = 0;
       }, this.options.tapWindow);
       return;
     }
@@ -38,12 +32,9 @@ export class MultiTapCounter {
     if (!this.shown) return;
     this.count = 0;
     this.coolingDown = true;
-    this.onChange();
     // The cooling-down timer is not cancelled on release; it only checks that the view is still shown.
     setTimeout(() => {
-      if (!this.shown) return;
-      this.coolingDown = false;
-      this.onChange();
+      if (this.shown) this.coolingDown = false;
     }, this.options.cooldown);
   }
 
@@ -64,8 +55,8 @@ export interface MultiTapDetectorProps {
 export function MultiTapDetector({ children, onTriggered, tapCount = 5, tapWindow = 500, cooldown = 2000 }: MultiTapDetectorProps) {
   const triggered = useRef(onTriggered);
   triggered.current = onTriggered;
-  const [, redraw] = useState(0);
-  const [counter] = useState(() => new MultiTapCounter({ tapCount, tapWindow, cooldown, onTriggered: () => triggered.current() }, () => redraw((n) => n + 1)));
+  // The count is the detector's own; nothing it draws depends on it.
+  const [counter] = useState(() => new MultiTapCounter({ tapCount, tapWindow, cooldown, onTriggered: () => triggered.current() }));
   useEffect(() => () => counter.release(), [counter]);
   return (
     <div onClick={() => counter.tap()} data-multi-tap="">

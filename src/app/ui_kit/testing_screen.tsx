@@ -20,9 +20,6 @@ import styles from "./testing_screen.module.css";
 // The developer page that shows each shared dialog, sheet and toast with sample content. The router
 // registers it in development builds only; nothing in the app leads to it.
 
-export const TESTING_SCREEN_PATH = "/TestingScreen";
-export const TESTING_SCREEN_ENABLED = import.meta.env.DEV;
-
 const CONFIRM_TOAST = "bottomSheet confirmClicked!!";
 
 /** The toolkit's plain snack bar: a notice at the bottom for 4 s. */

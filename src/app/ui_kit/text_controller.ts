@@ -15,6 +15,8 @@ export interface TextEditingValue {
 }
 
 export class TextEditingController extends ValueNotifier<TextEditingValue> {
+  disposed = false;
+
   constructor(text = "") {
     super({ text });
   }
@@ -36,8 +38,6 @@ export class TextEditingController extends ValueNotifier<TextEditingValue> {
   dispose(): void {
     this.disposed = true;
   }
-
-  disposed = false;
 }
 
 /** Writes a text into a controller with no selection and no composing range. */
