@@ -117,6 +117,15 @@ test.describe("sign-in", () => {
     // The service asks for a captcha: the page opens, and leaving it gives no token.
     const captcha = main(page).getByTestId("captcha-page");
     await expect(captcha).toBeVisible();
+    // A token line written anywhere but in the captcha page's own frame is not taken.
+    await inMain(page, `console.log("verify:" + "x".repeat(80));`);
+    await main(page).locator("iframe[data-console-frame]").evaluate((frame: HTMLIFrameElement) => {
+      const other = frame.ownerDocument.createElement("iframe");
+      other.srcdoc = `<script>console.log("verify:" + "y".repeat(80))</script>`;
+      frame.ownerDocument.body.append(other);
+    });
+    await page.waitForTimeout(300);
+    await expect(captcha).toBeVisible();
     await tap(captcha.getByRole("button", { name: "Back" }));
     await expect(captcha).toHaveCount(0);
     await expect(signInScreen(page).getByText(WRONG_CREDENTIALS)).toBeVisible();
