@@ -171,6 +171,31 @@ test.describe("sign-in", () => {
   });
 });
 
+test.describe("sign-in links and providers", () => {
+  test("the links open the accounts site, and offline they and the provider buttons only say so", async ({ page, context, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    const screen = signInScreen(page);
+    const popup = page.waitForEvent("popup");
+    await screen.getByRole("button", { name: "Sign up" }).click();
+    const signUp = new URL((await popup).url());
+    expect(signUp.pathname).toBe("/signup");
+    expect(signUp.searchParams.get("forward")).toBe("false");
+    expect(signUp.searchParams.get("redirect")).toBe("quorvadocs://add.oauth.drive/login");
+
+    await context.setOffline(true);
+    let popups = 0;
+    page.on("popup", () => popups++);
+    await tap(screen.getByRole("button", { name: "Google" }));
+    await expect(main(page).locator("[data-toast]").getByText("Please check your network connection and try again.")).toBeVisible();
+    await screen.getByRole("button", { name: "Find my password" }).click();
+    await expect(main(page).locator("[data-toast]")).toHaveCount(2);
+    expect(popups).toBe(0);
+    await expect(screen).toBeVisible();
+    await context.setOffline(false);
+  });
+});
+
 test.describe("session", () => {
   test("an ended session shows the signed-out notice once at the next request and leads back to sign-in", async ({ page, openHost }) => {
     await openHost();

@@ -7,6 +7,8 @@ import { AccountStore, setAccountStoreForTest } from "../core/account/account_st
 import { authProvider, loadAuthState } from "../core/account/auth_state";
 import { CurrentAccountHolder } from "../core/account/current_account_holder";
 import { newDocsAccount, type DocsAccount } from "../core/account/docs_account";
+import { DocsApiException } from "../core/api/api_errors";
+import { isSessionEndedCode } from "../core/api/response_code";
 import { useServiceFixture } from "../core/api/service_test_fixture";
 import { englishMessages } from "../core/api/ui_feedback";
 import { appStore } from "../core/app_store";
@@ -134,7 +136,13 @@ describe("removing accounts", () => {
     await controller.removeAccountFromList(second);
     expect(view.calls).toEqual(["remove sheet"]);
     expect(await storedEmails()).toEqual([DEFAULT_DEMO_EMAIL]);
-    expect((await f.accounts.getUserConstraint(second.sessionId, "en").catch((error: Error) => error)).message).toMatch(/02\.00[34]/);
+    // Its session has ended on the service.
+    const refused = await f.accounts.getUserConstraint(second.sessionId, "en").then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(refused).toBeInstanceOf(DocsApiException);
+    expect(isSessionEndedCode((refused as DocsApiException).responseCode)).toBe(true);
   });
 
   it("keeps the account when the sheet is left", async () => {
