@@ -11,7 +11,12 @@ import { useServiceFixture } from "../core/api/service_test_fixture";
 import { sessionExpiryProvider, userInfoProvider } from "../core/app_providers";
 import { appStore } from "../core/app_store";
 import { setConnectivityPort } from "../core/connectivity/has_network_connection";
-import { refreshUserInfo } from "./account_info_state";
+import { FakeWebViewPlatform } from "../../platform/web_view/fake_web_view";
+import { setWebViewPlatformForTest } from "../../platform/web_view/web_view";
+import { DocsApiConfig } from "../core/api/docs_api_config";
+import { consoleUiFeedback, englishMessages, setUiFeedback } from "../core/api/ui_feedback";
+import { loadProfile, profileProvider, refreshUserInfo } from "./account_info_state";
+import { openFormsServiceSignedIn } from "./accounts_web";
 import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck, restoreSessionAtStart } from "./session_check";
 import { handleSessionFailure, showAccountErrorDialog } from "./session_expiry";
 import { refusal } from "./sign_in_test_fixture";
@@ -124,5 +129,45 @@ describe("the end of a session", () => {
     await refreshUserInfo(store);
     expect(store.get(userInfoProvider)).toMatchObject({ hasError: false, isLoading: false });
     expect((store.get(userInfoProvider).userInfo as { user_email: string }).user_email).toBe(f.account.email);
+  });
+});
+
+describe("the profile and the signed-in web pages of the current account", () => {
+  it("loads the profile into its state, and keeps a failure there", async () => {
+    const store = appStore();
+    CurrentAccountHolder.set(f.account);
+    await loadProfile(store);
+    expect(store.get(profileProvider)).toMatchObject({ isLoading: false, hasError: false });
+    expect(store.get(profileProvider).profile?.email).toBe(f.account.email);
+    await endSession();
+    await loadProfile(store);
+    expect(store.get(profileProvider)).toMatchObject({ isLoading: false, hasError: true });
+    expect(store.get(profileProvider).profile?.email).toBe(f.account.email);
+  });
+
+  it("opens the forms service signed in through a one-time token, then closes the popup", async () => {
+    const browser = new FakeWebViewPlatform();
+    setWebViewPlatformForTest(browser);
+    CurrentAccountHolder.set(f.account);
+    let popped = 0;
+    await openFormsServiceSignedIn({ mounted: true, message: englishMessages }, () => void popped++);
+    const opened = new URL(browser.opened[0]!);
+    expect(opened.pathname).toBe("/ottproxy");
+    expect(opened.searchParams.get("ott")).toMatch(/\./);
+    expect(opened.searchParams.get("redirect")).toBe(DocsApiConfig.instance.formsBaseUrl);
+    expect(popped).toBe(1);
+    setWebViewPlatformForTest(undefined);
+  });
+
+  it("keeps the popup open with a toast when the token is refused", async () => {
+    const toasts: string[] = [];
+    setUiFeedback({ ...consoleUiFeedback, showToast: (message) => void toasts.push(message) });
+    await endSession();
+    CurrentAccountHolder.set(f.account);
+    let popped = 0;
+    await openFormsServiceSignedIn({ mounted: true, message: englishMessages }, () => void popped++);
+    expect(toasts).toEqual(["You have been signed out because your account information has changed. Please sign in again to continue."]);
+    expect(popped).toBe(0);
+    setUiFeedback(consoleUiFeedback);
   });
 });
