@@ -82,7 +82,7 @@ beforeEach(() => {
   overrideLoginProvider(store, new LoginNotifier(store, requests, () => "@classting.example"));
   view = new FakeView();
   controller = new SignInController(store, view);
-  controller.listen();
+  controller.start();
   browser = new FakeWebViewPlatform();
   setWebViewPlatformForTest(browser);
   accounts = new AccountStore(new FakeSecureStorage());
