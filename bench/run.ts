@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launchChromium } from "./chromium";
 import { coldStartFigures } from "./cold_start";
+import { driveFolderFigures } from "./drive_folder";
 import { startLocalServers } from "./local_servers";
 import { decodingFigures } from "./record_decoding";
 
@@ -27,6 +28,7 @@ const browser = await launchChromium();
 try {
   bundleFigures();
   await coldStartFigures(browser, servers.moduleUrl);
+  await driveFolderFigures(browser, servers);
 } finally {
   await browser.close();
   servers.stop();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Frame, type Page } from "@playwright/test";
+import { test as base, expect, type Frame, type Locator, type Page } from "@playwright/test";
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 5274}`;
 
@@ -44,6 +44,12 @@ export async function engineFrame(page: Page, entry: string): Promise<Frame> {
 /** Runs a script in the engine's realm, where it shares the module instances of the running app. */
 export function inEngine<T>(frame: Frame, script: string): Promise<T> {
   return frame.evaluate(`(async () => { ${script} })()`) as Promise<T>;
+}
+
+/** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
+export async function tap(target: Locator): Promise<void> {
+  await target.page().waitForTimeout(550);
+  await target.click();
 }
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { engineFrame, inEngine, SANDBOX_URL, test, expect } from "./fixtures";
+import { engineFrame, inEngine, SANDBOX_URL, tap, test, expect } from "./fixtures";
 
 // The main app's way from start-up to its first route, and the host's signals on the way.
 
@@ -42,8 +42,25 @@ test.describe("main app navigation", () => {
     await storeAccount(page);
     await page.reload();
     await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
-    await main(page).getByTestId("tab-drive").click();
+    await expect(main(page).locator("[data-tab-bottom-bar]")).toBeVisible();
+    await main(page).getByRole("button", { name: "Drive" }).click();
     await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
+    await expect(main(page).getByLabel("HomeScreen")).toBeHidden();
+  });
+
+  test("the main top bar opens my page and the notification list", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    await storeAccount(page);
+    await page.reload();
+    const home = main(page).getByLabel("HomeScreen");
+    await expect(home).toBeVisible();
+    await main(page).getByRole("button", { name: "My page" }).first().click();
+    await expect(main(page).getByLabel("MyPageScreen")).toBeVisible();
+    await page.evaluate(() => window.hostStandIn.pressBack());
+    await expect(main(page).getByLabel("MyPageScreen")).toHaveCount(0);
+    await tap(main(page).getByRole("button", { name: "Notification" }).first());
+    await expect(main(page).getByLabel("NotificationScreen")).toBeVisible();
   });
 
   test("an app link from the host opens its target, and only a trusted one", async ({ page, openHost }) => {

@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { engineFrame, inEngine, SANDBOX_URL, test, expect } from "./fixtures";
+import { engineFrame, inEngine, SANDBOX_URL, tap, test, expect } from "./fixtures";
 
 // Sign-in and session as a new user meets them: the sign-in screen, its refusals and the captcha,
 // the session kept over a reload and lost on the service, and the accounts of the device.
@@ -8,12 +8,6 @@ const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
 const SECOND = { email: "sam.lee@quorva.test", password: "Second-pass-2026" };
 
 const main = (page: Page): FrameLocator => page.frameLocator('iframe[data-entry="main"]');
-
-/** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
-async function tap(target: Locator): Promise<void> {
-  await target.page().waitForTimeout(550);
-  await target.click();
-}
 
 async function confirmPermissionNotice(page: Page): Promise<void> {
   const notice = main(page).getByTestId("permission-notice");
@@ -34,6 +28,12 @@ async function signIn(page: Page, { email, password }: { email: string; password
 }
 
 const homeScreen = (page: Page) => main(page).getByLabel("HomeScreen");
+
+/** Home, with no sign-in page or account switcher left over it. */
+async function expectHomeOnly(page: Page): Promise<void> {
+  await expect(main(page).getByRole("main", { name: /^(Sign in|Switch account)$/ })).toHaveCount(0);
+  await expect(homeScreen(page)).toBeVisible();
+}
 
 async function sandbox<T = unknown>(page: Page, path: string, body: Record<string, unknown> = {}): Promise<T> {
   const response = await page.request.post(`${SANDBOX_URL}/__sandbox/${path}`, { data: body });
@@ -257,7 +257,7 @@ test.describe("session", () => {
     await expect(homeScreen(page)).toBeVisible();
     await sandbox(page, "sessions/end", { email: DEMO.email });
 
-    await main(page).getByTestId("tab-search").click();
+    await tap(main(page).locator("[data-tab-bottom-bar]").getByRole("button", { name: "Search", exact: true }));
     const notice = main(page).getByRole("alertdialog");
     await expect(notice).toHaveCount(1);
     await expect(notice).toContainText("You have been signed out because your account information has changed. Please sign in again to continue.");
@@ -294,7 +294,7 @@ test.describe("accounts of the device", () => {
     await openHost();
     await confirmPermissionNotice(page);
     await signIn(page, DEMO);
-    await expect(homeScreen(page)).toBeVisible();
+    await expectHomeOnly(page);
 
     // Add: the switcher's last row opens the sign-in over it.
     let switcher = await openAccountSwitcher(page);
@@ -302,7 +302,7 @@ test.describe("accounts of the device", () => {
     await tap(switcher.getByRole("button", { name: "Sign in with another account" }));
     await expect(signInScreen(page).getByRole("button", { name: "Close" })).toBeVisible();
     await signIn(page, SECOND);
-    await expect(homeScreen(page)).toBeVisible();
+    await expectHomeOnly(page);
     expect(await currentEmail(page)).toBe(SECOND.email);
     expect(await storedEmails(page)).toEqual([DEMO.email, SECOND.email]);
 
@@ -310,14 +310,14 @@ test.describe("accounts of the device", () => {
     switcher = await openAccountSwitcher(page);
     await expect(switcher.locator("[data-account-row]")).toHaveText([SECOND.email, DEMO.email]);
     await tap(switcher.getByRole("button", { name: DEMO.email }));
-    await expect(homeScreen(page)).toBeVisible();
+    await expectHomeOnly(page);
     expect(await currentEmail(page)).toBe(DEMO.email);
 
     // The current account again: the app says so and goes home.
     switcher = await openAccountSwitcher(page);
     await tap(switcher.getByRole("button", { name: DEMO.email }));
     await expect(main(page).locator("[data-toast]").getByText("You're currently signed in with this account.")).toBeVisible();
-    await expect(homeScreen(page)).toBeVisible();
+    await expectHomeOnly(page);
 
     // Remove: the sheet asks, and "Delete" forgets the account on this device.
     switcher = await openAccountSwitcher(page);

@@ -1,16 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { tap, test, expect } from "./fixtures";
 
 // The UI kit on its development gallery: one panel in the light theme, one in the dark theme.
 
 const panel = (page: Page, name: "light" | "dark") => page.getByTestId(`panel-${name}`);
 const button = (scope: Locator, name: string) => scope.getByRole("button", { name, exact: true });
-
-/** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
-async function tap(target: Locator): Promise<void> {
-  await target.page().waitForTimeout(550);
-  await target.click();
-}
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto("/host/ui_gallery.html");

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { tap, test, expect } from "./fixtures";
 
 // The UI kit's second half on its development page, which fills the window: the tab shell, the
 // adaptive pages, the fields and lists, the sheets, the web view and the developer testing screen.
@@ -9,12 +9,6 @@ const TABLET = { width: 1024, height: 768 };
 const TABS = ["fields", "lists", "pages", "developer"] as const;
 
 const button = (scope: Locator | Page, name: string | RegExp) => scope.getByRole("button", { name, exact: typeof name === "string" });
-
-/** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
-async function tap(target: Locator): Promise<void> {
-  await target.page().waitForTimeout(550);
-  await target.click();
-}
 
 async function openShell(page: Page, tab: (typeof TABS)[number] = "fields"): Promise<void> {
   await page.goto(`/host/ui_shell.html?tab=${TABS.indexOf(tab)}`);

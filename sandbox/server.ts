@@ -17,10 +17,16 @@
 //   POST /__sandbox/oauth-token       {provider, email, kind?: "token" | "code"}: what a stand-in
 //                                     identity provider hands out -> {token}
 //   POST /__sandbox/lock-file         {fileId, email?}: the file locked by another device
+//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop", code?, count?}: requests to
+//                                     the path (e.g. "/mydrive/mobile/v2/files/list") answer the
+//                                     result code (its name, "internalServerError" default) or
+//                                     lose their connection; `count` of them (all by default,
+//                                     0 ends the rule), until the reset
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
 import { RequestLog } from "./request_log";
 import { registerFaultRoutes } from "./routes/faults";
+import { registerRequestFaults, RequestFaults } from "./routes/request_faults";
 import type { SeedOptions } from "./seed";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "./defaults";
 import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from "./routes/context";
@@ -91,11 +97,15 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     requests.record(request, reply.statusCode);
   });
 
+  const faults = new RequestFaults();
+  registerRequestFaults(app, faults);
+
   app.get("/__sandbox/health", async () => ({ ok: true }));
   app.get("/__sandbox/requests", async () => requests.list());
   app.post("/__sandbox/reset", async () => {
     db.reset();
     requests.clear();
+    faults.clear();
     return { ok: true };
   });
   registerFaultRoutes(app);

@@ -72,37 +72,20 @@ function sharedPermissionsOf(facts: ItemFacts): Record<string, boolean> | null {
   return facts.access.role === "owner" ? null : sharedPermissionsRecord(facts.access.permissions);
 }
 
+const METADATA_KEYS = [
+  "creatorEmail", "creatorId", "creatorName", "dir", "ext", "fileId", "encFileId", "gmtCreated", "gmtModified", "id", "lastVersion", "locked",
+  "name", "ownerEmail", "ownerId", "ownerName", "path", "pathId", "permissions", "pid", "pinned", "serviceName", "shared", "sharedPermissions",
+  "sharedPublic", "size", "type",
+] as const;
+
 export function metadataRecord(ctx: ServiceContext, facts: ItemFacts, includeFolderSize: boolean): Record<string, unknown> {
   const { item } = facts;
-  return {
-    creatorEmail: facts.creator.email,
-    creatorId: facts.creator.id,
-    creatorName: facts.creator.nickname,
-    dir: item.is_folder === 1,
-    ext: facts.ext,
-    fileId: item.id,
+  return itemRecord(facts, METADATA_KEYS, {
     encFileId: Buffer.from(`qv:${item.id}`).toString("base64url"),
-    gmtCreated: item.gmt_created,
-    gmtModified: item.gmt_modified,
-    id: item.id,
-    lastVersion: item.last_version,
-    locked: facts.locked,
-    name: item.name,
-    ownerEmail: facts.owner.email,
-    ownerId: facts.owner.id,
-    ownerName: facts.owner.nickname,
-    path: facts.path,
     pathId: facts.pathId,
     permissions: sharedPermissionsRecord(facts.access.permissions),
-    pid: item.parent_id,
-    pinned: facts.pinned,
-    serviceName: SERVICE_NAME,
-    shared: facts.shared,
-    sharedPermissions: sharedPermissionsOf(facts),
-    sharedPublic: facts.sharedPublic,
     size: item.is_folder === 1 && includeFolderSize ? folderSize(ctx, item) : item.size,
-    type: facts.type,
-  };
+  });
 }
 
 /** The metadata of the caller's own root folder. */
@@ -147,164 +130,101 @@ export function rootMetadataRecord(account: AccountRow): Record<string, unknown>
   };
 }
 
-export function fileListItem(facts: ItemFacts): Record<string, unknown> {
+/** Every value the item records draw on, under the JSON keys the records use. */
+function itemFields(facts: ItemFacts): Record<string, unknown> {
   const { item } = facts;
   return {
+    creatorEmail: facts.creator.email,
+    creatorId: facts.creator.id,
+    creatorName: facts.creator.nickname,
     dir: item.is_folder === 1,
     ext: facts.ext,
     fileId: item.id,
     gmtCreated: item.gmt_created,
     gmtModified: item.gmt_modified,
+    id: item.id,
+    lastVersion: item.last_version,
     locked: facts.locked,
+    lockType: facts.lockType,
     name: item.name,
+    ownerEmail: facts.owner.email,
+    ownerId: facts.owner.id,
+    ownerName: facts.owner.nickname,
     path: facts.path,
     pid: item.parent_id,
     pinned: facts.pinned,
+    serviceName: SERVICE_NAME,
+    shared: facts.shared,
+    sharedPermissions: sharedPermissionsOf(facts),
+    sharedPublic: facts.sharedPublic,
     size: item.size,
     type: facts.type,
-    shared: facts.shared,
-    sharedPublic: facts.sharedPublic,
-    sharedPermissions: sharedPermissionsOf(facts),
-    lockType: facts.lockType,
-    storagePrefix: facts.access.role === "owner" ? "m:0" : null,
   };
 }
 
-export function fileListContentItem(facts: ItemFacts): Record<string, unknown> {
-  const { item } = facts;
-  return {
-    ext: facts.ext,
-    shared: facts.shared,
-    gmtModified: item.gmt_modified,
-    pinned: facts.pinned,
-    gmtCreated: item.gmt_created,
-    sharedPublic: facts.sharedPublic,
-    pid: item.parent_id,
-    type: facts.type,
-    dir: item.is_folder === 1,
-    path: facts.path,
-    size: item.size,
-    name: item.name,
-    locked: facts.locked,
-    fileId: item.id,
-  };
+/** A record of the item with exactly these keys in this order; `extra` supplies the record's own. */
+function itemRecord(facts: ItemFacts, keys: readonly string[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const fields = { ...itemFields(facts), ...extra };
+  return Object.fromEntries(keys.map((key) => [key, fields[key]]));
 }
+
+const FILE_LIST_ITEM_KEYS = [
+  "dir", "ext", "fileId", "gmtCreated", "gmtModified", "locked", "name", "path", "pid", "pinned", "size", "type",
+  "shared", "sharedPublic", "sharedPermissions", "lockType", "storagePrefix",
+] as const;
+
+export function fileListItem(facts: ItemFacts): Record<string, unknown> {
+  return itemRecord(facts, FILE_LIST_ITEM_KEYS, { storagePrefix: facts.access.role === "owner" ? "m:0" : null });
+}
+
+const FILE_LIST_CONTENT_ITEM_KEYS = [
+  "ext", "shared", "gmtModified", "pinned", "gmtCreated", "sharedPublic", "pid", "type", "dir", "path", "size", "name", "locked", "fileId",
+] as const;
+
+export function fileListContentItem(facts: ItemFacts): Record<string, unknown> {
+  return itemRecord(facts, FILE_LIST_CONTENT_ITEM_KEYS);
+}
+
+const ITEM_RESULT_KEYS = [
+  "dir", "ext", "fileId", "gmtCreated", "gmtModified", "id", "lastVersion", "locked", "name", "pid", "pinned", "shared", "sharedPublic", "size", "type",
+] as const;
 
 /** `FilesCreateFolderResult` and `FilesRenameResult`. */
 export function itemResult(facts: ItemFacts): Record<string, unknown> {
-  const { item } = facts;
-  return {
-    dir: item.is_folder === 1,
-    ext: facts.ext,
-    fileId: item.id,
-    gmtCreated: item.gmt_created,
-    gmtModified: item.gmt_modified,
-    id: item.id,
-    lastVersion: item.last_version,
-    locked: facts.locked,
-    name: item.name,
-    pid: item.parent_id,
-    pinned: facts.pinned,
-    shared: facts.shared,
-    sharedPublic: facts.sharedPublic,
-    size: item.size,
-    type: facts.type,
-  };
+  return itemRecord(facts, ITEM_RESULT_KEYS);
 }
+
+const STORED_FILE_RECORD_KEYS = [
+  "id", "pid", "ext", "shared", "lastVersion", "pinned", "gmtCreated", "gmtModified", "sharedPublic", "dir", "size", "name", "locked", "lockType",
+] as const;
 
 /** `FileUploadFidData` and `FileWriteResult`. */
 export function storedFileRecord(facts: ItemFacts): Record<string, unknown> {
-  const { item } = facts;
-  return {
-    id: item.id,
-    pid: item.parent_id,
-    ext: facts.ext,
-    shared: facts.shared,
-    lastVersion: item.last_version,
-    pinned: facts.pinned,
-    gmtCreated: item.gmt_created,
-    gmtModified: item.gmt_modified,
-    sharedPublic: facts.sharedPublic,
-    dir: item.is_folder === 1,
-    size: item.size,
-    name: item.name,
-    locked: facts.locked,
-    lockType: facts.lockType,
-  };
+  return itemRecord(facts, STORED_FILE_RECORD_KEYS);
 }
+
+const SUCCESS_LIST_ITEM_KEYS = [...ITEM_RESULT_KEYS.slice(0, -1), "srcId", "srcPId", "type"] as const;
 
 export function successListItem(facts: ItemFacts, source: FileRow): Record<string, unknown> {
-  const { item } = facts;
-  return {
-    dir: item.is_folder === 1,
-    ext: facts.ext,
-    fileId: item.id,
-    gmtCreated: item.gmt_created,
-    gmtModified: item.gmt_modified,
-    id: item.id,
-    lastVersion: item.last_version,
-    locked: facts.locked,
-    name: item.name,
-    pid: item.parent_id,
-    pinned: facts.pinned,
-    shared: facts.shared,
-    sharedPublic: facts.sharedPublic,
-    size: item.size,
-    srcId: source.id,
-    srcPId: source.parent_id,
-    type: facts.type,
-  };
+  return itemRecord(facts, SUCCESS_LIST_ITEM_KEYS, { srcId: source.id, srcPId: source.parent_id });
 }
+
+const RECENT_LIST_ITEM_KEYS = [
+  "dir", "fileId", "gmtCreated", "gmtModified", "locked", "name", "openedDate", "ownerEmail", "ownerId", "ownerName", "path", "pinned",
+  "recordId", "shared", "sharedPermissions", "sharedPublic", "size", "type", "userId",
+] as const;
 
 export function recentListItem(facts: ItemFacts, viewer: AccountRow, recordId: number, openedAt: number): Record<string, unknown> {
-  const { item } = facts;
-  return {
-    dir: item.is_folder === 1,
-    fileId: item.id,
-    gmtCreated: item.gmt_created,
-    gmtModified: item.gmt_modified,
-    locked: facts.locked,
-    name: item.name,
-    openedDate: openedAt,
-    ownerEmail: facts.owner.email,
-    ownerId: facts.owner.id,
-    ownerName: facts.owner.nickname,
-    path: facts.path,
-    pinned: facts.pinned,
-    recordId,
-    shared: facts.shared,
-    sharedPermissions: sharedPermissionsOf(facts),
-    sharedPublic: facts.sharedPublic,
-    size: item.size,
-    type: facts.type,
-    userId: viewer.id,
-  };
+  return itemRecord(facts, RECENT_LIST_ITEM_KEYS, { openedDate: openedAt, recordId, userId: viewer.id });
 }
 
+const PINS_LIST_ITEM_KEYS = [
+  "shared", "gmtModified", "gmtCreated", "sharedPublic", "remoteSessionId", "type", "serviceName", "ownerId", "dir", "userId", "ownerEmail",
+  "recordId", "path", "size", "ownerName", "name", "pinnedDate", "locked", "fileId", "sharedPermissions",
+] as const;
+
 export function pinsListItem(facts: ItemFacts, viewer: AccountRow, recordId: number, pinnedAt: number): Record<string, unknown> {
-  const { item } = facts;
-  return {
-    shared: facts.shared,
-    gmtModified: item.gmt_modified,
-    gmtCreated: item.gmt_created,
-    sharedPublic: facts.sharedPublic,
-    remoteSessionId: 0,
-    type: facts.type,
-    serviceName: SERVICE_NAME,
-    ownerId: facts.owner.id,
-    dir: item.is_folder === 1,
-    userId: viewer.id,
-    ownerEmail: facts.owner.email,
-    recordId,
-    path: facts.path,
-    size: item.size,
-    ownerName: facts.owner.nickname,
-    name: item.name,
-    pinnedDate: pinnedAt,
-    locked: facts.locked,
-    fileId: item.id,
-    sharedPermissions: sharedPermissionsOf(facts),
-  };
+  return itemRecord(facts, PINS_LIST_ITEM_KEYS, { remoteSessionId: 0, userId: viewer.id, recordId, pinnedDate: pinnedAt });
 }
 
 export function recyclebinListItem(ctx: ServiceContext, item: FileRow): Record<string, unknown> {
@@ -328,38 +248,21 @@ export function recyclebinListItem(ctx: ServiceContext, item: FileRow): Record<s
   };
 }
 
+const SHARES_LIST_ITEM_KEYS = [
+  "creatorEmail", "creatorId", "creatorName", "dir", "ext", "fileId", "gmtCreated", "gmtModified", "id", "isTeam", "lastVersion", "locked",
+  "name", "ownerEmail", "ownerId", "ownerName", "pid", "pinned", "prefix", "serviceName", "shareDate", "shared", "sharedId",
+  "sharedPermissions", "sharedPublic", "size", "type",
+] as const;
+
 /** `SharesListListItem`: an item shared with the caller, or shared by the caller. */
 export function sharesListItem(facts: ItemFacts, sharedId: number, shareDate: number): Record<string, unknown> {
-  const { item } = facts;
-  return {
-    creatorEmail: facts.creator.email,
-    creatorId: facts.creator.id,
-    creatorName: facts.creator.nickname,
-    dir: item.is_folder === 1,
-    ext: facts.ext,
-    fileId: item.id,
-    gmtCreated: item.gmt_created,
-    gmtModified: item.gmt_modified,
-    id: item.id,
+  return itemRecord(facts, SHARES_LIST_ITEM_KEYS, {
     isTeam: false,
-    lastVersion: item.last_version,
-    locked: facts.locked,
-    name: item.name,
-    ownerEmail: facts.owner.email,
-    ownerId: facts.owner.id,
-    ownerName: facts.owner.nickname,
-    pid: item.parent_id,
-    pinned: facts.pinned,
     prefix: facts.access.role === "owner" ? "m:0" : "s:0",
-    serviceName: SERVICE_NAME,
     shareDate,
-    shared: facts.shared,
     sharedId,
     sharedPermissions: sharedPermissionsRecord(facts.access.permissions),
-    sharedPublic: facts.sharedPublic,
-    size: item.size,
-    type: facts.type,
-  };
+  });
 }
 
 export function shareLinkListItem(facts: ItemFacts, shareDate: number): Record<string, unknown> {

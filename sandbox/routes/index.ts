@@ -19,6 +19,7 @@ import { captchaRoutes } from "./captcha";
 import { captchaChallengeRoutes } from "./captcha_challenge";
 import { ottProxyRoutes } from "./ott_proxy";
 import { testControlRoutes } from "./test_control";
+import { thumbnailRoutes } from "./thumbnails";
 
 /** Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive". */
 export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
@@ -40,6 +41,7 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
     notificationRoutes,
   ];
   for (const area of driveAreas) await app.register(area(ctx), { prefix: "/mydrive" });
+  await app.register(thumbnailRoutes(ctx));
   await app.register(captchaRoutes(ctx));
   await app.register(captchaChallengeRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));

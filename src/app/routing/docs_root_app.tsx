@@ -3,7 +3,10 @@ import { useEffect } from "react";
 import { defaultBinaryMessenger } from "../../platform/engine_binding";
 import { NavigatorView } from "../../platform/navigator/navigator_view";
 import { listenForSystemBack } from "../../platform/system_navigation/system_back";
-import { startUpDoneProvider } from "../core/app_providers";
+import { preferencesProvider, startUpDoneProvider } from "../core/app_providers";
+import { addAppLifecycleObserver } from "../core/lifecycle/app_lifecycle";
+import { mainAppFirstLaunchCheck, mainAppLifecycleObserver } from "../core/lifecycle/main_app_hooks";
+import { qvrOfficePlatform } from "../../platform/office_sdk/qvr_office_api";
 import { useUiContext } from "../ui_kit/ui_context";
 import { mainRouterProvider } from "./main_router";
 import { StartUpScreen } from "./start_up/start_up_screen";
@@ -22,6 +25,9 @@ function RouterApp() {
 
   useEffect(() => {
     void navigator.start();
+    const stopObserving = addAppLifecycleObserver(
+      mainAppLifecycleObserver(mainAppFirstLaunchCheck(store.get(preferencesProvider), () => qvrOfficePlatform().isInstalledQvrData())),
+    );
     const unregister = ui.back.register(() => (navigator.canPop() ? navigator.pop() : false));
     const stopListening = listenForSystemBack(defaultBinaryMessenger(), async () => {
       if (!ui.back.dispatch()) await onTabShellBack(tabShellContext(store, navigator));
@@ -30,6 +36,7 @@ function RouterApp() {
     return () => {
       unregister();
       stopListening();
+      stopObserving();
     };
   }, [navigator, store, ui]);
 

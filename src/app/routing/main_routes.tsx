@@ -4,10 +4,13 @@ import { LoginScreen } from "../auth/sign_in_screen";
 import { MultiLoginScreen } from "../auth/multi_login_screen";
 import { ResetPasswordRoute } from "../auth/password_change_screen";
 import { logDebug } from "../core/logging";
+import { DriveScreen } from "../drive/drive_screen";
 import { DriveScreenDetailsPage } from "./drive_screen_details_page";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { routePages } from "./route_pages";
 import { routes, type RoutePath } from "./route_paths";
+import { TestingScreen } from "../ui_kit/testing_screen";
+import { MainTopBar } from "./main_top_bar";
 
 // Every route of the main router: its page kind and the screen it builds with its arguments.
 
@@ -18,6 +21,14 @@ function route(path: RoutePath, buildPage: Build, children: RouteConfig[] = []):
 }
 
 const placeholder = (name: string) => <PlaceholderScreen name={name} />;
+
+/** A main screen still to come: the main top bar above its placeholder. */
+const mainScreenPlaceholder = (name: string) => (
+  <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    <MainTopBar />
+    <div style={{ flex: 1 }}>{placeholder(name)}</div>
+  </div>
+);
 
 /** The notification settings take the popover's place when opened from the notification list. */
 function notificationSettingsPage(state: RouteState): PageSpec {
@@ -45,12 +56,12 @@ export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): 
     kind: "shell",
     ...shell,
     branches: [
-      route(routes.homeScreen, () => routePages.default(placeholder("HomeScreen")), [
+      route(routes.homeScreen, () => routePages.default(mainScreenPlaceholder("HomeScreen")), [
         route(routes.documentList, () => routePages.default(placeholder("DocumentListScreen"))),
       ]),
-      route(routes.searchScreen, () => routePages.default(placeholder("SearchEntryPage"))),
+      route(routes.searchScreen, () => routePages.default(mainScreenPlaceholder("SearchEntryPage"))),
       route(routes.createPopup, () => routePages.default(<div style={{ background: "transparent" }} />)),
-      route(routes.driveScreen, () => routePages.default(placeholder("DriveScreen")), [
+      route(routes.driveScreen, (state) => routePages.default(<DriveScreen extra={state.extra} />), [
         route(routes.driveSubScreen, (state) => routePages.default(<DriveScreenDetailsPage param={state.params.param} extra={state.extra} />)),
       ]),
     ],
@@ -80,7 +91,7 @@ export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): 
     ]),
     route(routes.loginScreen, loginPage, [route(routes.resetPasswordScreen, (state) => routePages.dialogOverDialog(<ResetPasswordRoute extra={state.extra} />))]),
     route(routes.oAuthLoginScreen, overDialog("OAuthLoginScreen")),
-    ...(import.meta.env.DEV ? [route(routes.testingScreen, () => routePages.default(placeholder("TestingScreen")))] : []),
+    ...(import.meta.env.DEV ? [route(routes.testingScreen, () => routePages.default(<TestingScreen title="TestingScreen" />))] : []),
     route(routes.selectStorageList, dialog("SelectStorageListPage"), [route(routes.selectFolderList, overDialog("SelectFolderListPage"))]),
     route(routes.documentDetailScreen, dialog("DocumentDetailPage")),
     route(routes.documentVersionsScreen, dialog("DocumentVersionsScreen")),

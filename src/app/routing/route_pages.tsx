@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { PageSpec } from "../../platform/navigator/route_config";
+import { AdaptiveDialogPage } from "../ui_kit/adaptive_page";
 import styles from "./route_pages.module.css";
 
 // The kinds of page the routes fill. Dialog kinds show as a dialog box on large screens and as a full
@@ -27,8 +28,18 @@ const DIALOG: AdaptiveDialogOptions = {
   bordered: false,
 };
 
-function adaptivePage(child: ReactNode, _options: AdaptiveDialogOptions): PageSpec {
-  return { element: child, opaque: true };
+function adaptivePage(child: ReactNode, options: AdaptiveDialogOptions): PageSpec {
+  return AdaptiveDialogPage({
+    child,
+    dialog: options.dialogOnLargeScreens,
+    clearBarrier: options.clearBarrier,
+    alignment: options.alignment === "center" ? "centre" : "topRight",
+    width: options.width,
+    height: options.height,
+    dismissible: options.dismissible,
+    dimmed: options.dimmed,
+    bordered: options.bordered,
+  });
 }
 
 export const routePages = {

@@ -1,19 +1,21 @@
 import { useStore } from "jotai";
 import { useEffect, useMemo, type ReactNode } from "react";
-import type { ShellRenderProps } from "../../platform/navigator/route_config";
+import { defaultBinaryMessenger } from "../../platform/engine_binding";
 import { useNavigator } from "../../platform/navigator/navigator_view";
 import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
-import type { AppStore } from "../core/app_store";
-import { defaultBinaryMessenger } from "../../platform/engine_binding";
+import type { ShellRenderProps } from "../../platform/navigator/route_config";
 import { refreshUserInfo } from "../auth/account_info_state";
 import { useAccountChangedNotice } from "../auth/session_expiry";
 import { DocsApiConfig } from "../core/api/docs_api_config";
+import type { AppStore } from "../core/app_store";
+import { addAppLifecycleObserver } from "../core/lifecycle/app_lifecycle";
+import { mainTabShellLifecycleObserver } from "../core/lifecycle/main_app_hooks";
 import { DocsMainHostApi } from "../docs_bridge/host_apis";
 import { useAppMessages } from "../l10n";
+import { TabShellLayout } from "../ui_kit/tab_shell_layout";
 import { handleAppLink } from "./app_link_handler";
 import { openSharedItemStandIn } from "./open_shared_item_stand_in";
 import { onTabSelected, type TabShellContext } from "./tab_shell_actions";
-import styles from "./tab_shell.module.css";
 
 export function tabShellContext(store: AppStore, navigator: PageStackNavigator): TabShellContext {
   return {
@@ -24,7 +26,10 @@ export function tabShellContext(store: AppStore, navigator: PageStackNavigator):
   };
 }
 
-/** The main screen: the selected branch above the tab bar. It takes the app link when it starts. */
+/**
+ * The main screen: the branches with the bottom bar or the side rail by size class. It takes the
+ * app link when it starts, and a resume refreshes the tab it shows.
+ */
 function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
   const messages = useAppMessages();
   const store = useStore();
@@ -46,35 +51,19 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
       },
       () => mounted,
     );
+    const stopObserving = addAppLifecycleObserver(
+      mainTabShellLifecycleObserver(() => ({ store, currentIndex: navigator.currentBranch, refreshUserInfo: context.refreshUserInfo })),
+    );
     return () => {
       mounted = false;
+      stopObserving();
     };
-  }, [navigator, messages]);
+  }, [navigator, messages, store, context]);
 
-  const tabs: Array<{ label: string; testId: string }> = [
-    { label: messages.navHome, testId: "tab-home" },
-    { label: messages.btn_storage_search, testId: "tab-search" },
-    { label: messages.navCreate, testId: "tab-create" },
-    { label: messages.navDrive, testId: "tab-drive" },
-  ];
   return (
-    <div className={styles.shell}>
-      <div className={styles.content}>{branchViews as ReactNode[]}</div>
-      <nav className={styles.bar} aria-label="Tabs">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.testId}
-            type="button"
-            className={styles.tab}
-            aria-current={index === currentBranch ? "page" : undefined}
-            data-testid={tab.testId}
-            onClick={() => void onTabSelected(context, index)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </nav>
-    </div>
+    <TabShellLayout currentIndex={currentBranch} onSelected={(index) => void onTabSelected(context, index)}>
+      {branchViews as ReactNode[]}
+    </TabShellLayout>
   );
 }
 

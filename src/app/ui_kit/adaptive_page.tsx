@@ -87,7 +87,7 @@ function AdaptivePageView({ child, adaptive = true, suppressDim, alignment = "ce
   );
 }
 
-/** The page spec of an adaptive page; it lets the page below show through wherever it may float. */
+/** The `PageSpec` of an adaptive page; it lets the page below show through wherever it may float. */
 export function AdaptivePage(options: AdaptivePageOptions): PageSpec {
   return { element: <AdaptivePageView {...options} />, opaque: options.adaptive === false };
 }

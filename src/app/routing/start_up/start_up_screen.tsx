@@ -19,6 +19,8 @@ import { showAlertDialog } from "../../ui_kit/alert_dialog";
 import { dialogButton } from "../../ui_kit/alert_buttons";
 import { alertDialogOf } from "../../ui_kit/dialog_scope";
 import { useUiContext, type UiContext } from "../../ui_kit/ui_context";
+import { deviceSizeClass, isLargeScreen } from "../../ui_kit/device_size_class";
+import { applyImageCacheLimits } from "../../core/image_cache/memory_caches";
 import { openStorePageForUpdate } from "./store_page";
 import { StartUpController, startUpScreenStateProvider } from "./start_up_controller";
 import styles from "./start_up_screen.module.css";
@@ -52,7 +54,8 @@ export function StartUpScreen() {
       preferences,
       osVersionNumber: () => AppEnv.instance.appConfig.osVersionNumber,
       animationPlayed,
-      prepareAssets: async () => {},
+      // Animation files are fetched by their players when shown; the browser cache serves repeats.
+      prepareAssets: async () => applyImageCacheLimits(isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
       restoreSession: () => restoreSessionAtStart(store),
       versionCheck: {
         fetchRequiredVersion: async () => {

@@ -1,0 +1,30 @@
+import type { FrameLocator, Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+
+// The save-as and upload apps: the host decides what they show.
+
+const engine = (page: Page, entry: string): FrameLocator => page.frameLocator(`iframe[data-entry="${entry}"]`);
+
+test.describe("the save-as app", () => {
+  test("starts on a transparent page and follows the host's navigate-to requests, one page at a time", async ({ page, openHost }) => {
+    await openHost({ entry: "toSaveAs" });
+    const saveAs = engine(page, "toSaveAs");
+    await expect(saveAs.getByTestId("save-as-start")).toBeAttached();
+    await expect(saveAs.getByTestId("save-as-start")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+
+    const navigate = (location: string) =>
+      page.evaluate((target) => window.hostStandIn.callModule("DocsSaveAsFlutterApi", "navigateTo", [target]), location);
+    await expect.poll(async () => (await navigate("/saveas")).reply).toEqual([]);
+    await expect(saveAs.getByLabel("SaveAsPage")).toBeVisible();
+    await navigate("/saveas/storageBrowser");
+    await expect(saveAs.getByLabel("StorageBrowserPage")).toBeVisible();
+    await expect(saveAs.locator("[data-page-key]")).toHaveCount(1);
+  });
+});
+
+test.describe("the upload app", () => {
+  test("starts on its upload screen", async ({ page, openHost }) => {
+    await openHost({ entry: "toSharedUpload" });
+    await expect(engine(page, "toSharedUpload").getByLabel("SharedUploadScreen")).toBeVisible();
+  });
+});

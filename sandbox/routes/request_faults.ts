@@ -1,0 +1,67 @@
+import type { FastifyInstance } from "fastify";
+import { refuse, ResultCode } from "./answers";
+
+// Service failures on demand: the requests to one path answer with a result code, or lose their
+// connection, until the rule's count runs out or the sandbox is reset.
+
+type ResultCodeName = keyof typeof ResultCode;
+
+interface FaultRule {
+  kind: "code" | "drop";
+  code: ResultCodeName;
+  /** Requests still to fail; none: every one. */
+  remaining: number | null;
+}
+
+export class RequestFaults {
+  private readonly rules = new Map<string, FaultRule>();
+
+  set(path: string, rule: FaultRule | null): void {
+    if (rule) this.rules.set(path, rule);
+    else this.rules.delete(path);
+  }
+
+  /** The rule a request to the path meets, counted off. */
+  take(path: string): FaultRule | undefined {
+    const rule = this.rules.get(path);
+    if (!rule) return undefined;
+    if (rule.remaining !== null && --rule.remaining <= 0) this.rules.delete(path);
+    return rule;
+  }
+
+  clear(): void {
+    this.rules.clear();
+  }
+}
+
+function isCodeName(value: unknown): value is ResultCodeName {
+  return typeof value === "string" && Object.hasOwn(ResultCode, value);
+}
+
+/** On the root app, so that the rules reach every route. */
+export function registerRequestFaults(app: FastifyInstance, faults: RequestFaults): void {
+  app.addHook("onRequest", async (request, reply) => {
+    if (request.method === "OPTIONS" || request.url.startsWith("/__sandbox/")) return;
+    const rule = faults.take(request.url.split("?")[0]!);
+    if (!rule) return;
+    if (rule.kind === "drop") {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    const { code, status, reason } = ResultCode[rule.code];
+    return reply.code(status).type("application/json").send(JSON.stringify({ code, reason }));
+  });
+
+  app.post("/__sandbox/fail-requests", async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.path !== "string" || !body.path.startsWith("/")) refuse("wrongParameters", {}, "path is required");
+    const count = body.count;
+    if (count !== undefined && (!Number.isInteger(count) || (count as number) < 0)) refuse("wrongParameters", {}, "count must be a whole number");
+    const code = body.code ?? "internalServerError";
+    if (!isCodeName(code)) refuse("wrongParameters", {}, "Unknown result code name");
+    const kind = body.kind === "drop" ? "drop" : "code";
+    faults.set(body.path, count === 0 ? null : { kind, code, remaining: (count as number | undefined) ?? null });
+    return { ok: true };
+  });
+}

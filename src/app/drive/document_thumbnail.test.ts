@@ -1,0 +1,50 @@
+// @vitest-environment node
+import initSqlJs from "sql.js";
+import { describe, expect, it } from "vitest";
+import { MemoryImageCacheStorage } from "../../platform/image_cache/memory_image_cache_storage";
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import { useServiceFixture } from "../core/api/service_test_fixture";
+import { APP_CACHE_CONFIG, CacheManager } from "../core/image_cache/app_cache_manager";
+import { fetchThumbnailFile, thumbnailAddress } from "./document_thumbnail";
+
+const f = useServiceFixture();
+
+async function cacheOverSandbox() {
+  const sql = await initSqlJs();
+  return new CacheManager(APP_CACHE_CONFIG, { storage: new MemoryImageCacheStorage(), sql: async () => sql, now: Date.now, fetch: (url, init) => fetch(url, init) });
+}
+
+describe("document thumbnails", () => {
+  it("fetch a picture's thumbnail at 500 by 500 for the session, keyed without the session id", async () => {
+    const cache = await cacheOverSandbox();
+    const file = await fetchThumbnailFile("i-harbour", "1714000000000", cache);
+    const request = f.onlyRequest();
+    expect(request.path).toBe("/thumbnail/web");
+    expect(request.query).toEqual({ fileId: "i-harbour", w: "500", h: "500", loginid: f.account.sessionId });
+    expect(Object.keys(request.query)).toEqual(["fileId", "w", "h", "loginid"]);
+    expect(request.headers.accept).toBe("application/json");
+    expect(Array.from((await cache.readFile(file!))!.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
+    expect(await cache.keysContaining(f.account.sessionId)).toEqual([]);
+    expect(await cache.keysContaining(f.account.email + "_")).toHaveLength(1);
+    expect(f.logLines.join("\n")).not.toContain(f.account.sessionId);
+  });
+
+  it("fetch anew for another modification time, and reuse the cached file for the same one", async () => {
+    const cache = await cacheOverSandbox();
+    await fetchThumbnailFile("i-harbour", "1", cache);
+    await fetchThumbnailFile("i-harbour", "1", cache);
+    await fetchThumbnailFile("i-harbour", "2", cache);
+    expect(f.sandbox.requests.list()).toHaveLength(2);
+    expect(await cache.count()).toBe(2);
+  });
+
+  it("fail for a file without a thumbnail, with no session id in the failure, and give none without an account", async () => {
+    const cache = await cacheOverSandbox();
+    const failure = await fetchThumbnailFile("d-report", "1", cache).catch((error: unknown) => error);
+    expect(String(failure)).toContain("404");
+    expect(String(failure)).not.toContain(f.account.sessionId);
+    CurrentAccountHolder.clear();
+    expect(await fetchThumbnailFile("i-harbour", "1", cache)).toBeNull();
+    expect(thumbnailAddress("x", "sid")).toBe(`${f.sandbox.url}/thumbnail/web?fileId=x&w=500&h=500&loginid=sid`);
+  });
+});

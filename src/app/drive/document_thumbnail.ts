@@ -1,0 +1,36 @@
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import { DocsApiConfig } from "../core/api/docs_api_config";
+import { appCacheManager, type CachedFile, type CacheManager } from "../core/image_cache/app_cache_manager";
+import { getImageFileWithRetry } from "../core/image_cache/get_image_file";
+import { redactCacheText } from "../core/image_cache/redact";
+import { consolePrint } from "../core/logging";
+
+// A document's thumbnail from the service, kept in the image cache.
+
+const THUMBNAIL_SIZE = "500";
+
+/** The thumbnail address on the drive host; the service takes the session as "loginid". */
+export function thumbnailAddress(fileId: string, sessionId: string): string {
+  const address = new URL("/thumbnail/web", new URL(DocsApiConfig.instance.driveApiBaseUrl).origin);
+  address.search = new URLSearchParams({ fileId, w: THUMBNAIL_SIZE, h: THUMBNAIL_SIZE, loginid: sessionId }).toString();
+  return address.toString();
+}
+
+/**
+ * The cache key: the account, the address, the file and its version text, so that a new
+ * modification time fetches a new picture. The address goes in without its session id: the key is
+ * stored in the cache's index, and a session id is kept in no store in the clear.
+ */
+export function thumbnailCacheKey(email: string, address: string, fileId: string, version: string): string {
+  return email + "_" + redactCacheText(address) + "_" + fileId + "_" + version;
+}
+
+/** The cached thumbnail of a document's version; none without a signed-in account. */
+export async function fetchThumbnailFile(fileId: string, version: string, cache: CacheManager = appCacheManager()): Promise<CachedFile | null> {
+  const account = CurrentAccountHolder.current;
+  if (!account) return null;
+  const address = thumbnailAddress(fileId, account.sessionId);
+  const file = await getImageFileWithRetry(cache, address, { accept: "application/json" }, thumbnailCacheKey(account.email, address, fileId, version));
+  consolePrint("ImageCache File : " + file.path);
+  return file;
+}

@@ -1,0 +1,54 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { appCacheManager } from "../core/image_cache/app_cache_manager";
+import { fetchThumbnailFile } from "./document_thumbnail";
+import styles from "./document_thumbnail_view.module.css";
+
+// A document's thumbnail, with a placeholder while it is fetched, when it has none and when the
+// fetch failed. Nothing is reported: a missing thumbnail is no error for the user.
+
+type Phase = { kind: "loading" } | { kind: "none" } | { kind: "failed" } | { kind: "image"; url: string };
+
+export interface DocumentThumbnailViewProps {
+  fileId: string;
+  /** Tells versions of the thumbnail apart. */
+  version: string;
+  loading: ReactNode;
+  none: ReactNode;
+  failed: ReactNode;
+}
+
+export function DocumentThumbnailView({ fileId, version, loading, none, failed }: DocumentThumbnailViewProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
+  useEffect(() => {
+    let shown = true;
+    let url: string | undefined;
+    setPhase({ kind: "loading" });
+    void (async () => {
+      try {
+        const file = await fetchThumbnailFile(fileId, version);
+        const bytes = file ? await appCacheManager().readFile(file) : null;
+        if (!shown) return;
+        if (!bytes) return setPhase({ kind: "none" });
+        url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        setPhase({ kind: "image", url });
+      } catch {
+        if (shown) setPhase({ kind: "failed" });
+      }
+    })();
+    return () => {
+      shown = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [fileId, version]);
+
+  switch (phase.kind) {
+    case "loading":
+      return loading;
+    case "none":
+      return none;
+    case "failed":
+      return failed;
+    case "image":
+      return <img className={styles.image} src={phase.url} alt="" draggable={false} data-thumbnail="" />;
+  }
+}

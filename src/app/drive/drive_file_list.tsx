@@ -1,0 +1,284 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useAtomValue, useStore } from "jotai";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useNavigator } from "../../platform/navigator/navigator_view";
+import { useAppMessages, type AppMessages } from "../l10n";
+import { AppOutlineButton } from "../ui_kit/app_buttons";
+import { appIcon } from "../ui_kit/app_icon_view";
+import { deviceSizeClass, useScreenSize } from "../ui_kit/device_size_class";
+import { EmptyStateView } from "../ui_kit/empty_state_view";
+import { FileCardTile, FileListTile, type FileTileMode } from "../ui_kit/file_tiles";
+import { LoadingPlaceholderCard } from "../ui_kit/loading_placeholder_card";
+import { CircularIndicator } from "../ui_kit/progress_indicators";
+import { PullToRefreshView } from "../ui_kit/pull_to_refresh";
+import { showToastMessage } from "../ui_kit/toast_message";
+import { useUiContext } from "../ui_kit/ui_context";
+import { DocumentThumbnailView } from "./document_thumbnail_view";
+import { openFileFromList, refreshFileList, type FileListActions } from "./drive_list_actions";
+import type { DriveListItem } from "./drive_list_item";
+import { DriveListType, type DrivePageName } from "./drive_list_query";
+import { documentThumbnailIcon } from "./file_kinds";
+import { cellHeight, fileListRows, isCardKind, rowHeight, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
+import type { FileListNotifier } from "./file_list_notifier";
+import { FileRowContent } from "./file_row_content";
+import { fileRowLabel } from "./file_row_text";
+import { errorText } from "./error_text";
+import { emptyListText } from "./list_labels";
+import type { DocumentListStyle } from "./list_style";
+import { showFileActionSheet } from "./open_entries_stand_in";
+import { isNextPageDue, loadNextPageAtEnd } from "./paged_lists";
+import type { ShareLinkInfo } from "./shared_item_location";
+import styles from "./drive_file_list.module.css";
+
+// The scrolling list of a drive list's files and folders, as rows or cards: the screen's header
+// bars, then the state view or the items. Only the rows in sight are drawn, so a folder of ten
+// thousand items scrolls as lightly as one of ten.
+
+export interface FileListHeader {
+  key: string;
+  node: ReactNode;
+  /** Stays at the top while the list scrolls under it. */
+  pinned?: boolean;
+}
+
+export interface DriveFileListProps {
+  list: FileListNotifier;
+  listType: DriveListType;
+  displayStyle: DocumentListStyle;
+  pageName: DrivePageName;
+  headers?: readonly FileListHeader[];
+  /** The area the list gets; the screen's size when absent. */
+  constraints?: { maxWidth: number; maxHeight: number };
+  onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
+  /** Without a token reloads the list; with one appends the page after it. */
+  onLoad: (pageToken: string | null) => Promise<void>;
+}
+
+interface TileCallbacks {
+  onTap(item: DriveListItem): void;
+  onLongPress(item: DriveListItem): void;
+  onMore(item: DriveListItem): void;
+}
+
+const FileTile = memo(function FileTile({
+  item,
+  index,
+  count,
+  kind,
+  mode,
+  callbacks,
+  messages,
+}: {
+  item: DriveListItem;
+  index: number;
+  count: number;
+  kind: ItemLayoutKind;
+  mode: FileTileMode;
+  callbacks: TileCallbacks;
+  messages: AppMessages;
+}) {
+  const context = useUiContext();
+  const tile = {
+    item,
+    mode,
+    onTap: () => callbacks.onTap(item),
+    onMore: () => callbacks.onMore(item),
+    onLongPress: () => callbacks.onLongPress(item),
+    renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => <FileRowContent item={row} onMore={onMore} mode={rowMode} />,
+  };
+  const placeholder = () => <span className={styles.thumbnailPlaceholder}>{appIcon(documentThumbnailIcon(item.name), context)}</span>;
+  return (
+    <div
+      className={styles.tile}
+      role="listitem"
+      aria-label={fileRowLabel(messages, item, index, count)}
+      aria-selected={mode === "select" ? item.isSelected === true : undefined}
+      data-file-row={item.name}
+      data-selected={item.isSelected === true}
+    >
+      {kind === "grid" ? (
+        <FileCardTile
+          {...tile}
+          renderThumbnail={(card) => (
+            <DocumentThumbnailView
+              fileId={card.fileId}
+              version={String(card.modifiedAt.millisecondsSinceEpoch)}
+              loading={placeholder()}
+              none={placeholder()}
+              failed={placeholder()}
+            />
+          )}
+        />
+      ) : (
+        <FileListTile {...tile} />
+      )}
+    </div>
+  );
+});
+
+/** The error of the last load, or the list's empty text; neither has a button: pull to refresh instead. */
+function StateView({ error, listType, messages }: { error: unknown; listType: DriveListType; messages: AppMessages }) {
+  if (error !== null) return <EmptyStateView animation="imgError" message={errorText(error)} />;
+  return <EmptyStateView animation="imgEmpty" message={emptyListText(messages, listType)} />;
+}
+
+export function DriveFileList(props: DriveFileListProps) {
+  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onLoad } = props;
+  const state = useAtomValue(list.stateAtom);
+  const messages = useAppMessages();
+  const context = useUiContext();
+  const store = useStore();
+  const navigator = useNavigator();
+  const screen = useScreenSize();
+  const sizeClass = deviceSizeClass(constraints ? { width: constraints.maxWidth, height: constraints.maxHeight } : screen);
+
+  const contentRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const [width, setWidth] = useState(constraints?.maxWidth ?? screen.width);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  // The pull-to-refresh view's scroller is the list's scroll element.
+  useLayoutEffect(() => {
+    scrollerRef.current = contentRef.current?.parentElement ?? null;
+    const top = rowsRef.current?.offsetTop ?? 0;
+    if (top !== scrollMargin) setScrollMargin(top);
+  });
+
+  useEffect(() => {
+    const content = contentRef.current;
+    if (!content) return;
+    const observer = new ResizeObserver(() => setWidth(constraints?.maxWidth ?? content.clientWidth));
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [constraints?.maxWidth]);
+
+  const rows = useMemo(() => fileListRows(state.items, state.isLoading, displayStyle, sizeClass), [state.items, state.isLoading, displayStyle, sizeClass]);
+  const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
+
+  const virtualizer = useVirtualizer({
+    count: showsState ? 0 : rows.length,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: (index) => rowHeight(rows[index]!, width),
+    getItemKey: (index) => rows[index]!.key,
+    scrollMargin,
+    overscan: 4,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, rows, width]);
+
+  // The latest state and callbacks, for listeners that outlive a render.
+  const latest = useRef({ state, onLoad, onFolderTap });
+  latest.current = { state, onLoad, onFolderTap };
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    const onScroll = () => {
+      const maxScrollExtent = scroller.scrollHeight - scroller.clientHeight;
+      const pixels = scroller.scrollTop >= maxScrollExtent - 1 ? maxScrollExtent : scroller.scrollTop;
+      const { state: current, onLoad: load } = latest.current;
+      if (isNextPageDue({ pixels, maxScrollExtent }, current)) void loadNextPageAtEnd(current, load);
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, []);
+
+  const actions = useMemo<FileListActions>(
+    () => ({
+      store,
+      listType,
+      pageName,
+      notifier: list,
+      navigator,
+      reload: () => latest.current.onLoad(null),
+      onFolderTap: (folder, location) => latest.current.onFolderTap?.(folder, location),
+      showPermissionDenied: () => showToastMessage(context, messages.msg_permission_denied_file_or_folder),
+    }),
+    [store, listType, pageName, list, navigator, context, messages],
+  );
+
+  const callbacks = useMemo<TileCallbacks>(
+    () => ({
+      onTap: (item) => void openFileFromList({ ...actions, onFolderTap: latest.current.onFolderTap ? actions.onFolderTap : undefined }, item),
+      onLongPress: (item) => {
+        if (listType === DriveListType.select) return;
+        if (list.state.isSelectMode !== true) list.setSelectMode(true);
+        list.setItemsSelected([item], true);
+      },
+      onMore: (item) =>
+        void showFileActionSheet(navigator, [item]).then((changed) => {
+          if (changed) return latest.current.onLoad(null);
+        }),
+    }),
+    [actions, list, listType, navigator],
+  );
+
+  const mode: FileTileMode = listType === DriveListType.select ? "hideMore" : state.isSelectMode === true ? "select" : "normal";
+
+  const renderRow = useCallback(
+    (row: FileListRow) => {
+      switch (row.type) {
+        case "sectionHeader":
+          return <h3 className={styles.sectionHeader}>{row.label === "directory" ? messages.directory : messages.files}</h3>;
+        case "loading": {
+          const height = cellHeight("loading", row.columns, width);
+          return (
+            <div className={styles.cards} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))` }}>
+              {Array.from({ length: row.columns }, (_, index) => (
+                <LoadingPlaceholderCard key={index} colorA="var(--app-color-skeleton-base)" colorB="var(--app-color-skeleton-highlight)" height={height} radius={20} />
+              ))}
+            </div>
+          );
+        }
+        case "cells":
+          return (
+            <div className={isCardKind(row.kind) ? styles.cards : styles.cells} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight(row.kind, row.columns, width) }}>
+              {row.items.map((item, offset) => (
+                <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} messages={messages} />
+              ))}
+            </div>
+          );
+      }
+    },
+    [messages, width, mode, callbacks],
+  );
+
+  const hasItems = !showsState && state.items.length > 0;
+  return (
+    <PullToRefreshView enabled={state.isSelectMode !== true} onRefresh={() => refreshFileList([() => latest.current.onLoad(null)])}>
+      <div ref={contentRef} className={styles.content} data-list-type={listType.name} data-style={displayStyle.name}>
+        {headers.map((header) => (
+          <div key={header.key} className={header.pinned ? styles.pinned : undefined}>
+            {header.node}
+          </div>
+        ))}
+        {showsState ? (
+          <div className={styles.stateView} data-testid="list-state">
+            <StateView error={state.error} listType={listType} messages={messages} />
+          </div>
+        ) : (
+          <div ref={rowsRef} role="list" className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((virtual) => (
+              <div key={virtual.key} className={styles.row} style={{ height: virtual.size, transform: `translateY(${virtual.start - scrollMargin}px)` }}>
+                {renderRow(rows[virtual.index]!)}
+              </div>
+            ))}
+          </div>
+        )}
+        {hasItems && state.isLoading ? (
+          <div className={styles.footer} data-testid="next-page-loading">
+            <CircularIndicator />
+          </div>
+        ) : null}
+        {hasItems && !state.isLoading && state.nextPageError !== null ? (
+          <div className={styles.footer} data-testid="next-page-failed">
+            <p className={styles.footerMessage}>{errorText(state.nextPageError)}</p>
+            <div className={styles.retry}>
+              <AppOutlineButton label={messages.retry} size="small" onPressed={() => void latest.current.onLoad(state.pageToken)} />
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </PullToRefreshView>
+  );
+}

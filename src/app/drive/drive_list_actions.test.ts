@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
+import { documentListRefreshProvider, homeRefreshProvider } from "../core/app_providers";
+import { appStore } from "../core/app_store";
+import { useServiceFixture } from "../core/api/service_test_fixture";
+import { FilesSort, Order } from "../records/enumerations";
+import { openFileFromList, openSectionDocumentList, type FileListActions } from "./drive_list_actions";
+import { DriveListType, DrivePageName } from "./drive_list_query";
+import { documentListProvider } from "./file_list_providers";
+import { FileListNotifier } from "./file_list_notifier";
+
+const f = useServiceFixture();
+
+/** A navigator whose pushed pages the test closes. */
+function fakeNavigator() {
+  const pushed: Array<{ location: string; extra: unknown; close: () => void }> = [];
+  const navigator = {
+    push: (location: string, extra: unknown) => new Promise<undefined>((resolve) => pushed.push({ location, extra, close: () => resolve(undefined) })),
+  } as unknown as PageStackNavigator;
+  return { navigator, pushed };
+}
+
+describe("taps on a file list", () => {
+  let list: FileListNotifier;
+  let actions: FileListActions;
+  let pushed: ReturnType<typeof fakeNavigator>["pushed"];
+  beforeEach(async () => {
+    const fake = fakeNavigator();
+    pushed = fake.pushed;
+    list = new FileListNotifier(appStore(), () => f.drive);
+    actions = {
+      store: appStore(),
+      listType: DriveListType.pins,
+      pageName: DrivePageName.mydrive,
+      notifier: list,
+      navigator: fake.navigator,
+      reload: vi.fn(async () => {}),
+      onFolderTap: vi.fn(),
+      showPermissionDenied: vi.fn(),
+    };
+    await f.drive.postFilesPins(["f-design"]);
+    await list.loadPinsPage({ sort: FilesSort.FILE_NAME, order: Order.ASC });
+  });
+  const item = (name: string) => list.state.items.find((candidate) => candidate.name === name)!;
+
+  it("toggle the row in selection mode, folders included", async () => {
+    list.setSelectMode(true);
+    await openFileFromList(actions, item("Team projects"));
+    await openFileFromList(actions, item("Quarterly report.docx"));
+    await openFileFromList(actions, item("Team projects"));
+    expect(list.state.items.map((row) => [row.name, row.isSelected])).toEqual([
+      ["Design specs", false],
+      ["Quarterly report.docx", true],
+      ["Team projects", false],
+    ]);
+    expect(actions.onFolderTap).not.toHaveBeenCalled();
+  });
+
+  it("open a folder outside my drive only with its location, and tell when it cannot be reached", async () => {
+    await openFileFromList(actions, item("Design specs"));
+    expect(actions.onFolderTap).toHaveBeenCalledWith(item("Design specs"), expect.objectContaining({ fileId: "f-design", metadata: expect.objectContaining({ ownerId: 2 }) }));
+    await f.sandbox.db.run("UPDATE files SET deleted_at = 1 WHERE id = 'f-team'");
+    await openFileFromList(actions, item("Team projects"));
+    expect(actions.showPermissionDenied).toHaveBeenCalledTimes(1);
+    expect(actions.onFolderTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("open a file through the open-file entry, which reloads nothing when it did nothing", async () => {
+    await openFileFromList(actions, item("Quarterly report.docx"));
+    expect(pushed.map((page) => [page.location, (page.extra as { document: { fileId: string } }).document.fileId])).toEqual([["/documentDetailScreen", "d-report"]]);
+    expect(actions.reload).not.toHaveBeenCalled();
+  });
+});
+
+describe("a home strip's title", () => {
+  it("opens the document list with the strip's pages, and reloads the home page once when it is left", async () => {
+    const { navigator, pushed } = fakeNavigator();
+    const strip = new FileListNotifier(appStore(), () => f.drive);
+    await strip.loadRecentPage();
+    const homeReload = vi.fn(async () => {});
+    appStore().set(homeRefreshProvider, { isLoading: false, action: homeReload });
+    appStore().set(documentListRefreshProvider, { isLoading: false, action: async () => {} });
+
+    const opening = openSectionDocumentList({ store: appStore(), navigator, listType: DriveListType.recent, notifier: strip });
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect([pushed[0]!.location, pushed[0]!.extra]).toEqual(["/homeScreen/documentList", { type: DriveListType.recent }]);
+    expect(documentListProvider(appStore()).state.items).toEqual(strip.state.items);
+    expect(homeReload).not.toHaveBeenCalled();
+    pushed[0]!.close();
+    await opening;
+    expect(homeReload).toHaveBeenCalledTimes(1);
+    expect(appStore().get(documentListRefreshProvider).action).toBeUndefined();
+  });
+});

@@ -1,0 +1,102 @@
+import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
+import { AnalyticsEvent } from "../core/analytics/analytics_event";
+import { documentListRefreshProvider, driveRepositoryProvider, homeRefreshProvider, runWithLoading } from "../core/app_providers";
+import type { AppStore } from "../core/app_store";
+import { push } from "../routing/app_navigator";
+import { routes } from "../routing/route_paths";
+import { fileExtensionWithoutDot, logDriveEvent } from "./drive_analytics";
+import { isItemSelected, type DriveListItem } from "./drive_list_item";
+import { DriveListType, type DrivePageName } from "./drive_list_query";
+import { documentListProvider } from "./file_list_providers";
+import type { FileListNotifier } from "./file_list_notifier";
+import { openCloudFile, showFileActionSheet } from "./open_entries_stand_in";
+import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
+
+// What a tap means on the rows of a file list and on the cards and titles of the home strips.
+
+/** What the actions read from the list that carries them. */
+export interface FileListActions {
+  store: AppStore;
+  listType: DriveListType;
+  pageName: DrivePageName;
+  notifier: FileListNotifier;
+  navigator: PageStackNavigator;
+  /** Reloads the list from its first page. */
+  reload(): Promise<void>;
+  /** A folder row; given the folder's location when it had to be resolved. */
+  onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
+  /** The permission notice, while the list is still shown. */
+  showPermissionDenied(): void;
+}
+
+/** Pull-to-refresh: the list's reload, and whatever else the page refreshes with it, together. */
+export async function refreshFileList(reloads: readonly (() => Promise<void>)[]): Promise<void> {
+  await Promise.all(reloads.map((reload) => reload()));
+}
+
+/**
+ * A tap on a row: in selection mode it toggles the row; a folder opens (outside my drive only when
+ * its location can be resolved); in the recycle bin it offers the item's actions; a file opens.
+ */
+export async function openFileFromList(list: FileListActions, item: DriveListItem): Promise<void> {
+  if (list.notifier.state.isSelectMode === true) {
+    list.notifier.setItemsSelected([item], !isItemSelected(item));
+    return;
+  }
+  if (item.isFolder && list.onFolderTap) {
+    let location: ShareLinkInfo | null = null;
+    if (list.listType !== DriveListType.files) {
+      location = await resolveShareLink(list.store.get(driveRepositoryProvider), item.fileId);
+      if (!location) {
+        list.showPermissionDenied();
+        return;
+      }
+    }
+    await list.onFolderTap(item, location);
+    return;
+  }
+  if (list.listType === DriveListType.recyclebin) {
+    // Whatever the chosen action reports, the bin is fetched again.
+    if ((await showFileActionSheet(list.navigator, [item])) !== undefined) await list.reload();
+    return;
+  }
+  logDriveEvent(AnalyticsEvent.openDocument, {
+    page_name: list.pageName.jsonValue,
+    tab_name: list.listType.jsonValue,
+    content_type: fileExtensionWithoutDot(item.name),
+  });
+  const opened = await openCloudFile(list.navigator, item);
+  if (opened === undefined) return;
+  if (!opened) list.notifier.removeItemsFromList([item.fileId]);
+  await list.reload();
+}
+
+/** A home strip: its list's kind, its list and the page it is on. */
+export interface DocumentStrip {
+  store: AppStore;
+  navigator: PageStackNavigator;
+  listType: DriveListType;
+  notifier: FileListNotifier;
+}
+
+/** A card of a strip opens its document; a finished opening reloads the home page. */
+export async function openRecentCard(strip: DocumentStrip, index: number): Promise<void> {
+  const item = strip.notifier.state.items[index];
+  if (!item) return;
+  logDriveEvent(AnalyticsEvent.clickDocumentCard, { content_type: fileExtensionWithoutDot(item.name), tab_name: strip.listType.jsonValue, index });
+  const opened = await openCloudFile(strip.navigator, item);
+  if (opened !== undefined) await runWithLoading(strip.store, homeRefreshProvider);
+}
+
+/**
+ * A strip's title opens the document list with what the strip already loaded, paging on from there;
+ * coming back reloads the home page once.
+ */
+export async function openSectionDocumentList(strip: DocumentStrip): Promise<void> {
+  logDriveEvent(AnalyticsEvent.clickTab, { tab_name: strip.listType.jsonValue });
+  const { items, pageToken, hasMore } = strip.notifier.state;
+  documentListProvider(strip.store).setDocsData(items, { pageToken, hasMore });
+  await push(strip.navigator, routes.documentList.location, { type: strip.listType });
+  strip.store.set(documentListRefreshProvider, { ...strip.store.get(documentListRefreshProvider), action: undefined });
+  await runWithLoading(strip.store, homeRefreshProvider);
+}

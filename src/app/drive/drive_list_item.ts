@@ -1,0 +1,198 @@
+import type { DocsAccount } from "../core/account/docs_account";
+import type { FileListListContentItem, FileListListItem, FilesMetadataData } from "../records/file_list_records";
+import { bool, dateTime, DateTime, defineRecord, int, text, type RecordType } from "../records/kit";
+import type { FilesPinsListItem, FilesRecentListListItem, RecyclebinListData } from "../records/recycle_recent_pin_records";
+import type { SharedPermissions, SharesListListItem } from "../records/share_records";
+
+// One row of every drive list, whatever endpoint filled it, so that rows, menus and selection work
+// the same way in all of them.
+
+export const DriveListItem = defineRecord("DriveListItem", {
+  path: text(),
+  name: text(),
+  size: int(),
+  createdAt: dateTime(),
+  modifiedAt: dateTime(),
+  openedAt: dateTime().optional(),
+  fileId: text(),
+  /** The parent folder's id; for favourites and recent entries the entry's record id as text. */
+  pid: text(),
+  pinned: bool(),
+  isFolder: bool(),
+  shared: bool(),
+  sharedPublic: bool(),
+  ownerEmail: text().optional(),
+  ownerId: text().optional(),
+  userId: int().optional(),
+  canEdit: bool().optional(),
+  locked: bool(),
+  type: text(),
+  /** An item of a flat document list: shown without its extension, never moved or copied. */
+  isDocumentListItem: bool(),
+  isSelected: bool().optional(),
+});
+export type DriveListItem = RecordType<typeof DriveListItem>;
+
+/** The instants a date-time can hold, in milliseconds either side of the epoch. */
+const LARGEST_INSTANT_MS = 8_640_000_000_000_000;
+
+/**
+ * The service's times (milliseconds since the epoch, as its records carry them) as local
+ * date-times; a time past the representable range fails the whole page.
+ */
+export function dateOfServiceTime(milliseconds: number): DateTime {
+  if (!Number.isSafeInteger(milliseconds) || Math.abs(milliseconds) > LARGEST_INSTANT_MS) {
+    throw new RangeError(`A time of ${milliseconds} ms is out of range`);
+  }
+  return DateTime.fromMillisecondsSinceEpoch(milliseconds);
+}
+
+export function isItemSelected(item: DriveListItem): boolean {
+  return item.isSelected === true;
+}
+
+/** Replaces the name, modification time, pin or selection; every other field is taken over. */
+export function copyDriveListItem(
+  item: DriveListItem,
+  changes: { name?: string; modifiedAt?: DateTime; pinned?: boolean; isSelected?: boolean },
+): DriveListItem {
+  return item.copyWith(changes);
+}
+
+/** The owner's number as the lists keep it; an absent number reads "null", as the service's own text form does. */
+const ownerIdText = (ownerId: number | null): string => String(ownerId);
+
+/** The owner is told by user id, not by e-mail address. */
+export function isOwnedBy(ownerId: number | string | null | undefined, account: Pick<DocsAccount, "userId"> | null): boolean {
+  return account !== null && ownerId !== null && ownerId !== undefined && String(ownerId) === String(account.userId);
+}
+
+/** Write access on someone else's item: the share's edit right; none when the listing gives no rights. */
+const editRight = (permissions: SharedPermissions | null | undefined): boolean | null => permissions?.edit ?? null;
+
+interface CommonFields {
+  name: string;
+  size: number;
+  gmtCreated: number;
+  gmtModified: number;
+  fileId: string;
+  dir: boolean;
+  locked: boolean;
+  type: string;
+}
+
+function common(record: CommonFields) {
+  return {
+    name: record.name,
+    size: record.size,
+    createdAt: dateOfServiceTime(record.gmtCreated),
+    modifiedAt: dateOfServiceTime(record.gmtModified),
+    fileId: record.fileId,
+    isFolder: record.dir,
+    locked: record.locked,
+    type: record.type,
+  };
+}
+
+/** An item of the signed-in user's own drive: owned, editable, with the account's e-mail and id. */
+function ownItem(record: FileListListContentItem | FileListListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean) {
+  return DriveListItem.create({
+    ...common(record),
+    path: record.path,
+    pid: record.pid,
+    pinned: record.pinned,
+    shared: record.shared ?? false,
+    sharedPublic: record.sharedPublic ?? false,
+    ownerEmail: account?.email ?? null,
+    ownerId: account ? String(account.userId) : null,
+    canEdit: true,
+    isDocumentListItem,
+    isSelected,
+  });
+}
+
+/** An item of a flat contents list (all documents of a kind or period). */
+export function itemFromContentItem(record: FileListListContentItem, account: DocsAccount | null, isSelected: boolean): DriveListItem {
+  return ownItem(record, account, true, isSelected);
+}
+
+/** An item of a folder listing of my drive. */
+export function itemFromFolderItem(record: FileListListItem, account: DocsAccount | null, isSelected: boolean): DriveListItem {
+  return ownItem(record, account, false, isSelected);
+}
+
+/** Favourites and recent entries: editable when owned, else as the share allows. */
+function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, account: DocsAccount | null) {
+  return {
+    ...common(record),
+    path: record.path,
+    pid: String(record.recordId),
+    shared: record.shared,
+    sharedPublic: record.sharedPublic,
+    ownerEmail: record.ownerEmail ?? null,
+    ownerId: ownerIdText(record.ownerId),
+    userId: record.userId,
+    canEdit: isOwnedBy(record.ownerId, account) ? true : editRight(record.sharedPermissions),
+  };
+}
+
+export function itemFromPinsItem(record: FilesPinsListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean): DriveListItem {
+  return DriveListItem.create({ ...personalEntry(record, account), pinned: true, isDocumentListItem, isSelected });
+}
+
+export function itemFromRecentItem(record: FilesRecentListListItem, account: DocsAccount | null, isSelected: boolean): DriveListItem {
+  return DriveListItem.create({
+    ...personalEntry(record, account),
+    openedAt: dateOfServiceTime(record.openedDate),
+    pinned: record.pinned,
+    isDocumentListItem: true,
+    isSelected,
+  });
+}
+
+/** Shared documents (flat) and shared folder listings differ only in the document-list flag. */
+export function itemFromSharesItem(record: SharesListListItem, isDocumentListItem: boolean, isSelected: boolean): DriveListItem {
+  return DriveListItem.create({
+    ...common(record),
+    path: "",
+    pid: record.pid,
+    pinned: record.pinned,
+    shared: record.shared,
+    sharedPublic: record.sharedPublic,
+    ownerEmail: record.ownerEmail ?? null,
+    ownerId: ownerIdText(record.ownerId),
+    canEdit: record.sharedPermissions.edit,
+    isDocumentListItem,
+    isSelected,
+  });
+}
+
+/** A deleted item: its modification time, no owner, never selected by a reload. */
+export function itemFromRecyclebin(record: RecyclebinListData): DriveListItem {
+  return DriveListItem.create({
+    ...common(record),
+    path: "",
+    pid: record.pid,
+    pinned: record.pinned,
+    shared: record.shared,
+    sharedPublic: record.sharedPublic,
+    canEdit: true,
+    isDocumentListItem: false,
+  });
+}
+
+/** The item of a folder from its metadata, for the actions on the folder being shown. */
+export function itemFromMetadata(metadata: FilesMetadataData): DriveListItem {
+  return DriveListItem.create({
+    ...common(metadata),
+    path: "",
+    pid: metadata.pid,
+    pinned: metadata.pinned,
+    shared: metadata.shared,
+    sharedPublic: metadata.sharedPublic,
+    ownerEmail: metadata.ownerEmail,
+    ownerId: String(metadata.ownerId),
+    canEdit: editRight(metadata.sharedPermissions),
+    isDocumentListItem: false,
+  });
+}

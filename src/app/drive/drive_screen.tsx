@@ -1,0 +1,199 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useRef, type PointerEvent } from "react";
+import { useNavigator } from "../../platform/navigator/navigator_view";
+import { logError } from "../core/logging";
+import { useAppMessages } from "../l10n";
+import { AppIconButton } from "../ui_kit/app_buttons";
+import { AppIcon } from "../ui_kit/app_icon";
+import { appIcon } from "../ui_kit/app_icon_view";
+import { DrivePathHeader } from "../ui_kit/drive_path_header";
+import { showToastMessage } from "../ui_kit/toast_message";
+import { AppTopBar } from "../ui_kit/top_bar";
+import { useUiContext } from "../ui_kit/ui_context";
+import { storageLocationLabel, DriveStorage, type CurrentPathEntry } from "./current_path";
+import { DriveFileList, type FileListHeader } from "./drive_file_list";
+import { isItemSelected } from "./drive_list_item";
+import { DrivePageName, isListFiltered } from "./drive_list_query";
+import { driveScreenControllerProvider, type DriveScreenFeedback } from "./drive_screen_controller";
+import { errorText } from "./error_text";
+import { FilterSheet } from "./filter_sheet";
+import { toggleSelectAll } from "./file_list_notifier";
+import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
+import { listStyleProvider } from "./list_style";
+import { showMenuSheet } from "./menu_sheet";
+import { showFileActionSheet } from "./open_entries_stand_in";
+import { isShareLinkInfo } from "./shared_item_location";
+import styles from "./drive_screen.module.css";
+
+// The drive tab: my drive, the shared drive and favourites at the root, folder by folder below,
+// with the sort-and-view bar and selection by long press.
+
+/** A drag from this close to the left edge, let go moving right, goes up one folder. */
+const EDGE_SWIPE_START = 70;
+const EDGE_SWIPE_SPEED = 10;
+const TOAST_OFFSET = 70;
+
+const reportFailure = (action: Promise<unknown>) => void action.catch((error: unknown) => logError("drive action failed", error));
+
+interface EdgeDrag {
+  pointerId: number;
+  x: number;
+  y: number;
+  time: number;
+  fromEdge: boolean;
+}
+
+export function DriveScreen({ extra }: { extra?: unknown }) {
+  const store = useStore();
+  const messages = useAppMessages();
+  const context = useUiContext();
+  const navigator = useNavigator();
+  const drive = driveScreenControllerProvider(store);
+  const { queries, currentIndex } = useAtomValue(drive.stateAtom);
+  const path = useAtomValue(drive.paths.pathAtom);
+  const listState = useAtomValue(drive.list.stateAtom);
+  const style = useAtomValue(listStyleProvider(store).styleAtom);
+  const query = queries[currentIndex]!;
+  const link = isShareLinkInfo(extra) ? extra : null;
+
+  useEffect(() => reportFailure(drive.start(link)), [drive, link]);
+
+  const feedback: DriveScreenFeedback = {
+    showToast: (message) => showToastMessage(context, message, { bottomOffset: TOAST_OFFSET }),
+    messageOf: errorText,
+    failedToPickFiles: messages.msg_failed_to_pick_files,
+  };
+
+  // The edge swipe.
+  const drag = useRef<EdgeDrag | null>(null);
+  const onPointerDown = (event: PointerEvent) => {
+    const left = event.currentTarget.getBoundingClientRect().left;
+    drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, fromEdge: event.clientX - left < EDGE_SWIPE_START };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId || !current.fromEdge) return;
+    // The speed at the end of the drag: over its last movement.
+    if (event.timeStamp - current.time > 100) drag.current = { ...current, x: event.clientX, y: event.clientY, time: event.timeStamp };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const current = drag.current;
+    drag.current = null;
+    if (current?.pointerId !== event.pointerId || !current.fromEdge) return;
+    const dx = event.clientX - current.x;
+    const seconds = Math.max(event.timeStamp - current.time, 1) / 1000;
+    if (dx > 24 && Math.abs(dx) > Math.abs(event.clientY - current.y) && dx / seconds > EDGE_SWIPE_SPEED) reportFailure(drive.goUpFolder());
+  };
+
+  const inFolder = path.pathList.length > 0;
+  const selecting = listState.isSelectMode === true;
+  const selectedItems = listState.items.filter(isItemSelected);
+  const storageLabel = (storage: DriveStorage) => (storage === DriveStorage.shared ? messages.storageShared : messages.storageMyDrive);
+  const entryLabel = (entry: CurrentPathEntry) => storageLocationLabel(entry, messages);
+
+  const headers: FileListHeader[] = selecting
+    ? []
+    : [
+        inFolder
+          ? {
+              key: "path",
+              pinned: true,
+              node: <DrivePathHeader location={path} storageLabel={storageLabel} entryLabel={entryLabel} onSegmentTap={(entry) => reportFailure(drive.jumpToBreadcrumb(entry))} />,
+            }
+          : {
+              key: "tabs",
+              pinned: true,
+              node: <ListTabChipBar selectedQuery={query} queries={queries} onSelect={(chosen) => reportFailure(drive.selectTab(queries.indexOf(chosen)))} />,
+            },
+        {
+          key: "sort",
+          node: (
+            <SortAndViewBar
+              query={query}
+              onSortChanged={(sortKey, order) => reportFailure(drive.setSort(sortKey, order))}
+              filterActive={isListFiltered(query)}
+              onFilter={() =>
+                void showMenuSheet(
+                  context,
+                  <FilterSheet query={query} onApply={(categories, period, ownerIds) => reportFailure(drive.applyFilter(categories, period, ownerIds))} />,
+                  { title: messages.filter },
+                )
+              }
+            />
+          ),
+        },
+      ];
+
+  const topBar = selecting ? (
+    <AppTopBar
+      title={messages.selected_count(selectedItems.length)}
+      leadingMode={true}
+      onBack={() => drive.list.setSelectMode(false)}
+      actions={[
+        <AppIconButton key="all" width={48} height={48} label={messages.btn_selected_mode_selectall} icon={appIcon(AppIcon.icNavSelectAll, context, { width: 24, height: 24 })} onTap={() => toggleSelectAll(drive.list)} />,
+        <AppIconButton
+          key="more"
+          width={48}
+          height={48}
+          label={messages.btn_more_option}
+          enabled={selectedItems.length > 0}
+          icon={appIcon(AppIcon.icNavMore, context, { width: 24, height: 24 })}
+          onTap={() => reportFailure(showFileActionSheet(navigator, selectedItems))}
+        />,
+      ]}
+    />
+  ) : inFolder ? (
+    <AppTopBar
+      title={entryLabel(path.pathList.at(-1)!)}
+      leadingMode={false}
+      onBack={() => reportFailure(drive.goUpFolder())}
+      actions={[
+        <AppIconButton
+          key="more"
+          width={48}
+          height={48}
+          label={messages.btn_more_option}
+          icon={appIcon(AppIcon.icNavMore, context, { width: 24, height: 24 })}
+          onTap={() => reportFailure(drive.showCurrentFolderActions(navigator, feedback))}
+        />,
+      ]}
+    />
+  ) : (
+    <AppTopBar
+      title={messages.storageMyDrive}
+      actions={[
+        <AppIconButton
+          key="device"
+          width={48}
+          height={48}
+          label={messages.device_storage}
+          icon={appIcon(AppIcon.icNavDevice, context, { width: 24, height: 24 })}
+          onTap={() => reportFailure(drive.openDeviceStorage(feedback))}
+        />,
+      ]}
+    />
+  );
+
+  return (
+    <main
+      className={styles.screen}
+      aria-label="DriveScreen"
+      data-selecting={selecting}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (drag.current = null)}
+    >
+      {topBar}
+      <DriveFileList
+        list={drive.list}
+        listType={query.listType}
+        displayStyle={style}
+        pageName={DrivePageName.mydrive}
+        headers={headers}
+        onFolderTap={(folder, location) => drive.openFolder(folder, location)}
+        onLoad={(pageToken) => drive.refreshDriveList({ pageToken })}
+      />
+    </main>
+  );
+}

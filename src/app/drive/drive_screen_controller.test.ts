@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import { DocsAccount } from "../core/account/docs_account";
+import { appStore } from "../core/app_store";
+import { useServiceFixture } from "../core/api/service_test_fixture";
+import { FilesCategory, FilesModPeriod, Order } from "../records/enumerations";
+import { drivePathProvider, DriveStorage } from "./current_path";
+import { driveBackHandlerProvider } from "./drive_back_handler";
+import { ListSortKey } from "./drive_list_query";
+import { DriveScreenController } from "./drive_screen_controller";
+
+const f = useServiceFixture();
+
+describe("drive screen navigation", () => {
+  let drive: DriveScreenController;
+  beforeEach(async () => {
+    CurrentAccountHolder.set(DocsAccount.fromJson({ ...f.account.toJson(), userId: 1 }));
+    drive = new DriveScreenController(appStore());
+    await drive.onAccountChanged(CurrentAccountHolder.current);
+  });
+
+  const requests = () => f.sandbox.requests.list().map((request) => [request.path.replace("/mydrive/mobile/v2/", ""), request.query.folderId ?? null]);
+  const names = () => drive.list.state.items.map((item) => item.name);
+  const folder = (name: string) => drive.list.state.items.find((item) => item.name === name)!;
+  const back = () => appStore().get(driveBackHandlerProvider).folderBack;
+
+  it("enters folders and comes back up one by one; at the root the back key leaves the drive", async () => {
+    expect(requests()).toEqual([["files/list", "m:0"]]);
+    expect(back()).toBeUndefined();
+    await drive.openFolder(folder("Documents"));
+    await drive.openFolder(folder("Contracts"));
+    expect(names()).toEqual(["Service agreement.pdf"]);
+    expect(drivePathProvider(appStore()).path.pathList.map((entry) => [entry.name, entry.canEdit])).toEqual([["Documents", true], ["Contracts", true]]);
+    back()!();
+    await expect.poll(() => names()).toContain("Contracts");
+    back()!();
+    await expect.poll(() => names()).toContain("Documents");
+    expect(back()).toBeUndefined();
+    expect(requests().map(([, folderId]) => folderId)).toEqual(["m:0", "f-docs", "f-contracts", "f-docs", "m:0"]);
+  });
+
+  it("jumps by breadcrumb: a folder keeps the path up to it, the root crumb goes to the storage's root", async () => {
+    await drive.openFolder(folder("Documents"));
+    const documents = drivePathProvider(appStore()).path.pathList[0]!;
+    await drive.openFolder(folder("Contracts"));
+    await drive.jumpToBreadcrumb(documents);
+    expect(drivePathProvider(appStore()).path.pathList.map((entry) => entry.name)).toEqual(["Documents"]);
+    await drive.jumpToBreadcrumb(documents);
+    expect(requests().slice(-2)).toEqual([["files/list", "f-docs"], ["files/list", "f-docs"]]);
+    await drive.selectTab(1);
+    await drive.openFolder(folder("Design specs"));
+    expect(drivePathProvider(appStore()).path.pathList.map((entry) => entry.canEdit)).toEqual([false]);
+    await drive.jumpToBreadcrumb(undefined);
+    expect(drivePathProvider(appStore()).path).toMatchObject({ type: DriveStorage.shared, pathList: [] });
+    expect(requests().at(-1)).toEqual(["shares/list", null]);
+    expect(back()).toBeUndefined();
+  });
+
+  it("switches storage tabs at their roots; the shown tab sends nothing", async () => {
+    await drive.openFolder(folder("Documents"));
+    await drive.selectTab(1);
+    expect(requests().at(-1)).toEqual(["shares/list", null]);
+    expect(back()).toBeUndefined();
+    f.sandbox.requests.clear();
+    await drive.selectTab(1);
+    expect(requests()).toEqual([]);
+    await drive.selectTab(2);
+    expect(requests()).toEqual([["files/pins/list", null]]);
+  });
+
+  it("keeps each tab's sort and filters, and sends them", async () => {
+    await drive.setSort(ListSortKey.FILE_NAME, Order.ASC);
+    expect(names().slice(0, 4)).toEqual(["Documents", "Media", "Photos", "Team projects"]);
+    await drive.applyFilter([FilesCategory.PDF], FilesModPeriod.THIS_MONTH, []);
+    expect(f.sandbox.requests.list().at(-1)!.query).toMatchObject({ categories: '["PDF"]', modPeriod: "THIS_MONTH", sort: "FILE_NAME", order: "ASC" });
+    expect(drive.query).toMatchObject({ categories: [FilesCategory.PDF], ownerIds: null });
+    await drive.selectTab(1);
+    expect(f.sandbox.requests.list().at(-1)!.query).toMatchObject({ sort: "SHARE_DATE", order: "DESC" });
+    await drive.selectTab(0);
+    expect(drive.query.sortKey).toBe(ListSortKey.FILE_NAME);
+  });
+
+  it("opens a favourite folder at its real place: someone else's in the shared drive with its path", async () => {
+    await f.drive.postFilesPins(["f-design"]);
+    await drive.selectTab(2);
+    await drive.openFolder(folder("Design specs"));
+    expect(drive.query.listType.name).toBe("share");
+    expect(drivePathProvider(appStore()).path).toMatchObject({ type: DriveStorage.shared });
+    expect(drivePathProvider(appStore()).path.pathList.map((entry) => [entry.folderId, entry.canEdit])).toEqual([["f-design", false]]);
+    expect(names()).toEqual(["Logo.png", "Style guide.pdf"]);
+    await drive.selectTab(2);
+    await drive.openFolder(folder("Team projects"));
+    expect([drive.query.listType.name, drivePathProvider(appStore()).path.pathList.map((entry) => [entry.name, entry.canEdit])]).toEqual(["files", [["Team projects", true]]]);
+  });
+
+  it("forgets its place when signed out, and starts at my drive's root when signed in again", async () => {
+    await drive.selectTab(1);
+    await drive.openFolder(folder("Design specs"));
+    f.sandbox.requests.clear();
+    await drive.onAccountChanged(null);
+    expect(requests()).toEqual([]);
+    expect(drivePathProvider(appStore()).path).toMatchObject({ type: DriveStorage.storage, pathList: [] });
+    expect([drive.state.currentIndex, back()]).toEqual([0, undefined]);
+  });
+});

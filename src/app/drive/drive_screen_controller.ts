@@ -1,0 +1,230 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
+import { authProvider } from "../core/account/auth_state";
+import type { DocsAccount } from "../core/account/docs_account";
+import { AnalyticsEvent } from "../core/analytics/analytics_event";
+import { normalizeError } from "../core/api/failure_logs";
+import { driveRefreshProvider, driveRepositoryProvider } from "../core/app_providers";
+import type { AppStore } from "../core/app_store";
+import { logDebug, logError } from "../core/logging";
+import { storeScoped } from "../core/store_scoped";
+import type { FilesCategory, FilesModPeriod, Order } from "../records/enumerations";
+import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID } from "./current_path";
+import { logDriveEvent } from "./drive_analytics";
+import { driveBackHandlerProvider } from "./drive_back_handler";
+import { isOwnedBy, itemFromMetadata, type DriveListItem } from "./drive_list_item";
+import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
+import { driveListProvider } from "./file_list_providers";
+import type { PageRequest } from "./file_list_notifier";
+import { openLocalFileFromPicker, showFileActionSheet } from "./open_entries_stand_in";
+import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
+
+// The drive screen's state and what its controls do: the three storage tabs at the root, folder by
+// folder below them, with sort and filters per tab. Every change of place reloads the list.
+
+export interface DriveScreenState {
+  /** The root tabs, in order: my drive, the shared drive, favourites. */
+  readonly queries: readonly DriveListQuery[];
+  readonly currentIndex: number;
+}
+
+const ROOT_TABS = [DriveListType.files, DriveListType.share, DriveListType.pins] as const;
+
+const initialScreenState = (): DriveScreenState => ({ queries: ROOT_TABS.map((listType) => makeDriveListQuery(listType)), currentIndex: 0 });
+
+const storageOf = (query: DriveListQuery) => (query.listType === DriveListType.share ? DriveStorage.shared : DriveStorage.storage);
+
+/** What the screen's controls report back to it. */
+export interface DriveScreenFeedback {
+  /** A toast 70 px above the bottom, while the screen is shown. */
+  showToast(message: string): void;
+  messageOf(error: unknown): string;
+  failedToPickFiles: string;
+}
+
+export class DriveScreenController {
+  readonly stateAtom: PrimitiveAtom<DriveScreenState> = atom(initialScreenState());
+  private started = false;
+  private shownLink: ShareLinkInfo | null = null;
+
+  /** The drive lives as long as the app: it follows every change of the signed-in account. */
+  constructor(private readonly store: AppStore) {
+    store.sub(authProvider, () => void this.onAccountChanged(store.get(authProvider)).catch((error: unknown) => logError("refreshDriveList failed", error)));
+  }
+
+  /**
+   * After the screen's first frame: the list of its start, or the folder a shared item names; later
+   * calls follow a new shared item only. The tab shell's refresh hook is the drive list's reload.
+   */
+  async start(link: ShareLinkInfo | null): Promise<void> {
+    if (this.started) {
+      if (link && link !== this.shownLink) await this.showLink(link);
+      return;
+    }
+    this.started = true;
+    this.registerRefreshHook();
+    if (link) await this.showLink(link);
+    else await this.refreshDriveList();
+  }
+
+  private showLink(link: ShareLinkInfo): Promise<void> {
+    this.shownLink = link;
+    return this.openDriveLocation(link);
+  }
+
+  get state(): DriveScreenState {
+    return this.store.get(this.stateAtom);
+  }
+
+  get query(): DriveListQuery {
+    return this.state.queries[this.state.currentIndex]!;
+  }
+
+  get list() {
+    return driveListProvider(this.store);
+  }
+
+  get paths() {
+    return drivePathProvider(this.store);
+  }
+
+  private setState(changes: Partial<DriveScreenState>): void {
+    this.store.set(this.stateAtom, { ...this.state, ...changes });
+  }
+
+  private replaceQuery(changes: Parameters<typeof copyDriveListQuery>[1]): void {
+    const queries = this.state.queries.map((query, index) => (index === this.state.currentIndex ? copyDriveListQuery(query, changes) : query));
+    this.setState({ queries });
+  }
+
+  /** The back key goes up one folder while a folder is shown, and leaves the drive at a root. */
+  private syncFolderBack(): void {
+    const inFolder = this.paths.path.pathList.length > 0;
+    this.store.set(driveBackHandlerProvider, { ...this.store.get(driveBackHandlerProvider), folderBack: inFolder ? () => void this.goUpFolder() : undefined });
+  }
+
+  /** Reloads the list for the current tab and folder; with a page token, appends the next page. */
+  refreshDriveList(request: PageRequest = {}): Promise<void> {
+    const query = this.query;
+    const path = this.paths.path;
+    const filters = { categories: query.categories, period: query.period, order: query.order, ...request };
+    switch (query.listType) {
+      case DriveListType.share:
+        return this.list.loadSharedFolderPage({ ...filters, folderId: currentFolderId(path), ownerIds: query.ownerIds, sort: sharesSortOf(query.sortKey) });
+      case DriveListType.files:
+        return this.list.loadFolderPage(currentFolderId(path) ?? MY_DRIVE_ROOT_ID, { ...filters, sort: filesSortOf(query.sortKey) });
+      case DriveListType.pins:
+        return this.list.loadPinsPage({ ...filters, sort: filesSortOf(query.sortKey), asDocumentList: false });
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** The tab shell's refresh hook, for a tap on the drive tab. */
+  private registerRefreshHook(): void {
+    this.store.set(driveRefreshProvider, { ...this.store.get(driveRefreshProvider), action: (silent) => this.refreshDriveList({ silent }) });
+  }
+
+  /** A folder row: favourites open the folder at its real place; elsewhere it is entered from here. */
+  async openFolder(folder: DriveListItem, location: ShareLinkInfo | null = null): Promise<void> {
+    if (this.query.listType === DriveListType.pins) {
+      const resolved = location ?? (await resolveShareLink(this.store.get(driveRepositoryProvider), folder.fileId));
+      if (resolved) await this.openDriveLocation(resolved);
+      return;
+    }
+    // Write access that the listing does not report counts as none.
+    const canEdit = this.query.listType === DriveListType.files || folder.canEdit === true;
+    this.paths.pushDriveFolder(folder.fileId, folder.name, canEdit);
+    this.syncFolderBack();
+    await this.refreshDriveList();
+  }
+
+  /** Up one folder; at the root the back key goes back to leaving the drive. */
+  async goUpFolder(): Promise<void> {
+    if (this.paths.path.pathList.length === 0) return;
+    this.paths.popDriveFolder();
+    this.syncFolderBack();
+    await this.refreshDriveList();
+  }
+
+  /** A root tab: another tab starts at its storage's root; the shown one changes nothing. */
+  async selectTab(index: number): Promise<void> {
+    if (index === this.state.currentIndex) return;
+    this.setState({ currentIndex: index });
+    this.paths.resetDrivePath(storageOf(this.query));
+    this.syncFolderBack();
+    await this.refreshDriveList();
+  }
+
+  /** A breadcrumb: the storage's root for none, else the path up to the tapped folder. */
+  async jumpToBreadcrumb(entry: CurrentPathEntry | undefined): Promise<void> {
+    logDriveEvent(AnalyticsEvent.clickBreadcrumb, { page_name: "mydrive" });
+    if (entry) this.paths.cutDrivePathAfter(entry.folderId);
+    else this.paths.resetDrivePath(storageOf(this.query));
+    this.syncFolderBack();
+    await this.refreshDriveList();
+  }
+
+  async setSort(sortKey: ListSortKey, order: Order): Promise<void> {
+    this.replaceQuery({ sortKey, order });
+    await this.refreshDriveList();
+  }
+
+  /** The filter sheet's choice; empty lists are no filter. */
+  async applyFilter(categories: readonly FilesCategory[], period: FilesModPeriod | null, ownerIds: readonly string[]): Promise<void> {
+    this.replaceQuery({ categories: categories.length > 0 ? categories : null, period, ownerIds: ownerIds.length > 0 ? ownerIds : null });
+    await this.refreshDriveList();
+  }
+
+  /**
+   * Shows the folder a shared item names, at its place: my drive for the user's own item, else the
+   * shared drive, with its whole path.
+   */
+  async openDriveLocation(location: ShareLinkInfo): Promise<void> {
+    const { metadata } = location;
+    const withoutRoot = (text: string) => text.split("/").filter((segment) => segment !== "" && segment !== MY_DRIVE_ROOT_ID);
+    const own = isOwnedBy(metadata.ownerId, { userId: location.userId });
+    const index = this.state.queries.findIndex((query) => query.listType === (own ? DriveListType.files : DriveListType.share));
+    this.setState({ currentIndex: index });
+    const canEdit = own || metadata.sharedPermissions?.edit === true;
+    this.paths.setDrivePath(withoutRoot(metadata.pathId), withoutRoot(metadata.path), canEdit, storageOf(this.query));
+    this.syncFolderBack();
+    await this.refreshDriveList();
+  }
+
+  /** The signed-in account changed: back to my drive's root, reloaded; signed out, the place is forgotten. */
+  onAccountChanged(account: DocsAccount | null): Promise<void> {
+    logDebug("drive_screen_authProvide next " + (account ? account.toLogString() : "null"));
+    this.setState({ currentIndex: 0 });
+    this.paths.resetDrivePath(DriveStorage.storage);
+    this.syncFolderBack();
+    return account ? this.refreshDriveList() : Promise.resolve();
+  }
+
+  // The top bar's actions.
+
+  /** Opens a document from the device; the toast tells when none came back. */
+  async openDeviceStorage(feedback: DriveScreenFeedback): Promise<void> {
+    try {
+      if (!(await openLocalFileFromPicker())) feedback.showToast(feedback.failedToPickFiles);
+    } catch (error) {
+      logError("openDeviceStorage failed", error);
+      feedback.showToast(feedback.failedToPickFiles);
+    }
+  }
+
+  /** The actions on the folder being shown, from its metadata; a failure shows only its message. */
+  async showCurrentFolderActions(navigator: PageStackNavigator, feedback: DriveScreenFeedback): Promise<void> {
+    const folderId = this.paths.path.pathList.at(-1)?.folderId;
+    if (!folderId) return;
+    try {
+      const answer = await this.store.get(driveRepositoryProvider).getFilesMetadata(folderId, null);
+      if (!answer.data) return;
+      if (await showFileActionSheet(navigator, [itemFromMetadata(answer.data)], answer.data)) await this.refreshDriveList();
+    } catch (error) {
+      feedback.showToast(feedback.messageOf(normalizeError(error)));
+    }
+  }
+}
+
+export const driveScreenControllerProvider = storeScoped((store) => new DriveScreenController(store));

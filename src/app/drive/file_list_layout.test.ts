@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { DateTime } from "../records/kit";
+import { DriveListItem } from "./drive_list_item";
+import { cellHeight, columnCount, fileListRows, rowHeight } from "./file_list_layout";
+import { DocumentListStyle } from "./list_style";
+import { deviceSizeClass } from "../ui_kit/device_size_class";
+
+const time = DateTime.fromMillisecondsSinceEpoch(0);
+const item = (name: string, isFolder = false) =>
+  DriveListItem.create({ path: "", name, size: 1, createdAt: time, modifiedAt: time, fileId: name, pid: "m:0", pinned: false, isFolder, shared: false, sharedPublic: false, locked: false, type: "", isDocumentListItem: false });
+
+const shape = (rows: ReturnType<typeof fileListRows>) =>
+  rows.map((row) => (row.type === "cells" ? `${row.kind}:${row.items.map((cell) => cell.name).join("+")}` : row.type === "sectionHeader" ? `[${row.label}]` : "loading"));
+
+describe("file list sections", () => {
+  it("put folders before files in list style, whatever the order of the items", () => {
+    const rows = fileListRows([item("a.pdf"), item("Docs", true), item("b.pdf"), item("Team", true)], false, DocumentListStyle.list, "normal");
+    expect(shape(rows)).toEqual(["folder:Docs", "folder:Team", "list:a.pdf", "list:b.pdf"]);
+    // Folders and files are numbered apart.
+    expect(rows.map((row) => (row.type === "cells" ? [row.first, row.count] : null))).toEqual([[0, 2], [1, 2], [0, 2], [1, 2]]);
+  });
+
+  it("head grid sections only when folders are there, and keep the card section when there are no files", () => {
+    expect(shape(fileListRows([item("Docs", true), item("Team", true), item("Old", true)], false, DocumentListStyle.grid, "normal"))).toEqual(["[directory]", "folder:Docs+Team", "folder:Old"]);
+    expect(shape(fileListRows([item("a.pdf"), item("b.pdf")], false, DocumentListStyle.grid, "medium"))).toEqual(["grid:a.pdf+b.pdf"]);
+    expect(shape(fileListRows([item("a.pdf"), item("Docs", true)], false, DocumentListStyle.grid, "normal"))).toEqual(["[directory]", "folder:Docs", "[files]", "grid:a.pdf"]);
+    expect(shape(fileListRows([], true, DocumentListStyle.list, "large"))).toEqual(["loading"]);
+  });
+
+  it.each([
+    ["grid", DocumentListStyle.grid, [1, 1, 2, 3, 4]],
+    ["list", DocumentListStyle.list, [1, 1, 1, 2, 2]],
+    ["folder", DocumentListStyle.list, [1, 1, 1, 2, 2]],
+    ["folder", DocumentListStyle.grid, [2, 2, 2, 3, 3]],
+  ] as const)("give %s sections in %s style their columns by size class", (kind, style, columns) => {
+    expect((["small", "normal", "medium", "large", "extraLarge"] as const).map((size) => columnCount(kind, style, size))).toEqual(columns);
+  });
+
+  it("size cards by their aspect: narrower and shorter in one column, 240 high in several", () => {
+    expect(cellHeight("grid", 1, 360)).toBeCloseTo((240 * 320) / 360);
+    expect(cellHeight("grid", 2, 600)).toBe(240);
+    expect([cellHeight("list", 2, 800), cellHeight("folder", 1, 360)]).toEqual([67, 56]);
+    expect(rowHeight({ type: "sectionHeader", key: "h", label: "files" }, 360)).toBe(28);
+    // A list 800 wide and 500 high is of medium size, so its cards take two columns.
+    expect(columnCount("grid", DocumentListStyle.grid, deviceSizeClass({ width: 800, height: 500 }))).toBe(2);
+  });
+});

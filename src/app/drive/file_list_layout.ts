@@ -1,0 +1,86 @@
+import type { DeviceSizeClass } from "../ui_kit/device_size_class";
+import type { DriveListItem } from "./drive_list_item";
+import { DocumentListStyle } from "./list_style";
+
+// The sections of a file list and their geometry: rows of one or more cells, folders before files,
+// so that the list view draws only the rows in sight.
+
+export type ItemLayoutKind = "loading" | "folder" | "list" | "grid";
+
+const EXTENTS: Readonly<Record<ItemLayoutKind, number>> = { list: 67, folder: 56, grid: 240, loading: 240 };
+const GRID_SIDE_INSET = 20;
+const GRID_GAP = 12;
+
+const SIZE_CLASSES: readonly DeviceSizeClass[] = ["small", "normal", "medium", "large", "extraLarge"];
+const COLUMNS: Readonly<Record<"cards" | "rows" | "gridFolders", readonly number[]>> = {
+  cards: [1, 1, 2, 3, 4],
+  rows: [1, 1, 1, 2, 2],
+  gridFolders: [2, 2, 2, 3, 3],
+};
+
+export function columnCount(kind: ItemLayoutKind, style: DocumentListStyle, sizeClass: DeviceSizeClass): number {
+  const table = kind === "grid" || kind === "loading" ? COLUMNS.cards : kind === "folder" && style === DocumentListStyle.grid ? COLUMNS.gridFolders : COLUMNS.rows;
+  return table[SIZE_CLASSES.indexOf(sizeClass)]!;
+}
+
+export const isCardKind = (kind: ItemLayoutKind) => kind === "grid" || kind === "loading";
+
+/**
+ * The height of a cell. Cards keep the aspect of (used width / columns) to their extent, where the
+ * used width leaves out the insets and gaps only from two columns on; so a single card column is
+ * narrower than the used width by its insets, and shorter than the extent by the same ratio.
+ */
+export function cellHeight(kind: ItemLayoutKind, columns: number, width: number): number {
+  const extent = EXTENTS[kind];
+  if (!isCardKind(kind)) return extent;
+  const used = columns >= 2 ? width - 2 * GRID_SIDE_INSET - GRID_GAP * (columns - 1) : width;
+  const cellWidth = (width - 2 * GRID_SIDE_INSET - GRID_GAP * (columns - 1)) / columns;
+  return (cellWidth * extent) / (used / columns);
+}
+
+/** One line of the list below its headers. */
+export type FileListRow =
+  | { type: "sectionHeader"; key: string; label: "directory" | "files" }
+  | { type: "cells"; key: string; kind: ItemLayoutKind; columns: number; items: readonly DriveListItem[]; first: number; count: number }
+  | { type: "loading"; key: string; columns: number };
+
+/** The height of a row; card rows carry the 12-px gap above them. */
+export function rowHeight(row: FileListRow, width: number): number {
+  switch (row.type) {
+    case "sectionHeader":
+      return 28;
+    case "loading":
+      return GRID_GAP + cellHeight("loading", row.columns, width);
+    case "cells":
+      return (isCardKind(row.kind) ? GRID_GAP : 0) + cellHeight(row.kind, row.columns, width);
+  }
+}
+
+function sectionRows(kind: ItemLayoutKind, items: readonly DriveListItem[], columns: number): FileListRow[] {
+  const rows: FileListRow[] = [];
+  for (let first = 0; first < items.length; first += columns) {
+    rows.push({ type: "cells", key: `${kind}:${items[first]!.fileId}`, kind, columns, items: items.slice(first, first + columns), first, count: items.length });
+  }
+  return rows;
+}
+
+/**
+ * The rows of the items: while the first page loads, one row of placeholder cards; in list style
+ * the folders, then the other items; in grid style the folders under "Folder", then "File" when
+ * there are files too, then the files as cards. Grid style without folders has no headers.
+ */
+export function fileListRows(items: readonly DriveListItem[], isLoading: boolean, style: DocumentListStyle, sizeClass: DeviceSizeClass): FileListRow[] {
+  if (isLoading && items.length === 0) return [{ type: "loading", key: "loading", columns: columnCount("loading", style, sizeClass) }];
+  const folders = items.filter((item) => item.isFolder);
+  const files = items.filter((item) => !item.isFolder);
+  const folderRows = sectionRows("folder", folders, columnCount("folder", style, sizeClass));
+  if (style === DocumentListStyle.list) return [...folderRows, ...sectionRows("list", files, columnCount("list", style, sizeClass))];
+  const fileRows = sectionRows("grid", files, columnCount("grid", style, sizeClass));
+  if (folders.length === 0) return fileRows;
+  return [
+    { type: "sectionHeader", key: "h:directory", label: "directory" },
+    ...folderRows,
+    ...(files.length > 0 ? [{ type: "sectionHeader", key: "h:files", label: "files" } as const] : []),
+    ...fileRows,
+  ];
+}

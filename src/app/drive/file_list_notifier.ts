@@ -1,0 +1,258 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import type { DocsAccount } from "../core/account/docs_account";
+import { isApiFailure } from "../core/api/api_errors";
+import type { DriveRepository } from "../core/api/drive_repository";
+import { normalizeError } from "../core/api/failure_logs";
+import type { AppStore } from "../core/app_store";
+import { debugPrint } from "../core/logging";
+import {
+  FilesCategory,
+  FilesSort,
+  Order,
+  SharesOwner,
+  SharesSort,
+  type FilesFolderOption,
+  type FilesModPeriod,
+  type RecentSort,
+} from "../records/enumerations";
+import {
+  isItemSelected,
+  itemFromContentItem,
+  itemFromFolderItem,
+  itemFromPinsItem,
+  itemFromRecentItem,
+  itemFromSharesItem,
+  type DriveListItem,
+} from "./drive_list_item";
+import { copyFileListState, initialFileListState, type FileListState, type FileListStateChanges } from "./file_list_state";
+
+// The controller of one drive list: its page loads over the drive repository and the edits of its
+// items. Every change publishes a new state record in the list's atom.
+
+/** Where a page load starts and whether it shows progress. */
+export interface PageRequest {
+  /** A non-empty token appends the page after it to the loaded items; none reloads the list. */
+  pageToken?: string | null;
+  /** No progress while the page is fetched: the old items stay visible until the new ones come. */
+  silent?: boolean;
+}
+
+export interface ListFilters {
+  categories?: readonly FilesCategory[] | null;
+  period?: FilesModPeriod | null;
+}
+
+/** One answer page, as every list endpoint gives it. */
+interface AnswerPage<R> {
+  readonly list: readonly R[] | null;
+  readonly pageToken: string | null;
+  readonly hasMore: boolean | null;
+}
+
+interface PageLoad<R> extends PageRequest {
+  fetch: (pageToken: string | null) => Promise<AnswerPage<R> | null>;
+  map: (record: R, account: DocsAccount | null, isSelected: boolean) => DriveListItem;
+  /** The recent list's way with a failure that is no API error: a line on the debug console. */
+  printOtherFailure?: boolean;
+}
+
+export interface FileListNotifierOptions {
+  /** Told when selection mode turns on or off, with the action that leaves it. */
+  onSelectModeChanged?: (on: boolean, leave: () => void) => void;
+}
+
+const hasToken = (pageToken: string | null | undefined): pageToken is string => pageToken !== null && pageToken !== undefined && pageToken !== "";
+
+export class FileListNotifier {
+  readonly stateAtom: PrimitiveAtom<FileListState> = atom(initialFileListState);
+  /**
+   * Counts the reloads of the whole list. A page whose answer comes after a later reload began is
+   * dropped: it belongs to a folder or list that is no longer shown.
+   */
+  private generation = 0;
+
+  constructor(
+    readonly store: AppStore,
+    private readonly repository: () => DriveRepository,
+    private readonly options: FileListNotifierOptions = {},
+  ) {}
+
+  get state(): FileListState {
+    return this.store.get(this.stateAtom);
+  }
+
+  private publish(changes: FileListStateChanges): void {
+    this.store.set(this.stateAtom, copyFileListState(this.state, changes));
+  }
+
+  /**
+   * The items a load starts from: the loaded ones for a next page, none for a reload. Unless
+   * silent, the list shows them with progress at once.
+   */
+  beginListLoad({ pageToken, silent = false }: PageRequest): readonly DriveListItem[] {
+    const items = hasToken(pageToken) ? this.state.items : [];
+    if (!silent) this.publish({ items, isLoading: true, nextPageError: null });
+    return items;
+  }
+
+  private async loadPage<R>(load: PageLoad<R>): Promise<void> {
+    const isNextPage = hasToken(load.pageToken);
+    if (!isNextPage) this.generation++;
+    const generation = this.generation;
+    const startItems = this.beginListLoad(load);
+    const current = () => generation === this.generation;
+    try {
+      const answer = await load.fetch(isNextPage ? load.pageToken! : null);
+      if (!current()) return;
+      const state = this.state;
+      // A reload in selection mode started from an empty list, which counts as all selected.
+      const allSelected = state.isSelectMode === true && state.items.every(isItemSelected);
+      const account = CurrentAccountHolder.current;
+      const page = (answer?.list ?? []).map((record) => load.map(record, account, allSelected));
+      this.publish({
+        items: page.length > 0 ? [...startItems, ...page] : startItems,
+        isLoading: false,
+        pageToken: answer?.pageToken ?? undefined,
+        hasMore: answer?.hasMore ?? undefined,
+        nextPageError: null,
+      });
+    } catch (thrown) {
+      if (!current()) return;
+      if (load.printOtherFailure && !isApiFailure(thrown)) debugPrint("e : " + String(thrown));
+      // Anything else than an API error is a fault of ours; it still ends the load, as an unknown error.
+      const error = isApiFailure(thrown) ? thrown : normalizeError(thrown);
+      if (isNextPage) this.publish({ items: startItems, isLoading: false, nextPageError: error });
+      else this.publish({ items: [], isLoading: false, error, nextPageError: null });
+    }
+  }
+
+  // Page loads.
+
+  loadContentsPage(request: PageRequest & ListFilters & { sort: FilesSort; order: Order }): Promise<void> {
+    return this.loadPage({
+      ...request,
+      fetch: (pageToken) =>
+        this.repository().fetchContentsList({ categories: request.categories ?? [FilesCategory.ALL], period: request.period, sort: request.sort, order: request.order, pageToken }),
+      map: (record, account, isSelected) => itemFromContentItem(record, account, isSelected),
+    });
+  }
+
+  loadPinsPage(request: PageRequest & ListFilters & { sort: FilesSort; order: Order; asDocumentList?: boolean }): Promise<void> {
+    const asDocumentList = request.asDocumentList ?? false;
+    return this.loadPage({
+      ...request,
+      fetch: (pageToken) =>
+        this.repository().fetchPinsList({ categories: request.categories ?? [FilesCategory.ALL], period: request.period, sort: request.sort, order: request.order, pageToken }),
+      map: (record, account, isSelected) => itemFromPinsItem(record, account, asDocumentList, isSelected),
+    });
+  }
+
+  /** The favourite documents of the home and the document list. */
+  loadHomePinsPage(request: PageRequest & { sort?: FilesSort; order?: Order } = {}): Promise<void> {
+    return this.loadPinsPage({
+      ...request,
+      categories: [FilesCategory.DOCUMENTS],
+      asDocumentList: true,
+      sort: request.sort ?? FilesSort.UPDATE_DATE,
+      order: request.order ?? Order.DESC,
+    });
+  }
+
+  loadSharedContentsPage(request: PageRequest & { owner?: SharesOwner; ownerIds?: readonly string[] | null; sort?: SharesSort; order?: Order } = {}): Promise<void> {
+    return this.loadPage({
+      ...request,
+      fetch: (pageToken) =>
+        this.repository().fetchSharedContentsList({
+          owner: request.owner ?? SharesOwner.SHARED,
+          ownerIds: request.ownerIds,
+          sort: request.sort ?? SharesSort.SHARE_DATE,
+          order: request.order ?? Order.DESC,
+          pageToken,
+        }),
+      map: (record, _account, isSelected) => itemFromSharesItem(record, true, isSelected),
+    });
+  }
+
+  loadRecentPage(request: PageRequest & { sort?: RecentSort | null; order?: Order | null } = {}): Promise<void> {
+    return this.loadPage({
+      ...request,
+      fetch: (pageToken) => this.repository().fetchRecentList({ sort: request.sort, order: request.order, pageToken }),
+      map: (record, account, isSelected) => itemFromRecentItem(record, account, isSelected),
+      printOtherFailure: true,
+    });
+  }
+
+  loadFolderPage(
+    folderId: string,
+    request: PageRequest & ListFilters & { folderOption?: FilesFolderOption | null; sort?: FilesSort; order?: Order } = {},
+  ): Promise<void> {
+    return this.loadPage({
+      ...request,
+      fetch: (pageToken) =>
+        this.repository().fetchFolderList(folderId, {
+          categories: request.categories ?? undefined,
+          folderOption: request.folderOption,
+          period: request.period,
+          sort: request.sort ?? FilesSort.UPDATE_DATE,
+          order: request.order ?? Order.DESC,
+          pageToken,
+        }),
+      map: (record, account, isSelected) => itemFromFolderItem(record, account, isSelected),
+    });
+  }
+
+  /** The shared storage; no folder id at its root. */
+  loadSharedFolderPage(
+    request: PageRequest &
+      ListFilters & { folderId?: string | null; folderOption?: FilesFolderOption | null; sort?: SharesSort; order?: Order; ownerIds?: readonly string[] | null } = {},
+  ): Promise<void> {
+    return this.loadPage({
+      ...request,
+      fetch: (pageToken) =>
+        this.repository().fetchSharedList({
+          folderId: request.folderId,
+          categories: request.categories ?? undefined,
+          folderOption: request.folderOption,
+          period: request.period,
+          sort: request.sort ?? SharesSort.SHARE_DATE,
+          order: request.order ?? Order.DESC,
+          ownerIds: request.ownerIds,
+          pageToken,
+        }),
+      map: (record, _account, isSelected) => itemFromSharesItem(record, false, isSelected),
+    });
+  }
+
+  // Edits of the loaded items.
+
+  /** Clears every selection and turns selection mode on or off; the list's error stays. */
+  setSelectMode(on: boolean): void {
+    const state = this.state;
+    this.publish({ items: state.items.map((item) => item.copyWith({ isSelected: false })), isSelectMode: on, error: state.error });
+    this.options.onSelectModeChanged?.(on, () => this.setSelectMode(false));
+  }
+
+  /** Sets the selection of the items with the given items' file ids, the others unchanged. */
+  setItemsSelected(items: readonly DriveListItem[], selected: boolean): void {
+    const ids = new Set(items.map((item) => item.fileId));
+    this.publish({ items: this.state.items.map((item) => (ids.has(item.fileId) ? item.copyWith({ isSelected: selected }) : item)) });
+  }
+
+  removeItemsFromList(fileIds: readonly string[]): void {
+    const ids = new Set(fileIds);
+    this.publish({ items: this.state.items.filter((item) => !ids.has(item.fileId)) });
+  }
+
+  /** Shows items another list already loaded, and pages on from where that list stopped. */
+  setDocsData(items: readonly DriveListItem[], paging: { pageToken?: string | null; hasMore?: boolean | null } = {}): void {
+    this.generation++;
+    this.publish({ items, pageToken: paging.pageToken ?? undefined, hasMore: paging.hasMore ?? undefined, nextPageError: null });
+  }
+}
+
+/** Select all toggles: every item selected clears them all, anything less selects them all. */
+export function toggleSelectAll(notifier: FileListNotifier): void {
+  const { items } = notifier.state;
+  notifier.setItemsSelected(items, !items.every(isItemSelected));
+}

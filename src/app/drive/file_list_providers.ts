@@ -1,0 +1,23 @@
+import { driveRepositoryProvider } from "../core/app_providers";
+import type { AppStore } from "../core/app_store";
+import { storeScoped } from "../core/store_scoped";
+import { driveBackHandlerProvider } from "./drive_back_handler";
+import { FileListNotifier, type FileListNotifierOptions } from "./file_list_notifier";
+
+// The drive lists, one notifier each, made on first read and kept for the life of the engine.
+
+function listProvider(options: (store: AppStore) => FileListNotifierOptions = () => ({})) {
+  return storeScoped((store) => new FileListNotifier(store, () => store.get(driveRepositoryProvider), options(store)));
+}
+
+export const homeRecentListProvider = listProvider();
+export const homeSharedListProvider = listProvider();
+export const homeFavouritesListProvider = listProvider();
+export const documentListProvider = listProvider();
+/** While the drive's list is in selection mode, the back key leaves selection mode. */
+export const driveListProvider = listProvider((store) => ({
+  onSelectModeChanged: (on, leave) => store.set(driveBackHandlerProvider, { ...store.get(driveBackHandlerProvider), selectionModeBack: on ? leave : undefined }),
+}));
+export const folderPickerListProvider = listProvider();
+export const recycleBinListProvider = listProvider();
+export const searchResultListProvider = listProvider();

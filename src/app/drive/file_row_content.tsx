@@ -1,0 +1,42 @@
+import type { PointerEvent, SyntheticEvent } from "react";
+import { useAppMessages } from "../l10n";
+import { AppIconButton } from "../ui_kit/app_buttons";
+import { AppIcon } from "../ui_kit/app_icon";
+import { appIcon } from "../ui_kit/app_icon_view";
+import type { FileTileMode } from "../ui_kit/file_tiles";
+import { useUiContext } from "../ui_kit/ui_context";
+import { isItemSelected, type DriveListItem } from "./drive_list_item";
+import { fileTypeIcon } from "./file_kinds";
+import { displayName, fileDetailsText } from "./file_row_text";
+import styles from "./file_row_content.module.css";
+
+// What a row and the band of a card hold: the check box in selection mode, the file's icon, its
+// name and details, and the More button.
+
+/** The More button's presses are its own, never the row's tap or long press. */
+const ownEvent = (event: SyntheticEvent | PointerEvent) => event.stopPropagation();
+
+export function FileRowContent({ item, onMore, mode }: { item: DriveListItem; onMore: () => void; mode: FileTileMode }) {
+  const messages = useAppMessages();
+  const context = useUiContext();
+  return (
+    <span className={styles.row}>
+      {mode === "select" ? (
+        <span className={styles.check} aria-hidden="true">{appIcon(isItemSelected(item) ? AppIcon.icCheckboxOn : AppIcon.icCheckboxOff, context, { width: 20, height: 20 })}</span>
+      ) : null}
+      <span className={styles.icon} aria-hidden="true">{appIcon(fileTypeIcon(item.name, item.isFolder, { locked: item.locked }), context, { width: 24, height: 24 })}</span>
+      {/* The row's label says all of this at once. */}
+      <span className={styles.texts} aria-hidden="true">
+        <span className={styles.name}>{displayName(item)}</span>
+        {item.isFolder ? null : <span className={styles.details}>{fileDetailsText(messages, item)}</span>}
+      </span>
+      {mode === "normal" ? (
+        <span className={styles.more} onClick={ownEvent} onPointerDown={ownEvent} data-more-button="">
+          <AppIconButton width={44} height={48} label={messages.btn_more_option} icon={appIcon(AppIcon.icMore, context, { width: 20, height: 20 })} onTap={onMore} />
+        </span>
+      ) : (
+        <span className={styles.end} />
+      )}
+    </span>
+  );
+}

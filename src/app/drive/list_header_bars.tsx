@@ -1,0 +1,117 @@
+import { useAtomValue, useStore } from "jotai";
+import { useAppMessages } from "../l10n";
+import { Order } from "../records/enumerations";
+import { AppIconButton, PressScaleTile } from "../ui_kit/app_buttons";
+import { AppIcon } from "../ui_kit/app_icon";
+import { appIcon } from "../ui_kit/app_icon_view";
+import { PressScaleArea } from "../ui_kit/press_scale_area";
+import { SelectableChip } from "../ui_kit/selectable_chip";
+import { useUiContext } from "../ui_kit/ui_context";
+import { DriveListType, type DriveListQuery, type ListSortKey } from "./drive_list_query";
+import { chipLabel, sortKeyLabel } from "./list_labels";
+import { DocumentListStyle, listStyleProvider } from "./list_style";
+import { showMenuSheet } from "./menu_sheet";
+import { SortSheet } from "./sort_sheet";
+import styles from "./list_header_bars.module.css";
+
+// The two bars above a drive list: the chips that switch between lists, and the sort, filter and
+// list-or-grid bar.
+
+export interface ListTabChipBarProps {
+  selectedQuery: DriveListQuery;
+  queries: readonly DriveListQuery[];
+  onSelect: (query: DriveListQuery) => void;
+  onRemoveFilter?: (filterId: number) => void;
+  onCreate?: () => void;
+}
+
+const SAVED_FILTER_CHIP_WIDTH = 260;
+
+export function ListTabChipBar({ selectedQuery, queries, onSelect, onRemoveFilter, onCreate }: ListTabChipBarProps) {
+  const messages = useAppMessages();
+  const context = useUiContext();
+  return (
+    <div className={styles.chipBar} data-testid="list-tab-chips">
+      <div className={styles.chips} role="tablist">
+        {queries.map((query, index) => {
+          const selected = query === selectedQuery;
+          const saved = query.listType === DriveListType.custom;
+          const removable = saved && selected && query.filterId !== null && onRemoveFilter;
+          return (
+            <span key={index} className={styles.chip} role="presentation">
+              <SelectableChip
+                label={chipLabel(messages, query)}
+                selected={selected}
+                onTap={() => onSelect(query)}
+                maxWidth={saved ? SAVED_FILTER_CHIP_WIDTH : undefined}
+                accessibilityValue={messages.item_position(index + 1, queries.length)}
+                trailing={
+                  removable ? (
+                    <PressScaleArea onTap={() => onRemoveFilter(query.filterId!)} label={messages.delete} scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+                      {appIcon(AppIcon.icClose, context, { width: 20, height: 20 })}
+                    </PressScaleArea>
+                  ) : undefined
+                }
+              />
+            </span>
+          );
+        })}
+        {onCreate ? (
+          <span className={styles.create}>
+            <span className={styles.divider} />
+            <PressScaleArea onTap={onCreate} label={messages.navCreate} scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+              <span className={styles.createContent}>
+                {appIcon(AppIcon.icPlus, context, { width: 20, height: 20 })}
+                <span className={styles.createText}>{messages.navCreate}</span>
+              </span>
+            </PressScaleArea>
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export interface SortAndViewBarProps {
+  query: DriveListQuery;
+  onSortChanged: (sortKey: ListSortKey, order: Order) => void;
+  filterActive: boolean;
+  /** Without it the bar has no filter button. */
+  onFilter?: () => void;
+}
+
+export function SortAndViewBar({ query, onSortChanged, filterActive, onFilter }: SortAndViewBarProps) {
+  const messages = useAppMessages();
+  const context = useUiContext();
+  const store = useStore();
+  const listStyle = listStyleProvider(store);
+  const style = useAtomValue(listStyle.styleAtom);
+  const ascending = query.order === Order.ASC;
+  const openSortSheet = () => void showMenuSheet(context, <SortSheet query={query} onSortChanged={onSortChanged} />);
+  const toGrid = style === DocumentListStyle.list;
+  return (
+    <div className={styles.sortBar} data-testid="sort-and-view-bar">
+      <PressScaleTile onTap={openSortSheet} height={44} label={sortKeyLabel(messages, query.sortKey)}>
+        <span className={styles.sortButton} data-testid="sort-button">
+          <span className={styles.sortLabel}>{sortKeyLabel(messages, query.sortKey)}</span>
+          <span className={styles.sortArrow} role="img" aria-label={ascending ? messages.sort_asc : messages.sort_desc}>
+            {appIcon(ascending ? AppIcon.icArrowUp : AppIcon.icArrowDown, context, { width: 20, height: 20 })}
+          </span>
+        </span>
+      </PressScaleTile>
+      <span className={styles.space} />
+      {onFilter ? (
+        <span className={styles.filter}>
+          <AppIconButton width={32} height={32} label={messages.filter} icon={appIcon(filterActive ? AppIcon.icFilterOn : AppIcon.icFilterOff, context, { width: 20, height: 20 })} onTap={onFilter} />
+        </span>
+      ) : null}
+      <AppIconButton
+        width={32}
+        height={32}
+        label={toGrid ? messages.document_show_grid : messages.document_show_list}
+        icon={appIcon(toGrid ? AppIcon.icGrid : AppIcon.icList, context, { width: 20, height: 20 })}
+        onTap={() => void listStyle.setListStyle(toGrid ? DocumentListStyle.grid : DocumentListStyle.list)}
+      />
+    </div>
+  );
+}

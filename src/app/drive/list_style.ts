@@ -1,0 +1,49 @@
+import { atom, type PrimitiveAtom } from "jotai";
+import { loadPreferences, type PreferencesStore } from "../../platform/preferences/preferences_store";
+import type { AppStore } from "../core/app_store";
+import { storeScoped } from "../core/store_scoped";
+import { defineEnum, type MemberOf } from "../records/kit";
+
+// The user's choice between rows and cards, one setting for every drive list, kept across starts.
+
+export const DocumentListStyle = defineEnum("DocumentListStyle", ["list", "grid"]);
+export type DocumentListStyle = MemberOf<typeof DocumentListStyle>;
+
+export const LIST_STYLE_PREFERENCE = "list_style";
+
+/** Grid until the stored choice is read, and whenever the stored text names no style. */
+export class ListStyleNotifier {
+  readonly styleAtom: PrimitiveAtom<DocumentListStyle> = atom<DocumentListStyle>(DocumentListStyle.grid);
+  private readonly preferences: Promise<PreferencesStore>;
+  private chosen = false;
+  /** Settles when the stored choice has been read. */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly store: AppStore,
+    preferences: () => Promise<PreferencesStore> = () => loadPreferences(),
+  ) {
+    this.preferences = preferences();
+    this.loaded = this.loadListStyle();
+  }
+
+  get style(): DocumentListStyle {
+    return this.store.get(this.styleAtom);
+  }
+
+  private async loadListStyle(): Promise<void> {
+    const stored = (await this.preferences).getString(LIST_STYLE_PREFERENCE);
+    // A choice made while the preference was read wins over the stored one.
+    if (this.chosen) return;
+    this.store.set(this.styleAtom, DocumentListStyle.byName(stored) ?? DocumentListStyle.grid);
+  }
+
+  /** Shown at once; stored afterwards. */
+  async setListStyle(style: DocumentListStyle): Promise<void> {
+    this.chosen = true;
+    this.store.set(this.styleAtom, style);
+    await (await this.preferences).setString(LIST_STYLE_PREFERENCE, style.name);
+  }
+}
+
+export const listStyleProvider = storeScoped((store) => new ListStyleNotifier(store));

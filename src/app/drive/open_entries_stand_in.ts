@@ -1,0 +1,37 @@
+import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
+import { SystemPickerPurpose } from "../docs_bridge/docs_messages";
+import { DocsMainHostApi } from "../docs_bridge/host_apis";
+import { push } from "../routing/app_navigator";
+import { routes } from "../routing/route_paths";
+import type { FilesMetadataData } from "../records/file_list_records";
+import type { DriveListItem } from "./drive_list_item";
+
+// Until the document bridge and the file actions are in place, the drive lists reach files through
+// these entries: a file or an item's actions show its details page, and the device picker is asked
+// for a file without opening it. Each keeps the signature the real entry will have.
+
+/**
+ * Opens a cloud file. Answers true or false when an opening ended (false: it failed and the item is
+ * gone), or nothing when nothing was done; the details page stands in, and answers nothing.
+ */
+export async function openCloudFile(navigator: PageStackNavigator, item: DriveListItem): Promise<boolean | undefined> {
+  void push(navigator, routes.documentDetailScreen.location, { document: item });
+  return undefined;
+}
+
+/** The actions on some items; the details page of the first stands in. Answers whether the list must be fetched again. */
+export async function showFileActionSheet(
+  navigator: PageStackNavigator,
+  items: readonly DriveListItem[],
+  metadata: FilesMetadataData | null = null,
+): Promise<boolean | undefined> {
+  const first = items[0];
+  if (first) void push(navigator, routes.documentDetailScreen.location, { document: first, metadata });
+  return undefined;
+}
+
+/** Asks the host's picker for a document of the device; answers whether one was picked. */
+export async function openLocalFileFromPicker(host: Pick<DocsMainHostApi, "selectSystemPicker"> = new DocsMainHostApi()): Promise<boolean> {
+  const answer = await host.selectSystemPicker(SystemPickerPurpose.OPEN, null);
+  return answer.result.get("result_key") === true;
+}

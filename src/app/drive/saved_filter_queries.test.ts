@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { appStore } from "../core/app_store";
+import { useServiceFixture } from "../core/api/service_test_fixture";
+import { FilesCategory, Order } from "../records/enumerations";
+import { copyDriveListQuery, DriveListType, ListSortKey } from "./drive_list_query";
+import { loadSavedFilters, savedFilterQueriesProvider } from "./saved_filter_queries";
+
+const f = useServiceFixture();
+
+describe("saved filters", () => {
+  it("become custom queries, each keeping the sort its query had before the reload", async () => {
+    await loadSavedFilters(appStore());
+    const [pdf] = appStore().get(savedFilterQueriesProvider).queries;
+    expect(pdf).toMatchObject({ listType: DriveListType.custom, categories: [FilesCategory.PDF], sortKey: ListSortKey.UPDATE_DATE });
+    appStore().set(savedFilterQueriesProvider, { queries: [copyDriveListQuery(pdf!, { sortKey: ListSortKey.SIZE, order: Order.ASC })], isLoading: false, hasError: false });
+    await loadSavedFilters(appStore());
+    expect(appStore().get(savedFilterQueriesProvider)).toMatchObject({ isLoading: false, hasError: false, queries: [{ sortKey: ListSortKey.SIZE, order: Order.ASC }] });
+  });
+
+  it("leave no saved-filter tabs after a failed load", async () => {
+    await loadSavedFilters(appStore());
+    await f.control("fail-requests", { path: "/mydrive/mobile/v2/user/filters", kind: "drop" });
+    await loadSavedFilters(appStore());
+    expect(appStore().get(savedFilterQueriesProvider)).toEqual({ queries: [], isLoading: false, hasError: true });
+  });
+});

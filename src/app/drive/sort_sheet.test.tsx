@@ -1,0 +1,69 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { TranslationsDelegate } from "../l10n";
+import { Order } from "../records/enumerations";
+import { resetTapGuardForTest } from "../ui_kit/tap_guard";
+import { useUiContext, type UiContext } from "../ui_kit/ui_context";
+import { UiKitRoot } from "../ui_kit/ui_kit_root";
+import { copyDriveListQuery, DriveListType, ListSortKey, makeDriveListQuery } from "./drive_list_query";
+import { showMenuSheet } from "./menu_sheet";
+import { SortSheet } from "./sort_sheet";
+
+let captured: UiContext | undefined;
+function Capture({ children }: { children?: ReactNode }) {
+  captured = useUiContext();
+  return <>{children}</>;
+}
+
+beforeAll(() => {
+  TranslationsDelegate.load({ languageCode: "en" });
+});
+
+afterEach(() => {
+  cleanup();
+  resetTapGuardForTest();
+});
+
+function openSortSheet(query = makeDriveListQuery(DriveListType.files)) {
+  render(
+    <UiKitRoot mode="light">
+      <Capture />
+    </UiKitRoot>,
+  );
+  const changes = vi.fn();
+  let closed: Promise<unknown> | undefined;
+  act(() => {
+    closed = showMenuSheet(captured!, <SortSheet query={query} onSortChanged={changes} />);
+  });
+  return { changes, closed: closed! };
+}
+
+describe("the sort sheet", () => {
+  it("offers the list's keys with the current one checked, and reports every choice with the order in force", async () => {
+    const { changes } = openSortSheet();
+    const user = userEvent.setup();
+    expect(screen.getAllByRole("option").map((option) => [option.textContent, option.getAttribute("aria-selected")])).toEqual([
+      ["Name", "false"],
+      ["Last modified", "true"],
+      ["Size", "false"],
+    ]);
+    const taps = [() => screen.getByRole("button", { name: "Name" }), () => screen.getByRole("tab", { name: /Ascending/ }), () => screen.getByRole("button", { name: "Name" })];
+    for (const [index, target] of taps.entries()) {
+      await user.click(target());
+      await vi.waitFor(() => expect(changes).toHaveBeenCalledTimes(index + 1));
+    }
+    expect(changes.mock.calls.map(([key, order]) => `${key.name} ${order.name}`)).toEqual(["FILE_NAME DESC", "FILE_NAME ASC", "FILE_NAME ASC"]);
+    expect(screen.getByRole("option", { name: "Name" }).getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("shows no check while the list's key is none it offers, and opens once per handle", async () => {
+    const query = copyDriveListQuery(makeDriveListQuery(DriveListType.share), { sortKey: ListSortKey.SIZE });
+    openSortSheet(query);
+    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(["Name", "Last modified", "Shared Date"]);
+    expect(screen.queryAllByRole("option", { selected: true })).toEqual([]);
+    expect(await showMenuSheet(captured!, <p>second</p>)).toBeUndefined();
+    expect(screen.queryByText("second")).toBeNull();
+  });
+});
