@@ -16,6 +16,7 @@ import { searchRoutes } from "./search";
 import { filterRoutes } from "./filters";
 import { notificationRoutes } from "./notifications";
 import { captchaRoutes } from "./captcha";
+import { captchaChallengeRoutes } from "./captcha_challenge";
 import { ottProxyRoutes } from "./ott_proxy";
 import { testControlRoutes } from "./test_control";
 import { thumbnailRoutes } from "./thumbnails";
@@ -42,6 +43,7 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
   for (const area of driveAreas) await app.register(area(ctx), { prefix: "/mydrive" });
   await app.register(thumbnailRoutes(ctx));
   await app.register(captchaRoutes(ctx));
+  await app.register(captchaChallengeRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));
   await app.register(testControlRoutes(ctx));
 }

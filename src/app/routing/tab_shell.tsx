@@ -4,6 +4,8 @@ import { defaultBinaryMessenger } from "../../platform/engine_binding";
 import { useNavigator } from "../../platform/navigator/navigator_view";
 import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
 import type { ShellRenderProps } from "../../platform/navigator/route_config";
+import { refreshUserInfo } from "../auth/account_info_state";
+import { useAccountChangedNotice } from "../auth/session_expiry";
 import { DocsApiConfig } from "../core/api/docs_api_config";
 import type { AppStore } from "../core/app_store";
 import { addAppLifecycleObserver } from "../core/lifecycle/app_lifecycle";
@@ -19,7 +21,7 @@ export function tabShellContext(store: AppStore, navigator: PageStackNavigator):
   return {
     store,
     navigator,
-    refreshUserInfo: async () => {},
+    refreshUserInfo: () => refreshUserInfo(store),
     finishAffinityApp: () => new DocsMainHostApi().finishAffinityApp(),
   };
 }
@@ -33,6 +35,7 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
   const store = useStore();
   const navigator = useNavigator();
   const context = useMemo(() => tabShellContext(store, navigator), [store, navigator]);
+  useAccountChangedNotice();
 
   useEffect(() => {
     let mounted = true;
