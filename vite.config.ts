@@ -14,6 +14,9 @@ const pages = {
 // The UI kit's gallery is a development page only: no production build carries it.
 const developmentPages = {
   ui_gallery: resolve(import.meta.dirname, "host/ui_gallery.html"),
+  ui_shell: resolve(import.meta.dirname, "host/ui_shell.html"),
+  web_view_sample: resolve(import.meta.dirname, "host/web_view_sample.html"),
+  web_view_second: resolve(import.meta.dirname, "host/web_view_second.html"),
 };
 
 export default defineConfig(({ mode }) => {

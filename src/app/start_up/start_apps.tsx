@@ -1,6 +1,7 @@
-import { loadPreferences } from "../../platform/preferences/preferences_store";
+import { loadPreferences, type PreferencesStore } from "../../platform/preferences/preferences_store";
 import { accountStore } from "../core/account/account_store";
 import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import { preferencesProvider } from "../core/app_providers";
 import { appStore } from "../core/app_store";
 import { logError } from "../core/logging";
 import { registerServices } from "../core/register_services";
@@ -13,9 +14,16 @@ import { PickerRouterApp } from "../routing/picker_router_app";
 import { saveAsRouterProvider, sharedUploadRouterProvider } from "../routing/picker_routers";
 import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
 import type { AppStore } from "../core/app_store";
+import { themeModeNotifier } from "../ui_kit/theme_mode_setting";
 import { showFirstFrame } from "./engine_root";
 import { splashInitialize } from "./splash_initialize";
 import { startUpPlatform } from "./start_up_platform";
+
+/** The loaded preferences go into the engine's store before the first frame, the stored theme mode with them. */
+function takePreferences(preferences: PreferencesStore): void {
+  appStore().set(preferencesProvider, preferences);
+  themeModeNotifier(appStore());
+}
 
 /**
  * The main engine: the first frame is held until the splash initialisation and the preferences are
@@ -26,6 +34,7 @@ export async function runMainApp(): Promise<void> {
   try {
     await splashInitialize();
     const preferences = await loadPreferences();
+    takePreferences(preferences);
     showFirstFrame(
       <AppShell title="">
         <ProviderScope store={appStore()} preferences={preferences}>
@@ -62,6 +71,7 @@ async function startPickerApp(label: string, router: (store: AppStore) => PageSt
   initializeTypeRegistry();
   startUpPlatform().ensureUiBinding();
   const preferences = await loadPreferences();
+  takePreferences(preferences);
   await Promise.all([extraStart(), registerServices()]);
   showFirstFrame(
     <AppShell title="">

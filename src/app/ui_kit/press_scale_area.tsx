@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type AriaAttributes, type AriaRole, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
 import styles from "./press_scale_area.module.css";
 
@@ -21,6 +21,8 @@ export interface PressScaleAreaProps {
   guardTaps: boolean;
   /** Exposed to assistive technology as a button with its label, enabled state and tap action. */
   semantics: boolean;
+  /** Further accessibility of the button (a selected state, a description), when `semantics` is on. */
+  semanticsAttributes?: AriaAttributes & { role?: AriaRole };
   className?: string;
 }
 
@@ -99,7 +101,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
 
   if (!semantics) return <div {...common}>{content}</div>;
   return (
-    <button type="button" {...common} aria-label={label || undefined} disabled={!enabled}>
+    <button type="button" {...common} {...props.semanticsAttributes} aria-label={label || undefined} disabled={!enabled}>
       {content}
     </button>
   );

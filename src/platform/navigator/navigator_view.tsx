@@ -11,6 +11,11 @@ export function useNavigator(): PageStackNavigator {
   return navigator;
 }
 
+/** The navigator above the calling view, or none (a view that is also drawn outside every router). */
+export function useMaybeNavigator(): PageStackNavigator | null {
+  return useContext(NavigatorContext);
+}
+
 interface Layer {
   key: string;
   opaque: boolean;

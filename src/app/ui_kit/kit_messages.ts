@@ -1,0 +1,10 @@
+import { appMessagesOf, useMaybeAppMessages, type AppMessages } from "../l10n";
+
+/**
+ * The message set for the UI kit's views. Dialogs and sheets are drawn by the root's dialog layer,
+ * outside the app's translation scope, so they fall back to the engine's current message set (which
+ * looks every key up in the current locale just the same).
+ */
+export function useKitMessages(): AppMessages {
+  return useMaybeAppMessages() ?? appMessagesOf();
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from "react";
+import { PressScaleArea } from "./press_scale_area";
+import styles from "./selectable_chip.module.css";
+
+export interface SelectableChipProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  trailing?: ReactNode;
+  maxWidth?: number;
+  /** Read out with the label, e.g. the chip's position in its list. */
+  accessibilityValue?: string;
+}
+
+/** The selectable chip of the filter, sort and selection sheets. */
+export function SelectableChip({ label, selected, onTap, trailing, maxWidth, accessibilityValue }: SelectableChipProps) {
+  return (
+    <PressScaleArea
+      onTap={onTap}
+      height={36}
+      label=""
+      scaleFactor={0.95}
+      highlight={false}
+      enabled
+      guardTaps={false}
+      semantics
+      semanticsAttributes={{ "aria-pressed": selected, "aria-description": accessibilityValue }}
+      className={styles.area}
+    >
+      <span className={styles.chip} data-selected={selected} style={{ maxWidth }}>
+        <span className={styles.label}>{label}</span>
+        {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
+      </span>
+    </PressScaleArea>
+  );
+}
