@@ -18,6 +18,7 @@ import { notificationRoutes } from "./notifications";
 import { captchaRoutes } from "./captcha";
 import { ottProxyRoutes } from "./ott_proxy";
 import { testControlRoutes } from "./test_control";
+import { providerPageRoutes } from "./provider_pages";
 
 /** Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive". */
 export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
@@ -42,4 +43,5 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
   await app.register(captchaRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));
   await app.register(testControlRoutes(ctx));
+  await app.register(providerPageRoutes(ctx));
 }

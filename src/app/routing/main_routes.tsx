@@ -1,5 +1,6 @@
 import type { RouteConfig, RouteEntry, RouteState, ShellConfig } from "../../platform/navigator/route_config";
 import type { PageSpec } from "../../platform/navigator/route_config";
+import { OAuthLoginScreen, oauthLoginScreenProps } from "../auth/oauth/oauth_login_screen";
 import { logDebug } from "../core/logging";
 import { DriveScreenDetailsPage } from "./drive_screen_details_page";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -76,7 +77,7 @@ export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): 
       route(routes.recyclebinScreen, overDialog("RecyclebinScreen")),
     ]),
     route(routes.loginScreen, loginPage, [route(routes.resetPasswordScreen, overDialog("ResetPasswordScreen"))]),
-    route(routes.oAuthLoginScreen, overDialog("OAuthLoginScreen")),
+    route(routes.oAuthLoginScreen, (state) => routePages.dialogOverDialog(<OAuthLoginScreen {...oauthLoginScreenProps(state.extra)} />)),
     ...(import.meta.env.DEV ? [route(routes.testingScreen, () => routePages.default(placeholder("TestingScreen")))] : []),
     route(routes.selectStorageList, dialog("SelectStorageListPage"), [route(routes.selectFolderList, overDialog("SelectFolderListPage"))]),
     route(routes.documentDetailScreen, dialog("DocumentDetailPage")),
