@@ -5,7 +5,8 @@
 //   const screen: ProviderSignInScreen = {
 //     navigator,                                   // the main router
 //     ui: useUiContext(),                          // where the toasts show
-//     isShown: () => mounted,
+//     isShown: () => rootElement.isConnected,    // still in the tree, also while hidden under
+//                                                 // the web sign-in page, when the result comes
 //     setBusy: setLoginBusy,
 //     completeOAuthLogin: (result) => ...,         // the server sign-in and its follow-up
 //   };
