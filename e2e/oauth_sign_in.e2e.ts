@@ -1,11 +1,28 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { SANDBOX_URL, test, expect } from "./fixtures";
+import { SANDBOX_URL, test, expect, type ConsoleLines } from "./fixtures";
 
-// Sign-in with outside providers on the development page of the sign-in entries, against the
-// sandbox's stand-in provider pages and accounts service.
+// Sign-in with the outside providers, on the development page that wires a button per provider to
+// the sign-in entries the sign-in screen uses, against the sandbox's stand-in provider pages and its
+// accounts service. A signed-in result is traded for a session the way the sign-in screen does it.
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, string> | null;
+}
+
+const REDIRECT_URI = `${SANDBOX_URL}/redirect`;
+const DEVICE = { applicationKeyword: "quorva-docs-android", device: "Stand-in Phone/host-stand-in-device", os: "14", type: "1" };
+const TOKEN_FORM_KEYS = ["authData", "provider", "applicationKeyword", "device", "authDataExpires", "os", "type"];
+const CODE_FORM_KEYS = ["provider", "redirectUri", "state", "applicationKeyword", "code", "device", "os", "type"];
+const TOKEN = /^[\w-]{12}\.[\w-]{32}$/;
+const GYEONGGI_SECRET = "moKpUgueSwPmO0+4UUvDmNZTwN4ZGDZq08bXWqYzy14=";
 
 const webView = (page: Page): FrameLocator => page.frameLocator("iframe[data-system-web-view]");
 const providerWindow = (page: Page): FrameLocator => page.frameLocator("iframe[data-identity-provider]");
+const outcome = (page: Page) => page.getByTestId("outcome");
+const toast = (page: Page) => page.locator("[data-toast]");
 
 async function openProviders(page: Page): Promise<void> {
   await page.request.post(`${SANDBOX_URL}/__sandbox/reset`);
@@ -13,19 +30,299 @@ async function openProviders(page: Page): Promise<void> {
   await expect(page.getByRole("button", { name: "Apple" })).toBeVisible();
 }
 
-test.describe("sign-in with outside providers", () => {
-  test("smoke", async ({ page, consoleLines }) => {
-    page.on("pageerror", (e) => console.log("PAGEERROR", e));
-    test.info().setTimeout(15000);
-    setTimeout(() => console.log(consoleLines.lines.join("\n")), 5500);
+async function requests(page: Page): Promise<LoggedRequest[]> {
+  return (await page.request.get(`${SANDBOX_URL}/__sandbox/requests`)).json();
+}
+
+function only(list: LoggedRequest[], method: string, path: string): LoggedRequest {
+  const matching = list.filter((request) => request.method === method && request.path === path);
+  expect(matching, `${method} ${path}`).toHaveLength(1);
+  return matching[0]!;
+}
+
+/** Whole seconds since 1970, `seconds` from now. */
+const secondsFromNow = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+
+function expectTokenSignIn(list: LoggedRequest[], provider: string, expiresIn: number): string {
+  const body = only(list, "POST", "/accounts/v2/login/oauth").body!;
+  expect(Object.keys(body)).toEqual(TOKEN_FORM_KEYS);
+  expect(body).toMatchObject({ provider, ...DEVICE });
+  expect(body.authData).toMatch(TOKEN);
+  expect(Math.abs(Number(body.authDataExpires) - secondsFromNow(expiresIn))).toBeLessThan(60);
+  return body.authData!;
+}
+
+/** No line of the console holds any of the values. */
+function expectNotLogged(consoleLines: ConsoleLines, values: readonly string[]): void {
+  for (const value of values) expect(consoleLines.lines.filter((line) => line.includes(value))).toEqual([]);
+}
+
+async function signInOnWebPage(page: Page, button: string, heading: string): Promise<void> {
+  await page.getByRole("button", { name: button }).click();
+  await expect(webView(page).getByRole("heading", { name: heading })).toBeVisible();
+  await webView(page).getByRole("button", { name: "Allow" }).click();
+  await expect(outcome(page)).toHaveText(`Signed in with ${button}`);
+  await expect(page.getByTestId("oauth-login-screen")).toHaveCount(0);
+}
+
+test.describe("web sign-in providers", () => {
+  const TOKEN_PROVIDERS = [
+    {
+      button: "Apple",
+      heading: "Sign in to Apple",
+      authorize: "/auth/authorize",
+      query: { client_id: "com.quorva.docs", redirect_uri: REDIRECT_URI, response_type: "code id_token", scope: "email", response_mode: "form_post" },
+      provider: "apple",
+    },
+    {
+      button: "Classting",
+      heading: "Sign in to Classting",
+      authorize: "/v1/oauth2/authorize",
+      query: { client_id: "6d53e38b8f8dcc72d4c9f6e149c5c3c2", redirect_uri: REDIRECT_URI, response_type: "token", scope: "" },
+      provider: "classting",
+    },
+    {
+      button: "Microsoft",
+      heading: "Sign in to Microsoft",
+      authorize: "/common/oauth2/v2.0/authorize",
+      query: { client_id: "3f6c2a9e-8b14-4d7a-b5c0-e29f71a4d863", redirect_uri: REDIRECT_URI, response_type: "token", scope: "openid https://graph.microsoft.com/User.Read" },
+      provider: "windows",
+    },
+  ];
+
+  for (const { button, heading, authorize, query, provider } of TOKEN_PROVIDERS) {
+    test(`${button} signs in with the token of its redirect`, async ({ page, consoleLines }) => {
+      await openProviders(page);
+      await signInOnWebPage(page, button, heading);
+      const list = await requests(page);
+      expect(only(list, "GET", authorize).query).toEqual(query);
+      const token = expectTokenSignIn(list, provider, 300);
+      expectNotLogged(consoleLines, [token]);
+    });
+  }
+
+  test("Apple's form answer reaches the app through the accounts site's redirect, in the query", async ({ page }) => {
     await openProviders(page);
-    await page.getByRole("button", { name: "Apple" }).click();
-    await expect(webView(page).getByRole("heading", { name: "Sign in to Apple" })).toBeVisible();
-    await webView(page).getByRole("button", { name: "Allow" }).click();
-    await expect(page.getByTestId("outcome")).toHaveText("Signed in with Apple");
+    await signInOnWebPage(page, "Apple", "Sign in to Apple");
+    const list = await requests(page);
+    expect(Object.keys(only(list, "POST", "/redirect").body!)).toEqual(["code", "id_token"]);
+    const idToken = only(list, "GET", "/redirect").query.id_token;
+    expect(only(list, "POST", "/accounts/v2/login/oauth").body!.authData).toBe(idToken);
+  });
+
+  test("Naver Works signs in with its code and a state of its own for every attempt", async ({ page, consoleLines }) => {
+    await openProviders(page);
+    await signInOnWebPage(page, "whalespace", "Sign in to Naver Works");
+    await signInOnWebPage(page, "whalespace", "Sign in to Naver Works");
+    const list = await requests(page);
+    const authorizations = list.filter((request) => request.path === "/oauth2/v2.0/authorize");
+    const redirects = list.filter((request) => request.method === "GET" && request.path === "/redirect");
+    const signIns = list.filter((request) => request.path === "/accounts/v2/login/oauth/code");
+    expect(signIns).toHaveLength(2);
+    for (const [index, signIn] of signIns.entries()) {
+      const { state, ...query } = authorizations[index]!.query;
+      expect(query).toEqual({
+        client_id: "qvDocsWhale7Kp2Xz9Lm",
+        redirect_uri: REDIRECT_URI,
+        response_type: "code",
+        scope: "openid,user.whalespace.read,profile,email",
+        nonce: "nonce",
+      });
+      expect(state).toMatch(/^[\w-]{32}$/);
+      expect(Object.keys(signIn.body!)).toEqual(CODE_FORM_KEYS);
+      expect(signIn.body).toEqual({ provider: "nworks", redirectUri: REDIRECT_URI, state, code: redirects[index]!.query.code, ...DEVICE });
+    }
+    expect(authorizations[0]!.query.state).not.toBe(authorizations[1]!.query.state);
+    expectNotLogged(
+      consoleLines,
+      redirects.map((request) => request.query.code!),
+    );
+  });
+
+  test("a redirect whose state is not the attempt's is refused", async ({ page }) => {
+    await openProviders(page);
+    await page.getByRole("button", { name: "whalespace" }).click();
+    await expect(webView(page).getByRole("heading", { name: "Sign in to Naver Works" })).toBeVisible();
+    const frame = page.frames().find((candidate) => candidate.url().includes("/oauth2/v2.0/authorize"))!;
+    // The page goes away as soon as the redirect is caught.
+    await frame.goto(`${REDIRECT_URI}?code=forged-code&state=forged-state`).catch(() => undefined);
+    await expect(toast(page)).toContainText("Sign in failed.");
+    expect((await requests(page)).filter((request) => request.path.startsWith("/accounts/"))).toEqual([]);
+  });
+
+  test("the education sign-on goes through the relay with its fixed state", async ({ page, consoleLines }) => {
+    await openProviders(page);
+    await signInOnWebPage(page, "Gyeonggido Office of Education", "Sign in to Gyeonggido Office of Education");
+    const list = await requests(page);
+    expect(only(list, "GET", "/accounts/v2/oauth/relay/goe").query).toEqual({ provider: "goe", redirectUri: REDIRECT_URI, state: "pormikled" });
+    expect(only(list, "GET", "/ksign/oauth/authorizeRequest").query).toEqual({
+      client_id: "4EbhZvOn_1or8EayFJ5V_JpmvqO7UK892sknqdNrVqc",
+      redirect_uri: REDIRECT_URI,
+      response_type: "",
+      scope: "",
+      state: "pormikled",
+    });
+    const code = only(list, "GET", "/redirect").query.code!;
+    expect(only(list, "POST", "/accounts/v2/oauth/relay/goe").body).toEqual({ provider: "goe", code, state: "pormikled" });
+    // The relay's token is valid for the service's ten minutes.
+    const token = expectTokenSignIn(list, "goe", 600);
+    expectNotLogged(consoleLines, [code, token, GYEONGGI_SECRET]);
+  });
+
+  test("without a relay address the education sign-on loads its own, whose secret never reaches the log", async ({ page, consoleLines }) => {
+    await page.route("**/accounts/v2/oauth/relay/goe?**", (route) =>
+      route.request().method() === "GET" ? route.fulfill({ json: { code: "01.000", reason: null, url: null, status: "READY" } }) : route.continue(),
+    );
+    await openProviders(page);
+    await signInOnWebPage(page, "Gyeonggido Office of Education", "Sign in to Gyeonggido Office of Education");
+    const list = await requests(page);
+    expect(only(list, "GET", "/ksign/oauth/authorizeRequest").query).toEqual({
+      client_id: "4EbhZvOn_1or8EayFJ5V_JpmvqO7UK892sknqdNrVqc",
+      redirect_uri: REDIRECT_URI,
+      response_type: "",
+      scope: "",
+      client_secret: GYEONGGI_SECRET,
+      state: "pormikled",
+    });
+    expectTokenSignIn(list, "goe", 600);
+    expect(consoleLines.lines.some((line) => line.includes("url : ") && line.includes("client_secret=<redacted>"))).toBe(true);
+    expectNotLogged(consoleLines, [GYEONGGI_SECRET, encodeURIComponent(GYEONGGI_SECRET)]);
+  });
+
+  test("back follows the page's rule: inside the web view, then out of the provider's sign-in page as a cancel", async ({ page }) => {
+    await openProviders(page);
+    await page.getByRole("button", { name: "Classting" }).click();
+    const screen = page.getByTestId("oauth-login-screen");
+    await expect(webView(page).getByRole("heading", { name: "Sign in to Classting" })).toBeVisible();
+    await webView(page).getByRole("link", { name: "Help" }).click();
+    await expect(webView(page).getByRole("heading", { name: "Signing in" })).toBeVisible();
+    // The system back (Escape) on a page away from the sign-in goes back inside the web view.
+    await screen.getByRole("heading", { name: "Classting" }).click();
+    await page.keyboard.press("Escape");
+    await expect(webView(page).getByRole("heading", { name: "Sign in to Classting" })).toBeVisible();
+    // On the provider's "/oauth/login" page back leaves, though the web view could go back.
+    await screen.getByRole("button", { name: "Back" }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(toast(page)).toContainText("Sign in with Classting canceled.");
+    expect((await requests(page)).filter((request) => request.path.startsWith("/accounts/"))).toEqual([]);
+  });
+});
+
+test.describe("sign-in through the providers' libraries", () => {
+  test("Google: the chosen account's token for the scopes email and profile", async ({ page, consoleLines }) => {
+    await openProviders(page);
     await page.getByRole("button", { name: "Google" }).click();
     await providerWindow(page).getByRole("button", { name: "Continue" }).click();
-    await expect(page.getByTestId("outcome")).toHaveText("Signed in with Google");
-    console.log(consoleLines.lines.join("\n"));
+    await expect(outcome(page)).toHaveText("Signed in with Google");
+    await expect(page.getByTestId("busy")).toHaveCount(0);
+    const list = await requests(page);
+    expect(only(list, "GET", "/o/oauth2/v2/auth").query).toEqual({
+      client_id: "482915730264-5kq9v2m7d3h8x1c4n6b0p2r5t7w9y3za.apps.googleusercontent.com",
+      response_type: "code",
+      prompt: "select_account",
+      redirect_uri: "postmessage",
+      origin: new URL(page.url()).origin,
+    });
+    const exchange = only(list, "POST", "/token").body!;
+    expect({ ...exchange, code: "?" }).toEqual({
+      client_id: "482915730264-5kq9v2m7d3h8x1c4n6b0p2r5t7w9y3za.apps.googleusercontent.com",
+      code: "?",
+      scope: "email profile",
+      grant_type: "authorization_code",
+    });
+    const token = expectTokenSignIn(list, "google", 300);
+    expectNotLogged(consoleLines, [token, exchange.code!]);
+  });
+
+  test("Kakao without KakaoTalk: the Kakao account's page", async ({ page }) => {
+    await openProviders(page);
+    await page.getByRole("button", { name: "Kakao" }).click();
+    await expect(providerWindow(page).getByRole("heading", { name: "Kakao", exact: true })).toBeVisible();
+    await providerWindow(page).getByRole("button", { name: "Agree and continue" }).click();
+    await expect(outcome(page)).toHaveText("Signed in with Kakao");
+    const list = await requests(page);
+    const key = "4f1c9a7e2b6d8035c7e1a9f4b2d6c803";
+    expect(only(list, "GET", "/oauth/authorize").query).toEqual({
+      client_id: key,
+      redirect_uri: `kakao${key}://oauth`,
+      response_type: "code",
+      origin: new URL(page.url()).origin,
+    });
+    expectTokenSignIn(list, "kakao", 300);
+  });
+
+  test("Kakao with KakaoTalk: a failure there falls back to the account's page, a cancellation does not", async ({ page }) => {
+    await openProviders(page);
+    await page.evaluate(async () => {
+      const { kakaoSdk } = await import("/src/platform/identity_providers/kakao_sdk.ts" as string);
+      kakaoSdk().kakaoTalkInstalled = true;
+    });
+    await page.getByRole("button", { name: "Kakao" }).click();
+    await expect(providerWindow(page).getByRole("heading", { name: "KakaoTalk" })).toBeVisible();
+    await providerWindow(page).getByRole("button", { name: "Fail" }).click();
+    await expect(providerWindow(page).getByRole("heading", { name: "Kakao", exact: true })).toBeVisible();
+    await providerWindow(page).getByRole("button", { name: "Agree and continue" }).click();
+    await expect(outcome(page)).toHaveText("Signed in with Kakao");
+
+    await page.getByRole("button", { name: "Kakao" }).click();
+    await providerWindow(page).getByRole("button", { name: "Cancel" }).click();
+    await expect(toast(page)).toContainText("Sign in with Kakao canceled.");
+    const list = await requests(page);
+    expect(list.filter((request) => request.path === "/kakaotalk/authorize")).toHaveLength(2);
+    expect(list.filter((request) => request.path === "/oauth/authorize")).toHaveLength(1);
+  });
+
+  test("Naver: the token with the library's expiry; a second sign-in meanwhile is ignored", async ({ page }) => {
+    await openProviders(page);
+    await page.getByRole("button", { name: "Naver" }).click();
+    await expect(providerWindow(page).getByRole("heading", { name: "Naver" })).toBeVisible();
+    await page.getByRole("button", { name: "Naver" }).dispatchEvent("click");
+    await providerWindow(page).getByRole("button", { name: "Agree" }).click();
+    await expect(outcome(page)).toHaveText("Signed in with Naver");
+    await expect(toast(page)).toHaveCount(0);
+    const list = await requests(page);
+    expect(only(list, "GET", "/oauth2.0/authorize").query).toEqual({ client_id: "QvDocsNaverLogin01ab", response_type: "token", origin: new URL(page.url()).origin });
+    expectTokenSignIn(list, "naver", 3600);
+  });
+});
+
+test.describe("cancel, deny and error", () => {
+  const CASES: [button: string, where: "web" | "library", press: string, message: string][] = [
+    ["Apple", "web", "Deny", "Sign in with Apple canceled."],
+    ["Apple", "web", "Fail", "Sign in failed."],
+    ["Classting", "web", "Deny", "Sign in with Classting canceled."],
+    ["Microsoft", "web", "Fail", "Sign in failed."],
+    ["whalespace", "web", "Deny", "Sign in with whalespace canceled."],
+    ["Gyeonggido Office of Education", "web", "Deny", "Sign in with Gyeonggido Office of Education canceled."],
+    ["Gyeonggido Office of Education", "web", "Fail", "Sign in failed."],
+    ["Google", "library", "Cancel", "Sign in with Google canceled."],
+    ["Google", "library", "Fail", "Sign in failed."],
+    ["Kakao", "library", "Cancel", "Sign in with Kakao canceled."],
+    ["Kakao", "library", "Fail", "Sign in failed."],
+    ["Naver", "library", "Cancel", "Sign in with Naver canceled."],
+    ["Naver", "library", "Fail", "Sign in failed."],
+  ];
+
+  for (const [button, where, press, message] of CASES) {
+    test(`${button}: ${press} shows "${message}"`, async ({ page }) => {
+      await openProviders(page);
+      await page.getByRole("button", { name: button }).click();
+      await (where === "web" ? webView(page) : providerWindow(page)).getByRole("button", { name: press }).click();
+      await expect(toast(page)).toContainText(message);
+      await expect(page.getByTestId("busy")).toHaveCount(0);
+      await expect(page.getByTestId("oauth-login-screen")).toHaveCount(0);
+      expect((await requests(page)).filter((request) => request.path.startsWith("/accounts/v2/login"))).toEqual([]);
+    });
+  }
+
+  test("a provider that refuses the app's request shows its error page and signs nobody in", async ({ page }) => {
+    await openProviders(page);
+    await page.evaluate(async () => {
+      const { kakaoSdk } = await import("/src/platform/identity_providers/kakao_sdk.ts" as string);
+      const sdk = kakaoSdk();
+      sdk.init({ ...sdk.config!, nativeAppKey: "0".repeat(32) });
+    });
+    await page.getByRole("button", { name: "Kakao" }).click();
+    await expect(providerWindow(page).getByText("The sign-in request is not valid: client_id is not the registered one")).toBeVisible();
   });
 });
