@@ -19,7 +19,7 @@
 // canceled.", an error or no result "Sign in failed.".
 
 import { checkOnlineOrToast } from "../../core/api/api_messages";
-import { logDebug } from "../../core/logging";
+import { logDebug, logError } from "../../core/logging";
 import { appMessagesOf, lookupText } from "../../l10n";
 import { OAuthLoginStatus } from "../../records/enumerations";
 import { showToastMessage } from "../../ui_kit/toast_message";
@@ -101,6 +101,12 @@ export async function signInWithProvider(provider: OAuthProvider, screen: Provid
     if (options.fromSheet) logDebug("onTokenReceived  ");
     void handleOAuthResult(screen, result);
   };
-  void signInStrategy(provider).signIn(screen, onResult, screen.setBusy);
+  void signInStrategy(provider)
+    .signIn(screen, onResult, screen.setBusy)
+    .catch((error: unknown) => {
+      // A flow that broke on the way ends like one that failed.
+      logError("NotHandledException : " + (error instanceof Error ? error.name : typeof error));
+      onResult(null);
+    });
   return true;
 }
