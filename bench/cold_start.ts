@@ -45,7 +45,7 @@ export async function coldStartFigures(browser: Browser, moduleUrl: string): Pro
     const page = await context.newPage();
     signIn.push(await timed(async () => {
       await page.goto(`${moduleUrl}/host/?entry=main`);
-      await screen(page, "LoginScreen");
+      await screen(page, "Sign in");
     }));
     await context.close();
   }

@@ -14,11 +14,15 @@ async function confirmPermissionNotice(page: Page): Promise<void> {
 
 async function storeAccount(page: Page): Promise<void> {
   const engine = await engineFrame(page, "main");
+  // A real session: the start checks it with the service.
   await inEngine(
     engine,
     `const { accountStore } = await import("/src/app/core/account/account_store.ts");
      const { newDocsAccount } = await import("/src/app/core/account/docs_account.ts");
-     await accountStore().saveLoginAccount(newDocsAccount("sid-demo", "demo@quorva.test"));`,
+     const { serviceLocator } = await import("/src/app/core/service_locator.ts");
+     const { accountRepositoryKey } = await import("/src/app/core/api/repositories.ts");
+     const answer = await serviceLocator.get(accountRepositoryKey).postLogin("demo@quorva.test", "Demo-pass-2026");
+     await accountStore().saveLoginAccount(newDocsAccount(answer.data.ssid, "demo@quorva.test"));`,
   );
 }
 
@@ -26,9 +30,9 @@ test.describe("main app navigation", () => {
   test("a first start without an account shows the permission notice once and ends on sign-in", async ({ page, openHost }) => {
     await openHost();
     await confirmPermissionNotice(page);
-    await expect(main(page).getByLabel("LoginScreen")).toBeVisible();
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toBeVisible();
     await page.reload();
-    await expect(main(page).getByLabel("LoginScreen")).toBeVisible();
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toBeVisible();
     await expect(main(page).getByTestId("permission-notice")).toHaveCount(0);
   });
 

@@ -36,15 +36,15 @@ function hashVerifier(verifier: string): string {
   return createHash("sha256").update(verifier).digest("base64url");
 }
 
-export function issueToken(): IssuedToken {
+export function issueToken(verifierBytes = 24): IssuedToken {
   const selector = randomBytes(9).toString("base64url");
-  const verifier = randomBytes(24).toString("base64url");
+  const verifier = randomBytes(verifierBytes).toString("base64url");
   return { token: `${selector}.${verifier}`, selector, verifierHash: hashVerifier(verifier) };
 }
 
 /** The selector of a token, or undefined when the text does not have a token's form. */
 export function tokenSelector(token: string): string | undefined {
-  const match = /^([A-Za-z0-9_-]{12})\.([A-Za-z0-9_-]{32})$/.exec(token);
+  const match = /^([A-Za-z0-9_-]{12})\.([A-Za-z0-9_-]{32,})$/.exec(token);
   return match?.[1];
 }
 

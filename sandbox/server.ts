@@ -1,6 +1,7 @@
 // The local stand-in of the Quorva Docs service: the accounts service under "/accounts" (and
 // "/accounts/stg", "/accounts/dev"), the drive service under "/mydrive", the captcha token
-// ("POST /captcha/token") and the web site's one-time-token entry ("GET /ottproxy").
+// ("POST /captcha/token"), the stand-in captcha challenge ("POST /captcha/challenge" and
+// "/captcha/challenge/answer") and the web site's one-time-token entry ("GET /ottproxy").
 //
 // Test-control routes (JSON bodies; "email" defaults to the demo account):
 //   GET  /__sandbox/health            {ok: true}

@@ -43,6 +43,9 @@ interface ImportMetaEnv {
   readonly VITE_STORE_ORIGIN?: string;
   readonly VITE_SUPPORT_SITE_ORIGIN?: string;
   readonly VITE_APP_URL_SCHEME?: string;
+  readonly VITE_CLASSTING_EMAIL_SUFFIX?: string;
+  readonly VITE_CAPTCHA_SITE_KEY?: string;
+  readonly VITE_SOCIAL_SIGN_IN_ARTICLE_URL?: string;
 }
 
 interface ImportMeta {

@@ -11,12 +11,15 @@ export interface TokenGrant {
   subject: string | null;
 }
 
+/** Captcha tokens are long, as the captcha service's are. */
+const CAPTCHA_VERIFIER_BYTES = 64;
+
 export function issueOneTimeToken(
   ctx: ServiceContext,
   kind: TokenKind,
   grant: Partial<TokenGrant> = {},
 ): string {
-  const { token, selector, verifierHash } = issueToken();
+  const { token, selector, verifierHash } = issueToken(kind === "captcha" ? CAPTCHA_VERIFIER_BYTES : undefined);
   ctx.db.run(
     "INSERT INTO one_time_tokens (selector, verifier_hash, kind, account_id, subject, expires_at) VALUES (?, ?, ?, ?, ?, ?)",
     [selector, verifierHash, kind, grant.accountId ?? null, grant.subject ?? null, ctx.now() + ctx.settings.tokenTtlMs],

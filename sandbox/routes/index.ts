@@ -16,6 +16,7 @@ import { searchRoutes } from "./search";
 import { filterRoutes } from "./filters";
 import { notificationRoutes } from "./notifications";
 import { captchaRoutes } from "./captcha";
+import { captchaChallengeRoutes } from "./captcha_challenge";
 import { ottProxyRoutes } from "./ott_proxy";
 import { testControlRoutes } from "./test_control";
 import { providerPageRoutes } from "./provider_pages";
@@ -41,6 +42,7 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
   ];
   for (const area of driveAreas) await app.register(area(ctx), { prefix: "/mydrive" });
   await app.register(captchaRoutes(ctx));
+  await app.register(captchaChallengeRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));
   await app.register(testControlRoutes(ctx));
   await app.register(providerPageRoutes(ctx));

@@ -1,6 +1,9 @@
 import type { RouteConfig, RouteEntry, RouteState, ShellConfig } from "../../platform/navigator/route_config";
 import type { PageSpec } from "../../platform/navigator/route_config";
+import { LoginScreen } from "../auth/sign_in_screen";
+import { MultiLoginScreen } from "../auth/multi_login_screen";
 import { OAuthLoginScreen, oauthLoginScreenProps } from "../auth/oauth/oauth_login_screen";
+import { ResetPasswordRoute } from "../auth/password_change_screen";
 import { logDebug } from "../core/logging";
 import { DriveScreenDetailsPage } from "./drive_screen_details_page";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -35,7 +38,7 @@ function notificationSettingsPage(state: RouteState): PageSpec {
 function loginPage(state: RouteState): PageSpec {
   const fromRedirect = state.query.get("fromRedirect") === "true";
   logDebug("fromRedirect " + String(fromRedirect));
-  return routePages.dialog(placeholder("LoginScreen"), { clearBarrier: !fromRedirect });
+  return routePages.dialog(<LoginScreen />, { clearBarrier: !fromRedirect });
 }
 
 export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): RouteEntry[] {
@@ -76,7 +79,7 @@ export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): 
       route(routes.fontScreen, overDialog("FontScreen")),
       route(routes.recyclebinScreen, overDialog("RecyclebinScreen")),
     ]),
-    route(routes.loginScreen, loginPage, [route(routes.resetPasswordScreen, overDialog("ResetPasswordScreen"))]),
+    route(routes.loginScreen, loginPage, [route(routes.resetPasswordScreen, (state) => routePages.dialogOverDialog(<ResetPasswordRoute extra={state.extra} />))]),
     route(routes.oAuthLoginScreen, (state) => routePages.dialogOverDialog(<OAuthLoginScreen {...oauthLoginScreenProps(state.extra)} />)),
     ...(import.meta.env.DEV ? [route(routes.testingScreen, () => routePages.default(placeholder("TestingScreen")))] : []),
     route(routes.selectStorageList, dialog("SelectStorageListPage"), [route(routes.selectFolderList, overDialog("SelectFolderListPage"))]),
@@ -87,7 +90,7 @@ export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): 
       route(routes.shareInviteScreen, overDialog("ShareInviteScreen")),
       route(routes.shareSettingsScreen, overDialog("ShareSettingsScreen")),
     ]),
-    route(routes.multiLoginScreen, dialog("MultiLoginScreen")),
+    route(routes.multiLoginScreen, () => routePages.dialog(<MultiLoginScreen />)),
     route(routes.notificationScreenRoute, () => routePages.popover(placeholder("NotificationScreen"))),
     route(routes.createScreen, dialog("CreateScreen")),
     route(routes.photoViewScreen, dialog("PhotoViewScreen")),

@@ -5,6 +5,8 @@ import { useNavigator } from "../../platform/navigator/navigator_view";
 import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
 import type { AppStore } from "../core/app_store";
 import { defaultBinaryMessenger } from "../../platform/engine_binding";
+import { refreshUserInfo } from "../auth/account_info_state";
+import { useAccountChangedNotice } from "../auth/session_expiry";
 import { DocsApiConfig } from "../core/api/docs_api_config";
 import { DocsMainHostApi } from "../docs_bridge/host_apis";
 import { useAppMessages } from "../l10n";
@@ -17,7 +19,7 @@ export function tabShellContext(store: AppStore, navigator: PageStackNavigator):
   return {
     store,
     navigator,
-    refreshUserInfo: async () => {},
+    refreshUserInfo: () => refreshUserInfo(store),
     finishAffinityApp: () => new DocsMainHostApi().finishAffinityApp(),
   };
 }
@@ -28,6 +30,7 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
   const store = useStore();
   const navigator = useNavigator();
   const context = useMemo(() => tabShellContext(store, navigator), [store, navigator]);
+  useAccountChangedNotice();
 
   useEffect(() => {
     let mounted = true;

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { PreferencesStore } from "../../platform/preferences/preferences_store";
 import { preferencesProvider } from "../core/app_providers";
 import type { AppStore } from "../core/app_store";
+import { UiFeedbackBinding } from "../ui_kit/ui_feedback_binding";
 import { UiKitRoot } from "../ui_kit/ui_kit_root";
 import styles from "./app_shells.module.css";
 
@@ -10,7 +11,10 @@ import styles from "./app_shells.module.css";
 export function PageWrapper({ children }: { children: ReactNode }) {
   return (
     <div className={styles.page}>
-      <UiKitRoot>{children}</UiKitRoot>
+      <UiKitRoot>
+        <UiFeedbackBinding />
+        {children}
+      </UiKitRoot>
     </div>
   );
 }

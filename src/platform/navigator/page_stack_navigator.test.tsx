@@ -58,6 +58,9 @@ describe("PageStackNavigator", () => {
     await navigator.go("/loginScreen?fromRedirect=true");
     await expect(pushed).resolves.toBeUndefined();
     expect(locations(navigator)).toEqual(["/loginScreen?fromRedirect=true"]);
+    // The only page left is never popped.
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
     expect(navigator.topEntry!.state.query.get("fromRedirect")).toBe("true");
   });
 

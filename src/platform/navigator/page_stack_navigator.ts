@@ -136,7 +136,8 @@ export class PageStackNavigator {
   canPop(): boolean {
     const last = this.snapshot.root.at(-1);
     if (!last) return false;
-    if (last.kind === "page") return true;
+    // The last page of all is never popped: nothing would be left to show.
+    if (last.kind === "page") return this.snapshot.root.length > 1;
     return (this.snapshot.branches[this.snapshot.currentBranch]?.length ?? 0) > 1;
   }
 

@@ -3,7 +3,8 @@ import { useEffect, useMemo, useRef } from "react";
 import { browserNotificationPermission } from "../../../platform/permissions/notification_permission";
 import { qvrOfficePlatform } from "../../../platform/office_sdk/qvr_office_api";
 import { CurrentAccountHolder } from "../../core/account/current_account_holder";
-import { loadAuthState, startPushTokenRegistration } from "../../core/account/auth_state";
+import { restoreSessionAtStart } from "../../auth/session_check";
+import { startPushTokenRegistration } from "../../core/account/auth_state";
 import { preferencesProvider } from "../../core/app_providers";
 import { AppEnv } from "../../core/app_env";
 import { firebaseServices } from "../../core/firebase_services";
@@ -52,7 +53,7 @@ export function StartUpScreen() {
       osVersionNumber: () => AppEnv.instance.appConfig.osVersionNumber,
       animationPlayed,
       prepareAssets: async () => {},
-      restoreSession: () => loadAuthState(store),
+      restoreSession: () => restoreSessionAtStart(store),
       versionCheck: {
         fetchRequiredVersion: async () => {
           const remoteConfig = firebaseServices()?.remoteConfigService;

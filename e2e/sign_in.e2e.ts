@@ -1,0 +1,245 @@
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { engineFrame, inEngine, SANDBOX_URL, test, expect } from "./fixtures";
+
+// Sign-in and session as a new user meets them: the sign-in screen, its refusals and the captcha,
+// the session kept over a reload and lost on the service, and the accounts of the device.
+
+const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
+const SECOND = { email: "sam.lee@quorva.test", password: "Second-pass-2026" };
+
+const main = (page: Page): FrameLocator => page.frameLocator('iframe[data-entry="main"]');
+
+/** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
+async function tap(target: Locator): Promise<void> {
+  await target.page().waitForTimeout(550);
+  await target.click();
+}
+
+async function confirmPermissionNotice(page: Page): Promise<void> {
+  const notice = main(page).getByTestId("permission-notice");
+  await expect(notice).toBeVisible();
+  await notice.getByRole("button", { name: "OK" }).click();
+  await expect(notice).toHaveCount(0);
+}
+
+function signInScreen(page: Page): Locator {
+  return main(page).getByRole("main", { name: "Sign in" });
+}
+
+async function signIn(page: Page, { email, password }: { email: string; password: string }): Promise<void> {
+  const screen = signInScreen(page);
+  await screen.getByPlaceholder("Email").fill(email);
+  await screen.getByPlaceholder("Password").fill(password);
+  await tap(screen.getByRole("button", { name: "Sign in", exact: true }));
+}
+
+const homeScreen = (page: Page) => main(page).getByLabel("HomeScreen");
+
+async function sandbox<T = unknown>(page: Page, path: string, body: Record<string, unknown> = {}): Promise<T> {
+  const response = await page.request.post(`${SANDBOX_URL}/__sandbox/${path}`, { data: body });
+  return (await response.json()) as T;
+}
+
+const WRONG_CREDENTIALS = "You are an unregistered user, or you have entered an incorrect ID or password.";
+
+async function solveCaptcha(page: Page): Promise<void> {
+  const captcha = main(page).getByTestId("captcha-page");
+  await expect(captcha.getByRole("heading", { name: "reCAPTCHA Verification Screen" })).toBeVisible();
+  const challenge = captcha.frameLocator("iframe[data-console-frame]");
+  const code = challenge.locator("#code");
+  await expect(code).toHaveText(/^[A-Z2-9]{5}$/);
+  await challenge.getByLabel("Characters").fill(await code.innerText());
+  await challenge.getByRole("button", { name: "Verify" }).click();
+  await expect(captcha).toHaveCount(0);
+}
+
+/** Runs a script in the main engine's realm. */
+async function inMain<T>(page: Page, script: string): Promise<T> {
+  return inEngine<T>(await engineFrame(page, "main"), script);
+}
+
+const storedEmails = (page: Page) =>
+  inMain<string[]>(
+    page,
+    `const { accountStore } = await import("/src/app/core/account/account_store.ts");
+     return (await accountStore().readAccountList()).map((account) => account.email);`,
+  );
+
+const currentEmail = (page: Page) =>
+  inMain<string | null>(page, `const { CurrentAccountHolder } = await import("/src/app/core/account/current_account_holder.ts"); return CurrentAccountHolder.account?.email ?? null;`);
+
+async function openAccountSwitcher(page: Page): Promise<Locator> {
+  await inMain(
+    page,
+    `const { mainRouterProvider } = await import("/src/app/routing/main_router.ts");
+     const { appStore } = await import("/src/app/core/app_store.ts");
+     void mainRouterProvider(appStore()).push("/MultiLoginScreen");`,
+  );
+  const switcher = main(page).getByRole("main", { name: "Switch account" });
+  await expect(switcher).toBeVisible();
+  return switcher;
+}
+
+test.describe("sign-in", () => {
+  test("a new user signs in after wrong passwords and the captcha, and stays signed in over a reload", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    const screen = signInScreen(page);
+    await expect(screen).toBeVisible();
+
+    // Four wrong passwords: the message under the password field, and no captcha yet.
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      await signIn(page, { email: DEMO.email, password: "wrong-" + attempt });
+      await expect(screen.getByText(WRONG_CREDENTIALS)).toBeVisible();
+      await expect(screen.getByRole("button", { name: "Sign in", exact: true })).toBeVisible();
+    }
+    await expect(main(page).getByTestId("captcha-page")).toHaveCount(0);
+
+    // The fifth opens the captcha page; solving it lets the right password through.
+    await signIn(page, { email: DEMO.email, password: "wrong-5" });
+    await solveCaptcha(page);
+    await signIn(page, DEMO);
+    await expect(homeScreen(page)).toBeVisible();
+    expect(await storedEmails(page)).toEqual([DEMO.email]);
+
+    await page.reload();
+    await expect(homeScreen(page)).toBeVisible();
+    expect(await currentEmail(page)).toBe(DEMO.email);
+    const requests = await (await page.request.get(`${SANDBOX_URL}/__sandbox/requests`)).json();
+    expect(requests.some((request: { path: string }) => request.path.endsWith("/mobile/getUserInfo"))).toBe(true);
+  });
+
+  test("without the captcha's token the service keeps refusing the sign-in", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    await sandbox(page, "account", { email: DEMO.email, failedLogins: 5 });
+    await signIn(page, DEMO);
+    // The service asks for a captcha: the page opens, and leaving it gives no token.
+    const captcha = main(page).getByTestId("captcha-page");
+    await expect(captcha).toBeVisible();
+    await tap(captcha.getByRole("button", { name: "Back" }));
+    await expect(captcha).toHaveCount(0);
+    await expect(signInScreen(page).getByText(WRONG_CREDENTIALS)).toBeVisible();
+    await signIn(page, DEMO);
+    await solveCaptcha(page);
+    await signIn(page, DEMO);
+    await expect(homeScreen(page)).toBeVisible();
+  });
+
+  test("an empty form shows the e-mail error and sends nothing; errors then follow the typing", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    const screen = signInScreen(page);
+    await tap(screen.getByRole("button", { name: "Sign in", exact: true }));
+    await expect(screen.getByText("Please enter a valid email address.")).toBeVisible();
+    await expect(screen.getByPlaceholder("Email")).toBeFocused();
+    await screen.getByPlaceholder("Email").fill("  " + DEMO.email + "  ");
+    await expect(screen.getByText("Please enter a valid email address.")).toHaveCount(0);
+    await tap(screen.getByRole("button", { name: "Sign in", exact: true }));
+    await expect(screen.getByText("Enter your password.")).toBeVisible();
+    await expect(screen.getByPlaceholder("Password")).toBeFocused();
+    const requests = await (await page.request.get(`${SANDBOX_URL}/__sandbox/requests`)).json();
+    expect(requests.filter((request: { path: string }) => request.path.endsWith("/v2/login"))).toEqual([]);
+    await screen.getByPlaceholder("Password").fill(DEMO.password);
+    await screen.getByPlaceholder("Password").press("Enter");
+    await expect(homeScreen(page)).toBeVisible();
+  });
+
+  test("a locked account shows the lock text and the dialog", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    await sandbox(page, "account", { email: DEMO.email, state: "LOCKED" });
+    await signIn(page, DEMO);
+    const dialog = main(page).getByRole("alertdialog", { name: "Your account has been locked out due to excessive authentication failures." });
+    await expect(dialog).toBeVisible();
+    // The dialog hides the screen from assistive technology; the text is still shown under the field.
+    await expect(main(page).getByText("Your account has been locked because the number of sign in failures exceeded 10 attempts.")).toBeVisible();
+    const popup = page.waitForEvent("popup");
+    await tap(dialog.getByRole("button", { name: "Reset password" }));
+    await expect(dialog).toHaveCount(0);
+    expect((await popup).url()).toContain("/forgotpassword?forward=false&redirect=");
+    await expect(signInScreen(page).getByPlaceholder("Password")).toHaveValue("");
+  });
+});
+
+test.describe("session", () => {
+  test("an ended session shows the signed-out notice once at the next request and leads back to sign-in", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    await signIn(page, DEMO);
+    await expect(homeScreen(page)).toBeVisible();
+    await sandbox(page, "sessions/end", { email: DEMO.email });
+
+    await main(page).getByTestId("tab-search").click();
+    const notice = main(page).getByRole("alertdialog");
+    await expect(notice).toHaveCount(1);
+    await expect(notice).toContainText("You have been signed out because your account information has changed. Please sign in again to continue.");
+    // A second refused request while the notice is up raises no second one.
+    await inMain(
+      page,
+      `const { refreshUserInfo } = await import("/src/app/auth/account_info_state.ts");
+       const { appStore } = await import("/src/app/core/app_store.ts");
+       await refreshUserInfo(appStore());`,
+    );
+    await page.waitForTimeout(300);
+    await expect(notice).toHaveCount(1);
+    await tap(notice.getByRole("button", { name: "OK" }));
+    await expect(notice).toHaveCount(0);
+    await expect(signInScreen(page)).toBeVisible();
+    expect(await storedEmails(page)).toEqual([]);
+  });
+
+  test("a session ended while the app was closed is dropped at start without a notice", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    await signIn(page, DEMO);
+    await expect(homeScreen(page)).toBeVisible();
+    await sandbox(page, "sessions/end", { email: DEMO.email, code: "02.029" });
+    await page.reload();
+    await expect(signInScreen(page)).toBeVisible();
+    await expect(main(page).getByRole("alertdialog")).toHaveCount(0);
+    expect(await storedEmails(page)).toEqual([]);
+  });
+});
+
+test.describe("accounts of the device", () => {
+  test("a second account is added and switched to, and a removed account leaves the device", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    await signIn(page, DEMO);
+    await expect(homeScreen(page)).toBeVisible();
+
+    // Add: the switcher's last row opens the sign-in over it.
+    let switcher = await openAccountSwitcher(page);
+    await expect(switcher.locator("[data-account-row]")).toHaveCount(1);
+    await tap(switcher.getByRole("button", { name: "Sign in with another account" }));
+    await expect(signInScreen(page).getByRole("button", { name: "Close" })).toBeVisible();
+    await signIn(page, SECOND);
+    await expect(homeScreen(page)).toBeVisible();
+    expect(await currentEmail(page)).toBe(SECOND.email);
+    expect(await storedEmails(page)).toEqual([DEMO.email, SECOND.email]);
+
+    // Switch: the current account comes first; a tap on the other one signs in with its stored session.
+    switcher = await openAccountSwitcher(page);
+    await expect(switcher.locator("[data-account-row]")).toHaveText([SECOND.email, DEMO.email]);
+    await tap(switcher.getByRole("button", { name: DEMO.email }));
+    await expect(homeScreen(page)).toBeVisible();
+    expect(await currentEmail(page)).toBe(DEMO.email);
+
+    // The current account again: the app says so and goes home.
+    switcher = await openAccountSwitcher(page);
+    await tap(switcher.getByRole("button", { name: DEMO.email }));
+    await expect(main(page).locator("[data-toast]").getByText("You're currently signed in with this account.")).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
+
+    // Remove: the sheet asks, and "Delete" forgets the account on this device.
+    switcher = await openAccountSwitcher(page);
+    await tap(switcher.locator(`[data-account-row="${SECOND.email}"]`).getByRole("button", { name: "Close" }));
+    const sheet = main(page).getByRole("dialog", { name: "Remove account from this device" });
+    await expect(sheet).toContainText("you will be asked your email and password the next time you sign in");
+    await tap(sheet.getByRole("button", { name: "Delete" }));
+    await expect(switcher.locator("[data-account-row]")).toHaveText([DEMO.email]);
+    expect(await storedEmails(page)).toEqual([DEMO.email]);
+    expect(await currentEmail(page)).toBe(DEMO.email);
+  });
+});

@@ -1,0 +1,65 @@
+import { atom } from "jotai";
+import { updateCurrentAccountFromProfile, updateCurrentAccountFromUserInfo } from "../core/account/auth_state";
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import { AppException, isApiFailure } from "../core/api/api_errors";
+import { registeredAnswerType } from "../core/api/endpoints/request";
+import { fetchUserInfo } from "../core/api/user_info";
+import { userInfoProvider, type UserInfoPageState } from "../core/app_providers";
+import type { AppStore } from "../core/app_store";
+import { UserInfoGetResponse, type UserInfoData } from "../records/account_records";
+import type { ProfileGetResponse } from "../records/profile_records";
+import { getProfile } from "./account_requests";
+import { handleSessionFailure } from "./session_expiry";
+
+// The service's user information and profile of the current account, each kept with its loading
+// and failure flags for the screens that show them.
+
+function updateUserInfo(store: AppStore, changes: Partial<UserInfoPageState>): void {
+  store.set(userInfoProvider, { ...store.get(userInfoProvider), ...changes });
+}
+
+/** Reloads the user information and refreshes the current account from it. */
+export async function refreshUserInfo(store: AppStore): Promise<void> {
+  updateUserInfo(store, { isLoading: true });
+  try {
+    const answer = await fetchUserInfo(registeredAnswerType(UserInfoGetResponse));
+    const data: UserInfoData | null = answer.data ?? null;
+    if (!data) {
+      updateUserInfo(store, { error: new AppException("The user information is empty."), hasError: true });
+    } else {
+      await updateCurrentAccountFromUserInfo(data);
+      updateUserInfo(store, { userInfo: data });
+    }
+  } catch (error) {
+    if (!isApiFailure(error)) {
+      updateUserInfo(store, { isLoading: false });
+      throw error;
+    }
+    handleSessionFailure(store, error);
+    updateUserInfo(store, { error, hasError: true });
+  }
+  updateUserInfo(store, { isLoading: false });
+}
+
+export interface ProfileState {
+  isLoading: boolean;
+  hasError: boolean;
+  profile: ProfileGetResponse | null;
+  error: unknown;
+}
+
+export const profileProvider = atom<ProfileState>({ isLoading: false, hasError: false, profile: null, error: null });
+
+/** Reloads the current account's profile and refreshes the account from it. */
+export async function loadProfile(store: AppStore): Promise<void> {
+  const update = (changes: Partial<ProfileState>) => store.set(profileProvider, { ...store.get(profileProvider), ...changes });
+  update({ isLoading: true, hasError: false });
+  const account = CurrentAccountHolder.account;
+  try {
+    const profile = await getProfile(account?.sessionId ?? "");
+    if (account) void updateCurrentAccountFromProfile(account, profile).catch(() => {});
+    update({ isLoading: false, hasError: false, profile });
+  } catch (error) {
+    update({ error: isApiFailure(error) ? error : new AppException(String(error)), hasError: true, isLoading: false });
+  }
+}

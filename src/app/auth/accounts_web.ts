@@ -1,0 +1,81 @@
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import { isApiFailure } from "../core/api/api_errors";
+import { apiErrorMessage } from "../core/api/api_messages";
+import { DocsApiConfig } from "../core/api/docs_api_config";
+import { redactedPath } from "../core/api/log_redaction";
+import { uiFeedback, type UiContext } from "../core/api/ui_feedback";
+import { logDebug } from "../core/logging";
+import { openExternalBrowser } from "../ui_kit/app_web_view";
+import { requestOneTimeToken } from "./account_requests";
+import { accountsBaseUrl, oauthDriveReturnUri } from "./sign_in_settings";
+
+// The pages of the accounts web site that the sign-in side opens: account and password recovery,
+// sign-up, and the pages that open already signed in through a one-time token.
+
+function join(base: string, path: string): string {
+  return base.replace(/\/+$/, "") + "/" + path.replace(/^\/+/, "");
+}
+
+/** A page of the accounts site, which returns to the app when it is done. */
+export function accountsWebUrl(path: string, forward = false): string {
+  const url = new URL(join(accountsBaseUrl(), path));
+  url.searchParams.set("forward", String(forward));
+  url.searchParams.set("redirect", oauthDriveReturnUri());
+  return url.toString();
+}
+
+/** Opens the address in the browser view; the log shows it without its tokens. */
+export function launchUri(address: string): Promise<void> {
+  logDebug("launchUri : " + redactedPath(address));
+  return openExternalBrowser(address);
+}
+
+/** The web pages that open signed in through a one-time token. */
+export const OttWebPage = {
+  connect: "/mypage/connect",
+  connectEmail: "/connect-email/intro",
+  connectClassting: "/connect-classting",
+} as const;
+export type OttWebPage = (typeof OttWebPage)[keyof typeof OttWebPage];
+
+export function buildOttProxyUrl(oneTimeToken: string, page: OttWebPage, returnAddress: string): string {
+  const url = new URL(join(accountsBaseUrl(), "/ottproxy"));
+  url.searchParams.set("ott", oneTimeToken);
+  url.searchParams.set("page", page + "?redirect=" + returnAddress);
+  return url.toString();
+}
+
+/** Opens a signed-in page of the accounts site; the address holds a token, so it is not logged. */
+export function openOttPage(oneTimeToken: string, page: OttWebPage): Promise<void> {
+  return openExternalBrowser(buildOttProxyUrl(oneTimeToken, page, oauthDriveReturnUri()));
+}
+
+/** The sign-up page for a provider account that the service does not know yet, with the provider's tokens. */
+export function signUpUrlWithToken(accessToken: string, idToken: string | null, provider: string, expiresAt: number | null): string {
+  const url = new URL(accountsWebUrl("signup", true));
+  url.searchParams.set("access_token", accessToken);
+  if (idToken) url.searchParams.set("id_token", idToken);
+  url.searchParams.set("network", provider);
+  if (expiresAt !== null && expiresAt > 0) url.searchParams.set("expires", String(expiresAt));
+  return url.toString();
+}
+
+/**
+ * Opens the forms service in the system browser, signed in with the current account. A refused
+ * token request is told as a toast; the caller's popup closes only once the page is open.
+ */
+export async function openFormsServiceSignedIn(context: UiContext, popIfPossible: () => void): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await requestOneTimeToken(CurrentAccountHolder.account?.sessionId ?? "");
+  } catch (error) {
+    if (isApiFailure(error) && context.mounted) uiFeedback().showToast(apiErrorMessage(context, error));
+    return;
+  }
+  if (!token) return;
+  const url = new URL(join(accountsBaseUrl(), "/ottproxy"));
+  url.searchParams.set("ott", token);
+  url.searchParams.set("redirect", DocsApiConfig.instance.formsBaseUrl);
+  await openExternalBrowser(url.toString());
+  popIfPossible();
+}

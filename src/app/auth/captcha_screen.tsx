@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from "react";
+import { mountConsoleFrame } from "../../platform/captcha/console_frame";
+import { localAssetServer } from "../../platform/captcha/local_asset_server";
+import { DocsApiConfig } from "../core/api/docs_api_config";
+import { logDebug, logError } from "../core/logging";
+import { useDialogRoute } from "../ui_kit/dialog_route_view";
+import { useKitMessages } from "../ui_kit/kit_messages";
+import { CircularIndicator } from "../ui_kit/progress_indicators";
+import { AppTopBar } from "../ui_kit/top_bar";
+import type { UiContext } from "../ui_kit/ui_context";
+import { recaptchaTokenOf } from "./recaptcha_token";
+import { signInSettings } from "./sign_in_settings";
+import styles from "./captcha_screen.module.css";
+
+// The captcha page: the challenge page of the app's assets in a frame, served from the local
+// server's origin; the token it reports closes the page as its result.
+
+export const CAPTCHA_PAGE_ASSET = "/assets/files/recaptcha.html";
+
+/** The challenge page's address: the site key, and the captcha service that checks the answer. */
+export function captchaPageUrl(origin: string, siteKey: string): string {
+  const url = new URL(CAPTCHA_PAGE_ASSET, origin);
+  url.searchParams.set("api_key", siteKey);
+  url.searchParams.set("service", new URL(DocsApiConfig.instance.accountsApiBaseUrl).origin);
+  return url.toString();
+}
+
+export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; onToken: (token: string) => void; title: string }) {
+  const [loading, setLoading] = useState(true);
+  const [serverOrigin, setServerOrigin] = useState<string | null>(null);
+  const container = useRef<HTMLDivElement>(null);
+  const tokenCallback = useRef(onToken);
+  tokenCallback.current = onToken;
+
+  useEffect(() => {
+    let alive = true;
+    const server = localAssetServer();
+    const frame = requestAnimationFrame(() => {
+      server.start().then(
+        () => {
+          if (!alive) return;
+          setServerOrigin(server.origin);
+          setLoading(false);
+        },
+        // The indicator stays; the user leaves with Back.
+        (error: unknown) => logError("The captcha page's server did not start", error),
+      );
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      void server.close().then((wasRunning) => {
+        if (wasRunning) logDebug("The captcha page's server was closed.");
+      });
+    };
+  }, []);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!serverOrigin || !element) return;
+    const mounted = mountConsoleFrame(element, {
+      url: captchaPageUrl(serverOrigin, siteKey),
+      allowedOrigin: serverOrigin,
+      title,
+      onLoad: () => setLoading(false),
+      onConsoleMessage: (level, message) => {
+        const token = recaptchaTokenOf(level, message);
+        if (token !== null) tokenCallback.current(token);
+      },
+    });
+    return () => mounted.dispose();
+  }, [serverOrigin, siteKey, title]);
+
+  return (
+    <div className={styles.body}>
+      <div ref={container} className={styles.frame} hidden={!serverOrigin} />
+      {loading ? (
+        <div className={styles.loading}>
+          <CircularIndicator />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** Drawn in its own route over the app; its result is the token, or nothing when the user went back. */
+export function CaptchaScreen() {
+  const route = useDialogRoute();
+  const messages = useKitMessages();
+  const closed = useRef(false);
+  const close = (token?: string) => {
+    if (closed.current) return;
+    closed.current = true;
+    route.close(token);
+  };
+  return (
+    <div className={styles.page} data-testid="captcha-page">
+      <span id={route.titleId} hidden>
+        {messages.recaptcha_title}
+      </span>
+      <AppTopBar title={messages.recaptcha_title} leadingMode={false} onBack={() => close()} />
+      <RecaptchaView siteKey={signInSettings.captchaSiteKey()} onToken={(token) => close(token)} title={messages.recaptcha_title} />
+    </div>
+  );
+}
+
+/** Opens the captcha page and waits for it: the token, or null when the user left without one. */
+export async function openCaptchaScreen(context: UiContext): Promise<string | null> {
+  const token = await context.navigator.push<string>({ content: <CaptchaScreen />, barrierColor: "transparent", barrierDismissible: false, closesOnBack: true });
+  return token ?? null;
+}

@@ -1,0 +1,35 @@
+import { useEffect, useMemo, useRef } from "react";
+import type { MessageText, UiContext } from "../core/api/ui_feedback";
+import type { AppMessages } from "../l10n";
+import { useKitMessages } from "../ui_kit/kit_messages";
+
+// The core's view of a screen (whether it is still shown, and its texts), for the shared failure and
+// sign-out helpers.
+
+export function messageTextOf(messages: AppMessages): MessageText {
+  return (key, english) => {
+    const found = (messages as unknown as Record<string, unknown>)[key];
+    return typeof found === "string" ? found : english;
+  };
+}
+
+/** The screen's context for the core helpers; `mounted` turns false when the screen goes away. */
+export function useFeedbackContext(): UiContext {
+  const messages = useKitMessages();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+      message: messageTextOf(messages),
+    }),
+    [messages],
+  );
+}

@@ -1,0 +1,97 @@
+import type { ReactNode } from "react";
+import { AppButton, AppOutlineButton } from "../ui_kit/app_buttons";
+import { useDialogRoute } from "../ui_kit/dialog_route_view";
+import { showAppDialog } from "../ui_kit/dialog_scope";
+import { DialogSurface } from "../ui_kit/dialog_surface";
+import { useKitMessages } from "../ui_kit/kit_messages";
+import type { UiContext } from "../ui_kit/ui_context";
+import { accountsWebUrl, launchUri } from "./accounts_web";
+import { buildLinkedNoticeSpans } from "./linked_notice";
+import styles from "./password_notices.module.css";
+
+// What the user is told about passwords: the notice box of a necessary change, and the dialog of a
+// locked account. Both lead to the accounts site's password reset.
+
+const FORGOT_PASSWORD_PATH = "/forgotpassword";
+
+export function openForgotPasswordPage(): Promise<void> {
+  return launchUri(accountsWebUrl(FORGOT_PASSWORD_PATH));
+}
+
+export function NoticeBulletText({ text, spacing = 20, children }: { text?: string; spacing?: number; children?: ReactNode }) {
+  return (
+    <p className={styles.bullet} style={{ paddingInlineEnd: spacing }}>
+      <span className={styles.bulletMark} aria-hidden="true">
+        •
+      </span>
+      <span className={styles.bulletText}>{children ?? text}</span>
+    </p>
+  );
+}
+
+function LinkedNotice({ sentence, linkText, onLink }: { sentence: string; linkText: string; onLink: () => void }) {
+  return (
+    <span className={styles.clamped}>
+      {buildLinkedNoticeSpans(sentence, linkText).map((span, index) =>
+        span.kind === "link" ? (
+          <button key={index} type="button" className={styles.link} onClick={onLink}>
+            {span.text}
+          </button>
+        ) : (
+          <span key={index} className={span.emphasised ? styles.emphasised : undefined}>
+            {span.text}
+          </span>
+        ),
+      )}
+    </span>
+  );
+}
+
+export function PasswordNoticeBox() {
+  const messages = useKitMessages();
+  return (
+    <section className={styles.box} aria-labelledby="password-notice-title" data-testid="password-notice-box">
+      <h2 id="password-notice-title" className={styles.boxTitle}>
+        {messages.password_requirements_strengthened}
+      </h2>
+      <NoticeBulletText text={messages.social_account_not_need_password} />
+      <NoticeBulletText text={messages.change_use_a_new_password_two_years} />
+      <NoticeBulletText>
+        <LinkedNotice sentence={messages.forgotten_current_password_find_password} linkText={messages.reset_password_find} onLink={() => void openForgotPasswordPage()} />
+      </NoticeBulletText>
+    </section>
+  );
+}
+
+function PasswordLockDialog() {
+  const route = useDialogRoute();
+  const messages = useKitMessages();
+  return (
+    <DialogSurface radius={20}>
+      <div className={styles.lockDialog}>
+        <h2 id={route.titleId} className={styles.lockTitle}>
+          {messages.title_pw_lock}
+        </h2>
+        <p id={route.messageId} className={styles.lockText}>
+          {messages.msg_pw_lock_reset}
+        </p>
+        <div className={styles.lockButtons}>
+          <AppButton
+            label={messages.password_reset}
+            size="medium"
+            onPressed={() => {
+              route.close(true);
+              void openForgotPasswordPage();
+            }}
+          />
+          <AppOutlineButton label={messages.cancel} size="medium" onPressed={() => route.close(false)} />
+        </div>
+      </div>
+    </DialogSurface>
+  );
+}
+
+/** The locked-account dialog; true only when the user chose to reset the password. */
+export async function showPasswordLockDialog(context: UiContext): Promise<boolean> {
+  return (await showAppDialog<boolean>(context, <PasswordLockDialog />, { barrierDismissible: false, role: "alertdialog" })) === true;
+}

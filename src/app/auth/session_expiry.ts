@@ -1,0 +1,63 @@
+import { useStore } from "jotai";
+import { useEffect } from "react";
+import { removeAccountFromDevice } from "../core/account/auth_state";
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import type { DocsAccount } from "../core/account/docs_account";
+import { DocsApiException } from "../core/api/api_errors";
+import { isSessionEndedCode } from "../core/api/response_code";
+import { noteSessionEnded } from "../core/api/run_api_call";
+import { sessionExpiryProvider, type SessionExpiryState } from "../core/app_providers";
+import type { AppStore } from "../core/app_store";
+import { logDebug } from "../core/logging";
+import { useAppMessages } from "../l10n";
+import { showMessageDialog } from "../ui_kit/message_dialog";
+import { useUiContext } from "../ui_kit/ui_context";
+
+// What happens when the service says a session has ended: the state says so, one screen shows the
+// signed-out notice, and the account leaves the device.
+
+const EMPTY: SessionExpiryState = { account: null, sessionEnded: false, dialogShown: false };
+
+/** Passes an ended session on to the notice; every other failure is the caller's. Never throws. */
+export function handleSessionFailure(store: AppStore, error: unknown): void {
+  if (error instanceof DocsApiException && isSessionEndedCode(error.responseCode)) noteSessionEnded(store);
+}
+
+export function markAccountNoticeHandled(store: AppStore): void {
+  const state = store.get(sessionExpiryProvider);
+  store.set(sessionExpiryProvider, { ...state, account: CurrentAccountHolder.account, dialogShown: true });
+}
+
+export function resetAccountNotice(store: AppStore): void {
+  store.set(sessionExpiryProvider, EMPTY);
+}
+
+/**
+ * Shows the signed-out notice once, however many screens listen, then forgets the account. The
+ * account goes before the state is emptied, so that a late refusal of the same session cannot raise
+ * a second notice.
+ */
+export async function showAccountErrorDialog(store: AppStore, account: DocsAccount, showNotice: () => Promise<unknown>): Promise<void> {
+  logDebug("showAccountErrorDialog");
+  if (store.get(sessionExpiryProvider).dialogShown) return;
+  markAccountNoticeHandled(store);
+  await showNotice();
+  await removeAccountFromDevice(store, account);
+  resetAccountNotice(store);
+}
+
+/** Registered by the main screens: the signed-out notice when the session of the current account ends. */
+export function useAccountChangedNotice(): void {
+  const store = useStore();
+  const context = useUiContext();
+  const messages = useAppMessages();
+  useEffect(() => {
+    const check = () => {
+      const { account, sessionEnded, dialogShown } = store.get(sessionExpiryProvider);
+      if (!account || !sessionEnded || dialogShown) return;
+      setTimeout(() => void showAccountErrorDialog(store, account, () => showMessageDialog(context, messages.account_information_has_changed, "ok")));
+    };
+    check();
+    return store.sub(sessionExpiryProvider, check);
+  }, [store, context, messages]);
+}

@@ -1,0 +1,45 @@
+import { storeSignedInAccount } from "../core/account/auth_state";
+import { newDocsAccount, type DocsAccount } from "../core/account/docs_account";
+import { AnalyticsEvent } from "../core/analytics/analytics_event";
+import { logEvent } from "../core/analytics/log_event";
+import type { AppStore } from "../core/app_store";
+import { logError } from "../core/logging";
+import { loginStateProvider } from "./login_notifier";
+
+// The end of every successful sign-in from the sign-in screen: the signed-in account is stored,
+// made current and shown its home.
+
+/** Brings a new account up to date with the service (user information, plan) before it is stored. */
+export type AccountRefresh = (account: DocsAccount) => Promise<DocsAccount>;
+
+let accountRefresh: AccountRefresh = async (account) => account;
+
+/** The account side plugs in its refresh of the user information and the subscription. */
+export function setAccountRefresh(refresh: AccountRefresh): void {
+  accountRefresh = refresh;
+}
+
+/** Never fails: a failed refresh is logged and leaves the account as it was. */
+export async function refreshAccountAndSubscription(account: DocsAccount): Promise<DocsAccount> {
+  try {
+    return await accountRefresh(account);
+  } catch (error) {
+    logError("refreshAccountAndSubscription failed", error);
+    return account;
+  }
+}
+
+export interface CompletionScreen {
+  /** Whether the sign-in screen is still shown. */
+  readonly mounted: boolean;
+  goToHomeScreen(): void;
+}
+
+export async function completeLogin(store: AppStore, screen: CompletionScreen): Promise<void> {
+  const { sid, profile } = store.get(loginStateProvider);
+  if (!sid || !profile) throw new Error("completeLogin needs the session and the profile of the sign-in.");
+  const account = await refreshAccountAndSubscription(newDocsAccount(sid, profile.email));
+  await storeSignedInAccount(store, account, profile);
+  if (screen.mounted) screen.goToHomeScreen();
+  void logEvent(AnalyticsEvent.loginSuccess).catch((error: unknown) => logError("login_success not sent", error));
+}

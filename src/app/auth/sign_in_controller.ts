@@ -1,0 +1,271 @@
+import { atom } from "jotai";
+import { AnalyticsEvent } from "../core/analytics/analytics_event";
+import { logEvent } from "../core/analytics/log_event";
+import { ConnectivityException, DocsApiException, NetworkException } from "../core/api/api_errors";
+import { ResponseCode } from "../core/api/response_code";
+import type { AppStore } from "../core/app_store";
+import { logDebug, logError } from "../core/logging";
+import { matchesPattern } from "../core/helpers/text_helpers";
+import type { AppMessages } from "../l10n";
+import { requestOneTimeToken } from "./account_requests";
+import { launchUri, openOttPage, OttWebPage, signUpUrlWithToken } from "./accounts_web";
+import { InputPattern } from "./input_patterns";
+import { loginProvider, loginStateProvider, refreshLoginProvider } from "./login_notifier";
+import { LoginMethod, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type LoginState } from "./login_state";
+import { OAuthLoginStatus, OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "./oauth_login_result";
+import type { PasswordChangeArguments } from "./password_change_controller";
+import { completeLogin } from "./sign_in_completion";
+
+// What the sign-in screen does: the e-mail form's checks and submit, and the follow-up of every
+// attempt (captcha, locked account, password change, completion), and of every provider result.
+
+/** Whether the e-mail text is an address. */
+export const emailValidProvider = atom(true);
+/** The error under the password field. */
+export const passwordErrorProvider = atom<string | null>(null);
+
+/** What the controller needs of the screen it runs for. */
+export interface SignInView {
+  readonly mounted: boolean;
+  readonly messages: AppMessages;
+  readonly emailText: string;
+  readonly passwordText: string;
+  setEmailText(text: string): void;
+  clearPassword(): void;
+  /** Focuses the field and, 300 ms later while the screen is shown, announces the message. */
+  focusAndAnnounce(field: "email" | "password", message: string): void;
+  /** The token of the captcha page, or null when the user left it without one. */
+  openCaptchaPage(): Promise<string | null>;
+  showPasswordLockDialog(): Promise<boolean>;
+  showMessage(message: string): void;
+  toast(message: string): void;
+  setBusy(busy: boolean): void;
+  pushResetPassword(extra: PasswordChangeArguments): void;
+  goToHomeScreen(): void;
+  /** Opens a web page in the in-app browser view. */
+  openInAppBrowser(open: () => Promise<void>): void;
+}
+
+const WRONG_CREDENTIALS = new Set([
+  ResponseCode.userNotFoundOrWrongPassword1,
+  ResponseCode.userNotFoundOrWrongPassword2,
+  ResponseCode.recaptChaOn,
+  ResponseCode.recaptChaOn2,
+]);
+const PENDING_VERIFICATION = new Set([ResponseCode.wrongState, ResponseCode.regAccountStateWaiting]);
+const CAPTCHA_CODES = new Set([ResponseCode.recaptChaOn, ResponseCode.recaptChaOn2]);
+/** From this many failed attempts on, a wrong password also asks for a captcha. */
+const CAPTCHA_AFTER_FAILURES = 5;
+
+function codeOf(error: unknown): ResponseCode | null {
+  return error instanceof DocsApiException ? error.responseCode : null;
+}
+
+/** The text of a failed e-mail sign-in. */
+export function loginErrorMessage(messages: AppMessages, failure: unknown): string {
+  if (failure instanceof NetworkException || failure instanceof ConnectivityException) return messages.msg_no_connection_internet;
+  const code = codeOf(failure);
+  if (code && WRONG_CREDENTIALS.has(code)) return messages.msg_invalid_logininfo;
+  if (code && PENDING_VERIFICATION.has(code)) return messages.msg_pending_verification;
+  if (code === ResponseCode.regAccountStateLocked) return messages.msg_pw_lock;
+  return messages.msg_login_failed;
+}
+
+/** Google, Apple, Naver and Kakao are social sign-ins; the others are organisations'. */
+const SOCIAL_PROVIDERS: ReadonlySet<OAuthProvider> = new Set([OAuthProvider.google, OAuthProvider.apple, OAuthProvider.naver, OAuthProvider.kakao]);
+
+function logOAuthLoginEvent(result: OAuthLoginResult): void {
+  const method = result.provider === OAuthProvider.microsoft ? "ms" : providerWireValue(result.provider);
+  const category = SOCIAL_PROVIDERS.has(result.provider) ? "Oauth_login" : "org_login";
+  void logEvent(AnalyticsEvent.login, { method_category: category, method }).catch((error: unknown) => logError("login event not sent", error));
+}
+
+function logManualLoginEvent(): void {
+  void logEvent(AnalyticsEvent.login, { method_category: "manual_login", method: "email" }).catch((error: unknown) => logError("login event not sent", error));
+}
+
+export class SignInController {
+  /** The form was submitted once: from then on the fields check while typing. */
+  readonly submittedProvider = atom(false);
+  private captchaToken: string | null = null;
+  private lastState: LoginState;
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly view: SignInView,
+  ) {
+    store.set(emailValidProvider, true);
+    store.set(passwordErrorProvider, null);
+    this.lastState = store.get(loginStateProvider);
+  }
+
+  private get submitted(): boolean {
+    return this.store.get(this.submittedProvider);
+  }
+
+  /** Listens to the attempts' states while the screen is shown; returns the function that stops it. */
+  listen(): () => void {
+    return this.store.sub(loginStateProvider, () => {
+      const next = this.store.get(loginStateProvider);
+      const previous = this.lastState;
+      this.lastState = next;
+      this.handleEmailLoginState(previous, next);
+    });
+  }
+
+  private checkEmail(text: string): boolean {
+    const valid = matchesPattern(InputPattern.email, text);
+    this.store.set(emailValidProvider, valid);
+    return valid;
+  }
+
+  private checkPassword(text: string): boolean {
+    const empty = text === "";
+    this.store.set(passwordErrorProvider, empty ? this.view.messages.msg_enter_your_password : null);
+    return !empty;
+  }
+
+  onEmailChanged(text: string): void {
+    if (this.submitted) this.checkEmail(text);
+  }
+
+  onPasswordChanged(text: string): void {
+    if (this.submitted) this.checkPassword(text);
+  }
+
+  async submitEmailLogin(): Promise<void> {
+    const { view } = this;
+    this.store.set(this.submittedProvider, true);
+    const emailValid = this.checkEmail(view.emailText);
+    const passwordGiven = this.checkPassword(view.passwordText);
+    if (!emailValid) view.focusAndAnnounce("email", view.messages.msg_enter_user_email);
+    else if (!passwordGiven) view.focusAndAnnounce("password", view.messages.msg_enter_your_password);
+    else await this.emailLogin(this.captchaToken);
+  }
+
+  async emailLogin(captchaToken: string | null): Promise<void> {
+    const { view } = this;
+    const email = view.emailText.trim();
+    view.setEmailText(email);
+    await loginProvider(this.store).loginWithEmail(email, view.passwordText, captchaToken);
+    logManualLoginEvent();
+    if (!view.mounted) return;
+    const state = this.store.get(loginStateProvider);
+    const code = state.hasError ? codeOf(state.error) : null;
+    if (code && CAPTCHA_CODES.has(code)) {
+      await this.openCaptchaPage();
+    } else if (code === ResponseCode.regAccountStateLocked) {
+      if (await view.showPasswordLockDialog()) {
+        view.clearPassword();
+        this.store.set(passwordErrorProvider, null);
+      }
+    } else if (code === ResponseCode.userNotFoundOrWrongPassword2) {
+      if ((state.failCnt ?? 0) >= CAPTCHA_AFTER_FAILURES) await this.openCaptchaPage();
+    } else if (!state.hasError && state.profile && state.sid) {
+      const mode = passwordChangeCheckFlagTypeOf(state.profile.pwd_change_check_flag);
+      if (mode === PasswordChangeCheckFlagType.PWD_CHANGE_UNNECESSARY) await completeLogin(this.store, view);
+      else view.pushResetPassword({ checkRegularyYears: mode, sid: state.sid, profileData: state.profile });
+    }
+  }
+
+  async openCaptchaPage(): Promise<void> {
+    this.captchaToken = await this.view.openCaptchaPage();
+  }
+
+  private handleEmailLoginState(previous: LoginState, next: LoginState): void {
+    if (!next.hasError || next.loginMethod !== LoginMethod.email || (previous.hasError && previous.error === next.error)) return;
+    const message = loginErrorMessage(this.view.messages, next.error);
+    this.store.set(passwordErrorProvider, message);
+    const code = codeOf(next.error);
+    if (code === ResponseCode.userNotFoundOrWrongPassword1 || code === ResponseCode.userNotFoundOrWrongPassword2) {
+      requestAnimationFrame(() => this.view.focusAndAnnounce("password", message));
+    }
+  }
+
+  /** The result of a provider sign-in. */
+  async handleOAuthResult(result: OAuthLoginResult | null): Promise<void> {
+    const { view } = this;
+    if (!view.mounted) return;
+    logDebug("loginOauth result " + (result ? `${result.status.name} ${result.provider.name}` : "none"));
+    if (result?.status === OAuthLoginStatus.login) {
+      view.setBusy(true);
+      try {
+        await this.completeOAuthLogin(result);
+      } finally {
+        view.setBusy(false);
+      }
+    } else if (result?.status === OAuthLoginStatus.cancel) {
+      view.toast(view.messages.msg_oauth_sign_in_canceled(providerDisplayName(view.messages, result.provider)));
+    } else {
+      view.toast(view.messages.msg_login_failed);
+    }
+  }
+
+  private async completeOAuthLogin(given: OAuthLoginResult): Promise<void> {
+    const { view } = this;
+    const notifier = loginProvider(this.store);
+    try {
+      const outcome = await notifier.oauthServerLogin(given);
+      logOAuthLoginEvent(given);
+      if (!view.mounted) return;
+      if (outcome.success) {
+        const action = notifier.postLoginAction;
+        if (action) await this.handlePostLoginAction(action);
+        else void completeLogin(this.store, view).catch((error: unknown) => logError("completeLogin failed", error));
+        return;
+      }
+      const { error, result } = outcome;
+      logDebug("error " + String(error) + " " + (notifier.postLoginAction?.name ?? "none"));
+      const code = codeOf(error);
+      if (error instanceof NetworkException || error instanceof ConnectivityException) {
+        view.toast(view.messages.msg_retry_network_connection);
+      } else if (code === ResponseCode.userNotFoundOrWrongPassword1 || code === ResponseCode.userNotFoundOrWrongPassword2) {
+        if (notifier.postLoginAction) {
+          await this.handlePostLoginAction(notifier.postLoginAction);
+        } else if (!result.accessToken) {
+          view.toast(view.messages.msg_login_failed);
+        } else {
+          void logEvent(AnalyticsEvent.signUpTry).catch((failure: unknown) => logError("sign_up_try not sent", failure));
+          void launchUri(signUpUrlWithToken(result.accessToken, result.idToken, providerWireValue(result.provider), result.expiresAt));
+        }
+      } else if (!code) {
+        view.toast(view.messages.msg_login_failed);
+      }
+    } finally {
+      // Every provider attempt starts afresh: the notifier goes with its state and pending action.
+      refreshLoginProvider(this.store);
+    }
+  }
+
+  async handlePostLoginAction(action: PostLoginAction): Promise<void> {
+    const { view } = this;
+    const notifier = loginProvider(this.store);
+    const { sid, profile } = this.store.get(loginStateProvider);
+    switch (action) {
+      case PostLoginAction.showChangePasswordPage:
+        if (sid && profile) view.pushResetPassword({ checkRegularyYears: passwordChangeCheckFlagTypeOf(profile.pwd_change_check_flag), sid, profileData: profile });
+        break;
+      case PostLoginAction.oauthUnableAccount:
+        view.showMessage(view.messages.oauth_user_not_found);
+        break;
+      case PostLoginAction.oauthConnectClassting:
+      case PostLoginAction.oauthConnectEmail: {
+        const token = await this.requestLoginOtt(sid);
+        if (!token) view.toast(view.messages.msg_login_failed);
+        else view.openInAppBrowser(() => openOttPage(token, action === PostLoginAction.oauthConnectClassting ? OttWebPage.connectClassting : OttWebPage.connectEmail));
+        break;
+      }
+    }
+    notifier.postLoginAction = null;
+  }
+
+  private async requestLoginOtt(sid: string | null | undefined): Promise<string | null> {
+    if (!sid) return null;
+    try {
+      return await requestOneTimeToken(sid);
+    } catch (error) {
+      logDebug("The one-time token was refused: " + String(error));
+      return null;
+    }
+  }
+}

@@ -1,0 +1,280 @@
+import { useAtomValue, useStore } from "jotai";
+import { useRef, useState } from "react";
+import { useNavigator } from "../../platform/navigator/navigator_view";
+import { qvrOfficePlatform } from "../../platform/office_sdk/qvr_office_api";
+import { AnalyticsEvent } from "../core/analytics/analytics_event";
+import { logEvent } from "../core/analytics/log_event";
+import { checkOnlineOrToast } from "../core/api/api_messages";
+import { preferencesProvider } from "../core/app_providers";
+import { mainAppFirstLaunchCheck, runFirstLaunchCheck } from "../core/lifecycle/main_app_hooks";
+import { logDebug, logError } from "../core/logging";
+import { useAppMessages, type AppMessages } from "../l10n";
+import { go, push } from "../routing/app_navigator";
+import { routes } from "../routing/route_paths";
+import { AppButton, AppIconButton, AppOutlineButton } from "../ui_kit/app_buttons";
+import { AppIcon } from "../ui_kit/app_icon";
+import { appIcon } from "../ui_kit/app_icon_view";
+import { openExternalBrowser } from "../ui_kit/app_web_view";
+import { AppTextField } from "../ui_kit/app_text_field";
+import { showModalSheet } from "../ui_kit/bottom_sheet";
+import { useDialogRoute } from "../ui_kit/dialog_route_view";
+import { showMessageDialog } from "../ui_kit/message_dialog";
+import { AppNavigator, canPopRoute } from "../ui_kit/page_navigation";
+import { PressScaleArea } from "../ui_kit/press_scale_area";
+import { CircularIndicator } from "../ui_kit/progress_indicators";
+import { useScreenSetUp } from "../ui_kit/screen_set_up";
+import { FocusNode, setControllerText, TextEditingController } from "../ui_kit/text_controller";
+import { showToast } from "../ui_kit/toast";
+import { useUiContext } from "../ui_kit/ui_context";
+import { accountsWebUrl, launchUri } from "./accounts_web";
+import { openCaptchaScreen } from "./captcha_screen";
+import { messageTextOf } from "./feedback_context";
+import { loginStateProvider } from "./login_notifier";
+import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
+import { showPasswordLockDialog } from "./password_notices";
+import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign_in";
+import { emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
+import { SignInPageFrame } from "./sign_in_page_frame";
+import { signInSettings } from "./sign_in_settings";
+import styles from "./sign_in_screen.module.css";
+
+// The sign-in screen of "/loginScreen": e-mail and password, the accounts site's recovery and
+// sign-up pages, and the outside identity providers.
+
+const QUICK_PROVIDERS = [OAuthProvider.apple, OAuthProvider.google, OAuthProvider.kakao, OAuthProvider.naver];
+const SHEET_PROVIDERS = [OAuthProvider.classting, OAuthProvider.microsoft, OAuthProvider.gyeonggi, OAuthProvider.naverworks];
+const ANNOUNCE_DELAY_MS = 300;
+
+interface ScreenParts {
+  email: TextEditingController;
+  password: TextEditingController;
+  emailFocus: FocusNode;
+  passwordFocus: FocusNode;
+}
+
+function ProviderSheet({ messages, onPick }: { messages: AppMessages; onPick: (provider: OAuthProvider, close: () => void) => void }) {
+  const route = useDialogRoute();
+  const context = useUiContext();
+  return (
+    <div className={styles.sheet}>
+      <h2 id={route.titleId} className={styles.sheetTitle}>
+        {messages.sign_in_with_another_account}
+      </h2>
+      {SHEET_PROVIDERS.map((provider) => (
+        <PressScaleArea
+          key={provider.name}
+          onTap={() => onPick(provider, () => route.close())}
+          label={providerDisplayName(messages, provider)}
+          scaleFactor={0.95}
+          highlight
+          enabled
+          guardTaps
+          semantics
+        >
+          <span className={styles.sheetRow}>
+            {appIcon(providerIcon(provider), context, { width: 32, height: 32 })}
+            {providerDisplayName(messages, provider)}
+          </span>
+        </PressScaleArea>
+      ))}
+    </div>
+  );
+}
+
+export function LoginScreen() {
+  const store = useStore();
+  const navigator = useNavigator();
+  const context = useUiContext();
+  const messages = useAppMessages();
+  const preferences = useAtomValue(preferencesProvider);
+  const loginState = useAtomValue(loginStateProvider);
+  const emailValid = useAtomValue(emailValidProvider);
+  const passwordError = useAtomValue(passwordErrorProvider);
+  const [busy, setBusy] = useState(false);
+  const [canPop] = useState(() => canPopRoute(navigator));
+  const mounted = useRef(false);
+  const latest = useRef({ context, messages });
+  latest.current = { context, messages };
+
+  const { parts, controller } = useScreenSetUp((scope) => {
+    const parts: ScreenParts = {
+      email: scope.own(new TextEditingController()),
+      password: scope.own(new TextEditingController()),
+      emailFocus: scope.own(new FocusNode()),
+      passwordFocus: scope.own(new FocusNode()),
+    };
+    const ui = () => latest.current.context;
+    const view: SignInView = {
+      get mounted() {
+        return mounted.current;
+      },
+      get messages() {
+        return latest.current.messages;
+      },
+      get emailText() {
+        return parts.email.text;
+      },
+      get passwordText() {
+        return parts.password.text;
+      },
+      setEmailText: (text) => setControllerText(parts.email, text),
+      clearPassword: () => parts.password.clear(),
+      focusAndAnnounce: (field, message) => {
+        (field === "email" ? parts.emailFocus : parts.passwordFocus).requestFocus();
+        setTimeout(() => {
+          if (mounted.current) ui().rootOverlay.announce(message, ui().textDirection);
+        }, ANNOUNCE_DELAY_MS);
+      },
+      openCaptchaPage: () => openCaptchaScreen(ui()),
+      showPasswordLockDialog: () => showPasswordLockDialog(ui()),
+      showMessage: (message) => void showMessageDialog(ui(), message, "ok"),
+      toast: (message) => showToast(ui(), { message }),
+      setBusy,
+      pushResetPassword: (extra) => void push(navigator, routes.resetPasswordScreen.location, extra),
+      goToHomeScreen: () => void go(navigator, routes.homeScreen.location),
+      openInAppBrowser: (open) => void open(),
+    };
+    const controller = new SignInController(store, view);
+    scope.subscribe(() => {
+      mounted.current = true;
+      const stop = controller.listen();
+      return () => {
+        mounted.current = false;
+        stop();
+      };
+    });
+    scope.observeLifecycle((state) => {
+      if (state === "resumed") return runFirstLaunchCheck(mainAppFirstLaunchCheck(preferences, () => qvrOfficePlatform().isInstalledQvrData()));
+    });
+    return { parts, controller };
+  });
+  const submitted = useAtomValue(controller.submittedProvider);
+
+  const feedback = () => ({ mounted: mounted.current, message: messageTextOf(messages) });
+  /** Links and provider buttons need a connection; without one the user is told and nothing starts. */
+  const whenOnline = (action: () => unknown) => async () => {
+    if (await checkOnlineOrToast(feedback())) await action();
+  };
+  const providerContext = (): ProviderSignInContext => ({
+    ui: context,
+    navigator,
+    get mounted() {
+      return mounted.current;
+    },
+  });
+  const submit = () => void controller.submitEmailLogin().catch((error: unknown) => logError("The e-mail sign-in failed", error));
+  const signInWith = (provider: OAuthProvider) =>
+    startProviderSignIn(provider, providerContext(), (result) => controller.handleOAuthResult(result), setBusy);
+
+  const openProviderSheet = () =>
+    void showModalSheet(context.navigator, {
+      content: (
+        <ProviderSheet
+          messages={messages}
+          onPick={(provider, close) =>
+            void whenOnline(() => {
+              startProviderSignIn(
+                provider,
+                providerContext(),
+                (result) => {
+                  logDebug("onTokenReceived  ");
+                  return controller.handleOAuthResult(result);
+                },
+                setBusy,
+              );
+              close();
+            })()
+          }
+        />
+      ),
+    });
+
+  const icon = (member: AppIcon, size: number) => appIcon(member, context, { width: size, height: size });
+  return (
+    <SignInPageFrame label={messages.login}>
+      {canPop ? (
+        <div className={styles.closeRow}>
+          <AppIconButton width={48} height={48} label={messages.close} icon={icon(AppIcon.icNavClose, 24)} onTap={() => AppNavigator.popIfPossible(navigator)} />
+        </div>
+      ) : null}
+      <div className={styles.form}>
+        <div className={styles.logo}>{appIcon(AppIcon.logoDuRide, context, { width: 160, height: 64 })}</div>
+        <h1 className={styles.title}>{messages.login}</h1>
+        <AppTextField
+          controller={parts.email}
+          focusNode={parts.emailFocus}
+          hint={messages.user_email_hint}
+          keyboardType="email"
+          textInputAction="next"
+          errorText={submitted && !emailValid ? messages.msg_enter_user_email : undefined}
+          onChanged={(text) => controller.onEmailChanged(text)}
+          onSubmitted={() => parts.passwordFocus.requestFocus()}
+        />
+        <div className={styles.gap12} />
+        <AppTextField
+          controller={parts.password}
+          focusNode={parts.passwordFocus}
+          obscure
+          hint={messages.password_hint}
+          textInputAction="next"
+          errorText={submitted ? (passwordError ?? undefined) : undefined}
+          onChanged={(text) => controller.onPasswordChanged(text)}
+          onSubmitted={submit}
+        />
+        <div className={styles.gap12} />
+        <div className={styles.control}>
+          {loginState.isLoading && !busy ? <CircularIndicator /> : <AppButton label={messages.login} size="medium" onPressed={submit} />}
+        </div>
+        <div className={styles.links}>
+          <button type="button" className={styles.linkButton} onClick={whenOnline(() => launchUri(accountsWebUrl("/findaccount")))}>
+            {messages.find_account}
+          </button>
+          <span className={styles.divider} />
+          <button type="button" className={styles.linkButton} onClick={whenOnline(() => launchUri(accountsWebUrl("/forgotpassword")))}>
+            {messages.reset_password_find}
+          </button>
+          <span className={styles.divider} />
+          <button
+            type="button"
+            className={styles.linkButton}
+            onClick={whenOnline(() => {
+              void logEvent(AnalyticsEvent.signUpTry).catch((error: unknown) => logError("sign_up_try not sent", error));
+              return launchUri(accountsWebUrl("signup"));
+            })}
+          >
+            {messages.signup}
+          </button>
+        </div>
+        <p className={styles.social}>{messages.sns_login}</p>
+        <div className={styles.quick}>
+          {QUICK_PROVIDERS.map((provider) => (
+            <PressScaleArea
+              key={provider.name}
+              onTap={whenOnline(() => signInWith(provider))}
+              label={providerDisplayName(messages, provider)}
+              scaleFactor={0.95}
+              highlight={false}
+              enabled
+              guardTaps
+              semantics
+            >
+              {icon(providerIcon(provider), 48)}
+            </PressScaleArea>
+          ))}
+        </div>
+        <div className={styles.another}>
+          <AppOutlineButton label={messages.sign_in_with_another_account} size="medium" onPressed={openProviderSheet} />
+        </div>
+        <button type="button" className={styles.prefer} onClick={whenOnline(() => openExternalBrowser(signInSettings.socialSignInArticle()))}>
+          {messages.prefer_signing_social}
+        </button>
+      </div>
+      {busy ? (
+        <div className={styles.busy} aria-busy="true">
+          <CircularIndicator />
+        </div>
+      ) : null}
+    </SignInPageFrame>
+  );
+}
+
