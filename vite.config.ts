@@ -17,7 +17,6 @@ const developmentPages = {
   ui_shell: resolve(import.meta.dirname, "host/ui_shell.html"),
   web_view_sample: resolve(import.meta.dirname, "host/web_view_sample.html"),
   web_view_second: resolve(import.meta.dirname, "host/web_view_second.html"),
-  sign_in_providers: resolve(import.meta.dirname, "host/sign_in_providers.html"),
 };
 
 export default defineConfig(({ mode }) => {

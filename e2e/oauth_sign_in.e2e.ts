@@ -1,9 +1,8 @@
-import type { FrameLocator, Page } from "@playwright/test";
-import { SANDBOX_URL, test, expect, type ConsoleLines } from "./fixtures";
+import type { FrameLocator, Locator, Page } from "@playwright/test";
+import { engineFrame, inEngine, SANDBOX_URL, test, expect, type ConsoleLines } from "./fixtures";
 
-// Sign-in with the outside providers, on the development page that wires a button per provider to
-// the sign-in entries the sign-in screen uses, against the sandbox's stand-in provider pages and its
-// accounts service. A signed-in result is traded for a session the way the sign-in screen does it.
+// Sign-in with the outside providers from the sign-in screen of the main app, against the sandbox's
+// stand-in provider pages and its accounts service.
 
 interface LoggedRequest {
   method: string;
@@ -19,15 +18,43 @@ const CODE_FORM_KEYS = ["provider", "redirectUri", "state", "applicationKeyword"
 const TOKEN = /^[\w-]{12}\.[\w-]{32}$/;
 const GYEONGGI_SECRET = "moKpUgueSwPmO0+4UUvDmNZTwN4ZGDZq08bXWqYzy14=";
 
-const webView = (page: Page): FrameLocator => page.frameLocator("iframe[data-system-web-view]");
-const providerWindow = (page: Page): FrameLocator => page.frameLocator("iframe[data-identity-provider]");
-const outcome = (page: Page) => page.getByTestId("outcome");
-const toast = (page: Page) => page.locator("[data-toast]");
+const main = (page: Page): FrameLocator => page.frameLocator('iframe[data-entry="main"]');
+const signInScreen = (page: Page): Locator => main(page).getByRole("main", { name: "Sign in" });
+const webView = (page: Page): FrameLocator => main(page).frameLocator("iframe[data-system-web-view]");
+const providerWindow = (page: Page): FrameLocator => main(page).frameLocator("iframe[data-identity-provider]");
+const oauthPage = (page: Page) => main(page).getByTestId("oauth-login-screen");
+const homeScreen = (page: Page) => main(page).getByLabel("HomeScreen");
+const toast = (page: Page) => main(page).locator("[data-toast]");
 
-async function openProviders(page: Page): Promise<void> {
-  await page.request.post(`${SANDBOX_URL}/__sandbox/reset`);
-  await page.goto("/host/sign_in_providers.html");
-  await expect(page.getByRole("button", { name: "Apple" })).toBeVisible();
+/** The sign-in screen's quick buttons; the other providers are in its sheet. */
+const QUICK = new Set(["Apple", "Google", "Kakao", "Naver"]);
+
+/** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
+async function tap(target: Locator): Promise<void> {
+  await target.page().waitForTimeout(550);
+  await target.click();
+}
+
+async function openSignIn(page: Page, openHost: () => Promise<void>): Promise<void> {
+  await openHost();
+  const notice = main(page).getByTestId("permission-notice");
+  await notice.getByRole("button", { name: "OK" }).click();
+  await expect(signInScreen(page)).toBeVisible();
+}
+
+/** Taps the provider's button: a quick button, or its row in the "Sign in with another account" sheet. */
+async function chooseProvider(page: Page, name: string): Promise<void> {
+  if (QUICK.has(name)) {
+    await tap(signInScreen(page).getByRole("button", { name, exact: true }));
+    return;
+  }
+  await tap(signInScreen(page).getByRole("button", { name: "Sign in with another account" }));
+  await tap(main(page).getByRole("dialog", { name: "Sign in with another account" }).getByRole("button", { name, exact: true }));
+}
+
+/** Runs a script in the main engine's realm. */
+async function inMain<T>(page: Page, script: string): Promise<T> {
+  return inEngine<T>(await engineFrame(page, "main"), script);
 }
 
 async function requests(page: Page): Promise<LoggedRequest[]> {
@@ -39,6 +66,8 @@ function only(list: LoggedRequest[], method: string, path: string): LoggedReques
   expect(matching, `${method} ${path}`).toHaveLength(1);
   return matching[0]!;
 }
+
+const signInRequests = (list: LoggedRequest[]) => list.filter((request) => request.path.startsWith("/accounts/v2/login"));
 
 /** Whole seconds since 1970, `seconds` from now. */
 const secondsFromNow = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
@@ -58,12 +87,14 @@ function expectNotLogged(consoleLines: ConsoleLines, values: readonly string[]):
 }
 
 async function signInOnWebPage(page: Page, button: string, heading: string): Promise<void> {
-  await page.getByRole("button", { name: button }).click();
+  await chooseProvider(page, button);
   await expect(webView(page).getByRole("heading", { name: heading })).toBeVisible();
   await webView(page).getByRole("button", { name: "Allow" }).click();
-  await expect(outcome(page)).toHaveText(`Signed in with ${button}`);
-  await expect(page.getByTestId("oauth-login-screen")).toHaveCount(0);
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(oauthPage(page)).toHaveCount(0);
 }
+
+const APP_ORIGIN = () => `http://127.0.0.1:${process.env.E2E_PORT ?? 5273}`;
 
 test.describe("web sign-in providers", () => {
   const TOKEN_PROVIDERS = [
@@ -91,8 +122,8 @@ test.describe("web sign-in providers", () => {
   ];
 
   for (const { button, heading, authorize, query, provider } of TOKEN_PROVIDERS) {
-    test(`${button} signs in with the token of its redirect`, async ({ page, consoleLines }) => {
-      await openProviders(page);
+    test(`${button} signs in with the token of its redirect`, async ({ page, openHost, consoleLines }) => {
+      await openSignIn(page, openHost);
       await signInOnWebPage(page, button, heading);
       const list = await requests(page);
       expect(only(list, "GET", authorize).query).toEqual(query);
@@ -101,8 +132,8 @@ test.describe("web sign-in providers", () => {
     });
   }
 
-  test("Apple's form answer reaches the app through the accounts site's redirect, in the query", async ({ page }) => {
-    await openProviders(page);
+  test("Apple's form answer reaches the app through the accounts site's redirect, in the query", async ({ page, openHost }) => {
+    await openSignIn(page, openHost);
     await signInOnWebPage(page, "Apple", "Sign in to Apple");
     const list = await requests(page);
     expect(Object.keys(only(list, "POST", "/redirect").body!)).toEqual(["code", "id_token"]);
@@ -110,48 +141,47 @@ test.describe("web sign-in providers", () => {
     expect(only(list, "POST", "/accounts/v2/login/oauth").body!.authData).toBe(idToken);
   });
 
-  test("Naver Works signs in with its code and a state of its own for every attempt", async ({ page, consoleLines }) => {
-    await openProviders(page);
-    await signInOnWebPage(page, "whalespace", "Sign in to Naver Works");
+  test("Naver Works signs in with its code and a state of its own for every attempt", async ({ page, openHost, consoleLines }) => {
+    await openSignIn(page, openHost);
+    // A first attempt the user leaves, then one that signs in.
+    await chooseProvider(page, "whalespace");
+    await expect(webView(page).getByRole("heading", { name: "Sign in to Naver Works" })).toBeVisible();
+    await tap(oauthPage(page).getByRole("button", { name: "Back" }));
+    await expect(toast(page)).toContainText("Sign in with whalespace canceled.");
     await signInOnWebPage(page, "whalespace", "Sign in to Naver Works");
     const list = await requests(page);
     const authorizations = list.filter((request) => request.path === "/oauth2/v2.0/authorize");
-    const redirects = list.filter((request) => request.method === "GET" && request.path === "/redirect");
-    const signIns = list.filter((request) => request.path === "/accounts/v2/login/oauth/code");
-    expect(signIns).toHaveLength(2);
-    for (const [index, signIn] of signIns.entries()) {
-      const { state, ...query } = authorizations[index]!.query;
-      expect(query).toEqual({
-        client_id: "qvDocsWhale7Kp2Xz9Lm",
-        redirect_uri: REDIRECT_URI,
-        response_type: "code",
-        scope: "openid,user.whalespace.read,profile,email",
-        nonce: "nonce",
-      });
-      expect(state).toMatch(/^[\w-]{32}$/);
-      expect(Object.keys(signIn.body!)).toEqual(CODE_FORM_KEYS);
-      expect(signIn.body).toEqual({ provider: "nworks", redirectUri: REDIRECT_URI, state, code: redirects[index]!.query.code, ...DEVICE });
-    }
-    expect(authorizations[0]!.query.state).not.toBe(authorizations[1]!.query.state);
-    expectNotLogged(
-      consoleLines,
-      redirects.map((request) => request.query.code!),
-    );
+    expect(authorizations).toHaveLength(2);
+    const { state, ...query } = authorizations[1]!.query;
+    expect(query).toEqual({
+      client_id: "qvDocsWhale7Kp2Xz9Lm",
+      redirect_uri: REDIRECT_URI,
+      response_type: "code",
+      scope: "openid,user.whalespace.read,profile,email",
+      nonce: "nonce",
+    });
+    expect(state).toMatch(/^[\w-]{32}$/);
+    expect(authorizations[0]!.query.state).not.toBe(state);
+    const signIn = only(list, "POST", "/accounts/v2/login/oauth/code");
+    const code = only(list, "GET", "/redirect").query.code!;
+    expect(Object.keys(signIn.body!)).toEqual(CODE_FORM_KEYS);
+    expect(signIn.body).toEqual({ provider: "nworks", redirectUri: REDIRECT_URI, state, code, ...DEVICE });
+    expectNotLogged(consoleLines, [code]);
   });
 
-  test("a redirect whose state is not the attempt's is refused", async ({ page }) => {
-    await openProviders(page);
-    await page.getByRole("button", { name: "whalespace" }).click();
+  test("a redirect whose state is not the attempt's is refused", async ({ page, openHost }) => {
+    await openSignIn(page, openHost);
+    await chooseProvider(page, "whalespace");
     await expect(webView(page).getByRole("heading", { name: "Sign in to Naver Works" })).toBeVisible();
     const frame = page.frames().find((candidate) => candidate.url().includes("/oauth2/v2.0/authorize"))!;
     // The page goes away as soon as the redirect is caught.
     await frame.goto(`${REDIRECT_URI}?code=forged-code&state=forged-state`).catch(() => undefined);
     await expect(toast(page)).toContainText("Sign in failed.");
-    expect((await requests(page)).filter((request) => request.path.startsWith("/accounts/"))).toEqual([]);
+    expect(signInRequests(await requests(page))).toEqual([]);
   });
 
-  test("the education sign-on goes through the relay with its fixed state", async ({ page, consoleLines }) => {
-    await openProviders(page);
+  test("the education sign-on goes through the relay with its fixed state", async ({ page, openHost, consoleLines }) => {
+    await openSignIn(page, openHost);
     await signInOnWebPage(page, "Gyeonggido Office of Education", "Sign in to Gyeonggido Office of Education");
     const list = await requests(page);
     expect(only(list, "GET", "/accounts/v2/oauth/relay/goe").query).toEqual({ provider: "goe", redirectUri: REDIRECT_URI, state: "pormikled" });
@@ -169,11 +199,11 @@ test.describe("web sign-in providers", () => {
     expectNotLogged(consoleLines, [code, token, GYEONGGI_SECRET]);
   });
 
-  test("without a relay address the education sign-on loads its own, whose secret never reaches the log", async ({ page, consoleLines }) => {
+  test("without a relay address the education sign-on loads its own, whose secret never reaches the log", async ({ page, openHost, consoleLines }) => {
     await page.route("**/accounts/v2/oauth/relay/goe?**", (route) =>
       route.request().method() === "GET" ? route.fulfill({ json: { code: "01.000", reason: null, url: null, status: "READY" } }) : route.continue(),
     );
-    await openProviders(page);
+    await openSignIn(page, openHost);
     await signInOnWebPage(page, "Gyeonggido Office of Education", "Sign in to Gyeonggido Office of Education");
     const list = await requests(page);
     expect(only(list, "GET", "/ksign/oauth/authorizeRequest").query).toEqual({
@@ -189,39 +219,36 @@ test.describe("web sign-in providers", () => {
     expectNotLogged(consoleLines, [GYEONGGI_SECRET, encodeURIComponent(GYEONGGI_SECRET)]);
   });
 
-  test("back follows the page's rule: inside the web view, then out of the provider's sign-in page as a cancel", async ({ page }) => {
-    await openProviders(page);
-    await page.getByRole("button", { name: "Classting" }).click();
-    const screen = page.getByTestId("oauth-login-screen");
+  test("back follows the page's rule: inside the web view, then out of the provider's sign-in page as a cancel", async ({ page, openHost }) => {
+    await openSignIn(page, openHost);
+    await chooseProvider(page, "Classting");
     await expect(webView(page).getByRole("heading", { name: "Sign in to Classting" })).toBeVisible();
     await webView(page).getByRole("link", { name: "Help" }).click();
     await expect(webView(page).getByRole("heading", { name: "Signing in" })).toBeVisible();
-    // The system back (Escape) on a page away from the sign-in goes back inside the web view.
-    await screen.getByRole("heading", { name: "Classting" }).click();
-    await page.keyboard.press("Escape");
+    // The host's back key on a page away from the sign-in goes back inside the web view.
+    await expect(page.evaluate(() => window.hostStandIn.pressBack())).resolves.toBe(true);
     await expect(webView(page).getByRole("heading", { name: "Sign in to Classting" })).toBeVisible();
     // On the provider's "/oauth/login" page back leaves, though the web view could go back.
-    await screen.getByRole("button", { name: "Back" }).click();
-    await expect(screen).toHaveCount(0);
+    await tap(oauthPage(page).getByRole("button", { name: "Back" }));
+    await expect(oauthPage(page)).toHaveCount(0);
     await expect(toast(page)).toContainText("Sign in with Classting canceled.");
     expect((await requests(page)).filter((request) => request.path.startsWith("/accounts/"))).toEqual([]);
   });
 });
 
 test.describe("sign-in through the providers' libraries", () => {
-  test("Google: the chosen account's token for the scopes email and profile", async ({ page, consoleLines }) => {
-    await openProviders(page);
-    await page.getByRole("button", { name: "Google" }).click();
+  test("Google: the chosen account's token for the scopes email and profile", async ({ page, openHost, consoleLines }) => {
+    await openSignIn(page, openHost);
+    await chooseProvider(page, "Google");
     await providerWindow(page).getByRole("button", { name: "Continue" }).click();
-    await expect(outcome(page)).toHaveText("Signed in with Google");
-    await expect(page.getByTestId("busy")).toHaveCount(0);
+    await expect(homeScreen(page)).toBeVisible();
     const list = await requests(page);
     expect(only(list, "GET", "/o/oauth2/v2/auth").query).toEqual({
       client_id: "482915730264-5kq9v2m7d3h8x1c4n6b0p2r5t7w9y3za.apps.googleusercontent.com",
       response_type: "code",
       prompt: "select_account",
       redirect_uri: "postmessage",
-      origin: new URL(page.url()).origin,
+      origin: APP_ORIGIN(),
     });
     const exchange = only(list, "POST", "/token").body!;
     expect({ ...exchange, code: "?" }).toEqual({
@@ -234,54 +261,53 @@ test.describe("sign-in through the providers' libraries", () => {
     expectNotLogged(consoleLines, [token, exchange.code!]);
   });
 
-  test("Kakao without KakaoTalk: the Kakao account's page", async ({ page }) => {
-    await openProviders(page);
-    await page.getByRole("button", { name: "Kakao" }).click();
+  test("Kakao without KakaoTalk: the Kakao account's page", async ({ page, openHost }) => {
+    await openSignIn(page, openHost);
+    await chooseProvider(page, "Kakao");
     await expect(providerWindow(page).getByRole("heading", { name: "Kakao", exact: true })).toBeVisible();
     await providerWindow(page).getByRole("button", { name: "Agree and continue" }).click();
-    await expect(outcome(page)).toHaveText("Signed in with Kakao");
+    await expect(homeScreen(page)).toBeVisible();
     const list = await requests(page);
     const key = "4f1c9a7e2b6d8035c7e1a9f4b2d6c803";
-    expect(only(list, "GET", "/oauth/authorize").query).toEqual({
-      client_id: key,
-      redirect_uri: `kakao${key}://oauth`,
-      response_type: "code",
-      origin: new URL(page.url()).origin,
-    });
+    expect(only(list, "GET", "/oauth/authorize").query).toEqual({ client_id: key, redirect_uri: `kakao${key}://oauth`, response_type: "code", origin: APP_ORIGIN() });
     expectTokenSignIn(list, "kakao", 300);
   });
 
-  test("Kakao with KakaoTalk: a failure there falls back to the account's page, a cancellation does not", async ({ page }) => {
-    await openProviders(page);
-    await page.evaluate(async () => {
-      const { kakaoSdk } = await import("/src/platform/identity_providers/kakao_sdk.ts" as string);
-      kakaoSdk().kakaoTalkInstalled = true;
-    });
-    await page.getByRole("button", { name: "Kakao" }).click();
+  test("Kakao with KakaoTalk: a cancellation there ends it, a failure falls back to the account's page", async ({ page, openHost }) => {
+    await openSignIn(page, openHost);
+    await inMain(page, `const { kakaoSdk } = await import("/src/platform/identity_providers/kakao_sdk.ts"); kakaoSdk().kakaoTalkInstalled = true;`);
+    await chooseProvider(page, "Kakao");
+    await providerWindow(page).getByRole("button", { name: "Cancel" }).click();
+    await expect(toast(page)).toContainText("Sign in with Kakao canceled.");
+    await chooseProvider(page, "Kakao");
     await expect(providerWindow(page).getByRole("heading", { name: "KakaoTalk" })).toBeVisible();
     await providerWindow(page).getByRole("button", { name: "Fail" }).click();
     await expect(providerWindow(page).getByRole("heading", { name: "Kakao", exact: true })).toBeVisible();
     await providerWindow(page).getByRole("button", { name: "Agree and continue" }).click();
-    await expect(outcome(page)).toHaveText("Signed in with Kakao");
-
-    await page.getByRole("button", { name: "Kakao" }).click();
-    await providerWindow(page).getByRole("button", { name: "Cancel" }).click();
-    await expect(toast(page)).toContainText("Sign in with Kakao canceled.");
+    await expect(homeScreen(page)).toBeVisible();
     const list = await requests(page);
     expect(list.filter((request) => request.path === "/kakaotalk/authorize")).toHaveLength(2);
     expect(list.filter((request) => request.path === "/oauth/authorize")).toHaveLength(1);
   });
 
-  test("Naver: the token with the library's expiry; a second sign-in meanwhile is ignored", async ({ page }) => {
-    await openProviders(page);
-    await page.getByRole("button", { name: "Naver" }).click();
+  test("Naver: the token with the library's expiry; a second sign-in meanwhile is ignored", async ({ page, openHost }) => {
+    await openSignIn(page, openHost);
+    await chooseProvider(page, "Naver");
     await expect(providerWindow(page).getByRole("heading", { name: "Naver" })).toBeVisible();
-    await page.getByRole("button", { name: "Naver" }).dispatchEvent("click");
+    const reported = await inMain<number>(
+      page,
+      `const { startProviderSignIn } = await import("/src/app/auth/provider_sign_in.ts");
+       const { OAuthProvider } = await import("/src/app/auth/oauth_login_result.ts");
+       const results = [];
+       startProviderSignIn(OAuthProvider.naver, { ui: null, navigator: null, mounted: true }, (result) => void results.push(result), () => {});
+       await new Promise((resolve) => setTimeout(resolve, 300));
+       return results.length;`,
+    );
+    expect(reported).toBe(0);
     await providerWindow(page).getByRole("button", { name: "Agree" }).click();
-    await expect(outcome(page)).toHaveText("Signed in with Naver");
-    await expect(toast(page)).toHaveCount(0);
+    await expect(homeScreen(page)).toBeVisible();
     const list = await requests(page);
-    expect(only(list, "GET", "/oauth2.0/authorize").query).toEqual({ client_id: "QvDocsNaverLogin01ab", response_type: "token", origin: new URL(page.url()).origin });
+    expect(only(list, "GET", "/oauth2.0/authorize").query).toEqual({ client_id: "QvDocsNaverLogin01ab", response_type: "token", origin: APP_ORIGIN() });
     expectTokenSignIn(list, "naver", 3600);
   });
 });
@@ -304,25 +330,26 @@ test.describe("cancel, deny and error", () => {
   ];
 
   for (const [button, where, press, message] of CASES) {
-    test(`${button}: ${press} shows "${message}"`, async ({ page }) => {
-      await openProviders(page);
-      await page.getByRole("button", { name: button }).click();
+    test(`${button}: ${press} shows "${message}"`, async ({ page, openHost }) => {
+      await openSignIn(page, openHost);
+      await chooseProvider(page, button);
       await (where === "web" ? webView(page) : providerWindow(page)).getByRole("button", { name: press }).click();
       await expect(toast(page)).toContainText(message);
-      await expect(page.getByTestId("busy")).toHaveCount(0);
-      await expect(page.getByTestId("oauth-login-screen")).toHaveCount(0);
-      expect((await requests(page)).filter((request) => request.path.startsWith("/accounts/v2/login"))).toEqual([]);
+      await expect(oauthPage(page)).toHaveCount(0);
+      await expect(signInScreen(page).locator("[aria-busy]")).toHaveCount(0);
+      expect(signInRequests(await requests(page))).toEqual([]);
     });
   }
 
-  test("a provider that refuses the app's request shows its error page and signs nobody in", async ({ page }) => {
-    await openProviders(page);
-    await page.evaluate(async () => {
-      const { kakaoSdk } = await import("/src/platform/identity_providers/kakao_sdk.ts" as string);
-      const sdk = kakaoSdk();
-      sdk.init({ ...sdk.config!, nativeAppKey: "0".repeat(32) });
-    });
-    await page.getByRole("button", { name: "Kakao" }).click();
+  test("a provider that refuses the app's request shows its error page and signs nobody in", async ({ page, openHost }) => {
+    await openSignIn(page, openHost);
+    await inMain(
+      page,
+      `const { kakaoSdk } = await import("/src/platform/identity_providers/kakao_sdk.ts");
+       const sdk = kakaoSdk();
+       sdk.init({ ...sdk.config, nativeAppKey: "0".repeat(32) });`,
+    );
+    await chooseProvider(page, "Kakao");
     await expect(providerWindow(page).getByText("The sign-in request is not valid: client_id is not the registered one")).toBeVisible();
   });
 });

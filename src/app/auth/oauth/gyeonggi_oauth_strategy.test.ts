@@ -4,8 +4,9 @@ import { ApiEnvironment, DocsApiConfig } from "../../core/api/docs_api_config";
 import { TranslationsDelegate } from "../../l10n";
 import { OAuthRelayGetResponse, OAuthRelayPostResponse } from "../../records/sign_in_records";
 import { GyeonggiOAuthStrategy, type RelayRequests } from "./gyeonggi_oauth_strategy";
-import type { OAuthLoginResult } from "./oauth_login_result";
-import type { OAuthLoginScreenExtras } from "./provider_sign_in";
+import type { OAuthLoginResult } from "../oauth_login_result";
+import type { ProviderSignInContext } from "../provider_sign_in";
+import type { OAuthLoginScreenExtras } from "./oauth_strategy";
 
 const REDIRECT = "https://accounts.test/redirect";
 const OK = { code: "01.000", reason: null };
@@ -29,13 +30,13 @@ interface Run {
   relay: { get: unknown[][]; post: unknown[][] };
   pushed: OAuthLoginScreenExtras[];
   strategy: GyeonggiOAuthStrategy;
-  /** The page hands over an address, as the web view caught it. */
+  /** The page hands over an address, as the web view caught it, and closes; the flow then ends. */
   redirect(address: string | null): Promise<void>;
 }
 
-async function signIn(options: { relayUrl?: string | null; getFails?: boolean; post?: Record<string, unknown> | Error; shown?: boolean } = {}): Promise<Run> {
+async function signIn(options: { relayUrl?: string | null; getFails?: boolean; post?: Record<string, unknown> | Error; mounted?: boolean } = {}): Promise<Run> {
   const run: Run = { results: [], relay: { get: [], post: [] }, pushed: [], strategy: undefined!, redirect: undefined! };
-  const relay: RelayRequests = {
+  const relay = {
     requestOAuthRelayGet: async (...args: unknown[]) => {
       run.relay.get.push(args);
       if (options.getFails) throw new Error("no relay");
@@ -47,14 +48,24 @@ async function signIn(options: { relayUrl?: string | null; getFails?: boolean; p
       if (post instanceof Error) throw post;
       return OAuthRelayPostResponse.fromJson({ ...OK, ...post });
     },
-  } as RelayRequests;
-  const navigator = { push: async (_location: string, extra: OAuthLoginScreenExtras) => void run.pushed.push(extra) } as unknown as PageStackNavigator;
+  } as unknown as RelayRequests;
+  let closePage: () => void = () => {};
+  const navigator = {
+    push: (_location: string, extra: OAuthLoginScreenExtras) => {
+      run.pushed.push(extra);
+      return new Promise<void>((resolve) => (closePage = resolve));
+    },
+  } as unknown as PageStackNavigator;
   run.strategy = new GyeonggiOAuthStrategy(() => relay);
-  await run.strategy.signIn({ navigator, isShown: () => options.shown ?? true }, (result) => void run.results.push(result));
+  const context = { ui: {} as ProviderSignInContext["ui"], navigator, mounted: options.mounted ?? true };
+  const flow = run.strategy.signIn(context, (result) => void run.results.push(result));
+  await new Promise((resolve) => setTimeout(resolve, 0));
   run.redirect = async (address) => {
     run.pushed[0]!.webViewCallback(address);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    closePage();
+    await flow;
   };
+  if (run.pushed.length === 0) await flow;
   return run;
 }
 
@@ -86,7 +97,7 @@ describe("the education sign-on", () => {
   });
 
   it("shows no page when the sign-in screen has gone", async () => {
-    const run = await signIn({ shown: false });
+    const run = await signIn({ mounted: false });
     expect(run.pushed).toEqual([]);
     expect(run.results).toEqual([]);
   });

@@ -3,12 +3,13 @@ import { DocsApiConfig } from "../../core/api/docs_api_config";
 import { accountRepositoryKey } from "../../core/api/repositories";
 import { logDebug } from "../../core/logging";
 import { serviceLocator } from "../../core/service_locator";
+import { appMessagesOf } from "../../l10n";
 import { OAuthLoginStatus } from "../../records/enumerations";
-import { cancelResult, errorResult, oauthLoginResult, type OAuthLoginResult } from "./oauth_login_result";
-import { OAuthProvider, providerDisplayName, providerIcon, providerWireValue } from "./oauth_provider";
+import { OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "../oauth_login_result";
+import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { readRedirectParams, redirectErrorStatus, type OAuthProviderConfig } from "./oauth_provider_config";
 import { oauthSettings } from "./oauth_settings";
-import type { OAuthResultCallback, ProviderSignIn, SignInContext } from "./provider_sign_in";
+import { OAuthStrategyBase } from "./oauth_strategy";
 import { gyeonggiConfiguration } from "./provider_configurations";
 import { showWebSignInPage } from "./web_sign_in_page";
 
@@ -18,55 +19,52 @@ import { showWebSignInPage } from "./web_sign_in_page";
 
 export type RelayRequests = Pick<AccountRepository, "requestOAuthRelayGet" | "postOAuthRelay">;
 
-export class GyeonggiOAuthStrategy implements ProviderSignIn {
+export class GyeonggiOAuthStrategy extends OAuthStrategyBase {
   readonly provider = OAuthProvider.gyeonggi;
   /** The provider's page as the relay gave it; empty until then. */
   relayUrl = "";
 
-  constructor(private readonly relay: () => RelayRequests = () => serviceLocator.get(accountRepositoryKey)) {}
-
-  get icon() {
-    return providerIcon(this.provider);
+  constructor(private readonly relay: () => RelayRequests = () => serviceLocator.get(accountRepositoryKey)) {
+    super();
   }
 
   get configuration(): OAuthProviderConfig {
     return gyeonggiConfiguration(this.relayUrl);
   }
 
-  async signIn(context: SignInContext, onResult: OAuthResultCallback): Promise<void> {
+  async signIn(context: ProviderSignInContext, onResult: OAuthResultCallback): Promise<void> {
     logDebug("Authenticating with gyeonggi...");
     try {
       const answer = await this.relay().requestOAuthRelayGet(providerWireValue(this.provider), DocsApiConfig.instance.oauthRedirectUri);
       this.relayUrl = answer.url ?? "";
     } catch {
-      onResult(errorResult(this.provider));
+      await onResult(this.result(OAuthLoginStatus.error));
       return;
     }
-    if (!context.isShown()) return;
-    await showWebSignInPage(context, this, providerDisplayName(this.provider), (address) => {
-      void this.resultOf(address).then((result) => {
-        if (result) onResult(result);
-      });
-    });
+    if (!context.mounted) return;
+    const address = await showWebSignInPage(context, this, providerDisplayName(appMessagesOf(), this.provider));
+    if (address === undefined) return;
+    const result = await this.resultOf(address);
+    if (result) await onResult(result);
   }
 
   /** The result of the address the page caught; none when it carries no code. */
   async resultOf(address: string | null): Promise<OAuthLoginResult | null> {
-    if (address === null) return cancelResult(this.provider);
+    if (address === null) return this.result(OAuthLoginStatus.cancel);
     const params = readRedirectParams(address);
     const status = redirectErrorStatus(params);
-    if (status) return oauthLoginResult({ status, provider: this.provider });
+    if (status) return this.result(status);
     const code = params.get("code");
     if (!code) return null;
     if (params.get("state") !== oauthSettings.gyeonggiRelayState()) {
       logDebug("gyeonggi sign-in refused: the state is not the relay's");
-      return errorResult(this.provider);
+      return this.result(OAuthLoginStatus.error);
     }
     try {
       const answer = await this.relay().postOAuthRelay(providerWireValue(this.provider), code);
-      return oauthLoginResult({ status: OAuthLoginStatus.login, provider: this.provider, accessToken: answer.access_token ?? "", expiresIn: answer.exp });
+      return this.login({ accessToken: answer.access_token ?? "", expiresIn: answer.exp });
     } catch {
-      return errorResult(this.provider);
+      return this.result(OAuthLoginStatus.error);
     }
   }
 }

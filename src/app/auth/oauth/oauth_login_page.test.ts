@@ -3,7 +3,7 @@ import { FakeSystemWebViewPlatform, type FakeSystemWebView } from "../../../plat
 import { ApiEnvironment, DocsApiConfig } from "../../core/api/docs_api_config";
 import { GyeonggiOAuthStrategy } from "./gyeonggi_oauth_strategy";
 import { OAuthLoginPage } from "./oauth_login_page";
-import type { ProviderSignIn } from "./provider_sign_in";
+import type { OAuthStrategy } from "./oauth_strategy";
 import { ClasstingOAuthStrategy } from "./web_oauth_strategies";
 
 const REDIRECT = "https://accounts.test/redirect";
@@ -32,7 +32,7 @@ interface Opened {
   loading: boolean[];
 }
 
-async function open(strategy: ProviderSignIn | null, arrange: (view: FakeSystemWebView) => void = () => {}): Promise<Opened> {
+async function open(strategy: OAuthStrategy | null, arrange: (view: FakeSystemWebView) => void = () => {}): Promise<Opened> {
   const opened = { handed: [], closed: 0, loading: [] } as unknown as Opened;
   const platform = new FakeSystemWebViewPlatform();
   opened.page = new OAuthLoginPage({

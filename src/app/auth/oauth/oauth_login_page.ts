@@ -2,14 +2,14 @@ import type { NavigationDecision, SystemWebViewController, SystemWebViewDelegate
 import { redactedPath } from "../../core/api/log_redaction";
 import { logDebug, logError } from "../../core/logging";
 import { isOAuthLoginUrl } from "./oauth_provider_config";
-import type { ProviderSignIn, WebViewCallback } from "./provider_sign_in";
+import type { OAuthStrategy, WebViewCallback } from "./oauth_strategy";
 
 // What the web sign-in page does, apart from drawing: it starts every page in a clean web session,
 // catches the provider's redirect, and decides what back means. Addresses reach the log only with
 // their secrets (client secret, tokens, codes) redacted.
 
 export interface OAuthLoginPageOptions {
-  readonly strategy: ProviderSignIn | null;
+  readonly strategy: OAuthStrategy | null;
   readonly webViewCallback: WebViewCallback;
   /** The address the providers return to. */
   readonly redirectUri: string;

@@ -7,7 +7,7 @@ import { AppNavigator, usePageNavigator } from "../../ui_kit/page_navigation";
 import { CircularIndicator } from "../../ui_kit/progress_indicators";
 import { AppTopBar } from "../../ui_kit/top_bar";
 import { OAuthLoginPage } from "./oauth_login_page";
-import type { OAuthLoginScreenExtras, ProviderSignIn, WebViewCallback } from "./provider_sign_in";
+import type { OAuthLoginScreenExtras, OAuthStrategy, WebViewCallback } from "./oauth_strategy";
 import styles from "./oauth_login_screen.module.css";
 
 // The web sign-in page: a provider's own sign-in page in the system web view, under the app's top
@@ -16,7 +16,7 @@ import styles from "./oauth_login_screen.module.css";
 export interface OAuthLoginScreenProps {
   title: string;
   /** None when the page was opened without a sign-in; it then shows nothing and back closes it. */
-  strategy: ProviderSignIn | null;
+  strategy: OAuthStrategy | null;
   webViewCallback: WebViewCallback;
 }
 

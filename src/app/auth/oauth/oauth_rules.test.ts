@@ -1,14 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiEnvironment, DocsApiConfig } from "../../core/api/docs_api_config";
 import { TranslationsDelegate } from "../../l10n";
-import { OAuthLoginStatus } from "../../records/enumerations";
-import { oauthLoginResult, type OAuthLoginResult } from "./oauth_login_result";
-import { OAuthProvider, providerDisplayName, providerWireValue } from "./oauth_provider";
+import type { PageStackNavigator } from "../../../platform/navigator/page_stack_navigator";
+import { OAuthProvider, type OAuthLoginResult } from "../oauth_login_result";
+import type { ProviderSignInContext } from "../provider_sign_in";
+import { oauthStrategies } from "./oauth_strategies";
+import type { OAuthLoginScreenExtras } from "./oauth_strategy";
 import { isOAuthLoginUrl, OAuthProviderConfig, readRedirectParams } from "./oauth_provider_config";
 import { appleConfiguration, classtingConfiguration, gyeonggiConfiguration, microsoftConfiguration, naverWorksConfiguration } from "./provider_configurations";
 import { AppleOAuthStrategy, ClasstingOAuthStrategy, MsOAuthStrategy, NaverWorksOAuthStrategy } from "./web_oauth_strategies";
 
-const NOW = Date.UTC(2026, 0, 31, 9, 30, 0, 700);
 const REDIRECT = "https://accounts.test/redirect";
 
 beforeAll(() => {
@@ -19,45 +20,6 @@ beforeAll(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
-
-describe("OAuthLoginResult", () => {
-  const login = { status: OAuthLoginStatus.login, provider: OAuthProvider.google, accessToken: "t" };
-
-  it.each<[string, Parameters<typeof oauthLoginResult>[0], number | null]>([
-    ["a login without expiry counts 300 seconds", login, Math.floor(NOW / 1000) + 300],
-    ["an expires-in text", { ...login, expiresIn: "3600" }, Math.floor(NOW / 1000) + 3600],
-    ["an expires-in text wins over an expiry", { ...login, expiresIn: "60", expiresAt: 5 }, Math.floor(NOW / 1000) + 60],
-    ["a given expiry stays", { ...login, expiresAt: 1_800_000_000 }, 1_800_000_000],
-    ["an expires-in that is no integer leaves none", { ...login, expiresIn: "abc" }, null],
-    ["a fraction is no integer", { ...login, expiresIn: "1.5" }, null],
-    ["a cancel computes nothing", { status: OAuthLoginStatus.cancel, provider: OAuthProvider.google }, null],
-    ["an error keeps what it was given", { status: OAuthLoginStatus.error, provider: OAuthProvider.google, expiresIn: "60", expiresAt: 7 }, 7],
-  ])("%s", (_name, values, expiresAt) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    expect(oauthLoginResult(values, () => NOW).expiresAt).toBe(expiresAt);
-  });
-
-  it("prints neither its token nor its code in the log form", () => {
-    const result = oauthLoginResult({ status: OAuthLoginStatus.login, provider: OAuthProvider.naverworks, code: "code-1", state: "s", accessToken: "token-1" }, () => NOW);
-    expect(result.toLogString()).toBe("status: OAuthLoginStatus.login, accessToken: <redacted>, type: OAuthType.naverworks, state: s, code: <redacted>");
-  });
-});
-
-describe("providers", () => {
-  it("have the service's wire values and the screens' names", () => {
-    expect(OAuthProvider.values.map((provider) => [providerWireValue(provider), providerDisplayName(provider)])).toEqual([
-      ["classting", "Classting"],
-      ["google", "Google"],
-      ["apple", "Apple"],
-      ["naver", "Naver"],
-      ["kakao", "Kakao"],
-      ["windows", "Microsoft"],
-      ["nworks", "whalespace"],
-      ["goe", "Gyeonggido Office of Education"],
-    ]);
-  });
-});
 
 describe("OAuthProviderConfig.authorizeUrl", () => {
   const query = (config: OAuthProviderConfig) => [...new URL(config.authorizeUrl).searchParams];
@@ -175,5 +137,34 @@ describe("web flows", () => {
     begin();
     expect(stateOf()).not.toBe(state);
     expect(result(strategy, `${REDIRECT}?code=c2&state=state`)).toEqual(error);
+  });
+});
+
+describe("the strategies", () => {
+  it("are one per provider", () => {
+    expect(oauthStrategies().map((strategy) => strategy.provider.name).sort()).toEqual(OAuthProvider.values.map((provider) => provider.name).sort());
+  });
+
+  it("a web flow hands its result once its page has closed and the sign-in screen is shown again", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    let closePage: () => void = () => {};
+    let extras: OAuthLoginScreenExtras | undefined;
+    const navigator = {
+      push: (_location: string, extra: OAuthLoginScreenExtras) => {
+        extras = extra;
+        return new Promise<void>((resolve) => (closePage = resolve));
+      },
+    } as unknown as PageStackNavigator;
+    const context = { ui: {} as ProviderSignInContext["ui"], navigator, mounted: false };
+    const results: string[] = [];
+    const flow = new MsOAuthStrategy().signIn(context, (result) => void results.push(String(result?.status.name)));
+    await vi.waitFor(() => expect(extras).toBeDefined());
+    extras!.webViewCallback(`${REDIRECT}#access_token=abc`);
+    closePage();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(results).toEqual([]);
+    context.mounted = true;
+    await flow;
+    expect(results).toEqual(["login"]);
   });
 });

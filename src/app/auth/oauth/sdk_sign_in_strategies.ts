@@ -3,28 +3,17 @@ import { kakaoSdk, KakaoPlatformException, type KakaoSdk, type KakaoToken } from
 import type { NaverLogin } from "../../../platform/identity_providers/naver_login";
 import { logDebug, logError } from "../../core/logging";
 import { OAuthLoginStatus } from "../../records/enumerations";
-import { cancelResult, errorResult, oauthLoginResult, type OAuthLoginResult } from "./oauth_login_result";
-import { OAuthProvider, providerIcon } from "./oauth_provider";
+import { OAuthProvider, type OAuthLoginResult } from "../oauth_login_result";
+import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { oauthSettings } from "./oauth_settings";
-import type { BusySetter, OAuthResultCallback, ProviderSignIn, SignInContext } from "./provider_sign_in";
+import { OAuthStrategyBase } from "./oauth_strategy";
 import { googleSignInClient, naverLoginClient } from "./sdk_clients";
 
 // The providers that sign in through their own client library on the device: Google, Kakao and
 // Naver. Their debug lines name the flow's steps and errors, never a token.
 
-abstract class SdkSignInStrategy implements ProviderSignIn {
-  abstract readonly provider: OAuthProvider;
+abstract class SdkSignInStrategy extends OAuthStrategyBase {
   readonly configuration = null;
-
-  get icon() {
-    return providerIcon(this.provider);
-  }
-
-  abstract signIn(context: SignInContext, onResult: OAuthResultCallback, setBusy: BusySetter): Promise<void>;
-
-  protected login(values: { accessToken: string; expiresAt?: number | null }): OAuthLoginResult {
-    return oauthLoginResult({ status: OAuthLoginStatus.login, provider: this.provider, ...values });
-  }
 }
 
 export class GoogleSignInStrategy extends SdkSignInStrategy {
@@ -35,11 +24,11 @@ export class GoogleSignInStrategy extends SdkSignInStrategy {
     super();
   }
 
-  async signIn(_context: SignInContext, onResult: OAuthResultCallback, setBusy: BusySetter): Promise<void> {
+  async signIn(_context: ProviderSignInContext, onResult: OAuthResultCallback, setBusy: (busy: boolean) => void): Promise<void> {
     logDebug("Authenticating with Google...");
     setBusy(true);
     try {
-      onResult(await this.run(this.client()));
+      await onResult(await this.run(this.client()));
     } finally {
       setBusy(false);
     }
@@ -58,9 +47,9 @@ export class GoogleSignInStrategy extends SdkSignInStrategy {
       const account = await client.authenticate();
       logDebug("name = " + (account.displayName ?? account.email));
       const authorization = await client.authorizeScopes(account, GoogleSignInStrategy.scopes);
-      return oauthLoginResult({ status: OAuthLoginStatus.login, provider: this.provider, accessToken: authorization?.accessToken ?? null });
+      return this.login({ accessToken: authorization?.accessToken ?? null });
     } catch (error) {
-      return error instanceof GoogleSignInException && error.code === "canceled" ? cancelResult(this.provider) : errorResult(this.provider);
+      return this.result(error instanceof GoogleSignInException && error.code === "canceled" ? OAuthLoginStatus.cancel : OAuthLoginStatus.error);
     }
   }
 }
@@ -76,9 +65,9 @@ export class KakaoSignInStrategy extends SdkSignInStrategy {
     super();
   }
 
-  async signIn(_context: SignInContext, onResult: OAuthResultCallback): Promise<void> {
+  async signIn(_context: ProviderSignInContext, onResult: OAuthResultCallback): Promise<void> {
     logDebug("Authenticating with Kakao...");
-    onResult(await this.run(this.sdk()).catch(() => errorResult(this.provider)));
+    await onResult(await this.run(this.sdk()).catch(() => this.result(OAuthLoginStatus.error)));
   }
 
   private async run(sdk: KakaoSdk): Promise<OAuthLoginResult> {
@@ -88,14 +77,14 @@ export class KakaoSignInStrategy extends SdkSignInStrategy {
         token = await sdk.loginWithKakaoTalk();
       } catch (error) {
         logError("Kakao Sign-In Error: " + String(error));
-        if (isKakaoCancellation(error)) return cancelResult(this.provider);
+        if (isKakaoCancellation(error)) return this.result(OAuthLoginStatus.cancel);
       }
     }
     token ??= await this.accountSignIn(sdk);
-    if (token === "cancel") return cancelResult(this.provider);
+    if (token === "cancel") return this.result(OAuthLoginStatus.cancel);
     if (!token?.accessToken) {
       logDebug("Kakao sign-in gave no token");
-      return errorResult(this.provider);
+      return this.result(OAuthLoginStatus.error);
     }
     return this.login({ accessToken: token.accessToken });
   }
@@ -141,7 +130,7 @@ export class NaverSignInStrategy extends SdkSignInStrategy {
     super();
   }
 
-  async signIn(_context: SignInContext, onResult: OAuthResultCallback): Promise<void> {
+  async signIn(_context: ProviderSignInContext, onResult: OAuthResultCallback): Promise<void> {
     logDebug("Authenticating with Naver...");
     const naver = this.client();
     try {
@@ -154,9 +143,9 @@ export class NaverSignInStrategy extends SdkSignInStrategy {
       result = await this.run(naver);
     } catch (error) {
       logError("naver login error : " + String(error));
-      result = errorResult(this.provider);
+      result = this.result(OAuthLoginStatus.error);
     }
-    if (result) onResult(result);
+    if (result) await onResult(result);
   }
 
   /** The flow's result, or null for a sign-in the library ignored. */
@@ -172,12 +161,12 @@ export class NaverSignInStrategy extends SdkSignInStrategy {
     }
     if (status === "loggedOut" || errorMessage.includes("cancel") || errorMessage.includes("undefined")) {
       logDebug("naver login cancel : " + errorMessage);
-      return cancelResult(this.provider);
+      return this.result(OAuthLoginStatus.cancel);
     }
     if (errorMessage.includes("ignore")) {
       logDebug("naver login ignore : " + errorMessage);
       return null;
     }
-    return errorResult(this.provider);
+    return this.result(OAuthLoginStatus.error);
   }
 }

@@ -1,10 +1,11 @@
 import { logDebug } from "../../core/logging";
+import { appMessagesOf } from "../../l10n";
 import { OAuthLoginStatus } from "../../records/enumerations";
+import { OAuthProvider, providerDisplayName, type OAuthLoginResult } from "../oauth_login_result";
+import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { PendingCodeFlowState } from "./code_flow_state";
-import { cancelResult, errorResult, oauthLoginResult, type OAuthLoginResult } from "./oauth_login_result";
-import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_provider";
 import { readRedirectParams, redirectErrorStatus, type OAuthProviderConfig } from "./oauth_provider_config";
-import type { OAuthResultCallback, ProviderSignIn, SignInContext } from "./provider_sign_in";
+import { OAuthStrategyBase } from "./oauth_strategy";
 import { appleConfiguration, classtingConfiguration, microsoftConfiguration, naverWorksConfiguration } from "./provider_configurations";
 import { showWebSignInPage } from "./web_sign_in_page";
 
@@ -13,34 +14,25 @@ import { showWebSignInPage } from "./web_sign_in_page";
 
 type RedirectParams = ReadonlyMap<string, string>;
 
-/** A login result with the provider's token; a missing or empty token is no result. */
-function tokenLogin(provider: OAuthProvider, accessToken: string | undefined): OAuthLoginResult | null {
-  return accessToken ? oauthLoginResult({ status: OAuthLoginStatus.login, provider, accessToken }) : null;
-}
-
-abstract class WebOAuthStrategy implements ProviderSignIn {
-  abstract readonly provider: OAuthProvider;
+abstract class WebOAuthStrategy extends OAuthStrategyBase {
   /** The provider's name in the debug line that starts the sign-in. */
   protected abstract readonly logName: string;
-  abstract get configuration(): OAuthProviderConfig;
+  abstract override get configuration(): OAuthProviderConfig;
 
-  get icon() {
-    return providerIcon(this.provider);
-  }
-
-  async signIn(context: SignInContext, onResult: OAuthResultCallback): Promise<void> {
+  async signIn(context: ProviderSignInContext, onResult: OAuthResultCallback): Promise<void> {
     logDebug(`Authenticating with ${this.logName}...`);
     this.beginAttempt();
-    await showWebSignInPage(context, this, providerDisplayName(this.provider), (address) => onResult(this.resultOf(address)));
+    const address = await showWebSignInPage(context, this, providerDisplayName(appMessagesOf(), this.provider));
+    if (address !== undefined) await onResult(this.resultOf(address));
   }
 
   /** The result of the address the page caught: cancel without one, else by its parameters. */
   resultOf(address: string | null): OAuthLoginResult {
-    if (address === null) return cancelResult(this.provider);
+    if (address === null) return this.result(OAuthLoginStatus.cancel);
     const params = this.readParams(address);
     const status = redirectErrorStatus(params);
-    if (status) return oauthLoginResult({ status, provider: this.provider });
-    return this.loginOf(params) ?? errorResult(this.provider);
+    if (status) return this.result(status);
+    return this.loginOf(params) ?? this.result(OAuthLoginStatus.error);
   }
 
   protected beginAttempt(): void {}
@@ -49,7 +41,13 @@ abstract class WebOAuthStrategy implements ProviderSignIn {
     return readRedirectParams(address);
   }
 
+  /** The login result of the redirect's values; null when one is missing. */
   protected abstract loginOf(params: RedirectParams): OAuthLoginResult | null;
+
+  /** A login with the provider's token; a missing or empty token is no result. */
+  protected tokenLogin(accessToken: string | undefined): OAuthLoginResult | null {
+    return accessToken ? this.login({ accessToken }) : null;
+  }
 }
 
 export class AppleOAuthStrategy extends WebOAuthStrategy {
@@ -67,7 +65,7 @@ export class AppleOAuthStrategy extends WebOAuthStrategy {
 
   /** The id token is what the accounts service checks. */
   protected loginOf(params: RedirectParams): OAuthLoginResult | null {
-    return tokenLogin(this.provider, params.get("id_token"));
+    return this.tokenLogin(params.get("id_token"));
   }
 }
 
@@ -80,7 +78,7 @@ export class ClasstingOAuthStrategy extends WebOAuthStrategy {
   }
 
   protected loginOf(params: RedirectParams): OAuthLoginResult | null {
-    return tokenLogin(this.provider, params.get("access_token"));
+    return this.tokenLogin(params.get("access_token"));
   }
 }
 
@@ -93,7 +91,7 @@ export class MsOAuthStrategy extends WebOAuthStrategy {
   }
 
   protected loginOf(params: RedirectParams): OAuthLoginResult | null {
-    return tokenLogin(this.provider, params.get("access_token"));
+    return this.tokenLogin(params.get("access_token"));
   }
 }
 
@@ -118,6 +116,6 @@ export class NaverWorksOAuthStrategy extends WebOAuthStrategy {
       logDebug("Naverworks sign-in refused: the state does not match this attempt");
       return null;
     }
-    return code ? oauthLoginResult({ status: OAuthLoginStatus.login, provider: this.provider, code, state }) : null;
+    return code ? this.login({ code, state }) : null;
   }
 }
