@@ -3,7 +3,7 @@
 
 const STATE_BYTES = 24;
 
-export function newCodeFlowState(): string {
+function newCodeFlowState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(STATE_BYTES));
   return btoa(String.fromCharCode(...bytes)).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
 }
