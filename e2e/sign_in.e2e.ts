@@ -81,7 +81,7 @@ async function openAccountSwitcher(page: Page): Promise<Locator> {
 }
 
 test.describe("sign-in", () => {
-  test("a new user signs in after wrong passwords and the captcha, and stays signed in over a reload", async ({ page, openHost }) => {
+  test("a new user signs in after wrong passwords and the captcha, and stays signed in over a reload", async ({ page, openHost, consoleLines }) => {
     await openHost();
     await confirmPermissionNotice(page);
     const screen = signInScreen(page);
@@ -102,6 +102,10 @@ test.describe("sign-in", () => {
     await expect(homeScreen(page)).toBeVisible();
     expect(await storedEmails(page)).toEqual([DEMO.email]);
 
+    // Neither the passwords, nor the captcha's token, nor the session id reached the console.
+    const sessionId = await inMain<string>(page, `const { CurrentAccountHolder } = await import("/src/app/core/account/current_account_holder.ts"); return CurrentAccountHolder.account.sessionId;`);
+    expect(consoleLines.lines.filter((line) => line.includes(DEMO.password) || line.includes("wrong-") || line.includes("verify:") || line.includes(sessionId))).toEqual([]);
+
     await page.reload();
     await expect(homeScreen(page)).toBeVisible();
     expect(await currentEmail(page)).toBe(DEMO.email);
@@ -116,6 +120,15 @@ test.describe("sign-in", () => {
     await signIn(page, DEMO);
     // The service asks for a captcha: the page opens, and leaving it gives no token.
     const captcha = main(page).getByTestId("captcha-page");
+    await expect(captcha).toBeVisible();
+    // A token line written anywhere but in the captcha page's own frame is not taken.
+    await inMain(page, `console.log("verify:" + "x".repeat(80));`);
+    await main(page).locator("iframe[data-console-frame]").evaluate((frame: HTMLIFrameElement) => {
+      const other = frame.ownerDocument.createElement("iframe");
+      other.srcdoc = `<script>console.log("verify:" + "y".repeat(80))</script>`;
+      frame.ownerDocument.body.append(other);
+    });
+    await page.waitForTimeout(300);
     await expect(captcha).toBeVisible();
     await tap(captcha.getByRole("button", { name: "Back" }));
     await expect(captcha).toHaveCount(0);
@@ -159,6 +172,80 @@ test.describe("sign-in", () => {
     await expect(dialog).toHaveCount(0);
     expect((await popup).url()).toContain("/forgotpassword?forward=false&redirect=");
     await expect(signInScreen(page).getByPlaceholder("Password")).toHaveValue("");
+  });
+});
+
+test.describe("password change", () => {
+  const NEW_PASSWORD = "Qv2026!renewed-pass";
+
+  test("a necessary change signs the account out, and the new password signs in", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    await sandbox(page, "account", { email: DEMO.email, passwordChangeFlag: 2 });
+    await signIn(page, DEMO);
+    const screen = main(page).getByRole("main", { name: "Please change your password to protect your privacy" });
+    await expect(screen).toBeVisible();
+    await expect(screen.getByText("You have used the same password for more than 2 years.", { exact: false })).toBeVisible();
+    await expect(screen.getByTestId("password-notice-box")).toBeVisible();
+    await expect(screen.getByRole("button", { name: "Change later" })).toHaveCount(0);
+
+    const change = screen.getByRole("button", { name: "Change", exact: true });
+    await screen.getByPlaceholder("Confirm password", { exact: true }).fill(DEMO.password);
+    // 19 characters: within "8–20 characters long".
+    await screen.getByPlaceholder("New password", { exact: true }).fill(NEW_PASSWORD);
+    await expect(screen.locator('[data-ok="true"]')).toHaveCount(3);
+    await screen.getByPlaceholder("Confirm new password").fill(NEW_PASSWORD + "x");
+    await expect(screen.getByText("The password doesn't match.")).toBeVisible();
+    await expect(change).toBeDisabled();
+    await screen.getByPlaceholder("Confirm new password").fill(NEW_PASSWORD);
+    await tap(change);
+    await expect(main(page).locator("[data-toast]").getByText("Your password has been changed successfully.")).toBeVisible();
+    await expect(signInScreen(page)).toBeVisible();
+    expect(await storedEmails(page)).toEqual([]);
+
+    await signIn(page, { email: DEMO.email, password: NEW_PASSWORD });
+    await expect(homeScreen(page)).toBeVisible();
+  });
+
+  test("an optional change can be postponed, signing the account in", async ({ page, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    await sandbox(page, "account", { email: DEMO.email, passwordChangeFlag: 1 });
+    await signIn(page, DEMO);
+    const screen = main(page).getByRole("main", { name: "Please change your password to protect your privacy" });
+    await expect(screen.getByTestId("password-notice-box")).toHaveCount(0);
+    await tap(screen.getByRole("button", { name: "Change later" }));
+    const dialog = main(page).getByRole("dialog", { name: "Protect Your Digital Privacy" });
+    await expect(dialog).toContainText("Never share your password and authentication information with anyone!");
+    await tap(dialog.getByRole("button", { name: "OK" }));
+    await expect(homeScreen(page)).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedEmails(page)).toEqual([DEMO.email]);
+  });
+});
+
+test.describe("sign-in links and providers", () => {
+  test("the links open the accounts site, and offline they and the provider buttons only say so", async ({ page, context, openHost }) => {
+    await openHost();
+    await confirmPermissionNotice(page);
+    const screen = signInScreen(page);
+    const popup = page.waitForEvent("popup");
+    await screen.getByRole("button", { name: "Sign up" }).click();
+    const signUp = new URL((await popup).url());
+    expect(signUp.pathname).toBe("/signup");
+    expect(signUp.searchParams.get("forward")).toBe("false");
+    expect(signUp.searchParams.get("redirect")).toBe("quorvadocs://add.oauth.drive/login");
+
+    await context.setOffline(true);
+    let popups = 0;
+    page.on("popup", () => popups++);
+    await tap(screen.getByRole("button", { name: "Google" }));
+    await expect(main(page).locator("[data-toast]").getByText("Please check your network connection and try again.")).toBeVisible();
+    await screen.getByRole("button", { name: "Find my password" }).click();
+    await expect(main(page).locator("[data-toast]")).toHaveCount(2);
+    expect(popups).toBe(0);
+    await expect(screen).toBeVisible();
+    await context.setOffline(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { registeredAnswerType } from "../core/api/endpoints/request";
 import { fetchUserInfo } from "../core/api/user_info";
 import { userInfoProvider, type UserInfoPageState } from "../core/app_providers";
 import type { AppStore } from "../core/app_store";
+import { logError } from "../core/logging";
 import { UserInfoGetResponse, type UserInfoData } from "../records/account_records";
 import type { ProfileGetResponse } from "../records/profile_records";
 import { getProfile } from "./account_requests";
@@ -57,7 +58,7 @@ export async function loadProfile(store: AppStore): Promise<void> {
   const account = CurrentAccountHolder.account;
   try {
     const profile = await getProfile(account?.sessionId ?? "");
-    if (account) void updateCurrentAccountFromProfile(account, profile).catch(() => {});
+    if (account) void updateCurrentAccountFromProfile(account, profile).catch((error: unknown) => logError("updateCurrentAccountFromProfile failed", error));
     update({ isLoading: false, hasError: false, profile });
   } catch (error) {
     update({ error: isApiFailure(error) ? error : new AppException(String(error)), hasError: true, isLoading: false });

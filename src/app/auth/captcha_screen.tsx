@@ -63,9 +63,11 @@ export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; on
       allowedOrigin: serverOrigin,
       title,
       onLoad: () => setLoading(false),
+      // The token never reaches a log: the report that carries it is taken, not printed.
       onConsoleMessage: (level, message) => {
         const token = recaptchaTokenOf(level, message);
         if (token !== null) tokenCallback.current(token);
+        return token !== null;
       },
     });
     return () => mounted.dispose();

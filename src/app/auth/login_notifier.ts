@@ -92,8 +92,8 @@ export class LoginNotifier {
     let result = given;
     this.setState(initialLoginState().copyWith({ loginMethod: LoginMethod.oauth, isLoading: true }));
     const provider = providerWireValue(result.provider);
+    let sid: string | null;
     try {
-      let sid: string | null;
       if (result.accessToken) {
         sid = (await this.requests.loginOAuth(result.accessToken, result.expiresAt, result.idToken, provider)).session?.token ?? null;
       } else if (result.code) {
@@ -117,7 +117,7 @@ export class LoginNotifier {
       if (error instanceof AppException) this.update({ isLoading: false, error, hasError: true });
       return { success: false, error: normalizeError(error), result };
     }
-    await this.loadLoginProfile(this.state.sid!);
+    await this.loadLoginProfile(sid);
     this.update({ isLoading: false });
     // A session without its profile cannot be completed: the state keeps the profile's failure.
     if (this.state.hasError || !this.state.profile) return { success: false, error: new AppException("The profile of the new session could not be loaded."), result };

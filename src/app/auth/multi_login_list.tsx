@@ -142,7 +142,11 @@ export function MultiLoginList({ mode, navigator, closeSheet = () => {} }: Multi
     pushLoginScreen: () => void push(navigator, routes.loginScreen.location),
     goToHomeScreen: () => void go(navigator, routes.homeScreen.location),
     goToLoginFromRedirect: () => void go(navigator, routes.loginScreen.location + "?fromRedirect=true"),
-    pushResetPassword: (extra) => void push(navigator, routes.resetPasswordScreen.location, extra),
+    pushResetPassword: (extra) => {
+      // The change screen is a page: the sheet above the pages gives way to it.
+      if (mode === "bottomSheet") latest.current.closeSheet();
+      void push(navigator, routes.resetPasswordScreen.location, extra);
+    },
   } satisfies AccountListView);
   const list = controller.current;
 

@@ -94,8 +94,6 @@ export class SignInController {
     private readonly store: AppStore,
     private readonly view: SignInView,
   ) {
-    store.set(emailValidProvider, true);
-    store.set(passwordErrorProvider, null);
     this.lastState = store.get(loginStateProvider);
   }
 
@@ -103,8 +101,14 @@ export class SignInController {
     return this.store.get(this.submittedProvider);
   }
 
-  /** Listens to the attempts' states while the screen is shown; returns the function that stops it. */
-  listen(): () => void {
+  /**
+   * Starts the screen's form afresh and listens to the attempts' states while the screen is shown;
+   * returns the function that stops it.
+   */
+  start(): () => void {
+    this.store.set(emailValidProvider, true);
+    this.store.set(passwordErrorProvider, null);
+    this.lastState = this.store.get(loginStateProvider);
     return this.store.sub(loginStateProvider, () => {
       const next = this.store.get(loginStateProvider);
       const previous = this.lastState;

@@ -137,7 +137,7 @@ export function LoginScreen() {
     const controller = new SignInController(store, view);
     scope.subscribe(() => {
       mounted.current = true;
-      const stop = controller.listen();
+      const stop = controller.start();
       return () => {
         mounted.current = false;
         stop();

@@ -12,7 +12,8 @@ export interface ConsoleFrameOptions {
   allowedOrigin: string;
   title: string;
   onLoad(): void;
-  onConsoleMessage(level: ConsoleLevel, message: string): void;
+  /** Answers true when the message was taken; a taken message is not passed on to the console. */
+  onConsoleMessage(level: ConsoleLevel, message: string): boolean;
 }
 
 export interface ConsoleFrame {
@@ -48,8 +49,7 @@ export function mountConsoleFrame(container: HTMLElement, options: ConsoleFrameO
       for (const level of LEVELS) {
         const original = pageConsole[level].bind(pageConsole);
         pageConsole[level] = (...args: unknown[]) => {
-          original(...args);
-          if (heard(page)) options.onConsoleMessage(level, messageText(args));
+          if (!heard(page) || !options.onConsoleMessage(level, messageText(args))) original(...args);
         };
       }
     }

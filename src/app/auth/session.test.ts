@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeConnectivity } from "../../platform/connectivity/fake_connectivity";
+import { FakeSecureStorage } from "../../platform/secure_storage/fake_secure_storage";
+import { AccountStore, setAccountStoreForTest } from "../core/account/account_store";
+import { authProvider, loadAuthState } from "../core/account/auth_state";
+import { CurrentAccountHolder } from "../core/account/current_account_holder";
+import { newDocsAccount } from "../core/account/docs_account";
+import { ResponseCode } from "../core/api/response_code";
+import { useServiceFixture } from "../core/api/service_test_fixture";
+import { sessionExpiryProvider, userInfoProvider } from "../core/app_providers";
+import { appStore } from "../core/app_store";
+import { setConnectivityPort } from "../core/connectivity/has_network_connection";
+import { FakeWebViewPlatform } from "../../platform/web_view/fake_web_view";
+import { setWebViewPlatformForTest } from "../../platform/web_view/web_view";
+import { DocsApiConfig } from "../core/api/docs_api_config";
+import { consoleUiFeedback, englishMessages, setUiFeedback } from "../core/api/ui_feedback";
+import { loadProfile, profileProvider, refreshUserInfo } from "./account_info_state";
+import { openFormsServiceSignedIn } from "./accounts_web";
+import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck, restoreSessionAtStart } from "./session_check";
+import { handleSessionFailure, showAccountErrorDialog } from "./session_expiry";
+import { refusal } from "./sign_in_test_fixture";
+
+const f = useServiceFixture();
+let accounts: AccountStore;
+
+beforeEach(async () => {
+  accounts = new AccountStore(new FakeSecureStorage());
+  setAccountStoreForTest(accounts);
+  await accounts.saveLoginAccount(f.account);
+});
+
+afterEach(() => setAccountStoreForTest(undefined));
+
+const endSession = (code = "02.004") => f.control("sessions/end", { email: f.account.email, code });
+
+describe("checkStoredAccountSession", () => {
+  it("asks the service while online", async () => {
+    expect(await checkStoredAccountSession(f.account.email)).toEqual({ account: f.account, valid: true });
+    await endSession();
+    expect(await checkStoredAccountSession(f.account.email)).toEqual({ account: f.account, valid: false });
+  });
+
+  it("counts a stored session as valid while offline, without asking", async () => {
+    await endSession();
+    setConnectivityPort(new FakeConnectivity([]));
+    f.sandbox.requests.clear();
+    expect(await checkStoredAccountSession(f.account.email)).toEqual({ account: f.account, valid: true });
+    expect(f.sandbox.requests.list()).toEqual([]);
+  });
+
+  it("knows no account of another e-mail", async () => {
+    expect(await checkStoredAccountSession("nobody@example.com")).toEqual({ account: null, valid: false });
+  });
+
+  it("gives no account for a login account missing from the stored list", async () => {
+    await accounts.saveAccountList([]);
+    expect(await loadCurrentAccountWithSessionCheck()).toEqual({ account: null, valid: false });
+  });
+});
+
+describe("restoreSessionAtStart", () => {
+  it("makes a live stored account current, refreshed from the user information", async () => {
+    CurrentAccountHolder.clear();
+    const store = appStore();
+    await restoreSessionAtStart(store);
+    expect(store.get(authProvider)?.email).toBe(f.account.email);
+    expect(CurrentAccountHolder.account?.userName).toBe("Demo User");
+  });
+
+  it("forgets an account whose session has ended, without a notice", async () => {
+    CurrentAccountHolder.clear();
+    await endSession("02.029");
+    const store = appStore();
+    await restoreSessionAtStart(store);
+    expect(store.get(authProvider)).toBeNull();
+    expect(await accounts.readLoginAccount()).toBeNull();
+    expect(await accounts.readAccountList()).toEqual([]);
+    expect(store.get(sessionExpiryProvider).dialogShown).toBe(false);
+  });
+});
+
+describe("the end of a session", () => {
+  it.each([
+    [ResponseCode.noSession, true],
+    [ResponseCode.wrongSession, true],
+    [ResponseCode.wrongState, true],
+    [ResponseCode.noMatchSessionInfo, true],
+    [ResponseCode.wrongEmail, false],
+    [ResponseCode.userNotFoundOrWrongPassword2, false],
+  ])("%s marks the session as ended: %s", (code, ended) => {
+    const store = appStore();
+    handleSessionFailure(store, refusal(code));
+    expect(store.get(sessionExpiryProvider).sessionEnded).toBe(ended);
+  });
+
+  it("shows the notice once however many screens ask, then forgets the account", async () => {
+    const store = appStore();
+    await loadAuthState(store);
+    await endSession();
+    await refreshUserInfo(store);
+    expect(store.get(userInfoProvider)).toMatchObject({ hasError: true, isLoading: false });
+    const { account } = store.get(sessionExpiryProvider);
+    expect(account?.email).toBe(f.account.email);
+
+    let notices = 0;
+    let close!: () => void;
+    const notice = () => {
+      notices++;
+      return new Promise<void>((resolve) => (close = resolve));
+    };
+    const first = showAccountErrorDialog(store, account!, notice);
+    const second = showAccountErrorDialog(store, account!, notice);
+    await second;
+    expect(notices).toBe(1);
+    // A refusal of the same session while the notice is up raises nothing new.
+    await refreshUserInfo(store);
+    close();
+    await first;
+    expect(notices).toBe(1);
+    expect(store.get(sessionExpiryProvider)).toEqual({ account: null, sessionEnded: false, dialogShown: false });
+    expect(store.get(authProvider)).toBeNull();
+    expect(await accounts.readAccountList()).toEqual([]);
+  });
+
+  it("loads the user information of a live session into its state", async () => {
+    const store = appStore();
+    CurrentAccountHolder.set(newDocsAccount(f.account.sessionId, f.account.email));
+    await refreshUserInfo(store);
+    expect(store.get(userInfoProvider)).toMatchObject({ hasError: false, isLoading: false });
+    expect((store.get(userInfoProvider).userInfo as { user_email: string }).user_email).toBe(f.account.email);
+  });
+});
+
+describe("the profile and the signed-in web pages of the current account", () => {
+  it("loads the profile into its state, and keeps a failure there", async () => {
+    const store = appStore();
+    CurrentAccountHolder.set(f.account);
+    await loadProfile(store);
+    expect(store.get(profileProvider)).toMatchObject({ isLoading: false, hasError: false });
+    expect(store.get(profileProvider).profile?.email).toBe(f.account.email);
+    await endSession();
+    await loadProfile(store);
+    expect(store.get(profileProvider)).toMatchObject({ isLoading: false, hasError: true });
+    expect(store.get(profileProvider).profile?.email).toBe(f.account.email);
+  });
+
+  it("opens the forms service signed in through a one-time token, then closes the popup", async () => {
+    const browser = new FakeWebViewPlatform();
+    setWebViewPlatformForTest(browser);
+    CurrentAccountHolder.set(f.account);
+    let popped = 0;
+    await openFormsServiceSignedIn({ mounted: true, message: englishMessages }, () => void popped++);
+    const opened = new URL(browser.opened[0]!);
+    expect(opened.pathname).toBe("/ottproxy");
+    expect(opened.searchParams.get("ott")).toMatch(/\./);
+    expect(opened.searchParams.get("redirect")).toBe(DocsApiConfig.instance.formsBaseUrl);
+    expect(popped).toBe(1);
+    setWebViewPlatformForTest(undefined);
+  });
+
+  it("keeps the popup open with a toast when the token is refused", async () => {
+    const toasts: string[] = [];
+    setUiFeedback({ ...consoleUiFeedback, showToast: (message) => void toasts.push(message) });
+    await endSession();
+    CurrentAccountHolder.set(f.account);
+    let popped = 0;
+    await openFormsServiceSignedIn({ mounted: true, message: englishMessages }, () => void popped++);
+    expect(toasts).toEqual(["You have been signed out because your account information has changed. Please sign in again to continue."]);
+    expect(popped).toBe(0);
+    setUiFeedback(consoleUiFeedback);
+  });
+});
