@@ -5,6 +5,7 @@ import { accountById, planLimits } from "./model/accounts";
 import { fileById, insertItem, ROOT_FOLDER_ID } from "./model/drive";
 import { addVersion } from "./model/content";
 import { notify } from "./model/notifications";
+import { OAUTH_PROVIDERS } from "./routes/accounts";
 import { pdfDocument, pngPicture, standIn, text, wavTone } from "./sample_content";
 
 export interface SeedOptions {
@@ -221,10 +222,14 @@ export function seedDatabase(db: SandboxDatabase, options: SeedOptions): void {
       SECOND_DEMO_EMAIL,
       INVITED_EMAIL,
     ]);
-    db.run("INSERT INTO oauth_identities (provider, subject_email, account_id, connected_at) VALUES ('google', ?, 1, ?)", [
-      options.demoEmail,
-      now - 200 * DAY,
-    ]);
+    // The demo account signs in with every provider, under its own e-mail address.
+    OAUTH_PROVIDERS.forEach((provider, index) => {
+      db.run("INSERT INTO oauth_identities (provider, subject_email, account_id, connected_at) VALUES (?, ?, 1, ?)", [
+        provider,
+        options.demoEmail,
+        now - (200 - index) * DAY,
+      ]);
+    });
     db.run(
       "INSERT INTO constraints (account_id, service_name, service_site, description) VALUES (2, 'Quorva Sign', 'https://sign.quorva.test/settings', ?)",
       ["<ul><li>Cancel the paid membership of Quorva Sign.</li></ul>"],

@@ -1,7 +1,8 @@
 // The local stand-in of the Quorva Docs service: the accounts service under "/accounts" (and
 // "/accounts/stg", "/accounts/dev"), the drive service under "/mydrive", the captcha token
 // ("POST /captcha/token"), the stand-in captcha challenge ("POST /captcha/challenge" and
-// "/captcha/challenge/answer") and the web site's one-time-token entry ("GET /ottproxy").
+// "/captcha/challenge/answer"), the web site's one-time-token entry ("GET /ottproxy"), and stand-ins
+// of the identity providers' sign-in pages with the accounts site's "/redirect" (routes/provider_pages.ts).
 //
 // Test-control routes (JSON bodies; "email" defaults to the demo account):
 //   GET  /__sandbox/health            {ok: true}

@@ -21,9 +21,18 @@ export const SERVICE_HOST_SETTINGS = [
   ),
 ];
 
+/** The identity providers' hosts; the sandbox serves stand-ins of their sign-in pages. */
+export const IDENTITY_PROVIDER_HOST_SETTINGS = [
+  "VITE_KAKAO_AUTH_HOST",
+  "VITE_KAKAO_API_HOST",
+  "VITE_GOOGLE_SIGN_IN_HOST",
+  "VITE_NAVER_LOGIN_HOST",
+  ...["APPLE", "CLASSTING", "MICROSOFT", "NAVERWORKS", "GYEONGGI"].map((provider) => `VITE_OAUTH_${provider}_HOST`),
+];
+
 /** Fills every unset host setting with the sandbox's origin on loopback. */
 export function applyLocalServiceDefaults(env: Env): void {
   const { sandboxPort } = devServerPorts(env);
   const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
-  for (const name of SERVICE_HOST_SETTINGS) env[name] ??= sandboxOrigin;
+  for (const name of [...SERVICE_HOST_SETTINGS, ...IDENTITY_PROVIDER_HOST_SETTINGS]) env[name] ??= sandboxOrigin;
 }

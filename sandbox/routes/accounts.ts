@@ -7,6 +7,7 @@ import { accountsCaller, createSession, endSession, type Caller, type SessionCli
 import { consumeOneTimeToken, issueOneTimeToken } from "../model/one_time_tokens";
 import { hashPassword, secretsEqual, verifyPassword } from "../passwords";
 import { profileRecord, sessionRecord } from "./account_records";
+import { GYEONGGI_AUTHORIZE_PATH, PROVIDER_REGISTRATIONS } from "./provider_pages";
 
 // The accounts service, under "/accounts" (production key) and "/accounts/stg", "/accounts/dev"
 // (staging key). Every request must carry the environment's service key.
@@ -20,7 +21,7 @@ const ENVIRONMENTS = [
 /** Provider wire names the service signs in with. */
 export const OAUTH_PROVIDERS = ["classting", "google", "apple", "naver", "kakao", "windows", "nworks", "goe"] as const;
 
-const RELAY_STATE = "pormikled";
+const RELAY_STATE = PROVIDER_REGISTRATIONS.gyeonggiRelayState;
 
 function failurePayload(account: AccountRow | undefined, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const count = account?.failed_logins ?? 0;
@@ -148,9 +149,15 @@ function registerAccountRoutes(scope: FastifyInstance, ctx: ServiceContext): voi
     if (providerOf(query) !== "goe") refuse("wrongParameters", {}, "provider must be goe");
     const redirectUri = query.nonEmpty("redirectUri");
     if (query.requiredText("state") !== RELAY_STATE) refuse("wrongParameters", {}, "Unknown relay state");
-    const url = new URL("/oauth/goe/authorize", `${request.protocol}://${request.host}`);
-    url.searchParams.set("redirect_uri", redirectUri);
-    url.searchParams.set("state", RELAY_STATE);
+    // The education sign-on's page, as the service registered the app there; the secret stays here.
+    const url = new URL(GYEONGGI_AUTHORIZE_PATH, `${request.protocol}://${request.host}`);
+    url.search = new URLSearchParams({
+      client_id: PROVIDER_REGISTRATIONS.gyeonggiClientId,
+      redirect_uri: redirectUri,
+      response_type: "",
+      scope: "",
+      state: RELAY_STATE,
+    }).toString();
     return ok({ url: url.toString(), status: "READY" });
   });
 
@@ -162,8 +169,9 @@ function registerAccountRoutes(scope: FastifyInstance, ctx: ServiceContext): voi
     const grant = consumeOneTimeToken(ctx, "oauth-code:goe", code);
     if (!grant?.subject) refuse("authInvalidGrant");
     const accessToken = issueOneTimeToken(ctx, "oauth-token:goe", { subject: grant.subject });
-    const expires = Math.floor((ctx.now() + ctx.settings.tokenTtlMs) / 1000);
-    return ok({ access_token: accessToken, data: null, state: RELAY_STATE, exp: String(expires), url: null, status: "DONE" });
+    // "exp": the seconds the token stays valid.
+    const expiresIn = Math.floor(ctx.settings.tokenTtlMs / 1000);
+    return ok({ access_token: accessToken, data: null, state: RELAY_STATE, exp: String(expiresIn), url: null, status: "DONE" });
   });
 
   scope.get("/v1/session", async (request) => {

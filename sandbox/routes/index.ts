@@ -20,6 +20,7 @@ import { captchaChallengeRoutes } from "./captcha_challenge";
 import { ottProxyRoutes } from "./ott_proxy";
 import { testControlRoutes } from "./test_control";
 import { thumbnailRoutes } from "./thumbnails";
+import { providerPageRoutes } from "./provider_pages";
 
 /** Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive". */
 export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
@@ -46,4 +47,5 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
   await app.register(captchaChallengeRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));
   await app.register(testControlRoutes(ctx));
+  await app.register(providerPageRoutes(ctx));
 }

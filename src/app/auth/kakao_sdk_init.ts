@@ -1,14 +1,13 @@
-import { KakaoSdk } from "../../platform/kakao_sdk/kakao_sdk";
-
-const DEFAULT_NATIVE_APP_KEY = "4f1c9a7e2b6d8035c7e1a9f4b2d6c803";
-
-function nativeAppKey(): string {
-  const value = import.meta.env.VITE_KAKAO_NATIVE_APP_KEY as string | undefined;
-  return value || DEFAULT_NATIVE_APP_KEY;
-}
+import { kakaoSdk } from "../../platform/identity_providers/kakao_sdk";
+import { buildSettings } from "../core/build_settings";
 
 /** Sets the Kakao client library's globals; never fails. */
 export function initKakaoSdk(): void {
-  const key = nativeAppKey();
-  KakaoSdk.init({ nativeAppKey: key, customScheme: "kakao" + key, apiHost: "kapi.kakao.com", authHost: "kauth.kakao.com" });
+  const key = buildSettings.value("VITE_KAKAO_NATIVE_APP_KEY", "4f1c9a7e2b6d8035c7e1a9f4b2d6c803");
+  kakaoSdk().init({
+    nativeAppKey: key,
+    customScheme: "kakao" + key,
+    apiHost: buildSettings.serviceHost("VITE_KAKAO_API_HOST", "kapi.kakao.com"),
+    authHost: buildSettings.serviceHost("VITE_KAKAO_AUTH_HOST", "kauth.kakao.com"),
+  });
 }

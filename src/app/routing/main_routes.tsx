@@ -2,6 +2,7 @@ import type { RouteConfig, RouteEntry, RouteState, ShellConfig } from "../../pla
 import type { PageSpec } from "../../platform/navigator/route_config";
 import { LoginScreen } from "../auth/sign_in_screen";
 import { MultiLoginScreen } from "../auth/multi_login_screen";
+import { OAuthLoginScreen, oauthLoginScreenProps } from "../auth/oauth/oauth_login_screen";
 import { ResetPasswordRoute } from "../auth/password_change_screen";
 import { logDebug } from "../core/logging";
 import { DriveScreen } from "../drive/drive_screen";
@@ -90,7 +91,7 @@ export function buildMainRoutes(shell: Omit<ShellConfig, "branches" | "kind">): 
       route(routes.recyclebinScreen, overDialog("RecyclebinScreen")),
     ]),
     route(routes.loginScreen, loginPage, [route(routes.resetPasswordScreen, (state) => routePages.dialogOverDialog(<ResetPasswordRoute extra={state.extra} />))]),
-    route(routes.oAuthLoginScreen, overDialog("OAuthLoginScreen")),
+    route(routes.oAuthLoginScreen, (state) => routePages.dialogOverDialog(<OAuthLoginScreen {...oauthLoginScreenProps(state.extra)} />)),
     ...(import.meta.env.DEV ? [route(routes.testingScreen, () => routePages.default(<TestingScreen title="TestingScreen" />))] : []),
     route(routes.selectStorageList, dialog("SelectStorageListPage"), [route(routes.selectFolderList, overDialog("SelectFolderListPage"))]),
     route(routes.documentDetailScreen, dialog("DocumentDetailPage")),

@@ -3,6 +3,7 @@ import { openLocalBoxes } from "../core/local_boxes";
 import { debugPrint, logInfo } from "../core/logging";
 import { registerServices } from "../core/register_services";
 import { initKakaoSdk } from "../auth/kakao_sdk_init";
+import { registerOAuthStrategies } from "../auth/oauth/oauth_strategies";
 import {
   setUpDocsFlutterApi,
   setUpDocsOfficeCallbackFlutterApi,
@@ -32,6 +33,7 @@ export async function splashInitialize(): Promise<void> {
   setUpDocsOfficeCallbackFlutterApi();
   setUpDocsRestfulApiCallFlutterApi();
   initKakaoSdk();
+  registerOAuthStrategies();
   debugPrint("  initDocsApiConfig");
   await bootstrap(AppEnv.instance, { initFirebase: false });
   debugPrint("  initializeReflectable");

@@ -50,7 +50,7 @@ export class AccountRepository {
 
   /** A provider's code; `state` as it came back with the code, "" when none came. */
   postLoginOAuthCode(provider: string, code: string, state: string | null) {
-    const redirectUri = DocsApiConfig.instance.webSiteBaseUrl + "/redirect";
+    const redirectUri = DocsApiConfig.instance.oauthRedirectUri;
     return repositoryCall(this.api, accounts.postLoginOAuthCode, { provider, redirectUri, state: state ?? "", code, ...this.signInValues });
   }
 

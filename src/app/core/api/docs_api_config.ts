@@ -103,6 +103,11 @@ export class DocsApiConfig {
     return originOf(this.host("accountsWeb"));
   }
 
+  /** Where the providers' web sign-in pages return to; the app catches it before it loads. */
+  get oauthRedirectUri(): string {
+    return this.accountsWebBaseUrl + "/redirect";
+  }
+
   get accountsHost(): string {
     return hostOnly(this.host("accountsWeb"));
   }

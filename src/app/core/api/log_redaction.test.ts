@@ -14,6 +14,12 @@ describe("redactedText", () => {
     ["an HTML answer", "<html>500</html>", "answer", "<html>500</html>"],
     ["a text body", "password=p&email=e", "request", "<text of 18 characters>"],
     ["bytes", new Uint8Array(3), "request", "<3 bytes>"],
+    [
+      "a relay answer's authorize address",
+      { code: "01.000", url: "https://sso.test/authorize?client_id=c&client_secret=s%2B1&state=x" },
+      "answer",
+      "{code: 01.000, url: https://sso.test/authorize?client_id=c&client_secret=<redacted>&state=x}",
+    ],
   ])("%s", (_name, value, side, text) => {
     expect(redactedText(value, side)).toBe(text);
   });
@@ -31,6 +37,9 @@ describe("redactedPath", () => {
     ["https://a.test/mydrive/mobile/files", "https://a.test/mydrive/mobile/files"],
     ["https://a.test/v2/login?email=a%40b.c&password=p&type=1", "https://a.test/v2/login?email=a%40b.c&password=<redacted>&type=1"],
     ["https://a.test/ott?token=t&code=c", "https://a.test/ott?token=<redacted>&code=<redacted>"],
+    ["https://a.test/redirect#access_token=ab==&token_type=bearer", "https://a.test/redirect#access_token=<redacted>&token_type=bearer"],
+    ["https://a.test/redirect?code=c&state=s#id_token=t", "https://a.test/redirect?code=<redacted>&state=s#id_token=<redacted>"],
+    ["https://a.test/authorize?client_id=c&clientSecret=s", "https://a.test/authorize?client_id=c&clientSecret=<redacted>"],
     [undefined, ""],
   ])("%s", (url, path) => {
     expect(redactedPath(url)).toBe(path);

@@ -1,10 +1,11 @@
 // Texts of request and answer data for the log, with every secret replaced: passwords, session ids,
-// captcha, provider and one-time tokens, lock ids, push tokens, and in requests the provider's code.
+// captcha, provider and one-time tokens, lock ids, push tokens, client secrets, and in requests the
+// provider's code. Addresses inside the data (a provider's authorize address) are redacted as well.
 // Maps print the way the service's developers read them: {key: value, key: value}.
 
 export const REDACTED = "<redacted>";
 
-const SECRET_KEY = /pass(word)?$|token$|^s?sid$|session_?id$|lock_?id$|^auth_?data$/i;
+const SECRET_KEY = /pass(word)?$|token$|^s?sid$|session_?id$|lock_?id$|^auth_?data$|secret$/i;
 /** A paging cursor, not a credential. */
 const PAGE_TOKEN = "pageToken";
 
@@ -24,8 +25,14 @@ function entriesOf(value: object): [string, unknown][] | undefined {
   return prototype === Object.prototype || prototype === null ? Object.entries(value) : undefined;
 }
 
+/** An absolute web address with a query or a fragment, whose values may be secrets. */
+function isAddressWithParameters(value: string): boolean {
+  return /^https?:\/\/[^\s]*[?#]/i.test(value);
+}
+
 function valueText(value: unknown, side: DataSide): string {
   if (value === null || value === undefined) return "null";
+  if (typeof value === "string" && isAddressWithParameters(value)) return redactedPath(value);
   if (typeof value !== "object") return String(value);
   if (typeof Blob !== "undefined" && value instanceof Blob) return `<${value.size} bytes>`;
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
@@ -47,14 +54,40 @@ export function redactedText(value: unknown, side: DataSide): string {
   return side === "answer" ? value : `<text of ${value.length} characters>`;
 }
 
-/** A request address for the log, with the values of secret query keys replaced. */
+function redactedQuery(query: string): string {
+  const params = new URLSearchParams(query);
+  for (const key of new Set(params.keys())) if (isSecretKey(key, "request")) params.set(key, REDACTED);
+  return params.toString().replaceAll(encodeURIComponent(REDACTED), REDACTED);
+}
+
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
+}
+
+/** A fragment of "key=value" pieces (a provider's token answer) keeps its pieces as they stand. */
+function redactedFragment(fragment: string): string {
+  return fragment
+    .split("&")
+    .map((piece) => {
+      const equals = piece.indexOf("=");
+      return equals > 0 && isSecretKey(decodedKey(piece.slice(0, equals)), "request") ? piece.slice(0, equals + 1) + REDACTED : piece;
+    })
+    .join("&");
+}
+
+/** An address for the log, with the values of secret keys of its query and fragment replaced. */
 export function redactedPath(url: string | undefined): string {
   if (!url) return "";
-  const queryStart = url.indexOf("?");
-  if (queryStart < 0) return url;
-  const query = new URLSearchParams(url.slice(queryStart + 1));
-  for (const key of new Set(query.keys())) if (isSecretKey(key, "request")) query.set(key, REDACTED);
-  return url.slice(0, queryStart + 1) + query.toString().replaceAll(encodeURIComponent(REDACTED), REDACTED);
+  const hashStart = url.indexOf("#");
+  const beforeHash = hashStart < 0 ? url : url.slice(0, hashStart);
+  const fragment = hashStart < 0 ? "" : "#" + redactedFragment(url.slice(hashStart + 1));
+  const queryStart = beforeHash.indexOf("?");
+  if (queryStart < 0) return beforeHash + fragment;
+  return beforeHash.slice(0, queryStart + 1) + redactedQuery(beforeHash.slice(queryStart + 1)) + fragment;
 }
 
 /** A session id as the log shows it: whether there is one, never its value. */

@@ -93,6 +93,7 @@ export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}
     vi.stubEnv("VITE_SERVICE_API_HOST", sandbox.url);
     vi.stubEnv("VITE_DRIVE_API_HOST_DEV", sandbox.url);
     vi.stubEnv("VITE_WEB_SITE_HOST_DEV", sandbox.url);
+    vi.stubEnv("VITE_ACCOUNTS_WEB_HOST_DEV", sandbox.url);
     DocsApiConfig.resetForTest();
     DocsApiConfig.newInstance(ApiEnvironment.dev);
     AppEnv.resetForTest();

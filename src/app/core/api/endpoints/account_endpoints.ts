@@ -14,6 +14,7 @@ import {
   SharesContactsSearchGetResponse,
   UserConstraintGetResponse,
 } from "../../../records/sign_in_records";
+import { buildSettings } from "../../build_settings";
 import { UserSubscriptionResponse } from "../../../records/subscription_banner_records";
 import { accountsRequest, driveRequest } from "./request";
 
@@ -31,8 +32,6 @@ export interface SignInValues {
 /** Sign-ins always say type 1. */
 const SIGN_IN_TYPE = 1;
 
-/** The state of the education sign-on's relay, the same in both of its requests. */
-const RELAY_STATE = "pormikled";
 
 const PasswordChangeRequest = defineRecord("PasswordChangeRequest", {
   captchaToken: text().optional().secret(),
@@ -106,13 +105,13 @@ export const postLoginOAuth = accountsRequest(
 export const requestOAuthRelayGet = accountsRequest(OAuthRelayGetResponse, (p: { provider: string; redirectUri: string }) => ({
   method: "GET",
   path: "/v2/oauth/relay/goe",
-  query: { provider: p.provider, redirectUri: p.redirectUri, state: RELAY_STATE },
+  query: { provider: p.provider, redirectUri: p.redirectUri, state: buildSettings.gyeonggiRelayState() },
 }));
 
 export const postOAuthRelay = accountsRequest(OAuthRelayPostResponse, (p: { provider: string; code: string }) => ({
   method: "POST",
   path: "/v2/oauth/relay/goe",
-  body: { kind: "form", fields: { provider: p.provider, code: p.code, state: RELAY_STATE } },
+  body: { kind: "form", fields: { provider: p.provider, code: p.code, state: buildSettings.gyeonggiRelayState() } },
 }));
 
 export const postLogoutRequest = accountsRequest(LogoutPostResponse, (p: Session) => ({

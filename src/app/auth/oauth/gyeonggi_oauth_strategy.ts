@@ -1,0 +1,70 @@
+import type { AccountRepository } from "../../core/api/account_repository";
+import { DocsApiConfig } from "../../core/api/docs_api_config";
+import { accountRepositoryKey } from "../../core/api/repositories";
+import { logDebug } from "../../core/logging";
+import { serviceLocator } from "../../core/service_locator";
+import { appMessagesOf } from "../../l10n";
+import { OAuthLoginStatus } from "../../records/enumerations";
+import { OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "../oauth_login_result";
+import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
+import { readRedirectParams, redirectErrorStatus, type OAuthProviderConfig } from "./oauth_provider_config";
+import { oauthSettings } from "./oauth_settings";
+import { OAuthStrategyBase } from "./oauth_strategy";
+import { gyeonggiConfiguration } from "./provider_configurations";
+import { showWebSignInPage } from "./web_sign_in_page";
+
+// The education sign-on goes through the accounts service's relay: the service gives the address of
+// the provider's page, the page's code goes back to the service, and the service answers the
+// provider's token. The relay's state is fixed; the service expects it in both requests.
+
+export type RelayRequests = Pick<AccountRepository, "requestOAuthRelayGet" | "postOAuthRelay">;
+
+export class GyeonggiOAuthStrategy extends OAuthStrategyBase {
+  readonly provider = OAuthProvider.gyeonggi;
+  /** The provider's page as the relay gave it; empty until then. */
+  relayUrl = "";
+
+  constructor(private readonly relay: () => RelayRequests = () => serviceLocator.get(accountRepositoryKey)) {
+    super();
+  }
+
+  get configuration(): OAuthProviderConfig {
+    return gyeonggiConfiguration(this.relayUrl);
+  }
+
+  async signIn(context: ProviderSignInContext, onResult: OAuthResultCallback): Promise<void> {
+    logDebug("Authenticating with gyeonggi...");
+    try {
+      const answer = await this.relay().requestOAuthRelayGet(providerWireValue(this.provider), DocsApiConfig.instance.oauthRedirectUri);
+      this.relayUrl = answer.url ?? "";
+    } catch {
+      await onResult(this.result(OAuthLoginStatus.error));
+      return;
+    }
+    if (!context.mounted) return;
+    const address = await showWebSignInPage(context, this, providerDisplayName(appMessagesOf(), this.provider));
+    if (address === undefined) return;
+    const result = await this.resultOf(address);
+    if (result) await onResult(result);
+  }
+
+  /** The result of the address the page caught; none when it carries no code. */
+  async resultOf(address: string | null): Promise<OAuthLoginResult | null> {
+    if (address === null) return this.result(OAuthLoginStatus.cancel);
+    const params = readRedirectParams(address);
+    const status = redirectErrorStatus(params);
+    if (status) return this.result(status);
+    const code = params.get("code");
+    if (!code) return null;
+    if (params.get("state") !== oauthSettings.gyeonggiRelayState()) {
+      logDebug("gyeonggi sign-in refused: the state is not the relay's");
+      return this.result(OAuthLoginStatus.error);
+    }
+    try {
+      const answer = await this.relay().postOAuthRelay(providerWireValue(this.provider), code);
+      return this.login({ accessToken: answer.access_token ?? "", expiresIn: answer.exp });
+    } catch {
+      return this.result(OAuthLoginStatus.error);
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from "react";
+import { systemWebViewPlatform } from "../../../platform/system_web_view/system_web_view";
+import { DocsApiConfig } from "../../core/api/docs_api_config";
+import { logDebug } from "../../core/logging";
+import { useBackGuard } from "../../ui_kit/back_guard";
+import { AppNavigator, usePageNavigator } from "../../ui_kit/page_navigation";
+import { CircularIndicator } from "../../ui_kit/progress_indicators";
+import { AppTopBar } from "../../ui_kit/top_bar";
+import { OAuthLoginPage } from "./oauth_login_page";
+import type { OAuthLoginScreenExtras, OAuthStrategy, WebViewCallback } from "./oauth_strategy";
+import styles from "./oauth_login_screen.module.css";
+
+// The web sign-in page: a provider's own sign-in page in the system web view, under the app's top
+// bar. Back, by the gesture or the bar's button, follows the page's back rule.
+
+export interface OAuthLoginScreenProps {
+  title: string;
+  /** None when the page was opened without a sign-in; it then shows nothing and back closes it. */
+  strategy: OAuthStrategy | null;
+  webViewCallback: WebViewCallback;
+}
+
+/** The screen's arguments from the route's extras, whatever was passed. */
+export function oauthLoginScreenProps(extra: unknown): OAuthLoginScreenProps {
+  const extras = (typeof extra === "object" && extra !== null ? extra : {}) as Partial<OAuthLoginScreenExtras>;
+  return {
+    title: typeof extras.title === "string" ? extras.title : "",
+    strategy: extras.strategy ?? null,
+    webViewCallback: typeof extras.webViewCallback === "function" ? extras.webViewCallback : () => {},
+  };
+}
+
+export function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLoginScreenProps) {
+  const navigator = usePageNavigator();
+  const container = useRef<HTMLDivElement>(null);
+  const page = useRef<OAuthLoginPage | null>(null);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef({ navigator, strategy, webViewCallback });
+  latest.current = { navigator, strategy, webViewCallback };
+
+  useEffect(() => {
+    let shown = true;
+    const { strategy, webViewCallback } = latest.current;
+    const current = new OAuthLoginPage({
+      strategy,
+      webViewCallback,
+      redirectUri: DocsApiConfig.instance.oauthRedirectUri,
+      close: () => AppNavigator.popIfPossible(latest.current.navigator),
+      onLoadingChange: (value) => {
+        if (shown) setLoading(value);
+      },
+    });
+    page.current = current;
+    const mount = systemWebViewPlatform().create(container.current!, { javaScriptMode: "unrestricted" }, current);
+    void current.start(mount.controller);
+    return () => {
+      shown = false;
+      current.dispose();
+      mount.dispose();
+    };
+  }, []);
+
+  useBackGuard(() => {
+    logDebug("back키 false, null");
+    page.current?.back();
+  });
+
+  return (
+    <div className={styles.page} data-testid="oauth-login-screen">
+      <AppTopBar
+        title={title}
+        leadingMode={false}
+        onBack={() => {
+          logDebug("뒤로가기");
+          page.current?.back();
+        }}
+      />
+      <div className={styles.body}>
+        <div ref={container} className={styles.webView} />
+        {loading ? (
+          <div className={styles.loading} data-testid="oauth-login-loading">
+            <CircularIndicator />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { OAuthLoginStatus } from "../../records/enumerations";
+import type { AppIcon } from "../../ui_kit/app_icon";
+import { newOAuthLoginResult, providerIcon, type OAuthLoginResult, type OAuthProvider } from "../oauth_login_result";
+import type { OAuthResultCallback, ProviderSignIn, ProviderSignInContext } from "../provider_sign_in";
+import type { OAuthProviderConfig } from "./oauth_provider_config";
+
+// What every provider's sign-in strategy is besides the sign-in screen's seam: its icon and, for
+// the web flows, the request its web page loads.
+
+export interface OAuthStrategy extends ProviderSignIn {
+  readonly icon: AppIcon;
+  /** The web page's request (web flows only), built afresh on every access. */
+  readonly configuration: OAuthProviderConfig | null;
+  signIn(context: ProviderSignInContext, onResult: OAuthResultCallback, setBusy: (busy: boolean) => void): Promise<void>;
+}
+
+export abstract class OAuthStrategyBase implements OAuthStrategy {
+  abstract readonly provider: OAuthProvider;
+  abstract readonly configuration: OAuthProviderConfig | null;
+
+  get icon(): AppIcon {
+    return providerIcon(this.provider);
+  }
+
+  abstract signIn(context: ProviderSignInContext, onResult: OAuthResultCallback, setBusy: (busy: boolean) => void): Promise<void>;
+
+  protected login(values: { accessToken?: string | null; code?: string | null; state?: string | null; expiresAt?: number | null; expiresIn?: string | null }): OAuthLoginResult {
+    return newOAuthLoginResult({ status: OAuthLoginStatus.login, provider: this.provider, ...values });
+  }
+
+  protected result(status: OAuthLoginStatus): OAuthLoginResult {
+    return newOAuthLoginResult({ status, provider: this.provider });
+  }
+}
+
+/** The web sign-in page hands over the redirect address it caught, or null when the user left. */
+export type WebViewCallback = (address: string | null) => void;
+
+/** The extras of the route "/oAuthLoginScreen". */
+export interface OAuthLoginScreenExtras {
+  readonly title: string;
+  readonly strategy: OAuthStrategy;
+  readonly webViewCallback: WebViewCallback;
+}

@@ -1,0 +1,69 @@
+import { DocsApiConfig } from "../../core/api/docs_api_config";
+import { OAuthProviderConfig } from "./oauth_provider_config";
+import { oauthSettings } from "./oauth_settings";
+
+// The authorization requests of the web providers. Each returns to the accounts web site's
+// redirect address, which the web sign-in page catches.
+
+function redirectUri(): string {
+  return DocsApiConfig.instance.oauthRedirectUri;
+}
+
+/** Microsoft Graph's permission to read the signed-in user, in its fully qualified form. */
+const GRAPH_USER_READ = "https://graph.microsoft.com/User.Read";
+
+export function appleConfiguration(): OAuthProviderConfig {
+  return new OAuthProviderConfig({
+    authorizeEndpoint: oauthSettings.appleAuthorizeEndpoint(),
+    clientId: oauthSettings.appleClientId(),
+    responseType: "code id_token",
+    scopes: ["email"],
+    extraParams: { response_mode: "form_post" },
+    redirectUri: redirectUri(),
+  });
+}
+
+export function classtingConfiguration(): OAuthProviderConfig {
+  return new OAuthProviderConfig({
+    authorizeEndpoint: oauthSettings.classtingAuthorizeEndpoint(),
+    clientId: oauthSettings.classtingClientId(),
+    responseType: "token",
+    scopes: [""],
+    redirectUri: redirectUri(),
+  });
+}
+
+export function microsoftConfiguration(): OAuthProviderConfig {
+  return new OAuthProviderConfig({
+    authorizeEndpoint: oauthSettings.microsoftAuthorizeEndpoint(),
+    clientId: oauthSettings.microsoftClientId(),
+    responseType: "token",
+    scopes: ["openid", GRAPH_USER_READ],
+    redirectUri: redirectUri(),
+  });
+}
+
+/** `state` is the attempt's own random state. */
+export function naverWorksConfiguration(state: string): OAuthProviderConfig {
+  return new OAuthProviderConfig({
+    authorizeEndpoint: oauthSettings.naverWorksAuthorizeEndpoint(),
+    clientId: oauthSettings.naverWorksClientId(),
+    responseType: "code",
+    scopes: ["openid,user.whalespace.read,profile,email"],
+    extraParams: { nonce: "nonce", state },
+    redirectUri: redirectUri(),
+  });
+}
+
+/** The relay address, when the accounts service gave one, is loaded instead of the built address. */
+export function gyeonggiConfiguration(relayUrl: string): OAuthProviderConfig {
+  return new OAuthProviderConfig({
+    authorizeEndpoint: oauthSettings.gyeonggiAuthorizeEndpoint(),
+    clientId: oauthSettings.gyeonggiClientId(),
+    responseType: "",
+    scopes: [""],
+    extraParams: { client_secret: oauthSettings.gyeonggiClientSecret(), state: oauthSettings.gyeonggiRelayState() },
+    redirectUri: redirectUri(),
+    overrideUrl: relayUrl,
+  });
+}
