@@ -1,8 +1,10 @@
-import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { Browser, BrowserContext } from "@playwright/test";
+import { signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // Cold start of the main engine, from navigation of the host page until the engine's first
-// interactive screen, beside a bare load of the host page without an engine. Each run uses a fresh
-// browser context; the permission notice is taken as confirmed so that the first screen is a route.
+// interactive screen (sign-in without an account; home with one, after a reload of the engine),
+// beside a bare load of the host page without an engine. Each run uses a fresh browser context; the
+// permission notice is taken as confirmed so that the first screen is a route.
 
 const RUNS = 5;
 
@@ -23,15 +25,10 @@ async function timed(action: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-/** Waits, checking on every frame, until the engine shows the screen. */
-async function screen(page: Page, label: string): Promise<void> {
-  const frame = await (await page.waitForSelector('iframe[data-entry="main"]')).contentFrame();
-  await frame!.waitForFunction((name) => document.querySelector(`[aria-label="${name}"]`) !== null, label, { polling: "raf" });
-}
-
 export async function coldStartFigures(browser: Browser, moduleUrl: string): Promise<void> {
   const bare: number[] = [];
   const signIn: number[] = [];
+  const home: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const bareContext = await browser.newContext();
     const barePage = await bareContext.newPage();
@@ -45,12 +42,19 @@ export async function coldStartFigures(browser: Browser, moduleUrl: string): Pro
     const page = await context.newPage();
     signIn.push(await timed(async () => {
       await page.goto(`${moduleUrl}/host/?entry=main`);
-      await screen(page, "Sign in");
+      await waitForScreen(page, "Sign in");
+    }));
+    await signInThroughScreen(page);
+    home.push(await timed(async () => {
+      await page.reload();
+      await waitForScreen(page, "HomeScreen");
     }));
     await context.close();
   }
   const bareMs = median(bare);
-  const ms = median(signIn);
-  console.log(`cold start of main to sign-in (no account): ${ms.toFixed(0)} ms (median of ${RUNS}; goal 1000 ms); ratio to a bare host page load ${(ms / bareMs).toFixed(2)}x`);
+  for (const [name, values] of [["sign-in (no account)", signIn], ["home (stored account)", home]] as const) {
+    const ms = median(values);
+    console.log(`cold start of main to ${name}: ${ms.toFixed(0)} ms (median of ${RUNS}; goal 1000 ms); ratio to a bare host page load ${(ms / bareMs).toFixed(2)}x`);
+  }
   console.log(`baseline bare host page load: ${bareMs.toFixed(0)} ms`);
 }

@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { build, preview, type PreviewServer } from "vite";
 import type { LocalServers } from "./local_servers";
+import { DEMO, mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // A folder of 10,000 items in the drive tab of a production build: the time from the tap that
 // opens the folder until its first rows are drawn, beside a bare virtual list that draws the same
@@ -13,7 +14,6 @@ const ITEM_COUNT = 10_000;
 const FOLDER_NAME = "10,000 items";
 const RUNS = 5;
 const SCROLL_STEP = 1500;
-const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
 /** Item names end in one of nine extensions by number; the last item's is the second. */
 const LAST_ROW = `Item ${String(ITEM_COUNT).padStart(5, "0")}.xlsx`;
 
@@ -32,6 +32,7 @@ async function postJson<T>(url: string, body: Record<string, unknown>): Promise<
   return (await response.json()) as T;
 }
 
+/** A session of the demo user for the bare list, which talks to the sandbox itself. */
 async function signInDemo(sandboxUrl: string): Promise<string> {
   const address = new URL("/accounts/v2/login", sandboxUrl);
   address.search = new URLSearchParams({ ...DEMO, applicationKeyword: "quorvadocs", device: "Bench/1", os: "bench", type: "1" }).toString();
@@ -39,46 +40,6 @@ async function signInDemo(sandboxUrl: string): Promise<string> {
   const answer = (await response.json()) as { data?: { ssid?: string } };
   if (!answer.data?.ssid) throw new Error("The demo account could not sign in: " + JSON.stringify(answer));
   return answer.data.ssid;
-}
-
-/**
- * Stores the signed-in account the way the engine's secure storage keeps it (AES-GCM under the
- * storage's own key, the entry's name bound in), since a production build has no way in but its
- * screens and the sign-in screen is not among them yet.
- */
-async function storeSignedInAccount(engine: Frame, account: Record<string, unknown>): Promise<void> {
-  // A script text: the page gets the code as written, without the helpers a compiler adds.
-  await engine.evaluate(`(async (json) => {
-    const db = await new Promise((done, fail) => {
-      const opening = indexedDB.open("secure_storage", 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore("keys");
-        opening.result.createObjectStore("values");
-      };
-      opening.onsuccess = () => done(opening.result);
-      opening.onerror = () => fail(opening.error);
-    });
-    const request = (store, mode, act) =>
-      new Promise((done, fail) => {
-        const pending = act(db.transaction(store, mode).objectStore(store));
-        pending.onsuccess = () => done(pending.result);
-        pending.onerror = () => fail(pending.error);
-      });
-    let key = await request("keys", "readonly", (objects) => objects.get("master"));
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-      await request("keys", "readwrite", (objects) => objects.put(key, "master"));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const encoder = new TextEncoder();
-    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv, additionalData: encoder.encode("login_account") }, key, encoder.encode(json));
-    await request("values", "readwrite", (objects) => objects.put({ iv, data: new Uint8Array(data) }, "login_account"));
-    db.close();
-  })(${JSON.stringify(JSON.stringify(account))})`);
-}
-
-async function mainEngine(page: Page): Promise<Frame> {
-  return (await (await page.waitForSelector('iframe[data-entry="main"]')).contentFrame())!;
 }
 
 /**
@@ -158,7 +119,6 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 export async function driveFolderFigures(browser: Browser, servers: LocalServers, barePort = 6992): Promise<void> {
   const { folderId } = await postJson<{ folderId: string }>(`${servers.sandboxUrl}/__sandbox/generate-folder`, { name: FOLDER_NAME, count: ITEM_COUNT });
-  const sessionId = await signInDemo(servers.sandboxUrl);
   const bareServer = await buildBareList(barePort);
   try {
     // The app, in list style, signed in as the demo user.
@@ -169,10 +129,9 @@ export async function driveFolderFigures(browser: Browser, servers: LocalServers
     });
     const page = await context.newPage();
     await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-    await storeSignedInAccount(await mainEngine(page), { sessionId, email: DEMO.email, userId: 1 });
-    await page.reload();
+    await waitForScreen(page, "Sign in");
+    await signInThroughScreen(page);
     const engine = await mainEngine(page);
-    await engine.waitForSelector('[aria-label="HomeScreen"]', { timeout: 30_000 });
     await engine.getByRole("button", { name: "Drive", exact: true }).click();
     await engine.waitForSelector(rowOf(FOLDER_NAME), { timeout: 30_000 });
 
@@ -191,6 +150,7 @@ export async function driveFolderFigures(browser: Browser, servers: LocalServers
     // The bare list of the same rows.
     const bareContext = await browser.newContext({ viewport: { width: 1100, height: 900 } });
     const barePage = await bareContext.newPage();
+    const sessionId = await signInDemo(servers.sandboxUrl);
     const bareUrl = `http://127.0.0.1:${barePort}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, sid: sessionId, folder: folderId })}`;
     const bareTimes: number[] = [];
     for (let run = 0; run < RUNS; run++) {

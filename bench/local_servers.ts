@@ -25,12 +25,17 @@ export async function startLocalServers(port = 6990, sandboxPort = 6991): Promis
   const env: Record<string, string | undefined> = { ...process.env, PORT: String(port), SANDBOX_PORT: String(sandboxPort), SANDBOX_IN_MEMORY: "1" };
   applyLocalServiceDefaults(env);
   const children: ChildProcess[] = [];
-  const stop = () => children.forEach((child) => child.kill("SIGTERM"));
+  // Each server runs in a process group of its own, so that stopping it stops the whole tree.
+  const stop = () =>
+    children.forEach((child) => {
+      if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, "SIGTERM");
+    });
+  const run = (args: string[], stdio: "ignore" | "inherit") => spawn("npx", args, { env, stdio, detached: true });
   try {
-    children.push(spawn("npx", ["tsx", "sandbox/main.ts"], { env, stdio: "ignore" }));
-    const build = spawn("npx", ["vite", "build", "--logLevel", "error"], { env, stdio: "inherit" });
+    children.push(run(["tsx", "sandbox/main.ts"], "ignore"));
+    const build = run(["vite", "build", "--logLevel", "error"], "inherit");
     await new Promise<void>((resolve, reject) => build.on("exit", (code) => (code === 0 ? resolve() : reject(new Error("build failed")))));
-    children.push(spawn("npx", ["vite", "preview", "--logLevel", "error"], { env, stdio: "ignore" }));
+    children.push(run(["vite", "preview", "--logLevel", "error"], "ignore"));
     const moduleUrl = `http://127.0.0.1:${port}`;
     const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
     await Promise.all([waitFor(`${sandboxUrl}/__sandbox/health`), waitFor(`${moduleUrl}/host/`)]);

@@ -9,16 +9,15 @@ const { port, sandboxPort } = devServerPorts(env);
 env.PORT = String(port);
 env.SANDBOX_PORT = String(sandboxPort);
 
-const children: ChildProcess[] = [
-  spawn("npx", ["tsx", "sandbox/main.ts"], { env, stdio: "inherit" }),
-  spawn("npx", ["vite", "--clearScreen", "false", "--logLevel", "warn"], { env, stdio: "inherit" }),
-];
+// Each server runs in a process group of its own, so that stopping it stops the whole tree.
+const run = (args: string[]) => spawn("npx", args, { env, stdio: "inherit", detached: true });
+const children: ChildProcess[] = [run(["tsx", "sandbox/main.ts"]), run(["vite", "--clearScreen", "false", "--logLevel", "warn"])];
 
 let stopping = false;
 function stopAll(code: number): void {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill("SIGTERM");
+  for (const child of children) if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, "SIGTERM");
   setTimeout(() => process.exit(code), 500);
 }
 

@@ -1,0 +1,27 @@
+import type { Frame, Page } from "@playwright/test";
+
+// Signs the demo user in through the sign-in screen, as a user would; a production build has no
+// other way in.
+
+export const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
+
+export async function mainEngine(page: Page): Promise<Frame> {
+  return (await (await page.waitForSelector('iframe[data-entry="main"]')).contentFrame())!;
+}
+
+/** Waits, checking on every frame, until the engine shows the screen. */
+export async function waitForScreen(page: Page, label: string): Promise<void> {
+  const frame = await mainEngine(page);
+  await frame.waitForFunction((name) => document.querySelector(`[aria-label="${name}"]`) !== null, label, { polling: "raf" });
+}
+
+export async function signInThroughScreen(page: Page): Promise<void> {
+  const engine = page.frameLocator('iframe[data-entry="main"]');
+  const screen = engine.getByRole("main", { name: "Sign in" });
+  await screen.getByPlaceholder("Email").fill(DEMO.email);
+  await screen.getByPlaceholder("Password").fill(DEMO.password);
+  // Clear of the app-wide guard against taps within 500 ms of the one before.
+  await page.waitForTimeout(550);
+  await screen.getByRole("button", { name: "Sign in", exact: true }).click();
+  await waitForScreen(page, "HomeScreen");
+}
