@@ -66,8 +66,3 @@ export const routes = {
   pdfViewScreen: route("/PdfViewScreen", "PdfViewScreen"),
   sharelink: route("/sharelink", undefined),
 } as const;
-
-/** The drive sub-route's location for a parameter. */
-export function driveSubScreenLocation(param: string): string {
-  return routes.driveSubScreen.location.replace(":param", encodeURIComponent(param));
-}

@@ -49,10 +49,3 @@ export async function onTabShellBack(context: TabShellContext): Promise<void> {
   }
   await context.finishAffinityApp();
 }
-
-/** The system back key: the top page pops where it can; on a tab's root the shell decides. */
-export async function handleSystemBack(context: TabShellContext): Promise<boolean> {
-  if (context.navigator.canPop()) return context.navigator.pop();
-  await onTabShellBack(context);
-  return true;
-}
