@@ -129,8 +129,19 @@ interface WebProvider {
   readonly shape: ReturnShape;
   /** What an allowed sign-in hands back. */
   readonly grant: "idToken" | "accessToken" | "code";
-  /** The problem with the request, or undefined when the provider accepts it. */
-  check(values: Values, redirectUri: string): string | undefined;
+  /** The values the request must carry exactly, besides the redirect address. */
+  readonly expects: Readonly<Record<string, string>>;
+  /** A further check of the request's values. */
+  readonly alsoCheck?: (values: Values) => string | undefined;
+}
+
+/** The problem with the request, or undefined when the provider accepts it. */
+function requestProblem(provider: WebProvider, values: Values, redirectUri: string): string | undefined {
+  return firstProblem(
+    ...Object.entries(provider.expects).map(([key, expected]) => mismatch(values, key, expected)),
+    mismatch(values, "redirect_uri", redirectUri),
+    provider.alsoCheck?.(values),
+  );
 }
 
 function firstProblem(...problems: (string | undefined)[]): string | undefined {
@@ -144,14 +155,7 @@ const WEB_PROVIDERS: readonly WebProvider[] = [
     path: "/auth/authorize",
     shape: "formPost",
     grant: "idToken",
-    check: (values, redirectUri) =>
-      firstProblem(
-        mismatch(values, "client_id", PROVIDER_REGISTRATIONS.appleClientId),
-        mismatch(values, "redirect_uri", redirectUri),
-        mismatch(values, "response_type", "code id_token"),
-        mismatch(values, "scope", "email"),
-        mismatch(values, "response_mode", "form_post"),
-      ),
+    expects: { client_id: PROVIDER_REGISTRATIONS.appleClientId, response_type: "code id_token", scope: "email", response_mode: "form_post" },
   },
   {
     title: "Classting",
@@ -160,13 +164,7 @@ const WEB_PROVIDERS: readonly WebProvider[] = [
     signInPath: "/oauth/login",
     shape: "fragment",
     grant: "accessToken",
-    check: (values, redirectUri) =>
-      firstProblem(
-        mismatch(values, "client_id", PROVIDER_REGISTRATIONS.classtingClientId),
-        mismatch(values, "redirect_uri", redirectUri),
-        mismatch(values, "response_type", "token"),
-        mismatch(values, "scope", ""),
-      ),
+    expects: { client_id: PROVIDER_REGISTRATIONS.classtingClientId, response_type: "token", scope: "" },
   },
   {
     title: "Microsoft",
@@ -174,13 +172,7 @@ const WEB_PROVIDERS: readonly WebProvider[] = [
     path: "/common/oauth2/v2.0/authorize",
     shape: "fragment",
     grant: "accessToken",
-    check: (values, redirectUri) =>
-      firstProblem(
-        mismatch(values, "client_id", PROVIDER_REGISTRATIONS.microsoftClientId),
-        mismatch(values, "redirect_uri", redirectUri),
-        mismatch(values, "response_type", "token"),
-        mismatch(values, "scope", "openid https://graph.microsoft.com/User.Read"),
-      ),
+    expects: { client_id: PROVIDER_REGISTRATIONS.microsoftClientId, response_type: "token", scope: "openid https://graph.microsoft.com/User.Read" },
   },
   {
     title: "Naver Works",
@@ -188,15 +180,8 @@ const WEB_PROVIDERS: readonly WebProvider[] = [
     path: "/oauth2/v2.0/authorize",
     shape: "query",
     grant: "code",
-    check: (values, redirectUri) =>
-      firstProblem(
-        mismatch(values, "client_id", PROVIDER_REGISTRATIONS.naverWorksClientId),
-        mismatch(values, "redirect_uri", redirectUri),
-        mismatch(values, "response_type", "code"),
-        mismatch(values, "scope", "openid,user.whalespace.read,profile,email"),
-        values.state ? undefined : "state is missing",
-        values.nonce ? undefined : "nonce is missing",
-      ),
+    expects: { client_id: PROVIDER_REGISTRATIONS.naverWorksClientId, response_type: "code", scope: "openid,user.whalespace.read,profile,email" },
+    alsoCheck: (values) => firstProblem(values.state ? undefined : "state is missing", values.nonce ? undefined : "nonce is missing"),
   },
   {
     title: "Gyeonggido Office of Education",
@@ -204,16 +189,9 @@ const WEB_PROVIDERS: readonly WebProvider[] = [
     path: GYEONGGI_AUTHORIZE_PATH,
     shape: "query",
     grant: "code",
-    check: (values, redirectUri) =>
-      firstProblem(
-        mismatch(values, "client_id", PROVIDER_REGISTRATIONS.gyeonggiClientId),
-        mismatch(values, "redirect_uri", redirectUri),
-        mismatch(values, "response_type", ""),
-        mismatch(values, "scope", ""),
-        mismatch(values, "state", PROVIDER_REGISTRATIONS.gyeonggiRelayState),
-        // The relay's address leaves the secret to the service; the app's own address carries it.
-        values.client_secret === undefined ? undefined : mismatch(values, "client_secret", PROVIDER_REGISTRATIONS.gyeonggiClientSecret),
-      ),
+    expects: { client_id: PROVIDER_REGISTRATIONS.gyeonggiClientId, response_type: "", scope: "", state: PROVIDER_REGISTRATIONS.gyeonggiRelayState },
+    // The relay's address leaves the secret to the service; the app's own address carries it.
+    alsoCheck: (values) => (values.client_secret === undefined ? undefined : mismatch(values, "client_secret", PROVIDER_REGISTRATIONS.gyeonggiClientSecret)),
   },
 ];
 
@@ -256,7 +234,7 @@ function returnTo(reply: FastifyReply, provider: WebProvider, redirectUri: strin
 function registerWebProvider(app: FastifyInstance, ctx: ServiceContext, provider: WebProvider): void {
   const signInPage = (request: FastifyRequest, reply: FastifyReply) => {
     const values = queryValues(request);
-    const problem = provider.check(values, ownOrigin(request) + "/redirect");
+    const problem = requestProblem(provider, values, ownOrigin(request) + "/redirect");
     if (problem) return refusedPage(reply, provider.title, problem);
     const body = `<h1>Sign in to ${html(provider.title)}</h1>
 <p>Stand-in sign-in page. The app asks for access to your account.</p>
@@ -267,7 +245,7 @@ ${decisionForm(provider.path + "/decision", values, WEB_BUTTONS)}
   const signInPath = provider.signInPath;
   if (signInPath) {
     app.get(provider.path, async (request, reply) => {
-      const problem = provider.check(queryValues(request), ownOrigin(request) + "/redirect");
+      const problem = requestProblem(provider, queryValues(request), ownOrigin(request) + "/redirect");
       if (problem) return refusedPage(reply, provider.title, problem);
       return reply.redirect(signInPath + new URL(request.url, "http://sandbox.local").search, 302);
     });
@@ -278,7 +256,7 @@ ${decisionForm(provider.path + "/decision", values, WEB_BUTTONS)}
   app.post(provider.path + "/decision", async (request, reply) => {
     const { decision, email, ...values } = formValues(request);
     const redirectUri = ownOrigin(request) + "/redirect";
-    const problem = provider.check(values, redirectUri) ?? (decision === "allow" && !email ? "email is missing" : undefined);
+    const problem = requestProblem(provider, values, redirectUri) ?? (decision === "allow" && !email ? "email is missing" : undefined);
     if (problem) return refusedPage(reply, provider.title, problem);
     return returnTo(reply, provider, redirectUri, answerValues(ctx, provider, decision, email ?? "", values.state));
   });
