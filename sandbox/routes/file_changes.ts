@@ -68,7 +68,17 @@ function copySubtree(ctx: ServiceContext, caller: Caller, source: FileRow, paren
   return copy;
 }
 
-function transferAnswer(successList: Record<string, unknown>[], failedList: Failure[]) {
+/** Copy and move answer item by item: each source either succeeds with its record or fails on its own. */
+function transferEach(sources: readonly string[], transfer: (srcId: string) => Record<string, unknown>) {
+  const successList: Record<string, unknown>[] = [];
+  const failedList: Failure[] = [];
+  for (const srcId of sources) {
+    try {
+      successList.push(transfer(srcId));
+    } catch (error) {
+      failedList.push(failureOf(error, srcId));
+    }
+  }
   return ok({ failedCount: failedList.length, failedList, successCount: successList.length, successList });
 }
 
@@ -132,20 +142,13 @@ export function fileChangeRoutes(ctx: ServiceContext) {
       const sources = form.requiredTextList("sources");
       const destinationId = form.nonEmpty("destination");
       const target = requireTargetFolder(ctx, caller.account, destinationId);
-      const successList: Record<string, unknown>[] = [];
-      const failedList: Failure[] = [];
-      for (const srcId of sources) {
-        try {
-          const { item } = requireItem(ctx, caller.account, srcId);
-          checkDestination(ctx, item, { id: destinationId, ...(target.folder ? { folder: target.folder } : {}) });
-          checkFreeSpace(ctx, target.ownerId, folderSize(ctx, item));
-          const copy = copySubtree(ctx, caller, item, destinationId, target.ownerId);
-          successList.push(successListItem(factsFor(ctx, caller.account, copy), item));
-        } catch (error) {
-          failedList.push(failureOf(error, srcId));
-        }
-      }
-      return transferAnswer(successList, failedList);
+      return transferEach(sources, (srcId) => {
+        const { item } = requireItem(ctx, caller.account, srcId);
+        checkDestination(ctx, item, { id: destinationId, ...(target.folder ? { folder: target.folder } : {}) });
+        checkFreeSpace(ctx, target.ownerId, folderSize(ctx, item));
+        const copy = copySubtree(ctx, caller, item, destinationId, target.ownerId);
+        return successListItem(factsFor(ctx, caller.account, copy), item);
+      });
     });
 
     app.post("/mobile/move", async (request) => {
@@ -154,22 +157,15 @@ export function fileChangeRoutes(ctx: ServiceContext) {
       const sources = form.requiredTextList("sources");
       const destinationId = form.nonEmpty("destination");
       const target = requireTargetFolder(ctx, caller.account, destinationId);
-      const successList: Record<string, unknown>[] = [];
-      const failedList: Failure[] = [];
-      for (const srcId of sources) {
-        try {
-          const { item } = requireItem(ctx, caller.account, srcId, "delete");
-          if (item.owner_id !== target.ownerId) refuse("permissionDenied");
-          checkDestination(ctx, item, { id: destinationId, ...(target.folder ? { folder: target.folder } : {}) });
-          if (subtreeOf(ctx, item).some((node) => lockedByOther(ctx, node.id, caller.session.selector))) refuse("fileLocked");
-          if (nameTaken(ctx, destinationId, target.ownerId, item.name)) refuse("existSameName");
-          ctx.db.run("UPDATE files SET parent_id = ? WHERE id = ?", [destinationId, item.id]);
-          successList.push(successListItem(factsFor(ctx, caller.account, fileById(ctx, item.id)!), item));
-        } catch (error) {
-          failedList.push(failureOf(error, srcId));
-        }
-      }
-      return transferAnswer(successList, failedList);
+      return transferEach(sources, (srcId) => {
+        const { item } = requireItem(ctx, caller.account, srcId, "delete");
+        if (item.owner_id !== target.ownerId) refuse("permissionDenied");
+        checkDestination(ctx, item, { id: destinationId, ...(target.folder ? { folder: target.folder } : {}) });
+        if (subtreeOf(ctx, item).some((node) => lockedByOther(ctx, node.id, caller.session.selector))) refuse("fileLocked");
+        if (nameTaken(ctx, destinationId, target.ownerId, item.name)) refuse("existSameName");
+        ctx.db.run("UPDATE files SET parent_id = ? WHERE id = ?", [destinationId, item.id]);
+        return successListItem(factsFor(ctx, caller.account, fileById(ctx, item.id)!), item);
+      });
     });
 
     app.post("/mobile/rename", async (request) => {
