@@ -20,6 +20,7 @@ import {
 import type { AccountRepository } from "./account_repository";
 import { DocsApiException, NetworkException } from "./api_errors";
 import { ResponseCode } from "./response_code";
+import { AppEnv, Flavor } from "../app_env";
 import { serviceSignOutCalls } from "./sign_out_flow";
 import {
   endpointTable,
@@ -235,6 +236,17 @@ describe("the accounts service's repository calls", () => {
     const wrongPassword = await f.accounts.postLogin(DEFAULT_DEMO_EMAIL, "Wrong-pass-1").catch((failure: unknown) => failure);
     expect((wrongPassword as DocsApiException).responseCode).toBe(ResponseCode.userNotFoundOrWrongPassword2);
     expect((wrongPassword as DocsApiException).response).toMatchObject({ failCnt: "1" });
+  });
+
+  it("waits for the host's record before signing in, as an engine started before the host answered", async () => {
+    AppEnv.resetForTest();
+    const env = AppEnv.newInstance(Flavor.PRD_DOCS);
+    const signIn = f.accounts.postLogin(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(f.sandbox.requests.list()).toEqual([]);
+    env.setAppConfig(HOST_CONFIG);
+    await expect(signIn).resolves.toBeInstanceOf(LoginPostResponse);
+    expect(f.onlyRequest().query.applicationKeyword).toBe(HOST_CONFIG.applicationKeyword);
   });
 
   it("closes the account on its own patient client", () => {

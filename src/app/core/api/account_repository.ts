@@ -32,26 +32,27 @@ export class AccountRepository {
     return (this.closeAccountClient ??= createAccountsHttpClient());
   }
 
-  private get signInValues(): SignInValues {
-    return signInValuesOf(AppEnv.instance.appConfig);
+  /** Waits for the host's record, which the engines other than main may not have yet. */
+  private async signInValues(): Promise<SignInValues> {
+    return signInValuesOf(await AppEnv.instance.appConfigReady);
   }
 
   // Sign-in.
 
   /** `captchaToken` only once the service has asked for a captcha. */
-  postLogin(email: string, password: string, captchaToken: string | null = null) {
-    return repositoryCall(this.api, accounts.postLogin, { email, password, captchaToken, ...this.signInValues });
+  async postLogin(email: string, password: string, captchaToken: string | null = null) {
+    return repositoryCall(this.api, accounts.postLogin, { email, password, captchaToken, ...(await this.signInValues()) });
   }
 
   /** A provider's access token. */
-  loginOAuth(authData: string | null, authDataExpires: number | null, idToken: string | null, provider: string) {
-    return repositoryCall(this.api, accounts.postLoginOAuth, { authData, authDataExpires, idToken, provider, ...this.signInValues });
+  async loginOAuth(authData: string | null, authDataExpires: number | null, idToken: string | null, provider: string) {
+    return repositoryCall(this.api, accounts.postLoginOAuth, { authData, authDataExpires, idToken, provider, ...(await this.signInValues()) });
   }
 
   /** A provider's code; `state` as it came back with the code, "" when none came. */
-  postLoginOAuthCode(provider: string, code: string, state: string | null) {
+  async postLoginOAuthCode(provider: string, code: string, state: string | null) {
     const redirectUri = DocsApiConfig.instance.oauthRedirectUri;
-    return repositoryCall(this.api, accounts.postLoginOAuthCode, { provider, redirectUri, state: state ?? "", code, ...this.signInValues });
+    return repositoryCall(this.api, accounts.postLoginOAuthCode, { provider, redirectUri, state: state ?? "", code, ...(await this.signInValues()) });
   }
 
   requestOAuthRelayGet(provider: string, redirectUri: string) {

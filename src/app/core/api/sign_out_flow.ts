@@ -31,7 +31,7 @@ export interface SignOutServices {
 export function serviceSignOutCalls(): Pick<SignOutServices, "deletePushToken" | "requestLogout"> {
   return {
     async deletePushToken() {
-      const { deviceId, appId } = AppEnv.instance.appConfig;
+      const { deviceId, appId } = await AppEnv.instance.appConfigReady;
       await serviceLocator.get(driveRepositoryKey).deleteNotificationToken(deviceId, appId);
     },
     requestLogout: (sessionId) => serviceLocator.get(accountRepositoryKey).requestLogout(sessionId),
