@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { applyLocalServiceDefaults } from "../scripts/local_settings";
+import { applyLocalServiceDefaults } from "#scripts/local_settings.ts";
 
 // The sandbox and a production preview of the module, on ports of their own, for one benchmark run.
 

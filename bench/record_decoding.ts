@@ -1,4 +1,4 @@
-import { FilesListGetResponse } from "../src/app/records/file_list_records";
+import { FilesListGetResponse } from "#app/records/file_list_records.ts";
 
 // Decoding one folder page of 10,000 items with its record reader, against bare JSON.parse of the
 // same text. Each figure is the median of several timed runs after a warm-up.

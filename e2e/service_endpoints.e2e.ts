@@ -1,5 +1,5 @@
 import type { Frame, Page } from "@playwright/test";
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "../sandbox/defaults";
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/defaults.ts";
 import { SANDBOX_URL, test, expect, type ConsoleLines } from "./fixtures";
 
 // The repository calls inside a real engine, whose browser writes the bodies itself: a POST without

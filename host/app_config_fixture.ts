@@ -1,4 +1,4 @@
-import { DocsAppConfig } from "../src/app/docs_bridge/docs_messages";
+import { DocsAppConfig } from "#app/core/host_channel/docs_messages.ts";
 
 /** The device record the host answers; each value can be set from the host page's address. */
 export function appConfigFixture(params: URLSearchParams): DocsAppConfig {

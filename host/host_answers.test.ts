@@ -6,11 +6,11 @@ import {
   RemovableStorageItem,
   RemovableStorageType,
   SystemPickerPurpose,
-} from "../src/app/docs_bridge/docs_messages";
-import { DocsAppConfigHostApi, DocsMainHostApi, DocsSaveAsHostApi } from "../src/app/docs_bridge/host_apis";
-import { createMessengerPair } from "../src/platform/host_channel/messenger_pair";
-import type { PortMessenger } from "../src/platform/host_channel/port_messenger";
-import { qvrOfficePlatform, registerQvrOfficePlugin, setQvrOfficePlatform } from "../src/platform/office_sdk/qvr_office_api";
+} from "#app/core/host_channel/docs_messages.ts";
+import { DocsAppConfigHostApi, DocsMainHostApi, DocsSaveAsHostApi } from "#app/core/host_channel/host_apis.ts";
+import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
+import type { PortMessenger } from "#platform/host_channel/port_messenger.ts";
+import { qvrOfficePlatform, registerQvrOfficePlugin, setQvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
 import { hostDefaults } from "./host_defaults";

@@ -1,9 +1,9 @@
-import { HOST_APIS } from "../src/app/docs_bridge/host_apis";
-import type { BinaryMessenger, MessageHandler } from "../src/platform/host_channel/binary_messenger";
-import { channelName, isVoid, OperationTable, setUpApiHandlers, type ApiMethods, type ChannelApi } from "../src/platform/host_channel/channel_api";
-import { PlatformError } from "../src/platform/host_channel/platform_error";
-import { checkValue } from "../src/platform/host_channel/wire_types";
-import { qvrOfficeApiChannels } from "../src/platform/office_sdk/qvr_office_api";
+import { HOST_APIS } from "#app/core/host_channel/host_apis.ts";
+import type { BinaryMessenger, MessageHandler } from "#platform/host_channel/binary_messenger.ts";
+import { channelName, isVoid, OperationTable, setUpApiHandlers, type ApiMethods, type ChannelApi } from "#platform/host_channel/channel_api.ts";
+import { PlatformError } from "#platform/host_channel/platform_error.ts";
+import { checkValue } from "#platform/host_channel/wire_types.ts";
+import { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 import type { HostDefaults } from "./host_defaults";
 import { fromPlain, type Plain } from "./plain_values";
 

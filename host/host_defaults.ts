@@ -5,7 +5,7 @@ import {
   RemovableStorageItem,
   RemovableStorageType,
   type DocsAppConfig,
-} from "../src/app/docs_bridge/docs_messages";
+} from "#app/core/host_channel/docs_messages.ts";
 import {
   appUpdateApiChannels,
   docsAppConfigHostApiChannels,
@@ -14,9 +14,9 @@ import {
   docsSaveAsHostApiChannels,
   docsUploadHostApiChannels,
   embedPdfHostApiChannels,
-} from "../src/app/docs_bridge/host_apis";
-import type { Operations } from "../src/platform/host_channel/channel_api";
-import { qvrOfficeApiChannels } from "../src/platform/office_sdk/qvr_office_api";
+} from "#app/core/host_channel/host_apis.ts";
+import type { Operations } from "#platform/host_channel/channel_api.ts";
+import { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 
 // What the host stand-in answers when a test has not said otherwise: a device that does what it is
 // asked, and pickers the user leaves without choosing anything (an empty result map).

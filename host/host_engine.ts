@@ -1,5 +1,5 @@
-import { answerEngineReady } from "../src/platform/host_channel/handshake";
-import { PortMessenger, type FrameEvent } from "../src/platform/host_channel/port_messenger";
+import { answerEngineReady } from "#platform/host_channel/handshake.ts";
+import { PortMessenger, type FrameEvent } from "#platform/host_channel/port_messenger.ts";
 
 export type EntryFileName = "main" | "main_prd_docs";
 

@@ -1,5 +1,5 @@
-import type { BinaryMessenger } from "../src/platform/host_channel/binary_messenger";
-import { standardMethodCodec } from "../src/platform/host_channel/standard_method_codec";
+import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
+import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 
 /**
  * The host's side of event streams: engines listen on a channel with "listen" and stop with

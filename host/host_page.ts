@@ -1,13 +1,13 @@
-import { MODULE_APIS } from "../src/app/docs_bridge/flutter_apis";
-import { channelName, type ChannelApi } from "../src/platform/host_channel/channel_api";
+import { MODULE_APIS } from "#app/core/host_channel/flutter_apis.ts";
+import { channelName, type ChannelApi } from "#platform/host_channel/channel_api.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
-import { APP_LINK_EVENT_CHANNEL } from "../src/app/routing/app_link_handler";
-import { NAVIGATION_CHANNEL, POP_ROUTE } from "../src/platform/system_navigation/system_back";
-import { standardMethodCodec } from "../src/platform/host_channel/standard_method_codec";
+import { APP_LINK_EVENT_CHANNEL } from "#app/routing/app_link_handler.ts";
+import { NAVIGATION_CHANNEL, POP_ROUTE } from "#platform/system_navigation/system_back.ts";
+import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 import { MessageLog, type MessageLogEntry } from "./message_log";
 import { fromPlain, toPlain, type Plain } from "./plain_values";
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DocsUserDataMessage } from "../src/app/docs_bridge/docs_messages";
-import { docsMessageCodec } from "../src/app/docs_bridge/docs_message_codec";
-import { DocsAppConfigHostApi, docsMainHostApiChannels } from "../src/app/docs_bridge/host_apis";
-import { createMessengerPair } from "../src/platform/host_channel/messenger_pair";
+import { DocsUserDataMessage } from "#app/core/host_channel/docs_messages.ts";
+import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
+import { DocsAppConfigHostApi, docsMainHostApiChannels } from "#app/core/host_channel/host_apis.ts";
+import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
 import { hostDefaults } from "./host_defaults";

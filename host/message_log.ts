@@ -1,7 +1,7 @@
-import { docsMessageCodec } from "../src/app/docs_bridge/docs_message_codec";
-import { DOCS_CHANNEL_PREFIX } from "../src/app/docs_bridge/docs_channel_api";
-import type { FrameEvent } from "../src/platform/host_channel/port_messenger";
-import { standardMessageCodec, type MessageCodec } from "../src/platform/host_channel/standard_message_codec";
+import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
+import { DOCS_CHANNEL_PREFIX } from "#app/core/host_channel/docs_channel_api.ts";
+import type { FrameEvent } from "#platform/host_channel/port_messenger.ts";
+import { standardMessageCodec, type MessageCodec } from "#platform/host_channel/standard_message_codec.ts";
 import { toPlain, type Plain } from "./plain_values";
 
 // The log of every frame between the host and its engines, with the bytes as they travelled and their

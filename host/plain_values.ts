@@ -1,5 +1,5 @@
-import * as messages from "../src/app/docs_bridge/docs_messages";
-import { EnumMember, WireRecord, type AnyEnumeration, type AnyRecordClass, type WireType } from "../src/platform/host_channel/wire_types";
+import * as messages from "#app/core/host_channel/docs_messages.ts";
+import { EnumMember, WireRecord, type AnyEnumeration, type AnyRecordClass, type WireType } from "#platform/host_channel/wire_types.ts";
 
 // Channel values in a form that survives JSON and Playwright's page.evaluate, both ways:
 // records {$type, ...fields}, enumeration members {$enum: "Type.member"}, maps {$map: [[key, value]…]}

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { dialogButton } from "../src/app/ui_kit/alert_buttons";
-import { showAlertDialog, showSaveLocationErrorDialog } from "../src/app/ui_kit/alert_dialog";
-import { TitledChoiceDialog } from "../src/app/ui_kit/alert_dialog_view";
-import { AppAnimation } from "../src/app/ui_kit/app_animation";
-import { appAnimation } from "../src/app/ui_kit/app_animation_view";
+import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
+import { showAlertDialog, showSaveLocationErrorDialog } from "#app/ui_kit/dialogs/alert_dialog.tsx";
+import { TitledChoiceDialog } from "#app/ui_kit/dialogs/alert_dialog_view.tsx";
+import { AppAnimation } from "#app/ui_kit/icons/app_animation.ts";
+import { appAnimation } from "#app/ui_kit/icons/app_animation_view.tsx";
 import {
   AppButton,
   AppIconButton,
@@ -13,22 +13,22 @@ import {
   CheckboxRow,
   FileTypeSelectorButton,
   PressScaleTile,
-} from "../src/app/ui_kit/app_buttons";
-import { APP_COLOR_NAMES } from "../src/app/ui_kit/app_colors";
-import { AppIcon, anyIconNames, themedIconNames } from "../src/app/ui_kit/app_icon";
-import { appIcon } from "../src/app/ui_kit/app_icon_view";
-import { APP_TEXT_STYLE_NAMES } from "../src/app/ui_kit/app_text_styles";
-import { colorVar, textStyleVar } from "../src/app/ui_kit/app_theme";
-import { dismissDialog } from "../src/app/ui_kit/dialog_handle";
-import { useDialogRoute } from "../src/app/ui_kit/dialog_route_view";
-import { alertDialogOf, DialogScopeBuilder, progressDialogFor, showAppDialog } from "../src/app/ui_kit/dialog_scope";
-import { showMessageDialog, type MessageDialogButtons } from "../src/app/ui_kit/message_dialog";
-import { setProgress, showProgressDialog } from "../src/app/ui_kit/progress_dialog";
-import type { ProgressStyle } from "../src/app/ui_kit/progress_rules";
-import type { ThemeMode } from "../src/app/ui_kit/theme_mode";
-import { showToast } from "../src/app/ui_kit/toast";
-import { useUiContext } from "../src/app/ui_kit/ui_context";
-import { UiKitRoot } from "../src/app/ui_kit/ui_kit_root";
+} from "#app/ui_kit/buttons/app_buttons.tsx";
+import { APP_COLOR_NAMES } from "#app/ui_kit/theme/app_colors.ts";
+import { AppIcon, anyIconNames, themedIconNames } from "#app/ui_kit/icons/app_icon.ts";
+import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import { APP_TEXT_STYLE_NAMES } from "#app/ui_kit/theme/app_text_styles.ts";
+import { colorVar, textStyleVar } from "#app/ui_kit/theme/app_theme.ts";
+import { dismissDialog } from "#app/ui_kit/dialogs/dialog_handle.ts";
+import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
+import { alertDialogOf, DialogScopeBuilder, progressDialogFor, showAppDialog } from "#app/ui_kit/dialogs/dialog_scope.tsx";
+import { showMessageDialog, type MessageDialogButtons } from "#app/ui_kit/dialogs/message_dialog.tsx";
+import { setProgress, showProgressDialog } from "#app/ui_kit/dialogs/progress_dialog.tsx";
+import type { ProgressStyle } from "#app/ui_kit/dialogs/progress_rules.ts";
+import type { ThemeMode } from "#app/ui_kit/theme/theme_mode.ts";
+import { showToast } from "#app/ui_kit/toast/toast.tsx";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 
 // Development page: every component of the UI kit in the light and the dark theme, side by side, with
 // buttons that open each dialog and toast. End-to-end tests drive it.

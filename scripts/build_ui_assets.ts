@@ -2,9 +2,9 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { animationTables } from "../src/app/ui_kit/app_animation";
-import { anyIconAssets, darkIconAssets, lightIconAssets, type AppIcon } from "../src/app/ui_kit/app_icon";
-import { fileStemOf, toSnakeAssetName } from "../src/app/ui_kit/asset_names";
+import { animationTables } from "#app/ui_kit/icons/app_animation.ts";
+import { anyIconAssets, darkIconAssets, lightIconAssets, type AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { fileStemOf, toSnakeAssetName } from "#app/ui_kit/icons/asset_names.ts";
 
 // Writes the app's picture files at the paths of the icon and animation tables (under public/, which
 // the dev server and the build serve from the app's base), and the licence record of the packages they
@@ -18,7 +18,7 @@ const ICON_PACKAGE = "lucide-static";
 const FONT_PACKAGE = "pretendard";
 
 export const PUBLIC_DIR = resolve(import.meta.dirname, "..", "public");
-export const LICENCES_FILE = resolve(import.meta.dirname, "..", "src", "app", "ui_kit", "asset_licences.json");
+export const LICENCES_FILE = resolve(import.meta.dirname, "..", "src", "app", "ui_kit", "icons", "asset_licences.json");
 
 const INK = { light: "#202127", dark: "#FFFFFF" } as const;
 const GRAY = "#ABAFBF";

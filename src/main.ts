@@ -1,5 +1,5 @@
-import { Flavor } from "./app/core/app_env";
-import { startToHubDoc, startToSaveAs, startToSharedUpload } from "./app/start_up/entry_points";
+import { Flavor } from "#app/core/app_env.ts";
+import { startToHubDoc, startToSaveAs, startToSharedUpload } from "#app/entry/entry_points.ts";
 
 // Staging entry points.
 

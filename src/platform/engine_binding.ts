@@ -1,7 +1,7 @@
-import type { BinaryMessenger } from "./host_channel/binary_messenger";
-import { awaitHostPort } from "./host_channel/handshake";
-import { PortMessenger, type ProblemReporter } from "./host_channel/port_messenger";
-import { registerQvrOfficePlugin } from "./office_sdk/qvr_office_api";
+import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
+import { awaitHostPort } from "#platform/host_channel/handshake.ts";
+import { PortMessenger, type ProblemReporter } from "#platform/host_channel/port_messenger.ts";
+import { registerQvrOfficePlugin } from "#platform/office_sdk/qvr_office_api.ts";
 
 // The engine's binding to its host: one messenger per engine, connected once through the handshake,
 // with the plug-ins registered on it. Channel calls made before the host has answered wait for the port.

@@ -1,14 +1,14 @@
 import { atom } from "jotai";
-import { updateCurrentAccountFromProfile, updateCurrentAccountFromUserInfo } from "../core/account/auth_state";
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import { AppException, isApiFailure } from "../core/api/api_errors";
-import { registeredAnswerType } from "../core/api/endpoints/request";
-import { fetchUserInfo } from "../core/api/user_info";
-import { userInfoProvider, type UserInfoPageState } from "../core/app_providers";
-import type { AppStore } from "../core/app_store";
-import { logError } from "../core/logging";
-import { UserInfoGetResponse, type UserInfoData } from "../records/account_records";
-import type { ProfileGetResponse } from "../records/profile_records";
+import { updateCurrentAccountFromProfile, updateCurrentAccountFromUserInfo } from "#app/core/account/auth_state.ts";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { AppException, isApiFailure } from "#app/core/api/api_errors.ts";
+import { registeredAnswerType } from "#app/core/api/endpoints/request.ts";
+import { fetchUserInfo } from "#app/core/api/user_info.ts";
+import { userInfoProvider, type UserInfoPageState } from "#app/core/app_providers.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { logError } from "#app/core/logging/index.ts";
+import { UserInfoGetResponse, type UserInfoData } from "#app/records/account_records.ts";
+import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import { getProfile } from "./account_requests";
 import { handleSessionFailure } from "./session_expiry";
 

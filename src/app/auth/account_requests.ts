@@ -1,15 +1,15 @@
-import { answerResponse } from "../core/api/answer_body";
-import { accountsApiKey, type AccountsApiClient } from "../core/api/api_clients";
-import type { AnswerRecord, AnswerType } from "../core/api/api_response";
-import type { ApiType } from "../core/api/response_code";
-import { baseAddressOf } from "../core/api/endpoints/request";
-import { accountRepositoryKey } from "../core/api/repositories";
-import { runApiCall } from "../core/api/run_api_call";
-import { serviceLocator } from "../core/service_locator";
-import type { RecordClass } from "../records/kit";
-import { ProfileGetResponse } from "../records/profile_records";
-import type { LoginOAuthCodePostResponse, LoginOAuthPostResponse, LoginPostResponse } from "../records/sign_in_records";
-import { SessionGetResponse } from "../records/sign_in_records";
+import { answerResponse } from "#app/core/api/answer_body.ts";
+import { accountsApiKey, type AccountsApiClient } from "#app/core/api/api_clients.ts";
+import type { AnswerRecord, AnswerType } from "#app/core/api/api_response.ts";
+import type { ApiType } from "#app/core/api/response_code.ts";
+import { baseAddressOf } from "#app/core/api/endpoints/request.ts";
+import { accountRepositoryKey } from "#app/core/api/repositories.ts";
+import { runApiCall } from "#app/core/api/run_api_call.ts";
+import { serviceLocator } from "#app/core/service_locator.ts";
+import type { RecordClass } from "#app/records/kit/index.ts";
+import { ProfileGetResponse } from "#app/records/profile_records.ts";
+import type { LoginOAuthCodePostResponse, LoginOAuthPostResponse, LoginPostResponse } from "#app/records/sign_in_records.ts";
+import { SessionGetResponse } from "#app/records/sign_in_records.ts";
 
 // The accounts-service requests of sign-in and session. Each runs through the call runner: an
 // answer other than "01.000" arrives as a DocsApiException, a transport failure as a Network- or

@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEFAULT_DEMO_EMAIL } from "../../../sandbox/server";
-import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "../../../sandbox/seed";
-import { FakeSecureStorage } from "../../platform/secure_storage/fake_secure_storage";
-import { AccountStore, setAccountStoreForTest } from "../core/account/account_store";
-import { authProvider, loadAuthState } from "../core/account/auth_state";
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import { newDocsAccount, type DocsAccount } from "../core/account/docs_account";
-import { DocsApiException } from "../core/api/api_errors";
-import { isSessionEndedCode } from "../core/api/response_code";
-import { useServiceFixture } from "../core/api/service_test_fixture";
-import { englishMessages } from "../core/api/ui_feedback";
-import { appStore } from "../core/app_store";
-import { appMessagesOf } from "../l10n";
+import { DEFAULT_DEMO_EMAIL } from "#sandbox/server.ts";
+import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
+import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
+import { AccountStore, setAccountStoreForTest } from "#app/core/account/account_store.ts";
+import { authProvider, loadAuthState } from "#app/core/account/auth_state.ts";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { newDocsAccount, type DocsAccount } from "#app/core/account/docs_account.ts";
+import { DocsApiException } from "#app/core/api/api_errors.ts";
+import { isSessionEndedCode } from "#app/core/api/response_code.ts";
+import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { englishMessages } from "#app/core/api/ui_feedback.ts";
+import { appStore } from "#app/core/app_store.ts";
+import { appMessagesOf } from "#app/l10n/index.ts";
 import { MultiLoginListController, shownAccounts, type AccountListMode, type AccountListView } from "./account_switch_controller";
 
 const f = useServiceFixture();

@@ -1,11 +1,11 @@
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import { isApiFailure } from "../core/api/api_errors";
-import { apiErrorMessage } from "../core/api/api_messages";
-import { DocsApiConfig } from "../core/api/docs_api_config";
-import { redactedPath } from "../core/api/log_redaction";
-import { uiFeedback, type UiContext } from "../core/api/ui_feedback";
-import { logDebug } from "../core/logging";
-import { openExternalBrowser } from "../ui_kit/app_web_view";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { isApiFailure } from "#app/core/api/api_errors.ts";
+import { apiErrorMessage } from "#app/core/api/api_messages.ts";
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { redactedPath } from "#app/core/api/log_redaction.ts";
+import { uiFeedback, type UiContext } from "#app/core/api/ui_feedback.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { openExternalBrowser } from "#app/ui_kit/web/app_web_view.tsx";
 import { requestOneTimeToken } from "./account_requests";
 import { accountsBaseUrl, oauthDriveReturnUri } from "./sign_in_settings";
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from "react";
-import type { MessageText, UiContext } from "../core/api/ui_feedback";
-import type { AppMessages } from "../l10n";
-import { useKitMessages } from "../ui_kit/kit_messages";
+import type { MessageText, UiContext } from "#app/core/api/ui_feedback.ts";
+import type { AppMessages } from "#app/l10n/index.ts";
+import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
 
 // The core's view of a screen (whether it is still shown, and its texts), for the shared failure and
 // sign-out helpers.

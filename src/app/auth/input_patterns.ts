@@ -1,4 +1,4 @@
-import type { TextPattern } from "../core/helpers/text_helpers";
+import type { TextPattern } from "#app/core/helpers/text_helpers.ts";
 
 // The input patterns of the sign-in and password forms, each searched anywhere in the text.
 

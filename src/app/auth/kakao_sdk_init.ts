@@ -1,5 +1,5 @@
-import { kakaoSdk } from "../../platform/identity_providers/kakao_sdk";
-import { buildSettings } from "../core/build_settings";
+import { kakaoSdk } from "#platform/identity_providers/kakao_sdk.ts";
+import { buildSettings } from "#app/core/build_settings.ts";
 
 /** Sets the Kakao client library's globals; never fails. */
 export function initKakaoSdk(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { englishTexts } from "../l10n/english_messages";
+import { englishTexts } from "#app/l10n/english_messages.ts";
 import { buildLinkedNoticeSpans } from "./linked_notice";
 
 describe("buildLinkedNoticeSpans", () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AppException, NetworkException } from "../core/api/api_errors";
-import { ResponseCode } from "../core/api/response_code";
-import type { AppStore } from "../core/app_store";
-import { LoginOAuthCodePostResponse } from "../records/sign_in_records";
+import { AppException, NetworkException } from "#app/core/api/api_errors.ts";
+import { ResponseCode } from "#app/core/api/response_code.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { LoginOAuthCodePostResponse } from "#app/records/sign_in_records.ts";
 import { LoginNotifier, loginProvider, loginStateProvider, overrideLoginProvider, refreshLoginProvider } from "./login_notifier";
 import { LoginMethod, PostLoginAction } from "./login_state";
 import { newOAuthLoginResult, OAuthLoginStatus, OAuthProvider } from "./oauth_login_result";

@@ -1,10 +1,10 @@
 import { atom } from "jotai";
-import { AppException, DocsApiException } from "../core/api/api_errors";
-import { normalizeError } from "../core/api/failure_logs";
-import { ResponseCode } from "../core/api/response_code";
-import type { AppStore } from "../core/app_store";
-import { debugPrint } from "../core/logging";
-import { LoginOAuthCodePostResponse, LoginPostResponse } from "../records/sign_in_records";
+import { AppException, DocsApiException } from "#app/core/api/api_errors.ts";
+import { normalizeError } from "#app/core/api/failure_logs.ts";
+import { ResponseCode } from "#app/core/api/response_code.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { debugPrint } from "#app/core/logging/index.ts";
+import { LoginOAuthCodePostResponse, LoginPostResponse } from "#app/records/sign_in_records.ts";
 import { accountSignInRequests, type SignInRequests } from "./account_requests";
 import { decidePostLoginAction, initialLoginState, LoginMethod, LoginState, PostLoginAction } from "./login_state";
 import { OAuthProvider, providerWireValue, type OAuthLoginResult } from "./oauth_login_result";

@@ -1,6 +1,6 @@
-import { PasswordChangeCheckFlagType } from "../records/enumerations";
-import { bool, defineEnum, defineRecord, enumOf, int, record, text, value, type MemberOf, type RecordType } from "../records/kit";
-import { ProfileGetResponse } from "../records/profile_records";
+import { PasswordChangeCheckFlagType } from "#app/records/enumerations.ts";
+import { bool, defineEnum, defineRecord, enumOf, int, record, text, value, type MemberOf, type RecordType } from "#app/records/kit/index.ts";
+import { ProfileGetResponse } from "#app/records/profile_records.ts";
 
 // The state of one sign-in attempt, and the decision of what must follow a successful sign-in.
 

@@ -1,8 +1,8 @@
-import { useNavigator } from "../../platform/navigator/navigator_view";
-import { useAppMessages } from "../l10n";
-import { AppIcon } from "../ui_kit/app_icon";
-import { appIcon } from "../ui_kit/app_icon_view";
-import { useUiContext } from "../ui_kit/ui_context";
+import { useNavigator } from "#platform/navigator/navigator_view.tsx";
+import { useAppMessages } from "#app/l10n/index.ts";
+import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { MultiLoginList } from "./multi_login_list";
 import { SignInPageFrame } from "./sign_in_page_frame";
 import styles from "./multi_login.module.css";

@@ -1,9 +1,9 @@
-import type { AppMessages } from "../l10n";
-import { declareOAuthLoginResult } from "../records/app_value_records";
-import { OAuthLoginStatus } from "../records/enumerations";
-import { defineEnum, enumOf, type MemberOf, type RecordType } from "../records/kit";
-import { logDebug } from "../core/logging";
-import { AppIcon } from "../ui_kit/app_icon";
+import type { AppMessages } from "#app/l10n/index.ts";
+import { declareOAuthLoginResult } from "#app/records/app_value_records.ts";
+import { OAuthLoginStatus } from "#app/records/enumerations.ts";
+import { defineEnum, enumOf, type MemberOf, type RecordType } from "#app/records/kit/index.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 
 // The outside identity providers and what a provider sign-in hands back to the sign-in screen.
 

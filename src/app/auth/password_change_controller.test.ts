@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeSecureStorage } from "../../platform/secure_storage/fake_secure_storage";
-import { AccountStore, setAccountStoreForTest } from "../core/account/account_store";
-import { authProvider } from "../core/account/auth_state";
-import { useServiceFixture } from "../core/api/service_test_fixture";
-import { appStore } from "../core/app_store";
-import { appMessagesOf } from "../l10n";
+import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
+import { AccountStore, setAccountStoreForTest } from "#app/core/account/account_store.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
+import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { appStore } from "#app/core/app_store.ts";
+import { appMessagesOf } from "#app/l10n/index.ts";
 import { getProfile } from "./account_requests";
 import { PasswordChangeCheckFlagType } from "./login_state";
 import { PasswordChangeController, type PasswordChangeView, type PasswordField } from "./password_change_controller";

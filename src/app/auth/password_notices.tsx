@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { AppButton, AppOutlineButton } from "../ui_kit/app_buttons";
-import { useDialogRoute } from "../ui_kit/dialog_route_view";
-import { showAppDialog } from "../ui_kit/dialog_scope";
-import { DialogSurface } from "../ui_kit/dialog_surface";
-import { useKitMessages } from "../ui_kit/kit_messages";
-import type { UiContext } from "../ui_kit/ui_context";
+import { AppButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
+import { showAppDialog } from "#app/ui_kit/dialogs/dialog_scope.tsx";
+import { DialogSurface } from "#app/ui_kit/dialogs/dialog_surface.tsx";
+import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
+import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { accountsWebUrl, launchUri } from "./accounts_web";
 import { buildLinkedNoticeSpans } from "./linked_notice";
 import styles from "./password_notices.module.css";

@@ -1,4 +1,4 @@
-import { matchesPattern } from "../core/helpers/text_helpers";
+import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
 import { InputPattern } from "./input_patterns";
 
 // The three rules a new password must meet, as the change screen shows them with a check each.

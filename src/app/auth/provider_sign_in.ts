@@ -1,6 +1,6 @@
-import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
-import { logDebug } from "../core/logging";
-import type { UiContext } from "../ui_kit/ui_context";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { newOAuthLoginResult, OAuthLoginStatus, type OAuthLoginResult, type OAuthProvider } from "./oauth_login_result";
 
 // The seam between the sign-in screen and the outside identity providers: one sign-in strategy per

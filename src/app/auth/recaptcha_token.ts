@@ -1,4 +1,4 @@
-import type { ConsoleLevel } from "../../platform/captcha/console_frame";
+import type { ConsoleLevel } from "#platform/captcha/console_frame.ts";
 
 // How the captcha page reports its token: one plain console message, the word "verify", one
 // separator character and the token. Shorter messages are the page's own chatter.

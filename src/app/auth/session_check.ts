@@ -1,11 +1,11 @@
-import { accountStore } from "../core/account/account_store";
-import { loadAuthState, removeAccountFromDevice, updateCurrentAccountFromUserInfo } from "../core/account/auth_state";
-import type { DocsAccount } from "../core/account/docs_account";
-import { registeredAnswerType } from "../core/api/endpoints/request";
-import { isSessionEndedByUserInfo } from "../core/api/user_info";
-import type { AppStore } from "../core/app_store";
-import { hasNetworkConnection } from "../core/connectivity/has_network_connection";
-import { UserInfoGetResponse } from "../records/account_records";
+import { accountStore } from "#app/core/account/account_store.ts";
+import { loadAuthState, removeAccountFromDevice, updateCurrentAccountFromUserInfo } from "#app/core/account/auth_state.ts";
+import type { DocsAccount } from "#app/core/account/docs_account.ts";
+import { registeredAnswerType } from "#app/core/api/endpoints/request.ts";
+import { isSessionEndedByUserInfo } from "#app/core/api/user_info.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
+import { UserInfoGetResponse } from "#app/records/account_records.ts";
 import { getSessionInfo } from "./account_requests";
 
 // Whether a stored session is still alive, and the restore of the signed-in account at start.

@@ -1,17 +1,17 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
-import { removeAccountFromDevice } from "../core/account/auth_state";
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import type { DocsAccount } from "../core/account/docs_account";
-import { DocsApiException } from "../core/api/api_errors";
-import { isSessionEndedCode } from "../core/api/response_code";
-import { noteSessionEnded } from "../core/api/run_api_call";
-import { sessionExpiryProvider, type SessionExpiryState } from "../core/app_providers";
-import type { AppStore } from "../core/app_store";
-import { logDebug } from "../core/logging";
-import { useAppMessages } from "../l10n";
-import { showMessageDialog } from "../ui_kit/message_dialog";
-import { useUiContext } from "../ui_kit/ui_context";
+import { removeAccountFromDevice } from "#app/core/account/auth_state.ts";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import type { DocsAccount } from "#app/core/account/docs_account.ts";
+import { DocsApiException } from "#app/core/api/api_errors.ts";
+import { isSessionEndedCode } from "#app/core/api/response_code.ts";
+import { noteSessionEnded } from "#app/core/api/run_api_call.ts";
+import { sessionExpiryProvider, type SessionExpiryState } from "#app/core/app_providers.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { useAppMessages } from "#app/l10n/index.ts";
+import { showMessageDialog } from "#app/ui_kit/dialogs/message_dialog.tsx";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 
 // What happens when the service says a session has ended: the state says so, one screen shows the
 // signed-out notice, and the account leaves the device.

@@ -1,9 +1,9 @@
-import { storeSignedInAccount } from "../core/account/auth_state";
-import { newDocsAccount, type DocsAccount } from "../core/account/docs_account";
-import { AnalyticsEvent } from "../core/analytics/analytics_event";
-import { logEvent } from "../core/analytics/log_event";
-import type { AppStore } from "../core/app_store";
-import { logError } from "../core/logging";
+import { storeSignedInAccount } from "#app/core/account/auth_state.ts";
+import { newDocsAccount, type DocsAccount } from "#app/core/account/docs_account.ts";
+import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { logEvent } from "#app/core/analytics/log_event.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { logError } from "#app/core/logging/index.ts";
 import { loginStateProvider } from "./login_notifier";
 
 // The end of every successful sign-in from the sign-in screen: the signed-in account is stored,

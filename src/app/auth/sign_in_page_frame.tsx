@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { useNavigator } from "../../platform/navigator/navigator_view";
-import { logDebug } from "../core/logging";
-import { DocsMainHostApi } from "../docs_bridge/host_apis";
-import { useBackGuard } from "../ui_kit/back_guard";
-import { canPopRoute } from "../ui_kit/page_navigation";
+import { useNavigator } from "#platform/navigator/navigator_view.tsx";
+import { logDebug } from "#app/core/logging/index.ts";
+import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
+import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";
+import { canPopRoute } from "#app/ui_kit/scaffolds/page_navigation.ts";
 import styles from "./sign_in_page_frame.module.css";
 
 /**

@@ -1,5 +1,5 @@
-import { DocsApiConfig } from "../core/api/docs_api_config";
-import { buildSettings } from "../core/build_settings";
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { buildSettings } from "#app/core/build_settings.ts";
 
 // Settings of the sign-in side (Vite env), each with the value the service expects as its default.
 

@@ -1,7 +1,7 @@
-import { DocsApiException } from "../core/api/api_errors";
-import { ApiType, ResponseCode } from "../core/api/response_code";
-import { ProfileGetResponse } from "../records/profile_records";
-import { LoginOAuthCodePostResponse, LoginOAuthPostResponse, LoginPostResponse } from "../records/sign_in_records";
+import { DocsApiException } from "#app/core/api/api_errors.ts";
+import { ApiType, ResponseCode } from "#app/core/api/response_code.ts";
+import { ProfileGetResponse } from "#app/records/profile_records.ts";
+import { LoginOAuthCodePostResponse, LoginOAuthPostResponse, LoginPostResponse } from "#app/records/sign_in_records.ts";
 import type { SignInRequests } from "./account_requests";
 
 // For the sign-in suites: profiles and refusals as the service sends them, and scripted requests.

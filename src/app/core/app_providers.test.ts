@@ -3,7 +3,7 @@ import { createStore } from "jotai";
 import { homeRefreshProvider, markSessionEnded, preferencesProvider, runWithLoading, sessionExpiryProvider } from "./app_providers";
 import { CurrentAccountHolder } from "./account/current_account_holder";
 import { newDocsAccount } from "./account/docs_account";
-import { preferencesOver } from "../../platform/preferences/preferences_store";
+import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 
 describe("app-wide providers", () => {
   it("refuse a read of the preferences before an app start sets them", () => {

@@ -1,5 +1,5 @@
 import { atom, type PrimitiveAtom, type WritableAtom } from "jotai";
-import type { PreferencesStore } from "../../platform/preferences/preferences_store";
+import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
 import type { DocsAccount } from "./account/docs_account";
 import { CurrentAccountHolder } from "./account/current_account_holder";
 import { DriveRepository } from "./api/repositories";

@@ -5,7 +5,7 @@ import type {
   FirebaseInAppMessaging,
   FirebaseMessagingService,
   FirebasePlatform,
-} from "../../platform/firebase/firebase_platform";
+} from "#platform/firebase/firebase_platform.ts";
 import { FirebaseAnalyticsService } from "./analytics/firebase_analytics_service";
 import { logDebugSecond, logErrorSecond } from "./logging";
 import { FirebaseRemoteConfigService } from "./remote_config/firebase_remote_config_service";

@@ -1,10 +1,10 @@
 import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { aesBoxCipher } from "../../platform/box_store/box_cipher";
-import { encodeBoxValue, type BoxValue } from "../../platform/box_store/box_codec";
-import { BoxStore } from "../../platform/box_store/box_store";
-import { indexedDbBoxBackends } from "../../platform/box_store/indexed_db_box_backend";
-import { IndexedDbSecureStorage } from "../../platform/secure_storage/indexed_db_secure_storage";
+import { aesBoxCipher } from "#platform/box_store/box_cipher.ts";
+import { encodeBoxValue, type BoxValue } from "#platform/box_store/box_codec.ts";
+import { BoxStore } from "#platform/box_store/box_store.ts";
+import { indexedDbBoxBackends } from "#platform/box_store/indexed_db_box_backend.ts";
+import { IndexedDbSecureStorage } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { DocDownloadData } from "./boxes/doc_download_data";
 import { DocFileLockData } from "./boxes/doc_file_lock_data";
 import { DOWNLOAD_SECURE_KEY } from "./boxes/download_box_key";

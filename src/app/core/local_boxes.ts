@@ -1,7 +1,7 @@
-import type { Box, BoxStore } from "../../platform/box_store/box_store";
-import { defaultBoxStore } from "../../platform/box_store/indexed_db_box_backend";
-import { defaultSecureStorage } from "../../platform/secure_storage/indexed_db_secure_storage";
-import type { SecureStorage } from "../../platform/secure_storage/secure_storage";
+import type { Box, BoxStore } from "#platform/box_store/box_store.ts";
+import { defaultBoxStore } from "#platform/box_store/indexed_db_box_backend.ts";
+import { defaultSecureStorage } from "#platform/secure_storage/indexed_db_secure_storage.ts";
+import type { SecureStorage } from "#platform/secure_storage/secure_storage.ts";
 import { docDownloadDataAdapter, type DocDownloadData } from "./boxes/doc_download_data";
 import { docFileLockDataAdapter, type DocFileLockData } from "./boxes/doc_file_lock_data";
 import { downloadBoxCipher } from "./boxes/download_box_key";

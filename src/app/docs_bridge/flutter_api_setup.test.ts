@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBinaryMessengerForTest } from "../../platform/engine_binding";
-import { channelName } from "../../platform/host_channel/channel_api";
-import { createMessengerPair } from "../../platform/host_channel/messenger_pair";
-import type { PortMessenger } from "../../platform/host_channel/port_messenger";
-import { PlatformError } from "../../platform/host_channel/platform_error";
-import type { TypeShape, WireType } from "../../platform/host_channel/wire_types";
-import { docsMessageCodec } from "./docs_message_codec";
-import { DocsResultMessage, DocsUserDataMessage } from "./docs_messages";
+import { setBinaryMessengerForTest } from "#platform/engine_binding.ts";
+import { channelName } from "#platform/host_channel/channel_api.ts";
+import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
+import type { PortMessenger } from "#platform/host_channel/port_messenger.ts";
+import { PlatformError } from "#platform/host_channel/platform_error.ts";
+import type { TypeShape, WireType } from "#platform/host_channel/wire_types.ts";
+import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
+import { DocsResultMessage, DocsUserDataMessage } from "#app/core/host_channel/docs_messages.ts";
 import {
   docsFlutterApiOperations,
   docsOfficeCallbackFlutterApiOperations,
@@ -18,7 +18,7 @@ import {
   setUpDocsRestfulApiCallFlutterApi,
   setUpDocsSaveAsFlutterApi,
 } from "./flutter_api_setup";
-import { MODULE_APIS } from "./flutter_apis";
+import { MODULE_APIS } from "#app/core/host_channel/flutter_apis.ts";
 
 const CHANNEL = "dev.flutter.pigeon.quorvadocs.";
 const TABLES = [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations, docsSaveAsFlutterApiOperations];

@@ -1,12 +1,12 @@
-import { defaultBinaryMessenger } from "../../platform/engine_binding";
-import { OperationTable, setUpApiHandlers, type ApiMethods } from "../../platform/host_channel/channel_api";
-import { logError } from "../core/logging";
+import { defaultBinaryMessenger } from "#platform/engine_binding.ts";
+import { OperationTable, setUpApiHandlers, type ApiMethods } from "#platform/host_channel/channel_api.ts";
+import { logError } from "#app/core/logging/index.ts";
 import {
   docsFlutterApiChannels,
   docsOfficeCallbackFlutterApiChannels,
   docsRestfulApiCallFlutterApiChannels,
   docsSaveAsFlutterApiChannels,
-} from "./flutter_apis";
+} from "#app/core/host_channel/flutter_apis.ts";
 
 // Registration of the handler sets that answer the host's calls. The handlers decode and check the
 // arguments and encode the replies; the work behind each method is an entry of its API's operation

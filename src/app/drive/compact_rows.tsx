@@ -1,9 +1,9 @@
-import { formatDateForLocale } from "../core/helpers/date_format";
-import { PressScaleTile } from "../ui_kit/app_buttons";
-import { AppIcon } from "../ui_kit/app_icon";
-import { appIcon } from "../ui_kit/app_icon_view";
-import { PressScaleArea } from "../ui_kit/press_scale_area";
-import { useUiContext } from "../ui_kit/ui_context";
+import { formatDateForLocale } from "#app/core/helpers/date_format.ts";
+import { PressScaleTile } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import styles from "./compact_rows.module.css";
 
 // Small rows and chips that lists of choices are built from. Texts past their line limit end with

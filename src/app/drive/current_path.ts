@@ -1,9 +1,9 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import type { AppStore } from "../core/app_store";
-import { logDebug } from "../core/logging";
-import { storeScoped } from "../core/store_scoped";
-import { declareCurrentPath } from "../records/app_value_records";
-import { bool, defineEnum, defineRecord, enumOf, record, text, type MemberOf, type RecordType } from "../records/kit";
+import type { AppStore } from "#app/core/app_store.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { storeScoped } from "#app/core/store_scoped.ts";
+import { declareCurrentPath } from "#app/records/app_value_records.ts";
+import { bool, defineEnum, defineRecord, enumOf, record, text, type MemberOf, type RecordType } from "#app/records/kit/index.ts";
 
 // Where the drive screen is: my drive or the shared drive, and the folders from its top down.
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
-import { MemoryImageCacheStorage } from "../../platform/image_cache/memory_image_cache_storage";
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import { useServiceFixture } from "../core/api/service_test_fixture";
-import { APP_CACHE_CONFIG, CacheManager } from "../core/image_cache/app_cache_manager";
+import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { APP_CACHE_CONFIG, CacheManager } from "#app/core/image_cache/app_cache_manager.ts";
 import { fetchThumbnailFile, thumbnailAddress } from "./document_thumbnail";
 
 const f = useServiceFixture();

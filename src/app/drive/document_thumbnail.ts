@@ -1,9 +1,9 @@
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import { DocsApiConfig } from "../core/api/docs_api_config";
-import { appCacheManager, type CachedFile, type CacheManager } from "../core/image_cache/app_cache_manager";
-import { getImageFileWithRetry } from "../core/image_cache/get_image_file";
-import { redactCacheText } from "../core/image_cache/redact";
-import { consolePrint } from "../core/logging";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { appCacheManager, type CachedFile, type CacheManager } from "#app/core/image_cache/app_cache_manager.ts";
+import { getImageFileWithRetry } from "#app/core/image_cache/get_image_file.ts";
+import { redactCacheText } from "#app/core/image_cache/redact.ts";
+import { consolePrint } from "#app/core/logging/index.ts";
 
 // A document's thumbnail from the service, kept in the image cache.
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { appCacheManager } from "../core/image_cache/app_cache_manager";
+import { appCacheManager } from "#app/core/image_cache/app_cache_manager.ts";
 import { fetchThumbnailFile } from "./document_thumbnail";
 import styles from "./document_thumbnail_view.module.css";
 

@@ -1,8 +1,8 @@
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import type { AnalyticsEvent } from "../core/analytics/analytics_event";
-import { logEvent } from "../core/analytics/log_event";
-import { pathExtension } from "../core/helpers/text_helpers";
-import { logError } from "../core/logging";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import type { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { logEvent } from "#app/core/analytics/log_event.ts";
+import { pathExtension } from "#app/core/helpers/text_helpers.ts";
+import { logError } from "#app/core/logging/index.ts";
 
 // The customer values every drive event carries, and the events' common form.
 

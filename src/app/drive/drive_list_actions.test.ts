@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
-import { documentListRefreshProvider, homeRefreshProvider } from "../core/app_providers";
-import { appStore } from "../core/app_store";
-import { useServiceFixture } from "../core/api/service_test_fixture";
-import { FilesSort, Order } from "../records/enumerations";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { documentListRefreshProvider, homeRefreshProvider } from "#app/core/app_providers.ts";
+import { appStore } from "#app/core/app_store.ts";
+import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { FilesSort, Order } from "#app/records/enumerations.ts";
 import { openFileFromList, openSectionDocumentList, type FileListActions } from "./drive_list_actions";
 import { DriveListType, DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";

@@ -1,9 +1,9 @@
-import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
-import { AnalyticsEvent } from "../core/analytics/analytics_event";
-import { documentListRefreshProvider, driveRepositoryProvider, homeRefreshProvider, runWithLoading } from "../core/app_providers";
-import type { AppStore } from "../core/app_store";
-import { push } from "../routing/app_navigator";
-import { routes } from "../routing/route_paths";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { documentListRefreshProvider, driveRepositoryProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { push } from "#app/core/navigation/app_navigator.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
 import { fileExtensionWithoutDot, logDriveEvent } from "./drive_analytics";
 import { isItemSelected, type DriveListItem } from "./drive_list_item";
 import { DriveListType, type DrivePageName } from "./drive_list_query";

@@ -1,8 +1,8 @@
-import type { DocsAccount } from "../core/account/docs_account";
-import type { FileListListContentItem, FileListListItem, FilesMetadataData } from "../records/file_list_records";
-import { bool, dateTime, DateTime, defineRecord, int, text, type RecordType } from "../records/kit";
-import type { FilesPinsListItem, FilesRecentListListItem, RecyclebinListData } from "../records/recycle_recent_pin_records";
-import type { SharedPermissions, SharesListListItem } from "../records/share_records";
+import type { DocsAccount } from "#app/core/account/docs_account.ts";
+import type { FileListListContentItem, FileListListItem, FilesMetadataData } from "#app/records/file_list_records.ts";
+import { bool, dateTime, DateTime, defineRecord, int, text, type RecordType } from "#app/records/kit/index.ts";
+import type { FilesPinsListItem, FilesRecentListListItem, RecyclebinListData } from "#app/records/recycle_recent_pin_records.ts";
+import type { SharedPermissions, SharesListListItem } from "#app/records/share_records.ts";
 
 // One row of every drive list, whatever endpoint filled it, so that rows, menus and selection work
 // the same way in all of them.

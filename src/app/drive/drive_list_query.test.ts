@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FilterListItem } from "../records/account_records";
-import { FilesCategory, FilesModPeriod, Order, SharesOwner } from "../records/enumerations";
+import { FilterListItem } from "#app/records/account_records.ts";
+import { FilesCategory, FilesModPeriod, Order, SharesOwner } from "#app/records/enumerations.ts";
 import {
   availableSortKeys,
   buildCustomListQuery,

@@ -8,9 +8,9 @@ import {
   SharesSort,
   SortType,
   UserFilterType,
-} from "../records/enumerations";
-import { defineEnum, type MemberOf } from "../records/kit";
-import type { FilterListItem, FilterOptionValue } from "../records/account_records";
+} from "#app/records/enumerations.ts";
+import { defineEnum, type MemberOf } from "#app/records/kit/index.ts";
+import type { FilterListItem, FilterOptionValue } from "#app/records/account_records.ts";
 
 // What one drive list shows: its kind, the saved filter that defines it, the user's sort choice and
 // its filters; and how a sort choice becomes the service's sort key for each kind of list.

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import { DocsAccount } from "../core/account/docs_account";
-import { appStore } from "../core/app_store";
-import { useServiceFixture } from "../core/api/service_test_fixture";
-import { FilesCategory, FilesModPeriod, Order } from "../records/enumerations";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { DocsAccount } from "#app/core/account/docs_account.ts";
+import { appStore } from "#app/core/app_store.ts";
+import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { drivePathProvider, DriveStorage } from "./current_path";
 import { driveBackHandlerProvider } from "./drive_back_handler";
 import { ListSortKey } from "./drive_list_query";

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setClipboardForTest } from "../../platform/clipboard/clipboard";
-import type { AppMessages } from "../l10n";
-import { englishTexts } from "../l10n/english_messages";
-import { FilesMetadataData } from "../records/file_list_records";
-import { DateTime } from "../records/kit";
+import { setClipboardForTest } from "#platform/clipboard/clipboard.ts";
+import type { AppMessages } from "#app/l10n/index.ts";
+import { englishTexts } from "#app/l10n/english_messages.ts";
+import { FilesMetadataData } from "#app/records/file_list_records.ts";
+import { DateTime } from "#app/records/kit/index.ts";
 import { DriveListItem } from "./drive_list_item";
 import { copyFileInfoToClipboard } from "./file_info_copy";
 

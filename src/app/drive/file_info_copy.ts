@@ -1,9 +1,9 @@
-import { systemClipboard } from "../../platform/clipboard/clipboard";
-import type { DocsAppConfig } from "../core/app_env";
-import { formatDateForLocale } from "../core/helpers/date_format";
-import { debugPrint } from "../core/logging";
-import type { AppMessages } from "../l10n";
-import type { FilesMetadataData } from "../records/file_list_records";
+import { systemClipboard } from "#platform/clipboard/clipboard.ts";
+import type { DocsAppConfig } from "#app/core/app_env.ts";
+import { formatDateForLocale } from "#app/core/helpers/date_format.ts";
+import { debugPrint } from "#app/core/logging/index.ts";
+import type { AppMessages } from "#app/l10n/index.ts";
+import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import type { DriveListItem } from "./drive_list_item";
 import { formatFileSize } from "./file_kinds";
 

@@ -1,4 +1,4 @@
-import { AppIcon } from "../ui_kit/app_icon";
+import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 
 // What a file is by its name: its kind, its row icon, its placeholder thumbnail, whether it keeps
 // versions, and its size as people read it.

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DateTime } from "../records/kit";
+import { DateTime } from "#app/records/kit/index.ts";
 import { DriveListItem } from "./drive_list_item";
 import { cellHeight, columnCount, fileListRows, rowHeight } from "./file_list_layout";
 import { DocumentListStyle } from "./list_style";
-import { deviceSizeClass } from "../ui_kit/device_size_class";
+import { deviceSizeClass } from "#app/ui_kit/theme/device_size_class.ts";
 
 const time = DateTime.fromMillisecondsSinceEpoch(0);
 const item = (name: string, isFolder = false) =>

@@ -1,4 +1,4 @@
-import type { DeviceSizeClass } from "../ui_kit/device_size_class";
+import type { DeviceSizeClass } from "#app/ui_kit/theme/device_size_class.ts";
 import type { DriveListItem } from "./drive_list_item";
 import { DocumentListStyle } from "./list_style";
 

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import { DocsAccount } from "../core/account/docs_account";
-import { DocsApiException, NetworkException } from "../core/api/api_errors";
-import type { DriveRepository } from "../core/api/drive_repository";
-import { ApiType, ResponseCode } from "../core/api/response_code";
-import { namesOf, useServiceFixture } from "../core/api/service_test_fixture";
-import { FilesCategory, FilesSort, Order, RecentSort, SharesSort } from "../records/enumerations";
-import { FilesListGetResponse } from "../records/file_list_records";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { DocsAccount } from "#app/core/account/docs_account.ts";
+import { DocsApiException, NetworkException } from "#app/core/api/api_errors.ts";
+import type { DriveRepository } from "#app/core/api/drive_repository.ts";
+import { ApiType, ResponseCode } from "#app/core/api/response_code.ts";
+import { namesOf, useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { FilesCategory, FilesSort, Order, RecentSort, SharesSort } from "#app/records/enumerations.ts";
+import { FilesListGetResponse } from "#app/records/file_list_records.ts";
 import { FileListNotifier } from "./file_list_notifier";
 import { isItemSelected } from "./drive_list_item";
 

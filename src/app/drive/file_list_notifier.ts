@@ -1,11 +1,11 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import type { DocsAccount } from "../core/account/docs_account";
-import { isApiFailure } from "../core/api/api_errors";
-import type { DriveRepository } from "../core/api/drive_repository";
-import { normalizeError } from "../core/api/failure_logs";
-import type { AppStore } from "../core/app_store";
-import { debugPrint } from "../core/logging";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import type { DocsAccount } from "#app/core/account/docs_account.ts";
+import { isApiFailure } from "#app/core/api/api_errors.ts";
+import type { DriveRepository } from "#app/core/api/drive_repository.ts";
+import { normalizeError } from "#app/core/api/failure_logs.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { debugPrint } from "#app/core/logging/index.ts";
 import {
   FilesCategory,
   FilesSort,
@@ -15,7 +15,7 @@ import {
   type FilesFolderOption,
   type FilesModPeriod,
   type RecentSort,
-} from "../records/enumerations";
+} from "#app/records/enumerations.ts";
 import {
   isItemSelected,
   itemFromContentItem,

@@ -1,6 +1,6 @@
-import { driveRepositoryProvider } from "../core/app_providers";
-import type { AppStore } from "../core/app_store";
-import { storeScoped } from "../core/store_scoped";
+import { driveRepositoryProvider } from "#app/core/app_providers.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { storeScoped } from "#app/core/store_scoped.ts";
 import { driveBackHandlerProvider } from "./drive_back_handler";
 import { FileListNotifier, type FileListNotifierOptions } from "./file_list_notifier";
 

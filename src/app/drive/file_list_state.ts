@@ -1,4 +1,4 @@
-import { bool, defineRecord, list, record, text, value, type RecordType } from "../records/kit";
+import { bool, defineRecord, list, record, text, value, type RecordType } from "#app/records/kit/index.ts";
 import { DriveListItem } from "./drive_list_item";
 
 // The contents of one drive list: its loaded pages, paging, selection mode and failures.

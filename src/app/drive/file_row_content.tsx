@@ -1,10 +1,10 @@
 import type { PointerEvent, SyntheticEvent } from "react";
-import { useAppMessages } from "../l10n";
-import { AppIconButton } from "../ui_kit/app_buttons";
-import { AppIcon } from "../ui_kit/app_icon";
-import { appIcon } from "../ui_kit/app_icon_view";
-import type { FileTileMode } from "../ui_kit/file_tiles";
-import { useUiContext } from "../ui_kit/ui_context";
+import { useAppMessages } from "#app/l10n/index.ts";
+import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import type { FileTileMode } from "#app/ui_kit/lists/file_tiles.tsx";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { isItemSelected, type DriveListItem } from "./drive_list_item";
 import { fileTypeIcon } from "./file_kinds";
 import { displayName, fileDetailsText } from "./file_row_text";

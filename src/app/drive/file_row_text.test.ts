@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { AppMessages } from "../l10n";
-import { englishTexts } from "../l10n/english_messages";
-import { DateTime } from "../records/kit";
+import type { AppMessages } from "#app/l10n/index.ts";
+import { englishTexts } from "#app/l10n/english_messages.ts";
+import { DateTime } from "#app/records/kit/index.ts";
 import { DriveListItem } from "./drive_list_item";
 import { fileRowLabel } from "./file_row_text";
 

@@ -1,6 +1,6 @@
-import type { AppMessages } from "../l10n";
-import { relativeTimeText } from "../notifications/relative_time_text";
-import { fileStemOf } from "../ui_kit/asset_names";
+import type { AppMessages } from "#app/l10n/index.ts";
+import { relativeTimeText } from "#app/l10n/relative_time_text.ts";
+import { fileStemOf } from "#app/ui_kit/icons/asset_names.ts";
 import type { DriveListItem } from "./drive_list_item";
 import { formatFileSize } from "./file_kinds";
 

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { FilesCategory, FilesModPeriod } from "../records/enumerations";
-import { AppButton, AppOutlineButton } from "../ui_kit/app_buttons";
-import { CountTabBar } from "../ui_kit/count_tab_bar";
-import { useDialogRoute } from "../ui_kit/dialog_route_view";
-import { useKitMessages } from "../ui_kit/kit_messages";
-import { SelectableChip } from "../ui_kit/selectable_chip";
+import { FilesCategory, FilesModPeriod } from "#app/records/enumerations.ts";
+import { AppButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { CountTabBar } from "#app/ui_kit/scaffolds/count_tab_bar.tsx";
+import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
+import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
+import { SelectableChip } from "#app/ui_kit/buttons/selectable_chip.tsx";
 import type { DriveListQuery } from "./drive_list_query";
 import { categoryLabel, periodLabel } from "./list_labels";
 import styles from "./filter_sheet.module.css";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { AppMessages } from "../l10n";
-import { englishTexts } from "../l10n/english_messages";
-import { FilterListItem } from "../records/account_records";
+import type { AppMessages } from "#app/l10n/index.ts";
+import { englishTexts } from "#app/l10n/english_messages.ts";
+import { FilterListItem } from "#app/records/account_records.ts";
 import { buildCustomListQuery, DriveListType, ListSortKey, makeDriveListQuery } from "./drive_list_query";
 import { chipLabel, emptyListText, sortKeyLabel } from "./list_labels";
 

@@ -1,5 +1,5 @@
-import type { AppMessages } from "../l10n";
-import { FilesCategory, FilesModPeriod, UserFilterType } from "../records/enumerations";
+import type { AppMessages } from "#app/l10n/index.ts";
+import { FilesCategory, FilesModPeriod, UserFilterType } from "#app/records/enumerations.ts";
 import { DriveListType, ListSortKey, type DriveListQuery } from "./drive_list_query";
 
 // The texts of the drive lists: tab chips, list titles, sort keys, filter values and empty lists.

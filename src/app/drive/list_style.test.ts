@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
-import { preferencesOver } from "../../platform/preferences/preferences_store";
+import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 import { DocumentListStyle, ListStyleNotifier } from "./list_style";
 
 function storage(stored: Record<string, string>): Storage {

@@ -1,8 +1,8 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { loadPreferences, type PreferencesStore } from "../../platform/preferences/preferences_store";
-import type { AppStore } from "../core/app_store";
-import { storeScoped } from "../core/store_scoped";
-import { defineEnum, type MemberOf } from "../records/kit";
+import { loadPreferences, type PreferencesStore } from "#platform/preferences/preferences_store.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { storeScoped } from "#app/core/store_scoped.ts";
+import { defineEnum, type MemberOf } from "#app/records/kit/index.ts";
 
 // The user's choice between rows and cards, one setting for every drive list, kept across starts.
 

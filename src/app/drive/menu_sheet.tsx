@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { showModalSheet } from "../ui_kit/bottom_sheet";
-import { BottomSheetHandle } from "../ui_kit/bottom_sheet_handle";
-import type { DialogNavigator } from "../ui_kit/dialog_navigator";
-import type { UiContext } from "../ui_kit/ui_context";
+import { showModalSheet } from "#app/ui_kit/sheets/bottom_sheet.tsx";
+import { BottomSheetHandle } from "#app/ui_kit/sheets/bottom_sheet_handle.ts";
+import type { DialogNavigator } from "#app/ui_kit/dialogs/dialog_navigator.ts";
+import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import styles from "./menu_sheet.module.css";
 
 // The app's menu sheet: one at a time per context, with an optional title over its content.

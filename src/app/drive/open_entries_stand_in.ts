@@ -1,9 +1,9 @@
-import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
-import { SystemPickerPurpose } from "../docs_bridge/docs_messages";
-import { DocsMainHostApi } from "../docs_bridge/host_apis";
-import { push } from "../routing/app_navigator";
-import { routes } from "../routing/route_paths";
-import type { FilesMetadataData } from "../records/file_list_records";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { SystemPickerPurpose } from "#app/core/host_channel/docs_messages.ts";
+import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
+import { push } from "#app/core/navigation/app_navigator.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
+import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import type { DriveListItem } from "./drive_list_item";
 
 // Until the document bridge and the file actions are in place, the drive lists reach files through

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
-import { folderPathState } from "../core/paged_list/list_route_state";
-import { PagedListController } from "../core/paged_list/paged_list_controller";
-import { initialPagedListFields, type PagedListState } from "../core/paged_list/paged_list_state";
+import { folderPathState } from "#app/core/paged_list/list_route_state.ts";
+import { PagedListController } from "#app/core/paged_list/paged_list_controller.ts";
+import { initialPagedListFields, type PagedListState } from "#app/core/paged_list/paged_list_state.ts";
 import { initialFileListState, copyFileListState } from "./file_list_state";
 import { isNextPageDue, loadNextPageAtEnd, onFolderListScroll, onPickerRowTap } from "./paged_lists";
 

@@ -1,9 +1,9 @@
-import type { AppStore } from "../core/app_store";
-import { logDebug, logInfo } from "../core/logging";
-import { folderPathState } from "../core/paged_list/list_route_state";
-import { loadPagedList, type PagedListController } from "../core/paged_list/paged_list_controller";
-import type { PagedListFields } from "../core/paged_list/paged_list_state";
-import { FilesFolderOption } from "../records/enumerations";
+import type { AppStore } from "#app/core/app_store.ts";
+import { logDebug, logInfo } from "#app/core/logging/index.ts";
+import { folderPathState } from "#app/core/paged_list/list_route_state.ts";
+import { loadPagedList, type PagedListController } from "#app/core/paged_list/paged_list_controller.ts";
+import type { PagedListFields } from "#app/core/paged_list/paged_list_state.ts";
+import { FilesFolderOption } from "#app/records/enumerations.ts";
 import { currentFolderId, DriveStorage, type CurrentPath } from "./current_path";
 import type { FileListNotifier } from "./file_list_notifier";
 import type { FileListState } from "./file_list_state";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { appStore } from "../core/app_store";
-import { useServiceFixture } from "../core/api/service_test_fixture";
-import { FilesCategory, Order } from "../records/enumerations";
+import { appStore } from "#app/core/app_store.ts";
+import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { FilesCategory, Order } from "#app/records/enumerations.ts";
 import { copyDriveListQuery, DriveListType, ListSortKey } from "./drive_list_query";
 import { loadSavedFilters, savedFilterQueriesProvider } from "./saved_filter_queries";
 

@@ -1,8 +1,8 @@
 import { atom } from "jotai";
-import { isApiFailure } from "../core/api/api_errors";
-import type { DriveRepository } from "../core/api/drive_repository";
-import { driveRepositoryProvider } from "../core/app_providers";
-import type { AppStore } from "../core/app_store";
+import { isApiFailure } from "#app/core/api/api_errors.ts";
+import type { DriveRepository } from "#app/core/api/drive_repository.ts";
+import { driveRepositoryProvider } from "#app/core/app_providers.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { buildCustomListQuery, type DriveListQuery } from "./drive_list_query";
 
 // The user's saved filters as list queries, the document list's extra tabs.

@@ -1,7 +1,7 @@
-import { CurrentAccountHolder } from "../core/account/current_account_holder";
-import { logApiFailure } from "../core/api/failure_logs";
-import type { DriveRepository } from "../core/api/drive_repository";
-import type { FilesMetadataData } from "../records/file_list_records";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { logApiFailure } from "#app/core/api/failure_logs.ts";
+import type { DriveRepository } from "#app/core/api/drive_repository.ts";
+import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 
 // Where a shared item lives, from its metadata: what the drive needs to open a folder at its real
 // place. The link's own details belong to the sharing screens, which read them themselves.

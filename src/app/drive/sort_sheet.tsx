@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
-import { Order } from "../records/enumerations";
-import { PressScaleTile } from "../ui_kit/app_buttons";
-import { AppIcon } from "../ui_kit/app_icon";
-import { appIcon } from "../ui_kit/app_icon_view";
-import { CountTabBar } from "../ui_kit/count_tab_bar";
-import { useUiContext } from "../ui_kit/ui_context";
-import { useKitMessages } from "../ui_kit/kit_messages";
+import { Order } from "#app/records/enumerations.ts";
+import { PressScaleTile } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import { CountTabBar } from "#app/ui_kit/scaffolds/count_tab_bar.tsx";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
 import { availableSortKeys, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { sortKeyLabel } from "./list_labels";
 import styles from "./sort_sheet.module.css";

@@ -1,4 +1,4 @@
-import { buildSettings } from "../core/build_settings";
+import { buildSettings } from "#app/core/build_settings.ts";
 
 // The web addresses that the message tables hold. They are deployment settings; the texts point at
 // the production sites whatever the environment, as the store build does.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createMessengerPair } from "../../platform/host_channel/messenger_pair";
-import { standardMethodCodec } from "../../platform/host_channel/standard_method_codec";
+import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
+import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 import { APP_LINK_EVENT_CHANNEL, handleAppLink, processAppLink, resetAppLinksForTest, type AppLinkDeps } from "./app_link_handler";
 
 function deps(overrides: Partial<AppLinkDeps> = {}) {

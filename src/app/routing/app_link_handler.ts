@@ -1,6 +1,6 @@
-import type { BinaryMessenger } from "../../platform/host_channel/binary_messenger";
-import { EventChannel, type EventSubscription } from "../../platform/host_channel/event_channel";
-import { logInfo } from "../core/logging";
+import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
+import { EventChannel, type EventSubscription } from "#platform/host_channel/event_channel.ts";
+import { logInfo } from "#app/core/logging/index.ts";
 
 export const APP_LINK_EVENT_CHANNEL = "com.example.quorvadocs.eventchannel/applink";
 

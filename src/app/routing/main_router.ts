@@ -1,12 +1,12 @@
-import { PageStackNavigator, type NavigatorObserver } from "../../platform/navigator/page_stack_navigator";
-import { accountStore } from "../core/account/account_store";
-import { authProvider } from "../core/account/auth_state";
-import { firebaseServices } from "../core/firebase_services";
-import { storeScoped } from "../core/store_scoped";
+import { PageStackNavigator, type NavigatorObserver } from "#platform/navigator/page_stack_navigator.ts";
+import { accountStore } from "#app/core/account/account_store.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
+import { firebaseServices } from "#app/core/firebase_services.ts";
+import { storeScoped } from "#app/core/store_scoped.ts";
 import { buildMainRoutes } from "./main_routes";
 import { buildMainShell } from "./tab_shell";
 import { createMainRouterRedirect } from "./main_router_redirect";
-import { routes } from "./route_paths";
+import { routes } from "#app/core/navigation/route_paths.ts";
 
 /** Reports page changes as screen views, as the analytics route observer does. */
 const analyticsObserver: NavigatorObserver = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { newDocsAccount } from "../core/account/docs_account";
+import { newDocsAccount } from "#app/core/account/docs_account.ts";
 import { createMainRouterRedirect } from "./main_router_redirect";
 
 const account = newDocsAccount("s", "a@b.c");

@@ -1,6 +1,6 @@
-import type { DocsAccount } from "../core/account/docs_account";
-import { logDebug } from "../core/logging";
-import { routes } from "./route_paths";
+import type { DocsAccount } from "#app/core/account/docs_account.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
 
 /**
  * Routes a signed-out user may reach: the sign-in routes and the close-account chain. Matched by

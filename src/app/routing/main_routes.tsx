@@ -1,16 +1,16 @@
-import type { RouteConfig, RouteEntry, RouteState, ShellConfig } from "../../platform/navigator/route_config";
-import type { PageSpec } from "../../platform/navigator/route_config";
-import { LoginScreen } from "../auth/sign_in_screen";
-import { MultiLoginScreen } from "../auth/multi_login_screen";
-import { OAuthLoginScreen, oauthLoginScreenProps } from "../auth/oauth/oauth_login_screen";
-import { ResetPasswordRoute } from "../auth/password_change_screen";
-import { logDebug } from "../core/logging";
-import { DriveScreen } from "../drive/drive_screen";
+import type { RouteConfig, RouteEntry, RouteState, ShellConfig } from "#platform/navigator/route_config.ts";
+import type { PageSpec } from "#platform/navigator/route_config.ts";
+import { LoginScreen } from "#app/auth/sign_in_screen.tsx";
+import { MultiLoginScreen } from "#app/auth/multi_login_screen.tsx";
+import { OAuthLoginScreen, oauthLoginScreenProps } from "#app/auth/oauth/oauth_login_screen.tsx";
+import { ResetPasswordRoute } from "#app/auth/password_change_screen.tsx";
+import { logDebug } from "#app/core/logging/index.ts";
+import { DriveScreen } from "#app/drive/drive_screen.tsx";
 import { DriveScreenDetailsPage } from "./drive_screen_details_page";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { routePages } from "./route_pages";
-import { routes, type RoutePath } from "./route_paths";
-import { TestingScreen } from "../ui_kit/testing_screen";
+import { routes, type RoutePath } from "#app/core/navigation/route_paths.ts";
+import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
 import { MainTopBar } from "./main_top_bar";
 
 // Every route of the main router: its page kind and the screen it builds with its arguments.

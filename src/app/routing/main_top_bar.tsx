@@ -1,15 +1,15 @@
 import { useAtomValue } from "jotai";
-import { useNavigator } from "../../platform/navigator/navigator_view";
-import { AnalyticsEvent } from "../core/analytics/analytics_event";
-import { logEvent } from "../core/analytics/log_event";
-import { useAppMessages } from "../l10n";
-import { notificationUnreadCountProvider } from "../notifications/notification_unread_count";
-import { AppIconButton } from "../ui_kit/app_buttons";
-import { AppIcon } from "../ui_kit/app_icon";
-import { appIcon } from "../ui_kit/app_icon_view";
-import { useUiContext } from "../ui_kit/ui_context";
-import { push } from "./app_navigator";
-import { routes } from "./route_paths";
+import { useNavigator } from "#platform/navigator/navigator_view.tsx";
+import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { logEvent } from "#app/core/analytics/log_event.ts";
+import { useAppMessages } from "#app/l10n/index.ts";
+import { notificationUnreadCountProvider } from "#app/notifications/notification_unread_count.ts";
+import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { push } from "#app/core/navigation/app_navigator.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
 import styles from "./main_top_bar.module.css";
 
 /** The top bar of the main screens: the product logo, the notification button and the my-page button. */

@@ -1,8 +1,8 @@
-import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
-import { logInfo } from "../core/logging";
-import { push } from "./app_navigator";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { logInfo } from "#app/core/logging/index.ts";
+import { push } from "#app/core/navigation/app_navigator.ts";
 import type { ShareEntryMethod } from "./app_link_handler";
-import { routes } from "./route_paths";
+import { routes } from "#app/core/navigation/route_paths.ts";
 
 /**
  * Opens the item a link names as a shared folder page, until the access check and the open flow of

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { NavigatorView } from "../../platform/navigator/navigator_view";
-import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
+import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 
 /** The routed app of the save-as and upload engines; pages are handed on unchanged. */
 export function PickerRouterApp({ label, navigator }: { label: string; navigator: PageStackNavigator }) {

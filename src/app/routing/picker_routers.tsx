@@ -1,13 +1,13 @@
 import { useEffect } from "react";
-import { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
-import type { RouteConfig } from "../../platform/navigator/route_config";
-import { storeScoped } from "../core/store_scoped";
-import { logDebug } from "../core/logging";
-import { docsSaveAsFlutterApiOperations, setUpDocsSaveAsFlutterApi } from "../docs_bridge/flutter_api_setup";
-import { pushReplacement } from "./app_navigator";
+import { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import type { RouteConfig } from "#platform/navigator/route_config.ts";
+import { storeScoped } from "#app/core/store_scoped.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { docsSaveAsFlutterApiOperations, setUpDocsSaveAsFlutterApi } from "#app/docs_bridge/flutter_api_setup.ts";
+import { pushReplacement } from "#app/core/navigation/app_navigator.ts";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { routePages } from "./route_pages";
-import { routes } from "./route_paths";
+import { routes } from "#app/core/navigation/route_paths.ts";
 
 // The routers of the save-as and upload apps. Neither has a redirect or analytics observers: the host
 // decides what these apps show.

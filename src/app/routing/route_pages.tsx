@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { PageSpec } from "../../platform/navigator/route_config";
-import { AdaptiveDialogPage } from "../ui_kit/adaptive_page";
+import type { PageSpec } from "#platform/navigator/route_config.ts";
+import { AdaptiveDialogPage } from "#app/ui_kit/scaffolds/adaptive_page.tsx";
 import styles from "./route_pages.module.css";
 
 // The kinds of page the routes fill. Dialog kinds show as a dialog box on large screens and as a full

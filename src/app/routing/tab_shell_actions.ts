@@ -1,12 +1,12 @@
 import { atom } from "jotai";
-import type { PageStackNavigator } from "../../platform/navigator/page_stack_navigator";
-import { AnalyticsEvent } from "../core/analytics/analytics_event";
-import { logEvent } from "../core/analytics/log_event";
-import type { AppStore } from "../core/app_store";
-import { MainTab, refreshTab, type MainTabRefresh } from "../core/lifecycle/refresh_tab";
-import { driveBackHandlerProvider } from "../drive/drive_back_handler";
-import { push } from "./app_navigator";
-import { routes } from "./route_paths";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { logEvent } from "#app/core/analytics/log_event.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { MainTab, refreshTab, type MainTabRefresh } from "#app/core/lifecycle/refresh_tab.ts";
+import { driveBackHandlerProvider } from "#app/drive/drive_back_handler.ts";
+import { push } from "#app/core/navigation/app_navigator.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
 
 /** The index of the selected tab; the create tab never changes it. */
 export const selectedTabProvider = atom(0);

@@ -1,4 +1,4 @@
-import { appMessagesOf, useMaybeAppMessages, type AppMessages } from "../l10n";
+import { appMessagesOf, useMaybeAppMessages, type AppMessages } from "#app/l10n/index.ts";
 
 /**
  * The message set for the UI kit's views. Dialogs and sheets are drawn by the root's dialog layer,

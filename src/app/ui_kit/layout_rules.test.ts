@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { AppEnv, Flavor, type DocsAppConfig } from "../core/app_env";
-import { adaptiveBarrierColor, adaptivePanelGeometry, roundedPanels } from "./adaptive_page";
-import { countTabText } from "./count_tab_bar";
-import { deviceSizeClass, formFactor, isLargeScreen } from "./device_size_class";
-import { pullDistance, REFRESH_TRIGGER } from "./pull_to_refresh";
-import { cubicCurve, easeInOut } from "./scroll_animation";
-import { SHEET_PAGE_MIN_BODY, sheetPageMetricsLine, sheetPageRemainingHeight } from "./sheet_page_scaffold";
-import { isHttpUrl } from "./app_web_view";
+import { AppEnv, Flavor, type DocsAppConfig } from "#app/core/app_env.ts";
+import { adaptiveBarrierColor, adaptivePanelGeometry, roundedPanels } from "./scaffolds/adaptive_page";
+import { countTabText } from "./scaffolds/count_tab_bar";
+import { deviceSizeClass, formFactor, isLargeScreen } from "./theme/device_size_class";
+import { pullDistance, REFRESH_TRIGGER } from "./lists/pull_to_refresh";
+import { cubicCurve, easeInOut } from "./lists/scroll_animation";
+import { SHEET_PAGE_MIN_BODY, sheetPageMetricsLine, sheetPageRemainingHeight } from "./sheets/sheet_page_scaffold";
+import { isHttpUrl } from "./web/app_web_view";
 
 describe("size classes", () => {
   it.each([

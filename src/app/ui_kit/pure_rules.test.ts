@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { alertButtonLayout } from "./alert_buttons";
-import { messageDialogButtonSet } from "./message_dialog";
-import { isBareProgressDialog, isIndeterminate, percentOfFraction, progressPercentText } from "./progress_rules";
-import { ToastPresenter } from "./toast_presenter";
+import { alertButtonLayout } from "./dialogs/alert_buttons";
+import { messageDialogButtonSet } from "./dialogs/message_dialog";
+import { isBareProgressDialog, isIndeterminate, percentOfFraction, progressPercentText } from "./dialogs/progress_rules";
+import { ToastPresenter } from "./toast/toast_presenter";
 
 describe("alert button row", () => {
   const given = (primary: boolean, secondary: boolean, tertiary: boolean) => ({ primary, secondary, tertiary });

@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { supportedLocales, TranslationsScope } from "../l10n";
-import { useUiContext, type UiContext } from "./ui_context";
-import { UiKitRoot } from "./ui_kit_root";
+import { supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
+import { useUiContext, type UiContext } from "./dialogs/ui_context";
+import { UiKitRoot } from "./scaffolds/ui_kit_root";
 
 // For view tests: a subtree inside the UI kit's root and the English texts, and the UI context there.
 

@@ -1,4 +1,4 @@
-import type { UiContext } from "./ui_context";
+import type { UiContext } from "./dialogs/ui_context";
 
 // The UI kit's own texts, looked up by key with their English text. Until the translation tables are
 // in, every lookup answers the English text.

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppButton, AppOutlineButton } from "./app_buttons";
-import type { AppIcon } from "./app_icon";
-import { appIcon } from "./app_icon_view";
-import { progressDialogFor } from "./dialog_scope";
-import { showMessageDialog } from "./message_dialog";
-import { setProgress, showProgressDialog } from "./progress_dialog";
-import type { ThemeMode } from "./theme_mode";
-import { resetTapGuardForTest } from "./tap_guard";
-import { showToast } from "./toast";
-import { useUiContext, type UiContext } from "./ui_context";
-import { UiKitRoot } from "./ui_kit_root";
+import { AppButton, AppOutlineButton } from "./buttons/app_buttons";
+import type { AppIcon } from "./icons/app_icon";
+import { appIcon } from "./icons/app_icon_view";
+import { progressDialogFor } from "./dialogs/dialog_scope";
+import { showMessageDialog } from "./dialogs/message_dialog";
+import { setProgress, showProgressDialog } from "./dialogs/progress_dialog";
+import type { ThemeMode } from "./theme/theme_mode";
+import { resetTapGuardForTest } from "./buttons/tap_guard";
+import { showToast } from "./toast/toast";
+import { useUiContext, type UiContext } from "./dialogs/ui_context";
+import { UiKitRoot } from "./scaffolds/ui_kit_root";
 
 let captured: UiContext | undefined;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { createMessengerPair } from "../host_channel/messenger_pair";
-import { standardMessageCodec } from "../host_channel/standard_message_codec";
+import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
+import { standardMessageCodec } from "#platform/host_channel/standard_message_codec.ts";
 import { qvrOfficePlatform, registerQvrOfficePlugin, setQvrOfficePlatform } from "./qvr_office_api";
 
 const CHANNEL = "dev.flutter.pigeon.quorva_office_sdk_android.QvrOfficeApi.";

@@ -1,7 +1,7 @@
-import type { BinaryMessenger } from "../host_channel/binary_messenger";
-import { defineChannelApi, defineHostApiClient, method, VOID, type HostApiClient } from "../host_channel/channel_api";
-import { standardMessageCodec } from "../host_channel/standard_message_codec";
-import { bool, bytes, text } from "../host_channel/wire_types";
+import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
+import { defineChannelApi, defineHostApiClient, method, VOID, type HostApiClient } from "#platform/host_channel/channel_api.ts";
+import { standardMessageCodec } from "#platform/host_channel/standard_message_codec.ts";
+import { bool, bytes, text } from "#platform/host_channel/wire_types.ts";
 
 // The office-SDK plug-in: its channel API (plain standard codec, names without suffix) and the one
 // replaceable platform instance through which the module reaches it.

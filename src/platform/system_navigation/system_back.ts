@@ -1,5 +1,5 @@
-import type { BinaryMessenger } from "../host_channel/binary_messenger";
-import { standardMethodCodec } from "../host_channel/standard_method_codec";
+import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
+import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 
 // The host's system back key arrives as a "popRoute" call on the navigation channel. The engine
 // answers whether it handled the key.

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PageStackNavigator } from "../../../platform/navigator/page_stack_navigator";
-import { ApiEnvironment, DocsApiConfig } from "../../core/api/docs_api_config";
-import { TranslationsDelegate } from "../../l10n";
-import { OAuthRelayGetResponse, OAuthRelayPostResponse } from "../../records/sign_in_records";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { TranslationsDelegate } from "#app/l10n/index.ts";
+import { OAuthRelayGetResponse, OAuthRelayPostResponse } from "#app/records/sign_in_records.ts";
 import { GyeonggiOAuthStrategy, type RelayRequests } from "./gyeonggi_oauth_strategy";
 import type { OAuthLoginResult } from "../oauth_login_result";
 import type { ProviderSignInContext } from "../provider_sign_in";

@@ -1,10 +1,10 @@
-import type { AccountRepository } from "../../core/api/account_repository";
-import { DocsApiConfig } from "../../core/api/docs_api_config";
-import { accountRepositoryKey } from "../../core/api/repositories";
-import { logDebug } from "../../core/logging";
-import { serviceLocator } from "../../core/service_locator";
-import { appMessagesOf } from "../../l10n";
-import { OAuthLoginStatus } from "../../records/enumerations";
+import type { AccountRepository } from "#app/core/api/account_repository.ts";
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { accountRepositoryKey } from "#app/core/api/repositories.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { serviceLocator } from "#app/core/service_locator.ts";
+import { appMessagesOf } from "#app/l10n/index.ts";
+import { OAuthLoginStatus } from "#app/records/enumerations.ts";
 import { OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "../oauth_login_result";
 import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { readRedirectParams, redirectErrorStatus, type OAuthProviderConfig } from "./oauth_provider_config";

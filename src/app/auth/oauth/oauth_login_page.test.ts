@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeSystemWebViewPlatform, type FakeSystemWebView } from "../../../platform/system_web_view/fake_system_web_view";
-import { ApiEnvironment, DocsApiConfig } from "../../core/api/docs_api_config";
+import { FakeSystemWebViewPlatform, type FakeSystemWebView } from "#platform/system_web_view/fake_system_web_view.ts";
+import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { GyeonggiOAuthStrategy } from "./gyeonggi_oauth_strategy";
 import { OAuthLoginPage } from "./oauth_login_page";
 import type { OAuthStrategy } from "./oauth_strategy";

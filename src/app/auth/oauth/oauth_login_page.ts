@@ -1,6 +1,6 @@
-import type { NavigationDecision, SystemWebViewController, SystemWebViewDelegate } from "../../../platform/system_web_view/system_web_view";
-import { redactedPath } from "../../core/api/log_redaction";
-import { logDebug, logError } from "../../core/logging";
+import type { NavigationDecision, SystemWebViewController, SystemWebViewDelegate } from "#platform/system_web_view/system_web_view.ts";
+import { redactedPath } from "#app/core/api/log_redaction.ts";
+import { logDebug, logError } from "#app/core/logging/index.ts";
 import { isOAuthLoginUrl } from "./oauth_provider_config";
 import type { OAuthStrategy, WebViewCallback } from "./oauth_strategy";
 

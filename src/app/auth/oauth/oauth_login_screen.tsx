@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { systemWebViewPlatform } from "../../../platform/system_web_view/system_web_view";
-import { DocsApiConfig } from "../../core/api/docs_api_config";
-import { logDebug } from "../../core/logging";
-import { useBackGuard } from "../../ui_kit/back_guard";
-import { AppNavigator, usePageNavigator } from "../../ui_kit/page_navigation";
-import { CircularIndicator } from "../../ui_kit/progress_indicators";
-import { AppTopBar } from "../../ui_kit/top_bar";
+import { systemWebViewPlatform } from "#platform/system_web_view/system_web_view.ts";
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";
+import { AppNavigator, usePageNavigator } from "#app/ui_kit/scaffolds/page_navigation.ts";
+import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
+import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { OAuthLoginPage } from "./oauth_login_page";
 import type { OAuthLoginScreenExtras, OAuthStrategy, WebViewCallback } from "./oauth_strategy";
 import styles from "./oauth_login_screen.module.css";

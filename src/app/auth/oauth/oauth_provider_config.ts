@@ -1,4 +1,4 @@
-import { OAuthLoginStatus } from "../../records/enumerations";
+import { OAuthLoginStatus } from "#app/records/enumerations.ts";
 
 // A web provider's authorization request and the reading of the address it redirects back to.
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { ApiEnvironment, DocsApiConfig } from "../../core/api/docs_api_config";
-import { TranslationsDelegate } from "../../l10n";
-import type { PageStackNavigator } from "../../../platform/navigator/page_stack_navigator";
+import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { TranslationsDelegate } from "#app/l10n/index.ts";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { OAuthProvider, type OAuthLoginResult } from "../oauth_login_result";
 import type { ProviderSignInContext } from "../provider_sign_in";
 import { oauthStrategies } from "./oauth_strategies";

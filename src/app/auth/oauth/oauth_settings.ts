@@ -1,4 +1,4 @@
-import { buildSettings } from "../../core/build_settings";
+import { buildSettings } from "#app/core/build_settings.ts";
 
 // The identity providers' addresses and the app's registrations with them. Every value is a setting
 // of the build with the registered value as its default; the local build points the hosts at the

@@ -1,5 +1,5 @@
-import { OAuthLoginStatus } from "../../records/enumerations";
-import type { AppIcon } from "../../ui_kit/app_icon";
+import { OAuthLoginStatus } from "#app/records/enumerations.ts";
+import type { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { newOAuthLoginResult, providerIcon, type OAuthLoginResult, type OAuthProvider } from "../oauth_login_result";
 import type { OAuthResultCallback, ProviderSignIn, ProviderSignInContext } from "../provider_sign_in";
 import type { OAuthProviderConfig } from "./oauth_provider_config";

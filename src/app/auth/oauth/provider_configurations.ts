@@ -1,4 +1,4 @@
-import { DocsApiConfig } from "../../core/api/docs_api_config";
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { OAuthProviderConfig } from "./oauth_provider_config";
 import { oauthSettings } from "./oauth_settings";
 

@@ -1,5 +1,5 @@
-import { StandInGoogleSignIn, type GoogleSignIn } from "../../../platform/identity_providers/google_sign_in";
-import { StandInNaverLogin, type NaverLogin } from "../../../platform/identity_providers/naver_login";
+import { StandInGoogleSignIn, type GoogleSignIn } from "#platform/identity_providers/google_sign_in.ts";
+import { StandInNaverLogin, type NaverLogin } from "#platform/identity_providers/naver_login.ts";
 import { oauthSettings } from "./oauth_settings";
 
 // The process-wide clients of the providers' libraries, made on first use. (The Kakao library is a

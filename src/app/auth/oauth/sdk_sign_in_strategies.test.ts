@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeGoogleSignIn, FakeKakaoSdk, FakeNaverLogin } from "../../../platform/identity_providers/fake_identity_providers";
-import { GoogleSignInException, type GoogleSignIn } from "../../../platform/identity_providers/google_sign_in";
-import { KakaoPlatformException } from "../../../platform/identity_providers/kakao_sdk";
+import { FakeGoogleSignIn, FakeKakaoSdk, FakeNaverLogin } from "#platform/identity_providers/fake_identity_providers.ts";
+import { GoogleSignInException, type GoogleSignIn } from "#platform/identity_providers/google_sign_in.ts";
+import { KakaoPlatformException } from "#platform/identity_providers/kakao_sdk.ts";
 import type { OAuthLoginResult } from "../oauth_login_result";
 import type { ProviderSignIn, ProviderSignInContext } from "../provider_sign_in";
 import { GoogleSignInStrategy, KakaoSignInStrategy, NaverSignInStrategy, parseDateTime } from "./sdk_sign_in_strategies";

@@ -1,8 +1,8 @@
-import { GoogleSignInException, type GoogleSignIn } from "../../../platform/identity_providers/google_sign_in";
-import { kakaoSdk, KakaoPlatformException, type KakaoSdk, type KakaoToken } from "../../../platform/identity_providers/kakao_sdk";
-import type { NaverLogin } from "../../../platform/identity_providers/naver_login";
-import { logDebug, logError } from "../../core/logging";
-import { OAuthLoginStatus } from "../../records/enumerations";
+import { GoogleSignInException, type GoogleSignIn } from "#platform/identity_providers/google_sign_in.ts";
+import { kakaoSdk, KakaoPlatformException, type KakaoSdk, type KakaoToken } from "#platform/identity_providers/kakao_sdk.ts";
+import type { NaverLogin } from "#platform/identity_providers/naver_login.ts";
+import { logDebug, logError } from "#app/core/logging/index.ts";
+import { OAuthLoginStatus } from "#app/records/enumerations.ts";
 import { OAuthProvider, type OAuthLoginResult } from "../oauth_login_result";
 import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { oauthSettings } from "./oauth_settings";

@@ -1,6 +1,6 @@
-import { logDebug } from "../../core/logging";
-import { appMessagesOf } from "../../l10n";
-import { OAuthLoginStatus } from "../../records/enumerations";
+import { logDebug } from "#app/core/logging/index.ts";
+import { appMessagesOf } from "#app/l10n/index.ts";
+import { OAuthLoginStatus } from "#app/records/enumerations.ts";
 import { OAuthProvider, providerDisplayName, type OAuthLoginResult } from "../oauth_login_result";
 import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { PendingCodeFlowState } from "./code_flow_state";

@@ -1,5 +1,5 @@
-import { push } from "../../routing/app_navigator";
-import { routes } from "../../routing/route_paths";
+import { push } from "#app/core/navigation/app_navigator.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
 import type { ProviderSignInContext } from "../provider_sign_in";
 import type { OAuthLoginScreenExtras, OAuthStrategy } from "./oauth_strategy";
 

@@ -1,5 +1,5 @@
-import { defaultSecureStorage } from "../../../platform/secure_storage/indexed_db_secure_storage";
-import type { SecureStorage } from "../../../platform/secure_storage/secure_storage";
+import { defaultSecureStorage } from "#platform/secure_storage/indexed_db_secure_storage.ts";
+import type { SecureStorage } from "#platform/secure_storage/secure_storage.ts";
 import { logDebug, logError } from "../logging";
 import { CurrentAccountHolder } from "./current_account_holder";
 import { accountListLogText, DocsAccount, isSameAccount } from "./docs_account";

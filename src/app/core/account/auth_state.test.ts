@@ -1,12 +1,12 @@
 import { createStore } from "jotai";
 import initSqlJs from "sql.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxStore } from "../../../platform/box_store/box_store";
-import { MemoryBoxBackends } from "../../../platform/box_store/memory_box_backend";
-import { FakeFirebase } from "../../../platform/firebase/fake_firebase";
-import { MemoryImageCacheStorage } from "../../../platform/image_cache/memory_image_cache_storage";
-import { FakeSecureStorage } from "../../../platform/secure_storage/fake_secure_storage";
-import { MemoryTemporaryFolder } from "../../../platform/temp_folder/memory_temporary_folder";
+import { BoxStore } from "#platform/box_store/box_store.ts";
+import { MemoryBoxBackends } from "#platform/box_store/memory_box_backend.ts";
+import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
+import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
+import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
+import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
 import type { AppStore } from "../app_store";
 import { docDownloadDataAdapter } from "../boxes/doc_download_data";
 import { initFirebase, resetFirebaseServicesForTest } from "../firebase_services";

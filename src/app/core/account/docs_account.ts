@@ -1,5 +1,5 @@
-import { BillingType } from "../../records/enumerations";
-import { DocsAccount } from "../../records/stored_records";
+import { BillingType } from "#app/records/enumerations.ts";
+import { DocsAccount } from "#app/records/stored_records.ts";
 
 // The signed-in account as kept on the device; its stored JSON form, equality (by session id) and
 // redacting log text come from its record declaration.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeFirebase } from "../../../platform/firebase/fake_firebase";
+import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
 import { initFirebase, resetFirebaseServicesForTest } from "../firebase_services";
 import { AnalyticsActionType, AnalyticsEvent } from "./analytics_event";
 import { docSaveResultParameters, folderCreatedParameters, manageFileParameters, manageTrashParameters } from "./analytics_parameters";

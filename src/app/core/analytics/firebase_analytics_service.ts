@@ -1,4 +1,4 @@
-import type { AnalyticsParameterValue, FirebaseAnalytics, FirebaseApp } from "../../../platform/firebase/firebase_platform";
+import type { AnalyticsParameterValue, FirebaseAnalytics, FirebaseApp } from "#platform/firebase/firebase_platform.ts";
 import { logDebugSecond } from "../logging";
 import type { AnalyticsEvent } from "./analytics_event";
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "../../../../sandbox/server";
-import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "../../../../sandbox/seed";
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/server.ts";
+import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
 import {
   AccountDeleteResponse,
   DeleteCheckPasswordPostResponse,
@@ -16,7 +16,7 @@ import {
   PasswordChangePutResponse,
   SharesContactsSearchGetResponse,
   UserConstraintGetResponse,
-} from "../../records/sign_in_records";
+} from "#app/records/sign_in_records.ts";
 import type { AccountRepository } from "./account_repository";
 import { DocsApiException, NetworkException } from "./api_errors";
 import { ResponseCode } from "./response_code";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AxiosResponse } from "axios";
-import { readResponseEnvelope } from "../../records/response_envelope";
+import { readResponseEnvelope } from "#app/records/response_envelope.ts";
 import { answerResponse } from "./answer_body";
 import { DocsApiException } from "./api_errors";
 import type { AnswerType } from "./api_response";

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from "axios";
-import { readResponseEnvelope, type ResponseEnvelope } from "../../records/response_envelope";
+import { readResponseEnvelope, type ResponseEnvelope } from "#app/records/response_envelope.ts";
 import { DocsApiException } from "./api_errors";
 import type { AnswerRecord, AnswerType, ApiResponse } from "./api_response";
 import { lookupResponseCode, OK_CODE } from "./response_code";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { newDocsAccount } from "../account/docs_account";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSandbox, type Sandbox } from "../../../../sandbox/server";
-import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
+import { createSandbox, type Sandbox } from "#sandbox/server.ts";
+import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
 import { CurrentAccountHolder } from "../account/current_account_holder";
 import { setConnectivityPort } from "../connectivity/has_network_connection";
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
+import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
 import { setConnectivityPort } from "../connectivity/has_network_connection";
 import { ConnectivityException, DocsApiException, NetworkException, UserCancelException } from "./api_errors";
 import { apiErrorMessage, apiExceptionMessage, checkOnlineOrToast } from "./api_messages";

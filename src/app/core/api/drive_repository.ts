@@ -11,8 +11,8 @@ import {
   type SharesOwner,
   type SharesSort,
   type UserFilterType,
-} from "../../records/enumerations";
-import type { EnumValue } from "../../records/kit";
+} from "#app/records/enumerations.ts";
+import type { EnumValue } from "#app/records/kit/index.ts";
 import type { DriveApiClient } from "./api_clients";
 import { getUserSubscription } from "./endpoints/account_endpoints";
 import * as files from "./endpoints/file_endpoints";

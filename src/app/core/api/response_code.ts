@@ -2,7 +2,7 @@
 // where a code occurs twice, the first member is the drive service's and the accounts service has its
 // own member for three of them.
 
-import { ApiType } from "../../records/enumerations";
+import { ApiType } from "#app/records/enumerations.ts";
 
 /** The two services; every answer names the one it comes from. */
 export { ApiType };

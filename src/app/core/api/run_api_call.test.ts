@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AxiosRequestConfig } from "axios";
-import { createSandbox, type Sandbox } from "../../../../sandbox/server";
-import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
-import { readResponseEnvelope, type ResponseEnvelope } from "../../records/response_envelope";
+import { createSandbox, type Sandbox } from "#sandbox/server.ts";
+import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
+import { readResponseEnvelope, type ResponseEnvelope } from "#app/records/response_envelope.ts";
 import { CurrentAccountHolder } from "../account/current_account_holder";
 import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { sessionExpiryProvider } from "../app_providers";

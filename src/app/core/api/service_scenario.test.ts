@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { expect, it } from "vitest";
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "../../../../sandbox/server";
-import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "../../../../sandbox/seed";
-import { SharesLinksPermission } from "../../records/enumerations";
-import { FilesListGetResponse, FilesMetadataGetResponse } from "../../records/file_list_records";
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/server.ts";
+import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
+import { SharesLinksPermission } from "#app/records/enumerations.ts";
+import { FilesListGetResponse, FilesMetadataGetResponse } from "#app/records/file_list_records.ts";
 import { CurrentAccountHolder } from "../account/current_account_holder";
 import { newDocsAccount } from "../account/docs_account";
 import { newDriveServiceClient } from "./api_clients";

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { createSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type Sandbox, type SandboxOptions } from "../../../../sandbox/server";
-import type { LoggedRequest } from "../../../../sandbox/request_log";
-import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
-import { initializeTypeRegistry } from "../../records/type_registry";
+import { createSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type Sandbox, type SandboxOptions } from "#sandbox/server.ts";
+import type { LoggedRequest } from "#sandbox/request_log.ts";
+import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
+import { initializeTypeRegistry } from "#app/records/type_registry.ts";
 import { CurrentAccountHolder } from "../account/current_account_holder";
 import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { AppEnv, Flavor, type DocsAppConfig } from "../app_env";

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { newDocsAccount } from "../account/docs_account";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSandbox, type Sandbox } from "../../../../sandbox/server";
-import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
-import { readResponseEnvelope, type ResponseEnvelope } from "../../records/response_envelope";
+import { createSandbox, type Sandbox } from "#sandbox/server.ts";
+import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
+import { readResponseEnvelope, type ResponseEnvelope } from "#app/records/response_envelope.ts";
 import { CurrentAccountHolder } from "../account/current_account_holder";
 import { resetAppStoreForTest } from "../app_store";
 import { setConnectivityPort } from "../connectivity/has_network_connection";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeBoxValue, encodeBoxValue, type BoxRecordValue, type BoxValue } from "../../../platform/box_store/box_codec";
+import { decodeBoxValue, encodeBoxValue, type BoxRecordValue, type BoxValue } from "#platform/box_store/box_codec.ts";
 import { docDownloadDataAdapter, DocDownloadData } from "./doc_download_data";
 
 const stored = (fields: Array<[number, BoxValue]>): BoxRecordValue => ({ typeId: 10, fields: new Map(fields) });

@@ -1,6 +1,6 @@
-import type { BoxRecordValue, BoxValue } from "../../../platform/box_store/box_codec";
-import type { RecordAdapter } from "../../../platform/box_store/record_adapter";
-import type { RecordDeclaration } from "../../records/kit";
+import type { BoxRecordValue, BoxValue } from "#platform/box_store/box_codec.ts";
+import type { RecordAdapter } from "#platform/box_store/record_adapter.ts";
+import type { RecordDeclaration } from "#app/records/kit/index.ts";
 
 interface BoxRecordClass<R> {
   readonly name: string;

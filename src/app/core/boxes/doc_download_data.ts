@@ -1,4 +1,4 @@
-import { DocDownloadData } from "../../records/stored_records";
+import { DocDownloadData } from "#app/records/stored_records.ts";
 import { boxAdapterOf } from "./box_record_adapter";
 
 /** The record of one downloaded document of one account, kept under fileId + "_" + e-mail. */

@@ -1,4 +1,4 @@
-import { DocFileLockData } from "../../records/stored_records";
+import { DocFileLockData } from "#app/records/stored_records.ts";
 import { boxAdapterOf } from "./box_record_adapter";
 
 /** A document lock this device holds, kept under its file id. */

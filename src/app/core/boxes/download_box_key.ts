@@ -1,5 +1,5 @@
-import { aesBoxCipher, generateBoxKey, type BoxCipher } from "../../../platform/box_store/box_cipher";
-import type { SecureStorage } from "../../../platform/secure_storage/secure_storage";
+import { aesBoxCipher, generateBoxKey, type BoxCipher } from "#platform/box_store/box_cipher.ts";
+import type { SecureStorage } from "#platform/secure_storage/secure_storage.ts";
 import { logError, logInfo } from "../logging";
 
 export const DOWNLOAD_SECURE_KEY = "download_secure_key";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeSystemSignals } from "../../../platform/app_lifecycle/fake_system_signals";
+import { FakeSystemSignals } from "#platform/app_lifecycle/fake_system_signals.ts";
 import { setSystemSignalsForTest } from "../lifecycle/app_lifecycle";
 import { connectivityKindsOf } from "./connectivity_kinds";
 import { clearListenToConnectivityChanges, listenToConnectivityChanges, stopDownloadConnectivityWatch, watchDownloadConnectivity } from "./connectivity_watch";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeConnectivity } from "../../../platform/connectivity/fake_connectivity";
-import type { ConnectivityKind } from "../../../platform/connectivity/connectivity";
+import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
+import type { ConnectivityKind } from "#platform/connectivity/connectivity.ts";
 import { hasNetworkConnection, setConnectivityPort } from "./has_network_connection";
 
 const AGAIN = "connectivity ~~~~~~~~ none again checkConnectivity~!";

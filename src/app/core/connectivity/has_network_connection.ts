@@ -1,5 +1,5 @@
-import { BrowserConnectivity } from "../../../platform/connectivity/browser_connectivity";
-import type { ConnectivityKind, ConnectivityPort } from "../../../platform/connectivity/connectivity";
+import { BrowserConnectivity } from "#platform/connectivity/browser_connectivity.ts";
+import type { ConnectivityKind, ConnectivityPort } from "#platform/connectivity/connectivity.ts";
 import { consolePrint } from "../logging";
 
 // A device may report no link for a moment while it switches networks, so an offline answer is

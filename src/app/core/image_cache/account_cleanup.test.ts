@@ -1,9 +1,9 @@
 import initSqlJs from "sql.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoxStore, type Box } from "../../../platform/box_store/box_store";
-import { MemoryBoxBackends } from "../../../platform/box_store/memory_box_backend";
-import { MemoryImageCacheStorage } from "../../../platform/image_cache/memory_image_cache_storage";
-import { MemoryTemporaryFolder } from "../../../platform/temp_folder/memory_temporary_folder";
+import { BoxStore, type Box } from "#platform/box_store/box_store.ts";
+import { MemoryBoxBackends } from "#platform/box_store/memory_box_backend.ts";
+import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
+import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
 import { docDownloadDataAdapter, DocDownloadData } from "../boxes/doc_download_data";
 import { deleteAccountData, setCleanupPlatformForTest } from "./account_cleanup";
 import { accountTempFolder, pathSegmentOf } from "./account_temp_folder";

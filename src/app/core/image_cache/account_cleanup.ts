@@ -1,6 +1,6 @@
-import type { Box } from "../../../platform/box_store/box_store";
-import { defaultTemporaryFolder } from "../../../platform/temp_folder/private_file_system_folder";
-import type { TemporaryFolder } from "../../../platform/temp_folder/temporary_folder";
+import type { Box } from "#platform/box_store/box_store.ts";
+import { defaultTemporaryFolder } from "#platform/temp_folder/private_file_system_folder.ts";
+import type { TemporaryFolder } from "#platform/temp_folder/temporary_folder.ts";
 import type { DocDownloadData } from "../boxes/doc_download_data";
 import { LocalBoxes } from "../local_boxes";
 import { consolePrint, logInfo } from "../logging";

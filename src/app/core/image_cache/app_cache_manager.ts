@@ -1,8 +1,8 @@
 import type { SqlJsStatic } from "sql.js";
-import { CacheIndex, type CacheObject } from "../../../platform/image_cache/cache_index";
-import type { ImageCacheStorage } from "../../../platform/image_cache/image_cache_storage";
-import { IndexedDbImageCacheStorage } from "../../../platform/image_cache/indexed_db_image_cache_storage";
-import { browserSqlJs } from "../../../platform/image_cache/sql_js_browser";
+import { CacheIndex, type CacheObject } from "#platform/image_cache/cache_index.ts";
+import type { ImageCacheStorage } from "#platform/image_cache/image_cache_storage.ts";
+import { IndexedDbImageCacheStorage } from "#platform/image_cache/indexed_db_image_cache_storage.ts";
+import { browserSqlJs } from "#platform/image_cache/sql_js_browser.ts";
 import { logError, logInfo } from "../logging";
 import { redactCacheText } from "./redact";
 

@@ -1,7 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CacheIndex, type CacheObject } from "../../../platform/image_cache/cache_index";
-import { MemoryImageCacheStorage } from "../../../platform/image_cache/memory_image_cache_storage";
+import { CacheIndex, type CacheObject } from "#platform/image_cache/cache_index.ts";
+import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
 import { APP_CACHE_CONFIG, CacheManager, type CacheConfig } from "./app_cache_manager";
 import { getImageFileWithRetry } from "./get_image_file";
 import { animationCache, applyImageCacheLimits, imageMemoryCache, initImageCache, LruCache } from "./memory_caches";

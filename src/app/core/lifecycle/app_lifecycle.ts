@@ -1,5 +1,5 @@
-import { browserSystemSignals } from "../../../platform/app_lifecycle/browser_system_signals";
-import type { AppLifecycleState, SystemSignals } from "../../../platform/app_lifecycle/system_signals";
+import { browserSystemSignals } from "#platform/app_lifecycle/browser_system_signals.ts";
+import type { AppLifecycleState, SystemSignals } from "#platform/app_lifecycle/system_signals.ts";
 import { logError } from "../logging";
 
 // The lifecycle hooks of the engine: each observer hears every new lifecycle state. An observer

@@ -1,10 +1,10 @@
 import { createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { browserSystemSignals } from "../../../platform/app_lifecycle/browser_system_signals";
-import { FakeSystemSignals } from "../../../platform/app_lifecycle/fake_system_signals";
-import type { AppLifecycleState } from "../../../platform/app_lifecycle/system_signals";
-import { FakeFirebase } from "../../../platform/firebase/fake_firebase";
-import { preferencesOver } from "../../../platform/preferences/preferences_store";
+import { browserSystemSignals } from "#platform/app_lifecycle/browser_system_signals.ts";
+import { FakeSystemSignals } from "#platform/app_lifecycle/fake_system_signals.ts";
+import type { AppLifecycleState } from "#platform/app_lifecycle/system_signals.ts";
+import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
+import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 import { documentListRefreshProvider, driveRefreshProvider, homeRefreshProvider, type RefreshTrigger } from "../app_providers";
 import { initFirebase, resetFirebaseServicesForTest } from "../firebase_services";
 import { addAppLifecycleObserver, setSystemSignalsForTest } from "./app_lifecycle";

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
 import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { defaultInAppMessaging, firebaseServices } from "../firebase_services";
 import { logDebug, logError } from "../logging";

@@ -1,4 +1,4 @@
-import type { FirebaseApp, FirebaseRemoteConfig, RemoteConfigSettings } from "../../../platform/firebase/firebase_platform";
+import type { FirebaseApp, FirebaseRemoteConfig, RemoteConfigSettings } from "#platform/firebase/firebase_platform.ts";
 
 export const REQUIRED_VERSION_KEY = "docs_required_version_aos";
 export const SHOW_SIGNUP_CTA_KEY = "show_signup_cta_inapp_messaging";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeFirebase } from "../../../platform/firebase/fake_firebase";
-import { preferencesOver, type PreferencesStore } from "../../../platform/preferences/preferences_store";
+import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
+import { preferencesOver, type PreferencesStore } from "#platform/preferences/preferences_store.ts";
 import { firebaseServices, initFirebase, resetFirebaseServicesForTest } from "../firebase_services";
 import { FirebaseRemoteConfigService } from "./firebase_remote_config_service";
 import { firstLaunchRemoteConfig, HAS_LAUNCHED_BEFORE, type FirstLaunchServices } from "./first_launch_remote_config";

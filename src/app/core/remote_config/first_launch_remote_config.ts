@@ -1,5 +1,5 @@
-import type { FirebaseInAppMessaging } from "../../../platform/firebase/firebase_platform";
-import type { PreferencesStore } from "../../../platform/preferences/preferences_store";
+import type { FirebaseInAppMessaging } from "#platform/firebase/firebase_platform.ts";
+import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
 import { AnalyticsEvent } from "../analytics/analytics_event";
 import { logEvent } from "../analytics/log_event";
 import { logDebug, logDebugSecond } from "../logging";

@@ -1,4 +1,4 @@
-import { bool, defineRecord, text } from "../../../records/kit";
+import { bool, defineRecord, text } from "#app/records/kit/index.ts";
 import {
   AccountDeleteResponse,
   DeleteCheckPasswordPostResponse,
@@ -13,9 +13,9 @@ import {
   PasswordChangePutResponse,
   SharesContactsSearchGetResponse,
   UserConstraintGetResponse,
-} from "../../../records/sign_in_records";
+} from "#app/records/sign_in_records.ts";
 import { buildSettings } from "../../build_settings";
-import { UserSubscriptionResponse } from "../../../records/subscription_banner_records";
+import { UserSubscriptionResponse } from "#app/records/subscription_banner_records.ts";
 import { accountsRequest, driveRequest } from "./request";
 
 // The accounts service: sign-in, relay of the education sign-on, sessions, passwords, account

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FilesCopyPostResponse, FilesDeletePostResponse, FilesMovePostResponse, VersionsTagResponse } from "../../../records/file_list_records";
+import { FilesCopyPostResponse, FilesDeletePostResponse, FilesMovePostResponse, VersionsTagResponse } from "#app/records/file_list_records.ts";
 import {
   DeleteFileByVersionResponse,
   FilesCreateFolderPostResponse,
@@ -13,7 +13,7 @@ import {
   RemoteUrlNewFidPostResponse,
   VersionsRestoreResponse,
   ViewerUrlAssetPostResponse,
-} from "../../../records/file_operation_records";
+} from "#app/records/file_operation_records.ts";
 import {
   FilesPinsDeletePostResponse,
   FilesPinsPostResponse,
@@ -22,7 +22,7 @@ import {
   RecyclebinDeletePostResponse,
   RecyclebinEmptyDeleteResponse,
   RecyclebinRestorePostResponse,
-} from "../../../records/recycle_recent_pin_records";
+} from "#app/records/recycle_recent_pin_records.ts";
 import { DocsApiException } from "../api_errors";
 import { ResponseCode } from "../response_code";
 import { endpointTable, expectDriveWire, FORM, useServiceFixture, type EndpointRow, type ServiceFixture, type Wire } from "../service_test_fixture";

@@ -1,5 +1,5 @@
 import type { AxiosProgressEvent } from "axios";
-import { FilesCopyPostResponse, FilesDeletePostResponse, FilesMovePostResponse, VersionsTagResponse } from "../../../records/file_list_records";
+import { FilesCopyPostResponse, FilesDeletePostResponse, FilesMovePostResponse, VersionsTagResponse } from "#app/records/file_list_records.ts";
 import {
   DeleteFileByVersionResponse,
   FilesCreateFolderPostResponse,
@@ -12,7 +12,7 @@ import {
   RemoteUrlNewFidPostResponse,
   VersionsRestoreResponse,
   ViewerUrlAssetPostResponse,
-} from "../../../records/file_operation_records";
+} from "#app/records/file_operation_records.ts";
 import {
   FilesPinsDeletePostResponse,
   FilesPinsPostResponse,
@@ -21,7 +21,7 @@ import {
   RecyclebinDeletePostResponse,
   RecyclebinEmptyDeleteResponse,
   RecyclebinRestorePostResponse,
-} from "../../../records/recycle_recent_pin_records";
+} from "#app/records/recycle_recent_pin_records.ts";
 import { driveRequest, type ParamMap, type UploadFile } from "./request";
 
 // The drive service's changes to files and folders: recent documents, locks, uploads and writes,

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect } from "vitest";
-import { FilesListContentsGetResponse, FilesListGetResponse, FilesMetadataGetResponse, VersionsListResponse } from "../../../records/file_list_records";
-import { DownloadUrlGetResponse } from "../../../records/file_operation_records";
-import { FilesCategory, FilesFolderOption, FilesModPeriod, FilesSort, Order, RecentSort, SharesOwner, SharesSort } from "../../../records/enumerations";
-import { FilesPinsListGetResponse, FilesRecentListGetResponse, RecyclebinListGetResponse } from "../../../records/recycle_recent_pin_records";
-import { SharesListContentsGetResponse, SharesListGetResponse } from "../../../records/share_records";
+import { FilesListContentsGetResponse, FilesListGetResponse, FilesMetadataGetResponse, VersionsListResponse } from "#app/records/file_list_records.ts";
+import { DownloadUrlGetResponse } from "#app/records/file_operation_records.ts";
+import { FilesCategory, FilesFolderOption, FilesModPeriod, FilesSort, Order, RecentSort, SharesOwner, SharesSort } from "#app/records/enumerations.ts";
+import { FilesPinsListGetResponse, FilesRecentListGetResponse, RecyclebinListGetResponse } from "#app/records/recycle_recent_pin_records.ts";
+import { SharesListContentsGetResponse, SharesListGetResponse } from "#app/records/share_records.ts";
 import { endpointTable, expectDriveWire, namesOf, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
 // The drive lists, one item's metadata, download addresses and versions: each repository call's

@@ -3,9 +3,9 @@ import {
   FilesListGetResponse,
   FilesMetadataGetResponse,
   VersionsListResponse,
-} from "../../../records/file_list_records";
-import { DownloadUrlGetResponse } from "../../../records/file_operation_records";
-import { FilesPinsListGetResponse, FilesRecentListGetResponse, RecyclebinListGetResponse } from "../../../records/recycle_recent_pin_records";
+} from "#app/records/file_list_records.ts";
+import { DownloadUrlGetResponse } from "#app/records/file_operation_records.ts";
+import { FilesPinsListGetResponse, FilesRecentListGetResponse, RecyclebinListGetResponse } from "#app/records/recycle_recent_pin_records.ts";
 import { driveRequest } from "./request";
 
 // The drive service's reads of files: folder pages, the flat document lists, recent documents,

@@ -1,4 +1,4 @@
-import { NotificationCategoryEnabledPostResponse, NotificationTokenDeleteResponse } from "../../../records/notification_records";
+import { NotificationCategoryEnabledPostResponse, NotificationTokenDeleteResponse } from "#app/records/notification_records.ts";
 import { driveRequest } from "./request";
 
 // The drive service's push registration of this device and its notification categories.

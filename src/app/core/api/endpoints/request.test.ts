@@ -1,12 +1,12 @@
 // @vitest-environment node
 import axios from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSandbox, type Sandbox } from "../../../../../sandbox/server";
-import { FakeConnectivity } from "../../../../platform/connectivity/fake_connectivity";
-import { driveAnswer } from "../../../records/answer";
-import { FilesUnLockPostResponse } from "../../../records/file_operation_records";
-import { FilesMetadataGetResponse } from "../../../records/file_list_records";
-import { initializeTypeRegistry, UnregisteredTypeError } from "../../../records/type_registry";
+import { createSandbox, type Sandbox } from "#sandbox/server.ts";
+import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
+import { driveAnswer } from "#app/records/answer.ts";
+import { FilesUnLockPostResponse } from "#app/records/file_operation_records.ts";
+import { FilesMetadataGetResponse } from "#app/records/file_list_records.ts";
+import { initializeTypeRegistry, UnregisteredTypeError } from "#app/records/type_registry.ts";
 import { resetAppStoreForTest } from "../../app_store";
 import { setConnectivityPort } from "../../connectivity/has_network_connection";
 import { buildDriveApiClient, type DriveApiClient } from "../api_clients";

@@ -1,7 +1,7 @@
 import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, Method } from "axios";
-import { isAnswerRecord } from "../../../records/answer";
-import type { RecordDeclaration } from "../../../records/kit";
-import { lookUpAnswerType, newAnswerFromJson } from "../../../records/type_registry";
+import { isAnswerRecord } from "#app/records/answer.ts";
+import type { RecordDeclaration } from "#app/records/kit/index.ts";
+import { lookUpAnswerType, newAnswerFromJson } from "#app/records/type_registry.ts";
 import { answerResponse } from "../answer_body";
 import type { AccountsApiClient, ApiClient, DriveApiClient } from "../api_clients";
 import type { AnswerRecord, AnswerType, ApiResponse } from "../api_response";

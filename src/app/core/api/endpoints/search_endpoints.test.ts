@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect } from "vitest";
-import { UserFiltersDeleteResponse, UserFiltersGetResponse, UserFiltersPostResponse } from "../../../records/account_records";
+import { UserFiltersDeleteResponse, UserFiltersGetResponse, UserFiltersPostResponse } from "#app/records/account_records.ts";
 import {
   SearchAutoCompleteGetResponse,
   SearchGetResponse,
   SearchKeywordsDeleteResponse,
   SearchKeywordsGetResponse,
-} from "../../../records/device_search_records";
-import { FilesModPeriod, SearchCategory, UserFilterType } from "../../../records/enumerations";
-import { NotificationCategoryEnabledPostResponse, NotificationTokenDeleteResponse } from "../../../records/notification_records";
-import { UserSubscriptionResponse } from "../../../records/subscription_banner_records";
+} from "#app/records/device_search_records.ts";
+import { FilesModPeriod, SearchCategory, UserFilterType } from "#app/records/enumerations.ts";
+import { NotificationCategoryEnabledPostResponse, NotificationTokenDeleteResponse } from "#app/records/notification_records.ts";
+import { UserSubscriptionResponse } from "#app/records/subscription_banner_records.ts";
 import { endpointTable, expectDriveWire, FORM, HOST_CONFIG, namesOf, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
 // Search, saved filters, the push registration and the plan: each repository call's request as the

@@ -1,10 +1,10 @@
-import { UserFiltersDeleteResponse, UserFiltersGetResponse, UserFiltersPostResponse } from "../../../records/account_records";
+import { UserFiltersDeleteResponse, UserFiltersGetResponse, UserFiltersPostResponse } from "#app/records/account_records.ts";
 import {
   SearchAutoCompleteGetResponse,
   SearchGetResponse,
   SearchKeywordsDeleteResponse,
   SearchKeywordsGetResponse,
-} from "../../../records/device_search_records";
+} from "#app/records/device_search_records.ts";
 import { driveRequest } from "./request";
 
 // The drive service's search (results, suggestions, the history of searched keywords) and the saved

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect } from "vitest";
-import { INVITED_EMAIL, SECOND_DEMO_EMAIL } from "../../../../../sandbox/seed";
-import { SharesLinksPermission } from "../../../records/enumerations";
-import { SharesLinksBrowseGetResponse, SharesLinksEntryPointDeleteResponse, SharesLinksPostResponse } from "../../../records/share_link_records";
+import { INVITED_EMAIL, SECOND_DEMO_EMAIL } from "#sandbox/seed.ts";
+import { SharesLinksPermission } from "#app/records/enumerations.ts";
+import { SharesLinksBrowseGetResponse, SharesLinksEntryPointDeleteResponse, SharesLinksPostResponse } from "#app/records/share_link_records.ts";
 import {
   SharesAllowManagementPostResponse,
   SharesCreateSharePostResponse,
@@ -11,7 +11,7 @@ import {
   SharesRemoveSharePostResponse,
   SharesUpdateInvitePostResponse,
   SharesUpdateSharePostResponse,
-} from "../../../records/share_records";
+} from "#app/records/share_records.ts";
 import { endpointTable, expectDriveWire, FORM, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
 // Sharing: each repository call's request as the sandbox saw it, and its decoded answer.

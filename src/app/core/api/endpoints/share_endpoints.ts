@@ -2,7 +2,7 @@ import {
   SharesLinksBrowseGetResponse,
   SharesLinksEntryPointDeleteResponse,
   SharesLinksPostResponse,
-} from "../../../records/share_link_records";
+} from "#app/records/share_link_records.ts";
 import {
   SharesAllowManagementPostResponse,
   SharesCreateSharePostResponse,
@@ -13,7 +13,7 @@ import {
   SharesRemoveSharePostResponse,
   SharesUpdateInvitePostResponse,
   SharesUpdateSharePostResponse,
-} from "../../../records/share_records";
+} from "#app/records/share_records.ts";
 import { driveRequest, type ParamMap } from "./request";
 
 // The drive service's sharing: invitations, members' permissions, the share link with its

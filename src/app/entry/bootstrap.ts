@@ -1,0 +1,44 @@
+import { AppEnv, Flavor, type DocsAppConfig } from "#app/core/app_env.ts";
+import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { initFirebase } from "#app/core/firebase_services.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { DocsAppConfigHostApi } from "#app/core/host_channel/host_apis.ts";
+import { initMessaging } from "#app/notifications/messaging_start.ts";
+import { installCrashErrorHook } from "./crash_error_hook";
+import { startUpPlatform } from "./start_up_platform";
+
+const FLAVOR_ENVIRONMENT: Record<Flavor, ApiEnvironment> = {
+  [Flavor.PRD_DOCS]: ApiEnvironment.prd,
+  [Flavor.STG_DOCS]: ApiEnvironment.stg,
+};
+
+/** The host's record as a framed block; the application keyword stays out of the log. */
+export function describeAppConfig(config: DocsAppConfig): string {
+  const row = (name: keyof DocsAppConfig, ending: string) => `║ ${name}: ${String(config[name])}${ending}`;
+  return [
+    "",
+    "╔ DocsAppConfig ",
+    row("osVersion", ", "),
+    row("osVersionNumber", ", "),
+    row("appId", ", "),
+    row("deviceId", ", "),
+    row("deviceModel", ", "),
+    row("deviceManufacturer", " "),
+    row("appVersion", " "),
+    row("productFlavor", " "),
+    "╚" + "═".repeat(57) + "╝",
+  ].join("\n");
+}
+
+export function startFirebase(): Promise<void> {
+  return initFirebase(startUpPlatform().firebase, { initMessaging, installErrorHook: installCrashErrorHook });
+}
+
+export async function bootstrap(env: AppEnv, options: { initFirebase?: boolean } = {}): Promise<void> {
+  startUpPlatform().ensureUiBinding();
+  DocsApiConfig.newInstance(FLAVOR_ENVIRONMENT[env.flavour]);
+  const config = await new DocsAppConfigHostApi().getAppConfigInfo();
+  env.setAppConfig(config);
+  logDebug(describeAppConfig(config));
+  if (options.initFirebase ?? true) await startFirebase();
+}

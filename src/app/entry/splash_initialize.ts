@@ -1,0 +1,44 @@
+import { AppEnv } from "#app/core/app_env.ts";
+import { openLocalBoxes } from "#app/core/local_boxes.ts";
+import { debugPrint, logInfo } from "#app/core/logging/index.ts";
+import { registerServices } from "#app/core/register_services.ts";
+import { initKakaoSdk } from "#app/auth/kakao_sdk_init.ts";
+import { registerOAuthStrategies } from "#app/auth/oauth/oauth_strategies.ts";
+import {
+  setUpDocsFlutterApi,
+  setUpDocsOfficeCallbackFlutterApi,
+  setUpDocsRestfulApiCallFlutterApi,
+} from "#app/docs_bridge/flutter_api_setup.ts";
+import { initializeTypeRegistry } from "#app/records/type_registry.ts";
+import { bootstrap, startFirebase } from "./bootstrap";
+
+/** Elapsed time as hours:minutes:seconds with six decimals, e.g. 0:00:01.234567. */
+export function formatElapsed(elapsedMs: number): string {
+  const totalMicros = Math.max(0, Math.round(elapsedMs * 1000));
+  const micros = totalMicros % 1_000_000;
+  const totalSeconds = Math.floor(totalMicros / 1_000_000);
+  const seconds = totalSeconds % 60;
+  const minutes = Math.floor(totalSeconds / 60) % 60;
+  const hours = Math.floor(totalSeconds / 3600);
+  const two = (value: number) => String(value).padStart(2, "0");
+  return `${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, "0")}`;
+}
+
+/** The main engine's start-up steps, each announced on the debug print. Safe to run again. */
+export async function splashInitialize(): Promise<void> {
+  debugPrint("start Splash initialize");
+  const started = performance.now();
+  debugPrint("  FlutterApi.setup");
+  setUpDocsFlutterApi();
+  setUpDocsOfficeCallbackFlutterApi();
+  setUpDocsRestfulApiCallFlutterApi();
+  initKakaoSdk();
+  registerOAuthStrategies();
+  debugPrint("  initDocsApiConfig");
+  await bootstrap(AppEnv.instance, { initFirebase: false });
+  debugPrint("  initializeReflectable");
+  initializeTypeRegistry();
+  debugPrint("  Future.wait");
+  await Promise.all([openLocalBoxes(), registerServices(), startFirebase()]);
+  logInfo("[Initialize] ... " + formatElapsed(performance.now() - started));
+}

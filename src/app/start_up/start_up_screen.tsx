@@ -1,0 +1,125 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useMemo, useRef } from "react";
+import { browserNotificationPermission } from "#platform/permissions/notification_permission.ts";
+import { qvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
+import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { restoreSessionAtStart } from "#app/auth/session_check.ts";
+import { startPushTokenRegistration } from "#app/core/account/auth_state.ts";
+import { preferencesProvider } from "#app/core/app_providers.ts";
+import { AppEnv } from "#app/core/app_env.ts";
+import { firebaseServices } from "#app/core/firebase_services.ts";
+import { AppUpdateApi, DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
+import { useAppMessages } from "#app/l10n/index.ts";
+import { AppButton } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { AppAnimation } from "#app/ui_kit/icons/app_animation.ts";
+import { appAnimation } from "#app/ui_kit/icons/app_animation_view.tsx";
+import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import { showAlertDialog } from "#app/ui_kit/dialogs/alert_dialog.tsx";
+import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
+import { alertDialogOf } from "#app/ui_kit/dialogs/dialog_scope.tsx";
+import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { deviceSizeClass, isLargeScreen } from "#app/ui_kit/theme/device_size_class.ts";
+import { applyImageCacheLimits } from "#app/core/image_cache/memory_caches.ts";
+import { openStorePageForUpdate } from "./store_page";
+import { StartUpController, startUpScreenStateProvider } from "./start_up_controller";
+import styles from "./start_up_screen.module.css";
+
+function updateRequiredDialog(context: UiContext, messages: ReturnType<typeof useAppMessages>): () => Promise<void> {
+  return async () => {
+    await showAlertDialog(alertDialogOf(context), {
+      barrierDismissible: false,
+      message: () => messages.update_required,
+      primaryButton: dialogButton({ label: () => messages.update, onPressed: () => void openStorePageForUpdate() }),
+      secondaryButton: dialogButton({ label: () => messages.quit_app, onPressed: () => void new DocsMainHostApi().finishAffinityApp() }),
+    });
+    // The start-up never goes past this dialog.
+    await new Promise<never>(() => {});
+  };
+}
+
+/** The first screen of the main app: the logo while it prepares, then the permission notice once. */
+export function StartUpScreen() {
+  const store = useStore();
+  const preferences = useAtomValue(preferencesProvider);
+  const state = useAtomValue(startUpScreenStateProvider);
+  const messages = useAppMessages();
+  const context = useUiContext();
+  const animationDone = useRef<() => void>(() => {});
+
+  const controller = useMemo(() => {
+    const animationPlayed = new Promise<void>((resolve) => (animationDone.current = resolve));
+    return new StartUpController({
+      store,
+      preferences,
+      osVersionNumber: () => AppEnv.instance.appConfig.osVersionNumber,
+      animationPlayed,
+      // Animation files are fetched by their players when shown; the browser cache serves repeats.
+      prepareAssets: async () => applyImageCacheLimits(isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
+      restoreSession: () => restoreSessionAtStart(store),
+      versionCheck: {
+        fetchRequiredVersion: async () => {
+          const remoteConfig = firebaseServices()?.remoteConfigService;
+          if (!remoteConfig) return "";
+          await remoteConfig.fetchAndActivate();
+          return remoteConfig.requiredVersion;
+        },
+        appVersion: () => AppEnv.instance.appConfig.appVersion ?? "",
+        checkForUpdate: async () => ({ updateAvailable: (await new AppUpdateApi().checkForUpdate()).isUpdateAvailable }),
+        showUpdateRequiredDialog: updateRequiredDialog(context, messages),
+      },
+      installQvrData: () => qvrOfficePlatform().installQvrData(),
+      notificationPermission: browserNotificationPermission,
+      startPushTokenRegistration: () => {
+        if (CurrentAccountHolder.account) startPushTokenRegistration();
+      },
+    });
+  }, [store, preferences, context, messages]);
+
+  useEffect(() => void controller.run(), [controller]);
+
+  if (state.showLogo) {
+    return (
+      <div className={styles.logoPage} data-testid="start-up-logo">
+        <div className={styles.logo}>
+          {appAnimation(AppAnimation.duRide, context, {
+            width: 150,
+            height: 85.7,
+            repeat: false,
+            onLoaded: ({ duration }) => setTimeout(() => animationDone.current(), Math.trunc(duration)),
+          })}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.noticeBackdrop}>
+      <section className={styles.notice} aria-labelledby="permission-notice-title" data-testid="permission-notice">
+        <h1 id="permission-notice-title" className={styles.title}>
+          {messages.app_name}
+        </h1>
+        <p className={styles.text}>{messages.following_permissions}</p>
+        <ul className={styles.rows}>
+          {state.rows.map((row) => (
+            <li key={row.titleKey} className={styles.row}>
+              {appIcon(AppIcon[row.icon], context, { width: 40, height: 40 })}
+              <div>
+                <p className={styles.rowTitle}>
+                  {messages[row.titleKey]}
+                  {row.optional && <span className={styles.optional}> ({messages.permission_confirm_optional})</span>}
+                </p>
+                <p className={styles.rowText}>{messages[row.descriptionKey]}</p>
+              </div>
+            </li>
+          ))}
+        </ul>
+        <p className={styles.text}>{messages.request_minimum_permissions}</p>
+        <hr className={styles.divider} />
+        <p className={styles.changeInfo}>{messages.permission_change_info}</p>
+        <div className={styles.ok}>
+          <AppButton label={messages.ok} size="medium" onPressed={() => void controller.confirmPermissions()} />
+        </div>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { AppEnv } from "#app/core/app_env.ts";
+import { consolePrint, logDebug } from "#app/core/logging/index.ts";
+
+// The store's app-details page; its address is a setting.
+
+function storeDetailsAddress(applicationId: string): string {
+  const origin = (import.meta.env.VITE_STORE_ORIGIN as string | undefined) || "https://play.google.com";
+  const url = new URL("/store/apps/details", origin);
+  url.searchParams.set("id", applicationId);
+  return url.toString();
+}
+
+function openExternally(address: string): boolean {
+  return window.open(address, "_blank", "noopener") !== null;
+}
+
+/** Opens the store page of this app, for the update-required dialog. */
+export async function openStorePageForUpdate(): Promise<void> {
+  const address = storeDetailsAddress(AppEnv.instance.appConfig.appId ?? "");
+  if (!openExternally(address)) logDebug("Failed to launch store URL: " + address);
+}
+
+/** Opens the store page of an application, for the app-version page. */
+export async function openStorePage(applicationId: string): Promise<void> {
+  if (!openExternally(storeDetailsAddress(applicationId))) consolePrint("스토어를 열 수 없습니다.");
+}

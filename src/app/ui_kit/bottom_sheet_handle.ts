@@ -1,8 +1,0 @@
-import type { UiContext } from "./ui_context";
-
-/** The per-context handle of the modal bottom sheet; its open flag is set while its sheet is up. */
-export class BottomSheetHandle {
-  open = false;
-
-  constructor(readonly context: UiContext) {}
-}

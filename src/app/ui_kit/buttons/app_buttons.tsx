@@ -1,0 +1,135 @@
+import type { CSSProperties, ReactNode } from "react";
+import { AppIcon } from "../icons/app_icon";
+import { appIcon } from "../icons/app_icon_view";
+import { PressScaleArea } from "./press_scale_area";
+import { useUiContext } from "../dialogs/ui_context";
+import styles from "./app_buttons.module.css";
+
+export type ButtonSize = "small" | "medium" | "large";
+export type ButtonStyleKind = "normal" | "negative";
+
+// Heights by size (small 44, medium 52, large 60) are in the style sheet.
+export interface AppButtonProps {
+  label: string;
+  /** The visible text, when it differs from the label (which stays the tooltip and accessible name). */
+  labelBuilder?: () => string | undefined;
+  onPressed: () => unknown;
+  size?: ButtonSize;
+  style?: ButtonStyleKind;
+  enabled?: boolean;
+}
+
+/** The filled button. */
+export function AppButton({ label, labelBuilder, onPressed, size = "medium", style = "normal", enabled = true }: AppButtonProps) {
+  return (
+    <PressScaleArea
+      onTap={() => (enabled ? onPressed() : undefined)}
+      label={label}
+      scaleFactor={0.95}
+      highlight={false}
+      enabled={enabled}
+      guardTaps
+      semantics
+      className={styles.fullWidth}
+    >
+      <span className={styles.filled} data-size={size} data-style={style} data-enabled={enabled}>
+        <span className={styles.text}>{labelBuilder?.() ?? label}</span>
+      </span>
+    </PressScaleArea>
+  );
+}
+
+export interface AppOutlineButtonProps {
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  label: string;
+  labelBuilder?: () => string | undefined;
+  onPressed: () => unknown;
+  size?: ButtonSize;
+  style?: ButtonStyleKind;
+  /** False only on the progress dialog's cancel button. */
+  guardTaps?: boolean;
+}
+
+/** The outlined button; with a leading view it is always the large size and aligned to the start. */
+export function AppOutlineButton({ leading, trailing, label, labelBuilder, onPressed, size = "medium", style = "normal", guardTaps = true }: AppOutlineButtonProps) {
+  const centred = !leading && !trailing;
+  return (
+    <PressScaleArea onTap={onPressed} label={label} scaleFactor={0.95} highlight={false} enabled guardTaps={guardTaps} semantics className={styles.fullWidth}>
+      <span className={styles.outline} data-size={leading ? "large" : size} data-style={style} data-align={leading ? "start" : "centre"}>
+        {leading ? <span className={styles.leading}>{leading}</span> : null}
+        <span className={styles.text} data-centred={centred}>
+          {labelBuilder?.() ?? label}
+        </span>
+        {trailing}
+      </span>
+    </PressScaleArea>
+  );
+}
+
+export interface AppIconButtonProps {
+  onTap: () => unknown;
+  icon: ReactNode;
+  width: number;
+  height: number;
+  label: string;
+  enabled?: boolean;
+  guardTaps?: boolean;
+}
+
+export function AppIconButton({ onTap, icon, width, height, label, enabled = true, guardTaps = true }: AppIconButtonProps) {
+  return (
+    <PressScaleArea onTap={onTap} width={width} height={height} label={label} scaleFactor={1.2} highlight circular enabled={enabled} guardTaps={guardTaps} semantics>
+      {icon}
+    </PressScaleArea>
+  );
+}
+
+export interface PressScaleTileProps {
+  onTap: () => unknown;
+  children: ReactNode;
+  height?: number;
+  label: string;
+  onLongPress?: () => void;
+  guardTaps?: boolean;
+  semantics?: boolean;
+}
+
+/** A rounded tappable tile around any content. */
+export function PressScaleTile({ onTap, children, height, label, onLongPress, guardTaps = true, semantics = true }: PressScaleTileProps) {
+  return (
+    <PressScaleArea onTap={onTap} onLongPress={onLongPress} height={height} label={label} scaleFactor={0.95} highlight borderRadius={12} enabled guardTaps={guardTaps} semantics={semantics}>
+      {children}
+    </PressScaleArea>
+  );
+}
+
+export function CheckboxButton({ isChecked, onTap }: { isChecked: boolean; onTap: () => unknown }) {
+  const context = useUiContext();
+  const icon = appIcon(isChecked ? AppIcon.icCheckboxOn : AppIcon.icCheckboxOff, context, { width: 20, height: 20 });
+  return <AppIconButton onTap={onTap} icon={icon} width={20} height={34} label="" guardTaps={false} />;
+}
+
+export function CheckboxRow({ isChecked, onTap, text, textStyle }: { isChecked: boolean; onTap: () => unknown; text: string; textStyle?: CSSProperties }) {
+  return (
+    <div className={styles.checkboxRow}>
+      <CheckboxButton isChecked={isChecked} onTap={onTap} />
+      <span className={styles.checkboxText} style={textStyle}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The file-type selector of the save-as bar. */
+export function FileTypeSelectorButton({ value, onTap }: { value: string; onTap: () => unknown }) {
+  const context = useUiContext();
+  return (
+    <PressScaleArea onTap={onTap} width={100} height={44} label="" scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+      <span className={styles.selector}>
+        <span className={styles.selectorValue}>{value}</span>
+        {appIcon(AppIcon.icChevronGrayDown, context, { width: 20, height: 20 })}
+      </span>
+    </PressScaleArea>
+  );
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from "react";
+import { dialogButton, type DialogButton } from "./alert_buttons";
+import { AlertDialogView } from "./alert_dialog_view";
+import type { AppIcon } from "../icons/app_icon";
+import { dismissDialog, markShown, type AlertDialogHandle } from "./dialog_handle";
+import { alertDialogOf } from "./dialog_scope";
+import type { UiContext } from "./ui_context";
+import { uiKitText } from "../ui_kit_messages";
+
+export interface AlertDialogOptions {
+  title?: () => string;
+  content?: ReactNode;
+  icon?: AppIcon;
+  message?: () => string;
+  primaryButton?: DialogButton;
+  secondaryButton?: DialogButton;
+  tertiaryButton?: DialogButton;
+  verticalButtons?: boolean;
+  scrollable?: boolean;
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Shows the standard alert through the handle; completes with the value its route is closed with.
+ * Back is refused while it is up; the buttons close nothing by themselves (callers dismiss the handle).
+ */
+export function showAlertDialog(handle: AlertDialogHandle, options: AlertDialogOptions = {}): Promise<unknown> {
+  const { barrierDismissible = true, ...view } = options;
+  markShown(handle);
+  return handle.context.navigator.push({
+    content: <AlertDialogView {...view} />,
+    barrierColor: "var(--app-scrim)",
+    barrierDismissible,
+    closesOnBack: false,
+    role: "alertdialog",
+    // However the route closes (the barrier included), the handle no longer counts as shown, so a later
+    // dismissal cannot close some other route.
+    onClosed: () => {
+      handle.shown = false;
+    },
+  });
+}
+
+/** The alert of a failed save to an unsupported or restricted storage location. */
+export async function showSaveLocationErrorDialog(context: UiContext, failureCode: number): Promise<boolean> {
+  const handle = alertDialogOf(context);
+  const restricted = failureCode === 8;
+  await showAlertDialog(handle, {
+    title: restricted ? undefined : () => uiKitText(context, "save_failed_not_support_storage", "Unsupported storage"),
+    message: restricted
+      ? () => uiKitText(context, "save_warning_msg_as_drive", "Saving may be restricted depending on the external drive's status.")
+      : () => uiKitText(context, "save_failed_msg_as_drive", "The selected storage location does not support saving. Please choose a different location."),
+    primaryButton: dialogButton({ label: () => uiKitText(context, "ok", "OK"), onPressed: () => dismissDialog(handle) }),
+  });
+  return true;
+}

@@ -1,0 +1,54 @@
+import { createContext, useContext, useMemo } from "react";
+import type { AppTheme } from "../theme/app_theme";
+import { lightTheme } from "../theme/app_theme";
+import type { BackDispatcher } from "./back_dispatcher";
+import type { DialogNavigator } from "./dialog_navigator";
+import type { DialogScope } from "./dialog_scope";
+import type { ToastOverlay } from "../toast/toast_overlay";
+
+/**
+ * What a view's place in the tree gives the UI kit's calls: the theme in force there, the nearest
+ * dialog navigator and dialog scope, the overlays for toasts, the Back gesture and the text
+ * direction. A screen takes it with `useUiContext()` and hands it to `showToast`, `alertDialogOf` ...
+ */
+export interface UiContext {
+  readonly theme: AppTheme;
+  readonly navigator: DialogNavigator;
+  readonly scope: DialogScope | undefined;
+  readonly overlay: ToastOverlay;
+  readonly rootOverlay: ToastOverlay;
+  readonly back: BackDispatcher;
+  readonly textDirection: "ltr" | "rtl";
+}
+
+export interface UiKitServices {
+  readonly navigator: DialogNavigator;
+  readonly overlay: ToastOverlay;
+  readonly rootOverlay: ToastOverlay;
+  readonly back: BackDispatcher;
+}
+
+export const ThemeContext = createContext<AppTheme | undefined>(undefined);
+export const UiKitServicesContext = createContext<UiKitServices | undefined>(undefined);
+export const DialogScopeContext = createContext<DialogScope | undefined>(undefined);
+
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext) ?? lightTheme();
+}
+
+function textDirectionOf(): "ltr" | "rtl" {
+  return typeof document !== "undefined" && document.documentElement.dir === "rtl" ? "rtl" : "ltr";
+}
+
+export function useUiContext(): UiContext {
+  const theme = useAppTheme();
+  const services = useContext(UiKitServicesContext);
+  const scope = useContext(DialogScopeContext);
+  if (!services) throw new Error("useUiContext: the view is not inside UiKitRoot.");
+  return useMemo(() => ({ theme, scope, textDirection: textDirectionOf(), ...services }), [theme, scope, services]);
+}
+
+/** True when the theme at the context's place is dark. */
+export function isDarkTheme(context: Pick<UiContext, "theme">): boolean {
+  return context.theme.brightness === "dark";
+}

@@ -1,0 +1,20 @@
+import type { AppMessages } from "#app/l10n/index.ts";
+
+// The one check of a name typed for a drive item. The rules run in this order and the first broken
+// one gives the text shown to the user.
+
+export const FILE_NAME_LIMIT = 100;
+
+const EMOJI = /[\u{1F600}-\u{1F64F}\u{1F300}-\u{1F5FF}\u{1F680}-\u{1F6FF}\u{2600}-\u{26FF}]/u;
+const FORBIDDEN = /[\\/:*?"<>|]/;
+
+/** The message of the first rule the trimmed name breaks, or nothing for a good name. */
+export function validateFileName(messages: AppMessages, name: string): string | undefined {
+  const trimmed = name.trim();
+  if (trimmed === "") return messages.msg_enter_file_name;
+  if (trimmed.startsWith(".")) return messages.new_file_error_msg_dot;
+  if (EMOJI.test(trimmed)) return messages.new_file_error_msg_emoji;
+  if (trimmed.length > FILE_NAME_LIMIT) return messages.msg_file_name_limit;
+  if (FORBIDDEN.test(trimmed)) return messages.msg_invalid_file_name;
+  return undefined;
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from "react";
+import { AppIcon } from "../icons/app_icon";
+import { appIcon } from "../icons/app_icon_view";
+import { PressScaleArea } from "../buttons/press_scale_area";
+import { animateScrollLeft, easeInOut } from "./scroll_animation";
+import { useUiContext } from "../dialogs/ui_context";
+import styles from "./drive_path_header.module.css";
+
+/** A drive location: the storage and its path entries from the top folder down. */
+export interface PathLocation<Storage, Entry> {
+  readonly type: Storage;
+  readonly pathList: readonly Entry[];
+}
+
+export interface DrivePathHeaderProps<Storage, Entry> {
+  location: PathLocation<Storage, Entry>;
+  /** The storage's name ("My drive", "Shared drive"). */
+  storageLabel: (storage: Storage) => string;
+  /** A path entry's name as the drive shows it. */
+  entryLabel: (entry: Entry) => string;
+  /** Called with the tapped entry, or with nothing for the storage's top level. */
+  onSegmentTap: (entry: Entry | undefined) => void;
+}
+
+/** The breadcrumb bar above a drive listing; it keeps the deepest folder in view. */
+export function DrivePathHeader<Storage, Entry>({ location, storageLabel, entryLabel, onSegmentTap }: DrivePathHeaderProps<Storage, Entry>) {
+  const context = useUiContext();
+  const scroller = useRef<HTMLOListElement>(null);
+
+  // After every build, scroll to the far end.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    return animateScrollLeft(element, element.scrollWidth - element.clientWidth, 300, easeInOut);
+  });
+
+  return (
+    <nav className={styles.bar} data-path-header="">
+      <PressScaleArea onTap={() => onSegmentTap(undefined)} height={40} label="" scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+        <span className={styles.storage}>
+          {appIcon(AppIcon.icDrive, context, { width: 20, height: 20 })}
+          <span className={styles.text}>{storageLabel(location.type)}</span>
+        </span>
+      </PressScaleArea>
+      <ol ref={scroller} className={styles.path}>
+        {location.pathList.map((entry, index) => (
+          <li key={index} className={styles.entry}>
+            <PressScaleArea onTap={() => onSegmentTap(entry)} height={40} label="" scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+              <span className={styles.segment}>
+                {appIcon(AppIcon.icChevronRight, context, { width: 20, height: 20 })}
+                <span className={styles.entryText} aria-current={index === location.pathList.length - 1 ? "location" : undefined}>
+                  {entryLabel(entry)}
+                </span>
+              </span>
+            </PressScaleArea>
+          </li>
+        ))}
+      </ol>
+    </nav>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from "react";
+import { PressScaleTile } from "../buttons/app_buttons";
+import { PressScaleArea } from "../buttons/press_scale_area";
+import styles from "./file_tiles.module.css";
+
+// The frames of a file row and a file card in the document lists. What they hold (the row's name,
+// details and More button, the card's thumbnail) belongs to the file list, which hands it in.
+
+export const FileTileMode = Object.freeze({ normal: "normal", select: "select", hideMore: "hideMore" } as const);
+export type FileTileMode = keyof typeof FileTileMode;
+
+export interface FileTileProps<Item> {
+  item: Item;
+  onMore: () => void;
+  onTap: () => void;
+  mode: FileTileMode;
+  onLongPress?: () => void;
+  /** The file list's row content for the item. */
+  renderRow: (item: Item, onMore: () => void, mode: FileTileMode) => ReactNode;
+}
+
+/** A row of a list; in selection mode its taps are not guarded, so rows can be ticked quickly. */
+export function FileListTile<Item>({ item, onMore, onTap, mode, onLongPress, renderRow }: FileTileProps<Item>) {
+  return (
+    <PressScaleTile onTap={onTap} onLongPress={onLongPress} label="" guardTaps={mode !== "select"} semantics={false}>
+      {renderRow(item, onMore, mode)}
+    </PressScaleTile>
+  );
+}
+
+export interface FileCardTileProps<Item> extends FileTileProps<Item> {
+  /** The item's thumbnail view, with its placeholder while it loads. */
+  renderThumbnail: (item: Item) => ReactNode;
+}
+
+/** A card of a grid: the row content in a band over the file's thumbnail. */
+export function FileCardTile<Item>({ item, onMore, onTap, mode, onLongPress, renderRow, renderThumbnail }: FileCardTileProps<Item>) {
+  return (
+    <PressScaleArea onTap={onTap} onLongPress={onLongPress} label="" scaleFactor={0.95} highlight={false} enabled guardTaps={mode !== "select"} semantics={false} className={styles.cardArea}>
+      <span className={styles.card} data-file-card="">
+        <span className={styles.band}>{renderRow(item, onMore, mode)}</span>
+        <span className={styles.line} />
+        <span className={styles.thumbnailArea}>
+          <span className={styles.thumbnail}>{renderThumbnail(item)}</span>
+        </span>
+      </span>
+    </PressScaleArea>
+  );
+}

@@ -1,0 +1,8 @@
+import type { UiContext } from "../dialogs/ui_context";
+
+/** The per-context handle of the modal bottom sheet; its open flag is set while its sheet is up. */
+export class BottomSheetHandle {
+  open = false;
+
+  constructor(readonly context: UiContext) {}
+}

@@ -1,0 +1,78 @@
+import type { DialogButton } from "../dialogs/alert_buttons";
+import { AppButton } from "../buttons/app_buttons";
+import { showModalSheet } from "./bottom_sheet";
+import { DialogHandle, markShown } from "../dialogs/dialog_handle";
+import { useMaybeDialogRoute } from "../dialogs/dialog_route_view";
+import { useKitMessages } from "../kit_messages";
+import { useArgumentState } from "../scaffolds/screen_set_up";
+import { SelectableChip } from "../buttons/selectable_chip";
+import styles from "./selection_sheet.module.css";
+
+/** The handle of a selection sheet; its result is whatever the caller stores while the sheet is up. */
+export class SheetController<Result = unknown> extends DialogHandle<Result> {}
+
+export interface SelectionListSheetProps {
+  items: readonly string[];
+  /** The chip selected when the sheet opens. */
+  selectedIndex: number;
+  onSelected: (index: number, text: string) => void;
+}
+
+/** The chips of the sheet, wrapped into lines; a tap makes a chip the current choice. */
+export function SelectionListSheet({ items, selectedIndex, onSelected }: SelectionListSheetProps) {
+  const messages = useKitMessages();
+  // A new selected index from the caller while the sheet is shown replaces the current choice.
+  const [choice, setChoice] = useArgumentState(selectedIndex);
+  return (
+    <div className={styles.chips} role="group">
+      {items.map((text, index) => (
+        <SelectableChip
+          key={index}
+          label={text}
+          selected={index === choice}
+          accessibilityValue={messages.item_position(index + 1, items.length)}
+          onTap={() => {
+            setChoice(index);
+            onSelected(index, text);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface SelectionSheetBodyProps {
+  list: SelectionListSheetProps;
+  title: () => string;
+  button: DialogButton;
+}
+
+export function SelectionSheetBody({ list, title, button }: SelectionSheetBodyProps) {
+  const route = useMaybeDialogRoute();
+  return (
+    <div className={styles.body}>
+      <h2 className={styles.title} id={route?.titleId}>
+        {title()}
+      </h2>
+      <SelectionListSheet {...list} />
+      <div className={styles.buttonStrip}>
+        <AppButton label={button.label?.() ?? ""} labelBuilder={button.label} size="medium" style="normal" enabled onPressed={() => button.onPressed?.()} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the selection sheet through its handle; completes with the value the sheet is closed with.
+ * Back and the barrier close it; the button closes it only through its own callback (which dismisses
+ * the handle with the handle's result).
+ */
+export function showSelectionSheet(controller: SheetController, button: DialogButton, list: SelectionListSheetProps, title: () => string): Promise<unknown> {
+  markShown(controller);
+  return showModalSheet(controller.context.navigator, {
+    content: <SelectionSheetBody list={list} title={title} button={button} />,
+    onClosed: () => {
+      controller.shown = false;
+    },
+  });
+}
