@@ -31,6 +31,14 @@ export function currentAppMessages(): AppMessages | undefined {
   return current;
 }
 
+// Before the first load every lookup answers its English text, so this set is as good as any.
+const beforeFirstLoad = new MessageSet() as unknown as AppMessages;
+
+/** The message set of the current locale; before the first load, one that answers the English texts. */
+export function currentMessagesOrEnglish(): AppMessages {
+  return current ?? beforeFirstLoad;
+}
+
 /** Makes `localeName` the current locale and a new message set the current one. */
 export function initLocalization(localeName: string): AppMessages {
   setCurrentLocale(localeName);

@@ -1,6 +1,6 @@
 // The translations: message sets for screens (useAppMessages) and for code outside them
 // (appMessagesOf, currentAppMessages), and the current locale of texts, dates and numbers.
-export { currentAppMessages, type AppMessages } from "./app_messages";
+export { currentAppMessages, currentMessagesOrEnglish, type AppMessages } from "./app_messages";
 export { currentLocale } from "./current_locale";
 export { deviceLocales } from "./device_locales";
 export type { MessageKey } from "./english_messages";

@@ -1,10 +1,15 @@
-import { appMessagesOf, useMaybeAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { currentMessagesOrEnglish, useMaybeAppMessages, type AppMessages } from "#app/l10n/index.ts";
 
 /**
- * The message set for the UI kit's views. Dialogs and sheets are drawn by the root's dialog layer,
+ * The message set for the UI kit's views. Dialogs, sheets and toasts are drawn by the root's layers,
  * outside the app's translation scope, so they fall back to the engine's current message set (which
- * looks every key up in the current locale just the same).
+ * looks every key up in the current locale just the same, and answers English before any is loaded).
  */
 export function useKitMessages(): AppMessages {
-  return useMaybeAppMessages() ?? appMessagesOf();
+  return useMaybeAppMessages() ?? kitMessages();
+}
+
+/** The same message set for code that builds a view's texts outside a component. */
+export function kitMessages(): AppMessages {
+  return currentMessagesOrEnglish();
 }

@@ -21,12 +21,12 @@ describe("alert button row", () => {
 
 describe("message dialog button sets", () => {
   it.each([
-    ["ok", false, "OK", false],
-    ["okCancel", true, "OK", false],
-    ["delete", true, "Delete", true],
-    ["retry", true, "Retry", true],
-  ] as const)("%s: cancel %s, positive %s (negative %s)", (set, cancel, english, negative) => {
-    expect(messageDialogButtonSet(set)).toMatchObject({ cancel, positive: { english, negative } });
+    ["ok", false, "ok", false],
+    ["okCancel", true, "ok", false],
+    ["delete", true, "delete", true],
+    ["retry", true, "retry", true],
+  ] as const)("%s: cancel %s, positive key %s (negative %s)", (set, cancel, key, negative) => {
+    expect(messageDialogButtonSet(set)).toEqual({ cancel, positive: { key, negative } });
   });
 });
 

@@ -5,7 +5,7 @@ import type { AppIcon } from "../icons/app_icon";
 import { dismissDialog, markShown, type AlertDialogHandle } from "./dialog_handle";
 import { alertDialogOf } from "./dialog_scope";
 import type { UiContext } from "./ui_context";
-import { uiKitText } from "../ui_kit_messages";
+import { kitMessages } from "../kit_messages";
 
 export interface AlertDialogOptions {
   title?: () => string;
@@ -46,11 +46,9 @@ export async function showSaveLocationErrorDialog(context: UiContext, failureCod
   const handle = alertDialogOf(context);
   const restricted = failureCode === 8;
   await showAlertDialog(handle, {
-    title: restricted ? undefined : () => uiKitText(context, "save_failed_not_support_storage", "Unsupported storage"),
-    message: restricted
-      ? () => uiKitText(context, "save_warning_msg_as_drive", "Saving may be restricted depending on the external drive's status.")
-      : () => uiKitText(context, "save_failed_msg_as_drive", "The selected storage location does not support saving. Please choose a different location."),
-    primaryButton: dialogButton({ label: () => uiKitText(context, "ok", "OK"), onPressed: () => dismissDialog(handle) }),
+    title: restricted ? undefined : () => kitMessages().save_failed_not_support_storage,
+    message: restricted ? () => kitMessages().save_warning_msg_as_drive : () => kitMessages().save_failed_msg_as_drive,
+    primaryButton: dialogButton({ label: () => kitMessages().ok, onPressed: () => dismissDialog(handle) }),
   });
   return true;
 }

@@ -2,8 +2,8 @@ import { AppButton, AppOutlineButton } from "../buttons/app_buttons";
 import { useDialogRoute } from "./dialog_route_view";
 import { showAppDialog } from "./dialog_scope";
 import { DialogSurface } from "./dialog_surface";
-import { useUiContext, type UiContext } from "./ui_context";
-import { uiKitText } from "../ui_kit_messages";
+import type { UiContext } from "./ui_context";
+import { useKitMessages } from "../kit_messages";
 import styles from "./message_dialog.module.css";
 
 export type MessageDialogButtons = "ok" | "okCancel" | "delete" | "retry";
@@ -16,17 +16,16 @@ export interface MessageDialogContent {
 }
 
 interface PositiveButton {
-  key: string;
-  english: string;
+  key: "ok" | "delete" | "retry";
   /** `ok` and `okCancel` take the filled button, `delete` and `retry` the negative outline. */
   negative: boolean;
 }
 
 const POSITIVE: Readonly<Record<MessageDialogButtons, PositiveButton>> = {
-  ok: { key: "ok", english: "OK", negative: false },
-  okCancel: { key: "ok", english: "OK", negative: false },
-  delete: { key: "delete", english: "Delete", negative: true },
-  retry: { key: "retry", english: "Retry", negative: true },
+  ok: { key: "ok", negative: false },
+  okCancel: { key: "ok", negative: false },
+  delete: { key: "delete", negative: true },
+  retry: { key: "retry", negative: true },
 };
 
 export function messageDialogButtonSet(buttons: MessageDialogButtons): { cancel: boolean; positive: PositiveButton } {
@@ -34,11 +33,11 @@ export function messageDialogButtonSet(buttons: MessageDialogButtons): { cancel:
 }
 
 function MessageDialogView({ content }: { content: MessageDialogContent }) {
-  const context = useUiContext();
+  const messages = useKitMessages();
   const route = useDialogRoute();
   const { cancel, positive } = messageDialogButtonSet(content.buttons);
-  const positiveText = content.positiveLabel ?? uiKitText(context, positive.key, positive.english);
-  const cancelText = uiKitText(context, "cancel", "Cancel");
+  const positiveText = content.positiveLabel ?? messages[positive.key];
+  const cancelText = messages.cancel;
   return (
     <DialogSurface radius={20}>
       <div className={styles.dialog}>

@@ -5,7 +5,7 @@ import { useIsLandscape } from "../theme/screen_metrics";
 import type { ToastEntry, ToastOverlay } from "./toast_overlay";
 import { ToastPresenter } from "./toast_presenter";
 import { useUiContext, type UiContext } from "../dialogs/ui_context";
-import { uiKitText } from "../ui_kit_messages";
+import { useKitMessages } from "../kit_messages";
 import styles from "./toast.module.css";
 
 export interface ToastOptions {
@@ -55,6 +55,7 @@ interface Drag {
 
 function ToastCardView({ entry }: { entry: ToastEntry }) {
   const context = useUiContext();
+  const messages = useKitMessages();
   const landscape = useIsLandscape();
   const phase = useSyncExternalStore(entry.presenter.subscribe, () => entry.presenter.phase);
   const drag = useRef<Drag | null>(null);
@@ -129,7 +130,7 @@ function ToastCardView({ entry }: { entry: ToastEntry }) {
             </button>
           ) : null}
           {card.showClose ? (
-            <button type="button" className={styles.close} aria-label={uiKitText(context, "close", "Close")} onClick={() => entry.presenter.close()}>
+            <button type="button" className={styles.close} aria-label={messages.close} onClick={() => entry.presenter.close()}>
               {appIcon(AppIcon.icClose, context, { width: 20, height: 20, invert: true })}
             </button>
           ) : null}

@@ -1,0 +1,50 @@
+import { act, cleanup, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { showSaveLocationErrorDialog } from "./dialogs/alert_dialog";
+import { showMessageDialog, type MessageDialogButtons } from "./dialogs/message_dialog";
+import { renderKit } from "./test_kit";
+import { showToast } from "./toast/toast";
+
+// The kit's own button texts come from the translation tables, in the dialogs and toasts that the
+// root's layers draw outside the app's translation scope too.
+
+function preferLanguages(...tags: string[]) {
+  vi.spyOn(navigator, "languages", "get").mockReturnValue(tags);
+}
+
+afterEach(() => {
+  cleanup();
+  document.documentElement.lang = "";
+});
+
+describe.each([
+  ["en-US", { ok: "OK", cancel: "Cancel", delete: "Delete", retry: "Retry", close: "Close" }],
+  ["ko-KR", { ok: "확인", cancel: "취소", delete: "삭제", retry: "다시 시도", close: "닫기" }],
+])("the kit's texts in %s", (language, texts) => {
+  beforeEach(() => preferLanguages(language));
+
+  it.each<[MessageDialogButtons, string[]]>([
+    ["ok", [texts.ok]],
+    ["okCancel", [texts.cancel, texts.ok]],
+    ["delete", [texts.cancel, texts.delete]],
+    ["retry", [texts.cancel, texts.retry]],
+  ])("label the %s message dialog's buttons", async (buttons, labels) => {
+    const { context } = renderKit();
+    act(() => void showMessageDialog(context, "Message", buttons));
+    const dialog = await screen.findByRole("alertdialog");
+    expect(within(dialog).getAllByRole("button").map((button) => button.textContent)).toEqual(labels);
+  });
+
+  it("name the toast's close button", async () => {
+    const { context } = renderKit();
+    act(() => showToast(context, { message: "Saved", showClose: true }));
+    expect(await screen.findByRole("button", { name: texts.close })).toBeTruthy();
+  });
+
+  it("label the save-location alert's button", async () => {
+    const { context } = renderKit();
+    act(() => void showSaveLocationErrorDialog(context, 8));
+    const dialog = await screen.findByRole("alertdialog");
+    expect(within(dialog).getByRole("button").textContent).toBe(texts.ok);
+  });
+});
