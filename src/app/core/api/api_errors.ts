@@ -1,3 +1,4 @@
+import { isAxiosError } from "axios";
 import type { AnswerRecord } from "./api_response";
 import type { ApiType, ResponseCode } from "./response_code";
 
@@ -25,11 +26,15 @@ export class DocsApiException extends AppException {
   }
 }
 
-/** The text of an HTTP-client error, or the type of any other failure; never a request's data. */
+/**
+ * The text of an HTTP-client error, or else the name of the type of whatever was thrown ("Null" for
+ * nothing at all); never a request's data.
+ */
 export function describeNetworkError(error: unknown): string {
-  if (error instanceof Error && (error as { isAxiosError?: boolean }).isAxiosError) return error.toString();
-  if (error === null || error === undefined) return String(error);
-  return (error as object).constructor?.name ?? typeof error;
+  if (isAxiosError(error)) return String(error);
+  if (error === null || error === undefined) return "Null";
+  const typeName = (error as { constructor?: { name?: unknown } }).constructor?.name;
+  return typeof typeName === "string" && typeName ? typeName : typeof error;
 }
 
 /** The transport failed: a time-out, a broken or refused connection, an answer that did not read. */
