@@ -43,3 +43,17 @@ describe("providerWireValue", () => {
     expect(providerWireValue(provider)).toBe(wire);
   });
 });
+
+describe("text forms", () => {
+  it.each<[unknown, string]>([
+    [OAuthProvider.google, "OAuthType.google"],
+    [OAuthProvider.microsoft, "OAuthType.microsoft"],
+    [OAuthLoginStatus.cancel, "OAuthLoginStatus.cancel"],
+    [
+      newOAuthLoginResult({ status: OAuthLoginStatus.login, provider: OAuthProvider.naverworks, accessToken: "t", code: "c", state: "s" }, NOW),
+      "status: OAuthLoginStatus.login, accessToken: t, type: OAuthType.naverworks, state: s, code: c",
+    ],
+  ])("%s", (value, text) => {
+    expect(String(value)).toBe(text);
+  });
+});

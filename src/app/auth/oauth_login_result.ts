@@ -7,8 +7,11 @@ import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 
 // The outside identity providers and what a provider sign-in hands back to the sign-in screen.
 
-/** Each provider with the name the accounts service knows it by. */
-export const OAuthProvider = defineEnum("OAuthProvider", {
+/**
+ * Each provider with the name the accounts service knows it by. Its members print under the
+ * enumeration's own name, "OAuthType.google", in the sign-in result's text form and everywhere else.
+ */
+export const OAuthProvider = defineEnum("OAuthType", {
   classting: "classting",
   google: "google",
   apple: "apple",

@@ -11,7 +11,7 @@ import {
   SharesLinksState,
   SharesUsersState,
 } from "./app_value_records";
-import { OAuthLoginStatus, OAuthType, SharesLinksPermission } from "./enumerations";
+import { OAuthLoginStatus, SharesLinksPermission } from "./enumerations";
 import { bool, defineEnum, defineRecord, enumOf, int, record, text } from "./kit";
 import { InvitedListItem } from "./share_records";
 
@@ -19,6 +19,7 @@ import { InvitedListItem } from "./share_records";
 // and equality by identity.
 
 const FileType = defineEnum("FileType", ["WORD", "PDF"]);
+const OAuthType = defineEnum("OAuthType", ["google", "apple"]);
 const Storage = defineEnum("DriveStorage", ["myDrive", "shared"]);
 const PathEntry = defineRecord("CurrentPathEntry", { folderId: text(), name: text(), canEdit: bool() });
 const { ExtensionFileData, MimeTypeFileData, SupportFileInfo } = declareFileTypeRecords(enumOf(FileType));

@@ -78,10 +78,6 @@ export const PasswordChangeCheckFlagType = defineEnum("PasswordChangeCheckFlagTy
 ]);
 export type PasswordChangeCheckFlagType = MemberOf<typeof PasswordChangeCheckFlagType>;
 
-/** The outside sign-in providers. */
-export const OAuthType = defineEnum("OAuthType", ["classting", "google", "apple", "naver", "kakao", "microsoft", "naverworks", "gyeonggi"]);
-export type OAuthType = MemberOf<typeof OAuthType>;
-
 export const OAuthLoginStatus = defineEnum("OAuthLoginStatus", ["login", "cancel", "error"]);
 export type OAuthLoginStatus = MemberOf<typeof OAuthLoginStatus>;
 

@@ -25,6 +25,18 @@ describe("ResponseCode", () => {
   });
 
   it.each([
+    [ResponseCode.OK, "ResponseCode.OK"],
+    [ResponseCode.userNotFoundOrWrongPassword1, "ResponseCode.userNotFoundOrWrongPassword1"],
+    [ResponseCode.dateNotStarted, "ResponseCode.dateNotStarted"],
+    [ResponseCode.userNotFound, "ResponseCode.userNotFound"],
+    [ResponseCode.recaptChaOn2, "ResponseCode.recaptChaOn2"],
+    [ResponseCode.undefined, "ResponseCode.undefined"],
+  ])("prints %s by its name, not its code", (member, text) => {
+    expect(String(member)).toBe(text);
+    expect(`${member}`).toBe(text);
+  });
+
+  it.each([
     ["01.013", ApiType.accountApi, ResponseCode.userNotFound],
     ["01.013", ApiType.driveApi, ResponseCode.dateNotStarted],
     ["02.011", ApiType.accountApi, ResponseCode.userIsDisabled],

@@ -195,9 +195,25 @@ export interface ResponseCode {
   readonly reason: string;
 }
 
+/** A member prints as every enumeration member does: "ResponseCode." and its name, never its code. */
+class ResponseCodeMember implements ResponseCode {
+  constructor(
+    readonly name: ResponseCodeName,
+    readonly code: string,
+    readonly httpStatus: number,
+    readonly reason: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `ResponseCode.${this.name}`;
+  }
+}
+
 export const ResponseCode = Object.freeze(
   Object.fromEntries(
-    Object.entries(RESPONSE_CODE_TABLE).map(([name, [code, httpStatus, reason]]) => [name, Object.freeze({ name, code, httpStatus, reason })]),
+    Object.entries(RESPONSE_CODE_TABLE).map(([name, [code, httpStatus, reason]]) => [name, new ResponseCodeMember(name as ResponseCodeName, code, httpStatus, reason)]),
   ),
 ) as { readonly [Name in ResponseCodeName]: ResponseCode };
 
