@@ -10,14 +10,8 @@ function listProvider(options: (store: AppStore) => FileListNotifierOptions = ()
   return storeScoped((store) => new FileListNotifier(store, () => store.get(driveRepositoryProvider), options(store)));
 }
 
-export const homeRecentListProvider = listProvider();
-export const homeSharedListProvider = listProvider();
-export const homeFavouritesListProvider = listProvider();
 export const documentListProvider = listProvider();
 /** While the drive's list is in selection mode, the back key leaves selection mode. */
 export const driveListProvider = listProvider((store) => ({
   onSelectModeChanged: (on, leave) => store.set(driveBackHandlerProvider, { ...store.get(driveBackHandlerProvider), selectionModeBack: on ? leave : undefined }),
 }));
-export const folderPickerListProvider = listProvider();
-export const recycleBinListProvider = listProvider();
-export const searchResultListProvider = listProvider();
