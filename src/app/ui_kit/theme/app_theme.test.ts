@@ -71,15 +71,25 @@ describe("theme change", () => {
 });
 
 describe("style sheets", () => {
-  it("read only custom properties that the theme defines", () => {
-    const defined = new Set([...Object.keys(themeCustomProperties(lightTheme())), "--app-keyboard-inset"]);
-    const folders = [join(import.meta.dirname, "../.."), join(import.meta.dirname, "../../../../host")];
-    const used = folders.flatMap((folder) =>
+  /** Every match of `pattern` in the style sheets under the folders, as "file: first group". */
+  function matchesIn(folders: readonly string[], pattern: RegExp): string[] {
+    return folders.flatMap((folder) =>
       readdirSync(folder, { recursive: true, encoding: "utf8" })
         .filter((file) => file.endsWith(".css"))
-        .flatMap((file) => [...readFileSync(join(folder, file), "utf8").matchAll(/var\((--app-[a-z0-9-]+)/g)].map((match) => `${file}: ${match[1]}`)),
+        .flatMap((file) => [...readFileSync(join(folder, file), "utf8").matchAll(pattern)].map((match) => `${file}: ${match[1]}`)),
     );
+  }
+
+  it("read only custom properties that the theme defines", () => {
+    const defined = new Set([...Object.keys(themeCustomProperties(lightTheme())), "--app-keyboard-inset"]);
+    const used = matchesIn([join(import.meta.dirname, "../.."), join(import.meta.dirname, "../../../../host")], /var\((--app-[a-z0-9-]+)/g);
     expect(used.length).toBeGreaterThan(20);
     expect(used.filter((entry) => !defined.has(entry.split(": ")[1]!))).toEqual([]);
+  });
+
+  it("stack by the one layer scale", () => {
+    const stacked = matchesIn([join(import.meta.dirname, "../.."), join(import.meta.dirname, "../../../platform")], /z-index:\s*([^;]+);/g);
+    expect(stacked.length).toBeGreaterThan(3);
+    expect(stacked.filter((entry) => !/: var\(--app-layer-[a-z]+\)$/.test(entry))).toEqual([]);
   });
 });

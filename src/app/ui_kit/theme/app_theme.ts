@@ -1,4 +1,5 @@
 import { APP_COLOR_NAMES, cssColor, darkAppColors, lerpAppColors, lightAppColors, type AppColors } from "./app_colors";
+import { APP_LAYER_NAMES, appLayers, layerVar } from "./app_layers";
 import { appShapeValues, lerpAppShapes, type AppShapes } from "./app_shapes";
 import { APP_FONT_FAMILY, APP_TEXT_STYLE_NAMES, appTextStyleValues, lerpAppTextStyles, type AppTextStyles, type TextStyle } from "./app_text_styles";
 
@@ -82,5 +83,6 @@ export function themeCustomProperties(theme: AppTheme): Record<string, string> {
   };
   for (const name of APP_COLOR_NAMES) properties[colorVar(name)] = cssColor(theme.colors[name]);
   for (const name of APP_TEXT_STYLE_NAMES) properties[textStyleVar(name)] = cssFont(theme.textStyles[name]);
+  for (const name of APP_LAYER_NAMES) properties[layerVar(name)] = String(appLayers[name]);
   return properties;
 }

@@ -1,0 +1,63 @@
+import type { FrameLocator, Page } from "@playwright/test";
+import { tap, test, expect } from "./fixtures";
+
+// What a signed-in user sees of the drive's rows and pages: a row's More page drawn over the pinned
+// breadcrumb, no failed requests or console errors while browsing, names shown in their own direction,
+// and the page's icon.
+
+const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
+
+const main = (page: Page): FrameLocator => page.frameLocator('iframe[data-entry="main"]');
+const row = (page: Page, name: string) => main(page).locator(`[data-file-row="${name}"]`);
+const title = (page: Page) => main(page).locator("[data-top-bar] h1");
+
+/** Signs the demo user in on the sign-in screen, as a user does, and opens the drive tab. */
+async function signInAndOpenDrive(page: Page, openHost: () => Promise<void>): Promise<void> {
+  await openHost();
+  const notice = main(page).getByTestId("permission-notice");
+  await notice.getByRole("button", { name: "OK" }).click();
+  const signIn = main(page).getByRole("main", { name: "Sign in" });
+  await signIn.getByPlaceholder("Email").fill(DEMO.email);
+  await signIn.getByPlaceholder("Password").fill(DEMO.password);
+  await tap(signIn.getByRole("button", { name: "Sign in", exact: true }));
+  await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
+  await main(page).getByRole("button", { name: "Drive", exact: true }).click();
+  await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
+}
+
+async function openFolders(page: Page, ...names: string[]): Promise<void> {
+  for (const name of names) {
+    await tap(row(page, name));
+    await expect(title(page)).toHaveText(name);
+  }
+}
+
+test.describe("drive rows and pages", () => {
+  test("a row's More page in a deep folder lies over the pinned breadcrumb and takes the clicks there", async ({ page, openHost }) => {
+    await signInAndOpenDrive(page, openHost);
+    await openFolders(page, "Documents", "Contracts");
+    const breadcrumb = main(page).locator("[data-path-header]");
+    await expect(breadcrumb).toBeVisible();
+    const crumb = (await breadcrumb.getByText("Documents").boundingBox())!;
+
+    await tap(row(page, "Service agreement.pdf").getByRole("button", { name: "More" }));
+    const details = main(page).locator('[data-screen="DocumentDetailPage"]');
+    await expect(details).toBeVisible();
+
+    // What lies under the breadcrumb's spot is the More page, and a click there stays in it.
+    const x = crumb.x + crumb.width / 2;
+    const y = crumb.y + crumb.height / 2;
+    const topmost = await details.evaluate((node, [pointX, pointY]) => {
+      const frameBox = node.ownerDocument.defaultView!.frameElement!.getBoundingClientRect();
+      const hit = node.ownerDocument.elementFromPoint(pointX! - frameBox.x, pointY! - frameBox.y);
+      return { inDetails: node.closest("[data-page-key]")!.contains(hit), inBreadcrumb: hit?.closest("[data-path-header]") != null };
+    }, [x, y]);
+    expect(topmost).toEqual({ inDetails: true, inBreadcrumb: false });
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(600);
+    await expect(details).toBeVisible();
+    await page.evaluate(() => window.hostStandIn.pressBack());
+    await expect(details).toHaveCount(0);
+    await expect(title(page)).toHaveText("Contracts");
+  });
+});
