@@ -36,8 +36,10 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-/** A picture with a diagonal gradient in the given colour. */
-export function pngPicture(width: number, height: number, [red, green, blue]: [number, number, number]): Uint8Array {
+export type Rgb = readonly [number, number, number];
+
+/** A picture of the given size whose pixels `colourAt` gives, as an 8-bit RGB PNG. */
+export function pngImage(width: number, height: number, colourAt: (x: number, y: number) => Rgb): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -46,12 +48,7 @@ export function pngPicture(width: number, height: number, [red, green, blue]: [n
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const shade = (x + y) / (width + height);
-      row[1 + x * 3] = Math.round(red * shade);
-      row[2 + x * 3] = Math.round(green * shade);
-      row[3 + x * 3] = Math.round(blue * shade);
-    }
+    for (let x = 0; x < width; x++) row.set(colourAt(x, y), 1 + x * 3);
     rows.push(row);
   }
   return Buffer.concat([
@@ -60,6 +57,14 @@ export function pngPicture(width: number, height: number, [red, green, blue]: [n
     pngChunk("IDAT", deflateSync(Buffer.concat(rows))),
     pngChunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/** A picture with a diagonal gradient in the given colour. */
+export function pngPicture(width: number, height: number, [red, green, blue]: Rgb): Uint8Array {
+  return pngImage(width, height, (x, y) => {
+    const shade = (x + y) / (width + height);
+    return [Math.round(red * shade), Math.round(green * shade), Math.round(blue * shade)];
+  });
 }
 
 /** A mono 8-bit tone. */

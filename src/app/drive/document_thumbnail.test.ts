@@ -38,9 +38,28 @@ describe("document thumbnails", () => {
     expect(await cache.count()).toBe(2);
   });
 
-  it("fail for a file without a thumbnail, with no session id in the failure, and give none without an account", async () => {
+  /** Width and height from a PNG's header. */
+  const pngSize = (bytes: Uint8Array) => {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return [view.getUint32(16), view.getUint32(20)];
+  };
+
+  it.each([
+    ["a picture: the picture itself", "i-harbour", [160, 120]],
+    ["a word-processor document: its first page", "d-report", [375, 500]],
+    ["a PDF: its first page", "d-agreement", [375, 500]],
+    ["a text file: its first page", "d-minutes", [375, 500]],
+    ["a video: a first page too", "v-welcome", [375, 500]],
+  ])("give every file a PNG thumbnail, %s", async (_kind, fileId, size) => {
     const cache = await cacheOverSandbox();
-    const failure = await fetchThumbnailFile("d-report", "1", cache).catch((error: unknown) => error);
+    const bytes = (await cache.readFile((await fetchThumbnailFile(fileId, "1", cache))!))!;
+    expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
+    expect(pngSize(bytes)).toEqual(size);
+  });
+
+  it("fail for a folder, with no session id in the failure, and give none without an account", async () => {
+    const cache = await cacheOverSandbox();
+    const failure = await fetchThumbnailFile("f-docs", "1", cache).catch((error: unknown) => error);
     expect(String(failure)).toContain("404");
     expect(String(failure)).not.toContain(f.account.sessionId);
     CurrentAccountHolder.clear();
