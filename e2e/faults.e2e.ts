@@ -61,3 +61,61 @@ test.describe("drive rows and pages", () => {
     await expect(title(page)).toHaveText("Contracts");
   });
 });
+
+test.describe("browsing the drive", () => {
+  test("asks for nothing that fails and leaves no error in the console", async ({ page, openHost }) => {
+    const failed: string[] = [];
+    const errors: string[] = [];
+    const thumbnailsOf: string[] = [];
+    page.on("request", (request) => {
+      const address = new URL(request.url());
+      if (address.pathname === "/thumbnail/web") thumbnailsOf.push(address.searchParams.get("fileId")!);
+    });
+    page.on("response", (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(`${message.text()} ${message.location().url}`);
+    });
+    await signInAndOpenDrive(page, openHost);
+    for (const folder of ["Documents", "Photos", "Media", "Team projects"]) {
+      await openFolders(page, folder);
+      await expect(main(page).locator("[data-file-row]").first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => window.hostStandIn.pressBack());
+      await expect(title(page)).toHaveText("My drive");
+    }
+    await page.waitForTimeout(1500);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+    // Every file card shows its thumbnail, pictures and documents alike; folders ask for none.
+    expect(thumbnailsOf).toEqual(expect.arrayContaining(["d-report", "d-budget", "i-harbour", "v-welcome", "d-minutes"]));
+    expect(thumbnailsOf.filter((fileId) => fileId.startsWith("f-"))).toEqual([]);
+    await expect(main(page).locator("[data-file-row] img[data-thumbnail]").first()).toBeVisible();
+  });
+});
+
+test.describe("the page's icon", () => {
+  test("the host page and its engines link our icon, which loads, and nothing asks for a missing one", async ({ page, openHost }) => {
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(`${message.text()} ${message.location().url}`);
+    });
+    await openHost();
+    await expect(main(page).getByTestId("permission-notice")).toBeVisible();
+    const engine = page.frames().find((frame) => frame.url().includes("/engine_"))!;
+    for (const document of [page.mainFrame(), engine]) {
+      const icon = await document.evaluate(() => {
+        const link = window.document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+        return link ? { href: link.href, type: link.type } : null;
+      });
+      expect(icon).toEqual({ href: expect.stringMatching(/\/favicon\.svg$/), type: "image/svg+xml" });
+      const answer = await page.request.get(icon!.href);
+      expect(answer.status()).toBe(200);
+      expect(answer.headers()["content-type"]).toContain("image/svg+xml");
+      expect(await answer.text()).toContain("<svg");
+    }
+    await page.waitForTimeout(1000);
+    expect(errors).toEqual([]);
+  });
+});
