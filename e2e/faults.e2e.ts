@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { tap, test, expect } from "./fixtures";
+import { engineFrame, inEngine, SANDBOX_URL, tap, test, expect } from "./fixtures";
 
 // What a signed-in user sees of the drive's rows and pages: a row's More page drawn over the pinned
 // breadcrumb, no failed requests or console errors while browsing, names shown in their own direction,
@@ -12,7 +12,7 @@ const row = (page: Page, name: string) => main(page).locator(`[data-file-row="${
 const title = (page: Page) => main(page).locator("[data-top-bar] h1");
 
 /** Signs the demo user in on the sign-in screen, as a user does, and opens the drive tab. */
-async function signInAndOpenDrive(page: Page, openHost: () => Promise<void>): Promise<void> {
+async function signInAndOpenDrive(page: Page, openHost: () => Promise<void>, beforeDrive: () => Promise<void> = async () => {}): Promise<void> {
   await openHost();
   const notice = main(page).getByTestId("permission-notice");
   await notice.getByRole("button", { name: "OK" }).click();
@@ -21,6 +21,7 @@ async function signInAndOpenDrive(page: Page, openHost: () => Promise<void>): Pr
   await signIn.getByPlaceholder("Password").fill(DEMO.password);
   await tap(signIn.getByRole("button", { name: "Sign in", exact: true }));
   await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
+  await beforeDrive();
   await main(page).getByRole("button", { name: "Drive", exact: true }).click();
   await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
 }
@@ -59,6 +60,84 @@ test.describe("drive rows and pages", () => {
     await page.evaluate(() => window.hostStandIn.pressBack());
     await expect(details).toHaveCount(0);
     await expect(title(page)).toHaveText("Contracts");
+  });
+});
+
+/** The lines a row's name is drawn on, and whether it overflows its box. */
+function nameLayout(page: Page, name: string) {
+  return row(page, name)
+    .locator("[data-service-text]")
+    .first()
+    .evaluate((element) => {
+      const tops = (range: Range) => new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+      const text = element.firstChild as Text;
+      const words: { word: string; lines: number }[] = [];
+      for (const match of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        words.push({ word: match[0], lines: tops(range).size });
+      }
+      const whole = document.createRange();
+      whole.selectNodeContents(element);
+      return { words, lines: tops(whole).size, overflows: element.scrollWidth > element.clientWidth + 1 };
+    });
+}
+
+test.describe("names in rows", () => {
+  const LONG_NAME = "Quarterly planning documents for the regional offices";
+  const UNBROKEN_NAME = "Averyveryveryverylongfoldernamewithoutanyspacesanywhere2026";
+
+  test("break between words, and break a word only when it is longer than a line", async ({ page, openHost }) => {
+    for (const name of [LONG_NAME, UNBROKEN_NAME]) await page.request.post(`${SANDBOX_URL}/__sandbox/generate-folder`, { data: { name, count: 0 } });
+    await signInAndOpenDrive(page, openHost);
+    // A narrow folder cell of the grid: two words, each on a line of its own.
+    expect(await nameLayout(page, "Team projects")).toMatchObject({ lines: 2, words: [{ word: "Team", lines: 1 }, { word: "projects", lines: 1 }] });
+
+    await tap(main(page).getByRole("button", { name: "List view" }));
+    await expect(main(page).getByRole("button", { name: "Grid view" })).toBeVisible();
+    await expect(row(page, LONG_NAME)).toBeVisible();
+
+    const wrapped = await nameLayout(page, LONG_NAME);
+    expect(wrapped.lines).toBeGreaterThan(1);
+    expect(wrapped.words.filter((word) => word.lines !== 1)).toEqual([]);
+    const unbroken = await nameLayout(page, UNBROKEN_NAME);
+    expect(unbroken.lines).toBeGreaterThan(1);
+    expect(unbroken.overflows).toBe(false);
+  });
+
+  test("a name with a right-to-left override is shown as it is stored, isolated, and not turned around", async ({ page, openHost }) => {
+    const spoof = "report\u202Excod.exe";
+    await signInAndOpenDrive(page, openHost, async () => {
+      const engine = await engineFrame(page, "main");
+      await inEngine(
+        engine,
+        `const { appStore } = await import("/src/app/core/app_store.ts");
+         const { driveRepositoryProvider } = await import("/src/app/core/app_providers.ts");
+         await appStore().get(driveRepositoryProvider).postFilesRename("d-notes", ${JSON.stringify(spoof)});`,
+      );
+    });
+    const name = row(page, spoof).locator("[data-service-text]").first();
+    await expect(name).toBeVisible();
+    expect(await name.evaluate((element) => [element.tagName, element.getAttribute("dir"), element.textContent])).toEqual(["BDI", "auto", spoof]);
+
+    // Every visible character stands right of the one before it: the name reads "reportxcod.exe".
+    const lefts = await name.evaluate((element) => {
+      const positions: number[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        for (let index = 0; index < node.data.length; index++) {
+          if (/[\u202A-\u202E\u2066-\u2069]/.test(node.data[index]!)) continue;
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          positions.push(range.getBoundingClientRect().left);
+        }
+      }
+      return positions;
+    });
+    expect(lefts).toHaveLength(spoof.length - 1);
+    expect(lefts.every((left, index) => index === 0 || left > lefts[index - 1]!)).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import type { PointerEvent, SyntheticEvent } from "react";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { ServiceText } from "#app/ui_kit/texts/service_text.tsx";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import type { FileTileMode } from "#app/ui_kit/lists/file_tiles.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
@@ -27,7 +28,7 @@ export function FileRowContent({ item, onMore, mode }: { item: DriveListItem; on
       <span className={styles.icon} aria-hidden="true">{appIcon(fileTypeIcon(item.name, item.isFolder, { locked: item.locked }), context, { width: 24, height: 24 })}</span>
       {/* The row's label says all of this at once. */}
       <span className={styles.texts} aria-hidden="true">
-        <span className={styles.name}>{displayName(item)}</span>
+        <ServiceText className={styles.name} text={displayName(item)} />
         {item.isFolder ? null : <span className={styles.details}>{fileDetailsText(messages, item)}</span>}
       </span>
       {mode === "normal" ? (

@@ -247,7 +247,7 @@ describe("shared-upload row", () => {
 
   it("shows the name and Done for a sent file", () => {
     renderKit(<SharedUploadFileRow file={{ ...FILE, state: "done" }} enabled={false} onNameChanged={() => {}} fileIcon="icFileXls" sizeText="2 KB" />);
-    expect(screen.getByText("budget.xlsx · Done")).toBeTruthy();
+    expect(screen.getByText((_content, element) => element?.textContent === "budget.xlsx · Done" && element.children.length > 0)).toBeTruthy();
     expect(screen.queryByRole("textbox")).toBeNull();
   });
 });

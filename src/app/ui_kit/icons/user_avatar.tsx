@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { appStore } from "#app/core/app_store.ts";
 import { AppIcon } from "./app_icon";
 import { appIcon } from "./app_icon_view";
+import { ServiceText } from "../texts/service_text";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./user_avatar.module.css";
 
@@ -69,8 +70,12 @@ export function AccountSummaryHeader({ userName, email }: { userName: string; em
   return (
     <div className={styles.header}>
       <UserAvatar email={email} />
-      <p className={styles.name}>{userName}</p>
-      <p className={styles.email}>{email}</p>
+      <p className={styles.name}>
+        <ServiceText text={userName} />
+      </p>
+      <p className={styles.email}>
+        <ServiceText text={email} />
+      </p>
     </div>
   );
 }

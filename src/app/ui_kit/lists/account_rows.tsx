@@ -3,6 +3,7 @@ import { AppIconButton, PressScaleTile } from "../buttons/app_buttons";
 import { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { useKitMessages } from "../kit_messages";
+import { ServiceText } from "../texts/service_text";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./account_rows.module.css";
 
@@ -41,7 +42,7 @@ export function FontRow({ fontName, textStyle, onDelete }: FontRowProps) {
   return (
     <div className={styles.fontRow}>
       <span className={styles.fontName} style={textStyle}>
-        {fontName}
+        <ServiceText text={fontName} />
       </span>
       <AppIconButton width={48} height={48} label={messages.delete} icon={appIcon(AppIcon.icClose, context, { width: 24, height: 24 })} onTap={onDelete} />
     </div>
@@ -67,7 +68,7 @@ export function NavigationRow({ icon, label, subtitle, value, chevron = true, on
         <span className={styles.leading}>{icon ? appIcon(icon, context, { width: 20, height: 20 }) : null}</span>
         <span className={styles.labels}>
           <span className={styles.label}>{label}</span>
-          {subtitle !== undefined ? <span className={styles.subtitle}>{subtitle}</span> : null}
+          {subtitle !== undefined ? <ServiceText className={styles.subtitle} text={subtitle} /> : null}
         </span>
         {value !== undefined ? <span className={styles.value}>{value}</span> : null}
         {chevron ? appIcon(AppIcon.icChevronGrayRight, context, { width: 20, height: 20 }) : null}

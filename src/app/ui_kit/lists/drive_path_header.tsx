@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { PressScaleArea } from "../buttons/press_scale_area";
+import { ServiceText } from "../texts/service_text";
 import { animateScrollLeft, easeInOut } from "./scroll_animation";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./drive_path_header.module.css";
@@ -49,7 +50,7 @@ export function DrivePathHeader<Storage, Entry>({ location, storageLabel, entryL
               <span className={styles.segment}>
                 {appIcon(AppIcon.icChevronRight, context, { width: 20, height: 20 })}
                 <span className={styles.entryText} aria-current={index === location.pathList.length - 1 ? "location" : undefined}>
-                  {entryLabel(entry)}
+                  <ServiceText text={entryLabel(entry)} />
                 </span>
               </span>
             </PressScaleArea>

@@ -2,6 +2,7 @@ import { AppIconButton, PressScaleTile } from "../buttons/app_buttons";
 import { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { useKitMessages } from "../kit_messages";
+import { ServiceText } from "../texts/service_text";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./list_rows.module.css";
 
@@ -20,7 +21,7 @@ export function RecentKeywordRow({ keyword, onTap, onDelete }: RecentKeywordRowP
       <PressScaleTile onTap={onTap} height={56} label="" guardTaps semantics>
         <span className={styles.keywordContent}>
           {appIcon(AppIcon.icRecent, context, { width: 20, height: 20 })}
-          <span className={styles.keyword}>{keyword}</span>
+          <ServiceText className={styles.keyword} text={keyword} />
         </span>
       </PressScaleTile>
       <span className={styles.keywordDelete}>

@@ -5,6 +5,7 @@ import type { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { AppTextField } from "../fields/app_text_field";
 import { useKitMessages } from "../kit_messages";
+import { ServiceText } from "../texts/service_text";
 import { LinearIndicator } from "../states/progress_indicators";
 import { useScreenSetUp } from "../scaffolds/screen_set_up";
 import { FocusNode, setControllerText, TextEditingController } from "../fields/text_controller";
@@ -90,13 +91,16 @@ export function SharedUploadFileRow({ file, enabled, onNameChanged, fileIcon, si
           onSubmitted={() => focusNode.unfocus()}
         />
         <span className={styles.gap} />
-        <span className={styles.caption}>{`${file.fileName} · ${sizeText}`}</span>
+        <span className={styles.caption}>
+          <ServiceText text={file.fileName} />
+          {` · ${sizeText}`}
+        </span>
       </>
     );
   } else if (file.state === "sending") {
     column = (
       <>
-        <span className={styles.name}>{file.uploadName}</span>
+        <ServiceText className={styles.name} text={file.uploadName} />
         <span className={styles.gap} />
         <span className={styles.progress}>
           <LinearIndicator />
@@ -106,9 +110,12 @@ export function SharedUploadFileRow({ file, enabled, onNameChanged, fileIcon, si
   } else {
     column = (
       <>
-        <span className={styles.name}>{file.uploadName}</span>
+        <ServiceText className={styles.name} text={file.uploadName} />
         <span className={styles.gap} />
-        <span className={styles.caption}>{`${file.fileName} · ${messages.label_done}`}</span>
+        <span className={styles.caption}>
+          <ServiceText text={file.fileName} />
+          {` · ${messages.label_done}`}
+        </span>
       </>
     );
   }

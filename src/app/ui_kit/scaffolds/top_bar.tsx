@@ -3,6 +3,7 @@ import { AppIconButton } from "../buttons/app_buttons";
 import { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { useKitMessages } from "../kit_messages";
+import { ServiceText } from "../texts/service_text";
 import { AppNavigator, usePageNavigator } from "./page_navigation";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./top_bar.module.css";
@@ -63,7 +64,9 @@ export function AppTopBar(props: AppTopBarProps) {
       ) : null}
       <div className={styles.titleRow}>
         {titleIcon ? <span className={styles.titleIcon}>{appIcon(titleIcon, context, { width: 32, height: 32 })}</span> : null}
-        <h1 className={styles.title}>{title}</h1>
+        <h1 className={styles.title}>
+          <ServiceText text={title} />
+        </h1>
       </div>
       {actions.length > 0 ? <div className={styles.actions}>{actions}</div> : null}
     </header>
