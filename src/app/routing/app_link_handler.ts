@@ -1,10 +1,9 @@
 import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
 import { EventChannel, type EventSubscription } from "#platform/host_channel/event_channel.ts";
+import type { ShareEntryMethod } from "#app/core/extension_points.ts";
 import { logInfo } from "#app/core/logging/index.ts";
 
 export const APP_LINK_EVENT_CHANNEL = "com.example.quorvadocs.eventchannel/applink";
-
-export type ShareEntryMethod = "url" | "email";
 
 export interface AppLinkDeps {
   /** The host's launch address, once; none after it was marked handled. */
