@@ -12,7 +12,7 @@ import { mainTabShellLifecycleObserver } from "#app/core/lifecycle/main_app_hook
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { TabShellLayout } from "#app/ui_kit/scaffolds/tab_shell_layout.tsx";
-import { handleAppLink } from "./app_link_handler";
+import { appLinksProvider } from "./app_link_handler";
 import { onTabSelected, type TabShellContext } from "./tab_shell_actions";
 
 export function tabShellContext(store: AppStore, navigator: PageStackNavigator): TabShellContext {
@@ -38,7 +38,7 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
   useEffect(() => {
     let mounted = true;
     const host = new DocsMainHostApi();
-    void handleAppLink(
+    void appLinksProvider(store).handle(
       {
         getApplinkInitUrl: () => host.getApplinkInitUrl(),
         handledApplinkInitUrl: () => host.handledApplinkInitUrl(),
