@@ -47,12 +47,12 @@ export function fill<T>(point: ExtensionPoint<T>, value: T): PointFilling {
 
 // How a subsystem plugs in: its folder's index.ts exports `install`, which the engine's start calls.
 
-export interface InstallContext {
+interface InstallContext {
   /** The engine's store, where the points go and where the offered functions read and write. */
   readonly store: AppStore;
 }
 
-export interface Installation {
+interface Installation {
   readonly routes: RouteFragment;
   readonly points: readonly PointFilling[];
 }
@@ -71,7 +71,7 @@ export const uiFeedbackPoint = point<UiFeedback>("uiFeedback", consoleUiFeedback
  * gone), or nothing when nothing was done. Until the document opener is in, the details page stands
  * in and answers nothing.
  */
-export type OpenCloudFile = (navigator: PageStackNavigator, item: DriveListItem) => Promise<boolean | undefined>;
+type OpenCloudFile = (navigator: PageStackNavigator, item: DriveListItem) => Promise<boolean | undefined>;
 
 export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async (navigator, item) => {
   void push(navigator, routes.documentDetailScreen.location, { document: item });
@@ -79,7 +79,7 @@ export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async (n
 });
 
 /** The actions on some items; answers whether the list must be fetched again, or nothing when none ran. */
-export type ShowFileActionSheet = (
+type ShowFileActionSheet = (
   navigator: PageStackNavigator,
   items: readonly DriveListItem[],
   metadata?: FilesMetadataData | null,
@@ -93,7 +93,7 @@ export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActi
 });
 
 /** Opens a document of the device; answers whether one was picked. */
-export type OpenLocalFileFromPicker = () => Promise<boolean>;
+type OpenLocalFileFromPicker = () => Promise<boolean>;
 
 /** Until the local opening is in, the host's picker is asked for a document, which is not opened. */
 export const openLocalFileFromPickerPoint = point<OpenLocalFileFromPicker>("openLocalFileFromPicker", async () => {
@@ -104,7 +104,7 @@ export const openLocalFileFromPickerPoint = point<OpenLocalFileFromPicker>("open
 /** How a link reached the app: a link visit or an invitation e-mail. */
 export type ShareEntryMethod = "url" | "email";
 
-export type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, method: ShareEntryMethod) => Promise<void>;
+type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, method: ShareEntryMethod) => Promise<void>;
 
 /** Until the access check and the open flow of shared items are in, the item shows as a shared folder page. */
 export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", async (navigator, fileId, method) => {
@@ -120,7 +120,7 @@ export interface SheetPresenter {
 }
 
 /** The account switcher as a sheet, switching and signing in through the main router. */
-export type ShowSwitchAccountSheet = (presenter: SheetPresenter, navigator: PageStackNavigator) => Promise<unknown>;
+type ShowSwitchAccountSheet = (presenter: SheetPresenter, navigator: PageStackNavigator) => Promise<unknown>;
 
 export const showSwitchAccountSheetPoint = point<ShowSwitchAccountSheet>("showSwitchAccountSheet", notAvailableYet("showSwitchAccountSheet"));
 
@@ -137,7 +137,7 @@ export const restoreSessionPoint = point<() => Promise<void>>("restoreSession", 
 export const accountChangedNoticePoint = point<ComponentType>("accountChangedNotice", () => null);
 
 /** Brings a newly signed-in account up to date with the service (user information, plan) before it is stored. */
-export type AccountRefresh = (account: DocsAccount) => Promise<DocsAccount>;
+type AccountRefresh = (account: DocsAccount) => Promise<DocsAccount>;
 
 export const accountRefreshPoint = point<AccountRefresh>("accountRefresh", async (account) => account);
 
@@ -158,7 +158,7 @@ export const notificationUnreadCountPoint = point<number>("notificationUnreadCou
 // The tab shell.
 
 /** The drive screen's back callbacks, which the tab shell's back key runs before closing the app. */
-export interface DriveBackHandlers {
+interface DriveBackHandlers {
   /** Set while selection mode is on. */
   selectionModeBack?: () => void;
   folderBack?: () => void;
@@ -170,7 +170,7 @@ export const driveBackHandlersPoint = point<DriveBackHandlers>("driveBackHandler
 // shows yet has nothing to refresh.
 
 /** Refreshes the list where it is shown, keeping what it shows until the new pages have come. */
-export type ListInvalidation = () => Promise<void>;
+type ListInvalidation = () => Promise<void>;
 
 const invalidation = (kind: string) => point<ListInvalidation>("invalidate " + kind, async () => {});
 

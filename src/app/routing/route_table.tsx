@@ -35,7 +35,7 @@ function standInPage(standIn: RouteStandIn): RouteConfig["buildPage"] {
   return (state) => pageSpec(pageChoiceOf(standIn.page, state), standIn.element(state));
 }
 
-export type RouteOf = (key: RouteKey, standIn: RouteStandIn, children?: RouteConfig[]) => RouteConfig;
+type RouteOf = (key: RouteKey, standIn: RouteStandIn, children?: RouteConfig[]) => RouteConfig;
 
 /** Builds the routes of one table over what the subsystems offer. */
 export function routeTable(offered: RouteFragment): RouteOf {
