@@ -5,7 +5,7 @@ import { HostAnswers, type AnswerOverride } from "./host_answers";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
-import { APP_LINK_EVENT_CHANNEL } from "#app/routing/app_link_handler.ts";
+import { APP_LINK_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts";
 import { NAVIGATION_CHANNEL, POP_ROUTE } from "#platform/system_navigation/system_back.ts";
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 import { MessageLog, type MessageLogEntry } from "./message_log";

@@ -10,7 +10,7 @@ import { newDocsAccount, type DocsAccount } from "#app/core/account/docs_account
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { isSessionEndedCode } from "#app/core/api/response_code.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
-import { englishMessages } from "#app/core/api/ui_feedback.ts";
+import { consoleUiFeedback, englishMessages } from "#app/core/api/ui_feedback.ts";
 import { appStore } from "#app/core/app_store.ts";
 import { appMessagesOf } from "#app/l10n/index.ts";
 import { MultiLoginListController, shownAccounts, type AccountListMode, type AccountListView } from "./account_switch_controller";
@@ -21,7 +21,7 @@ const messages = appMessagesOf({ languageCode: "en" });
 class FakeView implements AccountListView {
   mounted = true;
   readonly messages = messages;
-  readonly feedback = { mounted: true, message: englishMessages };
+  readonly feedbackContext = { mounted: true, message: englishMessages, feedback: consoleUiFeedback };
   readonly calls: string[] = [];
   removeAnswer: "delete" | null = "delete";
 

@@ -7,7 +7,7 @@ import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
 import { isSessionEndedCode } from "#app/core/api/response_code.ts";
 import { confirmSignOut, removePushTokenWithRetry, serviceSignOutCalls, showSignOutResult, type DialogChoice, type SignOutServices } from "#app/core/api/sign_out_flow.ts";
-import { uiFeedback, type ProgressDialog, type UiContext as FeedbackContext } from "#app/core/api/ui_feedback.ts";
+import type { ProgressDialog, UiContext as FeedbackContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { consolePrint, logError } from "#app/core/logging/index.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
@@ -40,7 +40,7 @@ export interface AccountListView {
   readonly mounted: boolean;
   readonly messages: AppMessages;
   /** The list's context for the shared sign-out helpers. */
-  readonly feedback: FeedbackContext;
+  readonly feedbackContext: FeedbackContext;
   toast(message: string): void;
   showMessage(message: string): Promise<void>;
   showRemoveAccountSheet(): Promise<DialogChoice | null>;
@@ -87,11 +87,11 @@ export class MultiLoginListController {
 
   async removeAccountFromList(account: DocsAccount): Promise<void> {
     const choice = await this.view.showRemoveAccountSheet();
-    if (await showSignOutResult(this.view.feedback, account, choice, this.services)) await this.goLoginIfNoAccounts();
+    if (await showSignOutResult(this.view.feedbackContext, account, choice, this.services)) await this.goLoginIfNoAccounts();
   }
 
   async signOutFromList(): Promise<void> {
-    if (await confirmSignOut(this.view.feedback, this.services)) await this.goLoginIfNoAccounts();
+    if (await confirmSignOut(this.view.feedbackContext, this.services)) await this.goLoginIfNoAccounts();
   }
 
   async goLoginIfNoAccounts(): Promise<void> {
@@ -100,7 +100,7 @@ export class MultiLoginListController {
 
   async switchToAccount(account: DocsAccount): Promise<void> {
     const { view } = this;
-    const progress = uiFeedback().progressDialog();
+    const progress = view.feedbackContext.feedback.progressDialog();
     progress.show();
     const list = await this.reloadAccountList();
     void logEvent(AnalyticsEvent.mobileSwitchAccount, { account_number: String(list.length) }).catch(reportEvent);
@@ -125,7 +125,7 @@ export class MultiLoginListController {
     }
     const decision = decidePostLoginAction(profile, signInSettings.classtingEmailSuffix());
     if (!decision) {
-      await removePushTokenWithRetry(view.feedback, progress, () => this.completeAccountSwitch(account, profile, progress), this.services);
+      await removePushTokenWithRetry(view.feedbackContext, progress, () => this.completeAccountSwitch(account, profile, progress), this.services);
       return;
     }
     void this.followPostLoginAction(decision, account.sessionId, profile).catch((error: unknown) => logError("followPostLoginAction failed", error));
@@ -135,7 +135,7 @@ export class MultiLoginListController {
   private async switchFailed(account: DocsAccount, error: unknown): Promise<void> {
     const { view } = this;
     if (!(error instanceof DocsApiException && isSessionEndedCode(error.responseCode))) {
-      view.toast(apiErrorMessage(view.feedback, error));
+      view.toast(apiErrorMessage(view.feedbackContext, error));
       return;
     }
     await view.showMessage(view.messages.account_information_has_changed);

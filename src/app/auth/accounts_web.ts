@@ -3,7 +3,7 @@ import { isApiFailure } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { redactedPath } from "#app/core/api/log_redaction.ts";
-import { uiFeedback, type UiContext } from "#app/core/api/ui_feedback.ts";
+import type { UiContext } from "#app/core/api/ui_feedback.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { openExternalBrowser } from "#app/ui_kit/web/app_web_view.tsx";
 import { requestOneTimeToken } from "./account_requests";
@@ -69,7 +69,7 @@ export async function openFormsServiceSignedIn(context: UiContext, popIfPossible
   try {
     token = await requestOneTimeToken(CurrentAccountHolder.account?.sessionId ?? "");
   } catch (error) {
-    if (isApiFailure(error) && context.mounted) uiFeedback().showToast(apiErrorMessage(context, error));
+    if (isApiFailure(error) && context.mounted) context.feedback.showToast(apiErrorMessage(context, error));
     return;
   }
   if (!token) return;

@@ -1,10 +1,12 @@
+import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useRef } from "react";
 import type { MessageText, UiContext } from "#app/core/api/ui_feedback.ts";
+import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
 
-// The core's view of a screen (whether it is still shown, and its texts), for the shared failure and
-// sign-out helpers.
+// The core's view of a screen (whether it is still shown, its texts, and the engine's toasts and
+// dialogs), for the shared failure and sign-out helpers.
 
 export function messageTextOf(messages: AppMessages): MessageText {
   return (key, english) => {
@@ -16,6 +18,7 @@ export function messageTextOf(messages: AppMessages): MessageText {
 /** The screen's context for the core helpers; `mounted` turns false when the screen goes away. */
 export function useFeedbackContext(): UiContext {
   const messages = useKitMessages();
+  const feedback = useAtomValue(uiFeedbackPoint);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -29,7 +32,8 @@ export function useFeedbackContext(): UiContext {
         return mounted.current;
       },
       message: messageTextOf(messages),
+      feedback,
     }),
-    [messages],
+    [messages, feedback],
   );
 }

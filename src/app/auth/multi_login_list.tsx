@@ -7,6 +7,7 @@ import type { DialogChoice } from "#app/core/api/sign_out_flow.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import type { SheetPresenter } from "#app/core/extension_points.ts";
 import { go, push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { AppIconButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
@@ -132,7 +133,7 @@ export function MultiLoginList({ mode, navigator, closeSheet = () => {} }: Multi
     get messages() {
       return latest.current.messages;
     },
-    get feedback() {
+    get feedbackContext() {
       return latest.current.feedback;
     },
     toast: (message) => showToast(latest.current.context, { message }),
@@ -203,13 +204,11 @@ function SwitchAccountSheet({ navigator }: { navigator: PageStackNavigator }) {
   );
 }
 
-/** The account list as my page's menu sheet "Switch account". */
-export function showSwitchAccountSheet(context: UiContext, store: AppStore, navigator: PageStackNavigator): Promise<unknown> {
-  return showModalSheet(context.navigator, {
-    content: (
-      <Provider store={store}>
-        <SwitchAccountSheet navigator={navigator} />
-      </Provider>
-    ),
-  });
+/** The account list as my page's menu sheet "Switch account", shown the way the caller shows its sheets. */
+export function showSwitchAccountSheet(presenter: SheetPresenter, store: AppStore, navigator: PageStackNavigator): Promise<unknown> {
+  return presenter.show(
+    <Provider store={store}>
+      <SwitchAccountSheet navigator={navigator} />
+    </Provider>,
+  );
 }

@@ -206,7 +206,7 @@ export class PasswordChangeController {
       view.toast(apiErrorMessage({ message: messageTextOf(view.messages) }, normalizeError(error)));
       return false;
     }
-    const account = await refreshAccountAndSubscription(newDocsAccount(args.sid, args.profileData.email));
+    const account = await refreshAccountAndSubscription(this.store, newDocsAccount(args.sid, args.profileData.email));
     await storeSignedInAccount(this.store, account, args.profileData);
     if (dialog.mounted) view.goToHomeScreen();
     return true;

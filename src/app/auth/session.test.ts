@@ -14,7 +14,7 @@ import { setConnectivityPort } from "#app/core/connectivity/has_network_connecti
 import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
 import { setWebViewPlatformForTest } from "#platform/web_view/web_view.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import { consoleUiFeedback, englishMessages, setUiFeedback } from "#app/core/api/ui_feedback.ts";
+import { consoleUiFeedback, englishMessages } from "#app/core/api/ui_feedback.ts";
 import { loadProfile, profileProvider, refreshUserInfo } from "./account_info_state";
 import { openFormsServiceSignedIn } from "./accounts_web";
 import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck, restoreSessionAtStart } from "./session_check";
@@ -150,7 +150,7 @@ describe("the profile and the signed-in web pages of the current account", () =>
     setWebViewPlatformForTest(browser);
     CurrentAccountHolder.set(f.account);
     let popped = 0;
-    await openFormsServiceSignedIn({ mounted: true, message: englishMessages }, () => void popped++);
+    await openFormsServiceSignedIn({ mounted: true, message: englishMessages, feedback: consoleUiFeedback }, () => void popped++);
     const opened = new URL(browser.opened[0]!);
     expect(opened.pathname).toBe("/ottproxy");
     expect(opened.searchParams.get("ott")).toMatch(/\./);
@@ -161,13 +161,12 @@ describe("the profile and the signed-in web pages of the current account", () =>
 
   it("keeps the popup open with a toast when the token is refused", async () => {
     const toasts: string[] = [];
-    setUiFeedback({ ...consoleUiFeedback, showToast: (message) => void toasts.push(message) });
+    const feedback = { ...consoleUiFeedback, showToast: (message: string) => void toasts.push(message) };
     await endSession();
     CurrentAccountHolder.set(f.account);
     let popped = 0;
-    await openFormsServiceSignedIn({ mounted: true, message: englishMessages }, () => void popped++);
+    await openFormsServiceSignedIn({ mounted: true, message: englishMessages, feedback }, () => void popped++);
     expect(toasts).toEqual(["You have been signed out because your account information has changed. Please sign in again to continue."]);
     expect(popped).toBe(0);
-    setUiFeedback(consoleUiFeedback);
   });
 });

@@ -46,8 +46,8 @@ export async function showAccountErrorDialog(store: AppStore, account: DocsAccou
   resetAccountNotice(store);
 }
 
-/** Registered by the main screens: the signed-out notice when the session of the current account ends. */
-export function useAccountChangedNotice(): void {
+/** Placed in the main screens: the signed-out notice when the session of the current account ends. */
+export function AccountChangedNotice(): null {
   const store = useStore();
   const context = useUiContext();
   const messages = useAppMessages();
@@ -60,4 +60,5 @@ export function useAccountChangedNotice(): void {
     check();
     return store.sub(sessionExpiryProvider, check);
   }, [store, context, messages]);
+  return null;
 }

@@ -6,6 +6,7 @@ import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { checkOnlineOrToast } from "#app/core/api/api_messages.ts";
 import { preferencesProvider } from "#app/core/app_providers.ts";
+import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { mainAppFirstLaunchCheck, runFirstLaunchCheck } from "#app/core/lifecycle/main_app_hooks.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
@@ -150,7 +151,7 @@ export function LoginScreen() {
   });
   const submitted = useAtomValue(controller.submittedProvider);
 
-  const feedback = () => ({ mounted: mounted.current, message: messageTextOf(messages) });
+  const feedback = () => ({ mounted: mounted.current, message: messageTextOf(messages), feedback: store.get(uiFeedbackPoint) });
   /** Links and provider buttons need a connection; without one the user is told and nothing starts. */
   const whenOnline = (action: () => unknown) => async () => {
     if (await checkOnlineOrToast(feedback())) await action();

@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useAtomValue, useStore } from "jotai";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
+import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
@@ -15,7 +16,7 @@ import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { DocumentThumbnailView } from "./document_thumbnail_view";
 import { openFileFromList, refreshFileList, type FileListActions } from "./drive_list_actions";
-import type { DriveListItem } from "./drive_list_item";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentThumbnailIcon } from "./file_kinds";
 import { cellHeight, fileListRows, isCardKind, rowHeight, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
@@ -25,7 +26,6 @@ import { fileRowLabel } from "./file_row_text";
 import { errorText } from "./error_text";
 import { emptyListText } from "./list_labels";
 import type { DocumentListStyle } from "./list_style";
-import { showFileActionSheet } from "./open_entries_stand_in";
 import { isNextPageDue, loadNextPageAtEnd } from "./paged_lists";
 import type { ShareLinkInfo } from "./shared_item_location";
 import styles from "./drive_file_list.module.css";
@@ -206,11 +206,11 @@ export function DriveFileList(props: DriveFileListProps) {
         list.setItemsSelected([item], true);
       },
       onMore: (item) =>
-        void showFileActionSheet(navigator, [item]).then((changed) => {
+        void store.get(showFileActionSheetPoint)(navigator, [item]).then((changed) => {
           if (changed) return latest.current.onLoad(null);
         }),
     }),
-    [actions, list, listType, navigator],
+    [actions, list, listType, navigator, store],
   );
 
   const mode: FileTileMode = listType === DriveListType.select ? "hideMore" : state.isSelectMode === true ? "select" : "normal";

@@ -2,14 +2,15 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { documentListRefreshProvider, driveRepositoryProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import { openCloudFilePoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { fileExtensionWithoutDot, logDriveEvent } from "./drive_analytics";
-import { isItemSelected, type DriveListItem } from "./drive_list_item";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { isItemSelected } from "./drive_list_item";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
 import type { FileListNotifier } from "./file_list_notifier";
-import { openCloudFile, showFileActionSheet } from "./open_entries_stand_in";
 import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
 
 // What a tap means on the rows of a file list and on the cards and titles of the home strips.
@@ -57,7 +58,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   }
   if (list.listType === DriveListType.recyclebin) {
     // Whatever the chosen action reports, the bin is fetched again.
-    if ((await showFileActionSheet(list.navigator, [item])) !== undefined) await list.reload();
+    if ((await list.store.get(showFileActionSheetPoint)(list.navigator, [item])) !== undefined) await list.reload();
     return;
   }
   logDriveEvent(AnalyticsEvent.openDocument, {
@@ -65,7 +66,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
     tab_name: list.listType.jsonValue,
     content_type: fileExtensionWithoutDot(item.name),
   });
-  const opened = await openCloudFile(list.navigator, item);
+  const opened = await list.store.get(openCloudFilePoint)(list.navigator, item);
   if (opened === undefined) return;
   if (!opened) list.notifier.removeItemsFromList([item.fileId]);
   await list.reload();
@@ -84,7 +85,7 @@ export async function openRecentCard(strip: DocumentStrip, index: number): Promi
   const item = strip.notifier.state.items[index];
   if (!item) return;
   logDriveEvent(AnalyticsEvent.clickDocumentCard, { content_type: fileExtensionWithoutDot(item.name), tab_name: strip.listType.jsonValue, index });
-  const opened = await openCloudFile(strip.navigator, item);
+  const opened = await strip.store.get(openCloudFilePoint)(strip.navigator, item);
   if (opened !== undefined) await runWithLoading(strip.store, homeRefreshProvider);
 }
 

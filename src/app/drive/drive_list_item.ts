@@ -1,37 +1,11 @@
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import type { FileListListContentItem, FileListListItem, FilesMetadataData } from "#app/records/file_list_records.ts";
-import { bool, dateTime, DateTime, defineRecord, int, text, type RecordType } from "#app/records/kit/index.ts";
+import { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { DateTime } from "#app/records/kit/index.ts";
 import type { FilesPinsListItem, FilesRecentListListItem, RecyclebinListData } from "#app/records/recycle_recent_pin_records.ts";
 import type { SharedPermissions, SharesListListItem } from "#app/records/share_records.ts";
 
-// One row of every drive list, whatever endpoint filled it, so that rows, menus and selection work
-// the same way in all of them.
-
-export const DriveListItem = defineRecord("DriveListItem", {
-  path: text(),
-  name: text(),
-  size: int(),
-  createdAt: dateTime(),
-  modifiedAt: dateTime(),
-  openedAt: dateTime().optional(),
-  fileId: text(),
-  /** The parent folder's id; for favourites and recent entries the entry's record id as text. */
-  pid: text(),
-  pinned: bool(),
-  isFolder: bool(),
-  shared: bool(),
-  sharedPublic: bool(),
-  ownerEmail: text().optional(),
-  ownerId: text().optional(),
-  userId: int().optional(),
-  canEdit: bool().optional(),
-  locked: bool(),
-  type: text(),
-  /** An item of a flat document list: shown without its extension, never moved or copied. */
-  isDocumentListItem: bool(),
-  isSelected: bool().optional(),
-});
-export type DriveListItem = RecordType<typeof DriveListItem>;
+// The drive list row from each endpoint's record, and the questions the lists ask of a row.
 
 /** The instants a date-time can hold, in milliseconds either side of the epoch. */
 const LARGEST_INSTANT_MS = 8_640_000_000_000_000;

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, type PointerEvent } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
+import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
@@ -21,7 +22,6 @@ import { toggleSelectAll } from "./file_list_notifier";
 import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
 import { listStyleProvider } from "./list_style";
 import { showMenuSheet } from "./menu_sheet";
-import { showFileActionSheet } from "./open_entries_stand_in";
 import { isShareLinkInfo } from "./shared_item_location";
 import styles from "./drive_screen.module.css";
 
@@ -138,7 +138,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
           label={messages.btn_more_option}
           enabled={selectedItems.length > 0}
           icon={appIcon(AppIcon.icNavMore, context, { width: 24, height: 24 })}
-          onTap={() => reportFailure(showFileActionSheet(navigator, selectedItems))}
+          onTap={() => reportFailure(store.get(showFileActionSheetPoint)(navigator, selectedItems))}
         />,
       ]}
     />

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
 import { DocsAccount } from "#app/core/account/docs_account.ts";
 import { appStore } from "#app/core/app_store.ts";
+import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { drivePathProvider, DriveStorage } from "./current_path";
-import { driveBackHandlerProvider } from "./drive_back_handler";
 import { ListSortKey } from "./drive_list_query";
 import { DriveScreenController } from "./drive_screen_controller";
 
@@ -23,7 +23,7 @@ describe("drive screen navigation", () => {
   const requests = () => f.sandbox.requests.list().map((request) => [request.path.replace("/mydrive/mobile/v2/", ""), request.query.folderId ?? null]);
   const names = () => drive.list.state.items.map((item) => item.name);
   const folder = (name: string) => drive.list.state.items.find((item) => item.name === name)!;
-  const back = () => appStore().get(driveBackHandlerProvider).folderBack;
+  const back = () => appStore().get(driveBackHandlersPoint).folderBack;
 
   it("enters folders and comes back up one by one; at the root the back key leaves the drive", async () => {
     expect(requests()).toEqual([["files/list", "m:0"]]);

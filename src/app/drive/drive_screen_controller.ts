@@ -6,17 +6,17 @@ import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { normalizeError } from "#app/core/api/failure_logs.ts";
 import { driveRefreshProvider, driveRepositoryProvider } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import { driveBackHandlersPoint, openLocalFileFromPickerPoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
 import type { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID } from "./current_path";
 import { logDriveEvent } from "./drive_analytics";
-import { driveBackHandlerProvider } from "./drive_back_handler";
-import { isOwnedBy, itemFromMetadata, type DriveListItem } from "./drive_list_item";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { isOwnedBy, itemFromMetadata } from "./drive_list_item";
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { driveListProvider } from "./file_list_providers";
 import type { PageRequest } from "./file_list_notifier";
-import { openLocalFileFromPicker, showFileActionSheet } from "./open_entries_stand_in";
 import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
@@ -100,7 +100,7 @@ export class DriveScreenController {
   /** The back key goes up one folder while a folder is shown, and leaves the drive at a root. */
   private syncFolderBack(): void {
     const inFolder = this.paths.path.pathList.length > 0;
-    this.store.set(driveBackHandlerProvider, { ...this.store.get(driveBackHandlerProvider), folderBack: inFolder ? () => void this.goUpFolder() : undefined });
+    this.store.set(driveBackHandlersPoint, { ...this.store.get(driveBackHandlersPoint), folderBack: inFolder ? () => void this.goUpFolder() : undefined });
   }
 
   /** Reloads the list for the current tab and folder; with a page token, appends the next page. */
@@ -206,7 +206,7 @@ export class DriveScreenController {
   /** Opens a document from the device; the toast tells when none came back. */
   async openDeviceStorage(feedback: DriveScreenFeedback): Promise<void> {
     try {
-      if (!(await openLocalFileFromPicker())) feedback.showToast(feedback.failedToPickFiles);
+      if (!(await this.store.get(openLocalFileFromPickerPoint)())) feedback.showToast(feedback.failedToPickFiles);
     } catch (error) {
       logError("openDeviceStorage failed", error);
       feedback.showToast(feedback.failedToPickFiles);
@@ -220,7 +220,7 @@ export class DriveScreenController {
     try {
       const answer = await this.store.get(driveRepositoryProvider).getFilesMetadata(folderId, null);
       if (!answer.data) return;
-      if (await showFileActionSheet(navigator, [itemFromMetadata(answer.data)], answer.data)) await this.refreshDriveList();
+      if (await this.store.get(showFileActionSheetPoint)(navigator, [itemFromMetadata(answer.data)], answer.data)) await this.refreshDriveList();
     } catch (error) {
       feedback.showToast(feedback.messageOf(normalizeError(error)));
     }

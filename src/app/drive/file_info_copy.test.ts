@@ -5,7 +5,7 @@ import type { AppMessages } from "#app/l10n/index.ts";
 import { englishTexts } from "#app/l10n/english_messages.ts";
 import { FilesMetadataData } from "#app/records/file_list_records.ts";
 import { DateTime } from "#app/records/kit/index.ts";
-import { DriveListItem } from "./drive_list_item";
+import { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { copyFileInfoToClipboard } from "./file_info_copy";
 
 const messages = englishTexts as unknown as AppMessages;

@@ -4,7 +4,7 @@ import { formatDateForLocale } from "#app/core/helpers/date_format.ts";
 import { debugPrint } from "#app/core/logging/index.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
-import type { DriveListItem } from "./drive_list_item";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { formatFileSize } from "./file_kinds";
 
 // A file's details with the device's, copied for a support request.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DateTime } from "#app/records/kit/index.ts";
-import { DriveListItem } from "./drive_list_item";
+import { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { cellHeight, columnCount, fileListRows, rowHeight } from "./file_list_layout";
 import { DocumentListStyle } from "./list_style";
 import { deviceSizeClass } from "#app/ui_kit/theme/device_size_class.ts";

@@ -1,5 +1,5 @@
 import type { DeviceSizeClass } from "#app/ui_kit/theme/device_size_class.ts";
-import type { DriveListItem } from "./drive_list_item";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DocumentListStyle } from "./list_style";
 
 // The sections of a file list and their geometry: rows of one or more cells, folders before files,

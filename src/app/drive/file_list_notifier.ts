@@ -16,6 +16,7 @@ import {
   type FilesModPeriod,
   type RecentSort,
 } from "#app/records/enumerations.ts";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import {
   isItemSelected,
   itemFromContentItem,
@@ -23,7 +24,6 @@ import {
   itemFromPinsItem,
   itemFromRecentItem,
   itemFromSharesItem,
-  type DriveListItem,
 } from "./drive_list_item";
 import { copyFileListState, initialFileListState, type FileListState, type FileListStateChanges } from "./file_list_state";
 

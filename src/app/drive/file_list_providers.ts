@@ -1,7 +1,7 @@
 import { driveRepositoryProvider } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
-import { driveBackHandlerProvider } from "./drive_back_handler";
 import { FileListNotifier, type FileListNotifierOptions } from "./file_list_notifier";
 
 // The drive lists, one notifier each, made on first read and kept for the life of the engine.
@@ -13,5 +13,5 @@ function listProvider(options: (store: AppStore) => FileListNotifierOptions = ()
 export const documentListProvider = listProvider();
 /** While the drive's list is in selection mode, the back key leaves selection mode. */
 export const driveListProvider = listProvider((store) => ({
-  onSelectModeChanged: (on, leave) => store.set(driveBackHandlerProvider, { ...store.get(driveBackHandlerProvider), selectionModeBack: on ? leave : undefined }),
+  onSelectModeChanged: (on, leave) => store.set(driveBackHandlersPoint, { ...store.get(driveBackHandlersPoint), selectionModeBack: on ? leave : undefined }),
 }));

@@ -1,5 +1,5 @@
 import { bool, defineRecord, list, record, text, value, type RecordType } from "#app/records/kit/index.ts";
-import { DriveListItem } from "./drive_list_item";
+import { DriveListItem } from "#app/records/drive_list_item_records.ts";
 
 // The contents of one drive list: its loaded pages, paging, selection mode and failures.
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { englishTexts } from "#app/l10n/english_messages.ts";
 import { DateTime } from "#app/records/kit/index.ts";
-import { DriveListItem } from "./drive_list_item";
+import { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { fileRowLabel } from "./file_row_text";
 
 const messages = englishTexts as unknown as AppMessages;

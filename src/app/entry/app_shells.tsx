@@ -1,7 +1,5 @@
 import { Provider as StoreProvider } from "jotai";
 import type { ReactNode } from "react";
-import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
-import { preferencesProvider } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { UiFeedbackBinding } from "#app/ui_kit/dialogs/ui_feedback_binding.tsx";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
@@ -19,15 +17,14 @@ export function PageWrapper({ children }: { children: ReactNode }) {
   );
 }
 
-/** The provider scope of an app: the engine's store, with the loaded preferences set before use. */
-export function ProviderScope({ store, preferences, children }: { store: AppStore; preferences: PreferencesStore; children: ReactNode }) {
-  store.set(preferencesProvider, preferences);
-  return <StoreProvider store={store}>{children}</StoreProvider>;
-}
-
-export function AppShell({ title, children }: { title: string; children: ReactNode }) {
+/** An app in the engine's store: the UI kit's root and its feedback binding see the same store as the pages. */
+export function AppShell({ title, store, children }: { title: string; store: AppStore; children: ReactNode }) {
   if (typeof document !== "undefined") document.title = title;
-  return <PageWrapper>{children}</PageWrapper>;
+  return (
+    <StoreProvider store={store}>
+      <PageWrapper>{children}</PageWrapper>
+    </StoreProvider>
+  );
 }
 
 export function TransparentPage() {

@@ -3,7 +3,7 @@ import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts"
 import { initFirebase } from "#app/core/firebase_services.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { DocsAppConfigHostApi } from "#app/core/host_channel/host_apis.ts";
-import { initMessaging } from "#app/notifications/messaging_start.ts";
+import { initMessaging } from "#app/notifications/index.ts";
 import { installCrashErrorHook } from "./crash_error_hook";
 import { startUpPlatform } from "./start_up_platform";
 

@@ -2,13 +2,8 @@ import { AppEnv } from "#app/core/app_env.ts";
 import { openLocalBoxes } from "#app/core/local_boxes.ts";
 import { debugPrint, logInfo } from "#app/core/logging/index.ts";
 import { registerServices } from "#app/core/register_services.ts";
-import { initKakaoSdk } from "#app/auth/kakao_sdk_init.ts";
-import { registerOAuthStrategies } from "#app/auth/oauth/oauth_strategies.ts";
-import {
-  setUpDocsFlutterApi,
-  setUpDocsOfficeCallbackFlutterApi,
-  setUpDocsRestfulApiCallFlutterApi,
-} from "#app/docs_bridge/flutter_api_setup.ts";
+import { initKakaoSdk, registerOAuthStrategies } from "#app/auth/index.ts";
+import { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "#app/docs_bridge/index.ts";
 import { initializeTypeRegistry } from "#app/records/type_registry.ts";
 import { bootstrap, startFirebase } from "./bootstrap";
 

@@ -1,21 +1,23 @@
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { loadPreferences, type PreferencesStore } from "#platform/preferences/preferences_store.ts";
 import { accountStore } from "#app/core/account/account_store.ts";
 import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
 import { preferencesProvider } from "#app/core/app_providers.ts";
-import { appStore } from "#app/core/app_store.ts";
+import { appStore, type AppStore } from "#app/core/app_store.ts";
+import type { EntryName } from "#app/core/entry_name.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { registerServices } from "#app/core/register_services.ts";
-import { initKakaoSdk } from "#app/auth/kakao_sdk_init.ts";
+import { initKakaoSdk } from "#app/auth/index.ts";
 import { enUsOnlyLocales, supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
 import { initializeTypeRegistry } from "#app/records/type_registry.ts";
-import { AppShell, ProviderScope, StartUpFailureView, TransparentPage } from "./app_shells";
+import { AppShell, StartUpFailureView, TransparentPage } from "./app_shells";
 import { DocsRootApp } from "#app/routing/docs_root_app.tsx";
 import { PickerRouterApp } from "#app/routing/picker_router_app.tsx";
 import { saveAsRouterProvider, sharedUploadRouterProvider } from "#app/routing/picker_routers.tsx";
-import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import type { AppStore } from "#app/core/app_store.ts";
+import { StartUpScreen } from "#app/start_up/index.ts";
 import { themeModeNotifier } from "#app/ui_kit/theme/theme_mode_setting.ts";
 import { showFirstFrame } from "./engine_root";
+import { ENGINE_SUBSYSTEMS, installSubsystems } from "./engine_subsystems";
 import { splashInitialize } from "./splash_initialize";
 import { startUpPlatform } from "./start_up_platform";
 
@@ -25,23 +27,25 @@ function takePreferences(preferences: PreferencesStore): void {
   themeModeNotifier(appStore());
 }
 
+function installEngine(entry: EntryName): void {
+  installSubsystems(appStore(), ENGINE_SUBSYSTEMS[entry]);
+}
+
 /**
  * The main engine: the first frame is held until the splash initialisation and the preferences are
  * done. A failure on the way is logged and releases the frame with an error view that starts again.
  */
 export async function runMainApp(): Promise<void> {
   startUpPlatform().ensureUiBinding();
+  installEngine("main");
   try {
     await splashInitialize();
-    const preferences = await loadPreferences();
-    takePreferences(preferences);
+    takePreferences(await loadPreferences());
     showFirstFrame(
-      <AppShell title="">
-        <ProviderScope store={appStore()} preferences={preferences}>
-          <TranslationsScope locales={supportedLocales}>
-            <DocsRootApp />
-          </TranslationsScope>
-        </ProviderScope>
+      <AppShell title="" store={appStore()}>
+        <TranslationsScope locales={supportedLocales}>
+          <DocsRootApp startUpScreen={<StartUpScreen />} />
+        </TranslationsScope>
       </AppShell>,
     );
   } catch (error) {
@@ -54,8 +58,9 @@ export async function runMainApp(): Promise<void> {
 export function startHubDocApp(): void {
   initializeTypeRegistry();
   startUpPlatform().ensureUiBinding();
+  installEngine("toHubDoc");
   showFirstFrame(
-    <AppShell title="">
+    <AppShell title="" store={appStore()}>
       <TransparentPage />
     </AppShell>,
   );
@@ -67,27 +72,32 @@ async function loadStoredAccountAtStart(): Promise<void> {
   initKakaoSdk();
 }
 
-async function startPickerApp(label: string, router: (store: AppStore) => PageStackNavigator, extraStart: () => Promise<void>): Promise<void> {
+interface PickerApp {
+  entry: EntryName;
+  label: string;
+  router: (store: AppStore) => PageStackNavigator;
+  extraStart(): Promise<void>;
+}
+
+async function startPickerApp({ entry, label, router, extraStart }: PickerApp): Promise<void> {
   initializeTypeRegistry();
   startUpPlatform().ensureUiBinding();
-  const preferences = await loadPreferences();
-  takePreferences(preferences);
+  installEngine(entry);
+  takePreferences(await loadPreferences());
   await Promise.all([extraStart(), registerServices()]);
   showFirstFrame(
-    <AppShell title="">
-      <ProviderScope store={appStore()} preferences={preferences}>
-        <TranslationsScope locales={enUsOnlyLocales}>
-          <PickerRouterApp label={label} navigator={router(appStore())} />
-        </TranslationsScope>
-      </ProviderScope>
+    <AppShell title="" store={appStore()}>
+      <TranslationsScope locales={enUsOnlyLocales}>
+        <PickerRouterApp label={label} navigator={router(appStore())} />
+      </TranslationsScope>
     </AppShell>,
   );
 }
 
 export function startSaveAsApp(): Promise<void> {
-  return startPickerApp("save-as", saveAsRouterProvider, async () => {});
+  return startPickerApp({ entry: "toSaveAs", label: "save-as", router: saveAsRouterProvider, extraStart: async () => {} });
 }
 
 export function startSharedUploadApp(): Promise<void> {
-  return startPickerApp("shared-upload", sharedUploadRouterProvider, loadStoredAccountAtStart);
+  return startPickerApp({ entry: "toSharedUpload", label: "shared-upload", router: sharedUploadRouterProvider, extraStart: loadStoredAccountAtStart });
 }

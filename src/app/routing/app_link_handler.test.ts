@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
-import { APP_LINK_EVENT_CHANNEL, handleAppLink, processAppLink, resetAppLinksForTest, type AppLinkDeps } from "./app_link_handler";
+import { APP_LINK_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts";
+import { AppLinks, processAppLink, type AppLinkDeps } from "./app_link_handler";
 
 function deps(overrides: Partial<AppLinkDeps> = {}) {
   const opened: Array<[string, string]> = [];
@@ -19,7 +20,10 @@ function deps(overrides: Partial<AppLinkDeps> = {}) {
   return { deps: value, opened, host };
 }
 
-afterEach(() => resetAppLinksForTest());
+let links: AppLinks;
+
+beforeEach(() => (links = new AppLinks()));
+afterEach(() => links.cancel());
 
 describe("processAppLink", () => {
   it.each([
@@ -53,7 +57,7 @@ describe("handleAppLink", () => {
   it("takes the launch address, marks it handled and opens it", async () => {
     const handled = vi.fn(async () => true);
     const { deps: value, opened } = deps({ getApplinkInitUrl: async () => "https://www.quorvadocs.com/open?fileId=F9", handledApplinkInitUrl: handled });
-    await handleAppLink(value, () => true);
+    await links.handle(value, () => true);
     expect(handled).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([["F9", "email"]]);
   });
@@ -65,8 +69,8 @@ describe("handleAppLink", () => {
       listens.push(standardMethodCodec.decodeMethodCall(message!).method);
       return standardMethodCodec.encodeSuccessEnvelope(null);
     });
-    await handleAppLink(value, () => true);
-    await handleAppLink(value, () => true);
+    await links.handle(value, () => true);
+    await links.handle(value, () => true);
     await vi.waitFor(() => expect(listens).toEqual(["listen"]));
     await sendEvent(host, "https://www.quorvadocs.com/applink?fileId=E1");
     await vi.waitFor(() => expect(opened).toEqual([["E1", "url"]]));
@@ -75,7 +79,7 @@ describe("handleAppLink", () => {
   it("marks an event handled but opens nothing once the screen has gone", async () => {
     const handled = vi.fn(async () => true);
     const { deps: value, opened, host } = deps({ handledApplinkInitUrl: handled });
-    await handleAppLink(value, () => false);
+    await links.handle(value, () => false);
     await sendEvent(host, "https://www.quorvadocs.com/applink?fileId=E1");
     await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(2));
     expect(opened).toEqual([]);

@@ -1,10 +1,9 @@
 import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
 import { EventChannel, type EventSubscription } from "#platform/host_channel/event_channel.ts";
+import type { ShareEntryMethod } from "#app/core/extension_points.ts";
+import { APP_LINK_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts";
 import { logInfo } from "#app/core/logging/index.ts";
-
-export const APP_LINK_EVENT_CHANNEL = "com.example.quorvadocs.eventchannel/applink";
-
-export type ShareEntryMethod = "url" | "email";
+import { storeScoped } from "#app/core/store_scoped.ts";
 
 export interface AppLinkDeps {
   /** The host's launch address, once; none after it was marked handled. */
@@ -55,36 +54,43 @@ export async function processAppLink(address: string | null, deps: AppLinkDeps):
   return true;
 }
 
-let subscription: EventSubscription | undefined;
-let currentDeps: AppLinkDeps | undefined;
-let isMounted: () => boolean = () => false;
-
 /**
- * Takes the launch address and listens for later ones. Each run (start and every resume) reads the
- * launch address again, but the engine keeps one subscription, so one event opens one item; the
- * latest run's screen decides whether an event is still wanted.
+ * The engine's app links: the launch address at each run, and later ones from one subscription to
+ * the host's stream.
  */
-export async function handleAppLink(deps: AppLinkDeps, mounted: () => boolean): Promise<void> {
-  currentDeps = deps;
-  isMounted = mounted;
-  const address = await deps.getApplinkInitUrl();
-  logInfo("applinkUrl Method ~~~ :  \n " + String(address));
-  await deps.handledApplinkInitUrl();
-  void processAppLink(address, deps);
-  subscription ??= new EventChannel(APP_LINK_EVENT_CHANNEL, deps.messenger).listen({
-    onEvent: (event) => void onAppLinkEvent(typeof event === "string" ? event : null),
-  });
+export class AppLinks {
+  private subscription: EventSubscription | undefined;
+  private deps: AppLinkDeps | undefined;
+  private mounted: () => boolean = () => false;
+
+  /**
+   * Takes the launch address and listens for later ones. Each run (start and every resume) reads the
+   * launch address again, but one subscription is kept, so one event opens one item; the latest
+   * run's screen decides whether an event is still wanted.
+   */
+  async handle(deps: AppLinkDeps, mounted: () => boolean): Promise<void> {
+    this.deps = deps;
+    this.mounted = mounted;
+    const address = await deps.getApplinkInitUrl();
+    logInfo("applinkUrl Method ~~~ :  \n " + String(address));
+    await deps.handledApplinkInitUrl();
+    void processAppLink(address, deps);
+    this.subscription ??= new EventChannel(APP_LINK_EVENT_CHANNEL, deps.messenger).listen({
+      onEvent: (event) => void this.onEvent(typeof event === "string" ? event : null),
+    });
+  }
+
+  private async onEvent(address: string | null): Promise<void> {
+    const deps = this.deps!;
+    logInfo("applinkUrl Event ~~~ :  \n " + String(address));
+    await deps.handledApplinkInitUrl();
+    if (this.mounted()) void processAppLink(address, deps);
+  }
+
+  cancel(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
 }
 
-async function onAppLinkEvent(address: string | null): Promise<void> {
-  const deps = currentDeps!;
-  logInfo("applinkUrl Event ~~~ :  \n " + String(address));
-  await deps.handledApplinkInitUrl();
-  if (isMounted()) void processAppLink(address, deps);
-}
-
-export function resetAppLinksForTest(): void {
-  subscription?.cancel();
-  subscription = undefined;
-  currentDeps = undefined;
-}
+export const appLinksProvider = storeScoped(() => new AppLinks());

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect } from "react";
+import { useEffect, type ReactNode } from "react";
 import { defaultBinaryMessenger } from "#platform/engine_binding.ts";
 import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
 import { listenForSystemBack } from "#platform/system_navigation/system_back.ts";
@@ -9,7 +9,6 @@ import { mainAppFirstLaunchCheck, mainAppLifecycleObserver } from "#app/core/lif
 import { qvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { mainRouterProvider } from "./main_router";
-import { StartUpScreen } from "#app/start_up/start_up_screen.tsx";
 import { tabShellContext } from "./tab_shell";
 import { onTabShellBack } from "./tab_shell_actions";
 import styles from "./docs_root_app.module.css";
@@ -48,11 +47,11 @@ function RouterApp() {
 }
 
 /** The root of the hub: the start-up screen until the start-up is done, then the routed app. */
-export function DocsRootApp() {
+export function DocsRootApp({ startUpScreen }: { startUpScreen: ReactNode }) {
   const startUpDone = useAtomValue(startUpDoneProvider);
   return (
     <div className={styles.root} data-testid="docs-root">
-      {startUpDone ? <RouterApp /> : <StartUpScreen />}
+      {startUpDone ? <RouterApp /> : startUpScreen}
     </div>
   );
 }

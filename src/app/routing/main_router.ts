@@ -3,6 +3,7 @@ import { accountStore } from "#app/core/account/account_store.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { firebaseServices } from "#app/core/firebase_services.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
+import { installedRoutesProvider } from "#app/core/navigation/route_fragment.ts";
 import { buildMainRoutes } from "./main_routes";
 import { buildMainShell } from "./tab_shell";
 import { createMainRouterRedirect } from "./main_router_redirect";
@@ -19,12 +20,12 @@ const analyticsObserver: NavigatorObserver = {
 
 /**
  * The main router, built once per provider container: initial location "/homeScreen", the route
- * table, the sign-in redirect, and a fresh evaluation of the redirect whenever the signed-in account
+ * table over the routes the engine's subsystems offer, the sign-in redirect, and a fresh evaluation of the redirect whenever the signed-in account
  * changes.
  */
 export const mainRouterProvider = storeScoped((store) => {
   const navigator = new PageStackNavigator({
-    routes: buildMainRoutes({ buildShell: buildMainShell }),
+    routes: buildMainRoutes(store.get(installedRoutesProvider), { buildShell: buildMainShell }),
     initialLocation: routes.homeScreen.location,
     redirect: createMainRouterRedirect({
       signedInAccount: () => store.get(authProvider),

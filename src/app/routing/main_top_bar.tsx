@@ -2,8 +2,8 @@ import { useAtomValue } from "jotai";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
+import { notificationUnreadCountPoint } from "#app/core/extension_points.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
-import { notificationUnreadCountProvider } from "#app/notifications/notification_unread_count.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
@@ -17,7 +17,7 @@ export function MainTopBar() {
   const messages = useAppMessages();
   const context = useUiContext();
   const navigator = useNavigator();
-  const unread = useAtomValue(notificationUnreadCountProvider);
+  const unread = useAtomValue(notificationUnreadCountPoint);
 
   const openNotificationList = async () => {
     void logEvent(AnalyticsEvent.mobileCheckAlarmList, { status: unread >= 1 ? "on" : "off" });

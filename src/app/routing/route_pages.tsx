@@ -1,23 +1,13 @@
 import type { ReactNode } from "react";
 import type { PageSpec } from "#platform/navigator/route_config.ts";
+import type { DialogPageOptions, PageChoice, PageKind } from "#app/core/navigation/route_fragment.ts";
 import { AdaptiveDialogPage } from "#app/ui_kit/scaffolds/adaptive_page.tsx";
 import styles from "./route_pages.module.css";
 
 // The kinds of page the routes fill. Dialog kinds show as a dialog box on large screens and as a full
-// page elsewhere; their geometry is the adaptive dialog page's.
+// page elsewhere; their geometry is the adaptive dialog page's, each kind starting from its own.
 
-export interface AdaptiveDialogOptions {
-  dialogOnLargeScreens: boolean;
-  clearBarrier: boolean;
-  alignment: "center" | "topRight";
-  width: number;
-  height: number;
-  dismissible: boolean;
-  dimmed: boolean;
-  bordered: boolean;
-}
-
-const DIALOG: AdaptiveDialogOptions = {
+const DIALOG: DialogPageOptions = {
   dialogOnLargeScreens: true,
   clearBarrier: false,
   alignment: "center",
@@ -28,7 +18,16 @@ const DIALOG: AdaptiveDialogOptions = {
   bordered: false,
 };
 
-function adaptivePage(child: ReactNode, options: AdaptiveDialogOptions): PageSpec {
+type AdaptiveKind = Exclude<PageKind, "default" | "plain" | "transition">;
+
+const ADAPTIVE: Record<AdaptiveKind, DialogPageOptions> = {
+  dialog: DIALOG,
+  dialogOverDialog: { ...DIALOG, clearBarrier: true },
+  full: { ...DIALOG, dialogOnLargeScreens: false },
+  popover: { ...DIALOG, alignment: "topRight", width: 400, height: 500, dismissible: true, dimmed: false, bordered: true },
+};
+
+function adaptivePage(child: ReactNode, options: DialogPageOptions): PageSpec {
   return AdaptiveDialogPage({
     child,
     dialog: options.dialogOnLargeScreens,
@@ -42,16 +41,18 @@ function adaptivePage(child: ReactNode, options: AdaptiveDialogOptions): PageSpe
   });
 }
 
-export const routePages = {
-  /** The screen in the router's default page. */
-  default: (child: ReactNode): PageSpec => ({ element: child, opaque: true }),
-  /** A route definition's page: the screen on a transparent page surface. */
-  plain: (child: ReactNode): PageSpec => ({ element: <div className={styles.transparentSurface}>{child}</div>, opaque: true }),
-  /** A route definition's page with its 300 ms transition over a transparent box. */
-  transition: (child: ReactNode): PageSpec => ({ element: <div className={`${styles.transparentSurface} ${styles.transition}`}>{child}</div>, opaque: false }),
-  dialog: (child: ReactNode, changes: Partial<AdaptiveDialogOptions> = {}): PageSpec => adaptivePage(child, { ...DIALOG, ...changes }),
-  dialogOverDialog: (child: ReactNode): PageSpec => adaptivePage(child, { ...DIALOG, clearBarrier: true }),
-  full: (child: ReactNode): PageSpec => adaptivePage(child, { ...DIALOG, dialogOnLargeScreens: false }),
-  popover: (child: ReactNode): PageSpec =>
-    adaptivePage(child, { ...DIALOG, alignment: "topRight", width: 400, height: 500, dismissible: true, dimmed: false, bordered: true }),
-};
+/** The page of the chosen kind around a route's screen. */
+export function pageSpec(choice: PageChoice, child: ReactNode): PageSpec {
+  switch (choice.kind) {
+    case "default":
+      return { element: child, opaque: true };
+    case "plain":
+      // A route definition's page: the screen on a transparent page surface.
+      return { element: <div className={styles.transparentSurface}>{child}</div>, opaque: true };
+    case "transition":
+      // A route definition's page with its 300 ms transition over a transparent box.
+      return { element: <div className={`${styles.transparentSurface} ${styles.transition}`}>{child}</div>, opaque: false };
+    default:
+      return adaptivePage(child, { ...ADAPTIVE[choice.kind], ...choice.dialog });
+  }
+}

@@ -1,27 +1,25 @@
-import { useStore } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useEffect, useMemo, type ReactNode } from "react";
 import { defaultBinaryMessenger } from "#platform/engine_binding.ts";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { ShellRenderProps } from "#platform/navigator/route_config.ts";
-import { refreshUserInfo } from "#app/auth/account_info_state.ts";
-import { useAccountChangedNotice } from "#app/auth/session_expiry.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import { accountChangedNoticePoint, openSharedItemPoint, refreshUserInfoPoint } from "#app/core/extension_points.ts";
 import { addAppLifecycleObserver } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainTabShellLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { TabShellLayout } from "#app/ui_kit/scaffolds/tab_shell_layout.tsx";
-import { handleAppLink } from "./app_link_handler";
-import { openSharedItemStandIn } from "./open_shared_item_stand_in";
+import { appLinksProvider } from "./app_link_handler";
 import { onTabSelected, type TabShellContext } from "./tab_shell_actions";
 
 export function tabShellContext(store: AppStore, navigator: PageStackNavigator): TabShellContext {
   return {
     store,
     navigator,
-    refreshUserInfo: () => refreshUserInfo(store),
+    refreshUserInfo: () => store.get(refreshUserInfoPoint)(),
     finishAffinityApp: () => new DocsMainHostApi().finishAffinityApp(),
   };
 }
@@ -35,16 +33,16 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
   const store = useStore();
   const navigator = useNavigator();
   const context = useMemo(() => tabShellContext(store, navigator), [store, navigator]);
-  useAccountChangedNotice();
+  const AccountChangedNotice = useAtomValue(accountChangedNoticePoint);
 
   useEffect(() => {
     let mounted = true;
     const host = new DocsMainHostApi();
-    void handleAppLink(
+    void appLinksProvider(store).handle(
       {
         getApplinkInitUrl: () => host.getApplinkInitUrl(),
         handledApplinkInitUrl: () => host.handledApplinkInitUrl(),
-        openSharedItem: (fileId, method) => openSharedItemStandIn(navigator, fileId, method),
+        openSharedItem: (fileId, method) => store.get(openSharedItemPoint)(navigator, fileId, method),
         trustedWebOrigin: DocsApiConfig.instance.webSiteBaseUrl,
         appScheme: messages.app_scheme,
         messenger: defaultBinaryMessenger(),
@@ -61,9 +59,12 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
   }, [navigator, messages, store, context]);
 
   return (
-    <TabShellLayout currentIndex={currentBranch} onSelected={(index) => void onTabSelected(context, index)}>
-      {branchViews as ReactNode[]}
-    </TabShellLayout>
+    <>
+      <AccountChangedNotice />
+      <TabShellLayout currentIndex={currentBranch} onSelected={(index) => void onTabSelected(context, index)}>
+        {branchViews as ReactNode[]}
+      </TabShellLayout>
+    </>
   );
 }
 

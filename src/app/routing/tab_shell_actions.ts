@@ -3,8 +3,8 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
 import { MainTab, refreshTab, type MainTabRefresh } from "#app/core/lifecycle/refresh_tab.ts";
-import { driveBackHandlerProvider } from "#app/drive/drive_back_handler.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 
@@ -43,7 +43,7 @@ export async function onTabSelected(context: TabShellContext, index: number): Pr
 /** The back key on a tab's root page: the drive leaves selection mode or its folder; else the app closes. */
 export async function onTabShellBack(context: TabShellContext): Promise<void> {
   if (context.navigator.currentBranch === MainTab.drive) {
-    const handlers = context.store.get(driveBackHandlerProvider);
+    const handlers = context.store.get(driveBackHandlersPoint);
     if (handlers.selectionModeBack) return handlers.selectionModeBack();
     if (handlers.folderBack) return handlers.folderBack();
   }

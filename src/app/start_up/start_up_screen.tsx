@@ -3,10 +3,10 @@ import { useEffect, useMemo, useRef } from "react";
 import { browserNotificationPermission } from "#platform/permissions/notification_permission.ts";
 import { qvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
 import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
-import { restoreSessionAtStart } from "#app/auth/session_check.ts";
 import { startPushTokenRegistration } from "#app/core/account/auth_state.ts";
 import { preferencesProvider } from "#app/core/app_providers.ts";
 import { AppEnv } from "#app/core/app_env.ts";
+import { restoreSessionPoint } from "#app/core/extension_points.ts";
 import { firebaseServices } from "#app/core/firebase_services.ts";
 import { AppUpdateApi, DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
@@ -56,7 +56,7 @@ export function StartUpScreen() {
       animationPlayed,
       // Animation files are fetched by their players when shown; the browser cache serves repeats.
       prepareAssets: async () => applyImageCacheLimits(isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
-      restoreSession: () => restoreSessionAtStart(store),
+      restoreSession: () => store.get(restoreSessionPoint)(),
       versionCheck: {
         fetchRequiredVersion: async () => {
           const remoteConfig = firebaseServices()?.remoteConfigService;
@@ -71,7 +71,7 @@ export function StartUpScreen() {
       installQvrData: () => qvrOfficePlatform().installQvrData(),
       notificationPermission: browserNotificationPermission,
       startPushTokenRegistration: () => {
-        if (CurrentAccountHolder.account) startPushTokenRegistration();
+        if (CurrentAccountHolder.account) startPushTokenRegistration(store);
       },
     });
   }, [store, preferences, context, messages]);

@@ -21,7 +21,7 @@ export interface OAuthLoginScreenProps {
 }
 
 /** The screen's arguments from the route's extras, whatever was passed. */
-export function oauthLoginScreenProps(extra: unknown): OAuthLoginScreenProps {
+function oauthLoginScreenProps(extra: unknown): OAuthLoginScreenProps {
   const extras = (typeof extra === "object" && extra !== null ? extra : {}) as Partial<OAuthLoginScreenExtras>;
   return {
     title: typeof extras.title === "string" ? extras.title : "",
@@ -85,4 +85,9 @@ export function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLogi
       </div>
     </div>
   );
+}
+
+/** The route's page: the screen with what the route's extra holds. */
+export function OAuthLoginRoute({ extra }: { extra: unknown }) {
+  return <OAuthLoginScreen {...oauthLoginScreenProps(extra)} />;
 }

@@ -9,6 +9,7 @@ import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.
 import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
 import type { AppStore } from "../app_store";
 import { docDownloadDataAdapter } from "../boxes/doc_download_data";
+import { signedInNotificationsPoint } from "../extension_points";
 import { initFirebase, resetFirebaseServicesForTest } from "../firebase_services";
 import { setCleanupPlatformForTest } from "../image_cache/account_cleanup";
 import { APP_CACHE_CONFIG, CacheManager } from "../image_cache/app_cache_manager";
@@ -21,7 +22,6 @@ import {
   reloadAccountList,
   removeAccountFromDevice,
   removeAccountFromState,
-  setSignedInNotifications,
   storeSignedInAccount,
   updateCurrentAccountFromProfile,
   updateCurrentAccountFromUserInfo,
@@ -49,7 +49,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setAccountStoreForTest(undefined);
-  setSignedInNotifications(undefined);
   setCleanupPlatformForTest(undefined);
   resetFirebaseServicesForTest();
   CurrentAccountHolder.clear();
@@ -140,7 +139,7 @@ describe("storeSignedInAccount", () => {
 
   it("registers the push token and updates the badge once messaging is up", async () => {
     const calls: string[] = [];
-    setSignedInNotifications({
+    store.set(signedInNotificationsPoint, {
       postPushToken: async () => void calls.push("token"),
       fetchNotificationUnreadCount: async () => 4,
       updateIconBadgeNumber: async (count) => void calls.push(`badge ${count}`),

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { AppStore } from "../app_store";
-import { firebaseServices, type MessagingServiceHandle } from "../firebase_services";
+import { signedInNotificationsPoint, type SignedInNotifications } from "../extension_points";
+import { firebaseServices } from "../firebase_services";
 import { deleteAccountData } from "../image_cache/account_cleanup";
 import { logDebug, logError } from "../logging";
 import { accountStore } from "./account_store";
@@ -105,28 +106,16 @@ export async function reloadAccountList(store: AppStore): Promise<DocsAccount[]>
   return list;
 }
 
-/** What a completed sign-in asks of push notifications; the notifications start sets it. */
-export interface SignedInNotifications {
-  postPushToken(messaging: MessagingServiceHandle): Promise<void>;
-  fetchNotificationUnreadCount(): Promise<number>;
-  updateIconBadgeNumber(count: number): Promise<void>;
-}
-
-let signedInNotifications: SignedInNotifications | undefined;
-
-export function setSignedInNotifications(value: SignedInNotifications | undefined): void {
-  signedInNotifications = value;
-}
-
 export async function updateBadgeFromUnreadCount(notifications: SignedInNotifications): Promise<void> {
   await notifications.updateIconBadgeNumber(await notifications.fetchNotificationUnreadCount());
 }
 
 /** Registers the push token when Firebase is up and the notifications are started; not awaited. */
-export function startPushTokenRegistration(): void {
+export function startPushTokenRegistration(store: AppStore): void {
   const messaging = firebaseServices()?.messagingService;
-  if (!messaging || !signedInNotifications) return;
-  signedInNotifications.postPushToken(messaging).catch((error: unknown) => logError("postPushToken failed", error));
+  const notifications = store.get(signedInNotificationsPoint);
+  if (!messaging || !notifications) return;
+  notifications.postPushToken(messaging).catch((error: unknown) => logError("postPushToken failed", error));
 }
 
 /**
@@ -139,9 +128,10 @@ export async function storeSignedInAccount(store: AppStore, account: DocsAccount
   if (!profile) await accountStore().saveLoginAccount(account);
   await setCurrentAccount(store, signedIn);
   const messaging = firebaseServices()?.messagingService;
-  if (messaging && signedInNotifications) {
+  const notifications = store.get(signedInNotificationsPoint);
+  if (messaging && notifications) {
     const report = (step: string) => (error: unknown) => logError(step + " failed after sign-in", error);
-    signedInNotifications.postPushToken(messaging).catch(report("postPushToken"));
-    updateBadgeFromUnreadCount(signedInNotifications).catch(report("updateBadgeFromUnreadCount"));
+    notifications.postPushToken(messaging).catch(report("postPushToken"));
+    updateBadgeFromUnreadCount(notifications).catch(report("updateBadgeFromUnreadCount"));
   }
 }

@@ -4,7 +4,7 @@ import { setConnectivityPort } from "../connectivity/has_network_connection";
 import { ConnectivityException, DocsApiException, NetworkException, UserCancelException } from "./api_errors";
 import { apiErrorMessage, apiExceptionMessage, checkOnlineOrToast } from "./api_messages";
 import { ApiType, ResponseCode } from "./response_code";
-import { consoleUiFeedback, englishMessages, setUiFeedback } from "./ui_feedback";
+import { consoleUiFeedback, englishMessages } from "./ui_feedback";
 
 const english = { message: englishMessages };
 const refusal = (member: ResponseCode, apiType: ApiType = ApiType.driveApi) => new DocsApiException(member, apiType, { code: member.code });
@@ -64,11 +64,9 @@ describe("checkOnlineOrToast", () => {
   beforeEach(() => {
     toasts = [];
     vi.spyOn(console, "log").mockImplementation(() => {});
-    setUiFeedback({ ...consoleUiFeedback, showToast: (message) => void toasts.push(message) });
   });
 
   afterEach(() => {
-    setUiFeedback(consoleUiFeedback);
     setConnectivityPort(undefined);
   });
 
@@ -78,7 +76,8 @@ describe("checkOnlineOrToast", () => {
     ["offline, screen gone", ["none"] as const, false, false, []],
   ])("%s", async (_name, kinds, mounted, online, shown) => {
     setConnectivityPort(new FakeConnectivity([...kinds]));
-    expect(await checkOnlineOrToast({ mounted, message: englishMessages })).toBe(online);
+    const feedback = { ...consoleUiFeedback, showToast: (message: string) => void toasts.push(message) };
+    expect(await checkOnlineOrToast({ mounted, message: englishMessages, feedback })).toBe(online);
     expect(toasts).toEqual(shown);
   });
 });

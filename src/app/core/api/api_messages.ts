@@ -1,7 +1,7 @@
 import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { ConnectivityException, DocsApiException, NETWORK_CONNECTION_MESSAGE, NetworkException } from "./api_errors";
 import { ApiType, ResponseCode } from "./response_code";
-import { uiFeedback, type MessageText, type UiContext } from "./ui_feedback";
+import type { MessageText, UiContext } from "./ui_feedback";
 
 // The user's text for every failure of a service call.
 
@@ -55,8 +55,8 @@ export function apiErrorMessage(context: Pick<UiContext, "message">, error: unkn
   return text(context.message, UNKNOWN);
 }
 
-export function showNetworkErrorToast(context: Pick<UiContext, "message">): void {
-  uiFeedback().showToast(text(context.message, NETWORK));
+export function showNetworkErrorToast(context: Pick<UiContext, "message" | "feedback">): void {
+  context.feedback.showToast(text(context.message, NETWORK));
 }
 
 /** Whether the device is online; when it is not, tells the user so while the screen is still shown. */

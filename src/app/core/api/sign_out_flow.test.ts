@@ -4,7 +4,7 @@ import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { ConnectivityException, DocsApiException, NetworkException } from "./api_errors";
 import { ApiType, ResponseCode } from "./response_code";
 import { confirmSignOut, removePushTokenWithRetry, showSignOutResult, type DialogChoice, type SignOutServices } from "./sign_out_flow";
-import { consoleUiFeedback, englishMessages, setUiFeedback, uiFeedback, type ChoiceDialog, type MessageDialog, type UiContext } from "./ui_feedback";
+import { englishMessages, type ChoiceDialog, type MessageDialog, type UiContext, type UiFeedback } from "./ui_feedback";
 
 const account = newDocsAccount("sid-1", "demo@quorva.test");
 const refusal = (member: ResponseCode) => new DocsApiException(member, ApiType.driveApi, { code: member.code });
@@ -14,38 +14,39 @@ const TEMPORARY_TEXT = "A temporary error has occurred. Please try again later."
 /** A screen with a scripted user: the answers to message dialogs in turn, and one choice. */
 class ScriptedScreen {
   readonly events: string[] = [];
-  readonly context: { mounted: boolean; message: UiContext["message"] } = { mounted: true, message: englishMessages };
   retries: boolean[] = [];
   choice: DialogChoice | null = null;
   choiceDialog?: ChoiceDialog<DialogChoice>;
+  readonly feedback = scriptedFeedback(this);
+  readonly context: { mounted: boolean } & Pick<UiContext, "message" | "feedback"> = { mounted: true, message: englishMessages, feedback: this.feedback };
+}
 
-  install(): void {
-    let showing = false;
-    setUiFeedback({
-      showToast: (message) => void this.events.push("toast: " + message),
-      showMessageDialog: async (dialog: MessageDialog) => {
-        this.events.push(`dialog: ${dialog.message} [${dialog.positiveLabel}]`);
-        return this.retries.shift() ?? false;
+function scriptedFeedback(screen: ScriptedScreen): UiFeedback {
+  let showing = false;
+  return {
+    showToast: (message) => void screen.events.push("toast: " + message),
+    showMessageDialog: async (dialog: MessageDialog) => {
+      screen.events.push(`dialog: ${dialog.message} [${dialog.positiveLabel}]`);
+      return screen.retries.shift() ?? false;
+    },
+    showChoiceDialog: async <C,>(dialog: ChoiceDialog<C>) => {
+      screen.choiceDialog = dialog as unknown as ChoiceDialog<DialogChoice>;
+      return screen.choice as C | null;
+    },
+    progressDialog: () => ({
+      get showing() {
+        return showing;
       },
-      showChoiceDialog: async <C,>(dialog: ChoiceDialog<C>) => {
-        this.choiceDialog = dialog as unknown as ChoiceDialog<DialogChoice>;
-        return this.choice as C | null;
+      show: () => {
+        showing = true;
+        screen.events.push("progress shown");
       },
-      progressDialog: () => ({
-        get showing() {
-          return showing;
-        },
-        show: () => {
-          showing = true;
-          this.events.push("progress shown");
-        },
-        dismiss: () => {
-          showing = false;
-          this.events.push("progress dismissed");
-        },
-      }),
-    });
-  }
+      dismiss: () => {
+        showing = false;
+        screen.events.push("progress dismissed");
+      },
+    }),
+  };
 }
 
 function services(screen: ScriptedScreen, pushResults: unknown[], logout: unknown = null): SignOutServices {
@@ -69,15 +70,13 @@ let screen: ScriptedScreen;
 
 beforeEach(() => {
   screen = new ScriptedScreen();
-  screen.install();
 });
 
 afterEach(() => {
-  setUiFeedback(consoleUiFeedback);
   CurrentAccountHolder.clear();
 });
 
-const progress = () => uiFeedback().progressDialog();
+const progress = () => screen.feedback.progressDialog();
 
 describe("removePushTokenWithRetry", () => {
   it.each<[string, unknown]>([

@@ -7,7 +7,7 @@ import { apiErrorMessage, NETWORK, TEMPORARY_ERROR, text, type Message } from ".
 import { accountRepositoryKey, driveRepositoryKey } from "./repositories";
 import { ResponseCode } from "./response_code";
 import { signOutOnServer } from "./server_sign_out";
-import { uiFeedback, type ProgressDialog, type UiContext } from "./ui_feedback";
+import type { ProgressDialog, UiContext } from "./ui_feedback";
 
 // Signing out from the account menu. The device's push registration is removed first, with a retry
 // offered where the failure is likely to pass; then the account is signed out or removed.
@@ -80,7 +80,7 @@ export async function removePushTokenWithRetry(
       return;
     }
     progress.dismiss();
-    const retry = await uiFeedback().showMessageDialog({
+    const retry = await context.feedback.showMessageDialog({
       message: text(context.message, offer),
       positiveLabel: context.message("msg_retry", "Retry"),
     });
@@ -95,11 +95,11 @@ export async function removePushTokenWithRetry(
 async function signOutAndRemove(context: UiContext, account: DocsAccount, services: SignOutServices): Promise<void> {
   const outcome = await signOutOnServer(services.requestLogout, account.sessionId);
   if (outcome.kind === "refused") {
-    if (context.mounted) uiFeedback().showToast(apiErrorMessage(context, outcome.failure));
+    if (context.mounted) context.feedback.showToast(apiErrorMessage(context, outcome.failure));
     return;
   }
   await services.removeAccountFromDevice(account);
-  if (outcome.kind === "unconfirmed" && context.mounted) uiFeedback().showToast(text(context.message, SESSION_MAY_REMAIN));
+  if (outcome.kind === "unconfirmed" && context.mounted) context.feedback.showToast(text(context.message, SESSION_MAY_REMAIN));
 }
 
 export async function showSignOutResult(
@@ -109,12 +109,12 @@ export async function showSignOutResult(
   services: SignOutServices,
 ): Promise<boolean> {
   if (choice === "logout") {
-    await removePushTokenWithRetry(context, uiFeedback().progressDialog(), () => services.clearLoginAccount(), services);
+    await removePushTokenWithRetry(context, context.feedback.progressDialog(), () => services.clearLoginAccount(), services);
     return true;
   }
   if (choice === "delete") {
     services.logEvent("mobile_delete_account");
-    await removePushTokenWithRetry(context, uiFeedback().progressDialog(), () => signOutAndRemove(context, account, services), services);
+    await removePushTokenWithRetry(context, context.feedback.progressDialog(), () => signOutAndRemove(context, account, services), services);
     return true;
   }
   return false;
@@ -125,7 +125,7 @@ export async function confirmSignOut(context: UiContext, services: SignOutServic
   const account = CurrentAccountHolder.account;
   if (!account) return false;
   const message = context.message;
-  const choice = await uiFeedback().showChoiceDialog<DialogChoice>({
+  const choice = await context.feedback.showChoiceDialog<DialogChoice>({
     title: message("logout_msg", "Are you sure you want to log out?"),
     message: message("remove_quick_account", "If you no longer sign in on this device, please unlink your quick account."),
     options: [

@@ -1,8 +1,9 @@
 import { consolePrint } from "../logging";
 
 // What the failure helpers need of the screen that called them: whether it is still shown, its
-// messages, and the shared toast and dialogs. The UI kit sets its own feedback at start-up; until then
-// a stand-in writes each toast and dialog to the console and answers as a user who dismisses it.
+// messages, and the shared toast and dialogs. The UI kit fills the feedback point of the engine's store
+// when its root is up; until then a stand-in writes each toast and dialog to the console and answers
+// as a user who dismisses it.
 
 /** A text by message key, with the English text as fallback. */
 export type MessageText = (key: string, english: string) => string;
@@ -15,6 +16,8 @@ export interface UiContext {
   readonly mounted: boolean;
   /** The message set of the screen's locale. */
   readonly message: MessageText;
+  /** The toasts and dialogs, as the engine's feedback point holds them. */
+  readonly feedback: UiFeedback;
 }
 
 export interface MessageDialog {
@@ -73,13 +76,3 @@ export const consoleUiFeedback: UiFeedback = {
   },
   progressDialog: () => new ConsoleProgressDialog(),
 };
-
-let current: UiFeedback = consoleUiFeedback;
-
-export function uiFeedback(): UiFeedback {
-  return current;
-}
-
-export function setUiFeedback(feedback: UiFeedback): void {
-  current = feedback;
-}

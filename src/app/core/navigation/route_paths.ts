@@ -1,4 +1,4 @@
-// Every route of the main router once, with its path, its name and its place in the tree, so that
+// Every route of the routers once, with its path, its name and its place in the tree, so that
 // navigation code takes locations from here and no path is written twice.
 
 export interface RoutePath {
@@ -65,4 +65,10 @@ export const routes = {
   audioPlayerScreen: route("/AudioPlayerScreen", "AudioPlayerScreen"),
   pdfViewScreen: route("/PdfViewScreen", "PdfViewScreen"),
   sharelink: route("/sharelink", undefined),
+
+  // The save-as and upload engines' own routers.
+  saveAsStart: route("/", undefined),
+  saveAsPage: route("/saveas", "SaveAsPage"),
+  storageBrowserPage: route("/saveas/storageBrowser", "StorageBrowserPage"),
+  uploadScreen: route("/uploadScreen", undefined),
 } as const;

@@ -1,5 +1,7 @@
+import { useStore } from "jotai";
 import { useEffect } from "react";
-import { consoleUiFeedback, setUiFeedback, type ChoiceDialog, type MessageDialog, type ProgressDialog as FeedbackProgress, type UiFeedback } from "#app/core/api/ui_feedback.ts";
+import { consoleUiFeedback, type ChoiceDialog, type MessageDialog, type ProgressDialog as FeedbackProgress, type UiFeedback } from "#app/core/api/ui_feedback.ts";
+import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { dialogButton, type DialogButton } from "./alert_buttons";
 import { showAlertDialog } from "./alert_dialog";
 import { dismissDialog, ProgressDialog } from "./dialog_handle";
@@ -61,12 +63,13 @@ export function uiKitFeedback(context: UiContext): UiFeedback {
   };
 }
 
-/** Placed once inside the UI kit's root: from then on the core's feedback calls show there. */
+/** Placed once inside the UI kit's root: from then on the core's feedback calls of the engine's store show there. */
 export function UiFeedbackBinding() {
   const context = useUiContext();
+  const store = useStore();
   useEffect(() => {
-    setUiFeedback(uiKitFeedback(context));
-    return () => setUiFeedback(consoleUiFeedback);
-  }, [context]);
+    store.set(uiFeedbackPoint, uiKitFeedback(context));
+    return () => store.set(uiFeedbackPoint, consoleUiFeedback);
+  }, [context, store]);
   return null;
 }

@@ -1,0 +1,44 @@
+import {
+  accountChangedNoticePoint,
+  fill,
+  loadProfilePoint,
+  refreshUserInfoPoint,
+  restoreSessionPoint,
+  showSwitchAccountSheetPoint,
+  type SubsystemInstall,
+} from "#app/core/extension_points.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { loadProfile, refreshUserInfo } from "./account_info_state";
+import { restoreSessionAtStart } from "./session_check";
+import { AccountChangedNotice } from "./session_expiry";
+
+// Sign-in's public face: its screens, and what it offers the others of the current account and its
+// session. The start-up steps that prepare the providers' sign-in are the engines' to run.
+
+export { initKakaoSdk } from "./kakao_sdk_init";
+export { registerOAuthStrategies } from "./oauth/oauth_strategies";
+
+export const install: SubsystemInstall = ({ store }) => ({
+  routes: {
+    loginScreen: {
+      screen: () => import("./sign_in_screen").then((module) => module.LoginScreen),
+      page: (state) => {
+        const fromRedirect = state.query.get("fromRedirect") === "true";
+        logDebug("fromRedirect " + String(fromRedirect));
+        return { kind: "dialog", dialog: { clearBarrier: !fromRedirect } };
+      },
+    },
+    resetPasswordScreen: { screen: () => import("./password_change_screen").then((module) => module.ResetPasswordRoute), page: "dialogOverDialog" },
+    oAuthLoginScreen: { screen: () => import("./oauth/oauth_login_screen").then((module) => module.OAuthLoginRoute), page: "dialogOverDialog" },
+    multiLoginScreen: { screen: () => import("./multi_login_screen").then((module) => module.MultiLoginScreen), page: "dialog" },
+  },
+  points: [
+    fill(restoreSessionPoint, () => restoreSessionAtStart(store)),
+    fill(refreshUserInfoPoint, () => refreshUserInfo(store)),
+    fill(loadProfilePoint, () => loadProfile(store)),
+    fill(accountChangedNoticePoint, AccountChangedNotice),
+    fill(showSwitchAccountSheetPoint, async (presenter, navigator) =>
+      (await import("./multi_login_list")).showSwitchAccountSheet(presenter, store, navigator),
+    ),
+  ],
+});

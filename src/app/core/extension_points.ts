@@ -1,0 +1,201 @@
+import { atom, type Atom, type WritableAtom } from "jotai";
+import type { ComponentType, ReactNode } from "react";
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import type { FilesMetadataData } from "#app/records/file_list_records.ts";
+import type { DocsAccount } from "./account/docs_account";
+import { consoleUiFeedback, type UiFeedback } from "./api/ui_feedback";
+import type { AppStore } from "./app_store";
+import type { MessagingServiceHandle } from "./firebase_services";
+import { SystemPickerPurpose } from "./host_channel/docs_messages";
+import { DocsMainHostApi } from "./host_channel/host_apis";
+import { logError, logInfo } from "./logging";
+import { push } from "./navigation/app_navigator";
+import type { RouteFragment } from "./navigation/route_fragment";
+import { routes } from "./navigation/route_paths";
+
+// Every seam one subsystem offers another. A point is a slot in the engine's store with a default
+// (often "not available yet"); the offering subsystem's install fills it, and a caller reads it from
+// the store, never importing the offerer.
+
+export type ExtensionPoint<T> = WritableAtom<T, [T], void>;
+
+function point<T>(name: string, initial: T): ExtensionPoint<T> {
+  // Boxed: a bare function handed to `atom` would be taken for the atom's read function.
+  const slot = atom({ value: initial });
+  const seam = atom(
+    (get) => get(slot).value,
+    (_get, set, value: T) => set(slot, { value }),
+  );
+  seam.debugLabel = name;
+  return seam;
+}
+
+function notAvailableYet(name: string): () => Promise<void> {
+  return async () => logInfo(name + " is not available yet");
+}
+
+/** One point filled with a value, as an install hands it to the engine. */
+export interface PointFilling {
+  readonly point: Atom<unknown>;
+  apply(store: AppStore): void;
+}
+
+export function fill<T>(point: ExtensionPoint<T>, value: T): PointFilling {
+  return { point, apply: (store) => store.set(point, value) };
+}
+
+// How a subsystem plugs in: its folder's index.ts exports `install`, which the engine's start calls.
+
+interface InstallContext {
+  /** The engine's store, where the points go and where the offered functions read and write. */
+  readonly store: AppStore;
+}
+
+interface Installation {
+  readonly routes: RouteFragment;
+  readonly points: readonly PointFilling[];
+}
+
+export type SubsystemInstall = (context: InstallContext) => Installation;
+
+// The core's own seam, filled by the UI kit at the root of the app.
+
+/** Toasts and dialogs for the core's failure and sign-out helpers; on the console until the UI kit is up. */
+export const uiFeedbackPoint = point<UiFeedback>("uiFeedback", consoleUiFeedback);
+
+// Opening files and items.
+
+/**
+ * Opens a cloud file. Answers true or false when an opening ended (false: it failed and the item is
+ * gone), or nothing when nothing was done. Until the document opener is in, the details page stands
+ * in and answers nothing.
+ */
+type OpenCloudFile = (navigator: PageStackNavigator, item: DriveListItem) => Promise<boolean | undefined>;
+
+export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async (navigator, item) => {
+  void push(navigator, routes.documentDetailScreen.location, { document: item });
+  return undefined;
+});
+
+/** The actions on some items; answers whether the list must be fetched again, or nothing when none ran. */
+type ShowFileActionSheet = (
+  navigator: PageStackNavigator,
+  items: readonly DriveListItem[],
+  metadata?: FilesMetadataData | null,
+) => Promise<boolean | undefined>;
+
+/** Until the file-action menu is in, the details page of the first item stands in. */
+export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActionSheet", async (navigator, items, metadata = null) => {
+  const first = items[0];
+  if (first) void push(navigator, routes.documentDetailScreen.location, { document: first, metadata });
+  return undefined;
+});
+
+/** Opens a document of the device; answers whether one was picked. */
+type OpenLocalFileFromPicker = () => Promise<boolean>;
+
+/** Until the local opening is in, the host's picker is asked for a document, which is not opened. */
+export const openLocalFileFromPickerPoint = point<OpenLocalFileFromPicker>("openLocalFileFromPicker", async () => {
+  const answer = await new DocsMainHostApi().selectSystemPicker(SystemPickerPurpose.OPEN, null);
+  return answer.result.get("result_key") === true;
+});
+
+/** How a link reached the app: a link visit or an invitation e-mail. */
+export type ShareEntryMethod = "url" | "email";
+
+type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, method: ShareEntryMethod) => Promise<void>;
+
+/** Until the access check and the open flow of shared items are in, the item shows as a shared folder page. */
+export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", async (navigator, fileId, method) => {
+  logInfo("openSharedItem " + method);
+  await push(navigator, routes.sharelink.location, { share_link_root_key: fileId, share_link_root_name_key: "" });
+});
+
+// The account and its session, offered by sign-in.
+
+/** Shows a sheet over the caller's screen the way the caller shows its own sheets; settles when it closes. */
+export interface SheetPresenter {
+  show(content: ReactNode): Promise<unknown>;
+}
+
+/** The account switcher as a sheet, switching and signing in through the main router. */
+type ShowSwitchAccountSheet = (presenter: SheetPresenter, navigator: PageStackNavigator) => Promise<unknown>;
+
+export const showSwitchAccountSheetPoint = point<ShowSwitchAccountSheet>("showSwitchAccountSheet", notAvailableYet("showSwitchAccountSheet"));
+
+/** Reloads the current account's profile into the profile state. */
+export const loadProfilePoint = point<() => Promise<void>>("loadProfile", notAvailableYet("loadProfile"));
+
+/** Reloads the service's user information and refreshes the current account from it. */
+export const refreshUserInfoPoint = point<() => Promise<void>>("refreshUserInfo", notAvailableYet("refreshUserInfo"));
+
+/** At start-up: reads the stored account and checks its session. */
+export const restoreSessionPoint = point<() => Promise<void>>("restoreSession", notAvailableYet("restoreSession"));
+
+/** Placed in the main screens: the signed-out notice when the current account's session ends. */
+export const accountChangedNoticePoint = point<ComponentType>("accountChangedNotice", () => null);
+
+/** Brings a newly signed-in account up to date with the service (user information, plan) before it is stored. */
+type AccountRefresh = (account: DocsAccount) => Promise<DocsAccount>;
+
+export const accountRefreshPoint = point<AccountRefresh>("accountRefresh", async (account) => account);
+
+// Notifications.
+
+/** What a completed sign-in asks of push notifications; none until the notifications start. */
+export interface SignedInNotifications {
+  postPushToken(messaging: MessagingServiceHandle): Promise<void>;
+  fetchNotificationUnreadCount(): Promise<number>;
+  updateIconBadgeNumber(count: number): Promise<void>;
+}
+
+export const signedInNotificationsPoint = point<SignedInNotifications | null>("signedInNotifications", null);
+
+/** The number of unread notifications that the main top bar shows; the notification list reloads it. */
+export const notificationUnreadCountPoint = point<number>("notificationUnreadCount", 0);
+
+// The tab shell.
+
+/** The drive screen's back callbacks, which the tab shell's back key runs before closing the app. */
+interface DriveBackHandlers {
+  /** Set while selection mode is on. */
+  selectionModeBack?: () => void;
+  folderBack?: () => void;
+}
+
+export const driveBackHandlersPoint = point<DriveBackHandlers>("driveBackHandlers", {});
+
+// List invalidation: an operation refreshes another subsystem's lists by name. A list that nothing
+// shows yet has nothing to refresh.
+
+/** Refreshes the list where it is shown, keeping what it shows until the new pages have come. */
+type ListInvalidation = () => Promise<void>;
+
+const invalidation = (kind: string) => point<ListInvalidation>("invalidate " + kind, async () => {});
+
+export const listInvalidationPoints = {
+  /** The home page and its strips. */
+  home: invalidation("home"),
+  /** The flat document list opened from a home strip. */
+  documentList: invalidation("documentList"),
+  /** My drive's folders. */
+  myDrive: invalidation("myDrive"),
+  /** The shared drive and shared documents. */
+  shared: invalidation("shared"),
+  favourites: invalidation("favourites"),
+  recent: invalidation("recent"),
+  searchResults: invalidation("searchResults"),
+  recycleBin: invalidation("recycleBin"),
+  notifications: invalidation("notifications"),
+} as const;
+
+export type ListKind = keyof typeof listInvalidationPoints;
+
+/** Refreshes the named lists together. Never fails: a list that could not be refreshed is logged. */
+export async function invalidateLists(store: AppStore, kinds: readonly ListKind[]): Promise<void> {
+  const outcomes = await Promise.allSettled(kinds.map((kind) => store.get(listInvalidationPoints[kind])()));
+  outcomes.forEach((outcome, index) => {
+    if (outcome.status === "rejected") logError("The " + kinds[index] + " list could not be refreshed", outcome.reason);
+  });
+}

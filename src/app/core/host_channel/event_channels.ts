@@ -1,0 +1,4 @@
+// The host's event streams that the module listens to; the host stand-in sends on the same names.
+
+/** The app links the host receives while the app runs. */
+export const APP_LINK_EVENT_CHANNEL = "com.example.quorvadocs.eventchannel/applink";

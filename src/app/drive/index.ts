@@ -1,0 +1,12 @@
+import type { SubsystemInstall } from "#app/core/extension_points.ts";
+import { driveListInvalidations } from "./list_invalidations";
+
+// The drive's public face: the drive tab and its sub-route, and the refresh of its lists by name.
+
+export const install: SubsystemInstall = ({ store }) => ({
+  routes: {
+    driveScreen: { screen: () => import("./drive_screen").then((module) => module.DriveScreen), page: "default" },
+    driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
+  },
+  points: driveListInvalidations(store),
+});

@@ -1,0 +1,64 @@
+import { createStore } from "jotai";
+import { describe, expect, it } from "vitest";
+import {
+  accountChangedNoticePoint,
+  fill,
+  listInvalidationPoints,
+  loadProfilePoint,
+  notificationUnreadCountPoint,
+  openCloudFilePoint,
+  refreshUserInfoPoint,
+  restoreSessionPoint,
+  showSwitchAccountSheetPoint,
+  type ExtensionPoint,
+  type SubsystemInstall,
+} from "#app/core/extension_points.ts";
+import { installedRoutesProvider, type RouteKey } from "#app/core/navigation/route_fragment.ts";
+import type { EntryName } from "#app/core/entry_name.ts";
+import { ENGINE_SUBSYSTEMS, installSubsystems } from "./engine_subsystems";
+
+function installed(entry: EntryName) {
+  const store = createStore();
+  installSubsystems(store, ENGINE_SUBSYSTEMS[entry]);
+  return store;
+}
+
+describe("the engines' subsystems", () => {
+  it.each<[EntryName, RouteKey[]]>([
+    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
+    ["toSaveAs", ["saveAsStart"]],
+    ["toSharedUpload", []],
+    ["toHubDoc", []],
+  ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
+    const offered = installed(entry).get(installedRoutesProvider);
+    expect(Object.keys(offered).sort()).toEqual([...keys].sort());
+    for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
+  });
+
+  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", () => {
+    const defaults = createStore();
+    const main = installed("main");
+    const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
+    const offeredBySignInAndDrive = [
+      restoreSessionPoint,
+      refreshUserInfoPoint,
+      loadProfilePoint,
+      accountChangedNoticePoint,
+      showSwitchAccountSheetPoint,
+      listInvalidationPoints.home,
+      listInvalidationPoints.myDrive,
+      listInvalidationPoints.favourites,
+    ] as ExtensionPoint<unknown>[];
+    const stillToCome = [openCloudFilePoint, notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
+    expect(offeredBySignInAndDrive.filter((point) => !filled(point))).toEqual([]);
+    expect(stillToCome.filter(filled)).toEqual([]);
+  });
+
+  it("refuses two subsystems offering one route or filling one point", () => {
+    const screen = async () => () => null;
+    const offersLogin: SubsystemInstall = () => ({ routes: { loginScreen: { screen, page: "dialog" } }, points: [] });
+    const fillsCount: SubsystemInstall = () => ({ routes: {}, points: [fill(notificationUnreadCountPoint, 3)] });
+    expect(() => installSubsystems(createStore(), [offersLogin, offersLogin])).toThrow("Two subsystems offer the route loginScreen.");
+    expect(() => installSubsystems(createStore(), [fillsCount, fillsCount])).toThrow("Two subsystems fill the point notificationUnreadCount.");
+  });
+});

@@ -1,0 +1,43 @@
+import { install as auth } from "#app/auth/index.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import type { EntryName } from "#app/core/entry_name.ts";
+import type { SubsystemInstall } from "#app/core/extension_points.ts";
+import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
+import { install as docsBridge } from "#app/docs_bridge/index.ts";
+import { install as drive } from "#app/drive/index.ts";
+import { install as notifications } from "#app/notifications/index.ts";
+import { install as startUp } from "#app/start_up/index.ts";
+
+// The subsystems each engine runs. A new subsystem is a folder whose index.ts exports `install`, and
+// its install here, in the lists of the engines that use it.
+
+export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, readonly SubsystemInstall[]>> = {
+  main: [startUp, auth, drive, docsBridge, notifications],
+  // The host routes the hub-document calls to the main engine; this one only keeps its page.
+  toHubDoc: [],
+  toSaveAs: [docsBridge],
+  toSharedUpload: [],
+};
+
+/**
+ * Installs the engine's subsystems into its store before the first frame: their points are filled,
+ * and the routes they offer become the routers' table. Two subsystems offering one route or filling
+ * one point is a mistake in these lists, told at once.
+ */
+export function installSubsystems(store: AppStore, installs: readonly SubsystemInstall[]): void {
+  const offered: RouteFragment = {};
+  const filled = new Set<unknown>();
+  for (const install of installs) {
+    const { routes, points } = install({ store });
+    for (const key of Object.keys(routes) as RouteKey[]) {
+      if (offered[key]) throw new Error("Two subsystems offer the route " + key + ".");
+      offered[key] = routes[key];
+    }
+    for (const filling of points) {
+      if (filled.has(filling.point)) throw new Error("Two subsystems fill the point " + String(filling.point.debugLabel) + ".");
+      filled.add(filling.point);
+      filling.apply(store);
+    }
+  }
+  store.set(installedRoutesProvider, offered);
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
+import { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
+import { placeholder, routeTable } from "./route_table";
+
+function DetailsScreen({ params, extra }: RouteScreenProps) {
+  return <p>{`details ${params.param} ${String(extra)}`}</p>;
+}
+
+/** A screen module whose loading the test lets finish. */
+function deferredScreen() {
+  let finish: () => void = () => {};
+  const loaded = new Promise<typeof DetailsScreen>((resolve) => (finish = () => resolve(DetailsScreen)));
+  return { load: vi.fn(() => loaded), finish };
+}
+
+describe("a route table over the offered routes", () => {
+  it("loads an offered screen on its first show, with nothing in its page meanwhile, and only once", async () => {
+    const module = deferredScreen();
+    const route = routeTable({ driveSubScreen: { screen: module.load, page: "default" } });
+    const navigator = new PageStackNavigator({
+      initialLocation: "/driveScreen",
+      routes: [route("driveScreen", placeholder("DriveScreen"), [route("driveSubScreen", placeholder("DriveScreen-details"))])],
+    });
+    await navigator.start();
+    render(<NavigatorView navigator={navigator} />);
+    expect(module.load).not.toHaveBeenCalled();
+
+    void navigator.push("/driveScreen/driveSubScreen/first", "one");
+    await vi.waitFor(() => expect(module.load).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/^details/)).toBeNull();
+    expect(screen.getByText("DriveScreen")).toBeTruthy();
+
+    module.finish();
+    expect(await screen.findByText("details first one")).toBeTruthy();
+    void navigator.push("/driveScreen/driveSubScreen/second", "two");
+    expect(await screen.findByText("details second two")).toBeTruthy();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the stand-in of a route that no subsystem offers, under the route's own path and name", async () => {
+    const route = routeTable({});
+    const config = route("pdfViewScreen", placeholder("PdfViewScreen"));
+    expect([config.path, config.name]).toEqual(["/PdfViewScreen", "PdfViewScreen"]);
+    const navigator = new PageStackNavigator({ initialLocation: "/PdfViewScreen", routes: [config] });
+    await navigator.start();
+    render(<NavigatorView navigator={navigator} />);
+    expect(screen.getByRole("main", { name: "PdfViewScreen" })).toBeTruthy();
+  });
+});
