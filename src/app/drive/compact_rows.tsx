@@ -1,4 +1,6 @@
+import { useAtomValue } from "jotai";
 import { formatDateForLocale } from "#app/core/helpers/date_format.ts";
+import { localizationProvider } from "#app/l10n/index.ts";
 import { PressScaleTile } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
@@ -40,13 +42,14 @@ interface IconRowProps {
 
 function IconRow({ onTap, icon, text, lines, time }: IconRowProps & { lines: 1 | 2; time?: number }) {
   const context = useUiContext();
+  const localization = useAtomValue(localizationProvider);
   return (
     <PressScaleTile onTap={onTap} label={text}>
       <span className={styles.iconRow}>
         {appIcon(icon, context, { width: 32, height: 32 })}
         <span className={styles.iconTexts}>
           <span className={lines === 1 ? styles.oneLine : styles.twoLines}>{text}</span>
-          {time !== undefined ? <span className={styles.time}>{formatDateForLocale(new Date(time * 1000))}</span> : null}
+          {time !== undefined ? <span className={styles.time}>{formatDateForLocale(localization.currentLocale(), new Date(time * 1000))}</span> : null}
         </span>
       </span>
     </PressScaleTile>

@@ -1,11 +1,14 @@
 import { atom, type PrimitiveAtom } from "jotai";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import { authProvider } from "#app/core/account/auth_state.ts";
+import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { normalizeError } from "#app/core/api/failure_logs.ts";
-import { driveRefreshProvider, driveRepositoryProvider } from "#app/core/app_providers.ts";
+import { driveFilesRepository } from "#app/core/api/repositories.ts";
+import { driveRefreshProvider } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
 import type { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
@@ -47,9 +50,9 @@ export class DriveScreenController {
   private started = false;
   private shownLink: ShareLinkInfo | null = null;
 
-  /** The drive lives as long as the app: it follows every change of the signed-in account. */
+  /** The drive lives as long as the app: it follows every change of the signed-in account (not of its details). */
   constructor(private readonly store: AppStore) {
-    store.sub(authProvider, () => void this.onAccountChanged(store.get(authProvider)).catch((error: unknown) => logError("refreshDriveList failed", error)));
+    store.sub(currentSessionIdProvider, () => void this.onAccountChanged(store.get(authProvider)).catch((error: unknown) => logError("refreshDriveList failed", error)));
   }
 
   /**
@@ -128,7 +131,7 @@ export class DriveScreenController {
   /** A folder row: favourites open the folder at its real place; elsewhere it is entered from here. */
   async openFolder(folder: DriveListItem, location: ShareLinkInfo | null = null): Promise<void> {
     if (this.query.listType === DriveListType.pins) {
-      const resolved = location ?? (await resolveShareLink(this.store.get(driveRepositoryProvider), folder.fileId));
+      const resolved = location ?? (await resolveShareLink(this.store, driveFilesRepository(this.store), folder.fileId));
       if (resolved) await this.openDriveLocation(resolved);
       return;
     }
@@ -158,7 +161,7 @@ export class DriveScreenController {
 
   /** A breadcrumb: the storage's root for none, else the path up to the tapped folder. */
   async jumpToBreadcrumb(entry: CurrentPathEntry | undefined): Promise<void> {
-    logDriveEvent(AnalyticsEvent.clickBreadcrumb, { page_name: "mydrive" });
+    logDriveEvent(this.store, AnalyticsEvent.clickBreadcrumb, { page_name: "mydrive" });
     if (entry) this.paths.cutDrivePathAfter(entry.folderId);
     else this.paths.resetDrivePath(storageOf(this.query));
     this.syncFolderBack();
@@ -206,7 +209,7 @@ export class DriveScreenController {
   /** Opens a document from the device; the toast tells when none came back. */
   async openDeviceStorage(feedback: DriveScreenFeedback): Promise<void> {
     try {
-      if (!(await openLocalFileFromPicker())) feedback.showToast(feedback.failedToPickFiles);
+      if (!(await openLocalFileFromPicker(new DocsMainHostApi(this.store.get(binaryMessengerProvider))))) feedback.showToast(feedback.failedToPickFiles);
     } catch (error) {
       logError("openDeviceStorage failed", error);
       feedback.showToast(feedback.failedToPickFiles);
@@ -218,7 +221,7 @@ export class DriveScreenController {
     const folderId = this.paths.path.pathList.at(-1)?.folderId;
     if (!folderId) return;
     try {
-      const answer = await this.store.get(driveRepositoryProvider).getFilesMetadata(folderId, null);
+      const answer = await driveFilesRepository(this.store).getFilesMetadata(folderId, null);
       if (!answer.data) return;
       if (await showFileActionSheet(navigator, [itemFromMetadata(answer.data)], answer.data)) await this.refreshDriveList();
     } catch (error) {

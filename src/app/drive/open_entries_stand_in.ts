@@ -1,6 +1,6 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { SystemPickerPurpose } from "#app/core/host_channel/docs_messages.ts";
-import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
+import type { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
@@ -31,7 +31,7 @@ export async function showFileActionSheet(
 }
 
 /** Asks the host's picker for a document of the device; answers whether one was picked. */
-export async function openLocalFileFromPicker(host: Pick<DocsMainHostApi, "selectSystemPicker"> = new DocsMainHostApi()): Promise<boolean> {
+export async function openLocalFileFromPicker(host: Pick<DocsMainHostApi, "selectSystemPicker">): Promise<boolean> {
   const answer = await host.selectSystemPicker(SystemPickerPurpose.OPEN, null);
   return answer.result.get("result_key") === true;
 }

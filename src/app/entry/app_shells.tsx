@@ -19,9 +19,12 @@ export function PageWrapper({ children }: { children: ReactNode }) {
   );
 }
 
-/** The provider scope of an app: the engine's store, with the loaded preferences set before use. */
-export function ProviderScope({ store, preferences, children }: { store: AppStore; preferences: PreferencesStore; children: ReactNode }) {
-  store.set(preferencesProvider, preferences);
+/**
+ * The provider scope of an app: the engine's store around everything the app draws, its dialogs and
+ * toasts included, with the loaded preferences set before use (the hub-document page loads none).
+ */
+export function ProviderScope({ store, preferences, children }: { store: AppStore; preferences?: PreferencesStore; children: ReactNode }) {
+  if (preferences) store.set(preferencesProvider, preferences);
   return <StoreProvider store={store}>{children}</StoreProvider>;
 }
 

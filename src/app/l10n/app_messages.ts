@@ -1,15 +1,24 @@
-import { setCurrentLocale } from "./current_locale";
 import { englishTexts, type MessageKey, type TextsOf } from "./english_messages";
+import { DEFAULT_LOCALE_NAME } from "./locale_names";
+import type { Localization } from "./localization";
 import type { MessageArg } from "./message_table";
-import { lookupText, selectedCountPlural } from "./message_lookup";
 
 // The message set that screens read: one text operation per key, named after the key. A constant key
-// is a read-only property, a message key a method with that message's arguments. It holds no state:
-// every operation looks its key up in the current locale, with its English text as the last resort.
+// is a read-only property, a message key a method with that message's arguments. It holds no state
+// of its own: every operation looks its key up in the current locale of its engine's localisation,
+// with its English text as the last resort.
 
 export type AppMessages = TextsOf<MessageKey>;
 
-class MessageSet {}
+const LOCALIZATION = Symbol("localization");
+
+class MessageSet {
+  readonly [LOCALIZATION]: Localization;
+
+  constructor(localization: Localization) {
+    this[LOCALIZATION] = localization;
+  }
+}
 
 for (const [key, english] of Object.entries(englishTexts)) {
   const call = english as string | ((...args: MessageArg[]) => string);
@@ -17,23 +26,35 @@ for (const [key, english] of Object.entries(englishTexts)) {
     MessageSet.prototype,
     key,
     typeof call === "string"
-      ? { get: () => lookupText(call, key, []) }
+      ? {
+          get(this: MessageSet) {
+            return this[LOCALIZATION].lookupText(call, key, []);
+          },
+        }
       : key === "selected_count"
-        ? { value: (count: number) => selectedCountPlural(count, key, [count], `${count} items`) }
-        : { value: (...args: MessageArg[]) => lookupText(call(...args), key, args) },
+        ? {
+            value(this: MessageSet, count: number) {
+              return this[LOCALIZATION].selectedCountPlural(count, key, [count], `${count} items`);
+            },
+          }
+        : {
+            value(this: MessageSet, ...args: MessageArg[]) {
+              return this[LOCALIZATION].lookupText(call(...args), key, args);
+            },
+          },
   );
 }
 
-let current: AppMessages | undefined;
-
-/** The engine's message set from the last load of a locale; none before the first. */
-export function currentAppMessages(): AppMessages | undefined {
-  return current;
+export function createMessageSet(localization: Localization): AppMessages {
+  return new MessageSet(localization) as unknown as AppMessages;
 }
 
-/** Makes `localeName` the current locale and a new message set the current one. */
-export function initLocalization(localeName: string): AppMessages {
-  setCurrentLocale(localeName);
-  current = new MessageSet() as unknown as AppMessages;
-  return current;
+/** The localisation a message set looks its texts up in; none for a plain table of texts. */
+export function localizationOf(messages: AppMessages): Localization | undefined {
+  return messages instanceof MessageSet ? messages[LOCALIZATION] : undefined;
+}
+
+/** The current locale of the message set's engine; the default locale for a plain table of texts. */
+export function localeOfMessages(messages: AppMessages): string {
+  return localizationOf(messages)?.currentLocale() ?? DEFAULT_LOCALE_NAME;
 }

@@ -1,4 +1,6 @@
+import { useStore } from "jotai";
 import { useEffect } from "react";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { RouteConfig } from "#platform/navigator/route_config.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
@@ -17,6 +19,7 @@ export const UPLOAD_SCREEN_PATH = "/uploadScreen";
 
 /** Registers the host's navigate-to requests once the save-as app's first page is up. */
 function SaveAsStartPage({ navigator }: { navigator: PageStackNavigator }) {
+  const store = useStore();
   useEffect(() => {
     docsSaveAsFlutterApiOperations.provide({
       navigateTo: async (location: string) => {
@@ -24,8 +27,8 @@ function SaveAsStartPage({ navigator }: { navigator: PageStackNavigator }) {
         await pushReplacement(navigator, location);
       },
     });
-    setUpDocsSaveAsFlutterApi();
-  }, [navigator]);
+    setUpDocsSaveAsFlutterApi(store.get(binaryMessengerProvider));
+  }, [navigator, store]);
   return <div style={{ background: "transparent", height: "100%" }} data-testid="save-as-start" />;
 }
 

@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { useEffect, useMemo, type ReactNode } from "react";
-import { defaultBinaryMessenger } from "#platform/engine_binding.ts";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { ShellRenderProps } from "#platform/navigator/route_config.ts";
@@ -8,7 +8,7 @@ import { refreshUserInfo } from "#app/auth/account_info_state.ts";
 import { useAccountChangedNotice } from "#app/auth/session_expiry.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { addAppLifecycleObserver } from "#app/core/lifecycle/app_lifecycle.ts";
+import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainTabShellLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
@@ -22,7 +22,7 @@ export function tabShellContext(store: AppStore, navigator: PageStackNavigator):
     store,
     navigator,
     refreshUserInfo: () => refreshUserInfo(store),
-    finishAffinityApp: () => new DocsMainHostApi().finishAffinityApp(),
+    finishAffinityApp: () => new DocsMainHostApi(store.get(binaryMessengerProvider)).finishAffinityApp(),
   };
 }
 
@@ -39,19 +39,20 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
 
   useEffect(() => {
     let mounted = true;
-    const host = new DocsMainHostApi();
+    const messenger = store.get(binaryMessengerProvider);
+    const host = new DocsMainHostApi(messenger);
     void handleAppLink(
       {
         getApplinkInitUrl: () => host.getApplinkInitUrl(),
         handledApplinkInitUrl: () => host.handledApplinkInitUrl(),
         openSharedItem: (fileId, method) => openSharedItemStandIn(navigator, fileId, method),
-        trustedWebOrigin: DocsApiConfig.instance.webSiteBaseUrl,
+        trustedWebOrigin: DocsApiConfig.instance(store).webSiteBaseUrl,
         appScheme: messages.app_scheme,
-        messenger: defaultBinaryMessenger(),
+        messenger,
       },
       () => mounted,
     );
-    const stopObserving = addAppLifecycleObserver(
+    const stopObserving = store.get(appLifecycleProvider).addObserver(
       mainTabShellLifecycleObserver(() => ({ store, currentIndex: navigator.currentBranch, refreshUserInfo: context.refreshUserInfo })),
     );
     return () => {

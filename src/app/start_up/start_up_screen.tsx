@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useMemo, useRef } from "react";
 import { browserNotificationPermission } from "#platform/permissions/notification_permission.ts";
-import { qvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
+import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import { restoreSessionAtStart } from "#app/auth/session_check.ts";
-import { startPushTokenRegistration } from "#app/core/account/auth_state.ts";
+import { authProvider, startPushTokenRegistration } from "#app/core/account/auth_state.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { preferencesProvider } from "#app/core/app_providers.ts";
 import { AppEnv } from "#app/core/app_env.ts";
 import { firebaseServices } from "#app/core/firebase_services.ts";
@@ -25,13 +26,13 @@ import { openStorePageForUpdate } from "./store_page";
 import { StartUpController, startUpScreenStateProvider } from "./start_up_controller";
 import styles from "./start_up_screen.module.css";
 
-function updateRequiredDialog(context: UiContext, messages: ReturnType<typeof useAppMessages>): () => Promise<void> {
+function updateRequiredDialog(store: AppStore, context: UiContext, messages: ReturnType<typeof useAppMessages>): () => Promise<void> {
   return async () => {
     await showAlertDialog(alertDialogOf(context), {
       barrierDismissible: false,
       message: () => messages.update_required,
-      primaryButton: dialogButton({ label: () => messages.update, onPressed: () => void openStorePageForUpdate() }),
-      secondaryButton: dialogButton({ label: () => messages.quit_app, onPressed: () => void new DocsMainHostApi().finishAffinityApp() }),
+      primaryButton: dialogButton({ label: () => messages.update, onPressed: () => void openStorePageForUpdate(AppEnv.instance(store)) }),
+      secondaryButton: dialogButton({ label: () => messages.quit_app, onPressed: () => void new DocsMainHostApi(store.get(binaryMessengerProvider)).finishAffinityApp() }),
     });
     // The start-up never goes past this dialog.
     await new Promise<never>(() => {});
@@ -52,26 +53,26 @@ export function StartUpScreen() {
     return new StartUpController({
       store,
       preferences,
-      osVersionNumber: () => AppEnv.instance.appConfig.osVersionNumber,
+      osVersionNumber: () => AppEnv.instance(store).appConfig.osVersionNumber,
       animationPlayed,
       // Animation files are fetched by their players when shown; the browser cache serves repeats.
       prepareAssets: async () => applyImageCacheLimits(isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
       restoreSession: () => restoreSessionAtStart(store),
       versionCheck: {
         fetchRequiredVersion: async () => {
-          const remoteConfig = firebaseServices()?.remoteConfigService;
+          const remoteConfig = firebaseServices(store)?.remoteConfigService;
           if (!remoteConfig) return "";
           await remoteConfig.fetchAndActivate();
           return remoteConfig.requiredVersion;
         },
-        appVersion: () => AppEnv.instance.appConfig.appVersion ?? "",
-        checkForUpdate: async () => ({ updateAvailable: (await new AppUpdateApi().checkForUpdate()).isUpdateAvailable }),
-        showUpdateRequiredDialog: updateRequiredDialog(context, messages),
+        appVersion: () => AppEnv.instance(store).appConfig.appVersion ?? "",
+        checkForUpdate: async () => ({ updateAvailable: (await new AppUpdateApi(store.get(binaryMessengerProvider)).checkForUpdate()).isUpdateAvailable }),
+        showUpdateRequiredDialog: updateRequiredDialog(store, context, messages),
       },
-      installQvrData: () => qvrOfficePlatform().installQvrData(),
+      installQvrData: () => store.get(qvrOfficePlatformProvider).installQvrData(),
       notificationPermission: browserNotificationPermission,
       startPushTokenRegistration: () => {
-        if (CurrentAccountHolder.account) startPushTokenRegistration();
+        if (store.get(authProvider)) startPushTokenRegistration(store);
       },
     });
   }, [store, preferences, context, messages]);

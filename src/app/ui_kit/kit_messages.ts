@@ -1,4 +1,5 @@
-import { appMessagesOf, useMaybeAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { useAtomValue } from "jotai";
+import { appMessagesOf, localizationProvider, useMaybeAppMessages, type AppMessages } from "#app/l10n/index.ts";
 
 /**
  * The message set for the UI kit's views. Dialogs and sheets are drawn by the root's dialog layer,
@@ -6,5 +7,6 @@ import { appMessagesOf, useMaybeAppMessages, type AppMessages } from "#app/l10n/
  * looks every key up in the current locale just the same).
  */
 export function useKitMessages(): AppMessages {
-  return useMaybeAppMessages() ?? appMessagesOf();
+  const localization = useAtomValue(localizationProvider);
+  return useMaybeAppMessages() ?? appMessagesOf(localization);
 }

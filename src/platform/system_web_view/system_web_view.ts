@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import { IframeSystemWebViewPlatform } from "./iframe_system_web_view";
 
 // The system web view: a plain page shown inside the app, as the providers' sign-in pages need it. It
@@ -40,13 +41,5 @@ export interface SystemWebViewPlatform {
   create(container: HTMLElement, options: SystemWebViewOptions, delegate: SystemWebViewDelegate): SystemWebViewMount;
 }
 
-let platform: SystemWebViewPlatform | undefined;
-
 /** The engine's system web view: the browser's iframes unless a test set another. */
-export function systemWebViewPlatform(): SystemWebViewPlatform {
-  return (platform ??= new IframeSystemWebViewPlatform());
-}
-
-export function setSystemWebViewPlatformForTest(value: SystemWebViewPlatform | undefined): void {
-  platform = value;
-}
+export const systemWebViewPlatformProvider = atomWithLazy<SystemWebViewPlatform>(() => new IframeSystemWebViewPlatform());

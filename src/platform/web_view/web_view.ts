@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import { IframeWebViewPlatform } from "./iframe_web_view";
 
 // The in-app web view as the module uses it: a page shown inside the app, with its load events, its
@@ -90,13 +91,5 @@ export interface WebViewPlatform {
   openExternal(url: string): Promise<void>;
 }
 
-let platform: WebViewPlatform | undefined;
-
 /** The engine's web-view platform: the browser's iframes unless a test set another. */
-export function webViewPlatform(): WebViewPlatform {
-  return (platform ??= new IframeWebViewPlatform());
-}
-
-export function setWebViewPlatformForTest(value: WebViewPlatform | undefined): void {
-  platform = value;
-}
+export const webViewPlatformProvider = atomWithLazy<WebViewPlatform>(() => new IframeWebViewPlatform());
