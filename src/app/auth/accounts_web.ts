@@ -1,4 +1,4 @@
-import { webViewPlatformProvider } from "#platform/web_view/web_view.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";

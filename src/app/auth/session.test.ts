@@ -11,7 +11,7 @@ import { ResponseCode } from "#app/core/api/response_code.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { sessionExpiryProvider, userInfoProvider } from "#app/core/app_providers.ts";
 import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
-import { webViewPlatformProvider } from "#platform/web_view/web_view.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { consoleUiFeedback, englishMessages, setUiFeedback } from "#app/core/api/ui_feedback.ts";
 import { loadProfile, profileProvider, refreshUserInfo } from "./account_info_state";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
 import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
-import { webViewPlatformProvider } from "#platform/web_view/web_view.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { accountStoreProvider, type AccountStore } from "#app/core/account/account_store.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { ConnectivityException, NetworkException } from "#app/core/api/api_errors.ts";

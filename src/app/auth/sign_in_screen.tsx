@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
-import { webViewPlatformProvider } from "#platform/web_view/web_view.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { checkOnlineOrToast } from "#app/core/api/api_messages.ts";

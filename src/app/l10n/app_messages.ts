@@ -1,6 +1,5 @@
 import { englishTexts, type MessageKey, type TextsOf } from "./english_messages";
 import { DEFAULT_LOCALE_NAME } from "./locale_names";
-import type { Localization } from "./localization";
 import type { MessageArg } from "./message_table";
 
 // The message set that screens read: one text operation per key, named after the key. A constant key
@@ -10,13 +9,20 @@ import type { MessageArg } from "./message_table";
 
 export type AppMessages = TextsOf<MessageKey>;
 
-const LOCALIZATION = Symbol("localization");
+/** Where a message set looks its texts up: its engine's localisation. */
+export interface MessageSource {
+  currentLocale(): string;
+  lookupText(englishText: string, key: string | undefined, args: readonly MessageArg[]): string;
+  selectedCountPlural(count: number, name: string | undefined, args: readonly MessageArg[], otherText: string): string;
+}
+
+const SOURCE = Symbol("message source");
 
 class MessageSet {
-  readonly [LOCALIZATION]: Localization;
+  readonly [SOURCE]: MessageSource;
 
-  constructor(localization: Localization) {
-    this[LOCALIZATION] = localization;
+  constructor(source: MessageSource) {
+    this[SOURCE] = source;
   }
 }
 
@@ -28,33 +34,28 @@ for (const [key, english] of Object.entries(englishTexts)) {
     typeof call === "string"
       ? {
           get(this: MessageSet) {
-            return this[LOCALIZATION].lookupText(call, key, []);
+            return this[SOURCE].lookupText(call, key, []);
           },
         }
       : key === "selected_count"
         ? {
             value(this: MessageSet, count: number) {
-              return this[LOCALIZATION].selectedCountPlural(count, key, [count], `${count} items`);
+              return this[SOURCE].selectedCountPlural(count, key, [count], `${count} items`);
             },
           }
         : {
             value(this: MessageSet, ...args: MessageArg[]) {
-              return this[LOCALIZATION].lookupText(call(...args), key, args);
+              return this[SOURCE].lookupText(call(...args), key, args);
             },
           },
   );
 }
 
-export function createMessageSet(localization: Localization): AppMessages {
-  return new MessageSet(localization) as unknown as AppMessages;
-}
-
-/** The localisation a message set looks its texts up in; none for a plain table of texts. */
-export function localizationOf(messages: AppMessages): Localization | undefined {
-  return messages instanceof MessageSet ? messages[LOCALIZATION] : undefined;
+export function createMessageSet(source: MessageSource): AppMessages {
+  return new MessageSet(source) as unknown as AppMessages;
 }
 
 /** The current locale of the message set's engine; the default locale for a plain table of texts. */
 export function localeOfMessages(messages: AppMessages): string {
-  return localizationOf(messages)?.currentLocale() ?? DEFAULT_LOCALE_NAME;
+  return messages instanceof MessageSet ? messages[SOURCE].currentLocale() : DEFAULT_LOCALE_NAME;
 }

@@ -1,6 +1,6 @@
 // The translations: message sets for screens (useAppMessages) and for code outside them
 // (appMessagesOf), and each engine's localisation: its current locale of texts, dates and numbers.
-export { localeOfMessages, localizationOf, type AppMessages } from "./app_messages";
+export { localeOfMessages, type AppMessages } from "./app_messages";
 export { deviceLocales } from "./device_locales";
 export type { MessageKey } from "./english_messages";
 export type { AppLocale } from "./locale_names";

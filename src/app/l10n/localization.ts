@@ -1,5 +1,5 @@
 import { atomWithLazy } from "jotai/utils";
-import { createMessageSet, type AppMessages } from "./app_messages";
+import { createMessageSet, type AppMessages, type MessageSource } from "./app_messages";
 import { DEFAULT_LOCALE_NAME } from "./locale_names";
 import type { MessageArg } from "./message_table";
 import { MessageLookup } from "./message_lookup";
@@ -8,7 +8,7 @@ import { MessageLookup } from "./message_lookup";
 // message lookup and of date and number formats, set at every load of a locale; the tables the loads
 // registered; and the message set of the last load.
 
-export class Localization {
+export class Localization implements MessageSource {
   private localeName: string | undefined;
   private messages: AppMessages | undefined;
   private readonly lookup = new MessageLookup();

@@ -21,7 +21,7 @@ import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { alertDialogOf } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { deviceSizeClass, isLargeScreen } from "#app/ui_kit/theme/device_size_class.ts";
-import { applyImageCacheLimits } from "#app/core/image_cache/memory_caches.ts";
+import { applyImageCacheLimits, imageMemoryCacheProvider } from "#app/core/image_cache/memory_caches.ts";
 import { openStorePageForUpdate } from "./store_page";
 import { StartUpController, startUpScreenStateProvider } from "./start_up_controller";
 import styles from "./start_up_screen.module.css";
@@ -56,7 +56,7 @@ export function StartUpScreen() {
       osVersionNumber: () => AppEnv.instance(store).appConfig.osVersionNumber,
       animationPlayed,
       // Animation files are fetched by their players when shown; the browser cache serves repeats.
-      prepareAssets: async () => applyImageCacheLimits(isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
+      prepareAssets: async () => applyImageCacheLimits(store.get(imageMemoryCacheProvider), isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
       restoreSession: () => restoreSessionAtStart(store),
       versionCheck: {
         fetchRequiredVersion: async () => {

@@ -1,5 +1,3 @@
-import { atomWithLazy } from "jotai/utils";
-import { IframeSystemWebViewPlatform } from "./iframe_system_web_view";
 
 // The system web view: a plain page shown inside the app, as the providers' sign-in pages need it. It
 // tells when a page starts and finishes loading and asks before each navigation, goes back, gives
@@ -40,6 +38,3 @@ export interface SystemWebViewPlatform {
   /** Puts a web view into `container`; it stays until disposed. */
   create(container: HTMLElement, options: SystemWebViewOptions, delegate: SystemWebViewDelegate): SystemWebViewMount;
 }
-
-/** The engine's system web view: the browser's iframes unless a test set another. */
-export const systemWebViewPlatformProvider = atomWithLazy<SystemWebViewPlatform>(() => new IframeSystemWebViewPlatform());

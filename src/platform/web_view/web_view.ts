@@ -1,5 +1,3 @@
-import { atomWithLazy } from "jotai/utils";
-import { IframeWebViewPlatform } from "./iframe_web_view";
 
 // The in-app web view as the module uses it: a page shown inside the app, with its load events, its
 // navigation decisions, its requests for new windows, the pull-to-refresh gesture and named script
@@ -90,6 +88,3 @@ export interface WebViewPlatform {
   /** Opens an address in the device's browser; fails when it can't. */
   openExternal(url: string): Promise<void>;
 }
-
-/** The engine's web-view platform: the browser's iframes unless a test set another. */
-export const webViewPlatformProvider = atomWithLazy<WebViewPlatform>(() => new IframeWebViewPlatform());

@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { systemWebViewPlatformProvider } from "#platform/system_web_view/system_web_view.ts";
+import { systemWebViewPlatformProvider } from "#platform/system_web_view/iframe_system_web_view.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
-import { webViewPlatformProvider } from "#platform/web_view/web_view.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { AppWebView } from "./app_web_view";
 import { renderKit } from "../test_kit";

@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import {
-  webViewPlatformProvider,
   type NavigationAction,
   type NavigationPolicy,
   type WebRequest,
