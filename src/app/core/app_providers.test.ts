@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createStore } from "jotai";
-import { homeRefreshProvider, markSessionEnded, noteSessionEnded, preferencesProvider, runWithLoading, sessionExpiryProvider } from "./app_providers";
+import { homeRefreshProvider, markSessionEnded, preferencesProvider, runWithLoading, sessionExpiryProvider } from "./app_providers";
 import { authProvider } from "./account/auth_state";
 import { newDocsAccount } from "./account/docs_account";
 import { preferencesOver } from "#platform/preferences/preferences_store.ts";

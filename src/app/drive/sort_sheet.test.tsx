@@ -5,7 +5,6 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "#app/core/app_store.ts";
 import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
-import { Order } from "#app/records/enumerations.ts";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 import { copyDriveListQuery, DriveListType, ListSortKey, makeDriveListQuery } from "./drive_list_query";

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
 import { IndexedDbSecureStorage } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { AccountStore, DOCS_ACCOUNT_LIST_KEY, LOGIN_ACCOUNT_KEY } from "./account_store";
