@@ -1,6 +1,6 @@
 import { PageStackNavigator, type NavigatorObserver } from "#platform/navigator/page_stack_navigator.ts";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
-import { authProvider } from "#app/core/account/auth_state.ts";
+import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_state.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { firebaseServices } from "#app/core/firebase_services.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
@@ -33,6 +33,6 @@ export const mainRouterProvider = storeScoped((store) => {
     }),
     observers: [analyticsObserver(store)],
   });
-  store.sub(authProvider, () => void navigator.refresh());
+  store.sub(currentSessionIdProvider, () => void navigator.refresh());
   return navigator;
 });

@@ -7,8 +7,8 @@ import { accountStoreProvider } from "./account_store";
 import { accountListLogText, isSameAccount, type DocsAccount } from "./docs_account";
 
 // The account the engine works as, the one source of it: screens watch `authProvider`, the main
-// router re-runs its sign-in redirect when it changes, and the drive client sends its session id
-// with every request. These operations keep the stored accounts and the state in step.
+// router re-runs its sign-in redirect when its session changes, and the drive client sends that
+// session with every request. These operations keep the stored accounts and the state in step.
 
 export const authProvider = atom<DocsAccount | null>(null);
 
