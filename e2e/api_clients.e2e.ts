@@ -5,6 +5,7 @@ import { SANDBOX_URL, test, expect, type ConsoleLines } from "./fixtures";
 // header, the browser's offline state, and the time-outs over a real socket.
 
 const MODULES = [
+  "/src/app/entry/engine_store.ts",
   "/src/app/core/service_locator.ts",
   "/src/app/core/api/api_clients.ts",
   "/src/app/core/api/run_api_call.ts",
@@ -35,15 +36,16 @@ function callFromEngine(engine: Frame, path: string, config: Record<string, numb
   return engine.evaluate(
     async ({ url, config }) => {
       const load = (module: string) => import(/* @vite-ignore */ module);
-      const { serviceLocator } = await load("/src/app/core/service_locator.ts");
+      const { engineStore } = await load("/src/app/entry/engine_store.ts");
+      const { serviceLocatorProvider } = await load("/src/app/core/service_locator.ts");
       const { driveApiKey } = await load("/src/app/core/api/api_clients.ts");
       const { runApiCall } = await load("/src/app/core/api/run_api_call.ts");
       const { answerResponse } = await load("/src/app/core/api/answer_body.ts");
       const { readResponseEnvelope } = await load("/src/app/records/response_envelope.ts");
       const answerType = { apiType: "driveApi", fromJson: readResponseEnvelope };
-      const drive = serviceLocator.get(driveApiKey);
+      const drive = engineStore().get(serviceLocatorProvider).get(driveApiKey);
       try {
-        await runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(url, config)));
+        await runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(url, config)), () => {});
         return { failure: null };
       } catch (error) {
         const failure = error as { name: string; error?: { kind?: string }; responseCode?: { name: string } };

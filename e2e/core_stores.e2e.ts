@@ -28,10 +28,12 @@ test.describe("local stores in the browser", () => {
 
     await inEngine(
       engine,
-      `const { LocalBoxes } = await import("/src/app/core/local_boxes.ts");
+      `const { localBoxesProvider } = await import("/src/app/core/local_boxes.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
        const { DocDownloadData, DocFileLockData } = await import("/src/app/records/stored_records.ts");
-       await LocalBoxes.downloadBox.put("f1_demo@quorva.test", DocDownloadData.create(${JSON.stringify(record)}));
-       await LocalBoxes.lockBox.put("f1", DocFileLockData.create({ uri: "content://files/f1", fileId: "f1", sessionId: "secret-session", lockId: "secret-lock", lockTimeStamp: Date.now(), status: 0 }));`,
+       const boxes = engineStore().get(localBoxesProvider);
+       await boxes.downloadBox.put("f1_demo@quorva.test", DocDownloadData.create(${JSON.stringify(record)}));
+       await boxes.lockBox.put("f1", DocFileLockData.create({ uri: "content://files/f1", fileId: "f1", sessionId: "secret-session", lockId: "secret-lock", lockTimeStamp: Date.now(), status: 0 }));`,
     );
     const stored = await inEngine<string[]>(
       engine,
@@ -58,7 +60,12 @@ test.describe("local stores in the browser", () => {
       true,
     );
     expect(consoleLines.lines.join("\n")).not.toContain("secret-session");
-    const name = await inEngine<string>(engine, `const { LocalBoxes } = await import("/src/app/core/local_boxes.ts"); return LocalBoxes.downloadBox.get("f1_demo@quorva.test").name;`);
+    const name = await inEngine<string>(
+      engine,
+      `const { localBoxesProvider } = await import("/src/app/core/local_boxes.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       return engineStore().get(localBoxesProvider).downloadBox.get("f1_demo@quorva.test").name;`,
+    );
     expect(name).toBe("Report.docx");
   });
 
@@ -67,16 +74,19 @@ test.describe("local stores in the browser", () => {
     const main = await engineFrame(page, "main");
     await inEngine(
       main,
-      `const { accountStore } = await import("/src/app/core/account/account_store.ts");
+      `const { accountStoreProvider } = await import("/src/app/core/account/account_store.ts");
        const { DocsAccount } = await import("/src/app/core/account/docs_account.ts");
-       await accountStore().saveLoginAccount(DocsAccount.fromJson({ sessionId: "sid-demo", email: "demo@quorva.test", accountType: "free", billingType: "NONE", userName: "Demo", niceCertFlag: false, userId: 11 }));`,
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       await engineStore().get(accountStoreProvider).saveLoginAccount(DocsAccount.fromJson({ sessionId: "sid-demo", email: "demo@quorva.test", accountType: "free", billingType: "NONE", userName: "Demo", niceCertFlag: false, userId: 11 }));`,
     );
     await openHost({ entry: "toSharedUpload" });
     const upload = await engineFrame(page, "toSharedUpload");
     await expect(page.frameLocator('iframe[data-entry="toSharedUpload"]').getByTestId("shared-upload")).toBeAttached();
     const email = await inEngine<string | null>(
       upload,
-      `const { CurrentAccountHolder } = await import("/src/app/core/account/current_account_holder.ts"); return CurrentAccountHolder.account?.email ?? null;`,
+      `const { authProvider } = await import("/src/app/core/account/auth_state.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       return engineStore().get(authProvider)?.email ?? null;`,
     );
     expect(email).toBe("demo@quorva.test");
   });
@@ -89,11 +99,13 @@ test.describe("local stores in the browser", () => {
       if (request.url().includes("engine_main.html")) requests.push(request.url());
     });
     const script = `const { getCachedImageFile } = await import("/src/app/core/image_cache/get_image_file.ts");
-       const { appCacheManager } = await import("/src/app/core/image_cache/app_cache_manager.ts");
-       const file = await getCachedImageFile(location.origin + "/engine_main.html?image=1", {}, "demo@quorva.test_avatar");
-       const bytes = await appCacheManager().readFile(file);
-       await appCacheManager().flushIndex();
-       return { path: file.path, length: bytes.length, count: await appCacheManager().count() };`;
+       const { appCacheManagerProvider } = await import("/src/app/core/image_cache/app_cache_manager.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       const cache = engineStore().get(appCacheManagerProvider);
+       const file = await getCachedImageFile(cache, location.origin + "/engine_main.html?image=1", {}, "demo@quorva.test_avatar");
+       const bytes = await cache.readFile(file);
+       await cache.flushIndex();
+       return { path: file.path, length: bytes.length, count: await cache.count() };`;
     const first = await inEngine<{ path: string; length: number; count: number }>(engine, script);
     const second = await inEngine<{ path: string; length: number; count: number }>(engine, script);
     expect(first.length).toBeGreaterThan(100);
@@ -123,8 +135,9 @@ test.describe("local stores in the browser", () => {
     const engine = await engineFrame(page, "main");
     await inEngine(
       engine,
-      `const { watchDownloadConnectivity } = await import("/src/app/core/connectivity/connectivity_watch.ts");
-       watchDownloadConnectivity(() => console.log("download cancelled"));`,
+      `const { connectivityWatchProvider } = await import("/src/app/core/connectivity/connectivity_watch.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       engineStore().get(connectivityWatchProvider).watchDownloadConnectivity(() => console.log("download cancelled"));`,
     );
     await context.setOffline(true);
     await consoleLines.waitFor((line) => line === "isConnected false");

@@ -20,13 +20,13 @@ async function signIn(page: Page, openHost: () => Promise<void>): Promise<void> 
   const engine = await engineFrame(page, "main");
   await inEngine(
     engine,
-    `const { serviceLocator } = await import("/src/app/core/service_locator.ts");
-     const { accountRepositoryKey } = await import("/src/app/core/api/repositories.ts");
-     const { accountStore } = await import("/src/app/core/account/account_store.ts");
+    `const { accountRepository } = await import("/src/app/core/api/repositories.ts");
+     const { accountStoreProvider } = await import("/src/app/core/account/account_store.ts");
      const { DocsAccount } = await import("/src/app/core/account/docs_account.ts");
+     const { engineStore } = await import("/src/app/entry/engine_store.ts");
      const email = "demo@quorva.test";
-     const answer = await serviceLocator.get(accountRepositoryKey).postLogin(email, "Demo-pass-2026");
-     await accountStore().saveLoginAccount(DocsAccount.fromJson({ sessionId: answer.data.ssid, email, userId: 1 }));`,
+     const answer = await accountRepository(engineStore()).postLogin(email, "Demo-pass-2026");
+     await engineStore().get(accountStoreProvider).saveLoginAccount(DocsAccount.fromJson({ sessionId: answer.data.ssid, email, userId: 1 }));`,
   );
   await page.reload();
   await expect(main(page).getByLabel("HomeScreen")).toBeVisible();

@@ -112,9 +112,9 @@ test.describe("names in rows", () => {
       const engine = await engineFrame(page, "main");
       await inEngine(
         engine,
-        `const { appStore } = await import("/src/app/core/app_store.ts");
-         const { driveRepositoryProvider } = await import("/src/app/core/app_providers.ts");
-         await appStore().get(driveRepositoryProvider).postFilesRename("d-notes", ${JSON.stringify(spoof)});`,
+        `const { driveFilesRepository } = await import("/src/app/core/api/repositories.ts");
+         const { engineStore } = await import("/src/app/entry/engine_store.ts");
+         await driveFilesRepository(engineStore()).postFilesRename("d-notes", ${JSON.stringify(spoof)});`,
       );
     });
     const name = row(page, spoof).locator("[data-service-text]").first();

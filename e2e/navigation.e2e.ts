@@ -17,12 +17,12 @@ async function storeAccount(page: Page): Promise<void> {
   // A real session: the start checks it with the service.
   await inEngine(
     engine,
-    `const { accountStore } = await import("/src/app/core/account/account_store.ts");
+    `const { accountStoreProvider } = await import("/src/app/core/account/account_store.ts");
      const { newDocsAccount } = await import("/src/app/core/account/docs_account.ts");
-     const { serviceLocator } = await import("/src/app/core/service_locator.ts");
-     const { accountRepositoryKey } = await import("/src/app/core/api/repositories.ts");
-     const answer = await serviceLocator.get(accountRepositoryKey).postLogin("demo@quorva.test", "Demo-pass-2026");
-     await accountStore().saveLoginAccount(newDocsAccount(answer.data.ssid, "demo@quorva.test"));`,
+     const { accountRepository } = await import("/src/app/core/api/repositories.ts");
+     const { engineStore } = await import("/src/app/entry/engine_store.ts");
+     const answer = await accountRepository(engineStore()).postLogin("demo@quorva.test", "Demo-pass-2026");
+     await engineStore().get(accountStoreProvider).saveLoginAccount(newDocsAccount(answer.data.ssid, "demo@quorva.test"));`,
   );
 }
 
@@ -85,8 +85,8 @@ test.describe("main app navigation", () => {
     await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
     const engine = await engineFrame(page, "main");
     await inEngine(engine, `const { mainRouterProvider } = await import("/src/app/routing/main_router.ts");
-      const { appStore } = await import("/src/app/core/app_store.ts");
-      void mainRouterProvider(appStore()).push("/MyPageScreen");`);
+      const { engineStore } = await import("/src/app/entry/engine_store.ts");
+      void mainRouterProvider(engineStore()).push("/MyPageScreen");`);
     await expect(main(page).getByLabel("MyPageScreen")).toBeVisible();
     await expect(page.evaluate(() => window.hostStandIn.pressBack())).resolves.toBe(true);
     await expect(main(page).getByLabel("MyPageScreen")).toHaveCount(0);

@@ -275,7 +275,12 @@ test.describe("sign-in through the providers' libraries", () => {
 
   test("Kakao with KakaoTalk: a cancellation there ends it, a failure falls back to the account's page", async ({ page, openHost }) => {
     await openSignIn(page, openHost);
-    await inMain(page, `const { kakaoSdk } = await import("/src/platform/identity_providers/kakao_sdk.ts"); kakaoSdk().kakaoTalkInstalled = true;`);
+    await inMain(
+      page,
+      `const { kakaoSdkProvider } = await import("/src/platform/identity_providers/kakao_sdk.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       engineStore().get(kakaoSdkProvider).kakaoTalkInstalled = true;`,
+    );
     await chooseProvider(page, "Kakao");
     await providerWindow(page).getByRole("button", { name: "Cancel" }).click();
     await expect(toast(page)).toContainText("Sign in with Kakao canceled.");
@@ -298,8 +303,9 @@ test.describe("sign-in through the providers' libraries", () => {
       page,
       `const { startProviderSignIn } = await import("/src/app/auth/provider_sign_in.ts");
        const { OAuthProvider } = await import("/src/app/auth/oauth_login_result.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
        const results = [];
-       startProviderSignIn(OAuthProvider.naver, { ui: null, navigator: null, mounted: true }, (result) => void results.push(result), () => {});
+       startProviderSignIn(engineStore(), OAuthProvider.naver, { ui: null, navigator: null, mounted: true }, (result) => void results.push(result), () => {});
        await new Promise((resolve) => setTimeout(resolve, 300));
        return results.length;`,
     );
@@ -345,8 +351,9 @@ test.describe("cancel, deny and error", () => {
     await openSignIn(page, openHost);
     await inMain(
       page,
-      `const { kakaoSdk } = await import("/src/platform/identity_providers/kakao_sdk.ts");
-       const sdk = kakaoSdk();
+      `const { kakaoSdkProvider } = await import("/src/platform/identity_providers/kakao_sdk.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       const sdk = engineStore().get(kakaoSdkProvider);
        sdk.init({ ...sdk.config, nativeAppKey: "0".repeat(32) });`,
     );
     await chooseProvider(page, "Kakao");

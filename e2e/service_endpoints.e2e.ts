@@ -30,21 +30,22 @@ test("the engine's repository calls send each body in its wire form", async ({ p
   const outcome = await engine.evaluate(
     async ({ email, password }) => {
       const load = (module: string) => import(/* @vite-ignore */ module);
-      const { serviceLocator } = await load("/src/app/core/service_locator.ts");
-      const { accountRepositoryKey, driveRepositoryKey } = await load("/src/app/core/api/repositories.ts");
-      const { CurrentAccountHolder } = await load("/src/app/core/account/current_account_holder.ts");
+      const { engineStore } = await load("/src/app/entry/engine_store.ts");
+      const { accountRepository, driveFilesRepository, driveSearchRepository } = await load("/src/app/core/api/repositories.ts");
+      const { authProvider } = await load("/src/app/core/account/auth_state.ts");
       const { newDocsAccount } = await load("/src/app/core/account/docs_account.ts");
-      const accounts = serviceLocator.get(accountRepositoryKey);
-      const drive = serviceLocator.get(driveRepositoryKey);
+      const store = engineStore();
+      const accounts = accountRepository(store);
+      const drive = driveFilesRepository(store);
 
       const sessionId = (await accounts.postLogin(email, password)).data.ssid as string;
-      CurrentAccountHolder.set(newDocsAccount(sessionId, email));
+      store.set(authProvider, newDocsAccount(sessionId, email));
       const folder = (await drive.requestCreateFolder("m:0", "From the engine")).result;
       const uploaded = (await drive.postFilesUploadFid(folder.fileId, { fileName: "Plan.txt", content: new Blob(["day one"]) })).data;
       const { lockId } = (await drive.postFileLock(uploaded.id)).result;
       const written = (await drive.postFilesWrite(uploaded.id, lockId, false, { fileName: "Plan.txt", content: new Blob(["day one, two"]) })).result;
       await drive.postFileUnlock(uploaded.id, lockId);
-      await drive.deleteUserFilters([1]);
+      await driveSearchRepository(store).deleteUserFilters([1]);
       await accounts.putPasswordChange(sessionId, password, "Engine-pass-2027");
       await accounts.requestLogout(sessionId);
       return { sessionId, fileId: uploaded.id as string, lockId: lockId as string, lastVersion: written.lastVersion as number };

@@ -61,19 +61,25 @@ async function inMain<T>(page: Page, script: string): Promise<T> {
 const storedEmails = (page: Page) =>
   inMain<string[]>(
     page,
-    `const { accountStore } = await import("/src/app/core/account/account_store.ts");
-     return (await accountStore().readAccountList()).map((account) => account.email);`,
+    `const { accountStoreProvider } = await import("/src/app/core/account/account_store.ts");
+     const { engineStore } = await import("/src/app/entry/engine_store.ts");
+     return (await engineStore().get(accountStoreProvider).readAccountList()).map((account) => account.email);`,
   );
 
 const currentEmail = (page: Page) =>
-  inMain<string | null>(page, `const { CurrentAccountHolder } = await import("/src/app/core/account/current_account_holder.ts"); return CurrentAccountHolder.account?.email ?? null;`);
+  inMain<string | null>(
+    page,
+    `const { authProvider } = await import("/src/app/core/account/auth_state.ts");
+     const { engineStore } = await import("/src/app/entry/engine_store.ts");
+     return engineStore().get(authProvider)?.email ?? null;`,
+  );
 
 async function openAccountSwitcher(page: Page): Promise<Locator> {
   await inMain(
     page,
     `const { mainRouterProvider } = await import("/src/app/routing/main_router.ts");
-     const { appStore } = await import("/src/app/core/app_store.ts");
-     void mainRouterProvider(appStore()).push("/MultiLoginScreen");`,
+     const { engineStore } = await import("/src/app/entry/engine_store.ts");
+     void mainRouterProvider(engineStore()).push("/MultiLoginScreen");`,
   );
   const switcher = main(page).getByRole("main", { name: "Switch account" });
   await expect(switcher).toBeVisible();
@@ -103,7 +109,12 @@ test.describe("sign-in", () => {
     expect(await storedEmails(page)).toEqual([DEMO.email]);
 
     // Neither the passwords, nor the captcha's token, nor the session id reached the console.
-    const sessionId = await inMain<string>(page, `const { CurrentAccountHolder } = await import("/src/app/core/account/current_account_holder.ts"); return CurrentAccountHolder.account.sessionId;`);
+    const sessionId = await inMain<string>(
+      page,
+      `const { authProvider } = await import("/src/app/core/account/auth_state.ts");
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       return engineStore().get(authProvider).sessionId;`,
+    );
     expect(consoleLines.lines.filter((line) => line.includes(DEMO.password) || line.includes("wrong-") || line.includes("verify:") || line.includes(sessionId))).toEqual([]);
 
     await page.reload();
@@ -265,8 +276,8 @@ test.describe("session", () => {
     await inMain(
       page,
       `const { refreshUserInfo } = await import("/src/app/auth/account_info_state.ts");
-       const { appStore } = await import("/src/app/core/app_store.ts");
-       await refreshUserInfo(appStore());`,
+       const { engineStore } = await import("/src/app/entry/engine_store.ts");
+       await refreshUserInfo(engineStore());`,
     );
     await page.waitForTimeout(300);
     await expect(notice).toHaveCount(1);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   DocsFileMessage,
   DocsResultMessage,
@@ -10,7 +10,7 @@ import {
 import { DocsAppConfigHostApi, DocsMainHostApi, DocsSaveAsHostApi } from "#app/core/host_channel/host_apis.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import type { PortMessenger } from "#platform/host_channel/port_messenger.ts";
-import { qvrOfficePlatform, registerQvrOfficePlugin, setQvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
+import { registerQvrOfficePlugin } from "#platform/office_sdk/qvr_office_api.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
 import { hostDefaults } from "./host_defaults";
@@ -26,8 +26,6 @@ beforeEach(() => {
   answers.install(pair.host, () => {});
 });
 
-afterEach(() => setQvrOfficePlatform(undefined));
-
 describe("the host's default answers", () => {
   it("give the device record of the page settings and a plausible device", async () => {
     await expect(new DocsAppConfigHostApi(engine).getAppConfigInfo()).resolves.toMatchObject({ deviceModel: "Tablet", osVersionNumber: 33, appVersion: "3.2.0" });
@@ -41,10 +39,10 @@ describe("the host's default answers", () => {
   });
 
   it("answer the office-SDK plug-in too", async () => {
-    registerQvrOfficePlugin(engine);
-    await expect(qvrOfficePlatform().isSupportExtension("hwp")).resolves.toBe(true);
-    await expect(qvrOfficePlatform().isSupportExtension("exe")).resolves.toBe(false);
-    await expect(qvrOfficePlatform().getMimeType("exe")).resolves.toBe("");
+    const plugin = registerQvrOfficePlugin(engine);
+    await expect(plugin.isSupportExtension("hwp")).resolves.toBe(true);
+    await expect(plugin.isSupportExtension("exe")).resolves.toBe(false);
+    await expect(plugin.getMimeType("exe")).resolves.toBe("");
   });
 });
 

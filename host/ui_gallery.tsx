@@ -1,5 +1,7 @@
+import { Provider as StoreProvider } from "jotai";
 import { useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { createAppStore } from "#app/core/app_store.ts";
 import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { showAlertDialog, showSaveLocationErrorDialog } from "#app/ui_kit/dialogs/alert_dialog.tsx";
 import { TitledChoiceDialog } from "#app/ui_kit/dialogs/alert_dialog_view.tsx";
@@ -283,17 +285,21 @@ function GalleryScreen() {
   );
 }
 
+/** Each panel is an engine of its own, with its own store. */
 function Panel({ name, initialMode, switchable }: { name: string; initialMode: ThemeMode; switchable: boolean }) {
   const [mode, setMode] = useState(initialMode);
+  const [store] = useState(createAppStore);
   return (
     <div className="panel" data-testid={`panel-${name}`} data-mode={mode}>
       <h1>
         {name} {switchable ? <button onClick={() => setMode(mode === "dark" ? "light" : "dark")}>Switch theme</button> : null}
       </h1>
       <div className="device">
-        <UiKitRoot mode={mode}>
-          <GalleryScreen />
-        </UiKitRoot>
+        <StoreProvider store={store}>
+          <UiKitRoot mode={mode}>
+            <GalleryScreen />
+          </UiKitRoot>
+        </StoreProvider>
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts"
 import type { RouteConfig, RouteEntry } from "#platform/navigator/route_config.ts";
 import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 import { preferencesProvider } from "#app/core/app_providers.ts";
-import { appStore } from "#app/core/app_store.ts";
+import { createAppStore } from "#app/core/app_store.ts";
 import { supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
 import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { AccountSummaryHeader, avatarPathLoaderProvider, UserAvatar } from "#app/ui_kit/icons/user_avatar.tsx";
@@ -37,8 +37,8 @@ import { SheetPageScaffold } from "#app/ui_kit/sheets/sheet_page_scaffold.tsx";
 import { TabShellLayout } from "#app/ui_kit/scaffolds/tab_shell_layout.tsx";
 import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
 import { TextEditingController } from "#app/ui_kit/fields/text_controller.ts";
-import { themeModeProvider, type ThemeMode } from "#app/ui_kit/theme/theme_mode.ts";
-import { THEME_MODES, themeModeNotifier } from "#app/ui_kit/theme/theme_mode_setting.ts";
+import { THEME_MODES, themeModeProvider, type ThemeMode } from "#app/ui_kit/theme/theme_mode.ts";
+import { ThemeModeNotifier } from "#app/ui_kit/theme/theme_mode_setting.ts";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { useAppTheme, useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
@@ -48,16 +48,17 @@ import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 // developer testing screen. It fills the window so that the window's size decides the size classes.
 // End-to-end tests drive it.
 
-const store = appStore();
+const store = createAppStore();
 store.set(preferencesProvider, preferencesOver(window.localStorage));
 /** The host stand-in of this page: it shows what the app told it. */
 const hostThemes: string[] = [];
-const themeSetting = themeModeNotifier(store, {
+const themeSetting = new ThemeModeNotifier(store, {
   saveTheme: async (mode) => {
     hostThemes.push(mode.name);
     document.body.dataset.hostTheme = mode.name;
   },
 });
+void themeSetting.tellHostStoredMode();
 // A sample picture for the avatar, as the account settings' loader would hand it.
 store.set(avatarPathLoaderProvider, { load: async (email) => (email.startsWith("picture") ? "/assets/images/any/img_docs_guide.svg" : undefined) });
 

@@ -1,13 +1,24 @@
+import { atom, type createStore } from "jotai";
 import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
 import { awaitHostPort } from "#platform/host_channel/handshake.ts";
 import { PortMessenger, type ProblemReporter } from "#platform/host_channel/port_messenger.ts";
-import { registerQvrOfficePlugin } from "#platform/office_sdk/qvr_office_api.ts";
+import { qvrOfficePlatformProvider, registerQvrOfficePlugin } from "#platform/office_sdk/qvr_office_api.ts";
 
 // The engine's binding to its host: one messenger per engine, connected once through the handshake,
 // with the plug-ins registered on it. Channel calls made before the host has answered wait for the port.
 
-let messenger: PortMessenger | undefined;
-let overridden: BinaryMessenger | undefined;
+const NOT_BOUND = "The host binding is not initialised.";
+
+/** The messenger in place until the engine is bound: every use fails. */
+const unboundMessenger: BinaryMessenger = {
+  send: () => Promise.reject(new Error(NOT_BOUND)),
+  setMessageHandler() {
+    throw new Error(NOT_BOUND);
+  },
+};
+
+/** The engine's messenger; channel clients and handlers use it. */
+export const binaryMessengerProvider = atom<BinaryMessenger>(unboundMessenger);
 
 export interface BindingOptions {
   entry: string;
@@ -15,24 +26,13 @@ export interface BindingOptions {
   reportProblem?: ProblemReporter;
 }
 
-export function ensureBinding(options: BindingOptions): BinaryMessenger {
-  if (overridden) return overridden;
-  if (!messenger) {
-    const created = new PortMessenger(options.reportProblem);
-    messenger = created;
-    registerQvrOfficePlugin(created);
-    void awaitHostPort(options.entry, options.hostOrigin).then((port) => created.attach(port));
-  }
+/** Binds the store's engine to its host once; a later call answers the messenger already bound. */
+export function ensureBinding(store: ReturnType<typeof createStore>, options: BindingOptions): BinaryMessenger {
+  const bound = store.get(binaryMessengerProvider);
+  if (bound !== unboundMessenger) return bound;
+  const messenger = new PortMessenger(options.reportProblem);
+  store.set(binaryMessengerProvider, messenger);
+  store.set(qvrOfficePlatformProvider, registerQvrOfficePlugin(messenger));
+  void awaitHostPort(options.entry, options.hostOrigin).then((port) => messenger.attach(port));
   return messenger;
-}
-
-/** The engine's messenger; channel clients use it unless given another. */
-export function defaultBinaryMessenger(): BinaryMessenger {
-  if (overridden) return overridden;
-  if (!messenger) throw new Error("The host binding is not initialised.");
-  return messenger;
-}
-
-export function setBinaryMessengerForTest(value: BinaryMessenger | undefined): void {
-  overridden = value;
 }

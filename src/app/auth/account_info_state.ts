@@ -1,15 +1,12 @@
 import { atom } from "jotai";
-import { updateCurrentAccountFromProfile, updateCurrentAccountFromUserInfo } from "#app/core/account/auth_state.ts";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider, updateCurrentAccountFromProfile, updateCurrentAccountFromUserInfo } from "#app/core/account/auth_state.ts";
 import { AppException, isApiFailure } from "#app/core/api/api_errors.ts";
-import { registeredAnswerType } from "#app/core/api/endpoints/request.ts";
-import { fetchUserInfo } from "#app/core/api/user_info.ts";
+import { accountRepository, driveAccountRepository } from "#app/core/api/repositories.ts";
 import { userInfoProvider, type UserInfoPageState } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logError } from "#app/core/logging/index.ts";
-import { UserInfoGetResponse, type UserInfoData } from "#app/records/account_records.ts";
+import type { UserInfoData } from "#app/records/account_records.ts";
 import type { ProfileGetResponse } from "#app/records/profile_records.ts";
-import { getProfile } from "./account_requests";
 import { handleSessionFailure } from "./session_expiry";
 
 // The service's user information and profile of the current account, each kept with its loading
@@ -23,12 +20,12 @@ function updateUserInfo(store: AppStore, changes: Partial<UserInfoPageState>): v
 export async function refreshUserInfo(store: AppStore): Promise<void> {
   updateUserInfo(store, { isLoading: true });
   try {
-    const answer = await fetchUserInfo(registeredAnswerType(UserInfoGetResponse));
+    const answer = await driveAccountRepository(store).getUserInfo();
     const data: UserInfoData | null = answer.data ?? null;
     if (!data) {
       updateUserInfo(store, { error: new AppException("The user information is empty."), hasError: true });
     } else {
-      await updateCurrentAccountFromUserInfo(data);
+      await updateCurrentAccountFromUserInfo(store, data);
       updateUserInfo(store, { userInfo: data });
     }
   } catch (error) {
@@ -55,10 +52,10 @@ export const profileProvider = atom<ProfileState>({ isLoading: false, hasError: 
 export async function loadProfile(store: AppStore): Promise<void> {
   const update = (changes: Partial<ProfileState>) => store.set(profileProvider, { ...store.get(profileProvider), ...changes });
   update({ isLoading: true, hasError: false });
-  const account = CurrentAccountHolder.account;
+  const account = store.get(authProvider);
   try {
-    const profile = await getProfile(account?.sessionId ?? "");
-    if (account) void updateCurrentAccountFromProfile(account, profile).catch((error: unknown) => logError("updateCurrentAccountFromProfile failed", error));
+    const profile = await accountRepository(store).getProfile(account?.sessionId ?? "");
+    if (account) void updateCurrentAccountFromProfile(store, account, profile).catch((error: unknown) => logError("updateCurrentAccountFromProfile failed", error));
     update({ isLoading: false, hasError: false, profile });
   } catch (error) {
     update({ error: isApiFailure(error) ? error : new AppException(String(error)), hasError: true, isLoading: false });

@@ -1,22 +1,21 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_DEMO_EMAIL } from "#sandbox/server.ts";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
-import { AccountStore, setAccountStoreForTest } from "#app/core/account/account_store.ts";
+import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
+import { accountStoreProvider, type AccountStore } from "#app/core/account/account_store.ts";
 import { authProvider, loadAuthState } from "#app/core/account/auth_state.ts";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
 import { newDocsAccount, type DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { isSessionEndedCode } from "#app/core/api/response_code.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { consoleUiFeedback, englishMessages } from "#app/core/api/ui_feedback.ts";
-import { appStore } from "#app/core/app_store.ts";
-import { appMessagesOf } from "#app/l10n/index.ts";
+import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import { MultiLoginListController, shownAccounts, type AccountListMode, type AccountListView } from "./account_switch_controller";
 
 const f = useServiceFixture();
-const messages = appMessagesOf({ languageCode: "en" });
+const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 
 class FakeView implements AccountListView {
   mounted = true;
@@ -58,20 +57,18 @@ let accounts: AccountStore;
 let second: DocsAccount;
 
 beforeEach(async () => {
-  accounts = new AccountStore(new FakeSecureStorage());
-  setAccountStoreForTest(accounts);
+  f.store.set(secureStorageProvider, new FakeSecureStorage());
+  accounts = f.store.get(accountStoreProvider);
   const answer = await f.accounts.postLogin(SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD);
   second = newDocsAccount(answer.data!.ssid!, SECOND_DEMO_EMAIL);
   await accounts.saveLoginAccount(second);
   await accounts.saveLoginAccount(f.account);
-  await loadAuthState(appStore());
+  await loadAuthState(f.store);
 });
-
-afterEach(() => setAccountStoreForTest(undefined));
 
 const controllerFor = (mode: AccountListMode) => {
   const view = new FakeView(mode);
-  return { view, controller: new MultiLoginListController(appStore(), view) };
+  return { view, controller: new MultiLoginListController(f.store, view) };
 };
 const storedEmails = async () => (await accounts.readAccountList()).map((account) => account.email);
 
@@ -99,8 +96,8 @@ describe("switchToAccount", () => {
     const { view, controller } = controllerFor("screen");
     await controller.switchToAccount(second);
     expect(view.calls).toEqual(["home"]);
-    expect(appStore().get(authProvider)?.email).toBe(SECOND_DEMO_EMAIL);
-    expect(CurrentAccountHolder.account?.userName).toBe("Sam Lee");
+    expect(f.store.get(authProvider)?.email).toBe(SECOND_DEMO_EMAIL);
+    expect(f.store.get(authProvider)?.userName).toBe("Sam Lee");
   });
 
   it.each([
@@ -118,7 +115,7 @@ describe("switchToAccount", () => {
     await controller.switchToAccount(second);
     expect(view.calls).toEqual(["message " + messages.account_information_has_changed, "close sheet"]);
     expect(await storedEmails()).toEqual([DEFAULT_DEMO_EMAIL]);
-    expect(appStore().get(authProvider)?.email).toBe(DEFAULT_DEMO_EMAIL);
+    expect(f.store.get(authProvider)?.email).toBe(DEFAULT_DEMO_EMAIL);
   });
 
   it("leads an account whose password must change to the change screen", async () => {
@@ -126,7 +123,7 @@ describe("switchToAccount", () => {
     const { view, controller } = controllerFor("screen");
     await controller.switchToAccount(second);
     expect(view.calls).toEqual(["reset password"]);
-    expect(appStore().get(authProvider)?.email).toBe(DEFAULT_DEMO_EMAIL);
+    expect(f.store.get(authProvider)?.email).toBe(DEFAULT_DEMO_EMAIL);
   });
 });
 
@@ -154,7 +151,7 @@ describe("removing accounts", () => {
 
   it("goes to sign-in once the last account is gone", async () => {
     await accounts.saveAccountList([second]);
-    CurrentAccountHolder.clear();
+    f.store.set(authProvider, null);
     const { view, controller } = controllerFor("screen");
     await controller.removeAccountFromList(second);
     expect(view.calls).toEqual(["remove sheet", "login from redirect"]);

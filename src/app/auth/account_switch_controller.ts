@@ -1,10 +1,10 @@
-import { clearLoginAccount, reloadAccountList, removeAccountFromDevice, storeSignedInAccount } from "#app/core/account/auth_state.ts";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider, clearLoginAccount, reloadAccountList, removeAccountFromDevice, storeSignedInAccount } from "#app/core/account/auth_state.ts";
 import { isSameAccount, type DocsAccount } from "#app/core/account/docs_account.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
+import { accountRepository } from "#app/core/api/repositories.ts";
 import { isSessionEndedCode } from "#app/core/api/response_code.ts";
 import { confirmSignOut, removePushTokenWithRetry, serviceSignOutCalls, showSignOutResult, type DialogChoice, type SignOutServices } from "#app/core/api/sign_out_flow.ts";
 import type { ProgressDialog, UiContext as FeedbackContext } from "#app/core/api/ui_feedback.ts";
@@ -12,7 +12,7 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { consolePrint, logError } from "#app/core/logging/index.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import type { ProfileGetResponse } from "#app/records/profile_records.ts";
-import { getProfile, requestOneTimeToken } from "./account_requests";
+import { requestOneTimeToken } from "./account_requests";
 import { openOttPage, OttWebPage } from "./accounts_web";
 import { decidePostLoginAction, passwordChangeCheckFlagTypeOf, PostLoginAction } from "./login_state";
 import type { PasswordChangeArguments } from "./password_change_controller";
@@ -63,19 +63,19 @@ export class MultiLoginListController {
   }
 
   loadProfileForSwitch(account: DocsAccount): Promise<ProfileGetResponse> {
-    return getProfile(account.sessionId);
+    return accountRepository(this.store).getProfile(account.sessionId);
   }
 
   async requestOneTimeTokenFor(sessionId: string): Promise<string | null> {
     try {
-      return await requestOneTimeToken(sessionId);
+      return await requestOneTimeToken(this.store, sessionId);
     } catch {
       return null;
     }
   }
 
   async addAccount(): Promise<void> {
-    void logEvent(AnalyticsEvent.mobileAddAccount).catch(reportEvent);
+    void logEvent(this.store, AnalyticsEvent.mobileAddAccount).catch(reportEvent);
     const list = await this.reloadAccountList();
     if (list.length >= MAX_STORED_ACCOUNTS) {
       this.view.toast(this.view.messages.account_max_msg);
@@ -91,7 +91,7 @@ export class MultiLoginListController {
   }
 
   async signOutFromList(): Promise<void> {
-    if (await confirmSignOut(this.view.feedbackContext, this.services)) await this.goLoginIfNoAccounts();
+    if (await confirmSignOut(this.view.feedbackContext, this.store.get(authProvider), this.services)) await this.goLoginIfNoAccounts();
   }
 
   async goLoginIfNoAccounts(): Promise<void> {
@@ -103,8 +103,8 @@ export class MultiLoginListController {
     const progress = view.feedbackContext.feedback.progressDialog();
     progress.show();
     const list = await this.reloadAccountList();
-    void logEvent(AnalyticsEvent.mobileSwitchAccount, { account_number: String(list.length) }).catch(reportEvent);
-    if (isSameAccount(CurrentAccountHolder.account, account)) {
+    void logEvent(this.store, AnalyticsEvent.mobileSwitchAccount, { account_number: String(list.length) }).catch(reportEvent);
+    if (isSameAccount(this.store.get(authProvider), account)) {
       progress.dismiss();
       view.toast(view.messages.already_sign_in_account);
       if (view.mode === "screen") view.goToHomeScreen();
@@ -150,7 +150,7 @@ export class MultiLoginListController {
       progress.dismiss();
       if (this.view.mode === "bottomSheet") this.view.closeSheet();
       else this.view.goToHomeScreen();
-      void logEvent(AnalyticsEvent.login, { method_category: "quick_login", method: "quick" }).catch(reportEvent);
+      void logEvent(this.store, AnalyticsEvent.login, { method_category: "quick_login", method: "quick" }).catch(reportEvent);
     } catch (error) {
       progress.dismiss();
       consolePrint(SWITCH_CANCELED + " " + String(error));
@@ -170,7 +170,7 @@ export class MultiLoginListController {
       case PostLoginAction.oauthConnectEmail: {
         const token = await this.requestOneTimeTokenFor(sessionId);
         if (!token) view.toast(view.messages.msg_login_failed);
-        else await openOttPage(token, decision === PostLoginAction.oauthConnectClassting ? OttWebPage.connectClassting : OttWebPage.connectEmail);
+        else await openOttPage(this.store, token, decision === PostLoginAction.oauthConnectClassting ? OttWebPage.connectClassting : OttWebPage.connectEmail);
       }
     }
   }
@@ -183,9 +183,9 @@ function reportEvent(error: unknown): void {
 /** The sign-out's steps on this engine's stores and registered repositories. */
 export function signOutServicesOf(store: AppStore): SignOutServices {
   return {
-    ...serviceSignOutCalls(),
+    ...serviceSignOutCalls(store),
     clearLoginAccount: () => clearLoginAccount(store),
     removeAccountFromDevice: (account) => removeAccountFromDevice(store, account),
-    logEvent: (name) => void logEvent(name as AnalyticsEvent).catch(reportEvent),
+    logEvent: (name) => void logEvent(store, name as AnalyticsEvent).catch(reportEvent),
   };
 }

@@ -1,9 +1,11 @@
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { redactedPath } from "#app/core/api/log_redaction.ts";
 import type { UiContext } from "#app/core/api/ui_feedback.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { openExternalBrowser } from "#app/ui_kit/web/app_web_view.tsx";
 import { requestOneTimeToken } from "./account_requests";
@@ -16,18 +18,18 @@ function join(base: string, path: string): string {
   return base.replace(/\/+$/, "") + "/" + path.replace(/^\/+/, "");
 }
 
-/** A page of the accounts site, which returns to the app when it is done. */
-export function accountsWebUrl(path: string, forward = false): string {
-  const url = new URL(join(accountsBaseUrl(), path));
+/** A page of the engine's accounts site, which returns to the app when it is done. */
+export function accountsWebUrl(store: AppStore, path: string, forward = false): string {
+  const url = new URL(join(accountsBaseUrl(store), path));
   url.searchParams.set("forward", String(forward));
   url.searchParams.set("redirect", oauthDriveReturnUri());
   return url.toString();
 }
 
-/** Opens the address in the browser view; the log shows it without its tokens. */
-export function launchUri(address: string): Promise<void> {
+/** Opens the address in the engine's browser view; the log shows it without its tokens. */
+export function launchUri(store: AppStore, address: string): Promise<void> {
   logDebug("launchUri : " + redactedPath(address));
-  return openExternalBrowser(address);
+  return openExternalBrowser(store.get(webViewPlatformProvider), address);
 }
 
 /** The web pages that open signed in through a one-time token. */
@@ -38,21 +40,21 @@ export const OttWebPage = {
 } as const;
 export type OttWebPage = (typeof OttWebPage)[keyof typeof OttWebPage];
 
-export function buildOttProxyUrl(oneTimeToken: string, page: OttWebPage, returnAddress: string): string {
-  const url = new URL(join(accountsBaseUrl(), "/ottproxy"));
+export function buildOttProxyUrl(store: AppStore, oneTimeToken: string, page: OttWebPage, returnAddress: string): string {
+  const url = new URL(join(accountsBaseUrl(store), "/ottproxy"));
   url.searchParams.set("ott", oneTimeToken);
   url.searchParams.set("page", page + "?redirect=" + returnAddress);
   return url.toString();
 }
 
 /** Opens a signed-in page of the accounts site; the address holds a token, so it is not logged. */
-export function openOttPage(oneTimeToken: string, page: OttWebPage): Promise<void> {
-  return openExternalBrowser(buildOttProxyUrl(oneTimeToken, page, oauthDriveReturnUri()));
+export function openOttPage(store: AppStore, oneTimeToken: string, page: OttWebPage): Promise<void> {
+  return openExternalBrowser(store.get(webViewPlatformProvider), buildOttProxyUrl(store, oneTimeToken, page, oauthDriveReturnUri()));
 }
 
 /** The sign-up page for a provider account that the service does not know yet, with the provider's tokens. */
-export function signUpUrlWithToken(accessToken: string, idToken: string | null, provider: string, expiresAt: number | null): string {
-  const url = new URL(accountsWebUrl("signup", true));
+export function signUpUrlWithToken(store: AppStore, accessToken: string, idToken: string | null, provider: string, expiresAt: number | null): string {
+  const url = new URL(accountsWebUrl(store, "signup", true));
   url.searchParams.set("access_token", accessToken);
   if (idToken) url.searchParams.set("id_token", idToken);
   url.searchParams.set("network", provider);
@@ -64,18 +66,18 @@ export function signUpUrlWithToken(accessToken: string, idToken: string | null, 
  * Opens the forms service in the system browser, signed in with the current account. A refused
  * token request is told as a toast; the caller's popup closes only once the page is open.
  */
-export async function openFormsServiceSignedIn(context: UiContext, popIfPossible: () => void): Promise<void> {
+export async function openFormsServiceSignedIn(store: AppStore, context: UiContext, popIfPossible: () => void): Promise<void> {
   let token: string | null = null;
   try {
-    token = await requestOneTimeToken(CurrentAccountHolder.account?.sessionId ?? "");
+    token = await requestOneTimeToken(store, store.get(authProvider)?.sessionId ?? "");
   } catch (error) {
     if (isApiFailure(error) && context.mounted) context.feedback.showToast(apiErrorMessage(context, error));
     return;
   }
   if (!token) return;
-  const url = new URL(join(accountsBaseUrl(), "/ottproxy"));
+  const url = new URL(join(accountsBaseUrl(store), "/ottproxy"));
   url.searchParams.set("ott", token);
-  url.searchParams.set("redirect", DocsApiConfig.instance.formsBaseUrl);
-  await openExternalBrowser(url.toString());
+  url.searchParams.set("redirect", DocsApiConfig.instance(store).formsBaseUrl);
+  await openExternalBrowser(store.get(webViewPlatformProvider), url.toString());
   popIfPossible();
 }

@@ -1,6 +1,7 @@
+import { useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { mountConsoleFrame } from "#platform/captcha/console_frame.ts";
-import { localAssetServer } from "#platform/captcha/local_asset_server.ts";
+import { localAssetServerProvider } from "#platform/captcha/local_asset_server.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
@@ -17,11 +18,11 @@ import styles from "./captcha_screen.module.css";
 
 export const CAPTCHA_PAGE_ASSET = "/assets/files/recaptcha.html";
 
-/** The challenge page's address: the site key, and the captcha service that checks the answer. */
-export function captchaPageUrl(origin: string, siteKey: string): string {
+/** The challenge page's address: the site key, and the captcha service (`config`'s) that checks the answer. */
+export function captchaPageUrl(config: DocsApiConfig, origin: string, siteKey: string): string {
   const url = new URL(CAPTCHA_PAGE_ASSET, origin);
   url.searchParams.set("api_key", siteKey);
-  url.searchParams.set("service", new URL(DocsApiConfig.instance.accountsApiBaseUrl).origin);
+  url.searchParams.set("service", new URL(config.accountsApiBaseUrl).origin);
   return url.toString();
 }
 
@@ -31,10 +32,11 @@ export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; on
   const container = useRef<HTMLDivElement>(null);
   const tokenCallback = useRef(onToken);
   tokenCallback.current = onToken;
+  const store = useStore();
 
   useEffect(() => {
     let alive = true;
-    const server = localAssetServer();
+    const server = store.get(localAssetServerProvider);
     const frame = requestAnimationFrame(() => {
       server.start().then(
         () => {
@@ -53,13 +55,13 @@ export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; on
         if (wasRunning) logDebug("The captcha page's server was closed.");
       });
     };
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     const element = container.current;
     if (!serverOrigin || !element) return;
     const mounted = mountConsoleFrame(element, {
-      url: captchaPageUrl(serverOrigin, siteKey),
+      url: captchaPageUrl(DocsApiConfig.instance(store), serverOrigin, siteKey),
       allowedOrigin: serverOrigin,
       title,
       onLoad: () => setLoading(false),
@@ -71,7 +73,7 @@ export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; on
       },
     });
     return () => mounted.dispose();
-  }, [serverOrigin, siteKey, title]);
+  }, [serverOrigin, siteKey, title, store]);
 
   return (
     <div className={styles.body}>

@@ -37,7 +37,7 @@ export class LoginNotifier {
 
   constructor(
     private readonly store: AppStore,
-    private readonly requests: SignInRequests = accountSignInRequests,
+    private readonly requests: SignInRequests = accountSignInRequests(store),
     private readonly classtingEmailSuffix: () => string = signInSettings.classtingEmailSuffix,
   ) {}
 
@@ -47,7 +47,7 @@ export class LoginNotifier {
 
   /** A dropped notifier's late answers no longer reach the state. */
   private setState(state: LoginState): void {
-    if (notifiers.get(this.store) === this) this.store.set(loginStateProvider, state);
+    if (this.store.get(loginNotifierProvider) === this) this.store.set(loginStateProvider, state);
   }
 
   private update(changes: Parameters<LoginState["copyWith"]>[0]): void {
@@ -125,26 +125,27 @@ export class LoginNotifier {
   }
 }
 
-const notifiers = new WeakMap<AppStore, LoginNotifier>();
+/** The engine's sign-in notifier; none until first use, and again after a refresh. */
+const loginNotifierProvider = atom<LoginNotifier | undefined>(undefined);
 
 /** The engine's sign-in notifier, made on first use. */
 export function loginProvider(store: AppStore): LoginNotifier {
-  let notifier = notifiers.get(store);
+  let notifier = store.get(loginNotifierProvider);
   if (!notifier) {
     notifier = new LoginNotifier(store);
-    notifiers.set(store, notifier);
+    store.set(loginNotifierProvider, notifier);
   }
   return notifier;
 }
 
 /** Drops the notifier with its state and pending action; the next read makes a fresh one. */
 export function refreshLoginProvider(store: AppStore): void {
-  notifiers.delete(store);
+  store.set(loginNotifierProvider, undefined);
   store.set(loginStateProvider, initialLoginState());
 }
 
 /** Puts a notifier in place (tests with fake requests). */
 export function overrideLoginProvider(store: AppStore, notifier: LoginNotifier): void {
-  notifiers.set(store, notifier);
+  store.set(loginNotifierProvider, notifier);
   store.set(loginStateProvider, initialLoginState());
 }

@@ -1,17 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
-import { AccountStore, setAccountStoreForTest } from "#app/core/account/account_store.ts";
+import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
+import { accountStoreProvider, type AccountStore } from "#app/core/account/account_store.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
-import { appStore } from "#app/core/app_store.ts";
-import { appMessagesOf } from "#app/l10n/index.ts";
-import { getProfile } from "./account_requests";
+import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import { PasswordChangeCheckFlagType } from "./login_state";
 import { PasswordChangeController, type PasswordChangeView, type PasswordField } from "./password_change_controller";
 
 const f = useServiceFixture();
-const messages = appMessagesOf({ languageCode: "en" });
+const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 const NEW_PASSWORD = "Qv2026!renewed";
 
 class FakeView implements PasswordChangeView {
@@ -54,14 +53,12 @@ let view: FakeView;
 let controller: PasswordChangeController;
 
 beforeEach(async () => {
-  accounts = new AccountStore(new FakeSecureStorage());
-  setAccountStoreForTest(accounts);
+  f.store.set(secureStorageProvider, new FakeSecureStorage());
+  accounts = f.store.get(accountStoreProvider);
   view = new FakeView();
-  const profileData = await getProfile(f.account.sessionId);
-  controller = new PasswordChangeController(appStore(), { checkRegularyYears: PasswordChangeCheckFlagType.PWD_CHANGE_OPTIONAL, sid: f.account.sessionId, profileData }, view);
+  const profileData = await f.accounts.getProfile(f.account.sessionId);
+  controller = new PasswordChangeController(f.store, { checkRegularyYears: PasswordChangeCheckFlagType.PWD_CHANGE_OPTIONAL, sid: f.account.sessionId, profileData }, view);
 });
-
-afterEach(() => setAccountStoreForTest(undefined));
 
 function type(field: PasswordField, text: string): void {
   view.texts[field] = text;
@@ -153,7 +150,7 @@ describe("the screen's other ends", () => {
   it("postpones the change and signs the account in", async () => {
     expect(await controller.confirmPasswordChangeLater({ mounted: true })).toBe(true);
     expect(view.calls).toEqual(["home"]);
-    expect(appStore().get(authProvider)?.email).toBe(f.account.email);
+    expect(f.store.get(authProvider)?.email).toBe(f.account.email);
     expect((await accounts.readAccountList()).map((account) => account.userName)).toEqual(["Demo User"]);
   });
 

@@ -4,15 +4,13 @@ import { newDocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage, apiExceptionMessage } from "#app/core/api/api_messages.ts";
 import { normalizeError } from "#app/core/api/failure_logs.ts";
-import { accountRepositoryKey } from "#app/core/api/repositories.ts";
+import { accountRepository } from "#app/core/api/repositories.ts";
 import { ResponseCode } from "#app/core/api/response_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { debugPrint } from "#app/core/logging/index.ts";
-import { serviceLocator } from "#app/core/service_locator.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import type { PasswordChangePutResponse } from "#app/records/sign_in_records.ts";
-import { getProfile } from "./account_requests";
 import { messageTextOf } from "./feedback_context";
 import { PasswordChangeCheckFlagType } from "./login_state";
 import { allRulesHold, passwordRuleFlags, type PasswordRuleFlags } from "./password_rules";
@@ -56,8 +54,8 @@ const ERROR_KEY: Readonly<Record<PasswordField, "currentPasswordError" | "newPas
 };
 
 /** The change request of the screen's session: PUT /v2/password/change. */
-export function changePassword(sid: string, captchaToken: string | null, newPassword: string, oldPassword: string): Promise<PasswordChangePutResponse> {
-  return serviceLocator.get(accountRepositoryKey).putPasswordChange(sid, oldPassword, newPassword, captchaToken);
+export function changePassword(store: AppStore, sid: string, captchaToken: string | null, newPassword: string, oldPassword: string): Promise<PasswordChangePutResponse> {
+  return accountRepository(store).putPasswordChange(sid, oldPassword, newPassword, captchaToken);
 }
 
 /** The arguments the screen is opened with. */
@@ -153,7 +151,7 @@ export class PasswordChangeController {
       return;
     }
     try {
-      await changePassword(args.sid, this.state.captchaToken, view.text("new"), view.text("current"));
+      await changePassword(this.store, args.sid, this.state.captchaToken, view.text("new"), view.text("current"));
     } catch (error) {
       await this.handlePasswordChangeError(error);
       return;
@@ -187,7 +185,7 @@ export class PasswordChangeController {
   /** On every return to the foreground: a change that is no longer asked for, or an ended session, closes the screen. */
   async checkPasswordChangeStillRequired(): Promise<void> {
     try {
-      const profile = await getProfile(this.args.sid);
+      const profile = await accountRepository(this.store).getProfile(this.args.sid);
       if (profile.pwd_change_check_flag !== 1 && profile.pwd_change_check_flag !== 2) this.view.close(true);
     } catch (error) {
       if (error instanceof DocsApiException && error.responseCode === ResponseCode.wrongSession) this.view.close(true);
@@ -201,7 +199,7 @@ export class PasswordChangeController {
   async confirmPasswordChangeLater(dialog: { readonly mounted: boolean }): Promise<boolean> {
     const { view, args } = this;
     try {
-      await serviceLocator.get(accountRepositoryKey).postponePasswordChange(args.sid);
+      await accountRepository(this.store).postponePasswordChange(args.sid);
     } catch (error) {
       view.toast(apiErrorMessage({ message: messageTextOf(view.messages) }, normalizeError(error)));
       return false;

@@ -1,4 +1,6 @@
+import { useStore } from "jotai";
 import type { ReactNode } from "react";
+import type { AppStore } from "#app/core/app_store.ts";
 import { AppButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
 import { showAppDialog } from "#app/ui_kit/dialogs/dialog_scope.tsx";
@@ -14,8 +16,8 @@ import styles from "./password_notices.module.css";
 
 const FORGOT_PASSWORD_PATH = "/forgotpassword";
 
-export function openForgotPasswordPage(): Promise<void> {
-  return launchUri(accountsWebUrl(FORGOT_PASSWORD_PATH));
+export function openForgotPasswordPage(store: AppStore): Promise<void> {
+  return launchUri(store, accountsWebUrl(store, FORGOT_PASSWORD_PATH));
 }
 
 export function NoticeBulletText({ text, spacing = 20, children }: { text?: string; spacing?: number; children?: ReactNode }) {
@@ -49,6 +51,7 @@ function LinkedNotice({ sentence, linkText, onLink }: { sentence: string; linkTe
 
 export function PasswordNoticeBox() {
   const messages = useKitMessages();
+  const store = useStore();
   return (
     <section className={styles.box} aria-labelledby="password-notice-title" data-testid="password-notice-box">
       <h2 id="password-notice-title" className={styles.boxTitle}>
@@ -57,7 +60,7 @@ export function PasswordNoticeBox() {
       <NoticeBulletText text={messages.social_account_not_need_password} />
       <NoticeBulletText text={messages.change_use_a_new_password_two_years} />
       <NoticeBulletText>
-        <LinkedNotice sentence={messages.forgotten_current_password_find_password} linkText={messages.reset_password_find} onLink={() => void openForgotPasswordPage()} />
+        <LinkedNotice sentence={messages.forgotten_current_password_find_password} linkText={messages.reset_password_find} onLink={() => void openForgotPasswordPage(store)} />
       </NoticeBulletText>
     </section>
   );
@@ -66,6 +69,7 @@ export function PasswordNoticeBox() {
 function PasswordLockDialog() {
   const route = useDialogRoute();
   const messages = useKitMessages();
+  const store = useStore();
   return (
     <DialogSurface radius={20}>
       <div className={styles.lockDialog}>
@@ -81,7 +85,7 @@ function PasswordLockDialog() {
             size="medium"
             onPressed={() => {
               route.close(true);
-              void openForgotPasswordPage();
+              void openForgotPasswordPage(store);
             }}
           />
           <AppOutlineButton label={messages.cancel} size="medium" onPressed={() => route.close(false)} />

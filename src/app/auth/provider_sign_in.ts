@@ -1,4 +1,6 @@
+import { atom } from "jotai";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { newOAuthLoginResult, OAuthLoginStatus, type OAuthLoginResult, type OAuthProvider } from "./oauth_login_result";
@@ -27,20 +29,25 @@ export interface ProviderSignIn {
   signIn(context: ProviderSignInContext, onResult: OAuthResultCallback, setBusy: (busy: boolean) => void): void | Promise<void>;
 }
 
-const strategies = new Map<OAuthProvider, ProviderSignIn>();
+/** The engine's registered strategies, by provider. */
+const providerSignInsProvider = atom<ReadonlyMap<OAuthProvider, ProviderSignIn>>(new Map());
 
 /** The provider flows register their strategies here; a later one replaces an earlier one. */
-export function registerProviderSignIns(list: readonly ProviderSignIn[]): void {
+export function registerProviderSignIns(store: AppStore, list: readonly ProviderSignIn[]): void {
+  const strategies = new Map(store.get(providerSignInsProvider));
   for (const strategy of list) strategies.set(strategy.provider, strategy);
-}
-
-export function clearProviderSignInsForTest(): void {
-  strategies.clear();
+  store.set(providerSignInsProvider, strategies);
 }
 
 /** Starts the provider's sign-in; a provider without a registered flow reports a failed sign-in. */
-export function startProviderSignIn(provider: OAuthProvider, context: ProviderSignInContext, onResult: OAuthResultCallback, setBusy: (busy: boolean) => void): void {
-  const strategy = strategies.get(provider);
+export function startProviderSignIn(
+  store: AppStore,
+  provider: OAuthProvider,
+  context: ProviderSignInContext,
+  onResult: OAuthResultCallback,
+  setBusy: (busy: boolean) => void,
+): void {
+  const strategy = store.get(providerSignInsProvider).get(provider);
   if (!strategy) {
     logDebug("No sign-in flow is registered for " + provider.name);
     void onResult(newOAuthLoginResult({ status: OAuthLoginStatus.error, provider }));

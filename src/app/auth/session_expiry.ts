@@ -1,12 +1,10 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
-import { removeAccountFromDevice } from "#app/core/account/auth_state.ts";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider, removeAccountFromDevice } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { isSessionEndedCode } from "#app/core/api/response_code.ts";
-import { noteSessionEnded } from "#app/core/api/run_api_call.ts";
-import { sessionExpiryProvider, type SessionExpiryState } from "#app/core/app_providers.ts";
+import { noteSessionEnded, sessionExpiryProvider, type SessionExpiryState } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
@@ -25,7 +23,7 @@ export function handleSessionFailure(store: AppStore, error: unknown): void {
 
 export function markAccountNoticeHandled(store: AppStore): void {
   const state = store.get(sessionExpiryProvider);
-  store.set(sessionExpiryProvider, { ...state, account: CurrentAccountHolder.account, dialogShown: true });
+  store.set(sessionExpiryProvider, { ...state, account: store.get(authProvider), dialogShown: true });
 }
 
 export function resetAccountNotice(store: AppStore): void {

@@ -35,5 +35,5 @@ export async function completeLogin(store: AppStore, screen: CompletionScreen): 
   const account = await refreshAccountAndSubscription(store, newDocsAccount(sid, profile.email));
   await storeSignedInAccount(store, account, profile);
   if (screen.mounted) screen.goToHomeScreen();
-  void logEvent(AnalyticsEvent.loginSuccess).catch((error: unknown) => logError("login_success not sent", error));
+  void logEvent(store, AnalyticsEvent.loginSuccess).catch((error: unknown) => logError("login_success not sent", error));
 }

@@ -1,16 +1,16 @@
 import { createStore } from "jotai";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
+import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
-import { setWebViewPlatformForTest } from "#platform/web_view/web_view.ts";
-import { AccountStore, setAccountStoreForTest } from "#app/core/account/account_store.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
+import { accountStoreProvider, type AccountStore } from "#app/core/account/account_store.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
 import { ConnectivityException, NetworkException } from "#app/core/api/api_errors.ts";
 import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { ResponseCode } from "#app/core/api/response_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { appMessagesOf } from "#app/l10n/index.ts";
+import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import { LoginNotifier, overrideLoginProvider } from "./login_notifier";
 import { PasswordChangeCheckFlagType } from "./login_state";
 import { newOAuthLoginResult, OAuthLoginStatus, OAuthProvider } from "./oauth_login_result";
@@ -18,7 +18,7 @@ import type { PasswordChangeArguments } from "./password_change_controller";
 import { emailValidProvider, loginErrorMessage, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
 import { refusal, ScriptedRequests, sessionAnswer, testProfile } from "./sign_in_test_fixture";
 
-const messages = appMessagesOf({ languageCode: "en" });
+const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 
 class FakeView implements SignInView {
   mounted = true;
@@ -76,25 +76,18 @@ let browser: FakeWebViewPlatform;
 let accounts: AccountStore;
 
 beforeEach(() => {
-  DocsApiConfig.newInstance(ApiEnvironment.dev);
   store = createStore();
+  DocsApiConfig.newInstance(store, ApiEnvironment.dev);
   requests = new ScriptedRequests();
   overrideLoginProvider(store, new LoginNotifier(store, requests, () => "@classting.example"));
   view = new FakeView();
   controller = new SignInController(store, view);
   controller.start();
   browser = new FakeWebViewPlatform();
-  setWebViewPlatformForTest(browser);
-  accounts = new AccountStore(new FakeSecureStorage());
-  setAccountStoreForTest(accounts);
+  store.set(webViewPlatformProvider, browser);
+  store.set(secureStorageProvider, new FakeSecureStorage());
+  accounts = store.get(accountStoreProvider);
   vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setWebViewPlatformForTest(undefined);
-  setAccountStoreForTest(undefined);
-  CurrentAccountHolder.clear();
-  DocsApiConfig.resetForTest();
 });
 
 describe("loginErrorMessage", () => {

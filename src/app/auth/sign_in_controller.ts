@@ -74,14 +74,14 @@ export function loginErrorMessage(messages: AppMessages, failure: unknown): stri
 /** Google, Apple, Naver and Kakao are social sign-ins; the others are organisations'. */
 const SOCIAL_PROVIDERS: ReadonlySet<OAuthProvider> = new Set([OAuthProvider.google, OAuthProvider.apple, OAuthProvider.naver, OAuthProvider.kakao]);
 
-function logOAuthLoginEvent(result: OAuthLoginResult): void {
+function logOAuthLoginEvent(store: AppStore, result: OAuthLoginResult): void {
   const method = result.provider === OAuthProvider.microsoft ? "ms" : providerWireValue(result.provider);
   const category = SOCIAL_PROVIDERS.has(result.provider) ? "Oauth_login" : "org_login";
-  void logEvent(AnalyticsEvent.login, { method_category: category, method }).catch((error: unknown) => logError("login event not sent", error));
+  void logEvent(store, AnalyticsEvent.login, { method_category: category, method }).catch((error: unknown) => logError("login event not sent", error));
 }
 
-function logManualLoginEvent(): void {
-  void logEvent(AnalyticsEvent.login, { method_category: "manual_login", method: "email" }).catch((error: unknown) => logError("login event not sent", error));
+function logManualLoginEvent(store: AppStore): void {
+  void logEvent(store, AnalyticsEvent.login, { method_category: "manual_login", method: "email" }).catch((error: unknown) => logError("login event not sent", error));
 }
 
 export class SignInController {
@@ -152,7 +152,7 @@ export class SignInController {
     const email = view.emailText.trim();
     view.setEmailText(email);
     await loginProvider(this.store).loginWithEmail(email, view.passwordText, captchaToken);
-    logManualLoginEvent();
+    logManualLoginEvent(this.store);
     if (!view.mounted) return;
     const state = this.store.get(loginStateProvider);
     const code = state.hasError ? codeOf(state.error) : null;
@@ -210,7 +210,7 @@ export class SignInController {
     const notifier = loginProvider(this.store);
     try {
       const outcome = await notifier.oauthServerLogin(given);
-      logOAuthLoginEvent(given);
+      logOAuthLoginEvent(this.store, given);
       if (!view.mounted) return;
       if (outcome.success) {
         const action = notifier.postLoginAction;
@@ -229,8 +229,8 @@ export class SignInController {
         } else if (!result.accessToken) {
           view.toast(view.messages.msg_login_failed);
         } else {
-          void logEvent(AnalyticsEvent.signUpTry).catch((failure: unknown) => logError("sign_up_try not sent", failure));
-          void launchUri(signUpUrlWithToken(result.accessToken, result.idToken, providerWireValue(result.provider), result.expiresAt));
+          void logEvent(this.store, AnalyticsEvent.signUpTry).catch((failure: unknown) => logError("sign_up_try not sent", failure));
+          void launchUri(this.store, signUpUrlWithToken(this.store, result.accessToken, result.idToken, providerWireValue(result.provider), result.expiresAt));
         }
       } else if (!code) {
         view.toast(view.messages.msg_login_failed);
@@ -256,7 +256,7 @@ export class SignInController {
       case PostLoginAction.oauthConnectEmail: {
         const token = await this.requestLoginOtt(sid);
         if (!token) view.toast(view.messages.msg_login_failed);
-        else view.openInAppBrowser(() => openOttPage(token, action === PostLoginAction.oauthConnectClassting ? OttWebPage.connectClassting : OttWebPage.connectEmail));
+        else view.openInAppBrowser(() => openOttPage(this.store, token, action === PostLoginAction.oauthConnectClassting ? OttWebPage.connectClassting : OttWebPage.connectEmail));
         break;
       }
     }
@@ -266,7 +266,7 @@ export class SignInController {
   private async requestLoginOtt(sid: string | null | undefined): Promise<string | null> {
     if (!sid) return null;
     try {
-      return await requestOneTimeToken(sid);
+      return await requestOneTimeToken(this.store, sid);
     } catch (error) {
       logDebug("The one-time token was refused: " + String(error));
       return null;

@@ -1,4 +1,6 @@
+import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { logDebug } from "#app/core/logging/index.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
@@ -12,11 +14,12 @@ import styles from "./sign_in_page_frame.module.css";
  */
 export function SignInPageFrame({ children, label }: { children: ReactNode; label: string }) {
   const navigator = useNavigator();
+  const messenger = useAtomValue(binaryMessengerProvider);
   useBackGuard(() => {
     const canPop = canPopRoute(navigator);
     const didPop = canPop && navigator.pop();
     logDebug("context.canPop " + String(canPop) + " didPop " + String(didPop));
-    if (!canPop) void new DocsMainHostApi().finishAffinityApp();
+    if (!canPop) void new DocsMainHostApi(messenger).finishAffinityApp();
   });
   return (
     <main className={styles.page} aria-label={label}>

@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import { qvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
+import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { checkOnlineOrToast } from "#app/core/api/api_messages.ts";
-import { preferencesProvider } from "#app/core/app_providers.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { mainAppFirstLaunchCheck, runFirstLaunchCheck } from "#app/core/lifecycle/main_app_hooks.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
@@ -87,7 +87,6 @@ export function LoginScreen() {
   const navigator = useNavigator();
   const context = useUiContext();
   const messages = useAppMessages();
-  const preferences = useAtomValue(preferencesProvider);
   const loginState = useAtomValue(loginStateProvider);
   const emailValid = useAtomValue(emailValidProvider);
   const passwordError = useAtomValue(passwordErrorProvider);
@@ -145,7 +144,7 @@ export function LoginScreen() {
       };
     });
     scope.observeLifecycle((state) => {
-      if (state === "resumed") return runFirstLaunchCheck(mainAppFirstLaunchCheck(preferences, () => qvrOfficePlatform().isInstalledQvrData()));
+      if (state === "resumed") return runFirstLaunchCheck(mainAppFirstLaunchCheck(store));
     });
     return { parts, controller };
   });
@@ -154,7 +153,7 @@ export function LoginScreen() {
   const feedback = () => ({ mounted: mounted.current, message: messageTextOf(messages), feedback: store.get(uiFeedbackPoint) });
   /** Links and provider buttons need a connection; without one the user is told and nothing starts. */
   const whenOnline = (action: () => unknown) => async () => {
-    if (await checkOnlineOrToast(feedback())) await action();
+    if (await checkOnlineOrToast(store.get(connectivityPortProvider), feedback())) await action();
   };
   const providerContext = (): ProviderSignInContext => ({
     ui: context,
@@ -165,7 +164,7 @@ export function LoginScreen() {
   });
   const submit = () => void controller.submitEmailLogin().catch((error: unknown) => logError("The e-mail sign-in failed", error));
   const signInWith = (provider: OAuthProvider) =>
-    startProviderSignIn(provider, providerContext(), (result) => controller.handleOAuthResult(result), setBusy);
+    startProviderSignIn(store, provider, providerContext(), (result) => controller.handleOAuthResult(result), setBusy);
 
   const openProviderSheet = () =>
     void showModalSheet(context.navigator, {
@@ -175,6 +174,7 @@ export function LoginScreen() {
           onPick={(provider, close) =>
             void whenOnline(() => {
               startProviderSignIn(
+                store,
                 provider,
                 providerContext(),
                 (result) => {
@@ -227,11 +227,11 @@ export function LoginScreen() {
           {loginState.isLoading && !busy ? <CircularIndicator /> : <AppButton label={messages.login} size="medium" onPressed={submit} />}
         </div>
         <div className={styles.links}>
-          <button type="button" className={styles.linkButton} onClick={whenOnline(() => launchUri(accountsWebUrl("/findaccount")))}>
+          <button type="button" className={styles.linkButton} onClick={whenOnline(() => launchUri(store, accountsWebUrl(store, "/findaccount")))}>
             {messages.find_account}
           </button>
           <span className={styles.divider} />
-          <button type="button" className={styles.linkButton} onClick={whenOnline(() => launchUri(accountsWebUrl("/forgotpassword")))}>
+          <button type="button" className={styles.linkButton} onClick={whenOnline(() => launchUri(store, accountsWebUrl(store, "/forgotpassword")))}>
             {messages.reset_password_find}
           </button>
           <span className={styles.divider} />
@@ -239,8 +239,8 @@ export function LoginScreen() {
             type="button"
             className={styles.linkButton}
             onClick={whenOnline(() => {
-              void logEvent(AnalyticsEvent.signUpTry).catch((error: unknown) => logError("sign_up_try not sent", error));
-              return launchUri(accountsWebUrl("signup"));
+              void logEvent(store, AnalyticsEvent.signUpTry).catch((error: unknown) => logError("sign_up_try not sent", error));
+              return launchUri(store, accountsWebUrl(store, "signup"));
             })}
           >
             {messages.signup}
@@ -266,7 +266,7 @@ export function LoginScreen() {
         <div className={styles.another}>
           <AppOutlineButton label={messages.sign_in_with_another_account} size="medium" onPressed={openProviderSheet} />
         </div>
-        <button type="button" className={styles.prefer} onClick={whenOnline(() => openExternalBrowser(signInSettings.socialSignInArticle()))}>
+        <button type="button" className={styles.prefer} onClick={whenOnline(() => openExternalBrowser(store.get(webViewPlatformProvider), signInSettings.socialSignInArticle()))}>
           {messages.prefer_signing_social}
         </button>
       </div>

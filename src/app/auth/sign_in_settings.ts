@@ -1,4 +1,5 @@
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { buildSettings } from "#app/core/build_settings.ts";
 
 // Settings of the sign-in side (Vite env), each with the value the service expects as its default.
@@ -20,7 +21,7 @@ export function oauthDriveReturnUri(): string {
   return signInSettings.appUrlScheme() + "://add.oauth.drive/login";
 }
 
-/** The accounts web site of the current environment (https in production builds). */
-export function accountsBaseUrl(): string {
-  return DocsApiConfig.instance.accountsWebBaseUrl;
+/** The accounts web site of the engine's environment (https in production builds). */
+export function accountsBaseUrl(store: AppStore): string {
+  return DocsApiConfig.instance(store).accountsWebBaseUrl;
 }

@@ -1,3 +1,5 @@
+import { atom } from "jotai";
+import type { AppStore } from "./app_store";
 import { debugPrint } from "./logging";
 
 export enum Flavor {
@@ -21,12 +23,10 @@ export interface DocsAppConfig {
 const NOT_INITIALIZED = "AppEnv is not initialized. Call newInstance() first.";
 
 /**
- * The process-wide environment of one engine. The host's record arrives after start-up has begun in
- * the engines other than `main`, so besides the strict field there is a promise that waits for it.
+ * The environment of one engine. The host's record arrives after start-up has begun in the engines
+ * other than `main`, so besides the strict field there is a promise that waits for it.
  */
 export class AppEnv {
-  private static current: AppEnv | undefined;
-
   private config: DocsAppConfig | undefined;
   private resolveConfig!: (config: DocsAppConfig) => void;
   /** Settles with the host's record once the bootstrap has stored it. */
@@ -36,18 +36,20 @@ export class AppEnv {
     this.appConfigReady = new Promise((resolve) => (this.resolveConfig = resolve));
   }
 
-  static newInstance(flavour: Flavor): AppEnv {
+  /** The engine's environment, made by the first call; a later call keeps it (and its flavour). */
+  static newInstance(store: AppStore, flavour: Flavor): AppEnv {
     debugPrint("AppEnv.newInstance");
-    return (AppEnv.current ??= new AppEnv(flavour));
+    const existing = store.get(appEnvProvider);
+    if (existing) return existing;
+    const env = new AppEnv(flavour);
+    store.set(appEnvProvider, env);
+    return env;
   }
 
-  static get instance(): AppEnv {
-    if (!AppEnv.current) throw new Error(NOT_INITIALIZED);
-    return AppEnv.current;
-  }
-
-  static get exists(): boolean {
-    return AppEnv.current !== undefined;
+  static instance(store: AppStore): AppEnv {
+    const env = store.get(appEnvProvider);
+    if (!env) throw new Error(NOT_INITIALIZED);
+    return env;
   }
 
   get appConfig(): DocsAppConfig {
@@ -65,8 +67,7 @@ export class AppEnv {
     this.config = config;
     this.resolveConfig(config);
   }
-
-  static resetForTest(): void {
-    AppEnv.current = undefined;
-  }
 }
+
+/** The engine's environment; none until an entry point makes it. */
+export const appEnvProvider = atom<AppEnv | undefined>(undefined);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createStore } from "jotai";
 import { homeRefreshProvider, markSessionEnded, preferencesProvider, runWithLoading, sessionExpiryProvider } from "./app_providers";
-import { CurrentAccountHolder } from "./account/current_account_holder";
+import { authProvider } from "./account/auth_state";
 import { newDocsAccount } from "./account/docs_account";
 import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 
@@ -46,10 +46,9 @@ describe("app-wide providers", () => {
   it("marks the session of the current account as ended", () => {
     const store = createStore();
     const account = newDocsAccount("s1", "a@b.c");
-    CurrentAccountHolder.set(account);
+    store.set(authProvider, account);
     store.set(sessionExpiryProvider, { account: null, sessionEnded: false, dialogShown: true });
     markSessionEnded(store);
     expect(store.get(sessionExpiryProvider)).toEqual({ account, sessionEnded: true, dialogShown: true });
-    CurrentAccountHolder.clear();
   });
 });

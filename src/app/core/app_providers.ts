@@ -1,10 +1,7 @@
 import { atom, type PrimitiveAtom, type WritableAtom } from "jotai";
 import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
+import { authProvider } from "./account/auth_state";
 import type { DocsAccount } from "./account/docs_account";
-import { CurrentAccountHolder } from "./account/current_account_holder";
-import { DriveRepository } from "./api/repositories";
-import { driveApiKey } from "./api/api_clients";
-import { serviceLocator } from "./service_locator";
 import type { AppStore } from "./app_store";
 
 const preferencesSlot = atom<PreferencesStore | undefined>(undefined);
@@ -19,7 +16,8 @@ export const preferencesProvider: WritableAtom<PreferencesStore, [PreferencesSto
   (_get, set, preferences: PreferencesStore) => set(preferencesSlot, preferences),
 );
 
-export const driveRepositoryProvider = atom(() => new DriveRepository(serviceLocator.get(driveApiKey)));
+/** The loaded preferences, or none before an app start has set them. */
+export const loadedPreferencesProvider = atom((get) => get(preferencesSlot));
 
 export interface UserInfoPageState<UserInfo = unknown> {
   userInfo: UserInfo | null;
@@ -72,7 +70,19 @@ export const sessionExpiryProvider = atom<SessionExpiryState>({ account: null, s
 /** Records that the current account's session has ended; the sign-in side shows the notice. */
 export function markSessionEnded(store: AppStore): void {
   const state = store.get(sessionExpiryProvider);
-  store.set(sessionExpiryProvider, { ...state, account: CurrentAccountHolder.account, sessionEnded: true });
+  store.set(sessionExpiryProvider, { ...state, account: store.get(authProvider), sessionEnded: true });
+}
+
+/**
+ * Tells the sign-in side that the current account's session has ended, once per session: several
+ * calls refused at the same moment raise one notice.
+ */
+export function noteSessionEnded(store: AppStore): void {
+  const account = store.get(authProvider);
+  if (!account) return;
+  const state = store.get(sessionExpiryProvider);
+  if (state.sessionEnded && state.account?.sessionId === account.sessionId) return;
+  markSessionEnded(store);
 }
 
 export const startUpDoneProvider = atom(false);

@@ -1,31 +1,34 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppEnv, Flavor } from "./app_env";
 import { ApiEnvironment, DocsApiConfig } from "./api/docs_api_config";
-import { serviceKey, serviceLocator } from "./service_locator";
-
-afterEach(() => {
-  AppEnv.resetForTest();
-  DocsApiConfig.resetForTest();
-  serviceLocator.reset();
-});
+import { createAppStore } from "./app_store";
+import { serviceKey, serviceLocatorProvider } from "./service_locator";
 
 describe("AppEnv", () => {
   it("fails to be read before it exists", () => {
-    expect(() => AppEnv.instance).toThrow("AppEnv is not initialized. Call newInstance() first.");
+    expect(() => AppEnv.instance(createAppStore())).toThrow("AppEnv is not initialized. Call newInstance() first.");
   });
 
   it("keeps the first flavour and announces every call", () => {
     const print = vi.spyOn(console, "log").mockImplementation(() => {});
-    const first = AppEnv.newInstance(Flavor.PRD_DOCS);
-    const second = AppEnv.newInstance(Flavor.STG_DOCS);
+    const store = createAppStore();
+    const first = AppEnv.newInstance(store, Flavor.PRD_DOCS);
+    const second = AppEnv.newInstance(store, Flavor.STG_DOCS);
     expect(second).toBe(first);
-    expect(AppEnv.instance.flavour).toBe(Flavor.PRD_DOCS);
+    expect(AppEnv.instance(store).flavour).toBe(Flavor.PRD_DOCS);
     expect(print.mock.calls.map((call) => call[0])).toEqual(["AppEnv.newInstance", "AppEnv.newInstance"]);
+  });
+
+  it("is one per engine", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const production = AppEnv.newInstance(createAppStore(), Flavor.PRD_DOCS);
+    const staging = AppEnv.newInstance(createAppStore(), Flavor.STG_DOCS);
+    expect([production.flavour, staging.flavour]).toEqual([Flavor.PRD_DOCS, Flavor.STG_DOCS]);
   });
 
   it("lets code wait for the host's record, which is set once", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const env = AppEnv.newInstance(Flavor.PRD_DOCS);
+    const env = AppEnv.newInstance(createAppStore(), Flavor.PRD_DOCS);
     expect(() => env.appConfig).toThrow(/appConfig/);
     const config = { osVersion: "14", osVersionNumber: 34, productFlavor: "prdDocs" } as AppEnv["appConfig"];
     const waiting = env.appConfigReady;
@@ -38,13 +41,14 @@ describe("AppEnv", () => {
 
 describe("DocsApiConfig", () => {
   it("fails before it exists", () => {
-    expect(() => DocsApiConfig.instance.driveApiBaseUrl).toThrow("DocsApiConfig is not initialized. Call newInstance() first.");
+    expect(() => DocsApiConfig.instance(createAppStore()).driveApiBaseUrl).toThrow("DocsApiConfig is not initialized. Call newInstance() first.");
   });
 
   it("keeps the first environment", () => {
-    DocsApiConfig.newInstance(ApiEnvironment.dev);
-    DocsApiConfig.newInstance(ApiEnvironment.prd);
-    expect(DocsApiConfig.instance.environment).toBe(ApiEnvironment.dev);
+    const store = createAppStore();
+    DocsApiConfig.newInstance(store, ApiEnvironment.dev);
+    DocsApiConfig.newInstance(store, ApiEnvironment.prd);
+    expect(DocsApiConfig.instance(store).environment).toBe(ApiEnvironment.dev);
   });
 
   it.each([
@@ -52,7 +56,7 @@ describe("DocsApiConfig", () => {
     [ApiEnvironment.stg, "/accounts/stg", "2b7f5e90-d3c8-4a61-8f2e-a05b7c94d613"],
     [ApiEnvironment.dev, "/accounts/dev", "2b7f5e90-d3c8-4a61-8f2e-a05b7c94d613"],
   ])("%s: accounts path %s and its service key", (environment, suffix, key) => {
-    const config = DocsApiConfig.newInstance(environment);
+    const config = DocsApiConfig.newInstance(createAppStore(), environment);
     expect(config.accountsApiBaseUrl.endsWith(suffix)).toBe(true);
     expect(new URL(config.accountsApiBaseUrl).pathname).toBe(suffix);
     expect(config.serviceKey).toBe(key);
@@ -63,11 +67,18 @@ describe("DocsApiConfig", () => {
 
 describe("service locator", () => {
   it("registers each type once and refuses an unknown one", () => {
+    const locator = createAppStore().get(serviceLocatorProvider);
     const key = serviceKey<{ value: number }>("Thing");
-    expect(serviceLocator.isRegistered(key)).toBe(false);
-    expect(() => serviceLocator.get(key)).toThrow("Thing is not registered");
-    serviceLocator.register(key, { value: 1 });
-    expect(serviceLocator.get(key).value).toBe(1);
-    expect(() => serviceLocator.register(key, { value: 2 })).toThrow("Type Thing is already registered");
+    expect(locator.isRegistered(key)).toBe(false);
+    expect(() => locator.get(key)).toThrow("Thing is not registered");
+    locator.register(key, { value: 1 });
+    expect(locator.get(key).value).toBe(1);
+    expect(() => locator.register(key, { value: 2 })).toThrow("Type Thing is already registered");
+  });
+
+  it("is one per engine's store", () => {
+    const store = createAppStore();
+    expect(store.get(serviceLocatorProvider)).toBe(store.get(serviceLocatorProvider));
+    expect(createAppStore().get(serviceLocatorProvider)).not.toBe(store.get(serviceLocatorProvider));
   });
 });

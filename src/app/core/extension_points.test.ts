@@ -1,8 +1,13 @@
 // @vitest-environment node
 import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
-import { accountRefreshPoint, fill, invalidateLists, listInvalidationPoints } from "./extension_points";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
+import { OperationTable, setUpApiHandlers } from "#platform/host_channel/channel_api.ts";
+import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
+import { accountRefreshPoint, fill, invalidateLists, listInvalidationPoints, openLocalFileFromPickerPoint } from "./extension_points";
 import { newDocsAccount } from "./account/docs_account";
+import { DocsResultMessage, SystemPickerPurpose } from "./host_channel/docs_messages";
+import { docsMainHostApiChannels } from "./host_channel/host_apis";
 
 describe("extension points", () => {
   it("hold a function as their value, each store its own, with the default until filled", async () => {
@@ -13,6 +18,25 @@ describe("extension points", () => {
     fill(accountRefreshPoint, async () => refreshed).apply(filled);
     await expect(filled.get(accountRefreshPoint)(account)).resolves.toBe(refreshed);
     await expect(untouched.get(accountRefreshPoint)(account)).resolves.toBe(account);
+  });
+
+  it("ask the host of their own engine in a default that needs it", async () => {
+    const { engine, host } = createMessengerPair();
+    const purposes: SystemPickerPurpose[] = [];
+    const answers = new OperationTable(docsMainHostApiChannels);
+    answers.provide({
+      selectSystemPicker: (purpose) => {
+        purposes.push(purpose);
+        return new DocsResultMessage({ result: new Map([["result_key", true]]) });
+      },
+    });
+    setUpApiHandlers(answers, host, (problem) => expect.fail(problem));
+    const store = createStore();
+    store.set(binaryMessengerProvider, engine);
+
+    await expect(store.get(openLocalFileFromPickerPoint)()).resolves.toBe(true);
+    await expect(createStore().get(openLocalFileFromPickerPoint)()).rejects.toThrow("not initialised");
+    expect(purposes).toEqual([SystemPickerPurpose.OPEN]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { atom, type Atom, type WritableAtom } from "jotai";
+import { atom, type Atom, type Getter, type WritableAtom } from "jotai";
 import type { ComponentType, ReactNode } from "react";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
@@ -20,15 +21,23 @@ import { routes } from "./navigation/route_paths";
 
 export type ExtensionPoint<T> = WritableAtom<T, [T], void>;
 
-function point<T>(name: string, initial: T): ExtensionPoint<T> {
+/** A point whose default is made from the engine's store (its messenger, say) until the point is filled. */
+function pointDefaultingFrom<T>(name: string, initial: (get: Getter) => T): ExtensionPoint<T> {
   // Boxed: a bare function handed to `atom` would be taken for the atom's read function.
-  const slot = atom({ value: initial });
+  const slot = atom<{ value: T } | null>(null);
   const seam = atom(
-    (get) => get(slot).value,
+    (get) => {
+      const filled = get(slot);
+      return filled ? filled.value : initial(get);
+    },
     (_get, set, value: T) => set(slot, { value }),
   );
   seam.debugLabel = name;
   return seam;
+}
+
+function point<T>(name: string, initial: T): ExtensionPoint<T> {
+  return pointDefaultingFrom(name, () => initial);
 }
 
 function notAvailableYet(name: string): () => Promise<void> {
@@ -95,10 +104,13 @@ export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActi
 /** Opens a document of the device; answers whether one was picked. */
 type OpenLocalFileFromPicker = () => Promise<boolean>;
 
-/** Until the local opening is in, the host's picker is asked for a document, which is not opened. */
-export const openLocalFileFromPickerPoint = point<OpenLocalFileFromPicker>("openLocalFileFromPicker", async () => {
-  const answer = await new DocsMainHostApi().selectSystemPicker(SystemPickerPurpose.OPEN, null);
-  return answer.result.get("result_key") === true;
+/** Until the local opening is in, the engine's host picker is asked for a document, which is not opened. */
+export const openLocalFileFromPickerPoint = pointDefaultingFrom<OpenLocalFileFromPicker>("openLocalFileFromPicker", (get) => {
+  const host = new DocsMainHostApi(get(binaryMessengerProvider));
+  return async () => {
+    const answer = await host.selectSystemPicker(SystemPickerPurpose.OPEN, null);
+    return answer.result.get("result_key") === true;
+  };
 });
 
 /** How a link reached the app: a link visit or an invitation e-mail. */

@@ -6,7 +6,9 @@ import type {
   FirebaseMessagingService,
   FirebasePlatform,
 } from "#platform/firebase/firebase_platform.ts";
+import { atom } from "jotai";
 import { FirebaseAnalyticsService } from "./analytics/firebase_analytics_service";
+import type { AppStore } from "./app_store";
 import { logDebugSecond, logErrorSecond } from "./logging";
 import { FirebaseRemoteConfigService } from "./remote_config/firebase_remote_config_service";
 
@@ -44,22 +46,24 @@ export class FirebaseServices {
   get crashReportingService(): FirebaseCrashReporter { return this.read("crashReportingService"); }
 }
 
-let holder: FirebaseServices | undefined;
-let defaultApp: { platform: FirebasePlatform; app: FirebaseApp } | undefined;
+interface StartedFirebase {
+  readonly services: FirebaseServices;
+  readonly platform: FirebasePlatform;
+  readonly app: FirebaseApp;
+}
+
+/** The engine's Firebase, stored only once every service is set and messaging has started. */
+const startedFirebaseProvider = atom<StartedFirebase | undefined>(undefined);
 
 /** The engine's Firebase services; none until the initialisation has completed. */
-export function firebaseServices(): FirebaseServices | undefined {
-  return holder;
+export function firebaseServices(store: AppStore): FirebaseServices | undefined {
+  return store.get(startedFirebaseProvider)?.services;
 }
 
 /** The in-app messaging service of the default app; none until Firebase is up. */
-export function defaultInAppMessaging(): FirebaseInAppMessaging | undefined {
-  return defaultApp && defaultApp.platform.inAppMessaging(defaultApp.app);
-}
-
-export function resetFirebaseServicesForTest(): void {
-  holder = undefined;
-  defaultApp = undefined;
+export function defaultInAppMessaging(store: AppStore): FirebaseInAppMessaging | undefined {
+  const started = store.get(startedFirebaseProvider);
+  return started && started.platform.inAppMessaging(started.app);
 }
 
 export interface FirebaseStartHooks {
@@ -70,11 +74,11 @@ export interface FirebaseStartHooks {
 }
 
 /**
- * Initialises Firebase once per engine. Never fails: a failure is logged and leaves the holder empty,
+ * Initialises the store's Firebase once. Never fails: a failure is logged and leaves the holder empty,
  * so every analytics, remote-config and in-app-message step is skipped and a later call tries again.
  */
-export async function initFirebase(platform: FirebasePlatform, hooks: FirebaseStartHooks): Promise<void> {
-  if (holder) {
+export async function initFirebase(store: AppStore, platform: FirebasePlatform, hooks: FirebaseStartHooks): Promise<void> {
+  if (store.get(startedFirebaseProvider)) {
     logDebugSecond("Firebase is already initialized");
     return;
   }
@@ -91,8 +95,7 @@ export async function initFirebase(platform: FirebasePlatform, hooks: FirebaseSt
     hooks.installErrorHook(crashReporter);
     await services.remoteConfigService.ensureInitialized();
     await hooks.initMessaging(services.messagingService);
-    holder = services;
-    defaultApp = { platform, app };
+    store.set(startedFirebaseProvider, { services, platform, app });
     logDebugSecond("Firebase services are ready");
   } catch (error) {
     logErrorSecond("Firebase initialize fail: " + String(error));

@@ -1,5 +1,5 @@
 import { openDB } from "idb";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { aesBoxCipher } from "#platform/box_store/box_cipher.ts";
 import { encodeBoxValue, type BoxValue } from "#platform/box_store/box_codec.ts";
 import { BoxStore } from "#platform/box_store/box_store.ts";
@@ -8,7 +8,7 @@ import { IndexedDbSecureStorage } from "#platform/secure_storage/indexed_db_secu
 import { DocDownloadData } from "./boxes/doc_download_data";
 import { DocFileLockData } from "./boxes/doc_file_lock_data";
 import { DOWNLOAD_SECURE_KEY } from "./boxes/download_box_key";
-import { DOWNLOAD_BOX_NAME, LocalBoxes, LOCK_BOX_NAME, openLocalBoxes, resetLocalBoxesForTest, type LocalBoxesPlatform } from "./local_boxes";
+import { DOWNLOAD_BOX_NAME, LocalBoxes, LOCK_BOX_NAME, type LocalBoxesPlatform } from "./local_boxes";
 
 const NOW = 1_700_000_000_000;
 let installs = 0;
@@ -23,10 +23,13 @@ function newInstallation(): void {
   secureStorage = new IndexedDbSecureStorage(`secure_boxes_test_${installs}`);
 }
 
+/** The boxes of the last start: each start is a new engine of the same installation. */
+let boxes: LocalBoxes;
+
 async function start(now = NOW): Promise<void> {
-  resetLocalBoxesForTest();
+  boxes = new LocalBoxes();
   const platform: LocalBoxesPlatform = { boxStore: new BoxStore(indexedDbBoxBackends(folder)), secureStorage, now: () => now };
-  await openLocalBoxes(platform);
+  await boxes.open(platform);
 }
 
 async function rawEntries(box: string): Promise<Map<string, Uint8Array>> {
@@ -79,7 +82,6 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => resetLocalBoxesForTest());
 
 describe("openLocalBoxes", () => {
   it("makes the key once and reads the first start's records on the second", async () => {
@@ -87,14 +89,14 @@ describe("openLocalBoxes", () => {
     const key = await secureStorage.read(DOWNLOAD_SECURE_KEY);
     expect(key).toMatch(/^[A-Za-z0-9_-]{43}=$/);
     expect(logged.some((line) => line.includes(`${DOWNLOAD_BOX_NAME} is empty`))).toBe(true);
-    await LocalBoxes.downloadBox.put("f1_a@x.com", download("f1"));
-    await LocalBoxes.lockBox.put("f1", lock("f1", NOW));
+    await boxes.downloadBox.put("f1_a@x.com", download("f1"));
+    await boxes.lockBox.put("f1", lock("f1", NOW));
 
     logged = [];
     await start();
     expect(await secureStorage.read(DOWNLOAD_SECURE_KEY)).toBe(key);
-    expect(LocalBoxes.downloadBox.get("f1_a@x.com")).toEqual(download("f1"));
-    expect(LocalBoxes.lockBox.get("f1")).toEqual(lock("f1", NOW));
+    expect(boxes.downloadBox.get("f1_a@x.com")).toEqual(download("f1"));
+    expect(boxes.lockBox.get("f1")).toEqual(lock("f1", NOW));
     expect(logged.some((line) => line.includes(`Key: f1_a@x.com\n│ 🐛 ║ uri: content://files/f1, `))).toBe(true);
     expect(logged.some((line) => line.includes("Key: f1, Value : DocFileLockData(uri: content://files/f1, fileId: f1, sessionId: <redacted>"))).toBe(true);
     expect(logged.join("\n")).not.toMatch(/secret-(session|lock)-id/);
@@ -102,8 +104,8 @@ describe("openLocalBoxes", () => {
 
   it("keeps both boxes unreadable without the key", async () => {
     await start();
-    await LocalBoxes.downloadBox.put("f1_a@x.com", download("f1"));
-    await LocalBoxes.lockBox.put("f1", lock("f1", NOW));
+    await boxes.downloadBox.put("f1_a@x.com", download("f1"));
+    await boxes.lockBox.put("f1", lock("f1", NOW));
     const stored = [...(await rawEntries(DOWNLOAD_BOX_NAME)).values(), ...(await rawEntries(LOCK_BOX_NAME)).values()];
     expect(stored).toHaveLength(2);
     for (const bytes of stored) expect(text(bytes)).not.toMatch(/content:|a@x\.com|secret-session-id|docx/);
@@ -119,9 +121,9 @@ describe("openLocalBoxes", () => {
     ["1 ms in the future", NOW + 1, false],
   ])("keeps a lock stamped %s: %s", async (_label, stamp, kept) => {
     await start();
-    await LocalBoxes.lockBox.put("f", lock("f", stamp));
+    await boxes.lockBox.put("f", lock("f", stamp));
     await start();
-    expect(LocalBoxes.lockBox.get("f") !== undefined).toBe(kept);
+    expect(boxes.lockBox.get("f") !== undefined).toBe(kept);
     expect((await rawEntries(LOCK_BOX_NAME)).has("f")).toBe(kept);
   });
 
@@ -134,33 +136,33 @@ describe("openLocalBoxes", () => {
     );
     await putRaw(DOWNLOAD_BOX_NAME, "old_a@x.com", await cipher.encrypt(encodeBoxValue({ typeId: 10, fields }), "old_a@x.com"));
     await start();
-    expect(LocalBoxes.downloadBox.get("old_a@x.com")).toEqual({ ...old, remotePath: "", status: 0, asIosBookmark: null });
+    expect(boxes.downloadBox.get("old_a@x.com")).toEqual({ ...old, remotePath: "", status: 0, asIosBookmark: null });
   });
 
   it("replaces a stored key that is not 32 bytes, drops what it cannot read and starts", async () => {
     await start();
-    await LocalBoxes.downloadBox.put("f1_a@x.com", download("f1"));
+    await boxes.downloadBox.put("f1_a@x.com", download("f1"));
     await secureStorage.write(DOWNLOAD_SECURE_KEY, btoa("sixteen byte key"));
     await start();
     expect(base64(await secureStorage.read(DOWNLOAD_SECURE_KEY))).toHaveLength(32);
-    expect(LocalBoxes.downloadBox.isEmpty).toBe(true);
+    expect(boxes.downloadBox.isEmpty).toBe(true);
     expect(await rawEntries(DOWNLOAD_BOX_NAME)).toEqual(new Map());
     expect(logged.some((line) => line.includes("download_secure_key does not hold a 32-byte key (16 bytes)"))).toBe(true);
     expect(logged.some((line) => line.includes('doc_download_box: the record under "f1_a@x.com" cannot be read and is dropped'))).toBe(true);
 
-    await LocalBoxes.downloadBox.put("f2_a@x.com", download("f2"));
+    await boxes.downloadBox.put("f2_a@x.com", download("f2"));
     await start();
-    expect(LocalBoxes.downloadBox.keys).toEqual(["f2_a@x.com"]);
+    expect(boxes.downloadBox.keys).toEqual(["f2_a@x.com"]);
   });
 
   it("drops a record that lacks a required field and keeps the rest", async () => {
     await start();
-    await LocalBoxes.downloadBox.put("good_a@x.com", download("good"));
+    await boxes.downloadBox.put("good_a@x.com", download("good"));
     const cipher = await aesBoxCipher(base64(await secureStorage.read(DOWNLOAD_SECURE_KEY)));
     const partial = encodeBoxValue({ typeId: 10, fields: new Map<number, BoxValue>([[0, "bad"]]) });
     await putRaw(DOWNLOAD_BOX_NAME, "bad_a@x.com", await cipher.encrypt(partial, "bad_a@x.com"));
     await start();
-    expect(LocalBoxes.downloadBox.keys).toEqual(["good_a@x.com"]);
+    expect(boxes.downloadBox.keys).toEqual(["good_a@x.com"]);
     expect(logged.some((line) => line.includes("DocDownloadData: \"1\" is required but missing"))).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
+import { atomWithLazy } from "jotai/utils";
 import type { Box, BoxStore } from "#platform/box_store/box_store.ts";
-import { defaultBoxStore } from "#platform/box_store/indexed_db_box_backend.ts";
-import { defaultSecureStorage } from "#platform/secure_storage/indexed_db_secure_storage.ts";
+import { boxStoreProvider } from "#platform/box_store/indexed_db_box_backend.ts";
+import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import type { SecureStorage } from "#platform/secure_storage/secure_storage.ts";
+import type { AppStore } from "./app_store";
 import { docDownloadDataAdapter, type DocDownloadData } from "./boxes/doc_download_data";
 import { docFileLockDataAdapter, type DocFileLockData } from "./boxes/doc_file_lock_data";
 import { downloadBoxCipher } from "./boxes/download_box_key";
@@ -20,23 +22,6 @@ export interface LocalBoxesPlatform {
   secureStorage: SecureStorage;
   now(): number;
 }
-
-const defaultPlatform = (): LocalBoxesPlatform => ({ boxStore: defaultBoxStore(), secureStorage: defaultSecureStorage(), now: Date.now });
-
-let downloadBox: Box<DocDownloadData> | undefined;
-let lockBox: Box<DocFileLockData> | undefined;
-let opening: Promise<void> | undefined;
-
-export const LocalBoxes = {
-  get downloadBox(): Box<DocDownloadData> {
-    if (!downloadBox) throw new Error(`${DOWNLOAD_BOX_NAME} is not open.`);
-    return downloadBox;
-  },
-  get lockBox(): Box<DocFileLockData> {
-    if (!lockBox) throw new Error(`${LOCK_BOX_NAME} is not open.`);
-    return lockBox;
-  },
-};
 
 const dropUnreadable = (box: string) => (key: string, error: unknown) =>
   logError(`${box}: the record under "${key}" cannot be read and is dropped (${error instanceof Error ? error.message : "unreadable"})`);
@@ -66,32 +51,51 @@ function logLockBox(box: Box<DocFileLockData>): void {
   for (const [key, record] of box.entriesList()) logDebug(`Key: ${key}, Value : ${record.toLogString()}`);
 }
 
-async function open(platform: LocalBoxesPlatform): Promise<void> {
-  const { boxStore } = platform;
-  boxStore.registerAdapter(docDownloadDataAdapter);
-  const cipher = await downloadBoxCipher(platform.secureStorage);
-  const downloads = await boxStore.openBox(DOWNLOAD_BOX_NAME, docDownloadDataAdapter, { cipher, onUnreadable: dropUnreadable(DOWNLOAD_BOX_NAME) });
-  logDownloadBox(downloads);
-  boxStore.registerAdapter(docFileLockDataAdapter);
-  const locks = await boxStore.openBox(LOCK_BOX_NAME, docFileLockDataAdapter, { cipher, onUnreadable: dropUnreadable(LOCK_BOX_NAME) });
-  const purged = purgeStaleLocks(locks, platform.now());
-  logLockBox(locks);
-  await purged;
-  downloadBox = downloads;
-  lockBox = locks;
+/** The two boxes of an engine, once opened. */
+export class LocalBoxes {
+  private downloads: Box<DocDownloadData> | undefined;
+  private locks: Box<DocFileLockData> | undefined;
+  private opening: Promise<void> | undefined;
+
+  get downloadBox(): Box<DocDownloadData> {
+    if (!this.downloads) throw new Error(`${DOWNLOAD_BOX_NAME} is not open.`);
+    return this.downloads;
+  }
+
+  get lockBox(): Box<DocFileLockData> {
+    if (!this.locks) throw new Error(`${LOCK_BOX_NAME} is not open.`);
+    return this.locks;
+  }
+
+  /** Opens both boxes once; a second call shares the first, and a failed opening is tried again. */
+  open(platform: LocalBoxesPlatform): Promise<void> {
+    this.opening ??= this.openBoth(platform).catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async openBoth(platform: LocalBoxesPlatform): Promise<void> {
+    const { boxStore } = platform;
+    boxStore.registerAdapter(docDownloadDataAdapter);
+    const cipher = await downloadBoxCipher(platform.secureStorage);
+    const downloads = await boxStore.openBox(DOWNLOAD_BOX_NAME, docDownloadDataAdapter, { cipher, onUnreadable: dropUnreadable(DOWNLOAD_BOX_NAME) });
+    logDownloadBox(downloads);
+    boxStore.registerAdapter(docFileLockDataAdapter);
+    const locks = await boxStore.openBox(LOCK_BOX_NAME, docFileLockDataAdapter, { cipher, onUnreadable: dropUnreadable(LOCK_BOX_NAME) });
+    const purged = purgeStaleLocks(locks, platform.now());
+    logLockBox(locks);
+    await purged;
+    this.downloads = downloads;
+    this.locks = locks;
+  }
 }
 
-/** Opens both boxes once per engine; a second call shares the first, and a failed opening is tried again. */
-export function openLocalBoxes(platform: LocalBoxesPlatform = defaultPlatform()): Promise<void> {
-  opening ??= open(platform).catch((error: unknown) => {
-    opening = undefined;
-    throw error;
-  });
-  return opening;
-}
+/** The engine's local boxes. */
+export const localBoxesProvider = atomWithLazy(() => new LocalBoxes());
 
-export function resetLocalBoxesForTest(): void {
-  downloadBox = undefined;
-  lockBox = undefined;
-  opening = undefined;
+/** Opens the engine's boxes in its box store, under the key kept in its secure storage. */
+export function openLocalBoxes(store: AppStore): Promise<void> {
+  return store.get(localBoxesProvider).open({ boxStore: store.get(boxStoreProvider), secureStorage: store.get(secureStorageProvider), now: Date.now });
 }

@@ -1,3 +1,8 @@
+import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
+import { currentSessionIdProvider } from "./account/auth_state";
+import { AppEnv } from "./app_env";
+import { noteSessionEnded } from "./app_providers";
+import type { AppStore } from "./app_store";
 import { buildSettings } from "./build_settings";
 import {
   accountsApiKey,
@@ -6,39 +11,56 @@ import {
   buildAssetStoreApiClient,
   buildDriveApiClient,
   driveApiKey,
+  type ClientEnvironment,
 } from "./api/api_clients";
+import { DocsApiConfig } from "./api/docs_api_config";
 import {
   AccountRepository,
   accountRepositoryKey,
   AssetStoreRepository,
   assetStoreRepositoryKey,
-  DriveRepository,
-  driveRepositoryKey,
+  DriveAccountRepository,
+  driveAccountRepositoryKey,
+  DriveFilesRepository,
+  driveFilesRepositoryKey,
+  DriveSearchRepository,
+  driveSearchRepositoryKey,
+  DriveShareRepository,
+  driveShareRepositoryKey,
 } from "./api/repositories";
-import { serviceLocator } from "./service_locator";
+import type { SessionEndedSignal } from "./api/run_api_call";
+import { serviceLocatorProvider, type ServiceLocator } from "./service_locator";
 
-function registerDriveApi(): void {
-  serviceLocator.register(driveApiKey, buildDriveApiClient());
-  serviceLocator.register(driveRepositoryKey, new DriveRepository(serviceLocator.get(driveApiKey)));
+function registerDriveApi(locator: ServiceLocator, store: AppStore, clients: ClientEnvironment, onSessionEnded: SessionEndedSignal): void {
+  locator.register(driveApiKey, buildDriveApiClient(clients, () => store.get(currentSessionIdProvider)));
+  const api = locator.get(driveApiKey);
+  locator.register(driveFilesRepositoryKey, new DriveFilesRepository(api, onSessionEnded));
+  locator.register(driveShareRepositoryKey, new DriveShareRepository(api, onSessionEnded));
+  locator.register(driveSearchRepositoryKey, new DriveSearchRepository(api, onSessionEnded));
+  locator.register(driveAccountRepositoryKey, new DriveAccountRepository(api, onSessionEnded));
 }
 
-function registerAccountsApi(): void {
-  serviceLocator.register(accountsApiKey, buildAccountsApiClient());
-  serviceLocator.register(accountRepositoryKey, new AccountRepository());
+function registerAccountsApi(locator: ServiceLocator, store: AppStore, clients: ClientEnvironment, onSessionEnded: SessionEndedSignal): void {
+  locator.register(accountsApiKey, buildAccountsApiClient(clients));
+  locator.register(accountRepositoryKey, new AccountRepository({ locator, apiConfig: clients.apiConfig, appEnv: AppEnv.instance(store), onSessionEnded }));
 }
 
-function registerAssetStoreApi(): void {
-  serviceLocator.register(assetStoreApiKey, buildAssetStoreApiClient(buildSettings.assetStoreApiKey()));
-  serviceLocator.register(assetStoreRepositoryKey, new AssetStoreRepository());
+function registerAssetStoreApi(locator: ServiceLocator, clients: ClientEnvironment): void {
+  locator.register(assetStoreApiKey, buildAssetStoreApiClient(clients, buildSettings.assetStoreApiKey()));
+  locator.register(assetStoreRepositoryKey, new AssetStoreRepository(locator));
 }
 
 /**
- * Fills the service locator with the three clients and their repositories. A second start sequence
- * in the same engine finds them registered and keeps them, rather than failing on the duplicates.
+ * Fills the engine's service locator with the three clients and their repositories; an ended
+ * session that any of them meets is noted in the engine's store. A second start sequence in the same
+ * engine finds them registered and keeps them, rather than failing on the duplicates.
  */
-export async function registerServices(): Promise<void> {
-  if (serviceLocator.isRegistered(driveApiKey)) return;
-  registerDriveApi();
-  registerAccountsApi();
-  registerAssetStoreApi();
+export async function registerServices(store: AppStore): Promise<void> {
+  const locator = store.get(serviceLocatorProvider);
+  if (locator.isRegistered(driveApiKey)) return;
+  const clients: ClientEnvironment = { apiConfig: DocsApiConfig.instance(store), connectivity: () => store.get(connectivityPortProvider) };
+  const onSessionEnded = () => noteSessionEnded(store);
+  registerDriveApi(locator, store, clients, onSessionEnded);
+  registerAccountsApi(locator, store, clients, onSessionEnded);
+  registerAssetStoreApi(locator, clients);
 }

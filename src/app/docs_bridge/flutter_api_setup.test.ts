@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBinaryMessengerForTest } from "#platform/engine_binding.ts";
 import { channelName } from "#platform/host_channel/channel_api.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import type { PortMessenger } from "#platform/host_channel/port_messenger.ts";
@@ -43,17 +42,15 @@ function sampleOf(type: WireType<unknown>): unknown {
 beforeEach(() => {
   const pair = createMessengerPair();
   host = pair.host;
-  setBinaryMessengerForTest(pair.engine);
   errors = [];
   vi.spyOn(console, "error").mockImplementation((text: unknown) => void errors.push(String(text)));
-  setUpDocsFlutterApi();
-  setUpDocsOfficeCallbackFlutterApi();
-  setUpDocsRestfulApiCallFlutterApi();
-  setUpDocsSaveAsFlutterApi();
+  setUpDocsFlutterApi(pair.engine);
+  setUpDocsOfficeCallbackFlutterApi(pair.engine);
+  setUpDocsRestfulApiCallFlutterApi(pair.engine);
+  setUpDocsSaveAsFlutterApi(pair.engine);
 });
 
 afterEach(() => {
-  setBinaryMessengerForTest(undefined);
   for (const table of TABLES) table.clear();
 });
 

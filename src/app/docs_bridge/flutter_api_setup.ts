@@ -1,4 +1,4 @@
-import { defaultBinaryMessenger } from "#platform/engine_binding.ts";
+import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
 import { OperationTable, setUpApiHandlers, type ApiMethods } from "#platform/host_channel/channel_api.ts";
 import { logError } from "#app/core/logging/index.ts";
 import {
@@ -18,23 +18,23 @@ export const docsOfficeCallbackFlutterApiOperations = new OperationTable(docsOff
 export const docsRestfulApiCallFlutterApiOperations = new OperationTable(docsRestfulApiCallFlutterApiChannels);
 export const docsSaveAsFlutterApiOperations = new OperationTable(docsSaveAsFlutterApiChannels);
 
-function setUp<S extends ApiMethods>(table: OperationTable<S>): void {
-  setUpApiHandlers(table, defaultBinaryMessenger(), (problem) => logError(problem));
+function setUp<S extends ApiMethods>(table: OperationTable<S>, messenger: BinaryMessenger): void {
+  setUpApiHandlers(table, messenger, (problem) => logError(problem));
 }
 
-export function setUpDocsFlutterApi(): void {
-  setUp(docsFlutterApiOperations);
+export function setUpDocsFlutterApi(messenger: BinaryMessenger): void {
+  setUp(docsFlutterApiOperations, messenger);
 }
 
-export function setUpDocsOfficeCallbackFlutterApi(): void {
-  setUp(docsOfficeCallbackFlutterApiOperations);
+export function setUpDocsOfficeCallbackFlutterApi(messenger: BinaryMessenger): void {
+  setUp(docsOfficeCallbackFlutterApiOperations, messenger);
 }
 
-export function setUpDocsRestfulApiCallFlutterApi(): void {
-  setUp(docsRestfulApiCallFlutterApiOperations);
+export function setUpDocsRestfulApiCallFlutterApi(messenger: BinaryMessenger): void {
+  setUp(docsRestfulApiCallFlutterApiOperations, messenger);
 }
 
 /** Registered by the save-as start page after its first frame. */
-export function setUpDocsSaveAsFlutterApi(): void {
-  setUp(docsSaveAsFlutterApiOperations);
+export function setUpDocsSaveAsFlutterApi(messenger: BinaryMessenger): void {
+  setUp(docsSaveAsFlutterApiOperations, messenger);
 }

@@ -1,4 +1,6 @@
+import { useStore } from "jotai";
 import { useEffect } from "react";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { logDebug } from "#app/core/logging/index.ts";
 import { pushReplacement } from "#app/core/navigation/app_navigator.ts";
@@ -6,6 +8,7 @@ import { docsSaveAsFlutterApiOperations, setUpDocsSaveAsFlutterApi } from "./flu
 
 /** The save-as app's first page: it registers the host's navigate-to requests once it is up. */
 export function SaveAsStartPage() {
+  const store = useStore();
   const navigator = useNavigator();
   useEffect(() => {
     docsSaveAsFlutterApiOperations.provide({
@@ -14,7 +17,7 @@ export function SaveAsStartPage() {
         await pushReplacement(navigator, location);
       },
     });
-    setUpDocsSaveAsFlutterApi();
-  }, [navigator]);
+    setUpDocsSaveAsFlutterApi(store.get(binaryMessengerProvider));
+  }, [navigator, store]);
   return <div style={{ background: "transparent", height: "100%" }} data-testid="save-as-start" />;
 }

@@ -2,7 +2,8 @@
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
 import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { APP_CACHE_CONFIG, CacheManager } from "#app/core/image_cache/app_cache_manager.ts";
 import { fetchThumbnailFile, thumbnailAddress } from "./document_thumbnail";
@@ -17,7 +18,7 @@ async function cacheOverSandbox() {
 describe("document thumbnails", () => {
   it("fetch a picture's thumbnail at 500 by 500 for the session, keyed without the session id", async () => {
     const cache = await cacheOverSandbox();
-    const file = await fetchThumbnailFile("i-harbour", "1714000000000", cache);
+    const file = await fetchThumbnailFile(f.store, "i-harbour", "1714000000000", cache);
     const request = f.onlyRequest();
     expect(request.path).toBe("/thumbnail/web");
     expect(request.query).toEqual({ fileId: "i-harbour", w: "500", h: "500", loginid: f.account.sessionId });
@@ -31,9 +32,9 @@ describe("document thumbnails", () => {
 
   it("fetch anew for another modification time, and reuse the cached file for the same one", async () => {
     const cache = await cacheOverSandbox();
-    await fetchThumbnailFile("i-harbour", "1", cache);
-    await fetchThumbnailFile("i-harbour", "1", cache);
-    await fetchThumbnailFile("i-harbour", "2", cache);
+    await fetchThumbnailFile(f.store, "i-harbour", "1", cache);
+    await fetchThumbnailFile(f.store, "i-harbour", "1", cache);
+    await fetchThumbnailFile(f.store, "i-harbour", "2", cache);
     expect(f.sandbox.requests.list()).toHaveLength(2);
     expect(await cache.count()).toBe(2);
   });
@@ -52,18 +53,18 @@ describe("document thumbnails", () => {
     ["a video: a first page too", "v-welcome", [375, 500]],
   ])("give every file a PNG thumbnail, %s", async (_kind, fileId, size) => {
     const cache = await cacheOverSandbox();
-    const bytes = (await cache.readFile((await fetchThumbnailFile(fileId, "1", cache))!))!;
+    const bytes = (await cache.readFile((await fetchThumbnailFile(f.store, fileId, "1", cache))!))!;
     expect(Array.from(bytes.slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
     expect(pngSize(bytes)).toEqual(size);
   });
 
   it("fail for a folder, with no session id in the failure, and give none without an account", async () => {
     const cache = await cacheOverSandbox();
-    const failure = await fetchThumbnailFile("f-docs", "1", cache).catch((error: unknown) => error);
+    const failure = await fetchThumbnailFile(f.store, "f-docs", "1", cache).catch((error: unknown) => error);
     expect(String(failure)).toContain("404");
     expect(String(failure)).not.toContain(f.account.sessionId);
-    CurrentAccountHolder.clear();
-    expect(await fetchThumbnailFile("i-harbour", "1", cache)).toBeNull();
-    expect(thumbnailAddress("x", "sid")).toBe(`${f.sandbox.url}/thumbnail/web?fileId=x&w=500&h=500&loginid=sid`);
+    f.store.set(authProvider, null);
+    expect(await fetchThumbnailFile(f.store, "i-harbour", "1", cache)).toBeNull();
+    expect(thumbnailAddress(DocsApiConfig.instance(f.store), "x", "sid")).toBe(`${f.sandbox.url}/thumbnail/web?fileId=x&w=500&h=500&loginid=sid`);
   });
 });

@@ -1,6 +1,7 @@
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import { appCacheManager, type CachedFile, type CacheManager } from "#app/core/image_cache/app_cache_manager.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { appCacheManagerProvider, type CachedFile, type CacheManager } from "#app/core/image_cache/app_cache_manager.ts";
 import { getImageFileWithRetry } from "#app/core/image_cache/get_image_file.ts";
 import { redactCacheText } from "#app/core/image_cache/redact.ts";
 import { consolePrint } from "#app/core/logging/index.ts";
@@ -9,9 +10,9 @@ import { consolePrint } from "#app/core/logging/index.ts";
 
 const THUMBNAIL_SIZE = "500";
 
-/** The thumbnail address on the drive host; the service takes the session as "loginid". */
-export function thumbnailAddress(fileId: string, sessionId: string): string {
-  const address = new URL("/thumbnail/web", new URL(DocsApiConfig.instance.driveApiBaseUrl).origin);
+/** The thumbnail address on the drive host (`config`'s); the service takes the session as "loginid". */
+export function thumbnailAddress(config: DocsApiConfig, fileId: string, sessionId: string): string {
+  const address = new URL("/thumbnail/web", new URL(config.driveApiBaseUrl).origin);
   address.search = new URLSearchParams({ fileId, w: THUMBNAIL_SIZE, h: THUMBNAIL_SIZE, loginid: sessionId }).toString();
   return address.toString();
 }
@@ -25,11 +26,11 @@ export function thumbnailCacheKey(email: string, address: string, fileId: string
   return email + "_" + redactCacheText(address) + "_" + fileId + "_" + version;
 }
 
-/** The cached thumbnail of a document's version; none without a signed-in account. */
-export async function fetchThumbnailFile(fileId: string, version: string, cache: CacheManager = appCacheManager()): Promise<CachedFile | null> {
-  const account = CurrentAccountHolder.current;
+/** The cached thumbnail of a document's version, in the engine's image cache; none without a signed-in account. */
+export async function fetchThumbnailFile(store: AppStore, fileId: string, version: string, cache: CacheManager = store.get(appCacheManagerProvider)): Promise<CachedFile | null> {
+  const account = store.get(authProvider);
   if (!account) return null;
-  const address = thumbnailAddress(fileId, account.sessionId);
+  const address = thumbnailAddress(DocsApiConfig.instance(store), fileId, account.sessionId);
   const file = await getImageFileWithRetry(cache, address, { accept: "application/json" }, thumbnailCacheKey(account.email, address, fileId, version));
   consolePrint("ImageCache File : " + file.path);
   return file;

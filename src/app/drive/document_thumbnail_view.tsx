@@ -1,5 +1,6 @@
+import { useStore } from "jotai";
 import { useEffect, useState, type ReactNode } from "react";
-import { appCacheManager } from "#app/core/image_cache/app_cache_manager.ts";
+import { appCacheManagerProvider } from "#app/core/image_cache/app_cache_manager.ts";
 import { fetchThumbnailFile } from "./document_thumbnail";
 import styles from "./document_thumbnail_view.module.css";
 
@@ -18,6 +19,7 @@ export interface DocumentThumbnailViewProps {
 }
 
 export function DocumentThumbnailView({ fileId, version, loading, none, failed }: DocumentThumbnailViewProps) {
+  const store = useStore();
   const [phase, setPhase] = useState<Phase>({ kind: "loading" });
   useEffect(() => {
     let shown = true;
@@ -25,8 +27,9 @@ export function DocumentThumbnailView({ fileId, version, loading, none, failed }
     setPhase({ kind: "loading" });
     void (async () => {
       try {
-        const file = await fetchThumbnailFile(fileId, version);
-        const bytes = file ? await appCacheManager().readFile(file) : null;
+        const cache = store.get(appCacheManagerProvider);
+        const file = await fetchThumbnailFile(store, fileId, version, cache);
+        const bytes = file ? await cache.readFile(file) : null;
         if (!shown) return;
         if (!bytes) return setPhase({ kind: "none" });
         url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -39,7 +42,7 @@ export function DocumentThumbnailView({ fileId, version, loading, none, failed }
       shown = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [fileId, version]);
+  }, [store, fileId, version]);
 
   switch (phase.kind) {
     case "loading":

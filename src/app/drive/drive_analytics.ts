@@ -1,6 +1,7 @@
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import type { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { pathExtension } from "#app/core/helpers/text_helpers.ts";
 import { logError } from "#app/core/logging/index.ts";
 
@@ -17,8 +18,8 @@ export function planGroupName(planType: string): string {
   return planType;
 }
 
-export function customerParameters(): { customer_type: string; customer_type_detail: string } {
-  const account = CurrentAccountHolder.current;
+export function customerParameters(store: AppStore): { customer_type: string; customer_type_detail: string } {
+  const account = store.get(authProvider);
   return { customer_type: planGroupName(account?.accountType ?? ""), customer_type_detail: account?.billingType.name ?? "" };
 }
 
@@ -28,6 +29,6 @@ export function fileExtensionWithoutDot(name: string): string {
 }
 
 /** Sends the event with the customer values first; without analytics nothing is sent. */
-export function logDriveEvent(event: AnalyticsEvent, parameters: Record<string, string | number> = {}): void {
-  logEvent(event, { ...customerParameters(), ...parameters }).catch((error: unknown) => logError("logEvent failed", error));
+export function logDriveEvent(store: AppStore, event: AnalyticsEvent, parameters: Record<string, string | number> = {}): void {
+  logEvent(store, event, { ...customerParameters(store), ...parameters }).catch((error: unknown) => logError("logEvent failed", error));
 }

@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from "jotai";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
-import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { localizationProvider, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { deviceSizeClass, useScreenSize } from "#app/ui_kit/theme/device_size_class.ts";
@@ -118,7 +118,8 @@ const FileTile = memo(function FileTile({
 
 /** The error of the last load, or the list's empty text; neither has a button: pull to refresh instead. */
 function StateView({ error, listType, messages }: { error: unknown; listType: DriveListType; messages: AppMessages }) {
-  if (error !== null) return <EmptyStateView animation="imgError" message={errorText(error)} />;
+  const localization = useAtomValue(localizationProvider);
+  if (error !== null) return <EmptyStateView animation="imgError" message={errorText(localization, error)} />;
   return <EmptyStateView animation="imgEmpty" message={emptyListText(messages, listType)} />;
 }
 
@@ -272,7 +273,7 @@ export function DriveFileList(props: DriveFileListProps) {
         ) : null}
         {hasItems && !state.isLoading && state.nextPageError !== null ? (
           <div className={styles.footer} data-testid="next-page-failed">
-            <p className={styles.footerMessage}>{errorText(state.nextPageError)}</p>
+            <p className={styles.footerMessage}>{errorText(store.get(localizationProvider), state.nextPageError)}</p>
             <div className={styles.retry}>
               <AppOutlineButton label={messages.retry} size="small" onPressed={() => void latest.current.onLoad(state.pageToken)} />
             </div>

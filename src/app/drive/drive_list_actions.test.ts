@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { documentListRefreshProvider, homeRefreshProvider } from "#app/core/app_providers.ts";
-import { appStore } from "#app/core/app_store.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesSort, Order } from "#app/records/enumerations.ts";
 import { openFileFromList, openSectionDocumentList, type FileListActions } from "./drive_list_actions";
@@ -28,9 +27,9 @@ describe("taps on a file list", () => {
   beforeEach(async () => {
     const fake = fakeNavigator();
     pushed = fake.pushed;
-    list = new FileListNotifier(appStore(), () => f.drive);
+    list = new FileListNotifier(f.store, () => ({ files: f.files, shares: f.shares }));
     actions = {
-      store: appStore(),
+      store: f.store,
       listType: DriveListType.pins,
       pageName: DrivePageName.mydrive,
       notifier: list,
@@ -39,7 +38,7 @@ describe("taps on a file list", () => {
       onFolderTap: vi.fn(),
       showPermissionDenied: vi.fn(),
     };
-    await f.drive.postFilesPins(["f-design"]);
+    await f.files.postFilesPins(["f-design"]);
     await list.loadPinsPage({ sort: FilesSort.FILE_NAME, order: Order.ASC });
   });
   const item = (name: string) => list.state.items.find((candidate) => candidate.name === name)!;
@@ -76,20 +75,20 @@ describe("taps on a file list", () => {
 describe("a home strip's title", () => {
   it("opens the document list with the strip's pages, and reloads the home page once when it is left", async () => {
     const { navigator, pushed } = fakeNavigator();
-    const strip = new FileListNotifier(appStore(), () => f.drive);
+    const strip = new FileListNotifier(f.store, () => ({ files: f.files, shares: f.shares }));
     await strip.loadRecentPage();
     const homeReload = vi.fn(async () => {});
-    appStore().set(homeRefreshProvider, { isLoading: false, action: homeReload });
-    appStore().set(documentListRefreshProvider, { isLoading: false, action: async () => {} });
+    f.store.set(homeRefreshProvider, { isLoading: false, action: homeReload });
+    f.store.set(documentListRefreshProvider, { isLoading: false, action: async () => {} });
 
-    const opening = openSectionDocumentList({ store: appStore(), navigator, listType: DriveListType.recent, notifier: strip });
+    const opening = openSectionDocumentList({ store: f.store, navigator, listType: DriveListType.recent, notifier: strip });
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect([pushed[0]!.location, pushed[0]!.extra]).toEqual(["/homeScreen/documentList", { type: DriveListType.recent }]);
-    expect(documentListProvider(appStore()).state.items).toEqual(strip.state.items);
+    expect(documentListProvider(f.store).state.items).toEqual(strip.state.items);
     expect(homeReload).not.toHaveBeenCalled();
     pushed[0]!.close();
     await opening;
     expect(homeReload).toHaveBeenCalledTimes(1);
-    expect(appStore().get(documentListRefreshProvider).action).toBeUndefined();
+    expect(f.store.get(documentListRefreshProvider).action).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
-import { documentListRefreshProvider, driveRepositoryProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
+import { driveFilesRepository } from "#app/core/api/repositories.ts";
+import { documentListRefreshProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { openCloudFilePoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
@@ -47,7 +48,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   if (item.isFolder && list.onFolderTap) {
     let location: ShareLinkInfo | null = null;
     if (list.listType !== DriveListType.files) {
-      location = await resolveShareLink(list.store.get(driveRepositoryProvider), item.fileId);
+      location = await resolveShareLink(list.store, driveFilesRepository(list.store), item.fileId);
       if (!location) {
         list.showPermissionDenied();
         return;
@@ -61,7 +62,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
     if ((await list.store.get(showFileActionSheetPoint)(list.navigator, [item])) !== undefined) await list.reload();
     return;
   }
-  logDriveEvent(AnalyticsEvent.openDocument, {
+  logDriveEvent(list.store, AnalyticsEvent.openDocument, {
     page_name: list.pageName.jsonValue,
     tab_name: list.listType.jsonValue,
     content_type: fileExtensionWithoutDot(item.name),
@@ -84,7 +85,7 @@ export interface DocumentStrip {
 export async function openRecentCard(strip: DocumentStrip, index: number): Promise<void> {
   const item = strip.notifier.state.items[index];
   if (!item) return;
-  logDriveEvent(AnalyticsEvent.clickDocumentCard, { content_type: fileExtensionWithoutDot(item.name), tab_name: strip.listType.jsonValue, index });
+  logDriveEvent(strip.store, AnalyticsEvent.clickDocumentCard, { content_type: fileExtensionWithoutDot(item.name), tab_name: strip.listType.jsonValue, index });
   const opened = await strip.store.get(openCloudFilePoint)(strip.navigator, item);
   if (opened !== undefined) await runWithLoading(strip.store, homeRefreshProvider);
 }
@@ -94,7 +95,7 @@ export async function openRecentCard(strip: DocumentStrip, index: number): Promi
  * coming back reloads the home page once.
  */
 export async function openSectionDocumentList(strip: DocumentStrip): Promise<void> {
-  logDriveEvent(AnalyticsEvent.clickTab, { tab_name: strip.listType.jsonValue });
+  logDriveEvent(strip.store, AnalyticsEvent.clickTab, { tab_name: strip.listType.jsonValue });
   const { items, pageToken, hasMore } = strip.notifier.state;
   documentListProvider(strip.store).setDocsData(items, { pageToken, hasMore });
   await push(strip.navigator, routes.documentList.location, { type: strip.listType });

@@ -3,7 +3,7 @@ import { useEffect, useRef, type PointerEvent } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
-import { useAppMessages } from "#app/l10n/index.ts";
+import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
@@ -60,7 +60,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
 
   const feedback: DriveScreenFeedback = {
     showToast: (message) => showToastMessage(context, message, { bottomOffset: TOAST_OFFSET }),
-    messageOf: errorText,
+    messageOf: (error) => errorText(store.get(localizationProvider), error),
     failedToPickFiles: messages.msg_failed_to_pick_files,
   };
 

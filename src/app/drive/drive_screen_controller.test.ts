@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import { DocsAccount } from "#app/core/account/docs_account.ts";
-import { appStore } from "#app/core/app_store.ts";
 import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
@@ -15,15 +14,15 @@ const f = useServiceFixture();
 describe("drive screen navigation", () => {
   let drive: DriveScreenController;
   beforeEach(async () => {
-    CurrentAccountHolder.set(DocsAccount.fromJson({ ...f.account.toJson(), userId: 1 }));
-    drive = new DriveScreenController(appStore());
-    await drive.onAccountChanged(CurrentAccountHolder.current);
+    f.store.set(authProvider, DocsAccount.fromJson({ ...f.account.toJson(), userId: 1 }));
+    drive = new DriveScreenController(f.store);
+    await drive.onAccountChanged(f.store.get(authProvider));
   });
 
   const requests = () => f.sandbox.requests.list().map((request) => [request.path.replace("/mydrive/mobile/v2/", ""), request.query.folderId ?? null]);
   const names = () => drive.list.state.items.map((item) => item.name);
   const folder = (name: string) => drive.list.state.items.find((item) => item.name === name)!;
-  const back = () => appStore().get(driveBackHandlersPoint).folderBack;
+  const back = () => f.store.get(driveBackHandlersPoint).folderBack;
 
   it("enters folders and comes back up one by one; at the root the back key leaves the drive", async () => {
     expect(requests()).toEqual([["files/list", "m:0"]]);
@@ -31,7 +30,7 @@ describe("drive screen navigation", () => {
     await drive.openFolder(folder("Documents"));
     await drive.openFolder(folder("Contracts"));
     expect(names()).toEqual(["Service agreement.pdf"]);
-    expect(drivePathProvider(appStore()).path.pathList.map((entry) => [entry.name, entry.canEdit])).toEqual([["Documents", true], ["Contracts", true]]);
+    expect(drivePathProvider(f.store).path.pathList.map((entry) => [entry.name, entry.canEdit])).toEqual([["Documents", true], ["Contracts", true]]);
     back()!();
     await expect.poll(() => names()).toContain("Contracts");
     back()!();
@@ -42,17 +41,17 @@ describe("drive screen navigation", () => {
 
   it("jumps by breadcrumb: a folder keeps the path up to it, the root crumb goes to the storage's root", async () => {
     await drive.openFolder(folder("Documents"));
-    const documents = drivePathProvider(appStore()).path.pathList[0]!;
+    const documents = drivePathProvider(f.store).path.pathList[0]!;
     await drive.openFolder(folder("Contracts"));
     await drive.jumpToBreadcrumb(documents);
-    expect(drivePathProvider(appStore()).path.pathList.map((entry) => entry.name)).toEqual(["Documents"]);
+    expect(drivePathProvider(f.store).path.pathList.map((entry) => entry.name)).toEqual(["Documents"]);
     await drive.jumpToBreadcrumb(documents);
     expect(requests().slice(-2)).toEqual([["files/list", "f-docs"], ["files/list", "f-docs"]]);
     await drive.selectTab(1);
     await drive.openFolder(folder("Design specs"));
-    expect(drivePathProvider(appStore()).path.pathList.map((entry) => entry.canEdit)).toEqual([false]);
+    expect(drivePathProvider(f.store).path.pathList.map((entry) => entry.canEdit)).toEqual([false]);
     await drive.jumpToBreadcrumb(undefined);
-    expect(drivePathProvider(appStore()).path).toMatchObject({ type: DriveStorage.shared, pathList: [] });
+    expect(drivePathProvider(f.store).path).toMatchObject({ type: DriveStorage.shared, pathList: [] });
     expect(requests().at(-1)).toEqual(["shares/list", null]);
     expect(back()).toBeUndefined();
   });
@@ -82,16 +81,16 @@ describe("drive screen navigation", () => {
   });
 
   it("opens a favourite folder at its real place: someone else's in the shared drive with its path", async () => {
-    await f.drive.postFilesPins(["f-design"]);
+    await f.files.postFilesPins(["f-design"]);
     await drive.selectTab(2);
     await drive.openFolder(folder("Design specs"));
     expect(drive.query.listType.name).toBe("share");
-    expect(drivePathProvider(appStore()).path).toMatchObject({ type: DriveStorage.shared });
-    expect(drivePathProvider(appStore()).path.pathList.map((entry) => [entry.folderId, entry.canEdit])).toEqual([["f-design", false]]);
+    expect(drivePathProvider(f.store).path).toMatchObject({ type: DriveStorage.shared });
+    expect(drivePathProvider(f.store).path.pathList.map((entry) => [entry.folderId, entry.canEdit])).toEqual([["f-design", false]]);
     expect(names()).toEqual(["Logo.png", "Style guide.pdf"]);
     await drive.selectTab(2);
     await drive.openFolder(folder("Team projects"));
-    expect([drive.query.listType.name, drivePathProvider(appStore()).path.pathList.map((entry) => [entry.name, entry.canEdit])]).toEqual(["files", [["Team projects", true]]]);
+    expect([drive.query.listType.name, drivePathProvider(f.store).path.pathList.map((entry) => [entry.name, entry.canEdit])]).toEqual(["files", [["Team projects", true]]]);
   });
 
   it("forgets its place when signed out, and starts at my drive's root when signed in again", async () => {
@@ -100,7 +99,7 @@ describe("drive screen navigation", () => {
     f.sandbox.requests.clear();
     await drive.onAccountChanged(null);
     expect(requests()).toEqual([]);
-    expect(drivePathProvider(appStore()).path).toMatchObject({ type: DriveStorage.storage, pathList: [] });
+    expect(drivePathProvider(f.store).path).toMatchObject({ type: DriveStorage.storage, pathList: [] });
     expect([drive.state.currentIndex, back()]).toEqual([0, undefined]);
   });
 });

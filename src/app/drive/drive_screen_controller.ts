@@ -1,10 +1,11 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import { authProvider } from "#app/core/account/auth_state.ts";
+import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { normalizeError } from "#app/core/api/failure_logs.ts";
-import { driveRefreshProvider, driveRepositoryProvider } from "#app/core/app_providers.ts";
+import { driveFilesRepository } from "#app/core/api/repositories.ts";
+import { driveRefreshProvider } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { driveBackHandlersPoint, openLocalFileFromPickerPoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
@@ -47,9 +48,9 @@ export class DriveScreenController {
   private started = false;
   private shownLink: ShareLinkInfo | null = null;
 
-  /** The drive lives as long as the app: it follows every change of the signed-in account. */
+  /** The drive lives as long as the app: it follows every change of the signed-in account (not of its details). */
   constructor(private readonly store: AppStore) {
-    store.sub(authProvider, () => void this.onAccountChanged(store.get(authProvider)).catch((error: unknown) => logError("refreshDriveList failed", error)));
+    store.sub(currentSessionIdProvider, () => void this.onAccountChanged(store.get(authProvider)).catch((error: unknown) => logError("refreshDriveList failed", error)));
   }
 
   /**
@@ -128,7 +129,7 @@ export class DriveScreenController {
   /** A folder row: favourites open the folder at its real place; elsewhere it is entered from here. */
   async openFolder(folder: DriveListItem, location: ShareLinkInfo | null = null): Promise<void> {
     if (this.query.listType === DriveListType.pins) {
-      const resolved = location ?? (await resolveShareLink(this.store.get(driveRepositoryProvider), folder.fileId));
+      const resolved = location ?? (await resolveShareLink(this.store, driveFilesRepository(this.store), folder.fileId));
       if (resolved) await this.openDriveLocation(resolved);
       return;
     }
@@ -158,7 +159,7 @@ export class DriveScreenController {
 
   /** A breadcrumb: the storage's root for none, else the path up to the tapped folder. */
   async jumpToBreadcrumb(entry: CurrentPathEntry | undefined): Promise<void> {
-    logDriveEvent(AnalyticsEvent.clickBreadcrumb, { page_name: "mydrive" });
+    logDriveEvent(this.store, AnalyticsEvent.clickBreadcrumb, { page_name: "mydrive" });
     if (entry) this.paths.cutDrivePathAfter(entry.folderId);
     else this.paths.resetDrivePath(storageOf(this.query));
     this.syncFolderBack();
@@ -218,7 +219,7 @@ export class DriveScreenController {
     const folderId = this.paths.path.pathList.at(-1)?.folderId;
     if (!folderId) return;
     try {
-      const answer = await this.store.get(driveRepositoryProvider).getFilesMetadata(folderId, null);
+      const answer = await driveFilesRepository(this.store).getFilesMetadata(folderId, null);
       if (!answer.data) return;
       if (await this.store.get(showFileActionSheetPoint)(navigator, [itemFromMetadata(answer.data)], answer.data)) await this.refreshDriveList();
     } catch (error) {

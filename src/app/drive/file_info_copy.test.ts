@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { setClipboardForTest } from "#platform/clipboard/clipboard.ts";
+import { describe, expect, it, vi } from "vitest";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { englishTexts } from "#app/l10n/english_messages.ts";
 import { FilesMetadataData } from "#app/records/file_list_records.ts";
@@ -30,14 +29,12 @@ const item = DriveListItem.create({
 const metadata = { size: 48_213, encFileId: "enc-77" } as unknown as FilesMetadataData;
 const config = (osVersionNumber: number) => ({ deviceModel: "Pixel 8", osVersion: "14", appVersion: "3.2.0", osVersionNumber });
 
-afterEach(() => setClipboardForTest(undefined));
-
 describe("copying a file's details", () => {
   it("puts the details and the device's on the clipboard, line by line", async () => {
     const written: string[] = [];
-    setClipboardForTest({ writeText: async (text) => void written.push(text) });
+    const clipboard = { writeText: async (text: string) => void written.push(text) };
     const showToast = vi.fn();
-    await copyFileInfoToClipboard({ messages, config: config(14), mounted: () => true, showToast }, item, metadata, ["My drive", "Documents"]);
+    await copyFileInfoToClipboard({ messages, clipboard, config: config(14), mounted: () => true, showToast }, item, metadata, ["My drive", "Documents"]);
     const lines = written[0]!.split("\n");
     expect(lines).toHaveLength(16);
     expect(lines[0]).toBe("        " + "━".repeat(24));
@@ -48,14 +45,14 @@ describe("copying a file's details", () => {
   });
 
   it("tells the user on hosts below version 13, unless the sheet is gone; a failure is only printed", async () => {
-    setClipboardForTest({ writeText: async () => {} });
+    const clipboard = { writeText: async () => {} };
     const showToast = vi.fn();
-    await copyFileInfoToClipboard({ messages, config: config(12), mounted: () => true, showToast }, item, metadata, []);
-    await copyFileInfoToClipboard({ messages, config: config(12), mounted: () => false, showToast }, item, metadata, []);
+    await copyFileInfoToClipboard({ messages, clipboard, config: config(12), mounted: () => true, showToast }, item, metadata, []);
+    await copyFileInfoToClipboard({ messages, clipboard, config: config(12), mounted: () => false, showToast }, item, metadata, []);
     expect(showToast.mock.calls).toEqual([["File and environment info copied. Paste it when contacting Support."]]);
     const printed = vi.spyOn(console, "log").mockImplementation(() => {});
-    setClipboardForTest({ writeText: async () => Promise.reject(new Error("denied")) });
-    await copyFileInfoToClipboard({ messages, config: config(12), mounted: () => true, showToast }, item, metadata, []);
+    const denying = { writeText: async () => Promise.reject(new Error("denied")) };
+    await copyFileInfoToClipboard({ messages, clipboard: denying, config: config(12), mounted: () => true, showToast }, item, metadata, []);
     expect(printed).toHaveBeenCalledWith("Copy Error: Error: denied");
     expect(showToast).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,8 @@
-import { systemClipboard } from "#platform/clipboard/clipboard.ts";
+import type { Clipboard } from "#platform/clipboard/clipboard.ts";
 import type { DocsAppConfig } from "#app/core/app_env.ts";
 import { formatDateForLocale } from "#app/core/helpers/date_format.ts";
 import { debugPrint } from "#app/core/logging/index.ts";
-import type { AppMessages } from "#app/l10n/index.ts";
+import { localeOfMessages, type AppMessages } from "#app/l10n/index.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { formatFileSize } from "./file_kinds";
@@ -20,7 +20,7 @@ export function fileInfoText(
   locations: readonly string[],
   config: Pick<DocsAppConfig, "deviceModel" | "osVersion" | "appVersion">,
 ): string {
-  const date = (value: DriveListItem["modifiedAt"]) => formatDateForLocale(new Date(value.millisecondsSinceEpoch));
+  const date = (value: DriveListItem["modifiedAt"]) => formatDateForLocale(localeOfMessages(messages), new Date(value.millisecondsSinceEpoch));
   return [
     RULE,
     heading(messages.file_info),
@@ -43,6 +43,8 @@ export function fileInfoText(
 
 export interface CopyFileInfoContext {
   messages: AppMessages;
+  /** The engine's system clipboard. */
+  clipboard: Clipboard;
   config: Pick<DocsAppConfig, "deviceModel" | "osVersion" | "appVersion" | "osVersionNumber">;
   /** Whether the sheet that asked is still shown. */
   mounted(): boolean;
@@ -55,7 +57,7 @@ export interface CopyFileInfoContext {
  */
 export async function copyFileInfoToClipboard(context: CopyFileInfoContext, item: DriveListItem, metadata: FilesMetadataData, locations: readonly string[]): Promise<void> {
   try {
-    await systemClipboard().writeText(fileInfoText(context.messages, item, metadata, locations, context.config));
+    await context.clipboard.writeText(fileInfoText(context.messages, item, metadata, locations, context.config));
     if (context.config.osVersionNumber < 13 && context.mounted()) context.showToast(context.messages.file_detail_clipboard_msg);
   } catch (error) {
     debugPrint("Copy Error: " + String(error));

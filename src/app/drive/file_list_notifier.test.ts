@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { createStore } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import { DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException, NetworkException } from "#app/core/api/api_errors.ts";
-import type { DriveRepository } from "#app/core/api/drive_repository.ts";
 import { ApiType, ResponseCode } from "#app/core/api/response_code.ts";
 import { namesOf, useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesCategory, FilesSort, Order, RecentSort, SharesSort } from "#app/records/enumerations.ts";
 import { FilesListGetResponse } from "#app/records/file_list_records.ts";
-import { FileListNotifier } from "./file_list_notifier";
+import { FileListNotifier, type FileListRepositories } from "./file_list_notifier";
 import { isItemSelected } from "./drive_list_item";
 
 const f = useServiceFixture();
@@ -17,7 +15,7 @@ const f = useServiceFixture();
 /** The demo account as a completed sign-in leaves it: with its user id. */
 function signedInWithUserId(): DocsAccount {
   const account = DocsAccount.fromJson({ ...f.account.toJson(), userId: 1 });
-  CurrentAccountHolder.set(account);
+  f.store.set(authProvider, account);
   return account;
 }
 
@@ -27,7 +25,7 @@ describe("drive list loads against the service", () => {
   let list: FileListNotifier;
   beforeEach(() => {
     signedInWithUserId();
-    list = new FileListNotifier(createStore(), () => f.drive);
+    list = new FileListNotifier(f.store, () => ({ files: f.files, shares: f.shares }));
   });
 
   it("loads a folder of my drive as my own items, with the request's filters in their order", async () => {
@@ -101,14 +99,14 @@ describe("drive list loads against the service", () => {
   });
 });
 
-/** A repository whose folder answers the test hands out one by one. */
+/** A files repository whose folder answers the test hands out one by one. */
 function scriptedRepository() {
   const pending: Array<{ folderId: string; resolve: (answer: unknown) => void; reject: (error: unknown) => void }> = [];
-  const repository = {
+  const files = {
     fetchFolderList: (folderId: string) => new Promise((resolve, reject) => pending.push({ folderId, resolve, reject })),
     fetchRecentList: () => new Promise((resolve, reject) => pending.push({ folderId: "recent", resolve, reject })),
-  } as unknown as DriveRepository;
-  return { repository, pending };
+  };
+  return { repositories: { files } as unknown as FileListRepositories, pending };
 }
 
 const page = (names: string[], paging: { pageToken?: string; hasMore?: boolean } = {}) =>
@@ -126,7 +124,7 @@ describe("drive list loads in time", () => {
   beforeEach(() => {
     const scripted = scriptedRepository();
     pending = scripted.pending;
-    list = new FileListNotifier(createStore(), () => scripted.repository);
+    list = new FileListNotifier(f.store, () => scripted.repositories);
   });
 
   async function loaded(names: string[], paging: { pageToken?: string; hasMore?: boolean } = {}) {

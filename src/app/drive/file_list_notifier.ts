@@ -1,8 +1,9 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
-import type { DriveRepository } from "#app/core/api/drive_repository.ts";
+import type { DriveFilesRepository } from "#app/core/api/drive_files_repository.ts";
+import type { DriveShareRepository } from "#app/core/api/drive_share_repository.ts";
 import { normalizeError } from "#app/core/api/failure_logs.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { debugPrint } from "#app/core/logging/index.ts";
@@ -57,6 +58,12 @@ interface PageLoad<R> extends PageRequest {
   printOtherFailure?: boolean;
 }
 
+/** The repositories the lists load from: the file lists', and the shared lists'. */
+export interface FileListRepositories {
+  readonly files: DriveFilesRepository;
+  readonly shares: DriveShareRepository;
+}
+
 export interface FileListNotifierOptions {
   /** Told when selection mode turns on or off, with the action that leaves it. */
   onSelectModeChanged?: (on: boolean, leave: () => void) => void;
@@ -74,7 +81,7 @@ export class FileListNotifier {
 
   constructor(
     readonly store: AppStore,
-    private readonly repository: () => DriveRepository,
+    private readonly repositories: () => FileListRepositories,
     private readonly options: FileListNotifierOptions = {},
   ) {}
 
@@ -108,7 +115,7 @@ export class FileListNotifier {
       const state = this.state;
       // A reload in selection mode started from an empty list, which counts as all selected.
       const allSelected = state.isSelectMode === true && state.items.every(isItemSelected);
-      const account = CurrentAccountHolder.current;
+      const account = this.store.get(authProvider);
       const page = (answer?.list ?? []).map((record) => load.map(record, account, allSelected));
       this.publish({
         items: page.length > 0 ? [...startItems, ...page] : startItems,
@@ -133,7 +140,7 @@ export class FileListNotifier {
     return this.loadPage({
       ...request,
       fetch: (pageToken) =>
-        this.repository().fetchContentsList({ categories: request.categories ?? [FilesCategory.ALL], period: request.period, sort: request.sort, order: request.order, pageToken }),
+        this.repositories().files.fetchContentsList({ categories: request.categories ?? [FilesCategory.ALL], period: request.period, sort: request.sort, order: request.order, pageToken }),
       map: (record, account, isSelected) => itemFromContentItem(record, account, isSelected),
     });
   }
@@ -143,7 +150,7 @@ export class FileListNotifier {
     return this.loadPage({
       ...request,
       fetch: (pageToken) =>
-        this.repository().fetchPinsList({ categories: request.categories ?? [FilesCategory.ALL], period: request.period, sort: request.sort, order: request.order, pageToken }),
+        this.repositories().files.fetchPinsList({ categories: request.categories ?? [FilesCategory.ALL], period: request.period, sort: request.sort, order: request.order, pageToken }),
       map: (record, account, isSelected) => itemFromPinsItem(record, account, asDocumentList, isSelected),
     });
   }
@@ -163,7 +170,7 @@ export class FileListNotifier {
     return this.loadPage({
       ...request,
       fetch: (pageToken) =>
-        this.repository().fetchSharedContentsList({
+        this.repositories().shares.fetchSharedContentsList({
           owner: request.owner ?? SharesOwner.SHARED,
           ownerIds: request.ownerIds,
           sort: request.sort ?? SharesSort.SHARE_DATE,
@@ -177,7 +184,7 @@ export class FileListNotifier {
   loadRecentPage(request: PageRequest & { sort?: RecentSort | null; order?: Order | null } = {}): Promise<void> {
     return this.loadPage({
       ...request,
-      fetch: (pageToken) => this.repository().fetchRecentList({ sort: request.sort, order: request.order, pageToken }),
+      fetch: (pageToken) => this.repositories().files.fetchRecentList({ sort: request.sort, order: request.order, pageToken }),
       map: (record, account, isSelected) => itemFromRecentItem(record, account, isSelected),
       printOtherFailure: true,
     });
@@ -190,7 +197,7 @@ export class FileListNotifier {
     return this.loadPage({
       ...request,
       fetch: (pageToken) =>
-        this.repository().fetchFolderList(folderId, {
+        this.repositories().files.fetchFolderList(folderId, {
           categories: request.categories ?? undefined,
           folderOption: request.folderOption,
           period: request.period,
@@ -210,7 +217,7 @@ export class FileListNotifier {
     return this.loadPage({
       ...request,
       fetch: (pageToken) =>
-        this.repository().fetchSharedList({
+        this.repositories().shares.fetchSharedList({
           folderId: request.folderId,
           categories: request.categories ?? undefined,
           folderOption: request.folderOption,

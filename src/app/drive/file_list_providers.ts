@@ -1,4 +1,4 @@
-import { driveRepositoryProvider } from "#app/core/app_providers.ts";
+import { driveFilesRepository, driveShareRepository } from "#app/core/api/repositories.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
@@ -7,7 +7,7 @@ import { FileListNotifier, type FileListNotifierOptions } from "./file_list_noti
 // The drive lists, one notifier each, made on first read and kept for the life of the engine.
 
 function listProvider(options: (store: AppStore) => FileListNotifierOptions = () => ({})) {
-  return storeScoped((store) => new FileListNotifier(store, () => store.get(driveRepositoryProvider), options(store)));
+  return storeScoped((store) => new FileListNotifier(store, () => ({ files: driveFilesRepository(store), shares: driveShareRepository(store) }), options(store)));
 }
 
 export const documentListProvider = listProvider();

@@ -1,5 +1,5 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { loadPreferences, type PreferencesStore } from "#platform/preferences/preferences_store.ts";
+import { preferencesLoaderProvider, type PreferencesStore } from "#platform/preferences/preferences_store.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
 import { defineEnum, type MemberOf } from "#app/records/kit/index.ts";
@@ -21,7 +21,7 @@ export class ListStyleNotifier {
 
   constructor(
     private readonly store: AppStore,
-    preferences: () => Promise<PreferencesStore> = () => loadPreferences(),
+    preferences: () => Promise<PreferencesStore> = () => store.get(preferencesLoaderProvider).load(),
   ) {
     this.preferences = preferences();
     this.loaded = this.loadListStyle();

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
-import type { DriveRepository } from "#app/core/api/drive_repository.ts";
-import { driveRepositoryProvider } from "#app/core/app_providers.ts";
+import type { DriveSearchRepository } from "#app/core/api/drive_search_repository.ts";
+import { driveSearchRepository } from "#app/core/api/repositories.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { buildCustomListQuery, type DriveListQuery } from "./drive_list_query";
 
@@ -19,7 +19,7 @@ export const savedFilterQueriesProvider = atom<SavedFilterQueriesState>({ querie
  * Reloads the saved filters; each keeps the sort its query had. A failed load leaves no saved-filter
  * tabs; a failure that is no API error is passed on, with the loading flag down.
  */
-export async function loadSavedFilters(store: AppStore, repository: DriveRepository = store.get(driveRepositoryProvider)): Promise<void> {
+export async function loadSavedFilters(store: AppStore, repository: DriveSearchRepository = driveSearchRepository(store)): Promise<void> {
   const update = (changes: Partial<SavedFilterQueriesState>) => store.set(savedFilterQueriesProvider, { ...store.get(savedFilterQueriesProvider), ...changes });
   update({ isLoading: true });
   try {

@@ -1,6 +1,7 @@
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
+import type { DriveFilesRepository } from "#app/core/api/drive_files_repository.ts";
 import { logApiFailure } from "#app/core/api/failure_logs.ts";
-import type { DriveRepository } from "#app/core/api/drive_repository.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 
 // Where a shared item lives, from its metadata: what the drive needs to open a folder at its real
@@ -15,8 +16,8 @@ export interface ShareLinkInfo {
 }
 
 /** The item's location; none without a signed-in account or when its metadata cannot be read. */
-export async function resolveShareLink(repository: DriveRepository, fileId: string): Promise<ShareLinkInfo | null> {
-  const account = CurrentAccountHolder.current;
+export async function resolveShareLink(store: AppStore, repository: DriveFilesRepository, fileId: string): Promise<ShareLinkInfo | null> {
+  const account = store.get(authProvider);
   if (!account) return null;
   try {
     const answer = await repository.getFilesMetadata(fileId);

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Provider as StoreProvider } from "jotai";
 import type { ReactNode } from "react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { TranslationsDelegate } from "#app/l10n/index.ts";
-import { Order } from "#app/records/enumerations.ts";
-import { resetTapGuardForTest } from "#app/ui_kit/buttons/tap_guard.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createAppStore } from "#app/core/app_store.ts";
+import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 import { copyDriveListQuery, DriveListType, ListSortKey, makeDriveListQuery } from "./drive_list_query";
@@ -17,20 +17,18 @@ function Capture({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-beforeAll(() => {
-  TranslationsDelegate.load({ languageCode: "en" });
-});
+afterEach(() => cleanup());
 
-afterEach(() => {
-  cleanup();
-  resetTapGuardForTest();
-});
-
+/** An English engine of its own, whose sheets read their texts from its localisation. */
 function openSortSheet(query = makeDriveListQuery(DriveListType.files)) {
+  const store = createAppStore();
+  TranslationsDelegate.load(store.get(localizationProvider), { languageCode: "en" });
   render(
-    <UiKitRoot mode="light">
-      <Capture />
-    </UiKitRoot>,
+    <StoreProvider store={store}>
+      <UiKitRoot mode="light">
+        <Capture />
+      </UiKitRoot>
+    </StoreProvider>,
   );
   const changes = vi.fn();
   let closed: Promise<unknown> | undefined;

@@ -1,11 +1,13 @@
-import { AppEnv, Flavor, type DocsAppConfig } from "#app/core/app_env.ts";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
+import { Flavor, type AppEnv, type DocsAppConfig } from "#app/core/app_env.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { initFirebase } from "#app/core/firebase_services.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { DocsAppConfigHostApi } from "#app/core/host_channel/host_apis.ts";
 import { initMessaging } from "#app/notifications/index.ts";
-import { installCrashErrorHook } from "./crash_error_hook";
-import { startUpPlatform } from "./start_up_platform";
+import { crashErrorHook } from "./crash_error_hook";
+import { startUpPlatformProvider } from "./start_up_platform";
 
 const FLAVOR_ENVIRONMENT: Record<Flavor, ApiEnvironment> = {
   [Flavor.PRD_DOCS]: ApiEnvironment.prd,
@@ -30,15 +32,15 @@ export function describeAppConfig(config: DocsAppConfig): string {
   ].join("\n");
 }
 
-export function startFirebase(): Promise<void> {
-  return initFirebase(startUpPlatform().firebase, { initMessaging, installErrorHook: installCrashErrorHook });
+export function startFirebase(store: AppStore): Promise<void> {
+  return initFirebase(store, store.get(startUpPlatformProvider).firebase, { initMessaging, installErrorHook: crashErrorHook(store) });
 }
 
-export async function bootstrap(env: AppEnv, options: { initFirebase?: boolean } = {}): Promise<void> {
-  startUpPlatform().ensureUiBinding();
-  DocsApiConfig.newInstance(FLAVOR_ENVIRONMENT[env.flavour]);
-  const config = await new DocsAppConfigHostApi().getAppConfigInfo();
+export async function bootstrap(store: AppStore, env: AppEnv, options: { initFirebase?: boolean } = {}): Promise<void> {
+  store.get(startUpPlatformProvider).ensureUiBinding(store);
+  DocsApiConfig.newInstance(store, FLAVOR_ENVIRONMENT[env.flavour]);
+  const config = await new DocsAppConfigHostApi(store.get(binaryMessengerProvider)).getAppConfigInfo();
   env.setAppConfig(config);
   logDebug(describeAppConfig(config));
-  if (options.initFirebase ?? true) await startFirebase();
+  if (options.initFirebase ?? true) await startFirebase(store);
 }

@@ -1,19 +1,16 @@
-import { createRoot, type Root } from "react-dom/client";
+import { atomWithLazy } from "jotai/utils";
 import type { ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import type { AppStore } from "#app/core/app_store.ts";
 
 // Each engine draws into one root. Until `showFirstFrame` is called nothing is drawn, which is how the
 // main engine holds its first frame during the start-up.
 
-let root: Root | undefined;
+const engineRootProvider = atomWithLazy(() => {
+  const container = document.getElementById("root") ?? document.body.appendChild(document.createElement("div"));
+  return createRoot(container);
+});
 
-function engineRoot(): Root {
-  if (!root) {
-    const container = document.getElementById("root") ?? document.body.appendChild(document.createElement("div"));
-    root = createRoot(container);
-  }
-  return root;
-}
-
-export function showFirstFrame(tree: ReactNode): void {
-  engineRoot().render(tree);
+export function showFirstFrame(store: AppStore, tree: ReactNode): void {
+  store.get(engineRootProvider).render(tree);
 }

@@ -1,43 +1,31 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { act } from "react";
-import { setBinaryMessengerForTest } from "#platform/engine_binding.ts";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
-import { resetPreferencesForTest } from "#platform/preferences/preferences_store.ts";
 import { AppEnv, Flavor } from "#app/core/app_env.ts";
-import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import { resetFirebaseServicesForTest } from "#app/core/firebase_services.ts";
-import { serviceLocator } from "#app/core/service_locator.ts";
+import { createAppStore } from "#app/core/app_store.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsAppConfig } from "#app/core/host_channel/docs_messages.ts";
 import { runMainApp } from "./start_apps";
-import { setStartUpPlatformForTest } from "./start_up_platform";
+import { startUpPlatformProvider } from "./start_up_platform";
 
 beforeEach(() => {
-  setStartUpPlatformForTest({ firebase: new FakeFirebase(), ensureUiBinding: () => {} });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   document.body.innerHTML = '<div id="root"></div>';
 });
 
-afterEach(() => {
-  setStartUpPlatformForTest(undefined);
-  setBinaryMessengerForTest(undefined);
-  AppEnv.resetForTest();
-  DocsApiConfig.resetForTest();
-  resetFirebaseServicesForTest();
-  resetPreferencesForTest();
-  serviceLocator.reset();
-});
-
 it("releases the first frame with a retry when the host does not answer, and starts on retry", async () => {
+  const store = createAppStore();
+  store.set(startUpPlatformProvider, { firebase: new FakeFirebase(), ensureUiBinding: () => {} });
   const { engine, host } = createMessengerPair();
-  setBinaryMessengerForTest(engine);
-  AppEnv.newInstance(Flavor.PRD_DOCS);
+  store.set(binaryMessengerProvider, engine);
+  AppEnv.newInstance(store, Flavor.PRD_DOCS);
 
-  await act(() => runMainApp());
+  await act(() => runMainApp(store));
   expect(await screen.findByTestId("start-up-failure")).toBeTruthy();
   expect(screen.queryByTestId("docs-root")).toBeNull();
 

@@ -1,4 +1,6 @@
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { AppEnv } from "#app/core/app_env.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { openLocalBoxes } from "#app/core/local_boxes.ts";
 import { debugPrint, logInfo } from "#app/core/logging/index.ts";
 import { registerServices } from "#app/core/register_services.ts";
@@ -20,20 +22,21 @@ export function formatElapsed(elapsedMs: number): string {
 }
 
 /** The main engine's start-up steps, each announced on the debug print. Safe to run again. */
-export async function splashInitialize(): Promise<void> {
+export async function splashInitialize(store: AppStore): Promise<void> {
   debugPrint("start Splash initialize");
   const started = performance.now();
   debugPrint("  FlutterApi.setup");
-  setUpDocsFlutterApi();
-  setUpDocsOfficeCallbackFlutterApi();
-  setUpDocsRestfulApiCallFlutterApi();
-  initKakaoSdk();
-  registerOAuthStrategies();
+  const messenger = store.get(binaryMessengerProvider);
+  setUpDocsFlutterApi(messenger);
+  setUpDocsOfficeCallbackFlutterApi(messenger);
+  setUpDocsRestfulApiCallFlutterApi(messenger);
+  initKakaoSdk(store);
+  registerOAuthStrategies(store);
   debugPrint("  initDocsApiConfig");
-  await bootstrap(AppEnv.instance, { initFirebase: false });
+  await bootstrap(store, AppEnv.instance(store), { initFirebase: false });
   debugPrint("  initializeReflectable");
   initializeTypeRegistry();
   debugPrint("  Future.wait");
-  await Promise.all([openLocalBoxes(), registerServices(), startFirebase()]);
+  await Promise.all([openLocalBoxes(store), registerServices(store), startFirebase(store)]);
   logInfo("[Initialize] ... " + formatElapsed(performance.now() - started));
 }

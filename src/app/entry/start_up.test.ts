@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setBinaryMessengerForTest } from "#platform/engine_binding.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { AppEnv, Flavor } from "#app/core/app_env.ts";
-import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import { firebaseServices, resetFirebaseServicesForTest } from "#app/core/firebase_services.ts";
-import { serviceLocator } from "#app/core/service_locator.ts";
+import { createAppStore, type AppStore } from "#app/core/app_store.ts";
+import { firebaseServices } from "#app/core/firebase_services.ts";
+import { serviceLocatorProvider } from "#app/core/service_locator.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsAppConfig } from "#app/core/host_channel/docs_messages.ts";
 import { describeAppConfig, startFirebase } from "./bootstrap";
 import { formatElapsed, splashInitialize } from "./splash_initialize";
-import { setStartUpPlatformForTest } from "./start_up_platform";
+import { startUpPlatformProvider } from "./start_up_platform";
 
 const CONFIG = new DocsAppConfig({
   osVersion: "14",
@@ -25,39 +25,33 @@ const CONFIG = new DocsAppConfig({
 });
 
 let firebase: FakeFirebase;
+/** The engine under test, bound to a host that answers with CONFIG. */
+let store: AppStore;
 let printed: string[];
 
 beforeEach(() => {
   firebase = new FakeFirebase();
-  setStartUpPlatformForTest({ firebase, ensureUiBinding: () => {} });
+  store = createAppStore();
+  store.set(startUpPlatformProvider, { firebase, ensureUiBinding: () => {} });
   const { engine, host } = createMessengerPair();
   host.setMessageHandler("dev.flutter.pigeon.quorvadocs.DocsAppConfigHostApi.getAppConfigInfo", () =>
     docsMessageCodec.encodeMessage([CONFIG]),
   );
-  setBinaryMessengerForTest(engine);
+  store.set(binaryMessengerProvider, engine);
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
   vi.spyOn(console, "error").mockImplementation((line: unknown) => void printed.push(String(line)));
 });
 
-afterEach(() => {
-  setStartUpPlatformForTest(undefined);
-  setBinaryMessengerForTest(undefined);
-  AppEnv.resetForTest();
-  DocsApiConfig.resetForTest();
-  resetFirebaseServicesForTest();
-  serviceLocator.reset();
-});
-
 describe("splashInitialize", () => {
   it("fails without an environment before asking the host", async () => {
-    await expect(splashInitialize()).rejects.toThrow("AppEnv is not initialized. Call newInstance() first.");
+    await expect(splashInitialize(store)).rejects.toThrow("AppEnv is not initialized. Call newInstance() first.");
     expect(printed).toEqual(["start Splash initialize", "  FlutterApi.setup", "  initDocsApiConfig"]);
   });
 
-  it("runs every step, stores the host's record and registers the six services", async () => {
-    AppEnv.newInstance(Flavor.PRD_DOCS);
-    await splashInitialize();
+  it("runs every step, stores the host's record and registers the clients and their repositories", async () => {
+    AppEnv.newInstance(store, Flavor.PRD_DOCS);
+    await splashInitialize(store);
     expect(printed.filter((line) => !line.startsWith("┌"))).toEqual([
       "AppEnv.newInstance",
       "start Splash initialize",
@@ -67,22 +61,25 @@ describe("splashInitialize", () => {
       "  Future.wait",
     ]);
     expect(printed.filter((line) => line.includes("[Initialize] ... "))).toHaveLength(1);
-    expect(AppEnv.instance.appConfig).toEqual(CONFIG);
-    expect(serviceLocator.registeredNames()).toEqual([
+    expect(AppEnv.instance(store).appConfig).toEqual(CONFIG);
+    expect(store.get(serviceLocatorProvider).registeredNames()).toEqual([
       "DriveApiClient",
-      "DriveRepository",
+      "DriveFilesRepository",
+      "DriveShareRepository",
+      "DriveSearchRepository",
+      "DriveAccountRepository",
       "AccountsApiClient",
       "AccountRepository",
       "AssetStoreApiClient",
       "AssetStoreRepository",
     ]);
-    expect(firebaseServices()).toBeDefined();
+    expect(firebaseServices(store)).toBeDefined();
   });
 
   it("can run a second time in the same engine", async () => {
-    AppEnv.newInstance(Flavor.PRD_DOCS);
-    await splashInitialize();
-    await expect(splashInitialize()).resolves.toBeUndefined();
+    AppEnv.newInstance(store, Flavor.PRD_DOCS);
+    await splashInitialize(store);
+    await expect(splashInitialize(store)).resolves.toBeUndefined();
     expect(firebase.initializeCalls).toBe(1);
   });
 });
@@ -90,18 +87,18 @@ describe("splashInitialize", () => {
 describe("initFirebase", () => {
   it("tries again after a failure and only logs after a success", async () => {
     firebase.failuresLeft = 1;
-    await startFirebase();
-    expect(firebaseServices()).toBeUndefined();
+    await startFirebase(store);
+    expect(firebaseServices(store)).toBeUndefined();
     expect(printed.some((line) => line.includes("Firebase initialize fail: Error: Firebase app could not start"))).toBe(true);
-    await startFirebase();
-    expect(firebaseServices()).toBeDefined();
-    await startFirebase();
+    await startFirebase(store);
+    expect(firebaseServices(store)).toBeDefined();
+    await startFirebase(store);
     expect(firebase.initializeCalls).toBe(2);
   });
 
   it("sets each service once", async () => {
-    await startFirebase();
-    const services = firebaseServices()!;
+    await startFirebase(store);
+    const services = firebaseServices(store)!;
     expect(services.messagingService.notificationCounter).toBe(0);
     expect(() => (services.analyticsService = services.analyticsService)).toThrow("Field 'analyticsService' has already been initialized.");
   });

@@ -1,35 +1,29 @@
+import { atom } from "jotai";
+import { ensureBinding } from "#platform/engine_binding.ts";
 import type { FirebasePlatform } from "#platform/firebase/firebase_platform.ts";
 import { standInFirebase } from "#platform/firebase/stand_in_firebase.ts";
-import { ensureBinding } from "#platform/engine_binding.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { buildSettings } from "#app/core/build_settings.ts";
-import { currentEntryName } from "#app/core/entry_name.ts";
+import { entryNameProvider } from "#app/core/entry_name.ts";
 import { logError } from "#app/core/logging/index.ts";
 
-// What the start-up takes from the platform, in one place so that tests can swap it.
+// What the start-up takes from the platform, in one provider so that tests can swap it.
 
 export interface StartUpPlatform {
   firebase: FirebasePlatform;
   /** Initialises the UI binding: the engine's channel to its host. */
-  ensureUiBinding(): void;
+  ensureUiBinding(store: AppStore): void;
 }
 
 const browserPlatform: StartUpPlatform = {
   firebase: standInFirebase,
-  ensureUiBinding() {
-    ensureBinding({
-      entry: currentEntryName() ?? "unknown",
+  ensureUiBinding(store) {
+    ensureBinding(store, {
+      entry: store.get(entryNameProvider) ?? "unknown",
       hostOrigin: buildSettings.hostOrigin(),
       reportProblem: (problem) => logError(problem),
     });
   },
 };
 
-let platform: StartUpPlatform = browserPlatform;
-
-export function startUpPlatform(): StartUpPlatform {
-  return platform;
-}
-
-export function setStartUpPlatformForTest(value: StartUpPlatform | undefined): void {
-  platform = value ?? browserPlatform;
-}
+export const startUpPlatformProvider = atom<StartUpPlatform>(browserPlatform);

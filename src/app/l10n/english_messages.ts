@@ -538,7 +538,8 @@ export const englishTexts = {
   select: "Select",
   select_file_type: "Select file type",
   select_location: "Select location",
-  selected_count: (count: number) => pluralChoice(Number(count), `${count} items`),
+  // The English table answers only for an English locale, whose plural rule is the same everywhere.
+  selected_count: (count: number) => pluralChoice("en", Number(count), `${count} items`),
   setting_screen_clipboard: "Clipboard",
   setting_screen_documents: "Documents",
   setting_screen_etc: "Others",

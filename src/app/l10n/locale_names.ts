@@ -1,5 +1,8 @@
 // Locale names the way the message lookup spells and matches them ("en", "ko_KR", "en_ISO").
 
+/** The locale of an engine before any load, and of a plain table of texts. */
+export const DEFAULT_LOCALE_NAME = "en_US";
+
 /** A locale as the app and the device give it: a language code and, optionally, a country code. */
 export interface AppLocale {
   readonly languageCode: string;

@@ -1,12 +1,11 @@
-import { currentLocale } from "./current_locale";
 import { englishMessages } from "./english_messages";
 import { koreanMessages } from "./korean_messages";
 import { canonicalizedLocale, verifiedLocale } from "./locale_names";
 import type { MessageArg, MessageTable } from "./message_table";
 import { pluralChoice } from "./plural_choice";
 
-// The engine's message lookup: the tables registered by locale name, and the lookup of a text by key
-// in the current locale with the caller's English text as the answer of last resort.
+// The message lookup: the tables registered by locale name, and the lookup of a text by key in a
+// locale with the caller's English text as the answer of last resort.
 
 /** The table of exactly "en" or "ko"; none for any other name ("en_US" included). */
 export function messageTableForLocale(name: string): MessageTable | undefined {
@@ -21,15 +20,6 @@ const localeLoaders: ReadonlyMap<string, () => void> = new Map([
   ["ko", () => {}],
 ]);
 
-interface CompositeLookup {
-  readonly tables: Map<string, MessageTable>;
-  /** The last current-locale name resolved, and its table. */
-  cache?: { readonly name: string; readonly table: MessageTable | undefined };
-}
-
-// None until the first successful initialisation: until then every lookup answers its English text.
-let lookup: CompositeLookup | undefined;
-
 function hasMessageTable(name: string): boolean {
   try {
     return messageTableForLocale(name) !== undefined;
@@ -43,48 +33,56 @@ function tableFinder(name: string): MessageTable | undefined {
   return chosen === undefined ? undefined : messageTableForLocale(chosen);
 }
 
-/** Registers the table of a supported locale; false when `name` has no supported locale. */
-export function initializeTranslations(name: string): boolean {
-  const chosen = verifiedLocale(name, (candidate) => localeLoaders.has(candidate));
-  if (chosen === undefined) return false;
-  localeLoaders.get(chosen)!();
-  const composite: CompositeLookup = (lookup ??= { tables: new Map() });
-  if (!composite.tables.has(chosen)) {
-    const canonical = canonicalizedLocale(chosen);
-    const table = tableFinder(canonical);
-    if (table) {
-      composite.tables.set(chosen, table);
-      composite.tables.set(canonical, table);
-      if (composite.cache?.name === chosen) composite.cache = undefined;
+/**
+ * The tables one engine's loads registered, and the lookup of a text by key in a locale. Until a
+ * supported locale is registered, every lookup answers its English text.
+ */
+export class MessageLookup {
+  private readonly tables = new Map<string, MessageTable>();
+  /** The last locale name resolved, and its table. */
+  private cache: { readonly name: string; readonly table: MessageTable | undefined } | undefined;
+
+  /** Registers the table of a supported locale; false when `name` has no supported locale. */
+  initializeTranslations(name: string): boolean {
+    const chosen = verifiedLocale(name, (candidate) => localeLoaders.has(candidate));
+    if (chosen === undefined) return false;
+    localeLoaders.get(chosen)!();
+    if (!this.tables.has(chosen)) {
+      const canonical = canonicalizedLocale(chosen);
+      const table = tableFinder(canonical);
+      if (table) {
+        this.tables.set(chosen, table);
+        this.tables.set(canonical, table);
+        if (this.cache?.name === chosen) this.cache = undefined;
+      }
     }
+    return true;
   }
-  return true;
-}
 
-function currentTable(composite: CompositeLookup): MessageTable | undefined {
-  const name = currentLocale();
-  if (composite.cache?.name !== name) {
-    const resolved = verifiedLocale(name, (candidate) => composite.tables.has(candidate)) ?? name;
-    composite.cache = { name, table: composite.tables.get(resolved) };
+  /** The text of `key` in the locale; `englishText` when the locale or the key has none. */
+  lookupText(localeName: string, englishText: string, key: string | undefined, args: readonly MessageArg[]): string {
+    return this.tableText(localeName, key, englishText, args) ?? englishText;
   }
-  return composite.cache.table;
-}
 
-/** The table's text for the key in the current locale, or none when no table answers. */
-function tableText(key: string | undefined, englishText: string | undefined, args: readonly MessageArg[]): string | undefined {
-  if (!lookup) return undefined;
-  const table = currentTable(lookup);
-  const entryKey = key ? key : englishText;
-  const entry = table && entryKey !== undefined ? table.entry(entryKey) : undefined;
-  return entry?.apply(args);
-}
+  /** The plural text of `selected_count`: a table's own text when one answers, else "1 item" or `otherText`. */
+  selectedCountPlural(localeName: string, count: number, name: string | undefined, args: readonly MessageArg[], otherText: string): string {
+    return this.tableText(localeName, name, undefined, args) ?? pluralChoice(localeName, count, otherText);
+  }
 
-/** The text of `key` in the current locale; `englishText` when the locale or the key has none. */
-export function lookupText(englishText: string, key: string | undefined, args: readonly MessageArg[]): string {
-  return tableText(key, englishText, args) ?? englishText;
-}
+  private tableFor(name: string): MessageTable | undefined {
+    if (this.cache?.name !== name) {
+      const resolved = verifiedLocale(name, (candidate) => this.tables.has(candidate)) ?? name;
+      this.cache = { name, table: this.tables.get(resolved) };
+    }
+    return this.cache.table;
+  }
 
-/** The plural text of `selected_count`: a table's own text when one answers, else "1 item" or `otherText`. */
-export function selectedCountPlural(count: number, name: string | undefined, args: readonly MessageArg[], otherText: string): string {
-  return tableText(name, undefined, args) ?? pluralChoice(count, otherText);
+  /** The table's text for the key in the locale, or none when no table answers. */
+  private tableText(localeName: string, key: string | undefined, englishText: string | undefined, args: readonly MessageArg[]): string | undefined {
+    if (this.tables.size === 0) return undefined;
+    const table = this.tableFor(localeName);
+    const entryKey = key ? key : englishText;
+    const entry = table && entryKey !== undefined ? table.entry(entryKey) : undefined;
+    return entry?.apply(args);
+  }
 }

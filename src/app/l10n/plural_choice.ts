@@ -1,7 +1,6 @@
-import { currentLocale } from "./current_locale";
 import { localeTagOf, shortLocale } from "./locale_names";
 
-// The one plural of the tables: "1 item" or the caller's other form, chosen by the current locale's plural rule.
+// The one plural of the tables: "1 item" or the caller's other form, chosen by the locale's plural rule.
 
 const ONE_FORM = "1 item";
 
@@ -17,7 +16,7 @@ function pluralRulesFor(localeName: string): Intl.PluralRules {
   return new Intl.PluralRules("en");
 }
 
-export function pluralChoice(count: number, otherForm: string): string {
+export function pluralChoice(localeName: string, count: number, otherForm: string): string {
   if (count === 1) return ONE_FORM;
-  return pluralRulesFor(currentLocale()).select(count) === "one" ? ONE_FORM : otherForm;
+  return pluralRulesFor(localeName).select(count) === "one" ? ONE_FORM : otherForm;
 }

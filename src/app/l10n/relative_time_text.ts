@@ -1,5 +1,5 @@
 import { dateFormatForLocale } from "#app/core/helpers/date_format.ts";
-import { currentLocale, type AppMessages } from "./index";
+import { localeOfMessages, type AppMessages } from "./app_messages";
 
 // How long ago something happened, as the notification list and the file lists show it.
 
@@ -22,5 +22,5 @@ export function relativeTimeText(messages: AppMessages, time: Date, now: Date = 
   if (days === 0) return withNumber(messages.notification_hours_ago, hours);
   if (days === 1) return messages.notification_yesterday;
   if (days <= 5) return withNumber(messages.notification_days_ago, days);
-  return dateFormatForLocale(currentLocale(), time.getFullYear() === now.getFullYear()).format(time);
+  return dateFormatForLocale(localeOfMessages(messages), time.getFullYear() === now.getFullYear()).format(time);
 }

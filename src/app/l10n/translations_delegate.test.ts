@@ -1,17 +1,19 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type * as L10n from "./index";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createAppStore } from "#app/core/app_store.ts";
+import * as l10n from "./index";
 import { canonicalizedLocale, localeFromTag, shortLocale, type AppLocale } from "./locale_names";
+import { MessageLookup } from "./message_lookup";
+import { resolveAppLocale } from "./translations_delegate";
 
 // Each engine has its own lookup, tables and current locale: every test starts from a fresh engine.
-let l10n: typeof L10n;
-let lookup: typeof import("./message_lookup");
+let localization: l10n.Localization;
 
-beforeEach(async () => {
-  vi.resetModules();
-  l10n = await import("./index");
-  lookup = await import("./message_lookup");
+beforeEach(() => {
+  localization = createAppStore().get(l10n.localizationProvider);
 });
+
+const load = (locale: AppLocale) => l10n.TranslationsDelegate.load(localization, locale);
 
 const ko_KR: AppLocale = { languageCode: "ko", countryCode: "KR" };
 
@@ -58,43 +60,43 @@ describe("initializeTranslations", () => {
     ["ja_JP", false],
     ["fallback", false],
   ])("of %s gives %s", (name, supported) => {
-    expect(lookup.initializeTranslations(name)).toBe(supported);
+    expect(new MessageLookup().initializeTranslations(name)).toBe(supported);
   });
 });
 
 describe("load", () => {
   it("of ko with country KR registers the Korean table, keeps ko_KR current and answers Korean", () => {
-    const messages = l10n.TranslationsDelegate.load(ko_KR);
-    expect(l10n.currentLocale()).toBe("ko_KR");
-    expect(l10n.currentAppMessages()).toBe(messages);
+    const messages = load(ko_KR);
+    expect(localization.currentLocale()).toBe("ko_KR");
+    expect(localization.currentAppMessages()).toBe(messages);
     expect(messages.item_position(3, 10)).toBe("10개 중 3번째");
     expect(messages.ok).toBe("확인");
     expect(messages.selected_count(3)).toBe("3 개");
   });
 
   it("of en with an empty country makes en current and answers English", () => {
-    const messages = l10n.TranslationsDelegate.load({ languageCode: "en", countryCode: "" });
-    expect(l10n.currentLocale()).toBe("en");
+    const messages = load({ languageCode: "en", countryCode: "" });
+    expect(localization.currentLocale()).toBe("en");
     expect(messages.ok).toBe("OK");
     expect(messages.item_position(3, 10)).toBe("3 of 10");
   });
 
   it("of a locale without a table still completes, and every text is English", () => {
     for (const locale of [{ languageCode: "ja" }, { languageCode: "ja", countryCode: "JP" }]) {
-      const messages = l10n.TranslationsDelegate.load(locale);
+      const messages = load(locale);
       expect(messages.msg_no_session_or_expired).toBe("The session has expired. Please sign in again to continue.");
       expect(messages.search_result_for_keyword("보고서", 5)).toBe("Search result(s) for '보고서': 5 count(s)");
       expect(messages.selected_count(1)).toBe("1 item");
       expect(messages.selected_count(2)).toBe("2 items");
     }
-    expect(l10n.currentLocale()).toBe("ja_JP");
+    expect(localization.currentLocale()).toBe("ja_JP");
   });
 
   it("again of a registered locale changes no table, and makes a new message set", () => {
-    const first = l10n.TranslationsDelegate.load({ languageCode: "ko" });
+    const first = load({ languageCode: "ko" });
     const koreanTable = l10n.messageTableForLocale("ko");
-    l10n.TranslationsDelegate.load({ languageCode: "en" });
-    const again = l10n.TranslationsDelegate.load({ languageCode: "ko" });
+    load({ languageCode: "en" });
+    const again = load({ languageCode: "ko" });
     expect(again).not.toBe(first);
     expect(l10n.messageTableForLocale("ko")).toBe(koreanTable);
     expect(again.cancel).toBe("취소");
@@ -102,42 +104,42 @@ describe("load", () => {
   });
 
   it("switches the texts of an earlier message set too, since a message set holds no state", () => {
-    const korean = l10n.TranslationsDelegate.load({ languageCode: "ko" });
-    l10n.TranslationsDelegate.load({ languageCode: "en" });
+    const korean = load({ languageCode: "ko" });
+    load({ languageCode: "en" });
     expect(korean.cancel).toBe("Cancel");
   });
 });
 
 describe("lookup", () => {
   it("answers English texts and keeps the default en_US before any load", () => {
-    expect(l10n.currentAppMessages()).toBeUndefined();
-    expect(l10n.lookupText("Cancel", "cancel", [])).toBe("Cancel");
-    expect(l10n.currentLocale()).toBe("en_US");
-    expect(() => l10n.appMessagesOf()).toThrow(/No locale has been loaded/);
+    expect(localization.currentAppMessages()).toBeUndefined();
+    expect(localization.lookupText("Cancel", "cancel", [])).toBe("Cancel");
+    expect(localization.currentLocale()).toBe("en_US");
+    expect(() => l10n.appMessagesOf(localization)).toThrow(/No locale has been loaded/);
   });
 
   it("gives the English text, arguments filled in, for a key the Korean table lacks", () => {
-    const messages = l10n.TranslationsDelegate.load(ko_KR);
+    const messages = load(ko_KR);
     expect(messages.share_settings_link_expiration_date_desc).toBe("Based on KST(UTC+9)");
     expect(messages.msg_error_file_move_locked).toBe("The current document is locked and cannot be moved.");
-    expect(l10n.lookupText("3 of 10 (new)", "item_position_v2", [3, 10])).toBe("3 of 10 (new)");
+    expect(localization.lookupText("3 of 10 (new)", "item_position_v2", [3, 10])).toBe("3 of 10 (new)");
   });
 
   it("uses the English text as the key when none is given", () => {
-    l10n.TranslationsDelegate.load(ko_KR);
-    expect(l10n.lookupText("cancel", "", [])).toBe("취소");
-    expect(l10n.lookupText("Cancel", undefined, [])).toBe("Cancel");
+    load(ko_KR);
+    expect(localization.lookupText("cancel", "", [])).toBe("취소");
+    expect(localization.lookupText("Cancel", undefined, [])).toBe("Cancel");
   });
 
   it("follows the current locale after a lookup has cached the earlier one", () => {
-    const messages = l10n.TranslationsDelegate.load({ languageCode: "en" });
+    const messages = load({ languageCode: "en" });
     expect(messages.close).toBe("Close");
-    l10n.TranslationsDelegate.load(ko_KR);
+    load(ko_KR);
     expect(messages.close).toBe("닫기");
   });
 
   it("leaves the placeholders for the caller", () => {
-    const messages = l10n.TranslationsDelegate.load(ko_KR);
+    const messages = load(ko_KR);
     expect(messages.createShareFileInFolder).toBe("%@ 님이 %@ 폴더에 파일을 추가했습니다.");
     expect(messages.notification_mins_ago).toBe("%s분 전");
   });
@@ -147,7 +149,7 @@ describe("lookup", () => {
     [1, "1 item"],
     [2, "2 items"],
   ])("selected_count of %i is %j in English", (count, text) => {
-    expect(l10n.TranslationsDelegate.load({ languageCode: "en" }).selected_count(count)).toBe(text);
+    expect(load({ languageCode: "en" }).selected_count(count)).toBe(text);
   });
 });
 
@@ -173,24 +175,32 @@ describe("the locale an app runs in", () => {
     [["fr"], "en"],
     [["fr-FR", "ko-KR", "en-US"], "ko"],
     [[], "en"],
-  ])("the main app on a device preferring %j runs in %s", async (tags, name) => {
-    const { resolveAppLocale } = await import("./translations_delegate");
+  ])("the main app on a device preferring %j runs in %s", (tags, name) => {
     const locale = resolveAppLocale(tags.map(localeFromTag), l10n.supportedLocales);
-    l10n.TranslationsDelegate.load(locale);
-    expect(l10n.currentLocale()).toBe(name);
+    load(locale);
+    expect(localization.currentLocale()).toBe(name);
   });
 
-  it.each([[["ko-KR"]], [["en-GB"]], [["fr"]]])("the save-as and upload apps on a device preferring %j run in en_US", async (tags) => {
-    const { resolveAppLocale } = await import("./translations_delegate");
-    const messages = l10n.TranslationsDelegate.load(resolveAppLocale(tags.map(localeFromTag), l10n.enUsOnlyLocales));
-    expect(l10n.currentLocale()).toBe("en_US");
+  it.each([[["ko-KR"]], [["en-GB"]], [["fr"]]])("the save-as and upload apps on a device preferring %j run in en_US", (tags) => {
+    const messages = load(resolveAppLocale(tags.map(localeFromTag), l10n.enUsOnlyLocales));
+    expect(localization.currentLocale()).toBe("en_US");
     expect(messages.select_location).toBe("Select location");
   });
 
   it("through appMessagesOf(locale) loads the device's locale unchanged, as the push worker does", () => {
-    const messages = l10n.appMessagesOf(ko_KR);
-    expect(l10n.currentLocale()).toBe("ko_KR");
-    expect(l10n.appMessagesOf()).toBe(messages);
+    const messages = l10n.appMessagesOf(localization, ko_KR);
+    expect(localization.currentLocale()).toBe("ko_KR");
+    expect(l10n.appMessagesOf(localization)).toBe(messages);
     expect(messages.notification_yesterday).toBe("어제");
+  });
+});
+
+describe("engines", () => {
+  it("keep their locales apart", () => {
+    const other = createAppStore().get(l10n.localizationProvider);
+    const korean = load(ko_KR);
+    const english = l10n.TranslationsDelegate.load(other, { languageCode: "en" });
+    expect([korean.cancel, english.cancel]).toEqual(["취소", "Cancel"]);
+    expect([l10n.localeOfMessages(korean), l10n.localeOfMessages(english)]).toEqual(["ko_KR", "en"]);
   });
 });

@@ -1,6 +1,6 @@
-import { currentAppMessages, initLocalization, type AppMessages } from "./app_messages";
+import type { AppMessages } from "./app_messages";
 import { canonicalizedLocale, localeNameOf, normalizedLanguageCode, type AppLocale } from "./locale_names";
-import { initializeTranslations } from "./message_lookup";
+import type { Localization } from "./localization";
 
 // The localisation delegate of the module's texts, and the choice of the locale an app runs in.
 
@@ -20,10 +20,10 @@ export const TranslationsDelegate = {
   },
 
   /** Registers the locale's table when it has one and makes it current; other locales answer English texts. */
-  load(locale: AppLocale): AppMessages {
+  load(localization: Localization, locale: AppLocale): AppMessages {
     const name = canonicalizedLocale(localeNameOf(locale));
-    initializeTranslations(name);
-    return initLocalization(name);
+    localization.initializeTranslations(name);
+    return localization.initLocalization(name);
   },
 };
 
@@ -50,9 +50,9 @@ export function resolveAppLocale(preferred: readonly AppLocale[], appLocales: re
  * For code outside the screens: with a locale, loads it (as the delegate does) and gives the new
  * message set; without, the message set of the last load, which must have happened.
  */
-export function appMessagesOf(locale?: AppLocale): AppMessages {
-  if (locale) return TranslationsDelegate.load(locale);
-  const messages = currentAppMessages();
+export function appMessagesOf(localization: Localization, locale?: AppLocale): AppMessages {
+  if (locale) return TranslationsDelegate.load(localization, locale);
+  const messages = localization.currentAppMessages();
   if (!messages) throw new Error("No locale has been loaded in this engine yet: load one before reading its messages.");
   return messages;
 }

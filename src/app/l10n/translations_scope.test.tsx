@@ -1,5 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { Provider as StoreProvider } from "jotai";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createAppStore } from "#app/core/app_store.ts";
 import { enUsOnlyLocales, supportedLocales } from "./translations_delegate";
 import { TranslationsScope, useAppMessages, useMaybeAppMessages } from "./translations_scope";
 
@@ -16,6 +19,9 @@ function SelectionLabel({ count }: { count: number }) {
   );
 }
 
+/** Renders inside an engine's store of its own, whose localisation the scope loads into. */
+const renderInEngine = (tree: ReactNode) => render(<StoreProvider store={createAppStore()}>{tree}</StoreProvider>);
+
 afterEach(() => {
   cleanup();
   document.documentElement.lang = "";
@@ -24,7 +30,7 @@ afterEach(() => {
 describe("TranslationsScope", () => {
   it("shows the device's language before the first frame and marks the page with it", () => {
     preferLanguages("ko-KR", "en-US");
-    render(
+    renderInEngine(
       <TranslationsScope locales={supportedLocales}>
         <SelectionLabel count={2} />
       </TranslationsScope>,
@@ -35,7 +41,7 @@ describe("TranslationsScope", () => {
 
   it("shows English on a device that prefers neither language", () => {
     preferLanguages("fr-FR", "ja");
-    render(
+    renderInEngine(
       <TranslationsScope locales={supportedLocales}>
         <SelectionLabel count={1} />
       </TranslationsScope>,
@@ -46,7 +52,7 @@ describe("TranslationsScope", () => {
 
   it("rebuilds its screens when the device's language changes", () => {
     preferLanguages("en-GB");
-    render(
+    renderInEngine(
       <TranslationsScope locales={supportedLocales}>
         <SelectionLabel count={2} />
       </TranslationsScope>,
@@ -62,7 +68,7 @@ describe("TranslationsScope", () => {
 
   it("keeps an en_US app in English on a Korean device", () => {
     preferLanguages("ko-KR");
-    render(
+    renderInEngine(
       <TranslationsScope locales={enUsOnlyLocales}>
         <SelectionLabel count={3} />
       </TranslationsScope>,

@@ -1,7 +1,9 @@
+import { useAtomValue } from "jotai";
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import type { AppMessages } from "./app_messages";
 import { deviceLocales, onDeviceLocalesChange } from "./device_locales";
 import { localeNameOf, localeTagOf, type AppLocale } from "./locale_names";
+import { localizationProvider, type Localization } from "./localization";
 import { resolveAppLocale, TranslationsDelegate } from "./translations_delegate";
 
 // The localisation scope of an app: it resolves the device's locale against the app's locales, loads
@@ -15,20 +17,22 @@ interface LoadedLocale {
   readonly messages: AppMessages;
 }
 
-function loadLocale(locale: AppLocale): LoadedLocale {
-  return { name: localeNameOf(locale), messages: TranslationsDelegate.load(locale) };
+function loadLocale(localization: Localization, locale: AppLocale): LoadedLocale {
+  return { name: localeNameOf(locale), messages: TranslationsDelegate.load(localization, locale) };
 }
 
+/** The scope loads into the localisation of the engine's store. */
 export function TranslationsScope({ locales, children }: { locales: readonly AppLocale[]; children: ReactNode }) {
-  const [loaded, setLoaded] = useState(() => loadLocale(resolveAppLocale(deviceLocales(), locales)));
+  const localization = useAtomValue(localizationProvider);
+  const [loaded, setLoaded] = useState(() => loadLocale(localization, resolveAppLocale(deviceLocales(), locales)));
 
   useEffect(
     () =>
       onDeviceLocalesChange(() => {
         const locale = resolveAppLocale(deviceLocales(), locales);
-        if (localeNameOf(locale) !== loaded.name) setLoaded(loadLocale(locale));
+        if (localeNameOf(locale) !== loaded.name) setLoaded(loadLocale(localization, locale));
       }),
-    [locales, loaded.name],
+    [localization, locales, loaded.name],
   );
 
   // Assistive technology reads the texts in the language they are shown in.

@@ -1,12 +1,11 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, type ReactNode } from "react";
-import { defaultBinaryMessenger } from "#platform/engine_binding.ts";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
 import { listenForSystemBack } from "#platform/system_navigation/system_back.ts";
-import { preferencesProvider, startUpDoneProvider } from "#app/core/app_providers.ts";
-import { addAppLifecycleObserver } from "#app/core/lifecycle/app_lifecycle.ts";
+import { startUpDoneProvider } from "#app/core/app_providers.ts";
+import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainAppFirstLaunchCheck, mainAppLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
-import { qvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { mainRouterProvider } from "./main_router";
 import { tabShellContext } from "./tab_shell";
@@ -24,11 +23,9 @@ function RouterApp() {
 
   useEffect(() => {
     void navigator.start();
-    const stopObserving = addAppLifecycleObserver(
-      mainAppLifecycleObserver(mainAppFirstLaunchCheck(store.get(preferencesProvider), () => qvrOfficePlatform().isInstalledQvrData())),
-    );
+    const stopObserving = store.get(appLifecycleProvider).addObserver(mainAppLifecycleObserver(mainAppFirstLaunchCheck(store)));
     const unregister = ui.back.register(() => (navigator.canPop() ? navigator.pop() : false));
-    const stopListening = listenForSystemBack(defaultBinaryMessenger(), async () => {
+    const stopListening = listenForSystemBack(store.get(binaryMessengerProvider), async () => {
       if (!ui.back.dispatch()) await onTabShellBack(tabShellContext(store, navigator));
       return true;
     });

@@ -1,6 +1,7 @@
 import { PageStackNavigator, type NavigatorObserver } from "#platform/navigator/page_stack_navigator.ts";
-import { accountStore } from "#app/core/account/account_store.ts";
-import { authProvider } from "#app/core/account/auth_state.ts";
+import { accountStoreProvider } from "#app/core/account/account_store.ts";
+import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_state.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { firebaseServices } from "#app/core/firebase_services.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
 import { installedRoutesProvider } from "#app/core/navigation/route_fragment.ts";
@@ -9,14 +10,14 @@ import { buildMainShell } from "./tab_shell";
 import { createMainRouterRedirect } from "./main_router_redirect";
 import { routes } from "#app/core/navigation/route_paths.ts";
 
-/** Reports page changes as screen views, as the analytics route observer does. */
-const analyticsObserver: NavigatorObserver = {
-  didPush: (entry) => void firebaseServices()?.analyticsService.logScreenView(entry.state.name ?? entry.state.path),
-  didReplace: (entry) => void firebaseServices()?.analyticsService.logScreenView(entry.state.name ?? entry.state.path),
+/** Reports page changes as screen views to the store's analytics, as the analytics route observer does. */
+const analyticsObserver = (store: AppStore): NavigatorObserver => ({
+  didPush: (entry) => void firebaseServices(store)?.analyticsService.logScreenView(entry.state.name ?? entry.state.path),
+  didReplace: (entry) => void firebaseServices(store)?.analyticsService.logScreenView(entry.state.name ?? entry.state.path),
   didPop: (_entry, next) => {
-    if (next) void firebaseServices()?.analyticsService.logScreenView(next.state.name ?? next.state.path);
+    if (next) void firebaseServices(store)?.analyticsService.logScreenView(next.state.name ?? next.state.path);
   },
-};
+});
 
 /**
  * The main router, built once per provider container: initial location "/homeScreen", the route
@@ -29,10 +30,10 @@ export const mainRouterProvider = storeScoped((store) => {
     initialLocation: routes.homeScreen.location,
     redirect: createMainRouterRedirect({
       signedInAccount: () => store.get(authProvider),
-      readAccountList: () => accountStore().readAccountList(),
+      readAccountList: () => store.get(accountStoreProvider).readAccountList(),
     }),
-    observers: [analyticsObserver],
+    observers: [analyticsObserver(store)],
   });
-  store.sub(authProvider, () => void navigator.refresh());
+  store.sub(currentSessionIdProvider, () => void navigator.refresh());
   return navigator;
 });

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
@@ -18,9 +18,10 @@ export function MainTopBar() {
   const context = useUiContext();
   const navigator = useNavigator();
   const unread = useAtomValue(notificationUnreadCountPoint);
+  const store = useStore();
 
   const openNotificationList = async () => {
-    void logEvent(AnalyticsEvent.mobileCheckAlarmList, { status: unread >= 1 ? "on" : "off" });
+    void logEvent(store, AnalyticsEvent.mobileCheckAlarmList, { status: unread >= 1 ? "on" : "off" });
     await push(navigator, routes.notificationScreenRoute.location);
   };
 

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useMemo, type ReactNode } from "react";
-import { defaultBinaryMessenger } from "#platform/engine_binding.ts";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { ShellRenderProps } from "#platform/navigator/route_config.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { accountChangedNoticePoint, openSharedItemPoint, refreshUserInfoPoint } from "#app/core/extension_points.ts";
-import { addAppLifecycleObserver } from "#app/core/lifecycle/app_lifecycle.ts";
+import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainTabShellLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
@@ -20,7 +20,7 @@ export function tabShellContext(store: AppStore, navigator: PageStackNavigator):
     store,
     navigator,
     refreshUserInfo: () => store.get(refreshUserInfoPoint)(),
-    finishAffinityApp: () => new DocsMainHostApi().finishAffinityApp(),
+    finishAffinityApp: () => new DocsMainHostApi(store.get(binaryMessengerProvider)).finishAffinityApp(),
   };
 }
 
@@ -37,19 +37,20 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
 
   useEffect(() => {
     let mounted = true;
-    const host = new DocsMainHostApi();
+    const messenger = store.get(binaryMessengerProvider);
+    const host = new DocsMainHostApi(messenger);
     void appLinksProvider(store).handle(
       {
         getApplinkInitUrl: () => host.getApplinkInitUrl(),
         handledApplinkInitUrl: () => host.handledApplinkInitUrl(),
         openSharedItem: (fileId, method) => store.get(openSharedItemPoint)(navigator, fileId, method),
-        trustedWebOrigin: DocsApiConfig.instance.webSiteBaseUrl,
+        trustedWebOrigin: DocsApiConfig.instance(store).webSiteBaseUrl,
         appScheme: messages.app_scheme,
-        messenger: defaultBinaryMessenger(),
+        messenger,
       },
       () => mounted,
     );
-    const stopObserving = addAppLifecycleObserver(
+    const stopObserving = store.get(appLifecycleProvider).addObserver(
       mainTabShellLifecycleObserver(() => ({ store, currentIndex: navigator.currentBranch, refreshUserInfo: context.refreshUserInfo })),
     );
     return () => {

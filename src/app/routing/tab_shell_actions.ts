@@ -28,7 +28,7 @@ function tabs(context: TabShellContext): MainTabRefresh {
  */
 export async function onTabSelected(context: TabShellContext, index: number): Promise<void> {
   if (index === MainTab.create) {
-    void logEvent(AnalyticsEvent.mobileNewFile);
+    void logEvent(context.store, AnalyticsEvent.mobileNewFile);
     await push(context.navigator, routes.createScreen.location);
     refreshTab(context.navigator.currentBranch, tabs(context));
     return;

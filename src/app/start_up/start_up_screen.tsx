@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useMemo, useRef } from "react";
 import { browserNotificationPermission } from "#platform/permissions/notification_permission.ts";
-import { qvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
-import { CurrentAccountHolder } from "#app/core/account/current_account_holder.ts";
-import { startPushTokenRegistration } from "#app/core/account/auth_state.ts";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
+import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
+import { authProvider, startPushTokenRegistration } from "#app/core/account/auth_state.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { preferencesProvider } from "#app/core/app_providers.ts";
 import { AppEnv } from "#app/core/app_env.ts";
 import { restoreSessionPoint } from "#app/core/extension_points.ts";
@@ -20,18 +21,18 @@ import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { alertDialogOf } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { deviceSizeClass, isLargeScreen } from "#app/ui_kit/theme/device_size_class.ts";
-import { applyImageCacheLimits } from "#app/core/image_cache/memory_caches.ts";
+import { applyImageCacheLimits, imageMemoryCacheProvider } from "#app/core/image_cache/memory_caches.ts";
 import { openStorePageForUpdate } from "./store_page";
 import { StartUpController, startUpScreenStateProvider } from "./start_up_controller";
 import styles from "./start_up_screen.module.css";
 
-function updateRequiredDialog(context: UiContext, messages: ReturnType<typeof useAppMessages>): () => Promise<void> {
+function updateRequiredDialog(store: AppStore, context: UiContext, messages: ReturnType<typeof useAppMessages>): () => Promise<void> {
   return async () => {
     await showAlertDialog(alertDialogOf(context), {
       barrierDismissible: false,
       message: () => messages.update_required,
-      primaryButton: dialogButton({ label: () => messages.update, onPressed: () => void openStorePageForUpdate() }),
-      secondaryButton: dialogButton({ label: () => messages.quit_app, onPressed: () => void new DocsMainHostApi().finishAffinityApp() }),
+      primaryButton: dialogButton({ label: () => messages.update, onPressed: () => void openStorePageForUpdate(AppEnv.instance(store)) }),
+      secondaryButton: dialogButton({ label: () => messages.quit_app, onPressed: () => void new DocsMainHostApi(store.get(binaryMessengerProvider)).finishAffinityApp() }),
     });
     // The start-up never goes past this dialog.
     await new Promise<never>(() => {});
@@ -52,26 +53,26 @@ export function StartUpScreen() {
     return new StartUpController({
       store,
       preferences,
-      osVersionNumber: () => AppEnv.instance.appConfig.osVersionNumber,
+      osVersionNumber: () => AppEnv.instance(store).appConfig.osVersionNumber,
       animationPlayed,
       // Animation files are fetched by their players when shown; the browser cache serves repeats.
-      prepareAssets: async () => applyImageCacheLimits(isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
+      prepareAssets: async () => applyImageCacheLimits(store.get(imageMemoryCacheProvider), isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
       restoreSession: () => store.get(restoreSessionPoint)(),
       versionCheck: {
         fetchRequiredVersion: async () => {
-          const remoteConfig = firebaseServices()?.remoteConfigService;
+          const remoteConfig = firebaseServices(store)?.remoteConfigService;
           if (!remoteConfig) return "";
           await remoteConfig.fetchAndActivate();
           return remoteConfig.requiredVersion;
         },
-        appVersion: () => AppEnv.instance.appConfig.appVersion ?? "",
-        checkForUpdate: async () => ({ updateAvailable: (await new AppUpdateApi().checkForUpdate()).isUpdateAvailable }),
-        showUpdateRequiredDialog: updateRequiredDialog(context, messages),
+        appVersion: () => AppEnv.instance(store).appConfig.appVersion ?? "",
+        checkForUpdate: async () => ({ updateAvailable: (await new AppUpdateApi(store.get(binaryMessengerProvider)).checkForUpdate()).isUpdateAvailable }),
+        showUpdateRequiredDialog: updateRequiredDialog(store, context, messages),
       },
-      installQvrData: () => qvrOfficePlatform().installQvrData(),
+      installQvrData: () => store.get(qvrOfficePlatformProvider).installQvrData(),
       notificationPermission: browserNotificationPermission,
       startPushTokenRegistration: () => {
-        if (CurrentAccountHolder.account) startPushTokenRegistration(store);
+        if (store.get(authProvider)) startPushTokenRegistration(store);
       },
     });
   }, [store, preferences, context, messages]);

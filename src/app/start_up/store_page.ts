@@ -1,4 +1,4 @@
-import { AppEnv } from "#app/core/app_env.ts";
+import type { AppEnv } from "#app/core/app_env.ts";
 import { consolePrint, logDebug } from "#app/core/logging/index.ts";
 
 // The store's app-details page; its address is a setting.
@@ -14,9 +14,9 @@ function openExternally(address: string): boolean {
   return window.open(address, "_blank", "noopener") !== null;
 }
 
-/** Opens the store page of this app, for the update-required dialog. */
-export async function openStorePageForUpdate(): Promise<void> {
-  const address = storeDetailsAddress(AppEnv.instance.appConfig.appId ?? "");
+/** Opens the store page of this app (the engine's), for the update-required dialog. */
+export async function openStorePageForUpdate(env: AppEnv): Promise<void> {
+  const address = storeDetailsAddress(env.appConfig.appId ?? "");
   if (!openExternally(address)) logDebug("Failed to launch store URL: " + address);
 }
 

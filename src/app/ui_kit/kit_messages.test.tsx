@@ -18,8 +18,11 @@ afterEach(() => {
 });
 
 describe.each([
-  ["en-US", { ok: "OK", cancel: "Cancel", delete: "Delete", retry: "Retry", close: "Close" }],
-  ["ko-KR", { ok: "확인", cancel: "취소", delete: "삭제", retry: "다시 시도", close: "닫기" }],
+  [
+    "en-US",
+    { ok: "OK", cancel: "Cancel", delete: "Delete", retry: "Retry", close: "Close", restricted: "Saving may be restricted depending on the external drive's status." },
+  ],
+  ["ko-KR", { ok: "확인", cancel: "취소", delete: "삭제", retry: "다시 시도", close: "닫기", restricted: "외부 드라이브의 상태에 따라 저장이 제한될 수 있습니다." }],
 ])("the kit's texts in %s", (language, texts) => {
   beforeEach(() => preferLanguages(language));
 
@@ -41,10 +44,11 @@ describe.each([
     expect(await screen.findByRole("button", { name: texts.close })).toBeTruthy();
   });
 
-  it("label the save-location alert's button", async () => {
+  it("word the save-location alert and label its button", async () => {
     const { context } = renderKit();
     act(() => void showSaveLocationErrorDialog(context, 8));
     const dialog = await screen.findByRole("alertdialog");
+    expect(within(dialog).getByText(texts.restricted)).toBeTruthy();
     expect(within(dialog).getByRole("button").textContent).toBe(texts.ok);
   });
 });

@@ -1,4 +1,5 @@
-import { currentMessagesOrEnglish, useMaybeAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { useAtomValue } from "jotai";
+import { localizationProvider, useMaybeAppMessages, type AppMessages } from "#app/l10n/index.ts";
 
 /**
  * The message set for the UI kit's views. Dialogs, sheets and toasts are drawn by the root's layers,
@@ -6,10 +7,6 @@ import { currentMessagesOrEnglish, useMaybeAppMessages, type AppMessages } from 
  * looks every key up in the current locale just the same, and answers English before any is loaded).
  */
 export function useKitMessages(): AppMessages {
-  return useMaybeAppMessages() ?? kitMessages();
-}
-
-/** The same message set for code that builds a view's texts outside a component. */
-export function kitMessages(): AppMessages {
-  return currentMessagesOrEnglish();
+  const localization = useAtomValue(localizationProvider);
+  return useMaybeAppMessages() ?? localization.currentMessagesOrEnglish();
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { createAppStore } from "#app/core/app_store.ts";
 import { AppEnv, Flavor, type DocsAppConfig } from "#app/core/app_env.ts";
 import { adaptiveBarrierColor, adaptivePanelGeometry, roundedPanels } from "./scaffolds/adaptive_page";
 import { countTabText } from "./scaffolds/count_tab_bar";
@@ -57,8 +58,6 @@ describe("sheet page height rule", () => {
 });
 
 describe("adaptive page", () => {
-  afterEach(() => AppEnv.resetForTest());
-
   it("pins a top-right panel 64 below the top and 20 from the right, lifted by the keyboard", () => {
     expect(adaptivePanelGeometry({ alignment: "topRight", bordered: true, rounded: true, keyboardInset: 300 })).toEqual({
       margin: { top: 64, right: 20, bottom: 300, left: 0 },
@@ -89,8 +88,14 @@ describe("adaptive page", () => {
     [10, false],
     [11, true],
   ])("rounds its panels for host version number %i: %s", (osVersionNumber, rounded) => {
-    AppEnv.newInstance(Flavor.PRD_DOCS).setAppConfig({ osVersionNumber } as DocsAppConfig);
-    expect(roundedPanels()).toBe(rounded);
+    const env = AppEnv.newInstance(createAppStore(), Flavor.PRD_DOCS);
+    env.setAppConfig({ osVersionNumber } as DocsAppConfig);
+    expect(roundedPanels(env)).toBe(rounded);
+  });
+
+  it("rounds its panels before the host has told its version, and in an engine without an environment", () => {
+    expect(roundedPanels(AppEnv.newInstance(createAppStore(), Flavor.PRD_DOCS))).toBe(true);
+    expect(roundedPanels(undefined)).toBe(true);
   });
 });
 

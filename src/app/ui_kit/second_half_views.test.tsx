@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
+import { createAppStore } from "#app/core/app_store.ts";
 import { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import { appStore, resetAppStoreForTest } from "#app/core/app_store.ts";
 import { dialogButton } from "./dialogs/alert_buttons";
 import { AppAnimation } from "./icons/app_animation";
 import { AppSearchField } from "./fields/app_search_field";
@@ -18,17 +18,12 @@ import { networkErrorView } from "./states/network_error_view";
 import { SelectableChip } from "./buttons/selectable_chip";
 import { SheetController, showSelectionSheet, type SelectionListSheetProps } from "./sheets/selection_sheet";
 import { SharedUploadFileRow, type SharedUploadItem } from "./lists/shared_upload_file_row";
-import { resetTapGuardForTest } from "./buttons/tap_guard";
 import { renderKit } from "./test_kit";
 import { TextEditingController } from "./fields/text_controller";
 import { AppTopBar, appTopBarPreferredHeight } from "./scaffolds/top_bar";
 import { avatarPathLoaderProvider, UserAvatar } from "./icons/user_avatar";
 
-afterEach(() => {
-  cleanup();
-  resetTapGuardForTest();
-  resetAppStoreForTest();
-});
+afterEach(() => cleanup());
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -255,8 +250,9 @@ describe("shared-upload row", () => {
 describe("user avatar", () => {
   it("shows the default picture until the loader answers, then the picture; an unreadable file falls back", async () => {
     let answer!: (path: string) => void;
-    appStore().set(avatarPathLoaderProvider, { load: () => new Promise<string | undefined>((resolve) => (answer = resolve)) });
-    renderKit(<UserAvatar email="mina@example.com" />);
+    const store = createAppStore();
+    store.set(avatarPathLoaderProvider, { load: () => new Promise<string | undefined>((resolve) => (answer = resolve)) });
+    renderKit(<UserAvatar email="mina@example.com" />, store);
     const avatar = () => document.querySelector("[data-avatar]")!;
     expect(avatar().getAttribute("data-avatar")).toBe("default");
     await act(async () => answer("blob:picture"));
@@ -267,8 +263,9 @@ describe("user avatar", () => {
 
   it("asks no loader for a placeholder-only avatar", () => {
     const load = vi.fn(async () => "blob:picture");
-    appStore().set(avatarPathLoaderProvider, { load });
-    renderKit(<UserAvatar email="mina@example.com" placeholderOnly />);
+    const store = createAppStore();
+    store.set(avatarPathLoaderProvider, { load });
+    renderKit(<UserAvatar email="mina@example.com" placeholderOnly />, store);
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,32 @@
 import { render } from "@testing-library/react";
+import { Provider as StoreProvider } from "jotai";
 import type { ReactNode } from "react";
+import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
 import { useUiContext, type UiContext } from "./dialogs/ui_context";
 import { UiKitRoot } from "./scaffolds/ui_kit_root";
 
-// For view tests: a subtree inside the UI kit's root and the English texts, and the UI context there.
+// For view tests: a subtree inside a store of its own, the UI kit's root and the English texts, and
+// the UI context there.
 
-let captured: UiContext | undefined;
-
-function Capture({ children }: { children?: ReactNode }) {
-  captured = useUiContext();
-  return <>{children}</>;
-}
-
-export function renderKit(children?: ReactNode): { context: UiContext; rerender: (next: ReactNode) => void; unmount: () => void } {
+export function renderKit(
+  children?: ReactNode,
+  store: AppStore = createAppStore(),
+): { context: UiContext; store: AppStore; rerender: (next: ReactNode) => void; unmount: () => void } {
+  let captured: UiContext | undefined;
+  function Capture({ children: content }: { children?: ReactNode }) {
+    captured = useUiContext();
+    return <>{content}</>;
+  }
   const wrap = (content: ReactNode) => (
-    <UiKitRoot mode="light">
-      <TranslationsScope locales={supportedLocales}>
-        <Capture>{content}</Capture>
-      </TranslationsScope>
-    </UiKitRoot>
+    <StoreProvider store={store}>
+      <UiKitRoot mode="light">
+        <TranslationsScope locales={supportedLocales}>
+          <Capture>{content}</Capture>
+        </TranslationsScope>
+      </UiKitRoot>
+    </StoreProvider>
   );
   const result = render(wrap(children));
-  return { context: captured!, rerender: (next) => result.rerender(wrap(next)), unmount: result.unmount };
+  return { context: captured!, store, rerender: (next) => result.rerender(wrap(next)), unmount: result.unmount };
 }

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Provider as StoreProvider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createAppStore } from "#app/core/app_store.ts";
 import { AppButton, AppOutlineButton } from "./buttons/app_buttons";
 import type { AppIcon } from "./icons/app_icon";
 import { appIcon } from "./icons/app_icon_view";
@@ -9,7 +11,6 @@ import { progressDialogFor } from "./dialogs/dialog_scope";
 import { showMessageDialog } from "./dialogs/message_dialog";
 import { setProgress, showProgressDialog } from "./dialogs/progress_dialog";
 import type { ThemeMode } from "./theme/theme_mode";
-import { resetTapGuardForTest } from "./buttons/tap_guard";
 import { showToast } from "./toast/toast";
 import { useUiContext, type UiContext } from "./dialogs/ui_context";
 import { UiKitRoot } from "./scaffolds/ui_kit_root";
@@ -21,19 +22,23 @@ function Capture({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-function renderKit(children?: ReactNode, mode: ThemeMode = "light"): UiContext {
-  render(
-    <UiKitRoot mode={mode}>
-      <Capture>{children}</Capture>
-    </UiKitRoot>,
+/** The UI kit's root in an engine's store of its own. */
+function renderRoot(children: ReactNode, mode: ThemeMode) {
+  return render(
+    <StoreProvider store={createAppStore()}>
+      <UiKitRoot mode={mode}>{children}</UiKitRoot>
+    </StoreProvider>,
   );
+}
+
+function renderKit(children?: ReactNode, mode: ThemeMode = "light"): UiContext {
+  renderRoot(<Capture>{children}</Capture>, mode);
   return captured!;
 }
 
 afterEach(() => {
   cleanup();
   captured = undefined;
-  resetTapGuardForTest();
 });
 
 describe("buttons", () => {
@@ -70,11 +75,7 @@ describe("icons", () => {
     ["dark", false, "/assets/images/dark/ic_nav_back.svg"],
     ["dark", true, "/assets/images/light/ic_nav_back.svg"],
   ])("draws icNavBack in the %s theme (invert %s) from %s", (mode, invert, src) => {
-    const { container } = render(
-      <UiKitRoot mode={mode}>
-        <Icon icon="icNavBack" invert={invert} />
-      </UiKitRoot>,
-    );
+    const { container } = renderRoot(<Icon icon="icNavBack" invert={invert} />, mode);
     expect(container.querySelector("img")?.getAttribute("src")).toBe(src);
   });
 

@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import type { SystemSignals } from "./system_signals";
 
 // The browser's forms of the system signals: page visibility for resume and pause, a page that is
@@ -44,3 +45,6 @@ export function browserSystemSignals(): SystemSignals {
     },
   };
 }
+
+/** The engine's system signals: the browser's unless a test set others. */
+export const systemSignalsProvider = atomWithLazy<SystemSignals>(browserSystemSignals);

@@ -1,4 +1,5 @@
 import { openDB } from "idb";
+import { atomWithLazy } from "jotai/utils";
 import { BoxStore, type BoxBackend, type BoxBackendFactory } from "./box_store";
 
 // Each box is one IndexedDB database under the folder-like prefix ".hive/", holding one object
@@ -30,9 +31,5 @@ export function indexedDbBoxBackends(folder = ".hive"): BoxBackendFactory {
   };
 }
 
-let shared: BoxStore | undefined;
-
 /** The engine's box store, its boxes in IndexedDB. */
-export function defaultBoxStore(): BoxStore {
-  return (shared ??= new BoxStore(indexedDbBoxBackends()));
-}
+export const boxStoreProvider = atomWithLazy(() => new BoxStore(indexedDbBoxBackends()));

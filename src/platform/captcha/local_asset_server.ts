@@ -1,3 +1,5 @@
+import { atomWithLazy } from "jotai/utils";
+
 // The small server that gives the captcha page a web origin of its own, so that the challenge's
 // script runs on one. In the browser the module's own origin already serves its asset files: the
 // server here only keeps the start/close rules and names that origin.
@@ -51,13 +53,5 @@ export class FakeAssetServer extends BrowserAssetServer {
   }
 }
 
-let shared: LocalAssetServer | undefined;
-
-/** The one server of the process, made on first use. */
-export function localAssetServer(): LocalAssetServer {
-  return (shared ??= new BrowserAssetServer());
-}
-
-export function setLocalAssetServerForTest(server: LocalAssetServer | undefined): void {
-  shared = server;
-}
+/** The one server of the engine, made on first use. */
+export const localAssetServerProvider = atomWithLazy<LocalAssetServer>(() => new BrowserAssetServer());

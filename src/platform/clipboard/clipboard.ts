@@ -1,4 +1,6 @@
-// The system clipboard: the browser's, or a test's stand-in.
+import { atom } from "jotai";
+
+// The system clipboard: the browser's, or a test's stand-in set into the engine's store.
 
 export interface Clipboard {
   writeText(text: string): Promise<void>;
@@ -8,13 +10,4 @@ const browserClipboard: Clipboard = {
   writeText: (text) => navigator.clipboard.writeText(text),
 };
 
-let current: Clipboard = browserClipboard;
-
-export function systemClipboard(): Clipboard {
-  return current;
-}
-
-/** Tests put a stand-in in place; none restores the browser's. */
-export function setClipboardForTest(clipboard: Clipboard | undefined): void {
-  current = clipboard ?? browserClipboard;
-}
+export const clipboardProvider = atom<Clipboard>(browserClipboard);

@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import type { ConnectivityKind, ConnectivityPort } from "./connectivity";
 
 // The browser knows whether it is online and, in some engines, the type of the link. A link of
@@ -45,3 +46,6 @@ export class BrowserConnectivity implements ConnectivityPort {
     };
   }
 }
+
+/** The device's connectivity as the engine sees it: the browser's unless a test set another. */
+export const connectivityPortProvider = atomWithLazy<ConnectivityPort>(() => new BrowserConnectivity());

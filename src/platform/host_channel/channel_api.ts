@@ -90,19 +90,19 @@ export type HostApiClient<S extends ApiMethods> = {
 
 export interface HostApiClass<S extends ApiMethods> {
   /** A client is stateless apart from its suffix; callers make a fresh one per call. */
-  new (messenger?: BinaryMessenger, channelSuffix?: string): HostApiClient<S>;
+  new (messenger: BinaryMessenger, channelSuffix?: string): HostApiClient<S>;
 }
 
 /** A client class with one method per declared method of the API. */
-export function defineHostApiClient<S extends ApiMethods>(api: ChannelApi<S>, defaultMessenger: () => BinaryMessenger): HostApiClass<S> {
+export function defineHostApiClient<S extends ApiMethods>(api: ChannelApi<S>): HostApiClass<S> {
   class Client {
     readonly #messenger: BinaryMessenger;
 
     constructor(
-      messenger?: BinaryMessenger,
+      messenger: BinaryMessenger,
       readonly channelSuffix = "",
     ) {
-      this.#messenger = messenger ?? defaultMessenger();
+      this.#messenger = messenger;
     }
 
     static {

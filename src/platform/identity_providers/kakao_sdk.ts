@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import { answerText, originOfHost, showProviderWindow } from "./provider_window";
 
 // The Kakao client library as the sign-in uses it: initialised once per process with the app's key
@@ -75,13 +76,5 @@ export class StandInKakaoSdk implements KakaoSdk {
   }
 }
 
-let sdk: KakaoSdk | undefined;
-
-/** The process's Kakao library: the stand-in unless a test set another. */
-export function kakaoSdk(): KakaoSdk {
-  return (sdk ??= new StandInKakaoSdk());
-}
-
-export function setKakaoSdkForTest(value: KakaoSdk | undefined): void {
-  sdk = value;
-}
+/** The engine's Kakao library: the stand-in unless a test set another. */
+export const kakaoSdkProvider = atomWithLazy<KakaoSdk>(() => new StandInKakaoSdk());

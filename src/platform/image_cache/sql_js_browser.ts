@@ -1,14 +1,9 @@
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
 
-// SQLite in the browser: the wasm file is served beside the bundle and loaded once per engine.
-
-let module: Promise<SqlJsStatic> | undefined;
+// SQLite in the browser: the wasm file is served beside the bundle. The library loads it once per
+// engine and shares that load between callers.
 
 export function browserSqlJs(): Promise<SqlJsStatic> {
-  module ??= initSqlJs({ locateFile: () => wasmUrl }).catch((error: unknown) => {
-    module = undefined;
-    throw error;
-  });
-  return module;
+  return initSqlJs({ locateFile: () => wasmUrl });
 }

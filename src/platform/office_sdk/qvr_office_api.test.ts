@@ -1,17 +1,17 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { createStore } from "jotai";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { standardMessageCodec } from "#platform/host_channel/standard_message_codec.ts";
-import { qvrOfficePlatform, registerQvrOfficePlugin, setQvrOfficePlatform } from "./qvr_office_api";
+import { qvrOfficePlatformProvider, registerQvrOfficePlugin } from "./qvr_office_api";
 
 const CHANNEL = "dev.flutter.pigeon.quorva_office_sdk_android.QvrOfficeApi.";
 
-afterEach(() => setQvrOfficePlatform(undefined));
-
 describe("the office-SDK plug-in", () => {
   it("fails every operation until the plug-in is registered", async () => {
-    await expect(qvrOfficePlatform().installQvrData()).rejects.toThrow("platformVersion() has not been implemented.");
-    await expect(qvrOfficePlatform().isSupportExtension("docx")).rejects.toThrow("platformVersion() has not been implemented.");
+    const unregistered = createStore().get(qvrOfficePlatformProvider);
+    await expect(unregistered.installQvrData()).rejects.toThrow("platformVersion() has not been implemented.");
+    await expect(unregistered.isSupportExtension("docx")).rejects.toThrow("platformVersion() has not been implemented.");
   });
 
   it("calls the plug-in's channel with the plain codec once registered", async () => {
@@ -22,12 +22,12 @@ describe("the office-SDK plug-in", () => {
       return standardMessageCodec.encodeMessage([true]);
     });
     host.setMessageHandler(`${CHANNEL}getMimeType`, () => standardMessageCodec.encodeMessage([null]));
-    registerQvrOfficePlugin(engine);
+    const plugin = registerQvrOfficePlugin(engine);
 
-    await expect(qvrOfficePlatform().isSupportExtension("docx")).resolves.toBe(true);
+    await expect(plugin.isSupportExtension("docx")).resolves.toBe(true);
     expect(received).toEqual([[12, 1, 7, 4, 100, 111, 99, 120]]);
-    await expect(qvrOfficePlatform().getMimeType("xyz")).rejects.toMatchObject({ code: "null-error" });
-    await expect(qvrOfficePlatform().installQvrData()).rejects.toMatchObject({
+    await expect(plugin.getMimeType("xyz")).rejects.toMatchObject({ code: "null-error" });
+    await expect(plugin.installQvrData()).rejects.toMatchObject({
       code: "channel-error",
       errorMessage: `Unable to establish connection on channel: "${CHANNEL}installQvrData".`,
     });

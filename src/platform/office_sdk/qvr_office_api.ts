@@ -1,10 +1,11 @@
+import { atom } from "jotai";
 import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts";
 import { defineChannelApi, defineHostApiClient, method, VOID, type HostApiClient } from "#platform/host_channel/channel_api.ts";
 import { standardMessageCodec } from "#platform/host_channel/standard_message_codec.ts";
 import { bool, bytes, text } from "#platform/host_channel/wire_types.ts";
 
-// The office-SDK plug-in: its channel API (plain standard codec, names without suffix) and the one
-// replaceable platform instance through which the module reaches it.
+// The office-SDK plug-in: its channel API (plain standard codec, names without suffix) and the
+// engine's platform instance through which the module reaches it.
 
 export const qvrOfficeApiChannels = defineChannelApi("dev.flutter.pigeon.quorva_office_sdk_android.", "QvrOfficeApi", standardMessageCodec, {
   openDocument: method([text, text, text], VOID),
@@ -30,21 +31,12 @@ const defaultPlatform: QvrOfficePlatform = Object.fromEntries(
   Object.keys(qvrOfficeApiChannels.methods).map((name) => [name, notImplemented]),
 ) as unknown as QvrOfficePlatform;
 
-const QvrOfficeApi = defineHostApiClient(qvrOfficeApiChannels, () => {
-  throw new Error("The office-SDK plug-in needs a messenger.");
-});
+const QvrOfficeApi = defineHostApiClient(qvrOfficeApiChannels);
 
-let instance: QvrOfficePlatform = defaultPlatform;
+/** The engine's office-SDK platform; the engine binding puts the channel-backed one in place. */
+export const qvrOfficePlatformProvider = atom<QvrOfficePlatform>(defaultPlatform);
 
-export function qvrOfficePlatform(): QvrOfficePlatform {
-  return instance;
-}
-
-export function setQvrOfficePlatform(platform: QvrOfficePlatform | undefined): void {
-  instance = platform ?? defaultPlatform;
-}
-
-/** The plug-in registration of an engine: installs the channel-backed instance. */
-export function registerQvrOfficePlugin(messenger: BinaryMessenger): void {
-  instance = new QvrOfficeApi(messenger);
+/** The plug-in registration of an engine: the channel-backed instance over its messenger. */
+export function registerQvrOfficePlugin(messenger: BinaryMessenger): QvrOfficePlatform {
+  return new QvrOfficeApi(messenger);
 }

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { loadPreferences, preferencesOver, resetPreferencesForTest } from "./preferences_store";
+import { PreferencesLoader, preferencesOver } from "./preferences_store";
 
-afterEach(() => {
-  resetPreferencesForTest();
-  window.localStorage.clear();
-});
+afterEach(() => window.localStorage.clear());
 
 describe("preferences", () => {
   it("keep texts and truth values apart under their keys", async () => {
@@ -24,12 +21,14 @@ describe("preferences", () => {
       opens++;
       throw new Error("storage unavailable");
     };
-    await expect(loadPreferences(failing)).rejects.toThrow("storage unavailable");
-    const open = async () => {
+    let storage: () => Promise<Storage> = failing;
+    const loader = new PreferencesLoader(() => storage());
+    await expect(loader.load()).rejects.toThrow("storage unavailable");
+    storage = async () => {
       opens++;
       return window.localStorage;
     };
-    const [first, second] = await Promise.all([loadPreferences(open), loadPreferences(open)]);
+    const [first, second] = await Promise.all([loader.load(), loader.load()]);
     expect(first).toBe(second);
     expect(opens).toBe(2);
   });

@@ -1,3 +1,5 @@
+import { atomWithLazy } from "jotai/utils";
+
 // The app's plain preferences: text and truth values under keys, read synchronously once loaded.
 
 export interface PreferencesStore {
@@ -54,22 +56,25 @@ export function preferencesOver(storage: Storage): PreferencesStore {
   return new StorageBackedPreferences(storage);
 }
 
-let sharedLoad: Promise<PreferencesStore> | undefined;
-
 /**
- * The shared preferences instance: loaded once per engine; concurrent callers share one load, and a
+ * The shared preferences instance of an engine: loaded once; concurrent callers share one load, and a
  * failed load is forgotten so that the next call tries again.
  */
-export function loadPreferences(open: () => Promise<Storage> = async () => window.localStorage): Promise<PreferencesStore> {
-  sharedLoad ??= open()
-    .then(preferencesOver)
-    .catch((error: unknown) => {
-      sharedLoad = undefined;
-      throw error;
-    });
-  return sharedLoad;
+export class PreferencesLoader {
+  private sharedLoad: Promise<PreferencesStore> | undefined;
+
+  constructor(private readonly open: () => Promise<Storage> = async () => window.localStorage) {}
+
+  load(): Promise<PreferencesStore> {
+    this.sharedLoad ??= this.open()
+      .then(preferencesOver)
+      .catch((error: unknown) => {
+        this.sharedLoad = undefined;
+        throw error;
+      });
+    return this.sharedLoad;
+  }
 }
 
-export function resetPreferencesForTest(): void {
-  sharedLoad = undefined;
-}
+/** The engine's preferences loader, over the browser's local storage. */
+export const preferencesLoaderProvider = atomWithLazy(() => new PreferencesLoader());

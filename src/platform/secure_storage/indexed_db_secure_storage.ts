@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
+import { atomWithLazy } from "jotai/utils";
 import { SecureStorageListeners, type SecureStorage, type SecureStorageListener } from "./secure_storage";
 
 // Values live in IndexedDB, each encrypted with AES-GCM under one key that WebCrypto made
@@ -115,9 +116,5 @@ function bytes(view: Uint8Array): Uint8Array<ArrayBuffer> {
   return new Uint8Array(view);
 }
 
-let shared: SecureStorage | undefined;
-
 /** The engine's secure storage. */
-export function defaultSecureStorage(): SecureStorage {
-  return (shared ??= new IndexedDbSecureStorage());
-}
+export const secureStorageProvider = atomWithLazy<SecureStorage>(() => new IndexedDbSecureStorage());

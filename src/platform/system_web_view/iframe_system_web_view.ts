@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import type { SystemWebViewController, SystemWebViewDelegate, SystemWebViewMount, SystemWebViewOptions, SystemWebViewPlatform } from "./system_web_view";
 
 // The browser's system web view: an iframe. The pages it shows come from other origins, whose
@@ -128,3 +129,6 @@ export class IframeSystemWebViewPlatform implements SystemWebViewPlatform {
     return { controller: view, dispose: () => view.dispose() };
   }
 }
+
+/** The engine's system web view: the browser's iframes unless a test set another. */
+export const systemWebViewPlatformProvider = atomWithLazy<SystemWebViewPlatform>(() => new IframeSystemWebViewPlatform());

@@ -1,4 +1,3 @@
-import { IframeSystemWebViewPlatform } from "./iframe_system_web_view";
 
 // The system web view: a plain page shown inside the app, as the providers' sign-in pages need it. It
 // tells when a page starts and finishes loading and asks before each navigation, goes back, gives
@@ -38,15 +37,4 @@ export interface SystemWebViewMount {
 export interface SystemWebViewPlatform {
   /** Puts a web view into `container`; it stays until disposed. */
   create(container: HTMLElement, options: SystemWebViewOptions, delegate: SystemWebViewDelegate): SystemWebViewMount;
-}
-
-let platform: SystemWebViewPlatform | undefined;
-
-/** The engine's system web view: the browser's iframes unless a test set another. */
-export function systemWebViewPlatform(): SystemWebViewPlatform {
-  return (platform ??= new IframeSystemWebViewPlatform());
-}
-
-export function setSystemWebViewPlatformForTest(value: SystemWebViewPlatform | undefined): void {
-  platform = value;
 }

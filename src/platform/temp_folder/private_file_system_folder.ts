@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import { segmentsBelow, type FolderEntry, type TemporaryFolder } from "./temporary_folder";
 
 // The temporary folder in the browser's private file system of this origin, under "tmp".
@@ -56,8 +57,5 @@ export class PrivateFileSystemFolder implements TemporaryFolder {
   }
 }
 
-let shared: TemporaryFolder | undefined;
-
-export function defaultTemporaryFolder(): TemporaryFolder {
-  return (shared ??= new PrivateFileSystemFolder());
-}
+/** The engine's temporary folder. */
+export const temporaryFolderProvider = atomWithLazy<TemporaryFolder>(() => new PrivateFileSystemFolder());

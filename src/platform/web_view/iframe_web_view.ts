@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import type { CreateWindowAction, WebRequest, WebViewCallbacks, WebViewController, WebViewInit, WebViewMount, WebViewPlatform } from "./web_view";
 
 // The browser's web view: an iframe. Pages of the app's own origin are watched closely (their load
@@ -244,3 +245,6 @@ export class IframeWebViewPlatform implements WebViewPlatform {
     window.open(new URL(url).href, "_blank", "noopener,noreferrer");
   }
 }
+
+/** The engine's web-view platform: the browser's iframes unless a test set another. */
+export const webViewPlatformProvider = atomWithLazy<WebViewPlatform>(() => new IframeWebViewPlatform());

@@ -1,4 +1,3 @@
-import { IframeWebViewPlatform } from "./iframe_web_view";
 
 // The in-app web view as the module uses it: a page shown inside the app, with its load events, its
 // navigation decisions, its requests for new windows, the pull-to-refresh gesture and named script
@@ -88,15 +87,4 @@ export interface WebViewPlatform {
   create(container: HTMLElement, init: WebViewInit, callbacks: WebViewCallbacks): WebViewMount;
   /** Opens an address in the device's browser; fails when it can't. */
   openExternal(url: string): Promise<void>;
-}
-
-let platform: WebViewPlatform | undefined;
-
-/** The engine's web-view platform: the browser's iframes unless a test set another. */
-export function webViewPlatform(): WebViewPlatform {
-  return (platform ??= new IframeWebViewPlatform());
-}
-
-export function setWebViewPlatformForTest(value: WebViewPlatform | undefined): void {
-  platform = value;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import { TranslationsDelegate } from "#app/l10n/index.ts";
+import { createAppStore, type AppStore } from "#app/core/app_store.ts";
+import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
 import { OAuthRelayGetResponse, OAuthRelayPostResponse } from "#app/records/sign_in_records.ts";
 import { GyeonggiOAuthStrategy, type RelayRequests } from "./gyeonggi_oauth_strategy";
 import type { OAuthLoginResult } from "../oauth_login_result";
@@ -11,11 +12,14 @@ import type { OAuthLoginScreenExtras } from "./oauth_strategy";
 const REDIRECT = "https://accounts.test/redirect";
 const OK = { code: "01.000", reason: null };
 
+/** A production engine in English. */
+let store: AppStore;
+
 beforeAll(() => {
   vi.stubEnv("VITE_ACCOUNTS_WEB_HOST_PRD", "accounts.test");
-  DocsApiConfig.resetForTest();
-  DocsApiConfig.newInstance(ApiEnvironment.prd);
-  TranslationsDelegate.load({ languageCode: "en" });
+  store = createAppStore();
+  DocsApiConfig.newInstance(store, ApiEnvironment.prd);
+  TranslationsDelegate.load(store.get(localizationProvider), { languageCode: "en" });
 });
 
 beforeEach(() => {
@@ -56,7 +60,7 @@ async function signIn(options: { relayUrl?: string | null; getFails?: boolean; p
       return new Promise<void>((resolve) => (closePage = resolve));
     },
   } as unknown as PageStackNavigator;
-  run.strategy = new GyeonggiOAuthStrategy(() => relay);
+  run.strategy = new GyeonggiOAuthStrategy(store, () => relay);
   const context = { ui: {} as ProviderSignInContext["ui"], navigator, mounted: options.mounted ?? true };
   const flow = run.strategy.signIn(context, (result) => void run.results.push(result));
   await new Promise((resolve) => setTimeout(resolve, 0));

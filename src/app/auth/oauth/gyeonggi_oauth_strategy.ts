@@ -1,15 +1,13 @@
 import type { AccountRepository } from "#app/core/api/account_repository.ts";
-import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import { accountRepositoryKey } from "#app/core/api/repositories.ts";
+import { accountRepository } from "#app/core/api/repositories.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
-import { serviceLocator } from "#app/core/service_locator.ts";
-import { appMessagesOf } from "#app/l10n/index.ts";
 import { OAuthLoginStatus } from "#app/records/enumerations.ts";
-import { OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "../oauth_login_result";
+import { OAuthProvider, providerWireValue, type OAuthLoginResult } from "../oauth_login_result";
 import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { readRedirectParams, redirectErrorStatus, type OAuthProviderConfig } from "./oauth_provider_config";
 import { oauthSettings } from "./oauth_settings";
-import { OAuthStrategyBase } from "./oauth_strategy";
+import { WebPageStrategyBase } from "./oauth_strategy";
 import { gyeonggiConfiguration } from "./provider_configurations";
 import { showWebSignInPage } from "./web_sign_in_page";
 
@@ -19,30 +17,33 @@ import { showWebSignInPage } from "./web_sign_in_page";
 
 export type RelayRequests = Pick<AccountRepository, "requestOAuthRelayGet" | "postOAuthRelay">;
 
-export class GyeonggiOAuthStrategy extends OAuthStrategyBase {
+export class GyeonggiOAuthStrategy extends WebPageStrategyBase {
   readonly provider = OAuthProvider.gyeonggi;
   /** The provider's page as the relay gave it; empty until then. */
   relayUrl = "";
 
-  constructor(private readonly relay: () => RelayRequests = () => serviceLocator.get(accountRepositoryKey)) {
-    super();
+  constructor(
+    store: AppStore,
+    private readonly relay: () => RelayRequests = () => accountRepository(store),
+  ) {
+    super(store);
   }
 
   get configuration(): OAuthProviderConfig {
-    return gyeonggiConfiguration(this.relayUrl);
+    return gyeonggiConfiguration(this.redirectUri, this.relayUrl);
   }
 
   async signIn(context: ProviderSignInContext, onResult: OAuthResultCallback): Promise<void> {
     logDebug("Authenticating with gyeonggi...");
     try {
-      const answer = await this.relay().requestOAuthRelayGet(providerWireValue(this.provider), DocsApiConfig.instance.oauthRedirectUri);
+      const answer = await this.relay().requestOAuthRelayGet(providerWireValue(this.provider), this.redirectUri);
       this.relayUrl = answer.url ?? "";
     } catch {
       await onResult(this.result(OAuthLoginStatus.error));
       return;
     }
     if (!context.mounted) return;
-    const address = await showWebSignInPage(context, this, providerDisplayName(appMessagesOf(), this.provider));
+    const address = await showWebSignInPage(context, this, this.pageTitle);
     if (address === undefined) return;
     const result = await this.resultOf(address);
     if (result) await onResult(result);

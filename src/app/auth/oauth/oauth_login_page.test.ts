@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSystemWebViewPlatform, type FakeSystemWebView } from "#platform/system_web_view/fake_system_web_view.ts";
 import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { GyeonggiOAuthStrategy } from "./gyeonggi_oauth_strategy";
 import { OAuthLoginPage } from "./oauth_login_page";
 import type { OAuthStrategy } from "./oauth_strategy";
@@ -9,12 +10,14 @@ import { ClasstingOAuthStrategy } from "./web_oauth_strategies";
 const REDIRECT = "https://accounts.test/redirect";
 const SECRET = "moKpUgueSwPmO0+4UUvDmNZTwN4ZGDZq08bXWqYzy14=";
 let lines: string[];
+/** A production engine. */
+let store: AppStore;
 
 beforeAll(() => {
   vi.stubEnv("VITE_ACCOUNTS_WEB_HOST_PRD", "accounts.test");
   vi.stubEnv("VITE_OAUTH_CLASSTING_HOST", "idp.test");
-  DocsApiConfig.resetForTest();
-  DocsApiConfig.newInstance(ApiEnvironment.prd);
+  store = createAppStore();
+  DocsApiConfig.newInstance(store, ApiEnvironment.prd);
 });
 
 beforeEach(() => {
@@ -53,7 +56,7 @@ const log = () => lines.join("\n");
 
 describe("the web sign-in page", () => {
   it("starts in a clean web session: cookies, storage and cache, then the provider's page", async () => {
-    const { view, loading } = await open(new ClasstingOAuthStrategy());
+    const { view, loading } = await open(new ClasstingOAuthStrategy(store));
     expect(view.steps).toEqual([
       "clearCookies",
       "clearLocalStorage",
@@ -66,7 +69,7 @@ describe("the web sign-in page", () => {
   });
 
   it("still loads the page when clearing the cookies fails", async () => {
-    const { view } = await open(new ClasstingOAuthStrategy(), (view) => view.failing.set("clearCookies", new Error("no cookie store")));
+    const { view } = await open(new ClasstingOAuthStrategy(store), (view) => view.failing.set("clearCookies", new Error("no cookie store")));
     expect(view.steps.at(-1)).toMatch(/^load https:\/\/idp\.test\//);
     expect(log()).toContain("webview session clear failed: Error: no cookie store");
   });
@@ -79,14 +82,14 @@ describe("the web sign-in page", () => {
   });
 
   it("writes the education sign-on's address without its client secret", async () => {
-    await open(new GyeonggiOAuthStrategy());
+    await open(new GyeonggiOAuthStrategy(store));
     expect(log()).toContain("client_secret=<redacted>");
     expect(log()).not.toContain(SECRET);
     expect(log()).not.toContain(encodeURIComponent(SECRET));
   });
 
   it("catches the redirect: the address to the sign-in, the page closed, the navigation prevented, no token in the log", async () => {
-    const opened = await open(new ClasstingOAuthStrategy());
+    const opened = await open(new ClasstingOAuthStrategy(store));
     expect(await opened.view.navigate("https://idp.test/oauth/login?x=1")).toBe("navigate");
     const redirect = `${REDIRECT}#access_token=secret-token&token_type=bearer`;
     expect(await opened.view.navigate(redirect)).toBe("prevent");
@@ -98,7 +101,7 @@ describe("the web sign-in page", () => {
   });
 
   it("goes back inside the web view away from the provider's sign-in page, and leaves from it", async () => {
-    const opened = await open(new ClasstingOAuthStrategy());
+    const opened = await open(new ClasstingOAuthStrategy(store));
     await opened.view.navigate("https://idp.test/oauth/login?continue=1");
     await opened.view.navigate("https://idp.test/help");
     opened.page.back();
@@ -111,7 +114,7 @@ describe("the web sign-in page", () => {
   });
 
   it("leaves from the first page as a cancel", async () => {
-    const opened = await open(new ClasstingOAuthStrategy());
+    const opened = await open(new ClasstingOAuthStrategy(store));
     opened.page.back();
     expect([opened.handed, opened.closed]).toEqual([[null], 1]);
   });
@@ -119,7 +122,7 @@ describe("the web sign-in page", () => {
   it("loads nothing and reports nothing once it has gone away", async () => {
     const platform = new FakeSystemWebViewPlatform();
     const handed: (string | null)[] = [];
-    const page = new OAuthLoginPage({ strategy: new ClasstingOAuthStrategy(), webViewCallback: (address) => void handed.push(address), redirectUri: REDIRECT, close: () => {}, onLoadingChange: () => {} });
+    const page = new OAuthLoginPage({ strategy: new ClasstingOAuthStrategy(store), webViewCallback: (address) => void handed.push(address), redirectUri: REDIRECT, close: () => {}, onLoadingChange: () => {} });
     const mount = platform.create(document.createElement("div"), { javaScriptMode: "unrestricted" }, page);
     const started = page.start(mount.controller);
     page.dispose();

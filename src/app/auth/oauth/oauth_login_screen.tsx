@@ -1,5 +1,6 @@
+import { useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { systemWebViewPlatform } from "#platform/system_web_view/system_web_view.ts";
+import { systemWebViewPlatformProvider } from "#platform/system_web_view/iframe_system_web_view.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";
@@ -32,6 +33,7 @@ function oauthLoginScreenProps(extra: unknown): OAuthLoginScreenProps {
 
 export function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLoginScreenProps) {
   const navigator = usePageNavigator();
+  const store = useStore();
   const container = useRef<HTMLDivElement>(null);
   const page = useRef<OAuthLoginPage | null>(null);
   const [loading, setLoading] = useState(true);
@@ -44,21 +46,21 @@ export function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLogi
     const current = new OAuthLoginPage({
       strategy,
       webViewCallback,
-      redirectUri: DocsApiConfig.instance.oauthRedirectUri,
+      redirectUri: DocsApiConfig.instance(store).oauthRedirectUri,
       close: () => AppNavigator.popIfPossible(latest.current.navigator),
       onLoadingChange: (value) => {
         if (shown) setLoading(value);
       },
     });
     page.current = current;
-    const mount = systemWebViewPlatform().create(container.current!, { javaScriptMode: "unrestricted" }, current);
+    const mount = store.get(systemWebViewPlatformProvider).create(container.current!, { javaScriptMode: "unrestricted" }, current);
     void current.start(mount.controller);
     return () => {
       shown = false;
       current.dispose();
       mount.dispose();
     };
-  }, []);
+  }, [store]);
 
   useBackGuard(() => {
     logDebug("back키 false, null");

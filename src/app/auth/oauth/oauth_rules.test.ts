@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import { TranslationsDelegate } from "#app/l10n/index.ts";
+import { createAppStore, type AppStore } from "#app/core/app_store.ts";
+import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { OAuthProvider, type OAuthLoginResult } from "../oauth_login_result";
 import type { ProviderSignInContext } from "../provider_sign_in";
@@ -12,11 +13,16 @@ import { AppleOAuthStrategy, ClasstingOAuthStrategy, MsOAuthStrategy, NaverWorks
 
 const REDIRECT = "https://accounts.test/redirect";
 
+/** A production engine in English. */
+let store: AppStore;
+/** The redirect address of the engine's accounts site. */
+const redirect = () => DocsApiConfig.instance(store).oauthRedirectUri;
+
 beforeAll(() => {
   vi.stubEnv("VITE_ACCOUNTS_WEB_HOST_PRD", "accounts.test");
-  DocsApiConfig.resetForTest();
-  DocsApiConfig.newInstance(ApiEnvironment.prd);
-  TranslationsDelegate.load({ languageCode: "en" });
+  store = createAppStore();
+  DocsApiConfig.newInstance(store, ApiEnvironment.prd);
+  TranslationsDelegate.load(store.get(localizationProvider), { languageCode: "en" });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -43,32 +49,32 @@ describe("OAuthProviderConfig.authorizeUrl", () => {
   });
 
   it("loads the override address when there is one", () => {
-    expect(gyeonggiConfiguration("https://relay.test/page?x=1").authorizeUrl).toBe("https://relay.test/page?x=1");
+    expect(gyeonggiConfiguration(REDIRECT, "https://relay.test/page?x=1").authorizeUrl).toBe("https://relay.test/page?x=1");
   });
 
   it("builds each provider's request to the accounts site's redirect", () => {
-    expect(query(appleConfiguration())).toEqual([
+    expect(query(appleConfiguration(redirect()))).toEqual([
       ["client_id", "com.quorva.docs"],
       ["redirect_uri", REDIRECT],
       ["response_type", "code id_token"],
       ["scope", "email"],
       ["response_mode", "form_post"],
     ]);
-    expect(query(classtingConfiguration()).slice(2)).toEqual([
+    expect(query(classtingConfiguration(redirect())).slice(2)).toEqual([
       ["response_type", "token"],
       ["scope", ""],
     ]);
-    expect(query(microsoftConfiguration()).slice(2)).toEqual([
+    expect(query(microsoftConfiguration(redirect())).slice(2)).toEqual([
       ["response_type", "token"],
       ["scope", "openid https://graph.microsoft.com/User.Read"],
     ]);
-    expect(query(naverWorksConfiguration("st")).slice(2)).toEqual([
+    expect(query(naverWorksConfiguration(redirect(), "st")).slice(2)).toEqual([
       ["response_type", "code"],
       ["scope", "openid,user.whalespace.read,profile,email"],
       ["nonce", "nonce"],
       ["state", "st"],
     ]);
-    expect(query(gyeonggiConfiguration("")).slice(2)).toEqual([
+    expect(query(gyeonggiConfiguration(redirect(), "")).slice(2)).toEqual([
       ["response_type", ""],
       ["scope", ""],
       ["client_secret", "moKpUgueSwPmO0+4UUvDmNZTwN4ZGDZq08bXWqYzy14="],
@@ -109,16 +115,16 @@ describe("web flows", () => {
   const error = { status: "error", accessToken: null, code: null };
 
   it.each<[string, () => WebStrategy, string | null, object]>([
-    ["Classting, fragment token", () => new ClasstingOAuthStrategy(), `${REDIRECT}#access_token=abc&token_type=bearer`, login("abc")],
-    ["Microsoft, fragment token", () => new MsOAuthStrategy(), `${REDIRECT}#access_token=abc&token_type=bearer`, login("abc")],
-    ["Microsoft, a token with '=' is dropped", () => new MsOAuthStrategy(), `${REDIRECT}#access_token=abc==&token_type=bearer`, error],
-    ["Apple, id token in the query", () => new AppleOAuthStrategy(), `${REDIRECT}?code=c&id_token=idt`, login("idt")],
-    ["Apple, id token in the fragment only", () => new AppleOAuthStrategy(), `${REDIRECT}#id_token=idt`, error],
-    ["no address", () => new ClasstingOAuthStrategy(), null, cancel],
-    ["access_denied", () => new MsOAuthStrategy(), `${REDIRECT}?error=access_denied`, cancel],
-    ["the provider's denied exception", () => new ClasstingOAuthStrategy(), `${REDIRECT}?error_type=OAuthAccessDeniedException`, cancel],
-    ["any other error_type", () => new ClasstingOAuthStrategy(), `${REDIRECT}?error_type=temporarily_unavailable`, error],
-    ["an error wins over a token", () => new ClasstingOAuthStrategy(), `${REDIRECT}#error=server_error&access_token=abc`, error],
+    ["Classting, fragment token", () => new ClasstingOAuthStrategy(store), `${REDIRECT}#access_token=abc&token_type=bearer`, login("abc")],
+    ["Microsoft, fragment token", () => new MsOAuthStrategy(store), `${REDIRECT}#access_token=abc&token_type=bearer`, login("abc")],
+    ["Microsoft, a token with '=' is dropped", () => new MsOAuthStrategy(store), `${REDIRECT}#access_token=abc==&token_type=bearer`, error],
+    ["Apple, id token in the query", () => new AppleOAuthStrategy(store), `${REDIRECT}?code=c&id_token=idt`, login("idt")],
+    ["Apple, id token in the fragment only", () => new AppleOAuthStrategy(store), `${REDIRECT}#id_token=idt`, error],
+    ["no address", () => new ClasstingOAuthStrategy(store), null, cancel],
+    ["access_denied", () => new MsOAuthStrategy(store), `${REDIRECT}?error=access_denied`, cancel],
+    ["the provider's denied exception", () => new ClasstingOAuthStrategy(store), `${REDIRECT}?error_type=OAuthAccessDeniedException`, cancel],
+    ["any other error_type", () => new ClasstingOAuthStrategy(store), `${REDIRECT}?error_type=temporarily_unavailable`, error],
+    ["an error wins over a token", () => new ClasstingOAuthStrategy(store), `${REDIRECT}#error=server_error&access_token=abc`, error],
   ])("%s", (_name, strategy, address, expected) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     expect(result(strategy(), address)).toEqual(expected);
@@ -126,7 +132,7 @@ describe("web flows", () => {
 
   it("Naver Works takes the code only with the state of the attempt, once", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    const strategy = new NaverWorksOAuthStrategy();
+    const strategy = new NaverWorksOAuthStrategy(store);
     const begin = () => (strategy as unknown as { beginAttempt(): void }).beginAttempt();
     const stateOf = () => new URL(strategy.configuration.authorizeUrl).searchParams.get("state")!;
     begin();
@@ -142,7 +148,7 @@ describe("web flows", () => {
 
 describe("the strategies", () => {
   it("are one per provider", () => {
-    expect(oauthStrategies().map((strategy) => strategy.provider.name).sort()).toEqual(OAuthProvider.values.map((provider) => provider.name).sort());
+    expect(oauthStrategies(store).map((strategy) => strategy.provider.name).sort()).toEqual(OAuthProvider.values.map((provider) => provider.name).sort());
   });
 
   it("a web flow hands its result once its page has closed and the sign-in screen is shown again", async () => {
@@ -157,7 +163,7 @@ describe("the strategies", () => {
     } as unknown as PageStackNavigator;
     const context = { ui: {} as ProviderSignInContext["ui"], navigator, mounted: false };
     const results: string[] = [];
-    const flow = new MsOAuthStrategy().signIn(context, (result) => void results.push(String(result?.status.name)));
+    const flow = new MsOAuthStrategy(store).signIn(context, (result) => void results.push(String(result?.status.name)));
     await vi.waitFor(() => expect(extras).toBeDefined());
     extras!.webViewCallback(`${REDIRECT}#access_token=abc`);
     closePage();

@@ -1,6 +1,9 @@
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { appMessagesOf, localizationProvider } from "#app/l10n/index.ts";
 import { OAuthLoginStatus } from "#app/records/enumerations.ts";
 import type { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
-import { newOAuthLoginResult, providerIcon, type OAuthLoginResult, type OAuthProvider } from "../oauth_login_result";
+import { newOAuthLoginResult, providerDisplayName, providerIcon, type OAuthLoginResult, type OAuthProvider } from "../oauth_login_result";
 import type { OAuthResultCallback, ProviderSignIn, ProviderSignInContext } from "../provider_sign_in";
 import type { OAuthProviderConfig } from "./oauth_provider_config";
 
@@ -30,6 +33,23 @@ export abstract class OAuthStrategyBase implements OAuthStrategy {
 
   protected result(status: OAuthLoginStatus): OAuthLoginResult {
     return newOAuthLoginResult({ status, provider: this.provider });
+  }
+}
+
+/** A strategy of the web sign-in page: it works in its engine's store, for the redirect address and the page's title. */
+export abstract class WebPageStrategyBase extends OAuthStrategyBase {
+  constructor(protected readonly store: AppStore) {
+    super();
+  }
+
+  /** Where the provider's page returns to: the accounts web site of the engine's environment. */
+  protected get redirectUri(): string {
+    return DocsApiConfig.instance(this.store).oauthRedirectUri;
+  }
+
+  /** The web sign-in page's title: the provider's name in the engine's current language. */
+  protected get pageTitle(): string {
+    return providerDisplayName(appMessagesOf(this.store.get(localizationProvider)), this.provider);
   }
 }
 

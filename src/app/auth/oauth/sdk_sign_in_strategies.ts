@@ -1,5 +1,5 @@
 import { GoogleSignInException, type GoogleSignIn } from "#platform/identity_providers/google_sign_in.ts";
-import { kakaoSdk, KakaoPlatformException, type KakaoSdk, type KakaoToken } from "#platform/identity_providers/kakao_sdk.ts";
+import { KakaoPlatformException, type KakaoSdk, type KakaoToken } from "#platform/identity_providers/kakao_sdk.ts";
 import type { NaverLogin } from "#platform/identity_providers/naver_login.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { OAuthLoginStatus } from "#app/records/enumerations.ts";
@@ -7,7 +7,6 @@ import { OAuthProvider, type OAuthLoginResult } from "../oauth_login_result";
 import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { oauthSettings } from "./oauth_settings";
 import { OAuthStrategyBase } from "./oauth_strategy";
-import { googleSignInClient, naverLoginClient } from "./sdk_clients";
 
 // The providers that sign in through their own client library on the device: Google, Kakao and
 // Naver. Their debug lines name the flow's steps and errors, never a token.
@@ -20,7 +19,7 @@ export class GoogleSignInStrategy extends SdkSignInStrategy {
   static readonly scopes: readonly string[] = ["email", "profile"];
   readonly provider = OAuthProvider.google;
 
-  constructor(private readonly client: () => GoogleSignIn = googleSignInClient) {
+  constructor(private readonly client: () => GoogleSignIn) {
     super();
   }
 
@@ -61,7 +60,7 @@ function isKakaoCancellation(error: unknown): boolean {
 export class KakaoSignInStrategy extends SdkSignInStrategy {
   readonly provider = OAuthProvider.kakao;
 
-  constructor(private readonly sdk: () => KakaoSdk = kakaoSdk) {
+  constructor(private readonly sdk: () => KakaoSdk) {
     super();
   }
 
@@ -126,7 +125,7 @@ export function parseDateTime(text: string): number | null {
 export class NaverSignInStrategy extends SdkSignInStrategy {
   readonly provider = OAuthProvider.naver;
 
-  constructor(private readonly client: () => NaverLogin = naverLoginClient) {
+  constructor(private readonly client: () => NaverLogin) {
     super();
   }
 

@@ -1,11 +1,10 @@
 import { logDebug } from "#app/core/logging/index.ts";
-import { appMessagesOf } from "#app/l10n/index.ts";
 import { OAuthLoginStatus } from "#app/records/enumerations.ts";
-import { OAuthProvider, providerDisplayName, type OAuthLoginResult } from "../oauth_login_result";
+import { OAuthProvider, type OAuthLoginResult } from "../oauth_login_result";
 import type { OAuthResultCallback, ProviderSignInContext } from "../provider_sign_in";
 import { PendingCodeFlowState } from "./code_flow_state";
 import { readRedirectParams, redirectErrorStatus, type OAuthProviderConfig } from "./oauth_provider_config";
-import { OAuthStrategyBase } from "./oauth_strategy";
+import { WebPageStrategyBase } from "./oauth_strategy";
 import { appleConfiguration, classtingConfiguration, microsoftConfiguration, naverWorksConfiguration } from "./provider_configurations";
 import { showWebSignInPage } from "./web_sign_in_page";
 
@@ -14,7 +13,7 @@ import { showWebSignInPage } from "./web_sign_in_page";
 
 type RedirectParams = ReadonlyMap<string, string>;
 
-abstract class WebOAuthStrategy extends OAuthStrategyBase {
+abstract class WebOAuthStrategy extends WebPageStrategyBase {
   /** The provider's name in the debug line that starts the sign-in. */
   protected abstract readonly logName: string;
   abstract override get configuration(): OAuthProviderConfig;
@@ -22,7 +21,7 @@ abstract class WebOAuthStrategy extends OAuthStrategyBase {
   async signIn(context: ProviderSignInContext, onResult: OAuthResultCallback): Promise<void> {
     logDebug(`Authenticating with ${this.logName}...`);
     this.beginAttempt();
-    const address = await showWebSignInPage(context, this, providerDisplayName(appMessagesOf(), this.provider));
+    const address = await showWebSignInPage(context, this, this.pageTitle);
     if (address !== undefined) await onResult(this.resultOf(address));
   }
 
@@ -55,7 +54,7 @@ export class AppleOAuthStrategy extends WebOAuthStrategy {
   protected readonly logName = "apple";
 
   get configuration(): OAuthProviderConfig {
-    return appleConfiguration();
+    return appleConfiguration(this.redirectUri);
   }
 
   /** Apple's answer comes back in the query only. */
@@ -74,7 +73,7 @@ export class ClasstingOAuthStrategy extends WebOAuthStrategy {
   protected readonly logName = "classting";
 
   get configuration(): OAuthProviderConfig {
-    return classtingConfiguration();
+    return classtingConfiguration(this.redirectUri);
   }
 
   protected loginOf(params: RedirectParams): OAuthLoginResult | null {
@@ -87,7 +86,7 @@ export class MsOAuthStrategy extends WebOAuthStrategy {
   protected readonly logName = "ms";
 
   get configuration(): OAuthProviderConfig {
-    return microsoftConfiguration();
+    return microsoftConfiguration(this.redirectUri);
   }
 
   protected loginOf(params: RedirectParams): OAuthLoginResult | null {
@@ -102,7 +101,7 @@ export class NaverWorksOAuthStrategy extends WebOAuthStrategy {
   private readonly state = new PendingCodeFlowState();
 
   get configuration(): OAuthProviderConfig {
-    return naverWorksConfiguration(this.state.current ?? "");
+    return naverWorksConfiguration(this.redirectUri, this.state.current ?? "");
   }
 
   protected override beginAttempt(): void {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
 import { IndexedDbSecureStorage } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { AccountStore, DOCS_ACCOUNT_LIST_KEY, LOGIN_ACCOUNT_KEY } from "./account_store";
-import { CurrentAccountHolder } from "./current_account_holder";
 import { BillingType, DocsAccount, newDocsAccount } from "./docs_account";
 
 let databases = 0;
@@ -23,7 +22,6 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => CurrentAccountHolder.clear());
 
 describe("DocsAccount JSON form", () => {
   it.each([
@@ -122,20 +120,6 @@ describe("AccountStore", () => {
 
     await store.deleteAccount(account("a@x.com", "new"));
     expect(await store.readLoginAccount()).toBeNull();
-  });
-
-  it("updates the current account only when the e-mail matches", async () => {
-    await store.updateCurrentAccount(account("a@x.com"));
-    expect(await store.readLoginAccount()).toBeNull();
-
-    CurrentAccountHolder.current = account("a@x.com", "sid");
-    await store.updateCurrentAccount(account("b@x.com"));
-    expect(await store.readLoginAccount()).toBeNull();
-
-    const renamed = account("a@x.com", "sid", { userName: "Ann" });
-    await store.updateCurrentAccount(renamed);
-    expect(CurrentAccountHolder.current).toBe(renamed);
-    expect((await store.readLoginAccount())?.userName).toBe("Ann");
   });
 
   it("passes a storage failure to the caller, and later list changes still run", async () => {

@@ -1,7 +1,7 @@
-import { defaultSecureStorage } from "#platform/secure_storage/indexed_db_secure_storage.ts";
+import { atom } from "jotai";
+import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import type { SecureStorage } from "#platform/secure_storage/secure_storage.ts";
 import { logDebug, logError } from "../logging";
-import { CurrentAccountHolder } from "./current_account_holder";
 import { accountListLogText, DocsAccount, isSameAccount } from "./docs_account";
 
 export const LOGIN_ACCOUNT_KEY = "login_account";
@@ -20,7 +20,7 @@ function unreadableReason(error: unknown): string {
 export class AccountStore {
   private listChanges: Promise<unknown> = Promise.resolve();
 
-  constructor(readonly storage: SecureStorage = defaultSecureStorage()) {}
+  constructor(readonly storage: SecureStorage) {}
 
   readSecureValue(key: string): Promise<string | null> {
     return this.storage.read(key);
@@ -104,14 +104,6 @@ export class AccountStore {
     return this.storage.delete(LOGIN_ACCOUNT_KEY);
   }
 
-  /** Saves the account and makes it current, only when the current account has the same e-mail. */
-  async updateCurrentAccount(account: DocsAccount): Promise<void> {
-    const current = CurrentAccountHolder.current;
-    if (!current || current.email !== account.email) return;
-    await this.saveLoginAccount(account);
-    CurrentAccountHolder.current = account;
-  }
-
   private changeList(change: (list: DocsAccount[]) => readonly DocsAccount[]): Promise<void> {
     const result = this.listChanges.then(async () => {
       const list = change(await this.readAccountList());
@@ -123,13 +115,5 @@ export class AccountStore {
   }
 }
 
-let shared: AccountStore | undefined;
-
-/** The engine's account store. */
-export function accountStore(): AccountStore {
-  return (shared ??= new AccountStore());
-}
-
-export function setAccountStoreForTest(store: AccountStore | undefined): void {
-  shared = store;
-}
+/** The engine's account store, over its secure storage. */
+export const accountStoreProvider = atom((get) => new AccountStore(get(secureStorageProvider)));

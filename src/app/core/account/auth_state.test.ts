@@ -1,23 +1,25 @@
 import { createStore } from "jotai";
 import initSqlJs from "sql.js";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BoxStore } from "#platform/box_store/box_store.ts";
 import { MemoryBoxBackends } from "#platform/box_store/memory_box_backend.ts";
 import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
 import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
+import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
+import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
 import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
 import type { AppStore } from "../app_store";
-import { docDownloadDataAdapter } from "../boxes/doc_download_data";
 import { signedInNotificationsPoint } from "../extension_points";
-import { initFirebase, resetFirebaseServicesForTest } from "../firebase_services";
-import { setCleanupPlatformForTest } from "../image_cache/account_cleanup";
-import { APP_CACHE_CONFIG, CacheManager } from "../image_cache/app_cache_manager";
-import { AccountStore, LOGIN_ACCOUNT_KEY, setAccountStoreForTest } from "./account_store";
+import { initFirebase } from "../firebase_services";
+import { APP_CACHE_CONFIG, appCacheManagerProvider, CacheManager } from "../image_cache/app_cache_manager";
+import { LocalBoxes, localBoxesProvider } from "../local_boxes";
+import { accountStoreProvider, LOGIN_ACCOUNT_KEY, type AccountStore } from "./account_store";
 import {
   accountsListProvider,
   authProvider,
   clearLoginAccount,
+  currentSessionIdProvider,
   loadAuthState,
   reloadAccountList,
   removeAccountFromDevice,
@@ -26,7 +28,6 @@ import {
   updateCurrentAccountFromProfile,
   updateCurrentAccountFromUserInfo,
 } from "./auth_state";
-import { CurrentAccountHolder } from "./current_account_holder";
 import type { DocsAccount } from "./docs_account";
 import { newDocsAccount } from "./docs_account";
 
@@ -40,27 +41,29 @@ const bob = newDocsAccount("sid-bob", "bob@x.com");
 
 beforeEach(() => {
   storage = new FakeSecureStorage();
-  accounts = new AccountStore(storage);
-  setAccountStoreForTest(accounts);
   store = createStore();
+  store.set(secureStorageProvider, storage);
+  accounts = store.get(accountStoreProvider);
   printed = [];
   for (const method of ["log", "error"] as const) vi.spyOn(console, method).mockImplementation((line: unknown) => void printed.push(String(line)));
 });
 
-afterEach(() => {
-  setAccountStoreForTest(undefined);
-  setCleanupPlatformForTest(undefined);
-  resetFirebaseServicesForTest();
-  CurrentAccountHolder.clear();
-});
-
 describe("current account", () => {
-  it("loads the stored login account into the holder and the state", async () => {
+  it("loads the stored login account into the state, whose session the drive client sends", async () => {
     await accounts.saveLoginAccount(ann());
     await loadAuthState(store);
-    expect(CurrentAccountHolder.current).toEqual(ann());
-    expect(CurrentAccountHolder.account).toEqual(ann());
     expect(store.get(authProvider)).toEqual(ann());
+    expect(store.get(currentSessionIdProvider)).toBe("sid-ann");
+  });
+
+  it("tells those following the session of a new account only, not of refreshed details", async () => {
+    const sessions: (string | null)[] = [];
+    store.sub(currentSessionIdProvider, () => sessions.push(store.get(currentSessionIdProvider)));
+    store.set(authProvider, ann());
+    store.set(authProvider, ann("sid-ann", { userName: "Annie" }));
+    store.set(authProvider, bob);
+    store.set(authProvider, null);
+    expect(sessions).toEqual(["sid-ann", "sid-bob", null]);
   });
 
   it("clears the login account only while an account is current, keeping it in the list", async () => {
@@ -71,7 +74,6 @@ describe("current account", () => {
     await loadAuthState(store);
     await clearLoginAccount(store);
     expect(storage.values.has(LOGIN_ACCOUNT_KEY)).toBe(false);
-    expect(CurrentAccountHolder.current).toBeNull();
     expect(store.get(authProvider)).toBeNull();
     expect((await accounts.readAccountList()).map((entry) => entry.email)).toEqual(["ann@x.com"]);
   });
@@ -89,14 +91,14 @@ describe("current account", () => {
   });
 
   it("removes an account from the device together with its cached data", async () => {
-    const boxes = new BoxStore(new MemoryBoxBackends().factory);
-    boxes.registerAdapter(docDownloadDataAdapter);
-    const downloads = await boxes.openBox("doc_download_box", docDownloadDataAdapter, { onUnreadable: () => {} });
+    const boxes = new LocalBoxes();
+    await boxes.open({ boxStore: new BoxStore(new MemoryBoxBackends().factory), secureStorage: storage, now: Date.now });
     const sql = await initSqlJs();
-    const cache = new CacheManager(APP_CACHE_CONFIG, { storage: new MemoryImageCacheStorage(), sql: async () => sql, now: Date.now, fetch });
     const folder = new MemoryTemporaryFolder();
     folder.addFile("/tmp/docs_app/ann@x.com/download/a.pdf");
-    setCleanupPlatformForTest({ downloadBox: () => downloads, temporaryFolder: folder, cache });
+    store.set(localBoxesProvider, boxes);
+    store.set(temporaryFolderProvider, folder);
+    store.set(appCacheManagerProvider, new CacheManager(APP_CACHE_CONFIG, { storage: new MemoryImageCacheStorage(), sql: async () => sql, now: Date.now, fetch }));
     await accounts.saveLoginAccount(ann());
     await loadAuthState(store);
 
@@ -110,20 +112,24 @@ describe("current account", () => {
 
 describe("updates from the service", () => {
   it("copies the user information into the current account when the e-mail matches", async () => {
-    CurrentAccountHolder.current = ann();
-    await updateCurrentAccountFromUserInfo({ user_email: "bob@x.com", user_nickname: "Bob", account_type: "free", user_id: 9 });
+    const annie = { user_email: "ann@x.com", user_nickname: "Annie", account_type: "business", user_id: 42 };
+    await updateCurrentAccountFromUserInfo(store, annie);
     expect(storage.values.size).toBe(0);
 
-    await updateCurrentAccountFromUserInfo({ user_email: "ann@x.com", user_nickname: "Annie", account_type: "business", user_id: 42 });
-    expect(CurrentAccountHolder.current).toMatchObject({ userName: "Annie", accountType: "business", userId: 42, sessionId: "sid-ann" });
+    store.set(authProvider, ann());
+    await updateCurrentAccountFromUserInfo(store, { user_email: "bob@x.com", user_nickname: "Bob", account_type: "free", user_id: 9 });
+    expect(storage.values.size).toBe(0);
+
+    await updateCurrentAccountFromUserInfo(store, annie);
+    expect(store.get(authProvider)).toMatchObject({ userName: "Annie", accountType: "business", userId: 42, sessionId: "sid-ann" });
     expect(await accounts.readLoginAccount()).toMatchObject({ userName: "Annie", userId: 42 });
   });
 
   it("gives a profile without id or certification flag user id 0 and false", async () => {
-    const updated = await updateCurrentAccountFromProfile(ann("s", { userId: 5, niceCertFlag: true }), { email: "ann@x.com", nickname: "A" });
+    const updated = await updateCurrentAccountFromProfile(store, ann("s", { userId: 5, niceCertFlag: true }), { email: "ann@x.com", nickname: "A" });
     expect(updated).toMatchObject({ userName: "A", userId: 0, niceCertFlag: false });
     expect(await accounts.readLoginAccount()).toEqual(updated);
-    const other = await updateCurrentAccountFromProfile(ann(), { email: "bob@x.com", id: 3 });
+    const other = await updateCurrentAccountFromProfile(store, ann(), { email: "bob@x.com", id: 3 });
     expect(other).toEqual(ann());
   });
 });
@@ -133,7 +139,6 @@ describe("storeSignedInAccount", () => {
     await storeSignedInAccount(store, ann(), { email: "ann@x.com", nickname: "Annie", id: 7, nice_cert_flag: true });
     const expected = ann("sid-ann", { userName: "Annie", userId: 7, niceCertFlag: true });
     expect(store.get(authProvider)).toEqual(expected);
-    expect(CurrentAccountHolder.current).toEqual(expected);
     expect(await accounts.readLoginAccount()).toEqual(expected);
   });
 
@@ -146,7 +151,7 @@ describe("storeSignedInAccount", () => {
     });
     await storeSignedInAccount(store, bob);
     expect(calls).toEqual([]);
-    await initFirebase(new FakeFirebase(), { initMessaging: async () => {}, installErrorHook: () => {} });
+    await initFirebase(store, new FakeFirebase(), { initMessaging: async () => {}, installErrorHook: () => {} });
     await storeSignedInAccount(store, bob);
     await vi.waitFor(() => expect(calls).toEqual(["token", "badge 4"]));
     expect(await accounts.readLoginAccount()).toEqual(bob);

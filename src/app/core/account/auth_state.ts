@@ -4,15 +4,21 @@ import { signedInNotificationsPoint, type SignedInNotifications } from "../exten
 import { firebaseServices } from "../firebase_services";
 import { deleteAccountData } from "../image_cache/account_cleanup";
 import { logDebug, logError } from "../logging";
-import { accountStore } from "./account_store";
-import { CurrentAccountHolder } from "./current_account_holder";
+import { accountStoreProvider } from "./account_store";
 import { accountListLogText, isSameAccount, type DocsAccount } from "./docs_account";
 
-// The current account as observable state beside the holder: screens watch `authProvider` and the
-// main router re-runs its sign-in redirect when it changes. These operations keep the store, the
-// holder and the state in step.
+// The account the engine works as, the one source of it: screens watch `authProvider`, the main
+// router re-runs its sign-in redirect when its session changes, and the drive client sends that
+// session with every request. These operations keep the stored accounts and the state in step.
 
 export const authProvider = atom<DocsAccount | null>(null);
+
+/**
+ * The session of the current account. It changes only when another account (or none) becomes
+ * current, not when the current one's details are refreshed, so what follows the account's session
+ * listens here.
+ */
+export const currentSessionIdProvider = atom((get) => get(authProvider)?.sessionId ?? null);
 
 /** The stored accounts as the account switcher shows them. */
 export const accountsListProvider = atom<DocsAccount[]>([]);
@@ -33,27 +39,19 @@ export interface ProfileFields {
   nice_cert_flag?: boolean | null;
 }
 
-/** Reads the stored login account into the holder and the state. */
+/** Reads the stored login account into the state. */
 export async function loadAuthState(store: AppStore): Promise<void> {
-  const account = await accountStore().readLoginAccount();
-  CurrentAccountHolder.current = account;
-  store.set(authProvider, account);
+  store.set(authProvider, await store.get(accountStoreProvider).readLoginAccount());
 }
 
 export async function setCurrentAccount(store: AppStore, account: DocsAccount): Promise<void> {
-  CurrentAccountHolder.current = account;
   store.set(authProvider, account);
-}
-
-function clearCurrent(store: AppStore): void {
-  CurrentAccountHolder.clear();
-  store.set(authProvider, null);
 }
 
 /** Forgets the account's stored entries, and clears the current account when it is this session. */
 export async function removeAccountFromState(store: AppStore, account: DocsAccount): Promise<void> {
-  await accountStore().deleteAccount(account);
-  if (isSameAccount(CurrentAccountHolder.current, account)) clearCurrent(store);
+  await store.get(accountStoreProvider).deleteAccount(account);
+  if (isSameAccount(store.get(authProvider), account)) store.set(authProvider, null);
 }
 
 /**
@@ -61,27 +59,29 @@ export async function removeAccountFromState(store: AppStore, account: DocsAccou
  * entries are removed, and it stops being current when it was.
  */
 export async function removeAccountFromDevice(store: AppStore, account: DocsAccount): Promise<void> {
-  deleteAccountData(account.email);
+  deleteAccountData(store, account.email);
   await removeAccountFromState(store, account);
 }
 
 /** Signs out on this device only: the account stays in the list so the switcher still offers it. */
 export async function clearLoginAccount(store: AppStore): Promise<void> {
-  if (!CurrentAccountHolder.current) return;
-  await accountStore().clearLoginAccount();
-  clearCurrent(store);
+  if (!store.get(authProvider)) return;
+  await store.get(accountStoreProvider).clearLoginAccount();
+  store.set(authProvider, null);
 }
 
-export async function updateCurrentAccountFromUserInfo(userInfo: UserInfoFields): Promise<void> {
-  const current = CurrentAccountHolder.current;
+/** Saves the current account refreshed from the user information, when the e-mails match, and keeps it current. */
+export async function updateCurrentAccountFromUserInfo(store: AppStore, userInfo: UserInfoFields): Promise<void> {
+  const current = store.get(authProvider);
   if (!current || current.email !== userInfo.user_email) return;
-  await accountStore().updateCurrentAccount(
-    current.copyWith({
-      userName: userInfo.user_nickname ?? "",
-      accountType: userInfo.account_type ?? "",
-      userId: userInfo.user_id ?? 0,
-    }),
-  );
+  const updated = current.copyWith({
+    userName: userInfo.user_nickname ?? "",
+    accountType: userInfo.account_type ?? "",
+    userId: userInfo.user_id ?? 0,
+  });
+  await store.get(accountStoreProvider).saveLoginAccount(updated);
+  // Only while it is still the current account: a switch during the save wins.
+  if (store.get(authProvider) === current) store.set(authProvider, updated);
 }
 
 /** The account with the profile's fields, or the account unchanged when the profile is another e-mail's. */
@@ -91,16 +91,16 @@ export function accountWithProfile(account: DocsAccount, profile: ProfileFields)
 }
 
 /** Saves the account refreshed from the profile when the e-mails match; answers the account to use. */
-export async function updateCurrentAccountFromProfile(account: DocsAccount, profile: ProfileFields): Promise<DocsAccount> {
+export async function updateCurrentAccountFromProfile(store: AppStore, account: DocsAccount, profile: ProfileFields): Promise<DocsAccount> {
   if (account.email !== profile.email) return account;
   const updated = accountWithProfile(account, profile);
-  await accountStore().saveLoginAccount(updated);
+  await store.get(accountStoreProvider).saveLoginAccount(updated);
   return updated;
 }
 
 /** Reloads the stored list into `accountsListProvider` and answers it. */
 export async function reloadAccountList(store: AppStore): Promise<DocsAccount[]> {
-  const list = await accountStore().readAccountList();
+  const list = await store.get(accountStoreProvider).readAccountList();
   logDebug("account test AccountsListNotifier " + accountListLogText(list));
   store.set(accountsListProvider, list);
   return list;
@@ -112,7 +112,7 @@ export async function updateBadgeFromUnreadCount(notifications: SignedInNotifica
 
 /** Registers the push token when Firebase is up and the notifications are started; not awaited. */
 export function startPushTokenRegistration(store: AppStore): void {
-  const messaging = firebaseServices()?.messagingService;
+  const messaging = firebaseServices(store)?.messagingService;
   const notifications = store.get(signedInNotificationsPoint);
   if (!messaging || !notifications) return;
   notifications.postPushToken(messaging).catch((error: unknown) => logError("postPushToken failed", error));
@@ -124,10 +124,10 @@ export function startPushTokenRegistration(store: AppStore): void {
  * then the push token is registered and the badge updated without waiting for either.
  */
 export async function storeSignedInAccount(store: AppStore, account: DocsAccount, profile?: ProfileFields | null): Promise<void> {
-  const signedIn = profile ? await updateCurrentAccountFromProfile(account, profile) : account;
-  if (!profile) await accountStore().saveLoginAccount(account);
+  const signedIn = profile ? await updateCurrentAccountFromProfile(store, account, profile) : account;
+  if (!profile) await store.get(accountStoreProvider).saveLoginAccount(account);
   await setCurrentAccount(store, signedIn);
-  const messaging = firebaseServices()?.messagingService;
+  const messaging = firebaseServices(store)?.messagingService;
   const notifications = store.get(signedInNotificationsPoint);
   if (messaging && notifications) {
     const report = (step: string) => (error: unknown) => logError(step + " failed after sign-in", error);

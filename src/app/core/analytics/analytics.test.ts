@@ -1,33 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
-import { initFirebase, resetFirebaseServicesForTest } from "../firebase_services";
+import { createAppStore, type AppStore } from "../app_store";
+import { initFirebase } from "../firebase_services";
 import { AnalyticsActionType, AnalyticsEvent } from "./analytics_event";
 import { docSaveResultParameters, folderCreatedParameters, manageFileParameters, manageTrashParameters } from "./analytics_parameters";
 import { logEvent } from "./log_event";
 
 const customer = { customerType: "Free", customerTypeDetail: "NONE" };
 let firebase: FakeFirebase;
+let store: AppStore;
 let printed: string[];
 
-const startFirebase = () => initFirebase(firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
+const startFirebase = () => initFirebase(store, firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
 
 beforeEach(() => {
   firebase = new FakeFirebase();
+  store = createAppStore();
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
 });
 
-afterEach(() => resetFirebaseServicesForTest());
-
 describe("logEvent", () => {
   it("sends nothing and fails nothing while Firebase is not up", async () => {
-    await expect(logEvent(AnalyticsEvent.loginSuccess)).resolves.toBeUndefined();
+    await expect(logEvent(store, AnalyticsEvent.loginSuccess)).resolves.toBeUndefined();
     expect(firebase.loggedEvents).toEqual([]);
   });
 
   it("sends the event name with the present parameters, then writes its debug line", async () => {
     await startFirebase();
-    await logEvent(AnalyticsEvent.login, { method_category: "oauth", method: "google", extra: null, missing: undefined });
+    await logEvent(store, AnalyticsEvent.login, { method_category: "oauth", method: "google", extra: null, missing: undefined });
     expect(firebase.loggedEvents).toEqual([{ name: "login", parameters: { method_category: "oauth", method: "google" } }]);
     expect(printed.some((line) => line.includes("FirebaseAnalyticsService: logEvent called with event: login, parameters: {method_category: oauth, method: google}"))).toBe(
       true,
@@ -37,7 +38,7 @@ describe("logEvent", () => {
   it("passes a failure of the back end to the caller", async () => {
     await startFirebase();
     firebase.analyticsFailure = new Error("analytics down");
-    await expect(logEvent(AnalyticsEvent.share)).rejects.toThrow("analytics down");
+    await expect(logEvent(store, AnalyticsEvent.share)).rejects.toThrow("analytics down");
   });
 });
 

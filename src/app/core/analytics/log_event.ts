@@ -1,3 +1,4 @@
+import type { AppStore } from "../app_store";
 import { firebaseServices } from "../firebase_services";
 import type { AnalyticsEvent } from "./analytics_event";
 import type { AnalyticsParameters } from "./firebase_analytics_service";
@@ -6,6 +7,6 @@ import type { AnalyticsParameters } from "./firebase_analytics_service";
  * Sends an event through the engine's analytics service. Without Firebase (it failed to start, or
  * has not started yet) nothing is sent and nothing fails.
  */
-export async function logEvent(event: AnalyticsEvent, parameters: AnalyticsParameters = {}): Promise<void> {
-  await firebaseServices()?.analyticsService.logEvent(event, parameters);
+export async function logEvent(store: AppStore, event: AnalyticsEvent, parameters: AnalyticsParameters = {}): Promise<void> {
+  await firebaseServices(store)?.analyticsService.logEvent(event, parameters);
 }

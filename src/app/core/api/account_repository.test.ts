@@ -17,10 +17,13 @@ import {
   SharesContactsSearchGetResponse,
   UserConstraintGetResponse,
 } from "#app/records/sign_in_records.ts";
-import type { AccountRepository } from "./account_repository";
+import { AccountRepository } from "./account_repository";
 import { DocsApiException, NetworkException } from "./api_errors";
 import { ResponseCode } from "./response_code";
 import { AppEnv, Flavor } from "../app_env";
+import { createAppStore } from "../app_store";
+import { serviceLocatorProvider } from "../service_locator";
+import { DocsApiConfig } from "./docs_api_config";
 import { serviceSignOutCalls } from "./sign_out_flow";
 import {
   endpointTable,
@@ -239,9 +242,9 @@ describe("the accounts service's repository calls", () => {
   });
 
   it("waits for the host's record before signing in, as an engine started before the host answered", async () => {
-    AppEnv.resetForTest();
-    const env = AppEnv.newInstance(Flavor.PRD_DOCS);
-    const signIn = f.accounts.postLogin(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    const env = AppEnv.newInstance(createAppStore(), Flavor.PRD_DOCS);
+    const accounts = new AccountRepository({ locator: f.store.get(serviceLocatorProvider), apiConfig: DocsApiConfig.instance(f.store), appEnv: env, onSessionEnded: () => {} });
+    const signIn = accounts.postLogin(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(f.sandbox.requests.list()).toEqual([]);
     env.setAppConfig(HOST_CONFIG);
@@ -305,7 +308,7 @@ describe("the sign-out's service calls", () => {
       body: new URLSearchParams({ deviceId: HOST_CONFIG.deviceId!, appId: HOST_CONFIG.appId!, token: "push-1" }),
     });
     f.sandbox.requests.clear();
-    const calls = serviceSignOutCalls();
+    const calls = serviceSignOutCalls(f.store);
 
     await calls.deletePushToken();
     expectDriveWire(
@@ -316,7 +319,7 @@ describe("the sign-out's service calls", () => {
     expect(f.sandbox.db.get("SELECT COUNT(*) AS count FROM push_tokens")!.count).toBe(0);
 
     await calls.requestLogout(sessionId);
-    const after = await f.drive.getUserSubscription().catch((error: unknown) => error);
+    const after = await f.driveAccount.getUserSubscription().catch((error: unknown) => error);
     expect((after as DocsApiException).responseCode).toBe(ResponseCode.wrongSession);
   });
 });

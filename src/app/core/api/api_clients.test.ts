@@ -2,9 +2,10 @@
 import { newDocsAccount } from "../account/docs_account";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "#sandbox/server.ts";
+import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
 import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
-import { CurrentAccountHolder } from "../account/current_account_holder";
-import { setConnectivityPort } from "../connectivity/has_network_connection";
+import { authProvider, currentSessionIdProvider } from "../account/auth_state";
+import { createAppStore, type AppStore } from "../app_store";
 import {
   buildAccountsApiClient,
   buildAssetStoreApiClient,
@@ -13,6 +14,7 @@ import {
   newDownloadServiceClient,
   newDriveServiceClient,
   type ApiClient,
+  type ClientEnvironment,
 } from "./api_clients";
 import { ApiEnvironment, DocsApiConfig } from "./docs_api_config";
 
@@ -21,7 +23,18 @@ const ASSET_KEY = "5d2e8b17-c4a9-4f03-9e6b-21f7ac0d38e5";
 const SECRETS = ["Secret-pass-1", "sid-secret-1", "captcha-secret-1", "provider-secret-1", "id-token-secret-1", "oauth-code-secret-1"];
 
 let sandbox: Sandbox;
+let store: AppStore;
 let output: string[];
+
+/** The clients as the engine of `store` builds them. */
+const apiConfig = () => DocsApiConfig.instance(store);
+const environment = (): ClientEnvironment => ({ apiConfig: apiConfig(), connectivity: () => store.get(connectivityPortProvider) });
+const driveClient = () => buildDriveApiClient(environment(), () => store.get(currentSessionIdProvider));
+const accountsClient = () => buildAccountsApiClient(environment());
+const assetStoreClient = () => buildAssetStoreApiClient(environment(), ASSET_KEY);
+const closeAccountClient = () => createAccountsHttpClient(apiConfig());
+const sessionBoundClient = (sessionId: string, onError: (error: Error) => void = () => {}) => newDriveServiceClient(apiConfig(), sessionId, onError);
+const downloadClient = (sessionId: string) => newDownloadServiceClient(apiConfig(), sessionId);
 
 function account(sessionId: string) {
   return newDocsAccount(sessionId, "demo@quorva.test");
@@ -29,19 +42,17 @@ function account(sessionId: string) {
 
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0 });
-  DocsApiConfig.newInstance(ApiEnvironment.dev);
 });
 
 afterAll(async () => {
   await sandbox.close();
-  DocsApiConfig.resetForTest();
-  setConnectivityPort(undefined);
 });
 
 beforeEach(() => {
   sandbox.requests.clear();
-  setConnectivityPort(new FakeConnectivity(["wifi"]));
-  CurrentAccountHolder.clear();
+  store = createAppStore();
+  DocsApiConfig.newInstance(store, ApiEnvironment.dev);
+  store.set(connectivityPortProvider, new FakeConnectivity(["wifi"]));
   output = [];
   const capture = (...args: unknown[]) => void output.push(args.map(String).join(" "));
   vi.spyOn(console, "log").mockImplementation(capture);
@@ -56,12 +67,12 @@ async function headersSentBy(api: ApiClient, headers?: Record<string, string>): 
 
 describe("the six clients", () => {
   it.each<[string, () => ApiClient, Record<string, string>, string[]]>([
-    ["the registered drive client, signed out", buildDriveApiClient, { accept: "application/json", "x-tovrex-mapi-sid": "" }, ["x-qv-service-key"]],
-    ["the accounts client", buildAccountsApiClient, { accept: "application/json", "x-qv-service-key": DEV_SERVICE_KEY }, ["x-tovrex-mapi-sid"]],
-    ["the close-account client", createAccountsHttpClient, { accept: "application/json", "x-qv-service-key": DEV_SERVICE_KEY }, ["x-tovrex-mapi-sid"]],
-    ["the asset-store client", () => buildAssetStoreApiClient(ASSET_KEY), { "api-key": ASSET_KEY, accept: "*/*" }, ["x-qv-service-key", "x-tovrex-mapi-sid"]],
-    ["a session-bound drive client", () => newDriveServiceClient("sid-9", () => {}), { "x-tovrex-mapi-sid": "sid-9" }, ["x-qv-service-key"]],
-    ["the download client", () => newDownloadServiceClient("sid-8"), { "x-tovrex-mapi-sid": "sid-8" }, ["x-qv-service-key"]],
+    ["the registered drive client, signed out", driveClient, { accept: "application/json", "x-tovrex-mapi-sid": "" }, ["x-qv-service-key"]],
+    ["the accounts client", accountsClient, { accept: "application/json", "x-qv-service-key": DEV_SERVICE_KEY }, ["x-tovrex-mapi-sid"]],
+    ["the close-account client", closeAccountClient, { accept: "application/json", "x-qv-service-key": DEV_SERVICE_KEY }, ["x-tovrex-mapi-sid"]],
+    ["the asset-store client", assetStoreClient, { "api-key": ASSET_KEY, accept: "*/*" }, ["x-qv-service-key", "x-tovrex-mapi-sid"]],
+    ["a session-bound drive client", () => sessionBoundClient("sid-9"), { "x-tovrex-mapi-sid": "sid-9" }, ["x-qv-service-key"]],
+    ["the download client", () => downloadClient("sid-8"), { "x-tovrex-mapi-sid": "sid-8" }, ["x-qv-service-key"]],
   ])("%s sends its fixed headers", async (_name, build, present, absent) => {
     const headers = await headersSentBy(build());
     expect(headers).toMatchObject(present);
@@ -69,18 +80,18 @@ describe("the six clients", () => {
   });
 
   it("sends the current account's session on the registered drive client, replacing one already on the request", async () => {
-    CurrentAccountHolder.set(account("sid-current"));
-    const headers = await headersSentBy(buildDriveApiClient(), { "X-Tovrex-Mapi-Sid": "stale" });
+    store.set(authProvider, account("sid-current"));
+    const headers = await headersSentBy(driveClient(), { "X-Tovrex-Mapi-Sid": "stale" });
     expect(headers["x-tovrex-mapi-sid"]).toBe("sid-current");
   });
 
   it.each<[string, () => ApiClient, string, number, number]>([
-    ["drive", buildDriveApiClient, "/mydrive", 5_000, 5_000],
-    ["accounts", buildAccountsApiClient, "/accounts/dev", 5_000, 5_000],
-    ["asset store", () => buildAssetStoreApiClient(ASSET_KEY), "/apis/store", 5_000, 5_000],
-    ["close account", createAccountsHttpClient, "/accounts/dev", 5_000, 300_000],
-    ["session-bound drive", () => newDriveServiceClient("s", () => {}), "/mydrive", 5_000, 5_000],
-    ["download", () => newDownloadServiceClient("s"), "/mydrive", 900_000, 900_000],
+    ["drive", driveClient, "/mydrive", 5_000, 5_000],
+    ["accounts", accountsClient, "/accounts/dev", 5_000, 5_000],
+    ["asset store", assetStoreClient, "/apis/store", 5_000, 5_000],
+    ["close account", closeAccountClient, "/accounts/dev", 5_000, 300_000],
+    ["session-bound drive", () => sessionBoundClient("s"), "/mydrive", 5_000, 5_000],
+    ["download", () => downloadClient("s"), "/mydrive", 900_000, 900_000],
   ])("the %s client: base address and time-outs", (_name, build, basePath, connect, receive) => {
     const api = build();
     expect(new URL(api.baseUrl).pathname).toBe(basePath);
@@ -90,17 +101,17 @@ describe("the six clients", () => {
 
   it("reports a session-bound client's failures to its owner and still fails the request", async () => {
     const reported: Error[] = [];
-    const api = newDriveServiceClient("sid-9", (error) => reported.push(error));
+    const api = sessionBoundClient("sid-9", (error) => reported.push(error));
     await expect(api.client.get(sandbox.url + "/__faults/empty/404/x")).rejects.toThrow("status 404");
     expect(reported.map((error) => error.message)).toEqual(["error! The service answered with status 404."]);
   });
 
   it("refuses offline on the registered clients only", async () => {
-    setConnectivityPort(new FakeConnectivity(["none"]));
-    await expect(buildAssetStoreApiClient(ASSET_KEY).client.get(sandbox.url + "/__faults/code/200/01.000/x")).rejects.toThrow(
+    store.set(connectivityPortProvider, new FakeConnectivity(["none"]));
+    await expect(assetStoreClient().client.get(sandbox.url + "/__faults/code/200/01.000/x")).rejects.toThrow(
       "Please check your network connection",
     );
-    await createAccountsHttpClient().client.get(sandbox.url + "/__faults/code/200/01.000/y");
+    await closeAccountClient().client.get(sandbox.url + "/__faults/code/200/01.000/y");
     expect(sandbox.requests.list().map((request) => request.path)).toEqual(["/__faults/code/200/01.000/y"]);
   });
 });
@@ -109,7 +120,7 @@ describe("the clients' log lines", () => {
   const lines = () => output.join("\n");
 
   it("writes one REQUEST, RESPONSE and ERROR line per request", async () => {
-    const api = buildDriveApiClient();
+    const api = driveClient();
     await api.client.get(sandbox.url + "/__faults/code/200/01.000/mobile/files");
     await api.client.post(sandbox.url + "/__faults/empty/500/mobile/files").catch(() => {});
     await api.client.get(sandbox.url + "/__faults/drop/mobile/files").catch(() => {});
@@ -121,16 +132,16 @@ describe("the clients' log lines", () => {
   });
 
   it("says which path a session is used for, but never the session", async () => {
-    CurrentAccountHolder.set(account("sid-secret-1"));
-    await buildDriveApiClient().client.get(sandbox.url + "/__faults/code/200/01.000/a");
-    await newDriveServiceClient("sid-secret-1", () => {}).client.get(sandbox.url + "/__faults/code/200/01.000/b");
+    store.set(authProvider, account("sid-secret-1"));
+    await driveClient().client.get(sandbox.url + "/__faults/code/200/01.000/a");
+    await sessionBoundClient("sid-secret-1").client.get(sandbox.url + "/__faults/code/200/01.000/b");
     expect(lines()).toContain(`Request Use - SID : <redacted> \n│ 🐛  Path : ${sandbox.url}/__faults/code/200/01.000/a`);
     expect(lines()).toContain(`Request Use - SID : <redacted> \n│ 🐛  Path : ${sandbox.url}/__faults/code/200/01.000/b`);
     expect(lines()).not.toContain("sid-secret-1");
   });
 
   it("prints the accounts requests' queries and bodies with every secret redacted, while the secrets still travel", async () => {
-    const accounts = buildAccountsApiClient();
+    const accounts = accountsClient();
     const login = sandbox.url + "/__faults/code/200/01.000/v2/login";
     await accounts.client.post(login, null, {
       params: { email: "demo@quorva.test", password: "Secret-pass-1", captchaToken: "captcha-secret-1", type: 1 },
@@ -165,7 +176,7 @@ describe("the clients' log lines", () => {
   });
 
   it("writes the accounts error line without a response", async () => {
-    await buildAccountsApiClient().client.get(sandbox.url + "/__faults/drop/v2/session").catch(() => {});
+    await accountsClient().client.get(sandbox.url + "/__faults/drop/v2/session").catch(() => {});
     expect(lines()).toContain("Error => MESSAGE: The connection failed (UND_ERR_SOCKET).");
   });
 });

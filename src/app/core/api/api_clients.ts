@@ -1,8 +1,9 @@
 import axios, { type AxiosInstance } from "axios";
+import type { ConnectivityPort } from "#platform/connectivity/connectivity.ts";
 import { serviceKey } from "../service_locator";
 import { accountsLogHooks } from "./accounts_log_hooks";
-import { AppLogInterceptor } from "./app_log_interceptor";
-import { DocsApiConfig } from "./docs_api_config";
+import { appLogInterceptor } from "./app_log_interceptor";
+import type { DocsApiConfig } from "./docs_api_config";
 import { fetchAdapter } from "./fetch_adapter";
 import { useInterceptors, type HttpInterceptor } from "./http_interceptors";
 import { boundSessionHooks, currentSessionHook, fixedSessionHook } from "./session_header";
@@ -42,65 +43,71 @@ export function createHttpClient(options: ClientOptions): AxiosInstance {
   return client;
 }
 
-function accountsHeaders(): Record<string, string> {
-  return { "x-qv-service-key": DocsApiConfig.instance.serviceKey, ...JSON_ACCEPT };
+/** What the registered clients are built from: the engine's service configuration, and its connectivity as it is at each request. */
+export interface ClientEnvironment {
+  readonly apiConfig: DocsApiConfig;
+  readonly connectivity: () => ConnectivityPort;
 }
 
-/** The registered drive client: the current account's session on every request. */
-export function buildDriveApiClient(): DriveApiClient {
+function accountsHeaders(config: DocsApiConfig): Record<string, string> {
+  return { "x-qv-service-key": config.serviceKey, ...JSON_ACCEPT };
+}
+
+/** The registered drive client: the current account's session (none when signed out) on every request. */
+export function buildDriveApiClient({ apiConfig, connectivity }: ClientEnvironment, currentSessionId: () => string | null): DriveApiClient {
   return {
     kind: "drive",
-    baseUrl: DocsApiConfig.instance.driveApiBaseUrl,
+    baseUrl: apiConfig.driveApiBaseUrl,
     client: createHttpClient({
       headers: JSON_ACCEPT,
       connectTimeoutMs: 5 * SECOND_MS,
       receiveTimeoutMs: 5 * SECOND_MS,
-      interceptors: [AppLogInterceptor, currentSessionHook],
+      interceptors: [appLogInterceptor(connectivity), currentSessionHook(currentSessionId)],
     }),
   };
 }
 
 /** The registered accounts client; each endpoint sets its own session header. */
-export function buildAccountsApiClient(): AccountsApiClient {
+export function buildAccountsApiClient({ apiConfig, connectivity }: ClientEnvironment): AccountsApiClient {
   return {
     kind: "accounts",
-    baseUrl: DocsApiConfig.instance.accountsApiBaseUrl,
+    baseUrl: apiConfig.accountsApiBaseUrl,
     client: createHttpClient({
-      headers: accountsHeaders(),
+      headers: accountsHeaders(apiConfig),
       connectTimeoutMs: 5 * SECOND_MS,
       receiveTimeoutMs: 5 * SECOND_MS,
-      interceptors: [AppLogInterceptor, accountsLogHooks],
+      interceptors: [appLogInterceptor(connectivity), accountsLogHooks],
     }),
   };
 }
 
-export function buildAssetStoreApiClient(apiKey: string): AssetStoreApiClient {
+export function buildAssetStoreApiClient({ apiConfig, connectivity }: ClientEnvironment, apiKey: string): AssetStoreApiClient {
   return {
     kind: "assetStore",
-    baseUrl: DocsApiConfig.instance.assetStoreBaseUrl,
+    baseUrl: apiConfig.assetStoreBaseUrl,
     client: createHttpClient({
       headers: { "Api-Key": apiKey },
       connectTimeoutMs: 5 * SECOND_MS,
       receiveTimeoutMs: 5 * SECOND_MS,
-      interceptors: [AppLogInterceptor],
+      interceptors: [appLogInterceptor(connectivity)],
     }),
   };
 }
 
 /** A fresh accounts client for closing the account, whose last step may take minutes. */
-export function createAccountsHttpClient(): AccountsApiClient {
+export function createAccountsHttpClient(config: DocsApiConfig): AccountsApiClient {
   return {
     kind: "accounts",
-    baseUrl: DocsApiConfig.instance.accountsApiBaseUrl,
-    client: createHttpClient({ headers: accountsHeaders(), connectTimeoutMs: 5 * SECOND_MS, receiveTimeoutMs: 300 * SECOND_MS }),
+    baseUrl: config.accountsApiBaseUrl,
+    client: createHttpClient({ headers: accountsHeaders(config), connectTimeoutMs: 5 * SECOND_MS, receiveTimeoutMs: 300 * SECOND_MS }),
   };
 }
 
 /** A drive client for one session (a document's own user), reporting its failures to `onError`. */
-export function newDriveServiceClient(sessionId: string, onError: (error: Error) => void): DriveApiClient {
+export function newDriveServiceClient(config: DocsApiConfig, sessionId: string, onError: (error: Error) => void): DriveApiClient {
   return {
     kind: "drive",
-    baseUrl: DocsApiConfig.instance.driveApiBaseUrl,
+    baseUrl: config.driveApiBaseUrl,
     client: createHttpClient({
       headers: JSON_ACCEPT,
       connectTimeoutMs: 5 * SECOND_MS,
@@ -111,10 +118,10 @@ export function newDriveServiceClient(sessionId: string, onError: (error: Error)
 }
 
 /** A drive client for download addresses and file bodies, patient enough for large files. */
-export function newDownloadServiceClient(sessionId: string): DriveApiClient {
+export function newDownloadServiceClient(config: DocsApiConfig, sessionId: string): DriveApiClient {
   return {
     kind: "drive",
-    baseUrl: DocsApiConfig.instance.driveApiBaseUrl,
+    baseUrl: config.driveApiBaseUrl,
     client: createHttpClient({
       headers: JSON_ACCEPT,
       connectTimeoutMs: 900 * SECOND_MS,

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
-import { setConnectivityPort } from "../connectivity/has_network_connection";
 import { ConnectivityException, DocsApiException, NetworkException, UserCancelException } from "./api_errors";
 import { apiErrorMessage, apiExceptionMessage, checkOnlineOrToast } from "./api_messages";
 import { ApiType, ResponseCode } from "./response_code";
@@ -66,18 +65,13 @@ describe("checkOnlineOrToast", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
-  afterEach(() => {
-    setConnectivityPort(undefined);
-  });
-
   it.each([
     ["online", ["wifi"] as const, true, true, []],
     ["offline, screen shown", ["none"] as const, true, false, ["Please check your network connection and try again."]],
     ["offline, screen gone", ["none"] as const, false, false, []],
   ])("%s", async (_name, kinds, mounted, online, shown) => {
-    setConnectivityPort(new FakeConnectivity([...kinds]));
     const feedback = { ...consoleUiFeedback, showToast: (message: string) => void toasts.push(message) };
-    expect(await checkOnlineOrToast({ mounted, message: englishMessages, feedback })).toBe(online);
+    expect(await checkOnlineOrToast(new FakeConnectivity([...kinds]), { mounted, message: englishMessages, feedback })).toBe(online);
     expect(toasts).toEqual(shown);
   });
 });

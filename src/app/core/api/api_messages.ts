@@ -1,3 +1,4 @@
+import type { ConnectivityPort } from "#platform/connectivity/connectivity.ts";
 import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { ConnectivityException, DocsApiException, NETWORK_CONNECTION_MESSAGE, NetworkException } from "./api_errors";
 import { ApiType, ResponseCode } from "./response_code";
@@ -60,8 +61,8 @@ export function showNetworkErrorToast(context: Pick<UiContext, "message" | "feed
 }
 
 /** Whether the device is online; when it is not, tells the user so while the screen is still shown. */
-export async function checkOnlineOrToast(context: UiContext): Promise<boolean> {
-  if (await hasNetworkConnection()) return true;
+export async function checkOnlineOrToast(connectivity: ConnectivityPort, context: UiContext): Promise<boolean> {
+  if (await hasNetworkConnection(connectivity)) return true;
   if (context.mounted) showNetworkErrorToast(context);
   return false;
 }

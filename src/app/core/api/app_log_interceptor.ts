@@ -1,4 +1,5 @@
 import type { AxiosError } from "axios";
+import type { ConnectivityPort } from "#platform/connectivity/connectivity.ts";
 import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { logDebug } from "../logging";
 import { ConnectivityException, NETWORK_CONNECTION_MESSAGE } from "./api_errors";
@@ -9,9 +10,9 @@ import { redactedPath } from "./log_redaction";
 // The first interceptor of every registered client: no request leaves the device while it is offline,
 // and each request, answer and failure leaves one line in the log.
 
-export const AppLogInterceptor: HttpInterceptor = {
+export const appLogInterceptor = (connectivity: () => ConnectivityPort): HttpInterceptor => ({
   async onRequest(config) {
-    if (!(await hasNetworkConnection())) {
+    if (!(await hasNetworkConnection(connectivity()))) {
       throw new HttpClientError("unknown", NETWORK_CONNECTION_MESSAGE, config, {
         error: new ConnectivityException(NETWORK_CONNECTION_MESSAGE),
         skipsErrorInterceptors: true,
@@ -27,4 +28,4 @@ export const AppLogInterceptor: HttpInterceptor = {
     const { response, config } = error as Partial<AxiosError>;
     logDebug("ERROR[" + (response?.status ?? "") + "] => PATH: " + redactedPath(config?.url));
   },
-};
+});

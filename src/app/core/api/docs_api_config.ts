@@ -1,3 +1,5 @@
+import { atom } from "jotai";
+import type { AppStore } from "../app_store";
 import { buildSettings } from "../build_settings";
 
 export enum ApiEnvironment {
@@ -41,21 +43,21 @@ function hostOnly(hostSetting: string): string {
 
 /** The service's base addresses and service key for the environment chosen at start-up. */
 export class DocsApiConfig {
-  private static current: DocsApiConfig | undefined;
-
   private constructor(readonly environment: ApiEnvironment) {}
 
-  static newInstance(environment: ApiEnvironment): DocsApiConfig {
-    return (DocsApiConfig.current ??= new DocsApiConfig(environment));
+  /** The engine's configuration, made by the first call; a later call keeps its environment. */
+  static newInstance(store: AppStore, environment: ApiEnvironment): DocsApiConfig {
+    const existing = store.get(docsApiConfigProvider);
+    if (existing) return existing;
+    const config = new DocsApiConfig(environment);
+    store.set(docsApiConfigProvider, config);
+    return config;
   }
 
-  static get instance(): DocsApiConfig {
-    if (!DocsApiConfig.current) throw new Error(NOT_INITIALIZED);
-    return DocsApiConfig.current;
-  }
-
-  static resetForTest(): void {
-    DocsApiConfig.current = undefined;
+  static instance(store: AppStore): DocsApiConfig {
+    const config = store.get(docsApiConfigProvider);
+    if (!config) throw new Error(NOT_INITIALIZED);
+    return config;
   }
 
   /** Above 1 the production value, above 0 the staging value, else the development value. */
@@ -116,3 +118,6 @@ export class DocsApiConfig {
     return originOf(this.host("forms"));
   }
 }
+
+/** The engine's service configuration; none until the bootstrap makes it. */
+export const docsApiConfigProvider = atom<DocsApiConfig | undefined>(undefined);

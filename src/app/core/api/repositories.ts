@@ -1,18 +1,44 @@
-import { serviceLocator, serviceKey } from "../service_locator";
+import type { AppStore } from "../app_store";
+import { serviceKey, serviceLocatorProvider, type ServiceKey, type ServiceLocator } from "../service_locator";
 import type { AccountRepository } from "./account_repository";
 import { assetStoreApiKey, type AssetStoreApiClient } from "./api_clients";
-import type { DriveRepository } from "./drive_repository";
+import type { DriveAccountRepository } from "./drive_account_repository";
+import type { DriveFilesRepository } from "./drive_files_repository";
+import type { DriveSearchRepository } from "./drive_search_repository";
+import type { DriveShareRepository } from "./drive_share_repository";
+
+// The repositories of the engine, one of each, registered in its service locator at start-up.
 
 export { AccountRepository } from "./account_repository";
-export { DriveRepository } from "./drive_repository";
+export { DriveAccountRepository } from "./drive_account_repository";
+export { DriveFilesRepository } from "./drive_files_repository";
+export { DriveSearchRepository } from "./drive_search_repository";
+export { DriveShareRepository } from "./drive_share_repository";
 
 /** Repository of the asset store; looks its client up on each call. */
 export class AssetStoreRepository {
+  constructor(private readonly locator: ServiceLocator) {}
+
   get api(): AssetStoreApiClient {
-    return serviceLocator.get(assetStoreApiKey);
+    return this.locator.get(assetStoreApiKey);
   }
 }
 
-export const driveRepositoryKey = serviceKey<DriveRepository>("DriveRepository");
+export const driveFilesRepositoryKey = serviceKey<DriveFilesRepository>("DriveFilesRepository");
+export const driveShareRepositoryKey = serviceKey<DriveShareRepository>("DriveShareRepository");
+export const driveSearchRepositoryKey = serviceKey<DriveSearchRepository>("DriveSearchRepository");
+export const driveAccountRepositoryKey = serviceKey<DriveAccountRepository>("DriveAccountRepository");
 export const accountRepositoryKey = serviceKey<AccountRepository>("AccountRepository");
 export const assetStoreRepositoryKey = serviceKey<AssetStoreRepository>("AssetStoreRepository");
+
+const registered =
+  <T>(key: ServiceKey<T>) =>
+  (store: AppStore): T =>
+    store.get(serviceLocatorProvider).get(key);
+
+/** The engine's repository of each kind, as registered in its service locator. */
+export const driveFilesRepository = registered(driveFilesRepositoryKey);
+export const driveShareRepository = registered(driveShareRepositoryKey);
+export const driveSearchRepository = registered(driveSearchRepositoryKey);
+export const driveAccountRepository = registered(driveAccountRepositoryKey);
+export const accountRepository = registered(accountRepositoryKey);

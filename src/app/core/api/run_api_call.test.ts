@@ -2,13 +2,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AxiosRequestConfig } from "axios";
 import { createSandbox, type Sandbox } from "#sandbox/server.ts";
+import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
 import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
 import { readResponseEnvelope, type ResponseEnvelope } from "#app/records/response_envelope.ts";
-import { CurrentAccountHolder } from "../account/current_account_holder";
+import { authProvider, currentSessionIdProvider } from "../account/auth_state";
 import { newDocsAccount, type DocsAccount } from "../account/docs_account";
-import { sessionExpiryProvider } from "../app_providers";
-import { resetAppStoreForTest, type AppStore } from "../app_store";
-import { setConnectivityPort } from "../connectivity/has_network_connection";
+import { noteSessionEnded, sessionExpiryProvider } from "../app_providers";
+import { createAppStore, type AppStore } from "../app_store";
 import { answerResponse } from "./answer_body";
 import { buildDriveApiClient, type DriveApiClient } from "./api_clients";
 import { ConnectivityException, DocsApiException, NetworkException, UserCancelException } from "./api_errors";
@@ -42,9 +42,12 @@ let sandbox: Sandbox;
 let drive: DriveApiClient;
 let store: AppStore;
 
+/** A call of the engine's drive client, which tells the engine's store of an ended session as the registered repositories do. */
 function call<T extends ResponseEnvelope>(answerType: AnswerType<T>, path: string, config?: AxiosRequestConfig) {
-  return runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(sandbox.url + path, config)));
+  return runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(sandbox.url + path, config)), () => noteSessionEnded(store));
 }
+
+const setOnline = (online: boolean) => store.set(connectivityPortProvider, new FakeConnectivity(online ? ["wifi"] : ["none"]));
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -55,21 +58,18 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0 });
-  DocsApiConfig.newInstance(ApiEnvironment.dev);
-  drive = buildDriveApiClient();
 });
 
 afterAll(async () => {
   await sandbox.close();
-  DocsApiConfig.resetForTest();
-  setConnectivityPort(undefined);
 });
 
 beforeEach(() => {
   sandbox.requests.clear();
-  setConnectivityPort(new FakeConnectivity(["wifi"]));
-  store = resetAppStoreForTest();
-  CurrentAccountHolder.clear();
+  store = createAppStore();
+  setOnline(true);
+  const apiConfig = DocsApiConfig.newInstance(store, ApiEnvironment.dev);
+  drive = buildDriveApiClient({ apiConfig, connectivity: () => store.get(connectivityPortProvider) }, () => store.get(currentSessionIdProvider));
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
@@ -130,7 +130,7 @@ describe("runApiCall over a real socket", () => {
   it("turns a failed TLS handshake into NetworkException", async () => {
     const answerType = envelopeAnswer(ApiType.driveApi);
     const tlsUrl = sandbox.url.replace("http:", "https:");
-    const error = await failureOf(runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(tlsUrl + "/x"))));
+    const error = await failureOf(runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(tlsUrl + "/x")), () => {}));
     expect(error).toBeInstanceOf(NetworkException);
     expect(((error as NetworkException).error as HttpClientError).kind).toBe("unknown");
   });
@@ -147,7 +147,7 @@ describe("runApiCall over a real socket", () => {
   });
 
   it("refuses to send while offline: ConnectivityException, and nothing reaches the service", async () => {
-    setConnectivityPort(new FakeConnectivity(["none"]));
+    setOnline(false);
     const output = vi.spyOn(console, "log").mockImplementation(() => {});
     const error = await failureOf(call(envelopeAnswer(ApiType.driveApi), "/__faults/code/200/01.000/mobile/getUserInfo"));
     expect(error).toBeInstanceOf(ConnectivityException);
@@ -156,7 +156,7 @@ describe("runApiCall over a real socket", () => {
     // The refusal is not a failed request: the error hooks stay quiet.
     expect(output.mock.calls.some((args) => String(args[0]).includes("ERROR["))).toBe(false);
 
-    setConnectivityPort(new FakeConnectivity(["wifi"]));
+    setOnline(true);
     await call(envelopeAnswer(ApiType.driveApi), "/__faults/code/200/01.000/mobile/getUserInfo");
     expect(sandbox.requests.list().map((request) => request.path)).toEqual(["/__faults/code/200/01.000/mobile/getUserInfo"]);
   });
@@ -170,7 +170,7 @@ describe("the end of a session", () => {
   }
 
   it.each(["02.003", "02.004", "02.005", "02.029"])("%s marks the current session ended once, however many calls see it", async (code) => {
-    CurrentAccountHolder.set(account("sid-1"));
+    store.set(authProvider, account("sid-1"));
     const seen = marks();
     const answerType = envelopeAnswer(ApiType.driveApi);
     await Promise.allSettled([call(answerType, `/__faults/code/401/${code}/a`), call(answerType, `/__faults/code/200/${code}/b`)]);
@@ -182,12 +182,12 @@ describe("the end of a session", () => {
     const answerType = envelopeAnswer(ApiType.driveApi);
     const seen = marks();
     await failureOf(call(answerType, "/__faults/code/401/02.003/a"));
-    CurrentAccountHolder.set(account("sid-1"));
+    store.set(authProvider, account("sid-1"));
     await failureOf(call(answerType, "/__faults/code/401/02.007/a"));
     await failureOf(call(answerType, "/__faults/code/200/01.001/a"));
     expect(seen).toEqual([]);
     await failureOf(call(answerType, "/__faults/code/401/02.004/a"));
-    CurrentAccountHolder.set(account("sid-2"));
+    store.set(authProvider, account("sid-2"));
     await failureOf(call(answerType, "/__faults/code/401/02.004/a"));
     expect(seen.map((state) => (state as { account: DocsAccount }).account.sessionId)).toEqual(["sid-1", "sid-2"]);
   });

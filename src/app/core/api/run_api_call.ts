@@ -1,7 +1,4 @@
 import type { AxiosError } from "axios";
-import { CurrentAccountHolder } from "../account/current_account_holder";
-import { markSessionEnded, sessionExpiryProvider } from "../app_providers";
-import { appStore, type AppStore } from "../app_store";
 import { logError, logInfo } from "../logging";
 import { hasBody, readAnswerBody, refusal } from "./answer_body";
 import {
@@ -20,20 +17,11 @@ import { isSessionEndedCode, lookupResponseCode, OK_CODE } from "./response_code
 // NetworkException, ConnectivityException, UserCancelException (or, for a transform time-out, the
 // HTTP client's own error).
 
-/**
- * Tells the sign-in side that the current account's session has ended, once per session: several
- * calls refused at the same moment raise one notice.
- */
-export function noteSessionEnded(store: AppStore = appStore()): void {
-  const account = CurrentAccountHolder.account;
-  if (!account) return;
-  const state = store.get(sessionExpiryProvider);
-  if (state.sessionEnded && state.account?.sessionId === account.sessionId) return;
-  markSessionEnded(store);
-}
+/** What the runner tells when the service answers that the session has ended; the caller gives it. */
+export type SessionEndedSignal = () => void;
 
-function noted<E>(failure: E): E {
-  if (failure instanceof DocsApiException && isSessionEndedCode(failure.responseCode)) noteSessionEnded();
+function signalled<E>(failure: E, onSessionEnded: SessionEndedSignal): E {
+  if (failure instanceof DocsApiException && isSessionEndedCode(failure.responseCode)) onSessionEnded();
   return failure;
 }
 
@@ -69,18 +57,24 @@ export function mapTransportFailure<T extends AnswerRecord>(answerType: AnswerTy
   return failureOfKind(error);
 }
 
-function checkResultCode<T extends AnswerRecord>(answerType: AnswerType<T>, result: ApiResult<T>): ApiResult<T> {
+function checkResultCode<T extends AnswerRecord>(answerType: AnswerType<T>, result: ApiResult<T>): DocsApiException | undefined {
   logInfo(String(answerType.apiType));
-  if (result.data.code === OK_CODE) return result;
-  throw noted(new DocsApiException(lookupResponseCode(result.data.code, answerType.apiType), answerType.apiType, result.data));
+  if (result.data.code === OK_CODE) return undefined;
+  return new DocsApiException(lookupResponseCode(result.data.code, answerType.apiType), answerType.apiType, result.data);
 }
 
-export async function runApiCall<T extends AnswerRecord>(answerType: AnswerType<T>, call: () => Promise<ApiResponse<T>>): Promise<ApiResult<T>> {
+export async function runApiCall<T extends AnswerRecord>(
+  answerType: AnswerType<T>,
+  call: () => Promise<ApiResponse<T>>,
+  onSessionEnded: SessionEndedSignal,
+): Promise<ApiResult<T>> {
   let result: ApiResult<T>;
   try {
     result = { data: (await call()).data };
   } catch (error) {
-    throw noted(mapTransportFailure(answerType, error));
+    throw signalled(mapTransportFailure(answerType, error), onSessionEnded);
   }
-  return checkResultCode(answerType, result);
+  const refused = checkResultCode(answerType, result);
+  if (refused) throw signalled(refused, onSessionEnded);
+  return result;
 }

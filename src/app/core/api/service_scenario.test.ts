@@ -4,11 +4,13 @@ import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/server.ts";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
 import { SharesLinksPermission } from "#app/records/enumerations.ts";
 import { FilesListGetResponse, FilesMetadataGetResponse } from "#app/records/file_list_records.ts";
-import { CurrentAccountHolder } from "../account/current_account_holder";
+import { authProvider } from "../account/auth_state";
 import { newDocsAccount } from "../account/docs_account";
+import { sessionExpiryProvider } from "../app_providers";
 import { newDriveServiceClient } from "./api_clients";
 import { DocsApiException } from "./api_errors";
-import { DriveRepository } from "./drive_repository";
+import { DocsApiConfig } from "./docs_api_config";
+import { DriveFilesRepository } from "./drive_files_repository";
 import { ResponseCode } from "./response_code";
 import { namesOf, useServiceFixture } from "./service_test_fixture";
 
@@ -20,10 +22,10 @@ const f = useServiceFixture();
 const DAY = 86_400_000;
 
 it("carries a document from upload through locking, sharing and the recycle bin", async () => {
-  CurrentAccountHolder.clear();
+  f.store.set(authProvider, null);
   const login = await f.accounts.postLogin(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-  CurrentAccountHolder.set(newDocsAccount(login.data!.ssid!, DEFAULT_DEMO_EMAIL));
-  const drive = f.drive;
+  f.store.set(authProvider, newDocsAccount(login.data!.ssid!, DEFAULT_DEMO_EMAIL));
+  const { files: drive, shares } = f;
 
   const root = await drive.fetchFolderList("m:0");
   expect(root).toBeInstanceOf(FilesListGetResponse);
@@ -47,22 +49,22 @@ it("carries a document from upload through locking, sharing and the recycle bin"
   const moved = await drive.postFilesMove([fileId], "m:0");
   expect([moved.successCount, moved.failedCount]).toEqual([1, 0]);
 
-  const shared = await drive.postSharesCreateShare([SECOND_DEMO_EMAIL], fileId, true);
+  const shared = await shares.postSharesCreateShare([SECOND_DEMO_EMAIL], fileId, true);
   expect(shared.list!.map((member) => member.recipientId)).toEqual([2]);
   const start = Date.now();
   const expiry = start + 7 * DAY;
-  const link = (await drive.postSharesLinks(fileId, SharesLinksPermission.VIEW, start, expiry)).data!;
+  const link = (await shares.postSharesLinks(fileId, SharesLinksPermission.VIEW, start, expiry)).data!;
   expect(link).toMatchObject({ fileId, permission: "VIEW", startDate: start, expireDate: expiry });
 
   // The second user sees the shared document as it now is, through a client bound to their session.
   const sam = await f.accounts.postLogin(SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD);
-  const samDrive = new DriveRepository(newDriveServiceClient(sam.data!.ssid!, () => {}));
+  const samDrive = new DriveFilesRepository(newDriveServiceClient(DocsApiConfig.instance(f.store), sam.data!.ssid!, () => {}), () => {});
   const seen = await samDrive.getFilesMetadata(fileId);
   expect(seen).toBeInstanceOf(FilesMetadataGetResponse);
   expect(seen.data).toMatchObject({ name: "Itinerary.txt", lastVersion: 2, shared: true, sharedPublic: true });
 
   expect((await drive.postFilesDelete([fileId])).successList).toEqual([fileId]);
-  expect((await drive.getRecyclebinList(null)).data!.map((item) => item.fileId)).toContain(fileId);
+  expect((await f.search.getRecyclebinList(null)).data!.map((item) => item.fileId)).toContain(fileId);
   const gone = await samDrive.getFilesMetadata(fileId).catch((error: unknown) => error);
   expect((gone as DocsApiException).responseCode).toBe(ResponseCode.wrongId);
 
@@ -71,4 +73,11 @@ it("carries a document from upload through locking, sharing and the recycle bin"
   expect(namesOf((await drive.fetchFolderList("m:0")).list)).toContain("Itinerary.txt");
   const address = (await samDrive.getDownloadUrl([fileId])).dUrl!;
   expect(await (await fetch(address)).text()).toBe("day one, day two");
+});
+
+it("tells the engine when a registered repository meets the end of the current session", async () => {
+  await f.control("sessions/end", { code: "02.004" });
+  const refused = await f.files.fetchFolderList("m:0").catch((error: unknown) => error);
+  expect((refused as DocsApiException).responseCode).toBe(ResponseCode.wrongSession);
+  expect(f.store.get(sessionExpiryProvider)).toEqual({ account: f.account, sessionEnded: true, dialogShown: false });
 });

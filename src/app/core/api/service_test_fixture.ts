@@ -1,21 +1,31 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { createSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type Sandbox, type SandboxOptions } from "#sandbox/server.ts";
 import type { LoggedRequest } from "#sandbox/request_log.ts";
+import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
 import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
 import { initializeTypeRegistry } from "#app/records/type_registry.ts";
-import { CurrentAccountHolder } from "../account/current_account_holder";
+import { authProvider } from "../account/auth_state";
 import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { AppEnv, Flavor, type DocsAppConfig } from "../app_env";
-import { resetAppStoreForTest } from "../app_store";
-import { setConnectivityPort } from "../connectivity/has_network_connection";
+import { createAppStore, type AppStore } from "../app_store";
 import { registerServices } from "../register_services";
-import { serviceLocator } from "../service_locator";
 import { ApiEnvironment, DocsApiConfig } from "./docs_api_config";
-import { accountRepositoryKey, driveRepositoryKey, type AccountRepository, type DriveRepository } from "./repositories";
+import {
+  accountRepository,
+  driveAccountRepository,
+  driveFilesRepository,
+  driveSearchRepository,
+  driveShareRepository,
+  type AccountRepository,
+  type DriveAccountRepository,
+  type DriveFilesRepository,
+  type DriveSearchRepository,
+  type DriveShareRepository,
+} from "./repositories";
 
-// For the suites that run repository calls against the sandbox over real sockets: the registered
-// clients pointed at a fresh sandbox, the demo account signed in anew before each test on freshly
-// seeded data, and every log line kept.
+// For the suites that run repository calls against the sandbox over real sockets: an engine's store
+// of its own for each test, its registered clients pointed at a fresh sandbox, the demo account
+// signed in anew on freshly seeded data, and every log line kept.
 
 export const HOST_CONFIG: DocsAppConfig = {
   osVersion: "14",
@@ -35,7 +45,12 @@ export const DRIVE_PATH = "/mydrive";
 
 export interface ServiceFixture {
   readonly sandbox: Sandbox;
-  readonly drive: DriveRepository;
+  /** The running test's engine store: its services registered, its connectivity online. */
+  readonly store: AppStore;
+  readonly files: DriveFilesRepository;
+  readonly shares: DriveShareRepository;
+  readonly search: DriveSearchRepository;
+  readonly driveAccount: DriveAccountRepository;
   readonly accounts: AccountRepository;
   /** The signed-in demo account of the running test. */
   readonly account: DocsAccount;
@@ -48,8 +63,19 @@ export interface ServiceFixture {
   control<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>): Promise<T>;
 }
 
+/** A store of its own with the service configuration of the sandbox's environment, its services registered. */
+async function storeWithServices(): Promise<AppStore> {
+  const store = createAppStore();
+  DocsApiConfig.newInstance(store, ApiEnvironment.dev);
+  AppEnv.newInstance(store, Flavor.PRD_DOCS).setAppConfig(HOST_CONFIG);
+  store.set(connectivityPortProvider, new FakeConnectivity(["wifi"]));
+  await registerServices(store);
+  return store;
+}
+
 export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}): ServiceFixture {
   let sandbox: Sandbox;
+  let store: AppStore;
   let account: DocsAccount;
   const logLines: string[] = [];
 
@@ -57,11 +83,23 @@ export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}
     get sandbox() {
       return sandbox;
     },
-    get drive() {
-      return serviceLocator.get(driveRepositoryKey);
+    get store() {
+      return store;
+    },
+    get files() {
+      return driveFilesRepository(store);
+    },
+    get shares() {
+      return driveShareRepository(store);
+    },
+    get search() {
+      return driveSearchRepository(store);
+    },
+    get driveAccount() {
+      return driveAccountRepository(store);
     },
     get accounts() {
-      return serviceLocator.get(accountRepositoryKey);
+      return accountRepository(store);
     },
     get account() {
       return account;
@@ -70,7 +108,7 @@ export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}
     async signIn(email = DEFAULT_DEMO_EMAIL, password = DEFAULT_DEMO_PASSWORD) {
       const answer = await fixture.accounts.postLogin(email, password);
       const signedIn = newDocsAccount(answer.data!.ssid!, email);
-      CurrentAccountHolder.set(signedIn);
+      store.set(authProvider, signedIn);
       return signedIn;
     },
     onlyRequest() {
@@ -94,29 +132,17 @@ export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}
     vi.stubEnv("VITE_DRIVE_API_HOST_DEV", sandbox.url);
     vi.stubEnv("VITE_WEB_SITE_HOST_DEV", sandbox.url);
     vi.stubEnv("VITE_ACCOUNTS_WEB_HOST_DEV", sandbox.url);
-    DocsApiConfig.resetForTest();
-    DocsApiConfig.newInstance(ApiEnvironment.dev);
-    AppEnv.resetForTest();
-    AppEnv.newInstance(Flavor.PRD_DOCS).setAppConfig(HOST_CONFIG);
     initializeTypeRegistry();
-    serviceLocator.reset();
-    await registerServices();
   });
 
   afterAll(async () => {
     await sandbox.close();
-    serviceLocator.reset();
-    DocsApiConfig.resetForTest();
-    AppEnv.resetForTest();
-    CurrentAccountHolder.clear();
-    setConnectivityPort(undefined);
     vi.unstubAllEnvs();
   });
 
   beforeEach(async () => {
     sandbox.db.reset();
-    resetAppStoreForTest();
-    setConnectivityPort(new FakeConnectivity(["wifi"]));
+    store = await storeWithServices();
     logLines.length = 0;
     const capture = (...args: unknown[]) => void logLines.push(args.map(String).join(" "));
     vi.spyOn(console, "log").mockImplementation(capture);

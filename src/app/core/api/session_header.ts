@@ -1,5 +1,4 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { CurrentAccountHolder } from "../account/current_account_holder";
 import { logDebug } from "../logging";
 import type { HttpInterceptor } from "./http_interceptors";
 import { redactedPath, redactedSessionId } from "./log_redaction";
@@ -20,13 +19,15 @@ function logSessionUse(sessionId: string, config: InternalAxiosRequestConfig): v
 }
 
 /** The registered drive client's hook: the current account's session, or "" when nobody is signed in. */
-export const currentSessionHook: HttpInterceptor = {
-  onRequest(config) {
-    const sessionId = CurrentAccountHolder.account?.sessionId ?? "";
-    logSessionUse(sessionId, config);
-    return setSessionHeader(config, sessionId);
-  },
-};
+export function currentSessionHook(currentSessionId: () => string | null): HttpInterceptor {
+  return {
+    onRequest(config) {
+      const sessionId = currentSessionId() ?? "";
+      logSessionUse(sessionId, config);
+      return setSessionHeader(config, sessionId);
+    },
+  };
+}
 
 /** A client bound to one session, whose failures are also reported to its owner. */
 export function boundSessionHooks(sessionId: string, onError: (error: Error) => void): HttpInterceptor {

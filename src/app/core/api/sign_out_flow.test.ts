@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CurrentAccountHolder } from "../account/current_account_holder";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { ConnectivityException, DocsApiException, NetworkException } from "./api_errors";
 import { ApiType, ResponseCode } from "./response_code";
@@ -70,10 +69,6 @@ let screen: ScriptedScreen;
 
 beforeEach(() => {
   screen = new ScriptedScreen();
-});
-
-afterEach(() => {
-  CurrentAccountHolder.clear();
 });
 
 const progress = () => screen.feedback.progressDialog();
@@ -170,9 +165,8 @@ describe("showSignOutResult", () => {
 
 describe("confirmSignOut", () => {
   it("asks with the three choices and acts on the one taken", async () => {
-    CurrentAccountHolder.set(account);
     screen.choice = "logout";
-    expect(await confirmSignOut(screen.context, services(screen, []))).toBe(true);
+    expect(await confirmSignOut(screen.context, account, services(screen, []))).toBe(true);
     expect(screen.choiceDialog).toEqual({
       title: "Are you sure you want to log out?",
       message: "If you no longer sign in on this device, please unlink your quick account.",
@@ -187,7 +181,7 @@ describe("confirmSignOut", () => {
 
   it("needs a current account", async () => {
     screen.choice = "delete";
-    expect(await confirmSignOut(screen.context, services(screen, []))).toBe(false);
+    expect(await confirmSignOut(screen.context, null, services(screen, []))).toBe(false);
     expect(screen.choiceDialog).toBeUndefined();
   });
 });

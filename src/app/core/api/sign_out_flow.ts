@@ -1,10 +1,9 @@
-import { CurrentAccountHolder } from "../account/current_account_holder";
 import type { DocsAccount } from "../account/docs_account";
 import { AppEnv } from "../app_env";
-import { serviceLocator } from "../service_locator";
+import type { AppStore } from "../app_store";
 import { ConnectivityException, DocsApiException } from "./api_errors";
 import { apiErrorMessage, NETWORK, TEMPORARY_ERROR, text, type Message } from "./api_messages";
-import { accountRepositoryKey, driveRepositoryKey } from "./repositories";
+import { accountRepository, driveSearchRepository } from "./repositories";
 import { ResponseCode } from "./response_code";
 import { signOutOnServer } from "./server_sign_out";
 import type { ProgressDialog, UiContext } from "./ui_feedback";
@@ -27,14 +26,14 @@ export interface SignOutServices {
   logEvent(name: string): void;
 }
 
-/** The service side of the sign-out, on the registered repositories. */
-export function serviceSignOutCalls(): Pick<SignOutServices, "deletePushToken" | "requestLogout"> {
+/** The service side of the sign-out, on the engine's registered repositories. */
+export function serviceSignOutCalls(store: AppStore): Pick<SignOutServices, "deletePushToken" | "requestLogout"> {
   return {
     async deletePushToken() {
-      const { deviceId, appId } = await AppEnv.instance.appConfigReady;
-      await serviceLocator.get(driveRepositoryKey).deleteNotificationToken(deviceId, appId);
+      const { deviceId, appId } = await AppEnv.instance(store).appConfigReady;
+      await driveSearchRepository(store).deleteNotificationToken(deviceId, appId);
     },
-    requestLogout: (sessionId) => serviceLocator.get(accountRepositoryKey).requestLogout(sessionId),
+    requestLogout: (sessionId) => accountRepository(store).requestLogout(sessionId),
   };
 }
 
@@ -120,9 +119,8 @@ export async function showSignOutResult(
   return false;
 }
 
-/** Asks how to sign out the current account, and does it. */
-export async function confirmSignOut(context: UiContext, services: SignOutServices): Promise<boolean> {
-  const account = CurrentAccountHolder.account;
+/** Asks how to sign out the current account, and does it; nothing without one. */
+export async function confirmSignOut(context: UiContext, account: DocsAccount | null, services: SignOutServices): Promise<boolean> {
   if (!account) return false;
   const message = context.message;
   const choice = await context.feedback.showChoiceDialog<DialogChoice>({

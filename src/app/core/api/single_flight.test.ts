@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { runSingleFlight } from "./single_flight";
+import { SingleFlight } from "./single_flight";
 
 let printed: string[];
+let executor: SingleFlight;
+const runSingleFlight = (task: () => unknown, action?: unknown) => executor.run(task, action ?? task);
 
 beforeEach(() => {
+  executor = new SingleFlight();
   vi.useFakeTimers();
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void printed.push(line));

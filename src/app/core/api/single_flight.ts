@@ -6,23 +6,26 @@ import { debugPrint } from "../logging";
 
 const WINDOW_MS = 500;
 
-const running = new Set<unknown>();
+/** The running marks of one executor; a button keeps the executor its taps go through. */
+export class SingleFlight {
+  private readonly running = new Set<unknown>();
 
-/**
- * Starts `task` unless the same action ran less than 500 ms ago. `action` names the action (a button
- * passes something stable of its own); by default the task itself.
- */
-export async function runSingleFlight(task: () => unknown, action: unknown = task): Promise<void> {
-  debugPrint("try execute");
-  if (running.has(action)) return;
-  running.add(action);
-  try {
-    debugPrint("executeTask");
-    void task();
-  } catch (error) {
-    running.delete(action);
-    throw error;
+  /**
+   * Starts `task` unless the same action ran less than 500 ms ago. `action` names the action (a
+   * button passes something stable of its own); by default the task itself.
+   */
+  async run(task: () => unknown, action: unknown = task): Promise<void> {
+    debugPrint("try execute");
+    if (this.running.has(action)) return;
+    this.running.add(action);
+    try {
+      debugPrint("executeTask");
+      void task();
+    } catch (error) {
+      this.running.delete(action);
+      throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
+    this.running.delete(action);
   }
-  await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
-  running.delete(action);
 }

@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSystemSignals } from "#platform/app_lifecycle/fake_system_signals.ts";
-import { setSystemSignalsForTest } from "../lifecycle/app_lifecycle";
 import { connectivityKindsOf } from "./connectivity_kinds";
-import { clearListenToConnectivityChanges, listenToConnectivityChanges, stopDownloadConnectivityWatch, watchDownloadConnectivity } from "./connectivity_watch";
+import { ConnectivityWatch } from "./connectivity_watch";
 
 let signals: FakeSystemSignals;
+let watch: ConnectivityWatch;
 let printed: string[];
 
 beforeEach(() => {
   signals = new FakeSystemSignals();
-  setSystemSignalsForTest(signals);
+  watch = new ConnectivityWatch(signals);
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
 });
-
-afterEach(() => setSystemSignalsForTest(undefined));
 
 describe("connectivity kinds", () => {
   it("take each word as its kind and an unknown word as none", () => {
@@ -25,7 +23,7 @@ describe("connectivity kinds", () => {
 describe("download connectivity watch", () => {
   it("cancels through the callback when the list holds none, and only then", () => {
     let cancels = 0;
-    watchDownloadConnectivity(() => cancels++);
+    watch.watchDownloadConnectivity(() => cancels++);
     signals.sendConnectivity(["wifi"]);
     signals.sendConnectivity(["satellite"]);
     signals.sendConnectivity(["mobile", "none"]);
@@ -38,7 +36,7 @@ describe("download connectivity watch", () => {
       "isConnected false",
       "isConnected false",
     ]);
-    stopDownloadConnectivityWatch();
+    watch.stopDownloadConnectivityWatch();
     signals.sendConnectivity(["none"]);
     expect(cancels).toBe(2);
     expect(signals.listenerCount).toBe(0);
@@ -46,13 +44,13 @@ describe("download connectivity watch", () => {
 
   it("replaces an earlier subscription of the same name", () => {
     const heard: string[] = [];
-    listenToConnectivityChanges("DownloadManager", () => heard.push("first"));
-    listenToConnectivityChanges("DownloadManager", () => heard.push("second"));
-    listenToConnectivityChanges("Other", () => heard.push("other"));
+    watch.listenToConnectivityChanges("DownloadManager", () => heard.push("first"));
+    watch.listenToConnectivityChanges("DownloadManager", () => heard.push("second"));
+    watch.listenToConnectivityChanges("Other", () => heard.push("other"));
     signals.sendConnectivity(["wifi"]);
     expect(heard).toEqual(["second", "other"]);
-    clearListenToConnectivityChanges("DownloadManager");
-    clearListenToConnectivityChanges("Other");
+    watch.clearListenToConnectivityChanges("DownloadManager");
+    watch.clearListenToConnectivityChanges("Other");
     expect(signals.listenerCount).toBe(0);
   });
 });

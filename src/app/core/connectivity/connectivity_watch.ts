@@ -1,24 +1,42 @@
+import { atom } from "jotai";
+import { systemSignalsProvider } from "#platform/app_lifecycle/browser_system_signals.ts";
+import type { SystemSignals } from "#platform/app_lifecycle/system_signals.ts";
 import { consolePrint } from "../logging";
-import { systemSignals } from "../lifecycle/app_lifecycle";
 import { connectivityKindsOf, type ConnectivityKind } from "./connectivity_kinds";
 
 // Named subscriptions to connectivity changes: a new subscription under a name replaces the old one.
 
-const subscriptions = new Map<string, () => void>();
-
 export const DOWNLOAD_MANAGER = "DownloadManager";
 
-export function listenToConnectivityChanges(name: string, listener: (kinds: ConnectivityKind[]) => void): void {
-  subscriptions.get(name)?.();
-  subscriptions.set(
-    name,
-    systemSignals().onConnectivityChange((words) => listener(connectivityKindsOf(words))),
-  );
-}
+/** The named subscriptions of one engine, over its system signals. */
+export class ConnectivityWatch {
+  private readonly subscriptions = new Map<string, () => void>();
 
-export function clearListenToConnectivityChanges(name: string): void {
-  subscriptions.get(name)?.();
-  subscriptions.delete(name);
+  constructor(private readonly signals: SystemSignals) {}
+
+  listenToConnectivityChanges(name: string, listener: (kinds: ConnectivityKind[]) => void): void {
+    this.subscriptions.get(name)?.();
+    this.subscriptions.set(
+      name,
+      this.signals.onConnectivityChange((words) => listener(connectivityKindsOf(words))),
+    );
+  }
+
+  clearListenToConnectivityChanges(name: string): void {
+    this.subscriptions.get(name)?.();
+    this.subscriptions.delete(name);
+  }
+
+  /** Cancels the running download (through the callback) when the connection goes. */
+  watchDownloadConnectivity(onDisconnected: () => void): void {
+    consolePrint("listenToConnectivityChanges " + DOWNLOAD_MANAGER);
+    this.listenToConnectivityChanges(DOWNLOAD_MANAGER, downloadConnectivityListener(onDisconnected));
+  }
+
+  stopDownloadConnectivityWatch(): void {
+    consolePrint("clearListenToConnectivityChanges " + DOWNLOAD_MANAGER);
+    this.clearListenToConnectivityChanges(DOWNLOAD_MANAGER);
+  }
 }
 
 /** The download manager's listener: any list without none is connected; a lost connection calls back. */
@@ -30,13 +48,5 @@ export function downloadConnectivityListener(onDisconnected: () => void): (kinds
   };
 }
 
-/** Cancels the running download (through the callback) when the connection goes. */
-export function watchDownloadConnectivity(onDisconnected: () => void): void {
-  consolePrint("listenToConnectivityChanges " + DOWNLOAD_MANAGER);
-  listenToConnectivityChanges(DOWNLOAD_MANAGER, downloadConnectivityListener(onDisconnected));
-}
-
-export function stopDownloadConnectivityWatch(): void {
-  consolePrint("clearListenToConnectivityChanges " + DOWNLOAD_MANAGER);
-  clearListenToConnectivityChanges(DOWNLOAD_MANAGER);
-}
+/** The engine's connectivity subscriptions, over the system signals of its store. */
+export const connectivityWatchProvider = atom((get) => new ConnectivityWatch(get(systemSignalsProvider)));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
 import type { ConnectivityKind } from "#platform/connectivity/connectivity.ts";
-import { hasNetworkConnection, setConnectivityPort } from "./has_network_connection";
+import { hasNetworkConnection } from "./has_network_connection";
 
 const AGAIN = "connectivity ~~~~~~~~ none again checkConnectivity~!";
 const NONE = "connectivity ~~~~~~~~ none none none!!";
@@ -14,14 +14,10 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation((line: string) => void printed.push(line));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setConnectivityPort(undefined);
-});
+afterEach(() => vi.useRealTimers());
 
 async function check(device: FakeConnectivity): Promise<{ online: boolean; printedBeforeRecheck: string[] }> {
-  setConnectivityPort(device);
-  const answer = hasNetworkConnection();
+  const answer = hasNetworkConnection(device);
   await vi.advanceTimersByTimeAsync(299);
   const printedBeforeRecheck = [...printed];
   await vi.advanceTimersByTimeAsync(1);
@@ -47,7 +43,7 @@ describe("hasNetworkConnection", () => {
   });
 
   it("passes a failure of the device on", async () => {
-    setConnectivityPort({ checkConnectivity: () => Promise.reject(new Error("no plug-in")), onConnectivityChanged: () => () => {} });
-    await expect(hasNetworkConnection()).rejects.toThrow("no plug-in");
+    const broken = { checkConnectivity: () => Promise.reject(new Error("no plug-in")), onConnectivityChanged: () => () => {} };
+    await expect(hasNetworkConnection(broken)).rejects.toThrow("no plug-in");
   });
 });

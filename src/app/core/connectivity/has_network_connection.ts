@@ -1,4 +1,3 @@
-import { BrowserConnectivity } from "#platform/connectivity/browser_connectivity.ts";
 import type { ConnectivityKind, ConnectivityPort } from "#platform/connectivity/connectivity.ts";
 import { consolePrint } from "../logging";
 
@@ -8,24 +7,11 @@ import { consolePrint } from "../logging";
 const CONNECTED_KINDS: ReadonlySet<ConnectivityKind> = new Set(["mobile", "wifi", "ethernet", "vpn", "bluetooth", "other"]);
 const RECHECK_DELAY_MS = 300;
 
-let port: ConnectivityPort | undefined;
-
-/** The device's connectivity, created on first use and kept for the engine. */
-export function connectivityPort(): ConnectivityPort {
-  return (port ??= new BrowserConnectivity());
-}
-
-/** Replaces the device's connectivity (tests, or a host that reports it itself). */
-export function setConnectivityPort(replacement: ConnectivityPort | undefined): void {
-  port = replacement;
-}
-
 export function isConnected(kinds: readonly ConnectivityKind[]): boolean {
   return kinds.some((kind) => CONNECTED_KINDS.has(kind));
 }
 
-export async function hasNetworkConnection(): Promise<boolean> {
-  const device = connectivityPort();
+export async function hasNetworkConnection(device: ConnectivityPort): Promise<boolean> {
   if (isConnected(await device.checkConnectivity())) return true;
   await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));
   consolePrint("connectivity ~~~~~~~~ none again checkConnectivity~!");

@@ -9,12 +9,6 @@ export interface DateFormat {
 }
 
 const FALLBACK_LOCALE = "en_US";
-let formattingLocale = FALLBACK_LOCALE;
-
-/** Recorded by the message delegate when it loads a locale. */
-export function setDateFormattingLocale(locale: string): void {
-  formattingLocale = locale;
-}
 
 const toTag = (locale: string) => locale.replaceAll("_", "-");
 
@@ -61,7 +55,8 @@ export function dateFormatForLocale(locale: string, short = false): DateFormat {
   }
 }
 
-export function formatDateForLocale(date: Date, withTime = true): string {
-  const format = dateFormatForLocale(formattingLocale);
+/** The date in the locale's format (the engine's current locale, which the caller passes), with hour and minute unless `withTime` is false. */
+export function formatDateForLocale(locale: string, date: Date, withTime = true): string {
+  const format = dateFormatForLocale(locale);
   return (withTime ? format.withTime() : format).format(date);
 }

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { dateFormatForLocale, formatDateForLocale, setDateFormattingLocale } from "./date_format";
+import { describe, expect, it } from "vitest";
+import { dateFormatForLocale, formatDateForLocale } from "./date_format";
 import { parseColor } from "./parse_color";
 import { parseMonthDayYear } from "./parse_month_day_year";
 import { blobFile, readWholeFile, SMALL_BLOCK, type OpenedFile } from "./read_whole_file";
 import { matchesPattern, pathExtension, trimmedOrEmpty, unescapeNewlines } from "./text_helpers";
-
-afterEach(() => setDateFormattingLocale("en_US"));
 
 describe("parseMonthDayYear", () => {
   it.each(["2/29/2024", "2/29/2000", "12/31/1999", "1/1/1"])("parses %s", (text) => {
@@ -79,12 +77,11 @@ describe("date formats", () => {
     }
   });
 
-  it("adds the hour and minute in the current locale", () => {
-    expect(formatDateForLocale(date)).toBe("Mar 5, 2024 3:07 PM");
-    expect(formatDateForLocale(date, false)).toBe("Mar 5, 2024");
-    setDateFormattingLocale("ko_KR");
+  it("adds the hour and minute in the given locale", () => {
+    expect(formatDateForLocale("en_US", date)).toBe("Mar 5, 2024 3:07 PM");
+    expect(formatDateForLocale("en_US", date, false)).toBe("Mar 5, 2024");
     const koreanTime = new Intl.DateTimeFormat("ko-KR", { hour: "numeric", minute: "2-digit" }).format(date);
-    expect(formatDateForLocale(date)).toBe(`2024. 3. 5 ${koreanTime}`);
+    expect(formatDateForLocale("ko_KR", date)).toBe(`2024. 3. 5 ${koreanTime}`);
   });
 });
 

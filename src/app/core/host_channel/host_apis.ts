@@ -1,4 +1,3 @@
-import { defaultBinaryMessenger } from "#platform/engine_binding.ts";
 import { defineHostApiClient, method, VOID } from "#platform/host_channel/channel_api.ts";
 import { anyValue, bool, int, listOf, optional, text } from "#platform/host_channel/wire_types.ts";
 import { defineDocsApi } from "./docs_channel_api";
@@ -78,17 +77,17 @@ export const HOST_APIS = [
   embedPdfHostApiChannels,
 ] as const;
 
-export const DocsAppConfigHostApi = defineHostApiClient(docsAppConfigHostApiChannels, defaultBinaryMessenger);
+export const DocsAppConfigHostApi = defineHostApiClient(docsAppConfigHostApiChannels);
 export type DocsAppConfigHostApi = InstanceType<typeof DocsAppConfigHostApi>;
-export const AppUpdateApi = defineHostApiClient(appUpdateApiChannels, defaultBinaryMessenger);
+export const AppUpdateApi = defineHostApiClient(appUpdateApiChannels);
 export type AppUpdateApi = InstanceType<typeof AppUpdateApi>;
-export const DocsHostApi = defineHostApiClient(docsHostApiChannels, defaultBinaryMessenger);
+export const DocsHostApi = defineHostApiClient(docsHostApiChannels);
 export type DocsHostApi = InstanceType<typeof DocsHostApi>;
-export const DocsMainHostApi = defineHostApiClient(docsMainHostApiChannels, defaultBinaryMessenger);
+export const DocsMainHostApi = defineHostApiClient(docsMainHostApiChannels);
 export type DocsMainHostApi = InstanceType<typeof DocsMainHostApi>;
-export const DocsSaveAsHostApi = defineHostApiClient(docsSaveAsHostApiChannels, defaultBinaryMessenger);
+export const DocsSaveAsHostApi = defineHostApiClient(docsSaveAsHostApiChannels);
 export type DocsSaveAsHostApi = InstanceType<typeof DocsSaveAsHostApi>;
-export const DocsUploadHostApi = defineHostApiClient(docsUploadHostApiChannels, defaultBinaryMessenger);
+export const DocsUploadHostApi = defineHostApiClient(docsUploadHostApiChannels);
 export type DocsUploadHostApi = InstanceType<typeof DocsUploadHostApi>;
-export const EmbedPdfHostApi = defineHostApiClient(embedPdfHostApiChannels, defaultBinaryMessenger);
+export const EmbedPdfHostApi = defineHostApiClient(embedPdfHostApiChannels);
 export type EmbedPdfHostApi = InstanceType<typeof EmbedPdfHostApi>;

@@ -1,11 +1,11 @@
 import initSqlJs from "sql.js";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BoxStore, type Box } from "#platform/box_store/box_store.ts";
 import { MemoryBoxBackends } from "#platform/box_store/memory_box_backend.ts";
 import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
 import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
 import { docDownloadDataAdapter, DocDownloadData } from "../boxes/doc_download_data";
-import { deleteAccountData, setCleanupPlatformForTest } from "./account_cleanup";
+import { AccountCleanup } from "./account_cleanup";
 import { accountTempFolder, pathSegmentOf } from "./account_temp_folder";
 import { APP_CACHE_CONFIG, CacheManager } from "./app_cache_manager";
 
@@ -13,6 +13,7 @@ const EMAIL = "ann@x.com";
 let box: Box<DocDownloadData>;
 let folder: MemoryTemporaryFolder;
 let cache: CacheManager;
+let cleanup: AccountCleanup;
 let lines: string[];
 
 const record = (fileId: string, email: string): DocDownloadData =>
@@ -48,12 +49,10 @@ beforeEach(async () => {
     now: () => 1_700_000_000_000,
     fetch: async () => new Response(new Uint8Array([1]), { headers: { "content-type": "image/png" } }),
   });
-  setCleanupPlatformForTest({ downloadBox: () => box, temporaryFolder: folder, cache });
+  cleanup = new AccountCleanup({ downloadBox: () => box, temporaryFolder: folder, cache });
   lines = [];
   for (const method of ["log", "error"] as const) vi.spyOn(console, method).mockImplementation((line: unknown) => void lines.push(String(line)));
 });
-
-afterEach(() => setCleanupPlatformForTest(undefined));
 
 describe("deleteAccountData", () => {
   it("deletes the account's download records, temporary folders and thumbnails", async () => {
@@ -70,7 +69,7 @@ describe("deleteAccountData", () => {
     await cache.getSingleFile("https://host/avatar2", { key: "bob@x.com_avatar" });
     lines = [];
 
-    await deleteAccountData(EMAIL);
+    await cleanup.deleteAccountData(EMAIL);
 
     expect(box.keys).toEqual(["f3_bob@x.com"]);
     expect([...folder.files]).toEqual(["/tmp/docs_app/bob@x.com/download/f3.pdf"]);
@@ -99,7 +98,7 @@ describe("deleteAccountData", () => {
 
   it("logs a count of 0 for an account without downloads and still cleans the rest", async () => {
     folder.addFile(`/tmp/docs_app/${EMAIL}/versionlist/v1.pdf`);
-    await deleteAccountData(EMAIL);
+    await cleanup.deleteAccountData(EMAIL);
     expect(messages()).toContain(`>>>=== delete start : ${EMAIL} - ( 0 )`);
     expect(folder.files.size).toBe(0);
   });
@@ -108,22 +107,22 @@ describe("deleteAccountData", () => {
     folder.addFile(`/tmp/docs_app/${EMAIL}/download/a.pdf`);
     folder.addFile(`/tmp/docs_app/${EMAIL}/download/b.pdf`);
     folder.failing.add(`/tmp/docs_app/${EMAIL}/download/a.pdf`);
-    await deleteAccountData(EMAIL);
+    await cleanup.deleteAccountData(EMAIL);
     expect(messages()).toContain(`=== file delete : ${EMAIL} - ( /tmp/docs_app/${EMAIL}/download/b.pdf )`);
     expect(messages().some((line) => line.startsWith(`file delete error : /tmp/docs_app/${EMAIL}/download/a.pdf`))).toBe(true);
   });
 
   it("drops a second request for the same e-mail while one runs", async () => {
-    const first = deleteAccountData(EMAIL);
-    expect(deleteAccountData(EMAIL)).toBeUndefined();
+    const first = cleanup.deleteAccountData(EMAIL);
+    expect(cleanup.deleteAccountData(EMAIL)).toBeUndefined();
     await first;
     expect(messages().filter((line) => line.startsWith(">>>>>> run cleanup start"))).toHaveLength(1);
-    await expect(deleteAccountData(EMAIL)).resolves.toBeUndefined();
+    await expect(cleanup.deleteAccountData(EMAIL)).resolves.toBeUndefined();
   });
 
   it("ends the records task with a printed failure when the box is not open", async () => {
-    setCleanupPlatformForTest({ downloadBox: () => { throw new Error("doc_download_box is not open."); }, temporaryFolder: folder, cache });
-    await deleteAccountData(EMAIL);
+    cleanup = new AccountCleanup({ downloadBox: () => { throw new Error("doc_download_box is not open."); }, temporaryFolder: folder, cache });
+    await cleanup.deleteAccountData(EMAIL);
     expect(messages()).toContain("delete download records error : Error: doc_download_box is not open.");
     expect(messages()).toContain(`===<<< delete finish : ${EMAIL}`);
   });

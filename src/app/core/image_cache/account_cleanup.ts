@@ -1,11 +1,13 @@
+import { atom } from "jotai";
 import type { Box } from "#platform/box_store/box_store.ts";
-import { defaultTemporaryFolder } from "#platform/temp_folder/private_file_system_folder.ts";
+import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
 import type { TemporaryFolder } from "#platform/temp_folder/temporary_folder.ts";
+import type { AppStore } from "../app_store";
 import type { DocDownloadData } from "../boxes/doc_download_data";
-import { LocalBoxes } from "../local_boxes";
+import { localBoxesProvider } from "../local_boxes";
 import { consolePrint, logInfo } from "../logging";
 import { accountTempFolder } from "./account_temp_folder";
-import { appCacheManager, type CacheManager } from "./app_cache_manager";
+import { appCacheManagerProvider, type CacheManager } from "./app_cache_manager";
 import { redactCacheText } from "./redact";
 
 // The clean-up of one account's data on this device: its download records, its temporary folders
@@ -18,21 +20,6 @@ export interface CleanupPlatform {
   temporaryFolder: TemporaryFolder;
   cache: CacheManager;
 }
-
-const defaultPlatform = (): CleanupPlatform => ({
-  downloadBox: () => LocalBoxes.downloadBox,
-  temporaryFolder: defaultTemporaryFolder(),
-  cache: appCacheManager(),
-});
-
-let platformOverride: CleanupPlatform | undefined;
-
-export function setCleanupPlatformForTest(value: CleanupPlatform | undefined): void {
-  platformOverride = value;
-}
-
-/** The running clean-up of each e-mail. The look-up and the registration happen in one turn, so they cannot interleave. */
-const running = new Map<string, Promise<void>>();
 
 async function deleteDownloadRecords(platform: CleanupPlatform, email: string): Promise<void> {
   try {
@@ -86,23 +73,42 @@ async function deleteThumbnails(platform: CleanupPlatform, email: string): Promi
   }
 }
 
-async function runCleanup(email: string): Promise<void> {
-  const platform = platformOverride ?? defaultPlatform();
-  await Promise.all([
-    deleteDownloadRecords(platform, email),
-    ...ACCOUNT_TEMP_FOLDERS.map((name) => deleteTempFolder(platform, email, name)),
-    deleteThumbnails(platform, email),
-  ]);
+/** The clean-ups of one engine, over its download box, temporary folder and image cache. */
+export class AccountCleanup {
+  /** The running clean-up of each e-mail. The look-up and the registration happen in one turn, so they cannot interleave. */
+  private readonly running = new Map<string, Promise<void>>();
+
+  constructor(private readonly platform: CleanupPlatform) {}
+
+  /**
+   * Starts the clean-up of the account's data; nothing when one is already running for the e-mail.
+   * Answers the clean-up it started, which callers need not wait for.
+   */
+  deleteAccountData(email: string): Promise<void> | undefined {
+    if (this.running.has(email)) return undefined;
+    logInfo(`>>>>>> run cleanup start : ${email} <<<<<<<`);
+    const job = this.runCleanup(email).finally(() => this.running.delete(email));
+    this.running.set(email, job);
+    return job;
+  }
+
+  private async runCleanup(email: string): Promise<void> {
+    const { platform } = this;
+    await Promise.all([
+      deleteDownloadRecords(platform, email),
+      ...ACCOUNT_TEMP_FOLDERS.map((name) => deleteTempFolder(platform, email, name)),
+      deleteThumbnails(platform, email),
+    ]);
+  }
 }
 
-/**
- * Starts the clean-up of the account's data; nothing when one is already running for the e-mail.
- * Answers the clean-up it started, which callers need not wait for.
- */
-export function deleteAccountData(email: string): Promise<void> | undefined {
-  if (running.has(email)) return undefined;
-  logInfo(`>>>>>> run cleanup start : ${email} <<<<<<<`);
-  const job = runCleanup(email).finally(() => running.delete(email));
-  running.set(email, job);
-  return job;
+/** The engine's clean-up, over the boxes, temporary folder and image cache of its store. */
+export const accountCleanupProvider = atom((get) => {
+  const boxes = get(localBoxesProvider);
+  return new AccountCleanup({ downloadBox: () => boxes.downloadBox, temporaryFolder: get(temporaryFolderProvider), cache: get(appCacheManagerProvider) });
+});
+
+/** Starts the clean-up of the account's data in the store's engine (see `AccountCleanup`). */
+export function deleteAccountData(store: AppStore, email: string): Promise<void> | undefined {
+  return store.get(accountCleanupProvider).deleteAccountData(email);
 }

@@ -1,3 +1,4 @@
+import { atomWithLazy } from "jotai/utils";
 import type { SqlJsStatic } from "sql.js";
 import { CacheIndex, type CacheObject } from "#platform/image_cache/cache_index.ts";
 import type { ImageCacheStorage } from "#platform/image_cache/image_cache_storage.ts";
@@ -202,18 +203,13 @@ export class CacheManager {
   }
 }
 
-let shared: CacheManager | undefined;
-
-/** The module's image cache, "AppCachedImageData". */
-export function appCacheManager(): CacheManager {
-  return (shared ??= new CacheManager(APP_CACHE_CONFIG, {
-    storage: new IndexedDbImageCacheStorage(APP_CACHE_CONFIG.cacheKey),
-    sql: browserSqlJs,
-    fetch: (url, init) => fetch(url, init),
-    now: Date.now,
-  }));
-}
-
-export function setAppCacheManagerForTest(manager: CacheManager | undefined): void {
-  shared = manager;
-}
+/** The engine's image cache, "AppCachedImageData". */
+export const appCacheManagerProvider = atomWithLazy(
+  () =>
+    new CacheManager(APP_CACHE_CONFIG, {
+      storage: new IndexedDbImageCacheStorage(APP_CACHE_CONFIG.cacheKey),
+      sql: browserSqlJs,
+      fetch: (url, init) => fetch(url, init),
+      now: Date.now,
+    }),
+);

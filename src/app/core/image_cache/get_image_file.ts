@@ -1,5 +1,5 @@
 import { consolePrint } from "../logging";
-import { appCacheManager, type CacheManager, type CachedFile } from "./app_cache_manager";
+import type { CacheManager, CachedFile } from "./app_cache_manager";
 import { redactCacheText } from "./redact";
 
 /**
@@ -15,9 +15,9 @@ export async function getImageFileWithRetry(cache: CacheManager, url: string, he
   return cache.getSingleFile(url, { key, headers });
 }
 
-export async function getCachedImageFile(url: string, headers: Record<string, string> = {}, key?: string): Promise<CachedFile> {
+export async function getCachedImageFile(cache: CacheManager, url: string, headers: Record<string, string> = {}, key?: string): Promise<CachedFile> {
   consolePrint("ImageCache url : " + redactCacheText(url));
-  const file = await getImageFileWithRetry(appCacheManager(), url, headers, key);
+  const file = await getImageFileWithRetry(cache, url, headers, key);
   consolePrint("ImageCache File : " + file.path);
   return file;
 }

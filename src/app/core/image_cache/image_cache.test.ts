@@ -4,7 +4,8 @@ import { CacheIndex, type CacheObject } from "#platform/image_cache/cache_index.
 import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
 import { APP_CACHE_CONFIG, CacheManager, type CacheConfig } from "./app_cache_manager";
 import { getImageFileWithRetry } from "./get_image_file";
-import { animationCache, applyImageCacheLimits, imageMemoryCache, initImageCache, LruCache } from "./memory_caches";
+import { createAppStore } from "../app_store";
+import { animationCacheProvider, applyImageCacheLimits, imageMemoryCacheProvider, initImageCache, LruCache } from "./memory_caches";
 
 let sql: SqlJsStatic;
 let printed: string[];
@@ -255,16 +256,17 @@ describe("CacheManager", () => {
 
 describe("in-memory caches", () => {
   it("lower the image limits on a large screen, evicting the oldest at once", () => {
-    applyImageCacheLimits(false);
+    const imageMemoryCache = createAppStore().get(imageMemoryCacheProvider);
+    applyImageCacheLimits(imageMemoryCache, false);
     const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
     for (let index = 0; index < 400; index++) imageMemoryCache.put(`image-${index}`, `blob:${index}`, 1_000);
-    applyImageCacheLimits(true);
+    applyImageCacheLimits(imageMemoryCache, true);
     expect(imageMemoryCache.limits).toEqual({ maxEntries: 300, maxBytes: 31_457_280 });
     expect(imageMemoryCache.size).toBe(300);
     expect(imageMemoryCache.get("image-99")).toBeUndefined();
     expect(imageMemoryCache.get("image-100")).toBe("blob:100");
     expect(revoke).toHaveBeenCalledTimes(100);
-    applyImageCacheLimits(false);
+    applyImageCacheLimits(imageMemoryCache, false);
     expect(imageMemoryCache.limits).toEqual({ maxEntries: 500, maxBytes: 52_428_800 });
   });
 
@@ -280,7 +282,9 @@ describe("in-memory caches", () => {
 
   it("preload the animation assets only", async () => {
     const loaded: string[] = [];
-    await initImageCache({
+    const store = createAppStore();
+    const caches = { images: store.get(imageMemoryCacheProvider), animations: store.get(animationCacheProvider) };
+    await initImageCache(caches, {
       largeScreen: false,
       assetManifest: async () => ["assets/lottie/loading.json", "assets/icons/ic_home.svg", "assets/lottie/done.json"],
       loadAnimation: async (name) => {
@@ -289,6 +293,6 @@ describe("in-memory caches", () => {
       },
     });
     expect(loaded).toEqual(["assets/lottie/loading.json", "assets/lottie/done.json"]);
-    expect(animationCache.get("assets/lottie/done.json")).toEqual({ name: "assets/lottie/done.json" });
+    expect(caches.animations.get("assets/lottie/done.json")).toEqual({ name: "assets/lottie/done.json" });
   });
 });

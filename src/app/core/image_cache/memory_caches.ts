@@ -1,3 +1,5 @@
+import { atomWithLazy } from "jotai/utils";
+
 // The in-memory caches: decoded images, limited by count and bytes and sized by screen class, and
 // the parsed animation files. The least recently used entries go first.
 
@@ -65,15 +67,24 @@ export const IMAGE_LIMITS = { maxEntries: 500, maxBytes: 52_428_800 };
 export const LARGE_SCREEN_IMAGE_LIMITS = { maxEntries: 300, maxBytes: 31_457_280 };
 export const ANIMATION_CACHE_ENTRIES = 1000;
 
-/** Decoded images by key; each holds an object URL, given back when the image leaves the cache. */
-export const imageMemoryCache = new LruCache<string>(IMAGE_LIMITS.maxEntries, IMAGE_LIMITS.maxBytes, (objectUrl) => URL.revokeObjectURL(objectUrl));
+/** The engine's decoded images by key; each holds an object URL, given back when the image leaves the cache. */
+export const imageMemoryCacheProvider = atomWithLazy(
+  () => new LruCache<string>(IMAGE_LIMITS.maxEntries, IMAGE_LIMITS.maxBytes, (objectUrl) => URL.revokeObjectURL(objectUrl)),
+);
 
-export const animationCache = new LruCache<unknown>(ANIMATION_CACHE_ENTRIES);
+/** The engine's parsed animation files by asset name. */
+export const animationCacheProvider = atomWithLazy(() => new LruCache<unknown>(ANIMATION_CACHE_ENTRIES));
 
 /** 500 images and 50 MiB; a large screen (large or extra-large size class) then 300 images and 30 MiB. */
-export function applyImageCacheLimits(largeScreen: boolean): void {
-  imageMemoryCache.setLimits(IMAGE_LIMITS.maxEntries, IMAGE_LIMITS.maxBytes);
-  if (largeScreen) imageMemoryCache.setLimits(LARGE_SCREEN_IMAGE_LIMITS.maxEntries, LARGE_SCREEN_IMAGE_LIMITS.maxBytes);
+export function applyImageCacheLimits(images: LruCache<string>, largeScreen: boolean): void {
+  images.setLimits(IMAGE_LIMITS.maxEntries, IMAGE_LIMITS.maxBytes);
+  if (largeScreen) images.setLimits(LARGE_SCREEN_IMAGE_LIMITS.maxEntries, LARGE_SCREEN_IMAGE_LIMITS.maxBytes);
+}
+
+/** The two in-memory caches of an engine. */
+export interface MemoryCaches {
+  readonly images: LruCache<string>;
+  readonly animations: LruCache<unknown>;
 }
 
 export interface ImageCacheSetUp {
@@ -84,9 +95,9 @@ export interface ImageCacheSetUp {
 }
 
 /** Applies the limits and preloads every animation asset (".json") into the animation cache. */
-export async function initImageCache(setUp: ImageCacheSetUp): Promise<void> {
+export async function initImageCache(caches: MemoryCaches, setUp: ImageCacheSetUp): Promise<void> {
   const names = await setUp.assetManifest();
-  applyImageCacheLimits(setUp.largeScreen);
+  applyImageCacheLimits(caches.images, setUp.largeScreen);
   const animations = names.filter((name) => name.endsWith(".json"));
-  await Promise.all(animations.map(async (name) => animationCache.put(name, await setUp.loadAnimation(name))));
+  await Promise.all(animations.map(async (name) => caches.animations.put(name, await setUp.loadAnimation(name))));
 }

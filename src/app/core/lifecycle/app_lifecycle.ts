@@ -1,4 +1,5 @@
-import { browserSystemSignals } from "#platform/app_lifecycle/browser_system_signals.ts";
+import { atom } from "jotai";
+import { systemSignalsProvider } from "#platform/app_lifecycle/browser_system_signals.ts";
 import type { AppLifecycleState, SystemSignals } from "#platform/app_lifecycle/system_signals.ts";
 import { logError } from "../logging";
 
@@ -7,39 +8,37 @@ import { logError } from "../logging";
 
 export type AppLifecycleObserver = (state: AppLifecycleState) => void | Promise<void>;
 
-let signals: SystemSignals | undefined;
-let stopListening: (() => void) | undefined;
-const observers = new Set<AppLifecycleObserver>();
-
-/** The engine's system signals; the browser's unless a test set others. */
-export function systemSignals(): SystemSignals {
-  return (signals ??= browserSystemSignals());
-}
-
 function report(error: unknown): void {
   logError("lifecycle observer failed", error);
 }
 
-function dispatch(state: AppLifecycleState): void {
-  for (const observer of [...observers]) {
-    try {
-      observer(state)?.catch(report);
-    } catch (error) {
-      report(error);
+/** The observers of one engine's lifecycle, over its system signals (listened to from the first observer on). */
+export class AppLifecycle {
+  private readonly observers = new Set<AppLifecycleObserver>();
+  private listening = false;
+
+  constructor(private readonly signals: SystemSignals) {}
+
+  /** Returns the function that removes the observer again. */
+  addObserver(observer: AppLifecycleObserver): () => void {
+    this.observers.add(observer);
+    if (!this.listening) {
+      this.listening = true;
+      this.signals.onLifecycleStateChange((state) => this.dispatch(state));
+    }
+    return () => void this.observers.delete(observer);
+  }
+
+  private dispatch(state: AppLifecycleState): void {
+    for (const observer of [...this.observers]) {
+      try {
+        observer(state)?.catch(report);
+      } catch (error) {
+        report(error);
+      }
     }
   }
 }
 
-/** Returns the function that removes the observer again. */
-export function addAppLifecycleObserver(observer: AppLifecycleObserver): () => void {
-  observers.add(observer);
-  stopListening ??= systemSignals().onLifecycleStateChange(dispatch);
-  return () => void observers.delete(observer);
-}
-
-export function setSystemSignalsForTest(value: SystemSignals | undefined): void {
-  stopListening?.();
-  stopListening = undefined;
-  observers.clear();
-  signals = value;
-}
+/** The engine's lifecycle, over the system signals of its store. */
+export const appLifecycleProvider = atom((get) => new AppLifecycle(get(systemSignalsProvider)));

@@ -5,29 +5,26 @@ import { FakeSystemSignals } from "#platform/app_lifecycle/fake_system_signals.t
 import type { AppLifecycleState } from "#platform/app_lifecycle/system_signals.ts";
 import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
 import { preferencesOver } from "#platform/preferences/preferences_store.ts";
-import { documentListRefreshProvider, driveRefreshProvider, homeRefreshProvider, type RefreshTrigger } from "../app_providers";
-import { initFirebase, resetFirebaseServicesForTest } from "../firebase_services";
-import { addAppLifecycleObserver, setSystemSignalsForTest } from "./app_lifecycle";
+import { documentListRefreshProvider, driveRefreshProvider, homeRefreshProvider, preferencesProvider, type RefreshTrigger } from "../app_providers";
+import { initFirebase } from "../firebase_services";
+import { AppLifecycle } from "./app_lifecycle";
 import { mainAppFirstLaunchCheck, mainAppLifecycleObserver, mainTabShellLifecycleObserver, runFirstLaunchCheck, type FirstLaunchCheck } from "./main_app_hooks";
 import { MainTab, refreshTab, type MainTabRefresh } from "./refresh_tab";
 
 let signals: FakeSystemSignals;
+let lifecycle: AppLifecycle;
 let printed: string[];
 
 beforeEach(() => {
   signals = new FakeSystemSignals();
-  setSystemSignalsForTest(signals);
+  lifecycle = new AppLifecycle(signals);
   printed = [];
   for (const method of ["log", "error"] as const) {
     vi.spyOn(console, method).mockImplementation((line: unknown) => void printed.push(String(line)));
   }
 });
 
-afterEach(() => {
-  setSystemSignalsForTest(undefined);
-  resetFirebaseServicesForTest();
-  window.localStorage.clear();
-});
+afterEach(() => window.localStorage.clear());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -70,7 +67,7 @@ describe("refreshTab", () => {
 describe("lifecycle hooks", () => {
   it("a resume on the home tab refreshes the home screen even when the list registered its action", async () => {
     const { tabs, ran } = tabsWithActions(MainTab.home);
-    addAppLifecycleObserver(mainTabShellLifecycleObserver(() => tabs));
+    lifecycle.addObserver(mainTabShellLifecycleObserver(() => tabs));
     for (const state of ["inactive", "hidden", "paused", "detached"] as AppLifecycleState[]) signals.sendLifecycleState(state);
     await flush();
     expect(ran).toEqual([]);
@@ -81,11 +78,11 @@ describe("lifecycle hooks", () => {
 
   it("tells every observer, even after one of them failed, and stops after removal", async () => {
     const heard: AppLifecycleState[] = [];
-    addAppLifecycleObserver(() => {
+    lifecycle.addObserver(() => {
       throw new Error("broken observer");
     });
-    addAppLifecycleObserver(async () => Promise.reject(new Error("broken async observer")));
-    const remove = addAppLifecycleObserver((state) => void heard.push(state));
+    lifecycle.addObserver(async () => Promise.reject(new Error("broken async observer")));
+    const remove = lifecycle.addObserver((state) => void heard.push(state));
     signals.sendLifecycleState("resumed");
     remove();
     signals.sendLifecycleState("paused");
@@ -124,15 +121,18 @@ describe("first-launch check", () => {
 
   it("records nothing for an offline first launch, and first_login_screen once on the first online resumes", async () => {
     const firebase = new FakeFirebase();
-    await initFirebase(firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
+    const store = createStore();
+    store.set(preferencesProvider, preferencesOver(window.localStorage));
+    await initFirebase(store, firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
     let online = false;
     const frames: Array<() => void> = [];
     const mainCheck: FirstLaunchCheck = {
-      ...mainAppFirstLaunchCheck(preferencesOver(window.localStorage), async () => true),
+      ...mainAppFirstLaunchCheck(store),
+      isInstalledQvrData: async () => true,
       hasNetworkConnection: async () => online,
       afterNextFrame: (step) => void frames.push(step),
     };
-    addAppLifecycleObserver(mainAppLifecycleObserver(mainCheck));
+    lifecycle.addObserver(mainAppLifecycleObserver(mainCheck));
 
     signals.sendLifecycleState("resumed");
     await flush();

@@ -1,6 +1,10 @@
-import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
+import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
+import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
+import { preferencesProvider } from "../app_providers";
+import type { AppStore } from "../app_store";
 import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { defaultInAppMessaging, firebaseServices } from "../firebase_services";
+import { logEvent } from "../analytics/log_event";
 import { logDebug, logError } from "../logging";
 import { firstLaunchRemoteConfig } from "../remote_config/first_launch_remote_config";
 import type { AppLifecycleObserver } from "./app_lifecycle";
@@ -42,21 +46,22 @@ export function mainAppLifecycleObserver(check: FirstLaunchCheck): AppLifecycleO
   return (state) => (state === "resumed" ? runFirstLaunchCheck(check) : undefined);
 }
 
-/** The first-launch check of the main app over the engine's Firebase services. */
-export function mainAppFirstLaunchCheck(preferences: PreferencesStore, isInstalledQvrData: () => Promise<boolean>): FirstLaunchCheck {
+/** The first-launch check of the main app over the engine's connectivity, office SDK and Firebase services. */
+export function mainAppFirstLaunchCheck(store: AppStore): FirstLaunchCheck {
   return {
-    hasNetworkConnection,
-    isInstalledQvrData,
+    hasNetworkConnection: () => hasNetworkConnection(store.get(connectivityPortProvider)),
+    isInstalledQvrData: () => store.get(qvrOfficePlatformProvider).isInstalledQvrData(),
     afterNextFrame: (step) => void requestAnimationFrame(() => step()),
     firstLaunchRemoteConfig: () =>
       firstLaunchRemoteConfig({
-        preferences,
+        preferences: store.get(preferencesProvider),
         remoteConfig: () => {
-          const services = firebaseServices();
+          const services = firebaseServices(store);
           if (!services) throw new Error("No Firebase App '[DEFAULT]' has been created");
           return services.remoteConfigService;
         },
-        inAppMessaging: defaultInAppMessaging,
+        inAppMessaging: () => defaultInAppMessaging(store),
+        logEvent: (event) => logEvent(store, event),
       }),
   };
 }

@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { setDevelopmentBuildForTest } from "./build_mode";
-import { logDebug, logError, logInfo } from "./log";
+import { describe, expect, it, vi } from "vitest";
+import { logError, logInfo } from "./log";
+import { Logger } from "./logger";
 import { consolePrint, debugPrint } from "./console_prints";
-
-afterEach(() => setDevelopmentBuildForTest(true));
 
 describe("app logger", () => {
   it("writes one boxed line per call in a development build", () => {
-    setDevelopmentBuildForTest(true);
     const out = vi.spyOn(console, "log").mockImplementation(() => {});
     logInfo("hello there");
     expect(out).toHaveBeenCalledTimes(1);
@@ -28,20 +25,17 @@ describe("app logger", () => {
   });
 
   it("writes nothing in a release build, and never fails", () => {
-    setDevelopmentBuildForTest(false);
+    const release = new Logger("debug", undefined, false);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => {
-      logDebug("debug");
-      logInfo("info");
-      logError("error", new Error("with an error object"));
+      for (const level of ["debug", "info", "error"] as const) release.log({ level, time: new Date(), message: level, error: new Error("with an error object") });
     }).not.toThrow();
     expect(log).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
 
-  it("keeps the debug and console prints in a release build", () => {
-    setDevelopmentBuildForTest(false);
+  it("keeps the debug and console prints, which no build mode silences", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     debugPrint("  FlutterApi.setup");
     consolePrint("connected");

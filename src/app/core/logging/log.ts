@@ -1,18 +1,10 @@
 import { Logger } from "./logger";
 import type { LogLevel } from "./pretty_printer";
 
-// Two loggers, created on first use: the app logger and a second one for messaging, Firebase start
-// and analytics lines.
-let appLogger: Logger | undefined;
-let secondLogger: Logger | undefined;
-
-function app(): Logger {
-  return (appLogger ??= new Logger("debug"));
-}
-
-function second(): Logger {
-  return (secondLogger ??= new Logger());
-}
+// Two loggers: the app logger and a second one for messaging, Firebase start and analytics lines.
+// Their level and output are fixed when the module loads; they keep no state of their own.
+const app = new Logger("debug");
+const second = new Logger();
 
 function currentStack(): string | undefined {
   return new Error().stack;
@@ -23,21 +15,21 @@ function emit(logger: Logger, level: LogLevel, message: string, error?: unknown,
 }
 
 export function logDebug(message: string): void {
-  emit(app(), "debug", message);
+  emit(app, "debug", message);
 }
 
 export function logInfo(message: string): void {
-  emit(app(), "info", message);
+  emit(app, "info", message);
 }
 
 export function logError(message: string, error?: unknown): void {
-  emit(app(), "error", message, error, true);
+  emit(app, "error", message, error, true);
 }
 
 export function logDebugSecond(message: string): void {
-  emit(second(), "debug", message);
+  emit(second, "debug", message);
 }
 
 export function logErrorSecond(message: string): void {
-  emit(second(), "error", message, undefined, true);
+  emit(second, "error", message, undefined, true);
 }

@@ -1,4 +1,3 @@
-import { isDevelopmentBuild } from "./build_mode";
 import { formatLogEvent, LOG_LEVELS, type LogEvent, type LogLevel } from "./pretty_printer";
 
 export type LogOutput = (lines: string[], level: LogLevel) => void;
@@ -20,12 +19,13 @@ export class Logger {
   constructor(
     level: LogLevel = "verbose",
     private readonly output: LogOutput = consoleOutput,
+    private readonly developmentBuild: boolean = import.meta.env.DEV,
   ) {
     this.minimumIndex = LOG_LEVELS.indexOf(level);
   }
 
   log(event: LogEvent): void {
-    if (!isDevelopmentBuild()) return;
+    if (!this.developmentBuild) return;
     if (LOG_LEVELS.indexOf(event.level) < this.minimumIndex) return;
     try {
       this.output(formatLogEvent(event), event.level);

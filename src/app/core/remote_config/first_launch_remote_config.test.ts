@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
 import { preferencesOver, type PreferencesStore } from "#platform/preferences/preferences_store.ts";
-import { firebaseServices, initFirebase, resetFirebaseServicesForTest } from "../firebase_services";
+import { logEvent } from "../analytics/log_event";
+import { createAppStore, type AppStore } from "../app_store";
+import { firebaseServices, initFirebase } from "../firebase_services";
 import { FirebaseRemoteConfigService } from "./firebase_remote_config_service";
 import { firstLaunchRemoteConfig, HAS_LAUNCHED_BEFORE, type FirstLaunchServices } from "./first_launch_remote_config";
 
 let firebase: FakeFirebase;
+let store: AppStore;
 let preferences: PreferencesStore;
 let printed: string[];
 const app = { name: "[DEFAULT]" };
@@ -16,25 +19,26 @@ async function remoteConfigOf(fake: FakeFirebase): Promise<FirebaseRemoteConfigS
   return service;
 }
 
+/** The services over the store's Firebase, as the main app's check builds them. */
 async function services(withHolder: boolean): Promise<FirstLaunchServices> {
-  if (withHolder) await initFirebase(firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
+  if (withHolder) await initFirebase(store, firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
   const standalone = await remoteConfigOf(firebase);
   return {
     preferences,
-    remoteConfig: () => firebaseServices()?.remoteConfigService ?? standalone,
+    remoteConfig: () => firebaseServices(store)?.remoteConfigService ?? standalone,
     inAppMessaging: () => firebase.inAppMessaging(app),
+    logEvent: (event) => logEvent(store, event),
   };
 }
 
 beforeEach(() => {
   firebase = new FakeFirebase();
+  store = createAppStore();
   window.localStorage.clear();
   preferences = preferencesOver(window.localStorage);
   printed = [];
   vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
 });
-
-afterEach(() => resetFirebaseServicesForTest());
 
 describe("remote-config values", () => {
   it.each([
@@ -97,6 +101,7 @@ describe("firstLaunchRemoteConfig", () => {
         throw new Error("No Firebase App '[DEFAULT]' has been created");
       },
       inAppMessaging: () => firebase.inAppMessaging(app),
+      logEvent: (event) => logEvent(store, event),
     });
     expect(preferences.getBool(HAS_LAUNCHED_BEFORE)).toBeNull();
   });

@@ -1,7 +1,6 @@
 import type { FirebaseInAppMessaging } from "#platform/firebase/firebase_platform.ts";
 import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
 import { AnalyticsEvent } from "../analytics/analytics_event";
-import { logEvent } from "../analytics/log_event";
 import { logDebug, logDebugSecond } from "../logging";
 import type { FirebaseRemoteConfigService } from "./firebase_remote_config_service";
 
@@ -14,6 +13,8 @@ export interface FirstLaunchServices {
   remoteConfig(): FirebaseRemoteConfigService;
   /** The default app's in-app messaging; none without a Firebase app. */
   inAppMessaging(): FirebaseInAppMessaging | undefined;
+  /** Sends an analytics event; nothing without a Firebase app. */
+  logEvent(event: AnalyticsEvent): Promise<void>;
 }
 
 export function triggerSignupInAppMessage(inAppMessaging: FirebaseInAppMessaging): Promise<void> {
@@ -37,7 +38,7 @@ export async function firstLaunchRemoteConfig(services: FirstLaunchServices): Pr
   const launchedBefore = services.preferences.getBool(HAS_LAUNCHED_BEFORE) === true;
   if (!launchedBefore && remoteConfig) {
     await services.preferences.setBool(HAS_LAUNCHED_BEFORE, true);
-    logEvent(AnalyticsEvent.firstLoginScreen).catch((error: unknown) => logDebugSecond("first_login_screen not sent: " + String(error)));
+    services.logEvent(AnalyticsEvent.firstLoginScreen).catch((error: unknown) => logDebugSecond("first_login_screen not sent: " + String(error)));
     const inAppMessaging = remoteConfig.showSignupCtaEnabled ? services.inAppMessaging() : undefined;
     if (inAppMessaging) {
       await triggerSignupInAppMessage(inAppMessaging).catch((error: unknown) => logDebugSecond("signup in-app message not triggered: " + String(error)));

@@ -1,5 +1,7 @@
+import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState, type AriaAttributes, type AriaRole, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
+import { tapGuardProvider } from "./tap_guard";
 import styles from "./press_scale_area.module.css";
 
 export interface PressScaleAreaProps {
@@ -31,8 +33,9 @@ const LONG_PRESS_MS = 500;
 /** The tappable area every button, row, tab and card of the app is built on. */
 export function PressScaleArea(props: PressScaleAreaProps) {
   const { onTap, onLongPress, children, width, height, label, scaleFactor, highlight, circular, borderRadius, enabled, guardTaps, semantics } = props;
+  const guard = useAtomValue(tapGuardProvider);
   const state = useRef<PressScaleState | null>(null);
-  state.current ??= new PressScaleState();
+  state.current ??= new PressScaleState(guard);
   const press = state.current;
   const [status, setStatus] = useState<AnimationStatus>("dismissed");
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean; cancelled: boolean }>({ fired: false, cancelled: false });

@@ -1,4 +1,4 @@
-import { appTapGuard, type TapGuard } from "./tap_guard";
+import type { TapGuard } from "./tap_guard";
 
 // The press cycle of a tappable area: idle (dismissed) -> pressed (forward, completed) -> releasing
 // (reverse) -> idle. The view draws the scale from the status; this class decides when it moves.
@@ -65,7 +65,7 @@ export class PressScaleState {
   pressing = false;
   readonly motion = new PressScaleMotion();
 
-  constructor(private readonly guard: TapGuard = appTapGuard) {
+  constructor(private readonly guard: TapGuard) {
     this.motion.addStatusListener((status) => {
       if (status === "completed" && this.releasePending) void this.motion.reverse();
     });

@@ -1,3 +1,5 @@
+import { atomWithLazy } from "jotai/utils";
+
 // One guard for the whole app: within 500 ms after a guarded tap no other guarded tap runs, wherever
 // its button is.
 
@@ -22,8 +24,5 @@ export class TapGuard {
   }
 }
 
-export let appTapGuard = new TapGuard();
-
-export function resetTapGuardForTest(): void {
-  appTapGuard = new TapGuard();
-}
+/** The engine's one guard. */
+export const tapGuardProvider = atomWithLazy(() => new TapGuard());

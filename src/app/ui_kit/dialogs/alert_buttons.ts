@@ -1,15 +1,19 @@
+import type { AppMessages } from "#app/l10n/index.ts";
 import { ValueNotifier } from "./value_notifier";
 
 /** One button of the standard alert. */
 export interface DialogButton {
   onPressed?: () => unknown;
-  /** The label text; nothing (or no callback) uses the default label of the button's place. */
-  label?: () => string | undefined;
+  /**
+   * The label text, built where the button is drawn from the kit's message set there; nothing (or no
+   * callback) uses the default label of the button's place.
+   */
+  label?: (messages: AppMessages) => string | undefined;
   /** The primary button follows this flag while the alert is up. */
   enabled: ValueNotifier<boolean>;
 }
 
-export function dialogButton({ onPressed, label }: { onPressed?: () => unknown; label?: () => string | undefined } = {}): DialogButton {
+export function dialogButton({ onPressed, label }: Pick<DialogButton, "onPressed" | "label"> = {}): DialogButton {
   return { onPressed, label, enabled: new ValueNotifier(true) };
 }
 

@@ -1,17 +1,18 @@
 import type { ReactNode } from "react";
+import type { AppMessages } from "#app/l10n/index.ts";
 import { dialogButton, type DialogButton } from "./alert_buttons";
 import { AlertDialogView } from "./alert_dialog_view";
 import type { AppIcon } from "../icons/app_icon";
 import { dismissDialog, markShown, type AlertDialogHandle } from "./dialog_handle";
 import { alertDialogOf } from "./dialog_scope";
 import type { UiContext } from "./ui_context";
-import { kitMessages } from "../kit_messages";
 
 export interface AlertDialogOptions {
-  title?: () => string;
+  /** Built where the alert is drawn, from the kit's message set there. */
+  title?: (messages: AppMessages) => string;
   content?: ReactNode;
   icon?: AppIcon;
-  message?: () => string;
+  message?: (messages: AppMessages) => string;
   primaryButton?: DialogButton;
   secondaryButton?: DialogButton;
   tertiaryButton?: DialogButton;
@@ -46,9 +47,9 @@ export async function showSaveLocationErrorDialog(context: UiContext, failureCod
   const handle = alertDialogOf(context);
   const restricted = failureCode === 8;
   await showAlertDialog(handle, {
-    title: restricted ? undefined : () => kitMessages().save_failed_not_support_storage,
-    message: restricted ? () => kitMessages().save_warning_msg_as_drive : () => kitMessages().save_failed_msg_as_drive,
-    primaryButton: dialogButton({ label: () => kitMessages().ok, onPressed: () => dismissDialog(handle) }),
+    title: restricted ? undefined : (messages) => messages.save_failed_not_support_storage,
+    message: restricted ? (messages) => messages.save_warning_msg_as_drive : (messages) => messages.save_failed_msg_as_drive,
+    primaryButton: dialogButton({ label: (messages) => messages.ok, onPressed: () => dismissDialog(handle) }),
   });
   return true;
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
+import type { AppMessages } from "#app/l10n/index.ts";
 import { alertButtonLayout, DEFAULT_ALERT_LABELS, type AlertButtonSlot, type DialogButton } from "./alert_buttons";
 import { AppButton, AppOutlineButton } from "../buttons/app_buttons";
 import type { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { useMaybeDialogRoute } from "./dialog_route_view";
+import { useKitMessages } from "../kit_messages";
 import { DialogSurface } from "./dialog_surface";
 import { useIsLandscape } from "../theme/screen_metrics";
 import { useUiContext } from "./ui_context";
@@ -12,8 +14,9 @@ import styles from "./alert_dialog_view.module.css";
 
 export interface AlertDialogViewProps {
   content?: ReactNode;
-  title?: () => string;
-  message?: () => string;
+  /** Built where the alert is drawn, from the kit's message set there. */
+  title?: (messages: AppMessages) => string;
+  message?: (messages: AppMessages) => string;
   icon?: AppIcon;
   verticalButtons?: boolean;
   scrollable?: boolean;
@@ -24,12 +27,14 @@ export interface AlertDialogViewProps {
 
 function PrimaryButton({ button }: { button: DialogButton }) {
   const enabled = useValueNotifier(button.enabled);
-  const text = button.label?.() ?? DEFAULT_ALERT_LABELS.primary;
+  const messages = useKitMessages();
+  const text = button.label?.(messages) ?? DEFAULT_ALERT_LABELS.primary;
   return <AppButton label={text} onPressed={() => button.onPressed?.()} size="small" style="normal" enabled={enabled} />;
 }
 
 function OutlineButton({ button, slot }: { button: DialogButton; slot: "secondary" | "tertiary" }) {
-  const text = button.label?.() ?? DEFAULT_ALERT_LABELS[slot];
+  const messages = useKitMessages();
+  const text = button.label?.(messages) ?? DEFAULT_ALERT_LABELS[slot];
   return <AppOutlineButton label={text} onPressed={() => button.onPressed?.()} size="small" style={slot === "tertiary" ? "negative" : "normal"} />;
 }
 
@@ -53,6 +58,7 @@ export function AlertButtonRow({ buttons, verticalButtons }: { buttons: Partial<
 export function AlertDialogView(props: AlertDialogViewProps) {
   const { content, title, message, icon, verticalButtons = false, scrollable = false } = props;
   const context = useUiContext();
+  const messages = useKitMessages();
   const landscape = useIsLandscape();
   const route = useMaybeDialogRoute();
   const body = (
@@ -60,7 +66,7 @@ export function AlertDialogView(props: AlertDialogViewProps) {
       {title ? (
         <div className={styles.gapped}>
           <h2 className={styles.title} id={route?.titleId}>
-            {title()}
+            {title(messages)}
           </h2>
         </div>
       ) : null}
@@ -69,7 +75,7 @@ export function AlertDialogView(props: AlertDialogViewProps) {
       {message ? (
         <div className={styles.gapped}>
           <p className={styles.message} id={route?.messageId}>
-            {message()}
+            {message(messages)}
           </p>
         </div>
       ) : null}

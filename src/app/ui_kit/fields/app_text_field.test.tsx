@@ -2,14 +2,10 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppTextField } from "./app_text_field";
-import { resetTapGuardForTest } from "../buttons/tap_guard";
 import { renderKit } from "../test_kit";
 import { FocusNode, TextEditingController } from "./text_controller";
 
-afterEach(() => {
-  cleanup();
-  resetTapGuardForTest();
-});
+afterEach(() => cleanup());
 
 const input = () => screen.getByRole("textbox");
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { appMessagesOf } from "#app/l10n/index.ts";
+import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import { validateFileName } from "./file_name_rules";
 
-const messages = appMessagesOf({ languageCode: "en" });
+const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 
 describe("validateFileName", () => {
   it.each([

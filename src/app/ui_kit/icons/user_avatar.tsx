@@ -1,6 +1,5 @@
 import { atom, useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import { appStore } from "#app/core/app_store.ts";
 import { AppIcon } from "./app_icon";
 import { appIcon } from "./app_icon_view";
 import { ServiceText } from "../texts/service_text";
@@ -44,7 +43,7 @@ export interface UserAvatarProps {
 
 /** A user's profile picture; it loads again when the user changes. */
 export function UserAvatar({ email, alwaysRefresh = false, placeholderOnly = false }: UserAvatarProps) {
-  const loader = useAtomValue(avatarPathLoaderProvider, { store: appStore() });
+  const loader = useAtomValue(avatarPathLoaderProvider);
   const [loaded, setLoaded] = useState<{ email: string; path: string | undefined } | undefined>(undefined);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
+import { useAtomValue } from "jotai";
 import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from "react";
 import type { PageSpec } from "#platform/navigator/route_config.ts";
-import { AppEnv } from "#app/core/app_env.ts";
+import { appEnvProvider, type AppEnv } from "#app/core/app_env.ts";
 import { isLargeScreen, useDeviceSizeClass } from "../theme/device_size_class";
 import { AppNavigator, usePageNavigator } from "./page_navigation";
 import { useKeyboardInset } from "../theme/screen_metrics";
@@ -51,19 +52,20 @@ export function adaptivePanelGeometry(input: { alignment: PageAlignment; bordere
 }
 
 /** Hosts from operating-system version 11 on get rounded panels; a host not yet heard from counts as one. */
-export function roundedPanels(): boolean {
-  if (!AppEnv.exists || !AppEnv.instance.hasAppConfig) return true;
-  return AppEnv.instance.appConfig.osVersionNumber > 10;
+export function roundedPanels(env: AppEnv | undefined): boolean {
+  if (!env?.hasAppConfig) return true;
+  return env.appConfig.osVersionNumber > 10;
 }
 
 function AdaptivePageView({ child, adaptive = true, suppressDim, alignment = "centre", width = 460, height = 540, routeOption = false, dimBehind, bordered = false }: AdaptivePageOptions) {
   const large = isLargeScreen(useDeviceSizeClass());
+  const env = useAtomValue(appEnvProvider);
   const keyboardInset = useKeyboardInset();
   const navigator = usePageNavigator();
   const panel = useRef<HTMLDivElement>(null);
   if (!adaptive || !large) return <div className={styles.fullPage}>{child}</div>;
 
-  const geometry = adaptivePanelGeometry({ alignment, bordered, rounded: roundedPanels(), keyboardInset });
+  const geometry = adaptivePanelGeometry({ alignment, bordered, rounded: roundedPanels(env), keyboardInset });
   const { margin } = geometry;
   const onBarrierClick = (event: MouseEvent) => {
     if (routeOption && !(event.target instanceof Node && panel.current?.contains(event.target))) AppNavigator.popIfPossible(navigator);

@@ -1,19 +1,35 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { setSystemSignalsForTest } from "#app/core/lifecycle/app_lifecycle.ts";
+import { Provider as StoreProvider } from "jotai";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { systemSignalsProvider } from "#platform/app_lifecycle/browser_system_signals.ts";
 import { FakeSystemSignals } from "#platform/app_lifecycle/fake_system_signals.ts";
+import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { useArgumentState, useScreenSetUp, type ScreenScope } from "./screen_set_up";
 import { FocusNode, TextEditingController } from "../fields/text_controller";
 
+let store: AppStore;
+
+beforeEach(() => {
+  store = createAppStore();
+});
+
 afterEach(() => {
   cleanup();
-  setSystemSignalsForTest(undefined);
   vi.useRealTimers();
 });
 
-function Screen({ setUp }: { setUp: (scope: ScreenScope) => unknown }) {
+function ScreenBody({ setUp }: { setUp: (scope: ScreenScope) => unknown }) {
   useScreenSetUp(setUp);
   return null;
+}
+
+/** A screen in the test's engine. */
+function Screen({ setUp }: { setUp: (scope: ScreenScope) => unknown }) {
+  return (
+    <StoreProvider store={store}>
+      <ScreenBody setUp={setUp} />
+    </StoreProvider>
+  );
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
@@ -57,7 +73,7 @@ describe("screen set-up", () => {
 
   it("hears the lifecycle while shown, and cancels its timers and subscriptions at release", async () => {
     const signals = new FakeSystemSignals();
-    setSystemSignalsForTest(signals);
+    store.set(systemSignalsProvider, signals);
     vi.useFakeTimers();
     const states: string[] = [];
     const focus = vi.fn();

@@ -1,5 +1,6 @@
+import { useStore } from "jotai";
 import { useEffect, useState } from "react";
-import { addAppLifecycleObserver, type AppLifecycleObserver } from "#app/core/lifecycle/app_lifecycle.ts";
+import { appLifecycleProvider, type AppLifecycle, type AppLifecycleObserver } from "#app/core/lifecycle/app_lifecycle.ts";
 
 // The one way screens take and release what they own. At creation a screen makes its controllers and
 // focus nodes and says which lifecycle observers, first loads, timers and subscriptions it needs; the
@@ -53,8 +54,9 @@ class ScreenResources implements ScreenScope {
     this.subscriptions.push(start);
   }
 
-  start(): void {
-    for (const observer of this.observers) this.stops.push(addAppLifecycleObserver(observer));
+  /** Starts what the screen asked for; the lifecycle observers hear the engine's lifecycle. */
+  start(lifecycle: AppLifecycle): void {
+    for (const observer of this.observers) this.stops.push(lifecycle.addObserver(observer));
     for (const start of this.subscriptions) this.stops.push(start());
     for (const { ms, action } of this.timers) {
       const timer = setTimeout(action, ms);
@@ -89,14 +91,15 @@ class ScreenResources implements ScreenScope {
  * screen keeps (its controllers), which the hook hands back on every build.
  */
 export function useScreenSetUp<Kept>(setUp: (scope: ScreenScope) => Kept): Kept {
+  const store = useStore();
   const [screen] = useState(() => {
     const resources = new ScreenResources();
     return { resources, kept: setUp(resources) };
   });
   useEffect(() => {
-    screen.resources.start();
+    screen.resources.start(store.get(appLifecycleProvider));
     return () => screen.resources.release();
-  }, [screen]);
+  }, [screen, store]);
   return screen.kept;
 }
 

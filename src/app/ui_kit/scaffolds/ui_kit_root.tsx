@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { appStore } from "#app/core/app_store.ts";
 import { BackDispatcher } from "../dialogs/back_dispatcher";
 import { DialogNavigator } from "../dialogs/dialog_navigator";
 import { DialogNavigatorView } from "../dialogs/dialog_route_view";
@@ -29,7 +28,7 @@ export interface UiKitRootProps {
  * overlay, and the Back gesture (Escape) handed to whatever registered for it last.
  */
 export function UiKitRoot({ mode, children }: UiKitRootProps) {
-  const storedMode = useAtomValue(themeModeProvider, { store: appStore() });
+  const storedMode = useAtomValue(themeModeProvider);
   const [services] = useState(createServices);
   const [dialogContainer, setDialogContainer] = useState<HTMLDivElement | null>(null);
   const keyboardInset = useKeyboardInset();

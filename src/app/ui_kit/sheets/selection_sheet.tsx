@@ -49,6 +49,7 @@ export interface SelectionSheetBodyProps {
 
 export function SelectionSheetBody({ list, title, button }: SelectionSheetBodyProps) {
   const route = useMaybeDialogRoute();
+  const messages = useKitMessages();
   return (
     <div className={styles.body}>
       <h2 className={styles.title} id={route?.titleId}>
@@ -56,7 +57,7 @@ export function SelectionSheetBody({ list, title, button }: SelectionSheetBodyPr
       </h2>
       <SelectionListSheet {...list} />
       <div className={styles.buttonStrip}>
-        <AppButton label={button.label?.() ?? ""} labelBuilder={button.label} size="medium" style="normal" enabled onPressed={() => button.onPressed?.()} />
+        <AppButton label={button.label?.(messages) ?? ""} size="medium" style="normal" enabled onPressed={() => button.onPressed?.()} />
       </div>
     </div>
   );

@@ -32,15 +32,15 @@ function buildTheme(brightness: Brightness, colors: AppColors): AppTheme {
   });
 }
 
-let light: AppTheme | undefined;
-let dark: AppTheme | undefined;
+const LIGHT_THEME = buildTheme("light", lightAppColors);
+const DARK_THEME = buildTheme("dark", darkAppColors);
 
 export function lightTheme(): AppTheme {
-  return (light ??= buildTheme("light", lightAppColors));
+  return LIGHT_THEME;
 }
 
 export function darkTheme(): AppTheme {
-  return (dark ??= buildTheme("dark", darkAppColors));
+  return DARK_THEME;
 }
 
 export function themeOf(brightness: Brightness): AppTheme {

@@ -1,4 +1,4 @@
-import { useContext, useSyncExternalStore } from "react";
+import { useContext, useMemo, useSyncExternalStore } from "react";
 import { ScreenSizeContext, type ScreenSize } from "./screen_metrics";
 
 // Size classes of the screen (the app's root view, or the window when no root reports its size).
@@ -41,22 +41,17 @@ function subscribeWindowSize(listener: () => void): () => void {
   return () => window.removeEventListener("resize", listener);
 }
 
-let lastWindowSize: ScreenSize = { width: 0, height: 0 };
-
-// The snapshot must stay the same object while the size does.
-function windowSize(): ScreenSize {
-  if (lastWindowSize.width !== window.innerWidth || lastWindowSize.height !== window.innerHeight) {
-    lastWindowSize = { width: window.innerWidth, height: window.innerHeight };
-  }
-  return lastWindowSize;
-}
-
-const NO_SIZE: ScreenSize = { width: 0, height: 0 };
+// The snapshot is a text, so that it compares equal while the size stays.
+const windowSizeText = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /** The screen's size: the root view's as it reports it, else the window's. */
 export function useScreenSize(): ScreenSize {
   const root = useContext(ScreenSizeContext);
-  const windowed = useSyncExternalStore(subscribeWindowSize, windowSize, () => NO_SIZE);
+  const text = useSyncExternalStore(subscribeWindowSize, windowSizeText, () => "0x0");
+  const windowed = useMemo(() => {
+    const [width, height] = text.split("x").map(Number);
+    return { width: width!, height: height! };
+  }, [text]);
   return root ?? windowed;
 }
 

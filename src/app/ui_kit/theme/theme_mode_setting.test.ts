@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 import { preferencesProvider } from "#app/core/app_providers.ts";
-import { resetAppStoreForTest } from "#app/core/app_store.ts";
+import { createAppStore } from "#app/core/app_store.ts";
 import type { DocsThemeMode } from "#app/core/host_channel/docs_messages.ts";
-import { themeModeProvider } from "./theme_mode";
-import { matchesThemeModeName, THEME_MODE_PREFERENCE, ThemeModeNotifier, themeModeNotifier } from "./theme_mode_setting";
+import { matchesThemeModeName, THEME_MODE_PREFERENCE, themeModeProvider } from "./theme_mode";
+import { ThemeModeNotifier } from "./theme_mode_setting";
 
 function setUp(stored?: string) {
   window.localStorage.clear();
   if (stored !== undefined) window.localStorage.setItem(THEME_MODE_PREFERENCE, JSON.stringify(stored));
-  const store = resetAppStoreForTest();
+  const store = createAppStore();
   const preferences = preferencesOver(window.localStorage);
   store.set(preferencesProvider, preferences);
   const told: string[] = [];
@@ -28,29 +28,36 @@ describe("theme-mode setting", () => {
     ["dark", "dark"],
     ["light", "light"],
     ["system", "system"],
-  ])("a stored %j starts as %s and tells the host so", async (stored, mode) => {
+  ])("a stored %j is the mode %s, and the host is told so at start", async (stored, mode) => {
     const { store, host, told } = setUp(stored);
-    new ThemeModeNotifier(store, store.get(preferencesProvider), host);
     expect(store.get(themeModeProvider)).toBe(mode);
-    await vi.waitFor(() => expect(told).toEqual([mode]));
+    await new ThemeModeNotifier(store, host).tellHostStoredMode();
+    expect(told).toEqual([mode]);
   });
 
-  it("stores a choice, applies it and tells the host; the store keeps one notifier", async () => {
+  it("stores a choice, applies it and tells the host; the preferences stay the one home of the mode", async () => {
     const { store, preferences, host, told } = setUp("light");
-    const notifier = themeModeNotifier(store, host);
-    expect(themeModeNotifier(store, host)).toBe(notifier);
+    const notifier = new ThemeModeNotifier(store, host);
+    const seen: string[] = [];
+    store.sub(themeModeProvider, () => seen.push(store.get(themeModeProvider)));
     await notifier.setThemeMode("dark");
     expect(preferences.getString(THEME_MODE_PREFERENCE)).toBe("dark");
     expect(notifier.state).toBe("dark");
-    expect(told).toEqual(["light", "dark"]);
+    expect(new ThemeModeNotifier(store, host).state).toBe("dark");
+    expect(seen).toEqual(["dark"]);
+    expect(told).toEqual(["dark"]);
+  });
+
+  it("is the system mode before any preferences are loaded", () => {
+    expect(createAppStore().get(themeModeProvider)).toBe("system");
   });
 
   it("keeps the choice when the host cannot be told", async () => {
-    const { store, preferences, host } = setUp();
+    const { store, host } = setUp();
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "log").mockImplementation(() => {});
     host.saveTheme.mockRejectedValue(new Error("channel-error"));
-    const notifier = new ThemeModeNotifier(store, preferences, host);
+    const notifier = new ThemeModeNotifier(store, host);
     await expect(notifier.setThemeMode("light")).resolves.toBeUndefined();
     expect(store.get(themeModeProvider)).toBe("light");
   });

@@ -1,27 +1,27 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
-import { setWebViewPlatformForTest } from "#platform/web_view/web_view.ts";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
+import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { AppWebView } from "./app_web_view";
 import { renderKit } from "../test_kit";
 
 let platform: FakeWebViewPlatform;
+let store: AppStore;
 
 beforeEach(() => {
   platform = new FakeWebViewPlatform();
-  setWebViewPlatformForTest(platform);
+  store = createAppStore();
+  store.set(webViewPlatformProvider, platform);
 });
 
-afterEach(() => {
-  cleanup();
-  setWebViewPlatformForTest(undefined);
-});
+afterEach(() => cleanup());
 
 const veil = () => document.querySelector("[data-web-veil]");
 const popups = () => document.querySelectorAll("[data-web-popup]");
 
 function show(props: Partial<Parameters<typeof AppWebView>[0]> = {}) {
-  return renderKit(<AppWebView title="Licences" initialRequest={{ url: "https://docs.example/licences" }} {...props} />);
+  return renderKit(<AppWebView title="Licences" initialRequest={{ url: "https://docs.example/licences" }} {...props} />, store);
 }
 
 describe("AppWebView", () => {

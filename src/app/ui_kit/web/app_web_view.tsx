@@ -1,11 +1,13 @@
+import { useStore } from "jotai";
 import { useEffect, useRef, useState } from "react";
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import {
-  webViewPlatform,
   type NavigationAction,
   type NavigationPolicy,
   type WebRequest,
   type WebViewCallbacks,
   type WebViewController,
+  type WebViewPlatform,
   type WebViewPlatformEvent,
   type WebViewSettings,
 } from "#platform/web_view/web_view.ts";
@@ -45,9 +47,9 @@ export function isHttpUrl(url: string): boolean {
 }
 
 /** Opens the address in the device's browser; a failure is only logged. */
-export async function openExternalBrowser(url: string): Promise<void> {
+export async function openExternalBrowser(platform: WebViewPlatform, url: string): Promise<void> {
   try {
-    await webViewPlatform().openExternal(url);
+    await platform.openExternal(url);
   } catch (error) {
     logError(`openExternalBrowser failed: ${String(error)}`);
   }
@@ -113,6 +115,7 @@ export function showPopupWebWindow(context: UiContext, options: PopupOptions): P
 
 export function AppWebView(props: AppWebViewProps) {
   const context = useUiContext();
+  const store = useStore();
   const container = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -120,6 +123,7 @@ export function AppWebView(props: AppWebViewProps) {
   latest.current = { props, context };
 
   useEffect(() => {
+    const platform = store.get(webViewPlatformProvider);
     let shown = true;
     let webController: WebViewController | undefined;
     const { initialRequest, initialFile, windowId } = latest.current.props;
@@ -133,7 +137,7 @@ export function AppWebView(props: AppWebViewProps) {
     // to a pop-up window.
     const openLinkOrPopup = (request: WebRequest, windowId?: number): boolean => {
       if (isHttpUrl(request.url)) {
-        void openExternalBrowser(request.url);
+        void openExternalBrowser(platform, request.url);
         return false;
       }
       void showPopupWebWindow(latest.current.context, { request, windowId, title: latest.current.props.title, openerShown: () => shown });
@@ -171,12 +175,12 @@ export function AppWebView(props: AppWebViewProps) {
       scriptHandlers: latest.current.props.scriptHandlers,
     };
 
-    const mount = webViewPlatform().create(container.current!, { settings: WebViewOptions, initialRequest, initialFile, windowId }, callbacks);
+    const mount = platform.create(container.current!, { settings: WebViewOptions, initialRequest, initialFile, windowId }, callbacks);
     return () => {
       shown = false;
       mount.dispose();
     };
-  }, []);
+  }, [store]);
 
   return (
     <div className={styles.view} data-app-web-view="" data-loading={loading}>

@@ -1,4 +1,6 @@
 import { bool, defineRecord, text } from "#app/records/kit/index.ts";
+import { UserInfoGetResponse } from "#app/records/account_records.ts";
+import { ProfileGetResponse } from "#app/records/profile_records.ts";
 import {
   AccountDeleteResponse,
   DeleteCheckPasswordPostResponse,
@@ -11,16 +13,17 @@ import {
   OttPostResponse,
   PasswordChangeLaterPutResponse,
   PasswordChangePutResponse,
+  SessionGetResponse,
   SharesContactsSearchGetResponse,
   UserConstraintGetResponse,
 } from "#app/records/sign_in_records.ts";
 import { buildSettings } from "../../build_settings";
 import { UserSubscriptionResponse } from "#app/records/subscription_banner_records.ts";
-import { accountsRequest, driveRequest } from "./request";
+import { accountsRequest, driveRequest, unregisteredAccountsRequest } from "./request";
 
-// The accounts service: sign-in, relay of the education sign-on, sessions, passwords, account
-// closing and contacts; and the drive service's subscription of the account. An accounts request
-// names its session itself, in a header of its own.
+// The accounts service: sign-in, relay of the education sign-on, sessions, the profile, passwords,
+// account closing and contacts; and the drive service's user information and subscription of the
+// account. An accounts request names its session itself, in a header of its own.
 
 /** What every sign-in sends about the app and the device. */
 export interface SignInValues {
@@ -31,7 +34,6 @@ export interface SignInValues {
 
 /** Sign-ins always say type 1. */
 const SIGN_IN_TYPE = 1;
-
 
 const PasswordChangeRequest = defineRecord("PasswordChangeRequest", {
   captchaToken: text().optional().secret(),
@@ -121,6 +123,21 @@ export const postLogoutRequest = accountsRequest(LogoutPostResponse, (p: Session
   body: { kind: "emptyForm" },
 }));
 
+/** Whether the service still knows the session (its `data`). */
+export const getSession = accountsRequest(SessionGetResponse, (p: Session) => ({
+  method: "GET",
+  path: "/v1/session",
+  sessionId: p.sessionId,
+  query: { simple: "true" },
+}));
+
+/** The profile of the session's account; the type registry does not hold its record. */
+export const getProfile = unregisteredAccountsRequest(ProfileGetResponse, (p: Session) => ({
+  method: "GET",
+  path: "/v1/profile",
+  sessionId: p.sessionId,
+}));
+
 export const postOneTimeToken = accountsRequest(OttPostResponse, (p: Session) => ({
   method: "POST",
   path: "/v2/ott",
@@ -178,7 +195,13 @@ export const getContactsSearch = accountsRequest(SharesContactsSearchGetResponse
   query: { category: "CONTACT", phrase: p.phrase },
 }));
 
-/** The drive client names the session itself. */
+// The drive client names the session itself.
+
+export const getUserInfo = driveRequest(UserInfoGetResponse, (_p: void) => ({
+  method: "GET",
+  path: "/mobile/getUserInfo",
+}));
+
 export const getUserSubscription = driveRequest(UserSubscriptionResponse, (_p: void) => ({
   method: "GET",
   path: "/mobile/v2/user/subscription",

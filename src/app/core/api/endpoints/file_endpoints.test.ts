@@ -34,12 +34,12 @@ const f = useServiceFixture();
 
 const post = (path: string, body: Record<string, string>): Wire => ({ method: "POST", path, body, contentType: FORM });
 const file = (fileName: string, text: string) => ({ fileName, content: new Blob([text]) });
-const lockOf = async (f: ServiceFixture, fileId: string) => ({ lockId: (await f.drive.postFileLock(fileId)).result!.lockId });
+const lockOf = async (f: ServiceFixture, fileId: string) => ({ lockId: (await f.files.postFileLock(fileId)).result!.lockId });
 
 const rows: EndpointRow<Wire>[] = [
   {
     name: "postFilesRecent: the file id in a form",
-    call: (f) => f.drive.postFilesRecent("d-guide"),
+    call: (f) => f.files.postFilesRecent("d-guide"),
     wire: () => post("/mobile/v2/files/recent", { fileId: "d-guide" }),
     answer: (answer: FilesRecentPostResponse) => {
       expect(answer).toBeInstanceOf(FilesRecentPostResponse);
@@ -48,13 +48,13 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "deleteFilesRecent: the file id in the query",
-    call: (f) => f.drive.deleteFilesRecent("d-notes"),
+    call: (f) => f.files.deleteFilesRecent("d-notes"),
     wire: () => ({ method: "DELETE", path: "/mobile/v2/files/recent", query: { fileId: "d-notes" }, contentType: null }),
     answer: (answer: FilesRecentDeleteResponse) => expect(answer.result).toBe(true),
   },
   {
     name: "postFileLock: the file and the app type",
-    call: (f) => f.drive.postFileLock("d-notes"),
+    call: (f) => f.files.postFileLock("d-notes"),
     wire: () => post("/mobile/files/lock", { fileId: "d-notes", appType: "MobileOffice" }),
     answer: (answer: FilesLockPostResponse) => {
       expect(answer).toBeInstanceOf(FilesLockPostResponse);
@@ -65,7 +65,7 @@ const rows: EndpointRow<Wire>[] = [
   {
     name: "postFileRefreshLock: the file and the held lock id",
     prepare: (f) => lockOf(f, "d-notes"),
-    call: (f, { lockId }) => f.drive.postFileRefreshLock("d-notes", lockId!),
+    call: (f, { lockId }) => f.files.postFileRefreshLock("d-notes", lockId!),
     wire: (_f, { lockId }) => post("/mobile/files/refreshLock", { fileId: "d-notes", lockId: lockId! }),
     answer: (answer: FilesRefreshLockPostResponse, _f, { lockId }) => {
       expect(answer).toBeInstanceOf(FilesRefreshLockPostResponse);
@@ -75,13 +75,13 @@ const rows: EndpointRow<Wire>[] = [
   {
     name: "postFileUnlock: the file and the held lock id",
     prepare: (f) => lockOf(f, "d-notes"),
-    call: (f, { lockId }) => f.drive.postFileUnlock("d-notes", lockId!),
+    call: (f, { lockId }) => f.files.postFileUnlock("d-notes", lockId!),
     wire: (_f, { lockId }) => post("/mobile/files/unlock", { fileId: "d-notes", lockId: lockId! }),
     answer: (answer: FilesUnLockPostResponse) => expect(answer).toBeInstanceOf(FilesUnLockPostResponse),
   },
   {
     name: "postFilesUploadFid: folder and name in the query, only the file part in the body",
-    call: (f) => f.drive.postFilesUploadFid("f-docs", file("Plan.txt", "day one")),
+    call: (f) => f.files.postFilesUploadFid("f-docs", file("Plan.txt", "day one")),
     wire: () => ({
       method: "POST",
       path: "/mobile/v2/files/uploadFid",
@@ -97,7 +97,7 @@ const rows: EndpointRow<Wire>[] = [
   {
     name: "postFilesWrite with the lock id: file, lock and forceSave in the query",
     prepare: (f) => lockOf(f, "d-notes"),
-    call: (f, { lockId }) => f.drive.postFilesWrite("d-notes", lockId!, false, file("Notes.txt", "new text")),
+    call: (f, { lockId }) => f.files.postFilesWrite("d-notes", lockId!, false, file("Notes.txt", "new text")),
     wire: (_f, { lockId }) => ({
       method: "POST",
       path: "/mobile/v2/files/write",
@@ -112,7 +112,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postFilesWrite with an empty lock id sends no lock id",
-    call: (f) => f.drive.postFilesWrite("d-notes", "", true, file("Notes.txt", "forced")),
+    call: (f) => f.files.postFilesWrite("d-notes", "", true, file("Notes.txt", "forced")),
     wire: () => ({
       method: "POST",
       path: "/mobile/v2/files/write",
@@ -124,7 +124,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postViewerUrlAsset: the template store 6, absent name and language left out",
-    call: (f) => f.drive.postViewerUrlAsset({ productId: 12, assetFileId: "asset-1", fid: "tpl-1" }),
+    call: (f) => f.files.postViewerUrlAsset({ productId: 12, assetFileId: "asset-1", fid: "tpl-1" }),
     wire: () => post("/mobile/viewerUrl/asset", { storeId: "6", productId: "12", assetFileId: "asset-1", fid: "tpl-1" }),
     answer: (answer: ViewerUrlAssetPostResponse) => {
       expect(answer).toBeInstanceOf(ViewerUrlAssetPostResponse);
@@ -134,7 +134,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postFilesCopy of three files: two form fields, the sources as one JSON array",
-    call: (f) => f.drive.postFilesCopy(["d-notes", "d-guide", "d-slides"], "f-docs"),
+    call: (f) => f.files.postFilesCopy(["d-notes", "d-guide", "d-slides"], "f-docs"),
     wire: () => post("/mobile/copy", { sources: '["d-notes","d-guide","d-slides"]', destination: "f-docs" }),
     answer: (answer: FilesCopyPostResponse) => {
       expect(answer).toBeInstanceOf(FilesCopyPostResponse);
@@ -143,7 +143,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postFilesMove into the source's own folder: the service's failure list",
-    call: (f) => f.drive.postFilesMove(["d-notes"], "m:0"),
+    call: (f) => f.files.postFilesMove(["d-notes"], "m:0"),
     wire: () => post("/mobile/move", { sources: '["d-notes"]', destination: "m:0" }),
     answer: (answer: FilesMovePostResponse) => {
       expect(answer).toBeInstanceOf(FilesMovePostResponse);
@@ -153,7 +153,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postFilesRename: the new name; the answer's modified time in milliseconds",
-    call: (f) => f.drive.postFilesRename("d-notes", "Todo.txt"),
+    call: (f) => f.files.postFilesRename("d-notes", "Todo.txt"),
     wire: () => post("/mobile/rename", { currentFileId: "d-notes", destinationName: "Todo.txt" }),
     answer: (answer: FilesRenamePostResponse) => {
       expect(answer).toBeInstanceOf(FilesRenamePostResponse);
@@ -163,7 +163,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postFilesDelete: the sources as one JSON array",
-    call: (f) => f.drive.postFilesDelete(["d-notes"]),
+    call: (f) => f.files.postFilesDelete(["d-notes"]),
     wire: () => post("/mobile/v2/files/delete", { sources: '["d-notes"]' }),
     answer: (answer: FilesDeletePostResponse) => {
       expect(answer).toBeInstanceOf(FilesDeletePostResponse);
@@ -172,7 +172,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postRecyclebinRestore: the ids under fileId, a JSON array even for one",
-    call: (f) => f.drive.postRecyclebinRestore(["d-drafts"]),
+    call: (f) => f.files.postRecyclebinRestore(["d-drafts"]),
     wire: () => post("/mobile/v2/recyclebin/restore", { fileId: '["d-drafts"]' }),
     answer: (answer: RecyclebinRestorePostResponse) => {
       expect(answer).toBeInstanceOf(RecyclebinRestorePostResponse);
@@ -181,7 +181,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postRecyclebinDelete: the sources as one JSON array",
-    call: (f) => f.drive.postRecyclebinDelete(["d-drafts"]),
+    call: (f) => f.files.postRecyclebinDelete(["d-drafts"]),
     wire: () => post("/mobile/v2/recyclebin/delete", { sources: '["d-drafts"]' }),
     answer: (answer: RecyclebinDeletePostResponse) => {
       expect(answer).toBeInstanceOf(RecyclebinDeletePostResponse);
@@ -190,19 +190,19 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "deleteRecyclebinEmpty: a DELETE without parameters or body",
-    call: (f) => f.drive.deleteRecyclebinEmpty(),
+    call: (f) => f.search.deleteRecyclebinEmpty(),
     wire: () => ({ method: "DELETE", path: "/mobile/v2/recyclebin/empty", contentType: null }),
     answer: (answer: RecyclebinEmptyDeleteResponse) => expect(answer).toBeInstanceOf(RecyclebinEmptyDeleteResponse),
   },
   {
     name: "postFilesPins: the sources as one JSON array",
-    call: (f) => f.drive.postFilesPins(["d-notes", "d-guide"]),
+    call: (f) => f.files.postFilesPins(["d-notes", "d-guide"]),
     wire: () => post("/mobile/v2/files/pins", { sources: '["d-notes","d-guide"]' }),
     answer: (answer: FilesPinsPostResponse) => expect(answer.result).toBe(true),
   },
   {
     name: "postFilesPinsDelete: the sources as one JSON array",
-    call: (f) => f.drive.postFilesPinsDelete(["d-report"]),
+    call: (f) => f.files.postFilesPinsDelete(["d-report"]),
     wire: () => post("/mobile/v2/files/pins/delete", { sources: '["d-report"]' }),
     answer: (answer: FilesPinsDeletePostResponse) => {
       expect(answer).toBeInstanceOf(FilesPinsDeletePostResponse);
@@ -211,13 +211,13 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postDeleteFileByVersion: the version in decimal",
-    call: (f) => f.drive.postDeleteFileByVersion("d-report", 1),
+    call: (f) => f.files.postDeleteFileByVersion("d-report", 1),
     wire: () => post("/mobile/deleteFileByVersion", { fileId: "d-report", version: "1" }),
     answer: (answer: DeleteFileByVersionResponse) => expect(answer).toBeInstanceOf(DeleteFileByVersionResponse),
   },
   {
     name: "postVersionsRestore: the tag always empty",
-    call: (f) => f.drive.postVersionsRestore("d-report", 1),
+    call: (f) => f.files.postVersionsRestore("d-report", 1),
     wire: () => post("/mobile/versions/restore", { fileId: "d-report", version: "1", tag: "" }),
     answer: (answer: VersionsRestoreResponse) => {
       expect(answer).toBeInstanceOf(VersionsRestoreResponse);
@@ -226,7 +226,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "putVersionTag: the version in the path and in the form",
-    call: (f) => f.drive.putVersionTag("d-report", 2, "Reviewed"),
+    call: (f) => f.files.putVersionTag("d-report", 2, "Reviewed"),
     wire: () => ({
       method: "PUT",
       path: "/mobile/v2/versions/2/tag",
@@ -237,7 +237,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "requestCreateFolder: only the parent and the name",
-    call: (f) => f.drive.requestCreateFolder("m:0", "Trip"),
+    call: (f) => f.files.requestCreateFolder("m:0", "Trip"),
     wire: () => post("/mobile/createFolder", { parentFolderId: "m:0", folderName: "Trip" }),
     answer: (answer: FilesCreateFolderPostResponse) => {
       expect(answer).toBeInstanceOf(FilesCreateFolderPostResponse);
@@ -246,7 +246,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postRemoteUrlNewFid: the template, the name and the web-office open type",
-    call: (f) => f.drive.postRemoteUrlNewFid("tpl-7", "Letter.docx"),
+    call: (f) => f.files.postRemoteUrlNewFid("tpl-7", "Letter.docx"),
     wire: () => post("/mobile/v2/remoteUrl/newFid", { fid: "tpl-7", name: "Letter.docx", openType: "WebOffice" }),
     answer: (answer: RemoteUrlNewFidPostResponse) => {
       expect(answer).toBeInstanceOf(RemoteUrlNewFidPostResponse);
@@ -261,22 +261,22 @@ describe("changes to files and folders", () => {
 
   it("refuses a write without the holder's lock id as a locked file", async () => {
     await f.control("lock-file", { fileId: "d-notes" });
-    const error = await f.drive.postFilesWrite("d-notes", null, true, file("Notes.txt", "x")).catch((e: unknown) => e);
+    const error = await f.files.postFilesWrite("d-notes", null, true, file("Notes.txt", "x")).catch((e: unknown) => e);
     expect((error as DocsApiException).responseCode).toBe(ResponseCode.fileLocked);
   });
 
   it("writes no lock id or session id into any log line", async () => {
     const { lockId } = await lockOf(f, "d-notes");
-    await f.drive.postFileRefreshLock("d-notes", lockId);
-    await f.drive.postFilesWrite("d-notes", lockId, false, file("Notes.txt", "x"));
-    await f.drive.postFileUnlock("d-notes", lockId);
+    await f.files.postFileRefreshLock("d-notes", lockId);
+    await f.files.postFilesWrite("d-notes", lockId, false, file("Notes.txt", "x"));
+    await f.files.postFileUnlock("d-notes", lockId);
     const lines = f.logLines.join("\n");
     expect(lines).toContain("/mobile/files/refreshLock");
     for (const secret of [lockId, f.account.sessionId]) expect(lines).not.toContain(secret);
   });
 
   it("refuses a folder name that is taken", async () => {
-    const error = await f.drive.requestCreateFolder("m:0", "Documents").catch((e: unknown) => e);
+    const error = await f.files.requestCreateFolder("m:0", "Documents").catch((e: unknown) => e);
     expect((error as DocsApiException).responseCode).toBe(ResponseCode.existSameName);
   });
 });

@@ -17,7 +17,7 @@ const get = (path: string, query: Record<string, string>): Wire => ({ method: "G
 const rows: EndpointRow<Wire>[] = [
   {
     name: "fetchFolderList of the root: the folder and the categories [ALL] only",
-    call: (f) => f.drive.fetchFolderList("m:0"),
+    call: (f) => f.files.fetchFolderList("m:0"),
     wire: () => get("/mobile/v2/files/list", { folderId: "m:0", categories: '["ALL"]' }),
     answer: (answer: FilesListGetResponse) => {
       expect(answer).toBeInstanceOf(FilesListGetResponse);
@@ -28,9 +28,9 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "fetchFolderList's next page with every filter, in the listed order",
-    prepare: async (f) => ({ pageToken: (await f.drive.fetchFolderList("m:0", { sort: FilesSort.UPDATE_DATE, order: Order.DESC })).pageToken! }),
+    prepare: async (f) => ({ pageToken: (await f.files.fetchFolderList("m:0", { sort: FilesSort.UPDATE_DATE, order: Order.DESC })).pageToken! }),
     call: (f, { pageToken }) =>
-      f.drive.fetchFolderList("m:0", {
+      f.files.fetchFolderList("m:0", {
         categories: [FilesCategory.ALL],
         period: FilesModPeriod.ALL,
         sort: FilesSort.UPDATE_DATE,
@@ -53,13 +53,13 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "fetchFolderList with a folder option sends it as FOLDERS",
-    call: (f) => f.drive.fetchFolderList("f-docs", { folderOption: FilesFolderOption.FOLDERS, sort: FilesSort.FILE_NAME, order: Order.ASC }),
+    call: (f) => f.files.fetchFolderList("f-docs", { folderOption: FilesFolderOption.FOLDERS, sort: FilesSort.FILE_NAME, order: Order.ASC }),
     wire: () => get("/mobile/v2/files/list", { folderId: "f-docs", categories: '["ALL"]', folderOption: "FOLDERS", sort: "FILE_NAME", order: "ASC" }),
     answer: (answer: FilesListGetResponse) => expect(namesOf(answer.list)).toEqual(["Contracts"]),
   },
   {
     name: "fetchContentsList: categories as JSON text, sort and order always",
-    call: (f) => f.drive.fetchContentsList({ categories: [FilesCategory.DOC, FilesCategory.PDF], sort: FilesSort.FILE_NAME, order: Order.ASC }),
+    call: (f) => f.files.fetchContentsList({ categories: [FilesCategory.DOC, FilesCategory.PDF], sort: FilesSort.FILE_NAME, order: Order.ASC }),
     wire: () => get("/mobile/v2/files/list/contents", { categories: '["DOC","PDF"]', sort: "FILE_NAME", order: "ASC" }),
     answer: (answer: FilesListContentsGetResponse) => {
       expect(answer).toBeInstanceOf(FilesListContentsGetResponse);
@@ -68,7 +68,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "fetchPinsList: the categories between brackets without quotes",
-    call: (f) => f.drive.fetchPinsList({ categories: [FilesCategory.DUD, FilesCategory.DOC], period: FilesModPeriod.THIS_MONTH, sort: FilesSort.UPDATE_DATE, order: Order.DESC }),
+    call: (f) => f.files.fetchPinsList({ categories: [FilesCategory.DUD, FilesCategory.DOC], period: FilesModPeriod.THIS_MONTH, sort: FilesSort.UPDATE_DATE, order: Order.DESC }),
     wire: () => get("/mobile/v2/files/pins/list", { categories: "[DUD, DOC]", modPeriod: "THIS_MONTH", sort: "UPDATE_DATE", order: "DESC" }),
     answer: (answer: FilesPinsListGetResponse) => {
       expect(answer).toBeInstanceOf(FilesPinsListGetResponse);
@@ -77,7 +77,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "fetchRecentList: documents only, without sort and order when none is given",
-    call: (f) => f.drive.fetchRecentList(),
+    call: (f) => f.files.fetchRecentList(),
     wire: () => get("/mobile/v2/files/recent/list", { categories: '["DOCUMENTS"]' }),
     answer: (answer: FilesRecentListGetResponse) => {
       expect(answer).toBeInstanceOf(FilesRecentListGetResponse);
@@ -86,13 +86,13 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "fetchRecentList with sort and order",
-    call: (f) => f.drive.fetchRecentList({ sort: RecentSort.FILE_NAME, order: Order.ASC }),
+    call: (f) => f.files.fetchRecentList({ sort: RecentSort.FILE_NAME, order: Order.ASC }),
     wire: () => get("/mobile/v2/files/recent/list", { categories: '["DOCUMENTS"]', sort: "FILE_NAME", order: "ASC" }),
     answer: (answer: FilesRecentListGetResponse) => expect(namesOf(answer.list)[0]).toBe("Budget 2026.xlsx"),
   },
   {
     name: "fetchSharedContentsList without an owner filter: ownerId is the text null",
-    call: (f) => f.drive.fetchSharedContentsList({ owner: SharesOwner.SHARED, sort: SharesSort.UPDATE_DATE, order: Order.DESC }),
+    call: (f) => f.shares.fetchSharedContentsList({ owner: SharesOwner.SHARED, sort: SharesSort.UPDATE_DATE, order: Order.DESC }),
     wire: () =>
       get("/mobile/v2/shares/list/contents", {
         owner: "SHARED",
@@ -109,14 +109,14 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "fetchSharedContentsList with owners: their ids as JSON text",
-    call: (f) => f.drive.fetchSharedContentsList({ owner: SharesOwner.ALL, ownerIds: ["2"], sort: SharesSort.SHARE_DATE, order: Order.ASC }),
+    call: (f) => f.shares.fetchSharedContentsList({ owner: SharesOwner.ALL, ownerIds: ["2"], sort: SharesSort.SHARE_DATE, order: Order.ASC }),
     wire: () =>
       get("/mobile/v2/shares/list/contents", { owner: "ALL", ownerId: '["2"]', categories: '["DOCUMENTS"]', includePublic: "true", sort: "SHARE_DATE", order: "ASC" }),
     answer: (answer: SharesListContentsGetResponse) => expect(namesOf(answer.list)).toEqual(["Style guide.pdf", "Budget review.xlsx"]),
   },
   {
     name: "fetchSharedList of the top level: shared with me, [ALL], public links included",
-    call: (f) => f.drive.fetchSharedList(),
+    call: (f) => f.shares.fetchSharedList(),
     wire: () => get("/mobile/v2/shares/list", { owner: "SHARED", ownerId: "null", categories: '["ALL"]', includePublic: "true" }),
     answer: (answer: SharesListGetResponse) => {
       expect(answer).toBeInstanceOf(SharesListGetResponse);
@@ -125,7 +125,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "fetchSharedList of a shared folder, folders only",
-    call: (f) => f.drive.fetchSharedList({ folderId: "f-design", folderOption: FilesFolderOption.FOLDERS, sort: SharesSort.FILE_NAME, order: Order.ASC }),
+    call: (f) => f.shares.fetchSharedList({ folderId: "f-design", folderOption: FilesFolderOption.FOLDERS, sort: SharesSort.FILE_NAME, order: Order.ASC }),
     wire: () =>
       get("/mobile/v2/shares/list", {
         owner: "SHARED",
@@ -141,7 +141,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "getRecyclebinList: sorted by the delete date",
-    call: (f) => f.drive.getRecyclebinList(Order.DESC),
+    call: (f) => f.search.getRecyclebinList(Order.DESC),
     wire: () => get("/mobile/v2/recyclebin/list", { sort: "DELETE_DATE", order: "DESC" }),
     answer: (answer: RecyclebinListGetResponse) => {
       expect(answer).toBeInstanceOf(RecyclebinListGetResponse);
@@ -150,7 +150,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "getFilesMetadata: the file id only",
-    call: (f) => f.drive.getFilesMetadata("d-report"),
+    call: (f) => f.files.getFilesMetadata("d-report"),
     wire: () => get("/mobile/v2/files/metadata", { fileId: "d-report" }),
     answer: (answer: FilesMetadataGetResponse) => {
       expect(answer).toBeInstanceOf(FilesMetadataGetResponse);
@@ -159,13 +159,13 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "getFilesMetadata of a folder with its size",
-    call: (f) => f.drive.getFilesMetadata("f-photos", true),
+    call: (f) => f.files.getFilesMetadata("f-photos", true),
     wire: () => get("/mobile/v2/files/metadata", { fileId: "f-photos", includeFolderSize: "true" }),
     answer: (answer: FilesMetadataGetResponse) => expect(answer.data).toMatchObject({ dir: true, name: "Photos" }),
   },
   {
     name: "getDownloadUrl of one file: its id as it is",
-    call: (f) => f.drive.getDownloadUrl(["d-notes"]),
+    call: (f) => f.files.getDownloadUrl(["d-notes"]),
     wire: () => get("/mobile/getDUrl", { fileId: "d-notes" }),
     answer: (answer: DownloadUrlGetResponse) => {
       expect(answer).toBeInstanceOf(DownloadUrlGetResponse);
@@ -174,19 +174,19 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "getDownloadUrl of several items: one JSON-array text",
-    call: (f) => f.drive.getDownloadUrl(["d-notes", "f-photos"]),
+    call: (f) => f.files.getDownloadUrl(["d-notes", "f-photos"]),
     wire: () => get("/mobile/getDUrl", { fileId: '["d-notes","f-photos"]' }),
     answer: (answer: DownloadUrlGetResponse) => expect(answer.dUrl).toBeTruthy(),
   },
   {
     name: "getDownloadUrl of a version with the version in its name",
-    call: (f) => f.drive.getDownloadUrl(["d-report"], { version: 2, appendVersion: true }),
+    call: (f) => f.files.getDownloadUrl(["d-report"], { version: 2, appendVersion: true }),
     wire: () => get("/mobile/getDUrl", { fileId: "d-report", version: "2", appendVersion: "true" }),
     answer: (answer: DownloadUrlGetResponse) => expect(answer.dUrl).toBeTruthy(),
   },
   {
     name: "getVersionsList: newest first",
-    call: (f) => f.drive.getVersionsList("d-report"),
+    call: (f) => f.files.getVersionsList("d-report"),
     wire: () => get("/mobile/v2/versions/list", { fileId: "d-report" }),
     answer: (answer: VersionsListResponse) => {
       expect(answer).toBeInstanceOf(VersionsListResponse);

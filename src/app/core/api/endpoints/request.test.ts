@@ -7,23 +7,30 @@ import { driveAnswer } from "#app/records/answer.ts";
 import { FilesUnLockPostResponse } from "#app/records/file_operation_records.ts";
 import { FilesMetadataGetResponse } from "#app/records/file_list_records.ts";
 import { initializeTypeRegistry, UnregisteredTypeError } from "#app/records/type_registry.ts";
-import { resetAppStoreForTest } from "../../app_store";
-import { setConnectivityPort } from "../../connectivity/has_network_connection";
-import { buildDriveApiClient, type DriveApiClient } from "../api_clients";
+import { buildDriveApiClient, type ApiClient, type DriveApiClient } from "../api_clients";
+import type { AnswerRecord } from "../api_response";
 import { DocsApiException, UserCancelException } from "../api_errors";
+import { createAppStore } from "../../app_store";
 import { ApiEnvironment, DocsApiConfig } from "../docs_api_config";
 import { ResponseCode } from "../response_code";
 import { repositoryCall } from "./repository_call";
-import { baseAddressOf, driveRequest, presentParams, type RequestDescription } from "./request";
+import { baseAddressOf, driveRequest, presentParams, type RequestDescription, type RequestFunction } from "./request";
 
 let sandbox: Sandbox;
+let apiConfig: DocsApiConfig;
+
+/** A repository call whose ended sessions nobody hears of. */
+const call = <A extends ApiClient, P, T extends AnswerRecord>(api: A, request: RequestFunction<A, P, T>, params: P) => repositoryCall(api, request, params, () => {});
+
+/** The engine's drive client, online and signed out. */
+const engineDriveClient = () => buildDriveApiClient({ apiConfig, connectivity: () => new FakeConnectivity(["wifi"]) }, () => null);
 
 /** A request function that sends whatever it is given, answered by an answer without payload. */
 const probe = driveRequest(FilesUnLockPostResponse, (request: RequestDescription) => request);
 
 /** The registered drive client, its base address on a fault of the sandbox. */
 function driveAt(fault = "/__faults/code/200/01.000"): DriveApiClient {
-  return { ...buildDriveApiClient(), baseUrl: sandbox.url + fault };
+  return { ...engineDriveClient(), baseUrl: sandbox.url + fault };
 }
 
 function onlyRequest() {
@@ -34,20 +41,16 @@ function onlyRequest() {
 
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0 });
-  DocsApiConfig.newInstance(ApiEnvironment.dev);
+  apiConfig = DocsApiConfig.newInstance(createAppStore(), ApiEnvironment.dev);
   initializeTypeRegistry();
 });
 
 afterAll(async () => {
   await sandbox.close();
-  DocsApiConfig.resetForTest();
-  setConnectivityPort(undefined);
 });
 
 beforeEach(() => {
   sandbox.requests.clear();
-  resetAppStoreForTest();
-  setConnectivityPort(new FakeConnectivity(["wifi"]));
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
@@ -73,16 +76,16 @@ describe("the base address", () => {
   });
 
   it("puts the path after the base address, over a real socket", async () => {
-    const api = { ...buildDriveApiClient(), baseUrl: "01.000" };
+    const api = { ...engineDriveClient(), baseUrl: "01.000" };
     api.client.defaults.baseURL = sandbox.url + "/__faults/code/200/";
-    await repositoryCall(api, probe, { method: "GET", path: "/mobile/probe" });
+    await call(api, probe, { method: "GET", path: "/mobile/probe" });
     expect(onlyRequest().path).toBe("/__faults/code/200/01.000/mobile/probe");
   });
 });
 
 describe("what travels", () => {
   it("a query without its absent values, in the order given, and no body", async () => {
-    await repositoryCall(driveAt(), probe, { method: "GET", path: "/q", query: { b: "2", gone: null, a: "", on: true, n: 12 } });
+    await call(driveAt(), probe, { method: "GET", path: "/q", query: { b: "2", gone: null, a: "", on: true, n: 12 } });
     const request = onlyRequest();
     expect(request.query).toEqual({ b: "2", a: "", on: "true", n: "12" });
     expect(Object.keys(request.query)).toEqual(["b", "a", "on", "n"]);
@@ -106,22 +109,22 @@ describe("what travels", () => {
       { parts: [{ name: "file", filename: "Plan.txt", bytes: 7 }] },
     ],
   ])("%s", async (_name, body, contentType, logged) => {
-    await repositoryCall(driveAt(), probe, { method: "POST", path: "/b", body });
+    await call(driveAt(), probe, { method: "POST", path: "/b", body });
     const request = onlyRequest();
     expect((request.headers["content-type"] as string | undefined)?.split(";")[0]).toBe(contentType);
     expect(request.body).toEqual(logged);
   });
 
   it("a DELETE with a form body", async () => {
-    await repositoryCall(driveAt(), probe, { method: "DELETE", path: "/d", body: { kind: "form", fields: { filterIds: "[17,18]" } } });
+    await call(driveAt(), probe, { method: "DELETE", path: "/d", body: { kind: "form", fields: { filterIds: "[17,18]" } } });
     expect(onlyRequest()).toMatchObject({ method: "DELETE", query: {}, body: { filterIds: "[17,18]" } });
   });
 
   it("the accounts session header only when a session id is given; an empty one travels", async () => {
-    await repositoryCall(driveAt(), probe, { method: "GET", path: "/s", sessionId: null });
+    await call(driveAt(), probe, { method: "GET", path: "/s", sessionId: null });
     expect(onlyRequest().headers).not.toHaveProperty("x-qv-auth-sid");
     sandbox.requests.clear();
-    await repositoryCall(driveAt(), probe, { method: "GET", path: "/s", sessionId: "" });
+    await call(driveAt(), probe, { method: "GET", path: "/s", sessionId: "" });
     expect(onlyRequest().headers["x-qv-auth-sid"]).toBe("");
   });
 });
@@ -130,34 +133,34 @@ describe("the repository-call road", () => {
   it("fails for an answer type the registry does not hold, before anything is sent", async () => {
     const Unlisted = driveAnswer("UnlistedPostResponse", {});
     const unlisted = driveRequest(Unlisted, (request: RequestDescription) => request);
-    await expect(repositoryCall(driveAt(), unlisted, { method: "GET", path: "/u" })).rejects.toThrow(UnregisteredTypeError);
-    await expect(repositoryCall(driveAt(), unlisted, { method: "GET", path: "/u" })).rejects.toThrow(
+    await expect(call(driveAt(), unlisted, { method: "GET", path: "/u" })).rejects.toThrow(UnregisteredTypeError);
+    await expect(call(driveAt(), unlisted, { method: "GET", path: "/u" })).rejects.toThrow(
       "Reflecting on type `UnlistedPostResponse` without capability",
     );
     expect(sandbox.requests.list()).toEqual([]);
   });
 
   it("answers the record that the registry's reader built", async () => {
-    const answer = await repositoryCall(driveAt(), probe, { method: "GET", path: "/r" });
+    const answer = await call(driveAt(), probe, { method: "GET", path: "/r" });
     expect(answer).toBeInstanceOf(FilesUnLockPostResponse);
     expect(answer.toJson()).toEqual({ code: "01.000", reason: null });
   });
 
   it("recognises a refusal by its code although its payload does not read", async () => {
     const metadata = driveRequest(FilesMetadataGetResponse, (request: RequestDescription) => request);
-    const error = await repositoryCall(driveAt("/__faults/code/200/03.001"), metadata, { method: "GET", path: "/m" }).catch((e: unknown) => e);
+    const error = await call(driveAt("/__faults/code/200/03.001"), metadata, { method: "GET", path: "/m" }).catch((e: unknown) => e);
     expect((error as DocsApiException).responseCode).toBe(ResponseCode.wrongId);
   });
 
   it("tells the caller when the body has been sent, and stops at the caller's cancel", async () => {
     const progress = vi.fn();
     const file = { fileName: "a.txt", content: new Blob(["12345"]) };
-    await repositoryCall(driveAt(), probe, { method: "POST", path: "/p", body: { kind: "multipart", files: { file } }, onSendProgress: progress });
+    await call(driveAt(), probe, { method: "POST", path: "/p", body: { kind: "multipart", files: { file } }, onSendProgress: progress });
     expect(progress).toHaveBeenCalledWith(expect.objectContaining({ loaded: 5, total: 5, progress: 1, upload: true }));
 
     const cancel = new AbortController();
     cancel.abort("user cancel!");
-    const error = await repositoryCall(driveAt("/__faults/slow-head/2000"), probe, { method: "GET", path: "/c", cancelSignal: cancel.signal }).catch(
+    const error = await call(driveAt("/__faults/slow-head/2000"), probe, { method: "GET", path: "/c", cancelSignal: cancel.signal }).catch(
       (e: unknown) => e,
     );
     expect(error).toBeInstanceOf(UserCancelException);

@@ -140,27 +140,39 @@ export function registeredAnswerType<T extends AnswerRecord>(answerClass: Answer
   };
 }
 
+/**
+ * The answer type of a record that the type registry does not hold: its own reader reads the body,
+ * whatever the result code.
+ */
+function ownReaderAnswerType<T extends AnswerRecord>(answerClass: AnswerClass<T>): AnswerType<T> {
+  return { apiType: answerClass.declaration.apiType as ApiType, fromJson: (json) => answerClass.fromJson(json) };
+}
+
 /** One endpoint: called with its client and parameters, it answers the decoded record. */
 export interface RequestFunction<A extends ApiClient, P, T extends AnswerRecord> {
   (api: A, params: P): Promise<ApiResponse<T>>;
   readonly answerClass: AnswerClass<T>;
+  /** How the call runner reads this endpoint's answers, refusals included. */
+  answerType(): AnswerType<T>;
 }
 
 /** Declares an endpoint's request function from its answer record and its request description. */
 function requestFunction<A extends ApiClient, P, T extends AnswerRecord>(
   answerClass: AnswerClass<T>,
   describe: (params: P) => RequestDescription,
+  answerType: () => AnswerType<T> = () => registeredAnswerType(answerClass),
 ): RequestFunction<A, P, T> {
-  const send = async (api: A, params: P): Promise<ApiResponse<T>> => {
-    const answerType = registeredAnswerType(answerClass);
-    return answerResponse(answerType, await sendRequest(api, describe(params)));
-  };
-  return Object.assign(send, { answerClass });
+  const send = async (api: A, params: P): Promise<ApiResponse<T>> => answerResponse(answerType(), await sendRequest(api, describe(params)));
+  return Object.assign(send, { answerClass, answerType });
 }
 
 /** A request function of the accounts service. */
 export const accountsRequest = <P, T extends AnswerRecord>(answerClass: AnswerClass<T>, describe: (params: P) => RequestDescription) =>
   requestFunction<AccountsApiClient, P, T>(answerClass, describe);
+
+/** A request function of the accounts service whose answer record is outside the type registry. */
+export const unregisteredAccountsRequest = <P, T extends AnswerRecord>(answerClass: AnswerClass<T>, describe: (params: P) => RequestDescription) =>
+  requestFunction<AccountsApiClient, P, T>(answerClass, describe, () => ownReaderAnswerType(answerClass));
 
 /** A request function of the drive service. */
 export const driveRequest = <P, T extends AnswerRecord>(answerClass: AnswerClass<T>, describe: (params: P) => RequestDescription) =>

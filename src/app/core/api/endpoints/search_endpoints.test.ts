@@ -24,7 +24,7 @@ const CATEGORIES = '{"createShare":true,"removeShare":false,"createShareInFolder
 const rows: EndpointRow<Wire>[] = [
   {
     name: "getSearch with nothing chosen: exactly the keyword, sort SCORE and order DESC",
-    call: (f) => f.drive.getSearch("report"),
+    call: (f) => f.search.getSearch("report"),
     wire: () => get("/mobile/v2/search", { keyword: "report", sort: "SCORE", order: "DESC" }),
     answer: (answer: SearchGetResponse) => {
       expect(answer).toBeInstanceOf(SearchGetResponse);
@@ -33,20 +33,20 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "getSearch with categories, period and owner: the categories as one JSON array text",
-    call: (f) => f.drive.getSearch("guide", { categories: [SearchCategory.PDF, SearchCategory.TXT], period: FilesModPeriod.THIS_MONTH, owner: "MY" }),
+    call: (f) => f.search.getSearch("guide", { categories: [SearchCategory.PDF, SearchCategory.TXT], period: FilesModPeriod.THIS_MONTH, owner: "MY" }),
     wire: () =>
       get("/mobile/v2/search", { keyword: "guide", categories: '["PDF","TXT"]', sort: "SCORE", order: "DESC", modPeriod: "THIS_MONTH", owner: "MY" }),
     answer: (answer: SearchGetResponse) => expect(namesOf(answer.list)).toEqual(["User guide.pdf"]),
   },
   {
     name: "getSearch with an empty category list sends no categories",
-    call: (f) => f.drive.getSearch("notes", { categories: [] }),
+    call: (f) => f.search.getSearch("notes", { categories: [] }),
     wire: () => get("/mobile/v2/search", { keyword: "notes", sort: "SCORE", order: "DESC" }),
     answer: (answer: SearchGetResponse) => expect(namesOf(answer.list)).toContain("Notes.txt"),
   },
   {
     name: "getSearchAutocomplete: only the keyword",
-    call: (f) => f.drive.getSearchAutocomplete("bud"),
+    call: (f) => f.search.getSearchAutocomplete("bud"),
     wire: () => get("/mobile/v2/search/autocomplete", { keyword: "bud" }),
     answer: (answer: SearchAutoCompleteGetResponse) => {
       expect(answer).toBeInstanceOf(SearchAutoCompleteGetResponse);
@@ -55,7 +55,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "getSearchKeywords: no query at all",
-    call: (f) => f.drive.getSearchKeywords(),
+    call: (f) => f.search.getSearchKeywords(),
     wire: () => get("/mobile/v2/search/keywords"),
     answer: (answer: SearchKeywordsGetResponse) => {
       expect(answer).toBeInstanceOf(SearchKeywordsGetResponse);
@@ -64,13 +64,13 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "deleteSearchKeywords: the keyword in the query",
-    call: (f) => f.drive.deleteSearchKeywords("budget"),
+    call: (f) => f.search.deleteSearchKeywords("budget"),
     wire: () => ({ method: "DELETE", path: "/mobile/v2/search/keywords", query: { keyword: "budget" }, contentType: null }),
     answer: (answer: SearchKeywordsDeleteResponse) => expect(answer.result).toBe(true),
   },
   {
     name: "getUserFilters: no query at all",
-    call: (f) => f.drive.getUserFilters(),
+    call: (f) => f.search.getUserFilters(),
     wire: () => get("/mobile/v2/user/filters"),
     answer: (answer: UserFiltersGetResponse) => {
       expect(answer).toBeInstanceOf(UserFiltersGetResponse);
@@ -79,7 +79,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postUserFilters: the type and the values as one JSON array text, never a name",
-    call: (f) => f.drive.postUserFilters(UserFilterType.FILE_TYPE, ["DOC", "XLS"]),
+    call: (f) => f.search.postUserFilters(UserFilterType.FILE_TYPE, ["DOC", "XLS"]),
     wire: () => ({ method: "POST", path: "/mobile/v2/user/filters", body: { optionType: "FILE_TYPE", optionValues: '["DOC","XLS"]' }, contentType: FORM }),
     answer: (answer: UserFiltersPostResponse) => {
       expect(answer).toBeInstanceOf(UserFiltersPostResponse);
@@ -88,19 +88,19 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "deleteUserFilters of two filters: one DELETE with a form body of one JSON array",
-    call: (f) => f.drive.deleteUserFilters([17, 18]),
+    call: (f) => f.search.deleteUserFilters([17, 18]),
     wire: () => ({ method: "DELETE", path: "/mobile/v2/user/filters", body: { filterIds: "[17,18]" }, contentType: FORM }),
     answer: (answer: UserFiltersDeleteResponse) => expect(answer).toBeInstanceOf(UserFiltersDeleteResponse),
   },
   {
     name: "deleteNotificationToken: the device and the app in the query",
-    call: (f) => f.drive.deleteNotificationToken(DEVICE.deviceId, DEVICE.appId),
+    call: (f) => f.search.deleteNotificationToken(DEVICE.deviceId, DEVICE.appId),
     wire: () => ({ method: "DELETE", path: "/mobile/v2/notification/token", query: DEVICE, contentType: null }),
     answer: (answer: NotificationTokenDeleteResponse) => expect(answer).toBeInstanceOf(NotificationTokenDeleteResponse),
   },
   {
     name: "postNotificationCategoryEnable: the device, the app and the four switches in a form",
-    call: (f) => f.drive.postNotificationCategoryEnable(DEVICE.deviceId, DEVICE.appId, CATEGORIES),
+    call: (f) => f.search.postNotificationCategoryEnable(DEVICE.deviceId, DEVICE.appId, CATEGORIES),
     wire: () => ({
       method: "POST",
       path: "/mobile/v2/notification/setting/categoryEnable",
@@ -115,7 +115,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "getUserSubscription: no parameters, the drive client's session",
-    call: (f) => f.drive.getUserSubscription(),
+    call: (f) => f.driveAccount.getUserSubscription(),
     wire: () => get("/mobile/v2/user/subscription"),
     answer: (answer: UserSubscriptionResponse) => {
       expect(answer).toBeInstanceOf(UserSubscriptionResponse);

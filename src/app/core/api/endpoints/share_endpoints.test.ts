@@ -35,7 +35,7 @@ const FIRST_DAY = Date.UTC(2027, 1, 24, 15, 0, 0);
 const rows: EndpointRow<Wire>[] = [
   {
     name: "postSharesCreateShare of two addresses: one JSON array text, no message and no user ids",
-    call: (f) => f.drive.postSharesCreateShare([SECOND_DEMO_EMAIL, "new.person@example.com"], "d-notes", true),
+    call: (f) => f.shares.postSharesCreateShare([SECOND_DEMO_EMAIL, "new.person@example.com"], "d-notes", true),
     wire: () => post("/mobile/shares/createShare", { fileId: "d-notes", emails: `["${SECOND_DEMO_EMAIL}","new.person@example.com"]`, allow_edit: "true" }),
     answer: (answer: SharesCreateSharePostResponse) => {
       expect(answer).toBeInstanceOf(SharesCreateSharePostResponse);
@@ -45,13 +45,13 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postSharesCreateShare with a message",
-    call: (f) => f.drive.postSharesCreateShare([SECOND_DEMO_EMAIL], "d-notes", false, "Please have a look"),
+    call: (f) => f.shares.postSharesCreateShare([SECOND_DEMO_EMAIL], "d-notes", false, "Please have a look"),
     wire: () => post("/mobile/shares/createShare", { fileId: "d-notes", emails: `["${SECOND_DEMO_EMAIL}"]`, allow_edit: "false", message: "Please have a look" }),
     answer: (answer: SharesCreateSharePostResponse) => expect(answer.list![0]!.permissions.edit).toBe(false),
   },
   {
     name: "postSharesUpdateShare to edit: all six flags true, never allow_read or isTeam",
-    call: (f) => f.drive.postSharesUpdateShare(true, "f-team", 2),
+    call: (f) => f.shares.postSharesUpdateShare(true, "f-team", 2),
     wire: () => post("/mobile/shares/updateShare", { fileId: "f-team", userId: SAM_ID, ...flags("true") }),
     answer: (answer: SharesUpdateSharePostResponse) => {
       expect(answer).toBeInstanceOf(SharesUpdateSharePostResponse);
@@ -60,13 +60,13 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postSharesUpdateShare to view: all six flags false",
-    call: (f) => f.drive.postSharesUpdateShare(false, "f-team", 2),
+    call: (f) => f.shares.postSharesUpdateShare(false, "f-team", 2),
     wire: () => post("/mobile/shares/updateShare", { fileId: "f-team", userId: SAM_ID, ...flags("false") }),
     answer: (answer: SharesUpdateSharePostResponse) => expect(answer.list!.find((member) => member.userId === 2)!.permissions.edit).toBe(false),
   },
   {
     name: "postSharesUpdateInvite: the invitee's address and the six flags",
-    call: (f) => f.drive.postSharesUpdateInvite(true, "f-team", INVITED_EMAIL),
+    call: (f) => f.shares.postSharesUpdateInvite(true, "f-team", INVITED_EMAIL),
     wire: () => post("/mobile/shares/updateInvite", { fileId: "f-team", email: INVITED_EMAIL, ...flags("true") }),
     answer: (answer: SharesUpdateInvitePostResponse) => {
       expect(answer).toBeInstanceOf(SharesUpdateInvitePostResponse);
@@ -75,7 +75,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postSharesRemoveShare: the file and the member",
-    call: (f) => f.drive.postSharesRemoveShare("f-team", 2),
+    call: (f) => f.shares.postSharesRemoveShare("f-team", 2),
     wire: () => post("/mobile/shares/removeShare", { fileId: "f-team", userId: SAM_ID }),
     answer: (answer: SharesRemoveSharePostResponse) => {
       expect(answer).toBeInstanceOf(SharesRemoveSharePostResponse);
@@ -84,19 +84,19 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postSharesRemoveInvite: the file and the invitee",
-    call: (f) => f.drive.postSharesRemoveInvite("f-team", INVITED_EMAIL),
+    call: (f) => f.shares.postSharesRemoveInvite("f-team", INVITED_EMAIL),
     wire: () => post("/mobile/shares/removeInvite", { fileId: "f-team", email: INVITED_EMAIL }),
     answer: (answer: SharesRemoveInvitePostResponse) => expect(answer).toBeInstanceOf(SharesRemoveInvitePostResponse),
   },
   {
     name: "postSharesRemoveAllShare: only the file",
-    call: (f) => f.drive.postSharesRemoveAllShare("f-team"),
+    call: (f) => f.shares.postSharesRemoveAllShare("f-team"),
     wire: () => post("/mobile/shares/removeAllShare", { fileId: "f-team" }),
     answer: (answer: SharesRemoveAllSharePostResponse) => expect(answer).toBeInstanceOf(SharesRemoveAllSharePostResponse),
   },
   {
     name: "postSharesLinks without a period: start and expiry 0",
-    call: (f) => f.drive.postSharesLinks("d-notes", SharesLinksPermission.VIEW, 0, 0),
+    call: (f) => f.shares.postSharesLinks("d-notes", SharesLinksPermission.VIEW, 0, 0),
     wire: () => post("/mobile/v2/shares/links", { fileId: "d-notes", permission: "VIEW", startDate: "0", expireDate: "0" }),
     answer: (answer: SharesLinksPostResponse) => {
       expect(answer).toBeInstanceOf(SharesLinksPostResponse);
@@ -105,25 +105,25 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postSharesLinks with a period: both ends in milliseconds",
-    call: (f) => f.drive.postSharesLinks("d-notes", SharesLinksPermission.EDIT, FIRST_DAY, LAST_DAY_END),
+    call: (f) => f.shares.postSharesLinks("d-notes", SharesLinksPermission.EDIT, FIRST_DAY, LAST_DAY_END),
     wire: () => post("/mobile/v2/shares/links", { fileId: "d-notes", permission: "EDIT", startDate: String(FIRST_DAY), expireDate: String(LAST_DAY_END) }),
     answer: (answer: SharesLinksPostResponse) => expect(answer.data).toMatchObject({ permission: "EDIT", startDate: FIRST_DAY, expireDate: LAST_DAY_END }),
   },
   {
     name: "removeShareLinkEntryPoint: the file id in the query",
-    call: (f) => f.drive.removeShareLinkEntryPoint("d-guide"),
+    call: (f) => f.shares.removeShareLinkEntryPoint("d-guide"),
     wire: () => ({ method: "DELETE", path: "/mobile/v2/shares/links/entryPoint", query: { fileId: "d-guide" }, contentType: null }),
     answer: (answer: SharesLinksEntryPointDeleteResponse) => expect(answer).toBeInstanceOf(SharesLinksEntryPointDeleteResponse),
   },
   {
     name: "allowManagement: the item and the switch as true or false",
-    call: (f) => f.drive.allowManagement(true, "f-team"),
+    call: (f) => f.shares.allowManagement(true, "f-team"),
     wire: () => post("/mobile/shares/allowManagement", { sharedItemId: "f-team", isAllow: "true" }),
     answer: (answer: SharesAllowManagementPostResponse) => expect(answer).toBeInstanceOf(SharesAllowManagementPostResponse),
   },
   {
     name: "getSharesLinksBrowse of a first page: only the folder",
-    call: (f) => f.drive.getSharesLinksBrowse("f-design"),
+    call: (f) => f.shares.getSharesLinksBrowse("f-design"),
     wire: () => ({ method: "GET", path: "/mobile/v2/shares/links/browse", query: { folderId: "f-design" }, contentType: null }),
     answer: (answer: SharesLinksBrowseGetResponse) => {
       expect(answer).toBeInstanceOf(SharesLinksBrowseGetResponse);
