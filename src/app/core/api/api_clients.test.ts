@@ -28,7 +28,7 @@ function account(sessionId: string) {
 }
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
   DocsApiConfig.newInstance(ApiEnvironment.dev);
 });
 

@@ -54,7 +54,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
   DocsApiConfig.newInstance(ApiEnvironment.dev);
   drive = buildDriveApiClient();
 });

@@ -24,7 +24,7 @@ function driveAt(fault: string): DriveApiClient {
 }
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
   DocsApiConfig.newInstance(ApiEnvironment.dev);
 });
 

@@ -33,7 +33,7 @@ function onlyRequest() {
 }
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
   DocsApiConfig.newInstance(ApiEnvironment.dev);
   initializeTypeRegistry();
 });
