@@ -1,4 +1,4 @@
-import { engineFrame, inEngine, test, expect } from "./fixtures";
+import { engineFrame, inEngine, test, expect, type EngineModules } from "./support";
 
 // The local stores in a real browser: IndexedDB, WebCrypto and SQLite in wasm, as the engines use them.
 
@@ -18,6 +18,16 @@ const record = {
   asIosBookmark: null,
 };
 
+/** Caches the avatar picture and reads it back from the cache. */
+async function cacheAvatar(modules: EngineModules) {
+  const { getCachedImageFile } = await modules.getImageFile();
+  const { appCacheManager } = await modules.appCacheManager();
+  const file = await getCachedImageFile(location.origin + "/engine_main.html?image=1", {}, "demo@quorva.test_avatar");
+  const bytes = await appCacheManager().readFile(file);
+  await appCacheManager().flushIndex();
+  return { path: file.path, length: bytes!.length, count: await appCacheManager().count() };
+}
+
 test.describe("local stores in the browser", () => {
   test("the encrypted boxes keep their records and key across a restart, unreadable at rest", async ({ page, openHost, consoleLines }) => {
     await openHost();
@@ -28,23 +38,29 @@ test.describe("local stores in the browser", () => {
 
     await inEngine(
       engine,
-      `const { LocalBoxes } = await import("/src/app/core/local_boxes.ts");
-       const { DocDownloadData, DocFileLockData } = await import("/src/app/records/stored_records.ts");
-       await LocalBoxes.downloadBox.put("f1_demo@quorva.test", DocDownloadData.create(${JSON.stringify(record)}));
-       await LocalBoxes.lockBox.put("f1", DocFileLockData.create({ uri: "content://files/f1", fileId: "f1", sessionId: "secret-session", lockId: "secret-lock", lockTimeStamp: Date.now(), status: 0 }));`,
+      async (modules, download) => {
+        const { LocalBoxes } = await modules.localBoxes();
+        const { DocDownloadData, DocFileLockData } = await modules.storedRecords();
+        await LocalBoxes.downloadBox.put("f1_demo@quorva.test", DocDownloadData.create(download));
+        await LocalBoxes.lockBox.put(
+          "f1",
+          DocFileLockData.create({ uri: "content://files/f1", fileId: "f1", sessionId: "secret-session", lockId: "secret-lock", lockTimeStamp: Date.now(), status: 0 }),
+        );
+      },
+      record,
     );
-    const stored = await inEngine<string[]>(
-      engine,
-      `const read = (name) => new Promise((resolve, reject) => {
-         const open = indexedDB.open(".hive/" + name);
-         open.onerror = () => reject(open.error);
-         open.onsuccess = () => {
-           const all = open.result.transaction("entries").objectStore("entries").getAll();
-           all.onsuccess = () => resolve(all.result.map((bytes) => Array.from(new Uint8Array(bytes), (b) => String.fromCharCode(b)).join("")));
-         };
-       });
-       return [...(await read("doc_download_box")), ...(await read("doc_file_lock_box"))];`,
-    );
+    const stored = await inEngine(engine, async () => {
+      const read = (name: string) =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open(".hive/" + name);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const all = open.result.transaction("entries").objectStore("entries").getAll();
+            all.onsuccess = () => resolve(all.result.map((bytes: ArrayBuffer) => Array.from(new Uint8Array(bytes), (b) => String.fromCharCode(b)).join("")));
+          };
+        });
+      return [...(await read("doc_download_box")), ...(await read("doc_file_lock_box"))];
+    });
     expect(stored).toHaveLength(2);
     for (const bytes of stored) expect(bytes).not.toMatch(/content:|quorva|secret|Report/);
 
@@ -58,26 +74,24 @@ test.describe("local stores in the browser", () => {
       true,
     );
     expect(consoleLines.lines.join("\n")).not.toContain("secret-session");
-    const name = await inEngine<string>(engine, `const { LocalBoxes } = await import("/src/app/core/local_boxes.ts"); return LocalBoxes.downloadBox.get("f1_demo@quorva.test").name;`);
+    const name = await inEngine(engine, async (modules) => (await modules.localBoxes()).LocalBoxes.downloadBox.get("f1_demo@quorva.test")?.name);
     expect(name).toBe("Report.docx");
   });
 
   test("the upload engine works as the stored login account", async ({ page, openHost }) => {
     await openHost();
     const main = await engineFrame(page, "main");
-    await inEngine(
-      main,
-      `const { accountStore } = await import("/src/app/core/account/account_store.ts");
-       const { DocsAccount } = await import("/src/app/core/account/docs_account.ts");
-       await accountStore().saveLoginAccount(DocsAccount.fromJson({ sessionId: "sid-demo", email: "demo@quorva.test", accountType: "free", billingType: "NONE", userName: "Demo", niceCertFlag: false, userId: 11 }));`,
-    );
+    await inEngine(main, async (modules) => {
+      const { accountStore } = await modules.accountStore();
+      const { DocsAccount } = await modules.docsAccount();
+      await accountStore().saveLoginAccount(
+        DocsAccount.fromJson({ sessionId: "sid-demo", email: "demo@quorva.test", accountType: "free", billingType: "NONE", userName: "Demo", niceCertFlag: false, userId: 11 }),
+      );
+    });
     await openHost({ entry: "toSharedUpload" });
     const upload = await engineFrame(page, "toSharedUpload");
     await expect(page.frameLocator('iframe[data-entry="toSharedUpload"]').getByTestId("shared-upload")).toBeAttached();
-    const email = await inEngine<string | null>(
-      upload,
-      `const { CurrentAccountHolder } = await import("/src/app/core/account/current_account_holder.ts"); return CurrentAccountHolder.account?.email ?? null;`,
-    );
+    const email = await inEngine(upload, async (modules) => (await modules.currentAccountHolder()).CurrentAccountHolder.account?.email ?? null);
     expect(email).toBe("demo@quorva.test");
   });
 
@@ -88,44 +102,34 @@ test.describe("local stores in the browser", () => {
     page.on("request", (request) => {
       if (request.url().includes("engine_main.html")) requests.push(request.url());
     });
-    const script = `const { getCachedImageFile } = await import("/src/app/core/image_cache/get_image_file.ts");
-       const { appCacheManager } = await import("/src/app/core/image_cache/app_cache_manager.ts");
-       const file = await getCachedImageFile(location.origin + "/engine_main.html?image=1", {}, "demo@quorva.test_avatar");
-       const bytes = await appCacheManager().readFile(file);
-       await appCacheManager().flushIndex();
-       return { path: file.path, length: bytes.length, count: await appCacheManager().count() };`;
-    const first = await inEngine<{ path: string; length: number; count: number }>(engine, script);
-    const second = await inEngine<{ path: string; length: number; count: number }>(engine, script);
+    const first = await inEngine(engine, cacheAvatar);
+    const second = await inEngine(engine, cacheAvatar);
     expect(first.length).toBeGreaterThan(100);
     expect(second).toEqual(first);
     expect(first.count).toBe(1);
     expect(requests).toHaveLength(1);
 
-    const rows = await inEngine<unknown[][]>(
-      engine,
-      `const { browserSqlJs } = await import("/src/platform/image_cache/sql_js_browser.ts");
-       const SQL = await browserSqlJs();
-       const stored = await new Promise((resolve) => {
-         const open = indexedDB.open("AppCachedImageData");
-         open.onsuccess = () => {
-           const get = open.result.transaction("index").objectStore("index").get("index");
-           get.onsuccess = () => resolve(get.result);
-         };
-       });
-       const db = new SQL.Database(new Uint8Array(stored));
-       return db.exec("SELECT key, length FROM cacheObject")[0].values;`,
-    );
+    const rows = await inEngine(engine, async (modules) => {
+      const SQL = await (await modules.sqlJsBrowser()).browserSqlJs();
+      const stored = await new Promise<ArrayBuffer>((resolve) => {
+        const open = indexedDB.open("AppCachedImageData");
+        open.onsuccess = () => {
+          const get = open.result.transaction("index").objectStore("index").get("index");
+          get.onsuccess = () => resolve(get.result);
+        };
+      });
+      const db = new SQL.Database(new Uint8Array(stored));
+      return db.exec("SELECT key, length FROM cacheObject")[0]!.values;
+    });
     expect(rows).toEqual([["demo@quorva.test_avatar", first.length]]);
   });
 
   test("the download watch hears the browser go offline", async ({ page, context, openHost, consoleLines }) => {
     await openHost();
     const engine = await engineFrame(page, "main");
-    await inEngine(
-      engine,
-      `const { watchDownloadConnectivity } = await import("/src/app/core/connectivity/connectivity_watch.ts");
-       watchDownloadConnectivity(() => console.log("download cancelled"));`,
-    );
+    await inEngine(engine, async (modules) => {
+      (await modules.connectivityWatch()).watchDownloadConnectivity(() => console.log("download cancelled"));
+    });
     await context.setOffline(true);
     await consoleLines.waitFor((line) => line === "isConnected false");
     await consoleLines.waitFor((line) => line === "download cancelled");

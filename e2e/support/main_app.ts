@@ -1,0 +1,46 @@
+import { expect, type Page } from "@playwright/test";
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/defaults.ts";
+import { confirmPermissionNotice, engineFrame, main, openHostPage } from "./host_page";
+import { inEngine } from "./in_engine";
+
+// The main engine's app as the tests set it up: signed in as the demo account, on a route.
+
+export const DEMO = { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+
+/** Signs the demo account in with a real session of the sandbox and stores it, as a finished sign-in does. */
+export async function storeDemoSession(page: Page): Promise<void> {
+  await inEngine(
+    await engineFrame(page),
+    async ({ serviceLocator, repositories, accountStore, docsAccount }, demo) => {
+      const { serviceLocator: locator } = await serviceLocator();
+      const { accountRepositoryKey } = await repositories();
+      const { DocsAccount } = await docsAccount();
+      const answer = await locator.get(accountRepositoryKey).postLogin(demo.email, demo.password);
+      // The seed's demo account is user 1.
+      await (await accountStore()).accountStore().saveLoginAccount(DocsAccount.fromJson({ sessionId: answer.data!.ssid, email: demo.email, userId: 1 }));
+    },
+    DEMO,
+  );
+}
+
+/** A first start of the main app that ends signed in as the demo account, on the home tab. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await openHostPage(page);
+  await confirmPermissionNotice(page);
+  await storeDemoSession(page);
+  await page.reload();
+  await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
+}
+
+/** Pushes the route on the main app's navigator, without waiting for its page to close. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await inEngine(
+    await engineFrame(page),
+    async ({ mainRouter, appStore }, route) => {
+      const { mainRouterProvider } = await mainRouter();
+      const { appStore: store } = await appStore();
+      void mainRouterProvider(store()).push(route);
+    },
+    path,
+  );
+}
