@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { channelLog, test, expect } from "./support";
 
 const APP_CONFIG_CHANNEL = "dev.flutter.pigeon.quorvadocs.DocsAppConfigHostApi.getAppConfigInfo";
 
@@ -66,7 +66,7 @@ test.describe("host message channels", () => {
     expect(block).toContain(rows.map((row) => "│ 🐛 " + row).join("\n"));
     expect(consoleLines.lines.join("\n")).not.toContain(DEVICE.applicationKeyword);
 
-    const log = await page.evaluate(() => window.hostStandIn.messageLog());
+    const log = await channelLog(page);
     const call = log.find((entry) => entry.kind === "msg" && entry.channel === APP_CONFIG_CHANNEL);
     expect(call).toMatchObject({ direction: "in", bytes: null, args: null });
     const reply = log.find((entry) => entry.kind === "reply" && entry.id === call!.id && entry.engineId === call!.engineId);

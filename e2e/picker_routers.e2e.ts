@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect } from "./support";
 
 // The save-as and upload apps: the host decides what they show.
 

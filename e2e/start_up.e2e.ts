@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { test, expect } from "./support";
 
 const STEP_LINES = [
   "AppEnv.newInstance",

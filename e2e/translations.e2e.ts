@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { test, expect } from "./support";
 
 // The engine's page carries the language its texts are shown in, resolved from the browser's
 // preferred languages.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { tap, test, expect } from "./fixtures";
+import { tap, test, expect } from "./support";
 
 // The UI kit on its development gallery: one panel in the light theme, one in the dark theme.
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { tap, test, expect } from "./fixtures";
+import { channelLog, tap, test, expect } from "./support";
 
 // The UI kit's second half on its development page, which fills the window: the tab shell, the
 // adaptive pages, the fields and lists, the sheets, the web view and the developer testing screen.
@@ -397,7 +397,7 @@ test("the main engine starts in the stored theme mode and tells the host", async
   await expect(engine.locator("[data-theme]").first()).toHaveAttribute("data-theme", "dark");
   await expect
     .poll(async () => {
-      const log = await page.evaluate(() => window.hostStandIn.messageLog());
+      const log = await channelLog(page);
       return log.find((entry) => entry.kind === "msg" && entry.channel.endsWith("DocsHostApi.saveTheme"))?.args;
     })
     .toEqual([{ $enum: "DocsThemeMode.dark" }]);

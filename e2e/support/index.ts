@@ -5,5 +5,5 @@ export { ConsoleLines } from "./console_lines";
 export { tap } from "./gestures";
 export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFrame, expectHostCall, main, openHostPage, pressBack, type EntryPoint, type HostPageOptions } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
-export { DEMO, openRoute, signInAsDemo, storeDemoSession } from "./main_app";
+export { DEMO, inMain, openRoute, signInAsDemo, storeDemoSession } from "./main_app";
 export { SandboxClient, type ControlRoutes, type LoggedRequest } from "./sandbox_client";

@@ -1,16 +1,21 @@
 import { expect, type Page } from "@playwright/test";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/defaults.ts";
 import { confirmPermissionNotice, engineFrame, main, openHostPage } from "./host_page";
-import { inEngine } from "./in_engine";
+import { inEngine, type EngineModules } from "./in_engine";
 
 // The main engine's app as the tests set it up: signed in as the demo account, on a route.
 
 export const DEMO = { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
 
+/** Runs `body` in the main engine's realm, as `inEngine` does. */
+export async function inMain<Result, Arg = undefined>(page: Page, body: (modules: EngineModules, arg: Arg) => Result | Promise<Result>, arg?: Arg): Promise<Result> {
+  return inEngine(await engineFrame(page), body, arg);
+}
+
 /** Signs the demo account in with a real session of the sandbox and stores it, as a finished sign-in does. */
 export async function storeDemoSession(page: Page): Promise<void> {
-  await inEngine(
-    await engineFrame(page),
+  await inMain(
+    page,
     async ({ serviceLocator, repositories, accountStore, docsAccount }, demo) => {
       const { serviceLocator: locator } = await serviceLocator();
       const { accountRepositoryKey } = await repositories();
@@ -34,8 +39,8 @@ export async function signInAsDemo(page: Page): Promise<void> {
 
 /** Pushes the route on the main app's navigator, without waiting for its page to close. */
 export async function openRoute(page: Page, path: string): Promise<void> {
-  await inEngine(
-    await engineFrame(page),
+  await inMain(
+    page,
     async ({ mainRouter, appStore }, route) => {
       const { mainRouterProvider } = await mainRouter();
       const { appStore: store } = await appStore();
