@@ -29,13 +29,16 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Turns the wheel over the list until the condition holds. */
+/**
+ * Turns the wheel over the list until the condition holds, less than the list's height at a time so
+ * that no row passes by unseen, and no page loads before the test expects it to.
+ */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   await main(page).locator("[data-list-type]").hover();
   await expect.poll(async () => {
-    await page.mouse.wheel(0, 4000);
+    await page.mouse.wheel(0, 400);
     return done();
-  }, { timeout: 15_000 }).toBe(true);
+  }, { timeout: 15_000, intervals: [100] }).toBe(true);
 }
 
 /** A quick horizontal drag across the drive screen, starting `fromLeft` px from its left edge. */
