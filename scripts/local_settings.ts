@@ -46,14 +46,17 @@ export function applyLocalServiceDefaults(env: Env): void {
   for (const [name, origin] of Object.entries(sandboxHostSettings(devServerPorts(env).sandboxPort))) env[name] ??= origin;
 }
 
+/** Settings of `npm start`'s sandbox that a test run's sandbox must not take over. */
+const LOCAL_SANDBOX_SETTINGS = ["SANDBOX_DATA_DIR", "SANDBOX_DEMO_EMAIL", "SANDBOX_DEMO_PASSWORD"];
+
 /**
  * The environment of a sandbox and a dev server (or build) that a test run or the bench starts: every
- * service host on that sandbox whatever the surrounding environment says, the sandbox's data in
- * memory, and its test-control routes served.
+ * service host on that sandbox whatever the surrounding environment says, the seed the tests know,
+ * the sandbox's data in memory, and its test-control routes served.
  */
 export function testServerEnv(base: Env, ports: ServerPorts): Env {
   return {
-    ...base,
+    ...Object.fromEntries(Object.entries(base).filter(([name]) => !LOCAL_SANDBOX_SETTINGS.includes(name))),
     ...sandboxHostSettings(ports.sandboxPort),
     PORT: String(ports.port),
     SANDBOX_PORT: String(ports.sandboxPort),

@@ -18,7 +18,12 @@ const servers = await startServers([localServer("sandbox", ports, { env, output:
   },
 );
 
-const stopAll = (code: number) => void stopServers(servers).finally(() => process.exit(code));
+let stopping = false;
+function stopAll(code: number): void {
+  if (stopping) return;
+  stopping = true;
+  void stopServers(servers).finally(() => process.exit(code));
+}
 process.on("SIGINT", () => stopAll(0));
 process.on("SIGTERM", () => stopAll(0));
 void firstToEnd(servers).then(({ server, code }) => {
