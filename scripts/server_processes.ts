@@ -28,11 +28,12 @@ const READY_TIMEOUT_MS = 120_000;
 const STOP_GRACE_MS = 5_000;
 const KEPT_OUTPUT_LINES = 30;
 
-const running = new Set<ChildProcess>();
+/** The servers this process started that still run, ready or not. */
+const running = new Map<ChildProcess, RunningServer>();
 // Servers run in process groups of their own; should this process end without stopping them,
 // they end with it.
 process.once("exit", () => {
-  for (const child of running) signalGroup(child, "SIGTERM");
+  for (const child of running.keys()) signalGroup(child, "SIGTERM");
 });
 
 function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
@@ -94,7 +95,6 @@ export async function startServer(spec: ServerSpec): Promise<RunningServer> {
     detached: true,
     stdio: spec.output === "inherit" ? ["ignore", "inherit", "inherit"] : ["ignore", "pipe", "pipe"],
   });
-  running.add(child);
   child.stdout?.on("data", (chunk: Buffer) => tail.add(chunk));
   child.stderr?.on("data", (chunk: Buffer) => tail.add(chunk));
   const exited = new Promise<number | null>((resolve) => {
@@ -117,6 +117,7 @@ export async function startServer(spec: ServerSpec): Promise<RunningServer> {
       clearTimeout(killer);
     },
   };
+  if (child.exitCode === null) running.set(child, server);
 
   const ended = exited.then((code) => ({ code }));
   const deadline = Date.now() + READY_TIMEOUT_MS;
@@ -145,6 +146,11 @@ export async function startServers(specs: readonly ServerSpec[]): Promise<Runnin
 
 export async function stopServers(servers: readonly RunningServer[]): Promise<void> {
   await Promise.all(servers.map((server) => server.stop()));
+}
+
+/** Stops every server this process started, also those still starting. */
+export function stopRunningServers(): Promise<void> {
+  return stopServers([...running.values()]);
 }
 
 /** Settles with the first server to end, for a parent that lives only as long as all of them. */
