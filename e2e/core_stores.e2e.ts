@@ -1,4 +1,4 @@
-import { engineFrame, inEngine, test, expect, type EngineModules } from "./support";
+import { engine, engineFrame, expect, inEngine, test, type EngineModules } from "./support";
 
 // The local stores in a real browser: IndexedDB, WebCrypto and SQLite in wasm, as the engines use them.
 
@@ -90,7 +90,7 @@ test.describe("local stores in the browser", () => {
     });
     await openHost({ entry: "toSharedUpload" });
     const upload = await engineFrame(page, "toSharedUpload");
-    await expect(page.frameLocator('iframe[data-entry="toSharedUpload"]').getByTestId("shared-upload")).toBeAttached();
+    await expect(engine(page, "toSharedUpload").getByTestId("shared-upload")).toBeAttached();
     const email = await inEngine(upload, async (modules) => (await modules.currentAccountHolder()).CurrentAccountHolder.account?.email ?? null);
     expect(email).toBe("demo@quorva.test");
   });

@@ -3,7 +3,7 @@
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { tap } from "./gestures";
-export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFrame, expectHostCall, main, openHostPage, pressBack, type EntryPoint, type HostPageOptions } from "./host_page";
+export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFrame, expectHostCall, main, pressBack, type EntryPoint } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
-export { DEMO, inMain, openRoute, signInAsDemo, storeDemoSession } from "./main_app";
-export { SandboxClient, type ControlRoutes, type LoggedRequest } from "./sandbox_client";
+export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
+export { SandboxClient } from "./sandbox_client";

@@ -13,7 +13,7 @@ export async function inMain<Result, Arg = undefined>(page: Page, body: (modules
 }
 
 /** Signs the demo account in with a real session of the sandbox and stores it, as a finished sign-in does. */
-export async function storeDemoSession(page: Page): Promise<void> {
+async function storeDemoSession(page: Page): Promise<void> {
   await inMain(
     page,
     async ({ serviceLocator, repositories, accountStore, docsAccount }, demo) => {

@@ -27,8 +27,6 @@ export interface ControlRoutes {
   "fail-requests": { body: { path: string; kind?: "code" | "drop"; code?: string; count?: number }; answer: { ok: true } };
 }
 
-export type { LoggedRequest };
-
 export class SandboxClient {
   constructor(
     private readonly request: APIRequestContext,
