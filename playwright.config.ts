@@ -1,8 +1,10 @@
 import { defineConfig } from "@playwright/test";
 import { execFileSync } from "node:child_process";
+import { e2eWorkerCount } from "./e2e/support/test_servers.ts";
 
-// The end-to-end tests drive Debian's chromium (never a downloaded browser) against the dev server
-// and a sandbox of their own, on ports apart from `npm start`'s.
+// The end-to-end tests drive Debian's chromium (never a downloaded browser). They run in parallel
+// workers, each against a dev server and a sandbox of its own (e2e/support/global_setup.ts), on
+// ports apart from `npm start`'s (e2e/support/test_servers.ts).
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,20 +15,15 @@ function chromiumPath(): string {
   }
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 5273);
-export const E2E_SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 5274);
-
-const serverEnv = { ...process.env, PORT: String(E2E_PORT), SANDBOX_PORT: String(E2E_SANDBOX_PORT) } as Record<string, string>;
-
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: e2eWorkerCount(),
   timeout: 30_000,
+  globalSetup: "./e2e/support/global_setup.ts",
   reporter: [["list"], ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? ".reports/playwright.json" }]],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 1100, height: 900 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -40,18 +37,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: "npx tsx sandbox/main.ts",
-      url: `http://127.0.0.1:${E2E_SANDBOX_PORT}/__sandbox/health`,
-      env: { ...serverEnv, SANDBOX_IN_MEMORY: "1" },
-      reuseExistingServer: false,
-    },
-    {
-      command: "npx vite --clearScreen false --logLevel warn",
-      url: `http://127.0.0.1:${E2E_PORT}/host/`,
-      env: serverEnv,
-      reuseExistingServer: false,
-    },
-  ],
 });

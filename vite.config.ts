@@ -24,6 +24,9 @@ export default defineConfig(({ mode }) => {
   const { port } = devServerPorts(process.env);
   return {
     plugins: [react()],
+    // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
+    // bench run side by side in one checkout.
+    cacheDir: resolve(import.meta.dirname, "node_modules/.vite", `port_${port}`),
     server: { host: "127.0.0.1", port, strictPort: true },
     preview: { host: "127.0.0.1", port, strictPort: true },
     build: { rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages } }, sourcemap: true },

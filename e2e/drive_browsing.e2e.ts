@@ -1,59 +1,26 @@
-import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { engineFrame, inEngine, SANDBOX_URL, tap, test, expect } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import {
+  clearChannelLog,
+  driveRow as row,
+  driveTitle as title,
+  expectHostCall,
+  main,
+  openDrive,
+  pressBack,
+  signInAsDemo,
+  tap,
+  test,
+  expect,
+  type SandboxClient,
+} from "./support";
 
 // The drive tab as a signed-in user meets it: folders and the way back, sorting, list and grid, a
 // long folder paged at its end, selection by long press, and the empty and error states.
 
-const main = (page: Page): FrameLocator => page.frameLocator('iframe[data-entry="main"]');
-
-async function confirmPermissionNotice(page: Page): Promise<void> {
-  const notice = main(page).getByTestId("permission-notice");
-  await expect(notice).toBeVisible();
-  await notice.getByRole("button", { name: "OK" }).click();
-  await expect(notice).toHaveCount(0);
-}
-
-/** Signs the demo user in with a real session of the sandbox, and starts again as that user. */
-async function signIn(page: Page, openHost: () => Promise<void>): Promise<void> {
-  await openHost();
-  await confirmPermissionNotice(page);
-  const engine = await engineFrame(page, "main");
-  await inEngine(
-    engine,
-    `const { accountRepository } = await import("/src/app/core/api/repositories.ts");
-     const { accountStoreProvider } = await import("/src/app/core/account/account_store.ts");
-     const { DocsAccount } = await import("/src/app/core/account/docs_account.ts");
-     const { engineStore } = await import("/src/app/entry/engine_store.ts");
-     const email = "demo@quorva.test";
-     const answer = await accountRepository(engineStore()).postLogin(email, "Demo-pass-2026");
-     await engineStore().get(accountStoreProvider).saveLoginAccount(DocsAccount.fromJson({ sessionId: answer.data.ssid, email, userId: 1 }));`,
-  );
-  await page.reload();
-  await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
-}
-
-async function openDrive(page: Page): Promise<void> {
-  await main(page).getByRole("button", { name: "Drive", exact: true }).click();
-  await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
-}
-
-const row = (page: Page, name: string) => main(page).locator(`[data-file-row="${name}"]`);
 const rowNames = (page: Page) => main(page).locator("[data-file-row]").evaluateAll((rows) => rows.map((node) => node.getAttribute("data-file-row")));
-const title = (page: Page) => main(page).locator("[data-top-bar] h1");
-const pressBack = (page: Page) => page.evaluate(() => window.hostStandIn.pressBack());
 
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-}
-
-async function listRequests(page: Page): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get(`${SANDBOX_URL}/__sandbox/requests`)).json()) as LoggedRequest[];
-  return log.filter((request) => request.path === "/mydrive/mobile/v2/files/list");
-}
-
-async function control(page: Page, route: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  return (await (await page.request.post(`${SANDBOX_URL}/__sandbox/${route}`, { data: body })).json()) as Record<string, unknown>;
+async function listRequests(sandbox: SandboxClient) {
+  return (await sandbox.requests()).filter((request) => request.path === "/mydrive/mobile/v2/files/list");
 }
 
 async function useListStyle(page: Page): Promise<void> {
@@ -68,13 +35,16 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Turns the wheel over the list until the condition holds. */
+/**
+ * Turns the wheel over the list until the condition holds, less than the list's height at a time so
+ * that no row passes by unseen, and no page loads before the test expects it to.
+ */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   await main(page).locator("[data-list-type]").hover();
   await expect.poll(async () => {
-    await page.mouse.wheel(0, 4000);
+    await page.mouse.wheel(0, 400);
     return done();
-  }, { timeout: 15_000 }).toBe(true);
+  }, { timeout: 15_000, intervals: [100] }).toBe(true);
 }
 
 /** A quick horizontal drag across the drive screen, starting `fromLeft` px from its left edge. */
@@ -97,8 +67,8 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 test.describe("drive browsing", () => {
-  test("enters folders and comes back by breadcrumb and by the host's back key", async ({ page, openHost }) => {
-    await signIn(page, openHost);
+  test("enters folders and comes back by breadcrumb and by the host's back key", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
     await openDrive(page);
     await expect(title(page)).toHaveText("My drive");
     await tap(row(page, "Documents"));
@@ -118,7 +88,7 @@ test.describe("drive browsing", () => {
     await pressBack(page);
     await expect(title(page)).toHaveText("My drive");
     await expect(row(page, "Team projects")).toBeVisible();
-    const folders = (await listRequests(page)).map((request) => request.query.folderId);
+    const folders = (await listRequests(sandbox)).map((request) => request.query.folderId);
     expect(folders.slice(-6)).toEqual(["f-docs", "f-contracts", "f-docs", "f-contracts", "f-docs", "m:0"]);
 
     // A swipe from the left edge goes up one folder; one that starts further in does not.
@@ -131,15 +101,13 @@ test.describe("drive browsing", () => {
     await expect(title(page)).toHaveText("My drive");
 
     // At the root the back key reaches the host.
-    await page.evaluate(() => window.hostStandIn.clearMessageLog());
+    await clearChannelLog(page);
     await pressBack(page);
-    await expect
-      .poll(() => page.evaluate(() => window.hostStandIn.messageLog().some((entry) => entry.channel?.endsWith("DocsMainHostApi.finishAffinityApp"))))
-      .toBe(true);
+    await expectHostCall(page, "DocsMainHostApi.finishAffinityApp");
   });
 
-  test("sorts by the user's choice, in the order the service gives, and switches between grid and list", async ({ page, openHost }) => {
-    await signIn(page, openHost);
+  test("sorts by the user's choice, in the order the service gives, and switches between grid and list", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
     await openDrive(page);
     // A first start shows cards; a picture's card shows its thumbnail.
     await expect(main(page).locator("[data-file-card]").first()).toBeVisible();
@@ -157,7 +125,7 @@ test.describe("drive browsing", () => {
     await sheet.getByRole("button", { name: "Name" }).click();
     await sheet.getByRole("tab", { name: "Ascending" }).click();
     await expect.poll(() => rowNames(page)).toEqual(["Contracts", "Budget 2026.xlsx", "Proposal.dud", "Quarterly report.docx"]);
-    const last = (await listRequests(page)).at(-1)!;
+    const last = (await listRequests(sandbox)).at(-1)!;
     expect([last.query.sort, last.query.order]).toEqual(["FILE_NAME", "ASC"]);
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
@@ -171,7 +139,7 @@ test.describe("drive browsing", () => {
     await tap(filter.getByRole("button", { name: "Apply(1)" }));
     await expect(filter).toHaveCount(0);
     await expect.poll(() => rowNames(page)).toEqual(["Quarterly report.docx"]);
-    expect((await listRequests(page)).at(-1)!.query).toMatchObject({ categories: '["DOC"]', sort: "FILE_NAME" });
+    expect((await listRequests(sandbox)).at(-1)!.query).toMatchObject({ categories: '["DOC"]', sort: "FILE_NAME" });
     await tap(main(page).getByRole("button", { name: "Filter" }));
     await tap(filter.getByRole("button", { name: "Reset" }));
     await tap(filter.getByRole("button", { name: "Apply", exact: true }));
@@ -185,9 +153,9 @@ test.describe("drive browsing", () => {
     await expect(main(page).locator("[data-file-card]")).toHaveCount(0);
   });
 
-  test("pages a long folder at its end, and offers a retry when a page fails", async ({ page, openHost }) => {
-    await signIn(page, openHost);
-    await control(page, "generate-folder", { name: "Long folder", count: 250 });
+  test("pages a long folder at its end, and offers a retry when a page fails", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await sandbox.control("generate-folder", { name: "Long folder", count: 250 });
     await openDrive(page);
     await useListStyle(page);
     await tap(row(page, "Long folder"));
@@ -195,21 +163,21 @@ test.describe("drive browsing", () => {
     // Only the rows in sight are drawn.
     expect((await rowNames(page)).length).toBeLessThan(40);
 
-    await scrollUntil(page, async () => (await listRequests(page)).some((request) => request.query.pageToken));
+    await scrollUntil(page, async () => (await listRequests(sandbox)).some((request) => request.query.pageToken));
     await scrollUntil(page, () => row(page, "Item 00150.png").isVisible());
 
-    await control(page, "fail-requests", { path: "/mydrive/mobile/v2/files/list", kind: "drop" });
+    await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/list", kind: "drop" });
     await scrollUntil(page, () => main(page).getByTestId("next-page-failed").isVisible());
     await expect(main(page).getByTestId("next-page-failed")).toContainText("Please check your network connection and try again.");
     await expect(row(page, "Item 00200.pptx")).toBeVisible();
-    await control(page, "fail-requests", { path: "/mydrive/mobile/v2/files/list", count: 0 });
+    await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/list", count: 0 });
     await tap(main(page).getByTestId("next-page-failed").getByRole("button", { name: "Retry" }));
     await scrollUntil(page, () => row(page, "Item 00250.mp4").isVisible());
     await expect(main(page).getByTestId("next-page-failed")).toHaveCount(0);
   });
 
-  test("selects items by long press, and the back key leaves selection mode", async ({ page, openHost }) => {
-    await signIn(page, openHost);
+  test("selects items by long press, and the back key leaves selection mode", async ({ page }) => {
+    await signInAsDemo(page);
     await openDrive(page);
     await useListStyle(page);
     await tap(row(page, "Documents"));
@@ -232,27 +200,27 @@ test.describe("drive browsing", () => {
     await expect(main(page).getByTestId("sort-and-view-bar")).toBeVisible();
   });
 
-  test("shows the empty state of an empty folder and the error state while the service fails", async ({ page, openHost }) => {
-    await signIn(page, openHost);
-    await control(page, "generate-folder", { name: "Empty folder", count: 0 });
+  test("shows the empty state of an empty folder and the error state while the service fails", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await sandbox.control("generate-folder", { name: "Empty folder", count: 0 });
     await openDrive(page);
     await tap(row(page, "Empty folder"));
     await expect(main(page).getByTestId("list-state")).toContainText("No files");
 
-    await control(page, "fail-requests", { path: "/mydrive/mobile/v2/files/list", code: "internalServerError" });
+    await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/list", code: "internalServerError" });
     await pressBack(page);
     await expect(title(page)).toHaveText("My drive");
     await expect(main(page).getByTestId("list-state")).toContainText("This operation is not allowed.");
     await expect(main(page).locator("[data-file-row]")).toHaveCount(0);
 
-    await control(page, "fail-requests", { path: "/mydrive/mobile/v2/files/list", count: 0 });
+    await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/list", count: 0 });
     await pullToRefresh(page);
     await expect(row(page, "Documents")).toBeVisible();
     await expect(main(page).getByTestId("list-state")).toHaveCount(0);
   });
 
-  test("starts the shared drive at its root and favourites with the user's pinned items", async ({ page, openHost }) => {
-    await signIn(page, openHost);
+  test("starts the shared drive at its root and favourites with the user's pinned items", async ({ page }) => {
+    await signInAsDemo(page);
     await openDrive(page);
     await tap(main(page).getByTestId("list-tab-chips").getByRole("button", { name: "Share" }));
     await expect(row(page, "Design specs")).toBeVisible();

@@ -1,29 +1,14 @@
-import type { FrameLocator, Page } from "@playwright/test";
-import { engineFrame, inEngine, SANDBOX_URL, tap, test, expect } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { driveRow as row, driveTitle as title, engineFrame, inMain, main, openDrive, pressBack, signInAsDemo, tap, test, expect } from "./support";
 
 // What a signed-in user sees of the drive's rows and pages: a row's More page drawn over the pinned
 // breadcrumb, no failed requests or console errors while browsing, names shown in their own direction,
 // and the page's icon.
 
-const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
-
-const main = (page: Page): FrameLocator => page.frameLocator('iframe[data-entry="main"]');
-const row = (page: Page, name: string) => main(page).locator(`[data-file-row="${name}"]`);
-const title = (page: Page) => main(page).locator("[data-top-bar] h1");
-
-/** Signs the demo user in on the sign-in screen, as a user does, and opens the drive tab. */
-async function signInAndOpenDrive(page: Page, openHost: () => Promise<void>, beforeDrive: () => Promise<void> = async () => {}): Promise<void> {
-  await openHost();
-  const notice = main(page).getByTestId("permission-notice");
-  await notice.getByRole("button", { name: "OK" }).click();
-  const signIn = main(page).getByRole("main", { name: "Sign in" });
-  await signIn.getByPlaceholder("Email").fill(DEMO.email);
-  await signIn.getByPlaceholder("Password").fill(DEMO.password);
-  await tap(signIn.getByRole("button", { name: "Sign in", exact: true }));
-  await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
-  await beforeDrive();
-  await main(page).getByRole("button", { name: "Drive", exact: true }).click();
-  await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
+/** Signs the demo user in and opens the drive tab. */
+async function signInAndOpenDrive(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await openDrive(page);
 }
 
 async function openFolders(page: Page, ...names: string[]): Promise<void> {
@@ -34,8 +19,8 @@ async function openFolders(page: Page, ...names: string[]): Promise<void> {
 }
 
 test.describe("drive rows and pages", () => {
-  test("a row's More page in a deep folder lies over the pinned breadcrumb and takes the clicks there", async ({ page, openHost }) => {
-    await signInAndOpenDrive(page, openHost);
+  test("a row's More page in a deep folder lies over the pinned breadcrumb and takes the clicks there", async ({ page }) => {
+    await signInAndOpenDrive(page);
     await openFolders(page, "Documents", "Contracts");
     const breadcrumb = main(page).locator("[data-path-header]");
     await expect(breadcrumb).toBeVisible();
@@ -57,7 +42,7 @@ test.describe("drive rows and pages", () => {
     await page.mouse.click(x, y);
     await page.waitForTimeout(600);
     await expect(details).toBeVisible();
-    await page.evaluate(() => window.hostStandIn.pressBack());
+    await pressBack(page);
     await expect(details).toHaveCount(0);
     await expect(title(page)).toHaveText("Contracts");
   });
@@ -88,9 +73,9 @@ test.describe("names in rows", () => {
   const LONG_NAME = "Quarterly planning documents for the regional offices";
   const UNBROKEN_NAME = "Averyveryveryverylongfoldernamewithoutanyspacesanywhere2026";
 
-  test("break between words, and break a word only when it is longer than a line", async ({ page, openHost }) => {
-    for (const name of [LONG_NAME, UNBROKEN_NAME]) await page.request.post(`${SANDBOX_URL}/__sandbox/generate-folder`, { data: { name, count: 0 } });
-    await signInAndOpenDrive(page, openHost);
+  test("break between words, and break a word only when it is longer than a line", async ({ page, sandbox }) => {
+    for (const name of [LONG_NAME, UNBROKEN_NAME]) await sandbox.control("generate-folder", { name, count: 0 });
+    await signInAndOpenDrive(page);
     // A narrow folder cell of the grid: two words, each on a line of its own.
     expect(await nameLayout(page, "Team projects")).toMatchObject({ lines: 2, words: [{ word: "Team", lines: 1 }, { word: "projects", lines: 1 }] });
 
@@ -106,17 +91,19 @@ test.describe("names in rows", () => {
     expect(unbroken.overflows).toBe(false);
   });
 
-  test("a name with a right-to-left override is shown as it is stored, isolated, and not turned around", async ({ page, openHost }) => {
+  test("a name with a right-to-left override is shown as it is stored, isolated, and not turned around", async ({ page }) => {
     const spoof = "report\u202Excod.exe";
-    await signInAndOpenDrive(page, openHost, async () => {
-      const engine = await engineFrame(page, "main");
-      await inEngine(
-        engine,
-        `const { driveFilesRepository } = await import("/src/app/core/api/repositories.ts");
-         const { engineStore } = await import("/src/app/entry/engine_store.ts");
-         await driveFilesRepository(engineStore()).postFilesRename("d-notes", ${JSON.stringify(spoof)});`,
-      );
-    });
+    await signInAsDemo(page);
+    await inMain(
+      page,
+      async (modules, name) => {
+        const { engineStore } = await modules.engineStore();
+        const { driveFilesRepository } = await modules.repositories();
+        await driveFilesRepository(engineStore()).postFilesRename("d-notes", name);
+      },
+      spoof,
+    );
+    await openDrive(page);
     const name = row(page, spoof).locator("[data-service-text]").first();
     await expect(name).toBeVisible();
     expect(await name.evaluate((element) => [element.tagName, element.getAttribute("dir"), element.textContent])).toEqual(["BDI", "auto", spoof]);
@@ -142,7 +129,7 @@ test.describe("names in rows", () => {
 });
 
 test.describe("browsing the drive", () => {
-  test("asks for nothing that fails and leaves no error in the console", async ({ page, openHost }) => {
+  test("asks for nothing that fails and leaves no error in the console", async ({ page }) => {
     const failed: string[] = [];
     const errors: string[] = [];
     const thumbnailsOf: string[] = [];
@@ -156,12 +143,12 @@ test.describe("browsing the drive", () => {
     page.on("console", (message) => {
       if (message.type() === "error") errors.push(`${message.text()} ${message.location().url}`);
     });
-    await signInAndOpenDrive(page, openHost);
+    await signInAndOpenDrive(page);
     for (const folder of ["Documents", "Photos", "Media", "Team projects"]) {
       await openFolders(page, folder);
       await expect(main(page).locator("[data-file-row]").first()).toBeVisible();
       await page.waitForTimeout(1500);
-      await page.evaluate(() => window.hostStandIn.pressBack());
+      await pressBack(page);
       await expect(title(page)).toHaveText("My drive");
     }
     await page.waitForTimeout(1500);
@@ -182,7 +169,7 @@ test.describe("the page's icon", () => {
     });
     await openHost();
     await expect(main(page).getByTestId("permission-notice")).toBeVisible();
-    const engine = page.frames().find((frame) => frame.url().includes("/engine_"))!;
+    const engine = await engineFrame(page);
     for (const document of [page.mainFrame(), engine]) {
       const icon = await document.evaluate(() => {
         const link = window.document.querySelector<HTMLLinkElement>('link[rel="icon"]');

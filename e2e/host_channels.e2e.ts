@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { channelLog, engine, expect, main, test } from "./support";
 
 const APP_CONFIG_CHANNEL = "dev.flutter.pigeon.quorvadocs.DocsAppConfigHostApi.getAppConfigInfo";
 
@@ -48,7 +48,7 @@ test.describe("host message channels", () => {
     consoleLines,
   }) => {
     await openHost({ params: DEVICE });
-    await expect(page.frameLocator('iframe[data-entry="main"]').getByTestId("docs-root")).toBeAttached();
+    await expect(main(page).getByTestId("docs-root")).toBeAttached();
 
     const block = await consoleLines.waitFor((line) => line.includes("╔ DocsAppConfig "));
     const rows = [
@@ -66,7 +66,7 @@ test.describe("host message channels", () => {
     expect(block).toContain(rows.map((row) => "│ 🐛 " + row).join("\n"));
     expect(consoleLines.lines.join("\n")).not.toContain(DEVICE.applicationKeyword);
 
-    const log = await page.evaluate(() => window.hostStandIn.messageLog());
+    const log = await channelLog(page);
     const call = log.find((entry) => entry.kind === "msg" && entry.channel === APP_CONFIG_CHANNEL);
     expect(call).toMatchObject({ direction: "in", bytes: null, args: null });
     const reply = log.find((entry) => entry.kind === "reply" && entry.id === call!.id && entry.engineId === call!.engineId);
@@ -82,7 +82,7 @@ test.describe("host message channels", () => {
       await openHost({ params: { autostart: "false" } });
       await launchWithAnswer(page, override);
       await consoleLines.waitFor((line) => line.includes(report) && line.includes("Start-up failed"));
-      const engine = page.frameLocator('iframe[data-entry="main"]');
+      const engine = main(page);
       await expect(engine.getByTestId("start-up-failure")).toBeVisible();
 
       await page.evaluate(() => window.hostStandIn.resetAnswers());
@@ -93,7 +93,7 @@ test.describe("host message channels", () => {
 
   test("main answers the host's calls on its handlers and survives malformed ones", async ({ page, openHost, consoleLines }) => {
     await openHost();
-    await expect(page.frameLocator('iframe[data-entry="main"]').getByTestId("docs-root")).toBeAttached();
+    await expect(main(page).getByTestId("docs-root")).toBeAttached();
 
     const nullArgument = await page.evaluate(() => window.hostStandIn.callModule("DocsFlutterApi", "checkValidAccount", [null]));
     expect(nullArgument.reply).toEqual([
@@ -115,7 +115,7 @@ test.describe("host message channels", () => {
 
   test("toHubDoc registers no handlers: the host's calls get a null frame", async ({ page, openHost }) => {
     await openHost({ entry: "toHubDoc" });
-    await expect(page.frameLocator('iframe[data-entry="toHubDoc"]').getByTestId("transparent-page")).toBeAttached();
+    await expect(engine(page, "toHubDoc").getByTestId("transparent-page")).toBeAttached();
     const reply = await page.evaluate(() => window.hostStandIn.callModule("DocsFlutterApi", "getCurrentAccountData"));
     expect(reply).toEqual({ bytes: null, reply: null });
   });

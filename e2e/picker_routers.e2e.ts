@@ -1,9 +1,6 @@
-import type { FrameLocator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { engine, test, expect } from "./support";
 
 // The save-as and upload apps: the host decides what they show.
-
-const engine = (page: Page, entry: string): FrameLocator => page.frameLocator(`iframe[data-entry="${entry}"]`);
 
 test.describe("the save-as app", () => {
   test("starts on a transparent page and follows the host's navigate-to requests, one page at a time", async ({ page, openHost }) => {

@@ -1,6 +1,5 @@
 import type { Frame, Page } from "@playwright/test";
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/defaults.ts";
-import { SANDBOX_URL, test, expect, type ConsoleLines } from "./fixtures";
+import { DEMO, engineFrame, inEngine, test, expect, type ConsoleLines, type SandboxClient } from "./support";
 
 // The repository calls inside a real engine, whose browser writes the bodies itself: a POST without
 // a content type, empty forms, a DELETE with a form body, a JSON PUT and multipart uploads, and the
@@ -17,44 +16,43 @@ interface LoggedRequest {
 async function mainEngine(page: Page, openHost: () => Promise<void>, consoleLines: ConsoleLines): Promise<Frame> {
   await openHost();
   await consoleLines.waitFor((line) => line.includes("[Initialize] ... "));
-  return (await (await page.locator('iframe[data-entry="main"]').elementHandle())!.contentFrame())!;
+  return engineFrame(page);
 }
 
-async function serviceRequests(page: Page): Promise<LoggedRequest[]> {
-  const log = (await (await page.request.get(`${SANDBOX_URL}/__sandbox/requests`)).json()) as LoggedRequest[];
-  return log.filter((request) => !request.path.startsWith("/__"));
+async function serviceRequests(sandbox: SandboxClient): Promise<LoggedRequest[]> {
+  return (await sandbox.requests<LoggedRequest>()).filter((request) => !request.path.startsWith("/__"));
 }
 
-test("the engine's repository calls send each body in its wire form", async ({ page, openHost, consoleLines }) => {
+test("the engine's repository calls send each body in its wire form", async ({ page, openHost, consoleLines, sandbox }) => {
   const engine = await mainEngine(page, openHost, consoleLines);
-  const outcome = await engine.evaluate(
-    async ({ email, password }) => {
-      const load = (module: string) => import(/* @vite-ignore */ module);
-      const { engineStore } = await load("/src/app/entry/engine_store.ts");
-      const { accountRepository, driveFilesRepository, driveSearchRepository } = await load("/src/app/core/api/repositories.ts");
-      const { authProvider } = await load("/src/app/core/account/auth_state.ts");
-      const { newDocsAccount } = await load("/src/app/core/account/docs_account.ts");
+  const outcome = await inEngine(
+    engine,
+    async (modules, { email, password }) => {
+      const { engineStore } = await modules.engineStore();
+      const { accountRepository, driveFilesRepository, driveSearchRepository } = await modules.repositories();
+      const { authProvider } = await modules.authState();
+      const { newDocsAccount } = await modules.docsAccount();
       const store = engineStore();
       const accounts = accountRepository(store);
       const drive = driveFilesRepository(store);
 
-      const sessionId = (await accounts.postLogin(email, password)).data.ssid as string;
+      const sessionId = (await accounts.postLogin(email, password)).data!.ssid!;
       store.set(authProvider, newDocsAccount(sessionId, email));
-      const folder = (await drive.requestCreateFolder("m:0", "From the engine")).result;
-      const uploaded = (await drive.postFilesUploadFid(folder.fileId, { fileName: "Plan.txt", content: new Blob(["day one"]) })).data;
-      const { lockId } = (await drive.postFileLock(uploaded.id)).result;
-      const written = (await drive.postFilesWrite(uploaded.id, lockId, false, { fileName: "Plan.txt", content: new Blob(["day one, two"]) })).result;
+      const folder = (await drive.requestCreateFolder("m:0", "From the engine")).result!;
+      const uploaded = (await drive.postFilesUploadFid(folder.fileId, { fileName: "Plan.txt", content: new Blob(["day one"]) })).data!;
+      const { lockId } = (await drive.postFileLock(uploaded.id)).result!;
+      const written = (await drive.postFilesWrite(uploaded.id, lockId, false, { fileName: "Plan.txt", content: new Blob(["day one, two"]) })).result!;
       await drive.postFileUnlock(uploaded.id, lockId);
       await driveSearchRepository(store).deleteUserFilters([1]);
       await accounts.putPasswordChange(sessionId, password, "Engine-pass-2027");
       await accounts.requestLogout(sessionId);
-      return { sessionId, fileId: uploaded.id as string, lockId: lockId as string, lastVersion: written.lastVersion as number };
+      return { sessionId, fileId: uploaded.id, lockId, lastVersion: written.lastVersion };
     },
-    { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD },
+    DEMO,
   );
   expect(outcome.lastVersion).toBe(2);
 
-  const requests = await serviceRequests(page);
+  const requests = await serviceRequests(sandbox);
   const contentType = (request: LoggedRequest) => request.headers["content-type"]?.split(";")[0] ?? null;
   expect(requests.map((request) => [request.method, request.path, contentType(request)])).toEqual([
     ["POST", "/accounts/v2/login", null],
@@ -68,13 +66,13 @@ test("the engine's repository calls send each body in its wire form", async ({ p
     ["POST", "/accounts/v2/logout", "application/x-www-form-urlencoded"],
   ]);
   const [login, createFolder, upload, , write, , deleteFilters, passwordChange, logout] = requests;
-  expect(login!.query).toMatchObject({ email: DEFAULT_DEMO_EMAIL, type: "1" });
+  expect(login!.query).toMatchObject({ email: DEMO.email, type: "1" });
   expect(login!.body).toBeNull();
   expect(createFolder!.body).toEqual({ parentFolderId: "m:0", folderName: "From the engine" });
   expect(upload!.body).toEqual({ parts: [{ name: "file", filename: "Plan.txt", bytes: 7 }] });
   expect(write!.query).toEqual({ fileId: outcome.fileId, lockId: outcome.lockId, forceSave: "false" });
   expect(deleteFilters!.body).toEqual({ filterIds: "[1]" });
-  expect(passwordChange!.body).toEqual({ captchaToken: null, newPassword: "Engine-pass-2027", oldPassword: DEFAULT_DEMO_PASSWORD, silent: true });
+  expect(passwordChange!.body).toEqual({ captchaToken: null, newPassword: "Engine-pass-2027", oldPassword: DEMO.password, silent: true });
   expect(passwordChange!.headers["x-qv-auth-sid"]).toBe(outcome.sessionId);
   expect(logout!.headers["x-qv-auth-sid"]).toBe(outcome.sessionId);
   for (const request of requests.slice(1, 7)) expect(request.headers["x-tovrex-mapi-sid"]).toBe(outcome.sessionId);

@@ -1,20 +1,10 @@
-import type { FrameLocator, Locator, Page } from "@playwright/test";
-import { engineFrame, inEngine, SANDBOX_URL, tap, test, expect } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { confirmPermissionNotice, DEMO, inMain, main, openRoute, tap, test, expect } from "./support";
 
 // Sign-in and session as a new user meets them: the sign-in screen, its refusals and the captcha,
 // the session kept over a reload and lost on the service, and the accounts of the device.
 
-const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
 const SECOND = { email: "sam.lee@quorva.test", password: "Second-pass-2026" };
-
-const main = (page: Page): FrameLocator => page.frameLocator('iframe[data-entry="main"]');
-
-async function confirmPermissionNotice(page: Page): Promise<void> {
-  const notice = main(page).getByTestId("permission-notice");
-  await expect(notice).toBeVisible();
-  await notice.getByRole("button", { name: "OK" }).click();
-  await expect(notice).toHaveCount(0);
-}
 
 function signInScreen(page: Page): Locator {
   return main(page).getByRole("main", { name: "Sign in" });
@@ -35,11 +25,6 @@ async function expectHomeOnly(page: Page): Promise<void> {
   await expect(homeScreen(page)).toBeVisible();
 }
 
-async function sandbox<T = unknown>(page: Page, path: string, body: Record<string, unknown> = {}): Promise<T> {
-  const response = await page.request.post(`${SANDBOX_URL}/__sandbox/${path}`, { data: body });
-  return (await response.json()) as T;
-}
-
 const WRONG_CREDENTIALS = "You are an unregistered user, or you have entered an incorrect ID or password.";
 
 async function solveCaptcha(page: Page): Promise<void> {
@@ -53,41 +38,33 @@ async function solveCaptcha(page: Page): Promise<void> {
   await expect(captcha).toHaveCount(0);
 }
 
-/** Runs a script in the main engine's realm. */
-async function inMain<T>(page: Page, script: string): Promise<T> {
-  return inEngine<T>(await engineFrame(page, "main"), script);
-}
-
 const storedEmails = (page: Page) =>
-  inMain<string[]>(
-    page,
-    `const { accountStoreProvider } = await import("/src/app/core/account/account_store.ts");
-     const { engineStore } = await import("/src/app/entry/engine_store.ts");
-     return (await engineStore().get(accountStoreProvider).readAccountList()).map((account) => account.email);`,
-  );
+  inMain(page, async (modules) => {
+    const { engineStore } = await modules.engineStore();
+    const { accountStoreProvider } = await modules.accountStore();
+    return (await engineStore().get(accountStoreProvider).readAccountList()).map((account) => account.email);
+  });
 
-const currentEmail = (page: Page) =>
-  inMain<string | null>(
-    page,
-    `const { authProvider } = await import("/src/app/core/account/auth_state.ts");
-     const { engineStore } = await import("/src/app/entry/engine_store.ts");
-     return engineStore().get(authProvider)?.email ?? null;`,
-  );
+/** The engine's current account, as much of it as the tests compare. */
+const currentAccount = (page: Page) =>
+  inMain(page, async (modules) => {
+    const { engineStore } = await modules.engineStore();
+    const { authProvider } = await modules.authState();
+    const account = engineStore().get(authProvider);
+    return account && { email: account.email, sessionId: account.sessionId };
+  });
+
+const currentEmail = async (page: Page) => (await currentAccount(page))?.email ?? null;
 
 async function openAccountSwitcher(page: Page): Promise<Locator> {
-  await inMain(
-    page,
-    `const { mainRouterProvider } = await import("/src/app/routing/main_router.ts");
-     const { engineStore } = await import("/src/app/entry/engine_store.ts");
-     void mainRouterProvider(engineStore()).push("/MultiLoginScreen");`,
-  );
+  await openRoute(page, "/MultiLoginScreen");
   const switcher = main(page).getByRole("main", { name: "Switch account" });
   await expect(switcher).toBeVisible();
   return switcher;
 }
 
 test.describe("sign-in", () => {
-  test("a new user signs in after wrong passwords and the captcha, and stays signed in over a reload", async ({ page, openHost, consoleLines }) => {
+  test("a new user signs in after wrong passwords and the captcha, and stays signed in over a reload", async ({ page, openHost, consoleLines, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);
     const screen = signInScreen(page);
@@ -109,31 +86,26 @@ test.describe("sign-in", () => {
     expect(await storedEmails(page)).toEqual([DEMO.email]);
 
     // Neither the passwords, nor the captcha's token, nor the session id reached the console.
-    const sessionId = await inMain<string>(
-      page,
-      `const { authProvider } = await import("/src/app/core/account/auth_state.ts");
-       const { engineStore } = await import("/src/app/entry/engine_store.ts");
-       return engineStore().get(authProvider).sessionId;`,
-    );
+    const sessionId = (await currentAccount(page))!.sessionId;
     expect(consoleLines.lines.filter((line) => line.includes(DEMO.password) || line.includes("wrong-") || line.includes("verify:") || line.includes(sessionId))).toEqual([]);
 
     await page.reload();
     await expect(homeScreen(page)).toBeVisible();
     expect(await currentEmail(page)).toBe(DEMO.email);
-    const requests = await (await page.request.get(`${SANDBOX_URL}/__sandbox/requests`)).json();
-    expect(requests.some((request: { path: string }) => request.path.endsWith("/mobile/getUserInfo"))).toBe(true);
+    const requests = await sandbox.requests();
+    expect(requests.some((request) => request.path.endsWith("/mobile/getUserInfo"))).toBe(true);
   });
 
-  test("without the captcha's token the service keeps refusing the sign-in", async ({ page, openHost }) => {
+  test("without the captcha's token the service keeps refusing the sign-in", async ({ page, openHost, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);
-    await sandbox(page, "account", { email: DEMO.email, failedLogins: 5 });
+    await sandbox.control("account", { email: DEMO.email, failedLogins: 5 });
     await signIn(page, DEMO);
     // The service asks for a captcha: the page opens, and leaving it gives no token.
     const captcha = main(page).getByTestId("captcha-page");
     await expect(captcha).toBeVisible();
     // A token line written anywhere but in the captcha page's own frame is not taken.
-    await inMain(page, `console.log("verify:" + "x".repeat(80));`);
+    await inMain(page, () => console.log("verify:" + "x".repeat(80)));
     await main(page).locator("iframe[data-console-frame]").evaluate((frame: HTMLIFrameElement) => {
       const other = frame.ownerDocument.createElement("iframe");
       other.srcdoc = `<script>console.log("verify:" + "y".repeat(80))</script>`;
@@ -150,7 +122,7 @@ test.describe("sign-in", () => {
     await expect(homeScreen(page)).toBeVisible();
   });
 
-  test("an empty form shows the e-mail error and sends nothing; errors then follow the typing", async ({ page, openHost }) => {
+  test("an empty form shows the e-mail error and sends nothing; errors then follow the typing", async ({ page, openHost, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);
     const screen = signInScreen(page);
@@ -162,17 +134,17 @@ test.describe("sign-in", () => {
     await tap(screen.getByRole("button", { name: "Sign in", exact: true }));
     await expect(screen.getByText("Enter your password.")).toBeVisible();
     await expect(screen.getByPlaceholder("Password")).toBeFocused();
-    const requests = await (await page.request.get(`${SANDBOX_URL}/__sandbox/requests`)).json();
-    expect(requests.filter((request: { path: string }) => request.path.endsWith("/v2/login"))).toEqual([]);
+    const requests = await sandbox.requests();
+    expect(requests.filter((request) => request.path.endsWith("/v2/login"))).toEqual([]);
     await screen.getByPlaceholder("Password").fill(DEMO.password);
     await screen.getByPlaceholder("Password").press("Enter");
     await expect(homeScreen(page)).toBeVisible();
   });
 
-  test("a locked account shows the lock text and the dialog", async ({ page, openHost }) => {
+  test("a locked account shows the lock text and the dialog", async ({ page, openHost, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);
-    await sandbox(page, "account", { email: DEMO.email, state: "LOCKED" });
+    await sandbox.control("account", { email: DEMO.email, state: "LOCKED" });
     await signIn(page, DEMO);
     const dialog = main(page).getByRole("alertdialog", { name: "Your account has been locked out due to excessive authentication failures." });
     await expect(dialog).toBeVisible();
@@ -189,10 +161,10 @@ test.describe("sign-in", () => {
 test.describe("password change", () => {
   const NEW_PASSWORD = "Qv2026!renewed-pass";
 
-  test("a necessary change signs the account out, and the new password signs in", async ({ page, openHost }) => {
+  test("a necessary change signs the account out, and the new password signs in", async ({ page, openHost, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);
-    await sandbox(page, "account", { email: DEMO.email, passwordChangeFlag: 2 });
+    await sandbox.control("account", { email: DEMO.email, passwordChangeFlag: 2 });
     await signIn(page, DEMO);
     const screen = main(page).getByRole("main", { name: "Please change your password to protect your privacy" });
     await expect(screen).toBeVisible();
@@ -218,10 +190,10 @@ test.describe("password change", () => {
     await expect(homeScreen(page)).toBeVisible();
   });
 
-  test("an optional change can be postponed, signing the account in", async ({ page, openHost }) => {
+  test("an optional change can be postponed, signing the account in", async ({ page, openHost, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);
-    await sandbox(page, "account", { email: DEMO.email, passwordChangeFlag: 1 });
+    await sandbox.control("account", { email: DEMO.email, passwordChangeFlag: 1 });
     await signIn(page, DEMO);
     const screen = main(page).getByRole("main", { name: "Please change your password to protect your privacy" });
     await expect(screen.getByTestId("password-notice-box")).toHaveCount(0);
@@ -261,24 +233,23 @@ test.describe("sign-in links and providers", () => {
 });
 
 test.describe("session", () => {
-  test("an ended session shows the signed-out notice once at the next request and leads back to sign-in", async ({ page, openHost }) => {
+  test("an ended session shows the signed-out notice once at the next request and leads back to sign-in", async ({ page, openHost, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);
     await signIn(page, DEMO);
     await expect(homeScreen(page)).toBeVisible();
-    await sandbox(page, "sessions/end", { email: DEMO.email });
+    await sandbox.control("sessions/end", { email: DEMO.email });
 
     await tap(main(page).locator("[data-tab-bottom-bar]").getByRole("button", { name: "Search", exact: true }));
     const notice = main(page).getByRole("alertdialog");
     await expect(notice).toHaveCount(1);
     await expect(notice).toContainText("You have been signed out because your account information has changed. Please sign in again to continue.");
     // A second refused request while the notice is up raises no second one.
-    await inMain(
-      page,
-      `const { refreshUserInfo } = await import("/src/app/auth/account_info_state.ts");
-       const { engineStore } = await import("/src/app/entry/engine_store.ts");
-       await refreshUserInfo(engineStore());`,
-    );
+    await inMain(page, async (modules) => {
+      const { engineStore } = await modules.engineStore();
+      const { refreshUserInfo } = await modules.accountInfoState();
+      await refreshUserInfo(engineStore());
+    });
     await page.waitForTimeout(300);
     await expect(notice).toHaveCount(1);
     await tap(notice.getByRole("button", { name: "OK" }));
@@ -287,12 +258,12 @@ test.describe("session", () => {
     expect(await storedEmails(page)).toEqual([]);
   });
 
-  test("a session ended while the app was closed is dropped at start without a notice", async ({ page, openHost }) => {
+  test("a session ended while the app was closed is dropped at start without a notice", async ({ page, openHost, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);
     await signIn(page, DEMO);
     await expect(homeScreen(page)).toBeVisible();
-    await sandbox(page, "sessions/end", { email: DEMO.email, code: "02.029" });
+    await sandbox.control("sessions/end", { email: DEMO.email, code: "02.029" });
     await page.reload();
     await expect(signInScreen(page)).toBeVisible();
     await expect(main(page).getByRole("alertdialog")).toHaveCount(0);

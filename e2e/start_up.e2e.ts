@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { engine, expect, main, test } from "./support";
 
 const STEP_LINES = [
   "AppEnv.newInstance",
@@ -12,7 +12,7 @@ const STEP_LINES = [
 test.describe("engine start-up", () => {
   test("main prints its start-up steps in order and logs the initialisation time once", async ({ page, openHost, consoleLines }) => {
     await openHost();
-    const engine = page.frameLocator('iframe[data-entry="main"]');
+    const engine = main(page);
     await expect(engine.getByTestId("docs-root")).toBeAttached();
     await consoleLines.waitFor((line) => line.includes("[Initialize] ... "));
 
@@ -26,8 +26,7 @@ test.describe("engine start-up", () => {
 
   test("toHubDoc shows a transparent page", async ({ page, openHost }) => {
     await openHost({ entry: "toHubDoc" });
-    const engine = page.frameLocator('iframe[data-entry="toHubDoc"]');
-    const transparent = engine.getByTestId("transparent-page");
+    const transparent = engine(page, "toHubDoc").getByTestId("transparent-page");
     await expect(transparent).toBeAttached();
     await expect(transparent).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
   });

@@ -1,12 +1,12 @@
-import { test, expect } from "./fixtures";
+import { engine, test, expect, type EntryPoint } from "./support";
 
 // The engine's page carries the language its texts are shown in, resolved from the browser's
 // preferred languages.
 
-async function engineLanguage(page: import("@playwright/test").Page, entry: string, testId: string): Promise<string | null> {
-  const engine = page.frameLocator(`iframe[data-entry="${entry}"]`);
-  await expect(engine.getByTestId(testId)).toBeAttached();
-  return engine.locator("html").getAttribute("lang");
+async function engineLanguage(page: import("@playwright/test").Page, entry: EntryPoint, testId: string): Promise<string | null> {
+  const frame = engine(page, entry);
+  await expect(frame.getByTestId(testId)).toBeAttached();
+  return frame.locator("html").getAttribute("lang");
 }
 
 test.describe("on a Korean device", () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { tap, test, expect } from "./fixtures";
+import { expect, main, tap, test } from "./support";
 
 // The UI kit on its development gallery: one panel in the light theme, one in the dark theme.
 
@@ -207,7 +207,7 @@ test.describe("UI kit gallery", () => {
 
 test("the engine's app shell carries the theme and the dialog and toast layers", async ({ page, openHost }) => {
   await openHost();
-  const engine = page.frameLocator('iframe[data-entry="main"]');
+  const engine = main(page);
   await expect(engine.getByTestId("docs-root")).toBeAttached();
   const root = engine.locator("[data-theme]");
   await expect(root).toHaveAttribute("data-theme", /^(light|dark)$/);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { tap, test, expect } from "./fixtures";
+import { channelLog, expect, main, tap, test } from "./support";
 
 // The UI kit's second half on its development page, which fills the window: the tab shell, the
 // adaptive pages, the fields and lists, the sheets, the web view and the developer testing screen.
@@ -392,12 +392,12 @@ test("the main engine starts in the stored theme mode and tells the host", async
   await page.goto("/host/ui_shell.html");
   await page.evaluate(() => localStorage.setItem("pref_theme_mode", JSON.stringify("dark")));
   await openHost();
-  const engine = page.frameLocator('iframe[data-entry="main"]');
+  const engine = main(page);
   await expect(engine.getByTestId("docs-root")).toBeAttached();
   await expect(engine.locator("[data-theme]").first()).toHaveAttribute("data-theme", "dark");
   await expect
     .poll(async () => {
-      const log = await page.evaluate(() => window.hostStandIn.messageLog());
+      const log = await channelLog(page);
       return log.find((entry) => entry.kind === "msg" && entry.channel.endsWith("DocsHostApi.saveTheme"))?.args;
     })
     .toEqual([{ $enum: "DocsThemeMode.dark" }]);

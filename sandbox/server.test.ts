@@ -9,7 +9,7 @@ import { verifyPassword } from "./passwords";
 let sandbox: Sandbox;
 
 beforeEach(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
 });
 
 afterEach(async () => {
@@ -63,6 +63,44 @@ describe("sandbox", () => {
     expect(response.status).toBe(204);
     expect(response.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     expect(response.headers.get("access-control-allow-headers")).toBe("x-tovrex-mapi-sid");
+  });
+});
+
+describe("sandbox without test control", () => {
+  let plain: Sandbox;
+  beforeEach(async () => {
+    plain = await createSandbox({ port: 0 });
+  });
+  afterEach(async () => {
+    await plain.close();
+  });
+
+  const CONTROL_REQUESTS: Array<[method: string, path: string]> = [
+    ["GET", "/__sandbox/requests"],
+    ["POST", "/__sandbox/reset"],
+    ["POST", "/__sandbox/fail-requests"],
+    ["POST", "/__sandbox/generate-folder"],
+    ["POST", "/__sandbox/sessions/end"],
+    ["POST", "/__sandbox/account"],
+    ["POST", "/__sandbox/oauth-token"],
+    ["POST", "/__sandbox/lock-file"],
+    ["GET", "/__faults/code/200/01.000/mobile/getUserInfo"],
+    ["GET", "/__faults/drop"],
+  ];
+
+  it.each(CONTROL_REQUESTS)("answers %s %s with 404", async (method, path) => {
+    const response = await fetch(plain.url + path, {
+      method,
+      ...(method === "POST" ? { headers: { "content-type": "application/json" }, body: JSON.stringify({ path: "/mydrive/mobile/v2/files/list", count: 1 }) } : {}),
+    });
+    expect(response.status).toBe(404);
+  });
+
+  it("still answers its health check and its service, and keeps no request log", async () => {
+    expect(await (await fetch(`${plain.url}/__sandbox/health`)).json()).toEqual({ ok: true });
+    const list = await fetch(`${plain.url}/mydrive/mobile/v2/files/list?folderId=m%3A0`);
+    expect(await list.json()).toMatchObject({ code: "02.003" });
+    expect(plain.requests.list()).toEqual([]);
   });
 });
 

@@ -4,8 +4,11 @@
 // "/captcha/challenge/answer"), the web site's one-time-token entry ("GET /ottproxy"), and stand-ins
 // of the identity providers' sign-in pages with the accounts site's "/redirect" (routes/provider_pages.ts).
 //
-// Test-control routes (JSON bodies; "email" defaults to the demo account):
-//   GET  /__sandbox/health            {ok: true}
+// GET /__sandbox/health answers {ok: true}, for those who wait for the sandbox to come up.
+//
+// Test-control routes, served only by a sandbox started for tests (`testControl`; sandbox/main.ts
+// takes it from SANDBOX_TEST_CONTROL=1), with the fault answers of routes/faults.ts under
+// "/__faults/" (JSON bodies; "email" defaults to the demo account):
 //   GET  /__sandbox/requests          every service request as it arrived (method, path, query,
 //                                     headers, body, status)
 //   POST /__sandbox/reset             back to the seed, request log emptied
@@ -26,8 +29,6 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
 import { RequestLog } from "./request_log";
-import { registerFaultRoutes } from "./routes/faults";
-import { registerRequestFaults, RequestFaults } from "./routes/request_faults";
 import type { SeedOptions } from "./seed";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "./defaults";
 import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from "./routes/context";
@@ -43,6 +44,11 @@ export interface SandboxOptions {
   settings?: Partial<ServiceSettings>;
   /** The service's clock; tests move it to let sessions, locks and links expire. */
   now?: () => number;
+  /**
+   * Serves the test-control routes and keeps the request log they read. Off unless a test run asks:
+   * the log holds passwords and session ids, and the routes end sessions and wipe the data.
+   */
+  testControl?: boolean;
 }
 
 export interface Sandbox {
@@ -50,13 +56,12 @@ export interface Sandbox {
   port: number;
   app: FastifyInstance;
   db: SandboxDatabase;
+  /** Every service request as it arrived; kept only with test control. */
   requests: RequestLog;
   close(): Promise<void>;
 }
 
 export { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD };
-
-const SANDBOX_ROUTES = "/__sandbox/";
 
 /** Loopback origins may call the sandbox from the module's pages. */
 function isLoopbackOrigin(origin: string): boolean {
@@ -93,28 +98,12 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   });
 
-  app.addHook("onResponse", async (request, reply) => {
-    if (request.method === "OPTIONS" || request.url.startsWith(SANDBOX_ROUTES)) return;
-    requests.record(request, reply.statusCode);
-  });
-
-  const faults = new RequestFaults();
-  registerRequestFaults(app, faults);
-
   app.get("/__sandbox/health", async () => ({ ok: true }));
-  app.get("/__sandbox/requests", async () => requests.list());
-  app.post("/__sandbox/reset", async () => {
-    db.reset();
-    requests.clear();
-    faults.clear();
-    return { ok: true };
-  });
-  registerFaultRoutes(app);
-  await registerServiceRoutes(app, {
-    db,
-    settings: { ...DEFAULT_SERVICE_SETTINGS, ...options.settings },
-    now: options.now ?? Date.now,
-  });
+  await registerServiceRoutes(
+    app,
+    { db, settings: { ...DEFAULT_SERVICE_SETTINGS, ...options.settings }, now: options.now ?? Date.now },
+    options.testControl ? requests : null,
+  );
 
   await app.listen({ port: options.port, host: options.host ?? "127.0.0.1" });
   const address = app.server.address();

@@ -6,7 +6,13 @@ export const DEFAULT_SANDBOX_PORT = 5174;
 
 type Env = Record<string, string | undefined>;
 
-export function devServerPorts(env: Env): { port: number; sandboxPort: number } {
+/** The dev server's (or preview's) port and its sandbox's. */
+export interface ServerPorts {
+  port: number;
+  sandboxPort: number;
+}
+
+export function devServerPorts(env: Env): ServerPorts {
   return {
     port: Number(env.PORT ?? DEFAULT_PORT),
     sandboxPort: Number(env.SANDBOX_PORT ?? DEFAULT_SANDBOX_PORT),
@@ -30,9 +36,31 @@ export const IDENTITY_PROVIDER_HOST_SETTINGS = [
   ...["APPLE", "CLASSTING", "MICROSOFT", "NAVERWORKS", "GYEONGGI"].map((provider) => `VITE_OAUTH_${provider}_HOST`),
 ];
 
+function sandboxHostSettings(sandboxPort: number): Record<string, string> {
+  const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
+  return Object.fromEntries([...SERVICE_HOST_SETTINGS, ...IDENTITY_PROVIDER_HOST_SETTINGS].map((name) => [name, sandboxOrigin]));
+}
+
 /** Fills every unset host setting with the sandbox's origin on loopback. */
 export function applyLocalServiceDefaults(env: Env): void {
-  const { sandboxPort } = devServerPorts(env);
-  const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
-  for (const name of [...SERVICE_HOST_SETTINGS, ...IDENTITY_PROVIDER_HOST_SETTINGS]) env[name] ??= sandboxOrigin;
+  for (const [name, origin] of Object.entries(sandboxHostSettings(devServerPorts(env).sandboxPort))) env[name] ??= origin;
+}
+
+/** Settings of `npm start`'s sandbox that a test run's sandbox must not take over. */
+const LOCAL_SANDBOX_SETTINGS = ["SANDBOX_DATA_DIR", "SANDBOX_DEMO_EMAIL", "SANDBOX_DEMO_PASSWORD"];
+
+/**
+ * The environment of a sandbox and a dev server (or build) that a test run or the bench starts: every
+ * service host on that sandbox whatever the surrounding environment says, the seed the tests know,
+ * the sandbox's data in memory, and its test-control routes served.
+ */
+export function testServerEnv(base: Env, ports: ServerPorts): Env {
+  return {
+    ...Object.fromEntries(Object.entries(base).filter(([name]) => !LOCAL_SANDBOX_SETTINGS.includes(name))),
+    ...sandboxHostSettings(ports.sandboxPort),
+    PORT: String(ports.port),
+    SANDBOX_PORT: String(ports.sandboxPort),
+    SANDBOX_IN_MEMORY: "1",
+    SANDBOX_TEST_CONTROL: "1",
+  };
 }

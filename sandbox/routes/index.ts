@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import type { RequestLog } from "../request_log";
 import type { ServiceContext } from "./context";
 import { installAnswerErrorHandler } from "./answers";
 import { installBodyParsers } from "./body_parsers";
@@ -18,14 +19,19 @@ import { notificationRoutes } from "./notifications";
 import { captchaRoutes } from "./captcha";
 import { captchaChallengeRoutes } from "./captcha_challenge";
 import { ottProxyRoutes } from "./ott_proxy";
-import { testControlRoutes } from "./test_control";
+import { installTestControl } from "./test_control";
 import { thumbnailRoutes } from "./thumbnails";
 import { providerPageRoutes } from "./provider_pages";
 
-/** Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive". */
-export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
+/**
+ * Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive";
+ * with a request log, the test-control routes too.
+ */
+export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext, testControlLog: RequestLog | null): Promise<void> {
   installBodyParsers(app);
   installAnswerErrorHandler(app);
+  // Before the service's routes, so that the log and the request faults see every request.
+  if (testControlLog) await installTestControl(app, ctx, testControlLog);
   await app.register(accountRoutes(ctx));
   const driveAreas = [
     accountInfoRoutes,
@@ -46,6 +52,5 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
   await app.register(captchaRoutes(ctx));
   await app.register(captchaChallengeRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));
-  await app.register(testControlRoutes(ctx));
   await app.register(providerPageRoutes(ctx));
 }

@@ -4,7 +4,7 @@ import { createSandbox, type Sandbox } from "../server";
 
 let sandbox: Sandbox;
 beforeEach(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
 });
 afterEach(async () => {
   await sandbox.close();

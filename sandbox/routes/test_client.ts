@@ -93,7 +93,7 @@ export function signInQuery(email: string, password: string, captchaToken?: stri
 
 /** A sandbox on a free port with a signed-in demo client; `close` stops it. */
 export async function startSignedIn(options: Partial<SandboxOptions> = {}): Promise<{ sandbox: Sandbox; client: TestClient }> {
-  const sandbox = await createSandbox({ port: 0, ...options });
+  const sandbox = await createSandbox({ port: 0, testControl: true, ...options });
   const client = new TestClient(sandbox);
   const answer = await client.signIn();
   if (answer.body.code !== "01.000") throw new Error(`sign-in failed: ${JSON.stringify(answer.body)}`);

@@ -8,9 +8,14 @@ import { issueOneTimeToken } from "../model/one_time_tokens";
 import { fileById, insertItem, ROOT_FOLDER_ID } from "../model/drive";
 import { randomId } from "../passwords";
 import { DEFAULT_DEMO_EMAIL } from "../defaults";
+import type { RequestLog } from "../request_log";
+import { registerFaultRoutes } from "./faults";
+import { registerRequestFaults, RequestFaults } from "./request_faults";
 
 // Routes with which tests drive the service into its states. They live under "/__sandbox/" and
-// are documented at the top of server.ts.
+// are documented at the top of server.ts; only a sandbox started for tests serves them.
+
+const CONTROL_ROUTES = "/__sandbox/";
 
 type Body = Record<string, unknown>;
 
@@ -66,7 +71,26 @@ function generateFolder(ctx: ServiceContext, owner: AccountRow, parentId: string
 const ENDED_CODES = ["02.004", "02.005", "02.029"];
 const ACCOUNT_STATES = ["ACTIVE", "DISABLED", "LOCKED"];
 
-export function testControlRoutes(ctx: ServiceContext) {
+/** On the root app, so that the log and the request faults reach every route. */
+export async function installTestControl(app: FastifyInstance, ctx: ServiceContext, requests: RequestLog): Promise<void> {
+  app.addHook("onResponse", async (request, reply) => {
+    if (request.method === "OPTIONS" || request.url.startsWith(CONTROL_ROUTES)) return;
+    requests.record(request, reply.statusCode);
+  });
+  const faults = new RequestFaults();
+  registerRequestFaults(app, faults);
+  app.get("/__sandbox/requests", async () => requests.list());
+  app.post("/__sandbox/reset", async () => {
+    ctx.db.reset();
+    requests.clear();
+    faults.clear();
+    return { ok: true };
+  });
+  registerFaultRoutes(app);
+  await app.register(testControlRoutes(ctx));
+}
+
+function testControlRoutes(ctx: ServiceContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post("/__sandbox/generate-folder", async (request) => {
       const body = bodyOf(request);

@@ -41,7 +41,7 @@ function account(sessionId: string) {
 }
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
 });
 
 afterAll(async () => {

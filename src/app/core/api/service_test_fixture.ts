@@ -127,7 +127,7 @@ export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}
   };
 
   beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0, ...options });
+    sandbox = await createSandbox({ port: 0, testControl: true, ...options });
     vi.stubEnv("VITE_SERVICE_API_HOST", sandbox.url);
     vi.stubEnv("VITE_DRIVE_API_HOST_DEV", sandbox.url);
     vi.stubEnv("VITE_WEB_SITE_HOST_DEV", sandbox.url);

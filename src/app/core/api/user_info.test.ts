@@ -21,7 +21,7 @@ function repositoryAt(fault: string): DriveAccountRepository {
 }
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
   apiConfig = DocsApiConfig.newInstance(createAppStore(), ApiEnvironment.dev);
   initializeTypeRegistry();
 });

@@ -40,7 +40,7 @@ function onlyRequest() {
 }
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0 });
+  sandbox = await createSandbox({ port: 0, testControl: true });
   apiConfig = DocsApiConfig.newInstance(createAppStore(), ApiEnvironment.dev);
   initializeTypeRegistry();
 });

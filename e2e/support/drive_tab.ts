@@ -1,0 +1,21 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { main } from "./host_page";
+
+// The main app's drive tab as the tests walk it: opened from the bottom bar, its rows by name and
+// the folder's title.
+
+/** Opens the drive tab from the bottom bar. */
+export async function openDrive(page: Page): Promise<void> {
+  await main(page).getByRole("button", { name: "Drive", exact: true }).click();
+  await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
+}
+
+/** The row or card of the item named `name` in the open folder. */
+export function driveRow(page: Page, name: string): Locator {
+  return main(page).locator(`[data-file-row="${name}"]`);
+}
+
+/** The open folder's title in the top bar. */
+export function driveTitle(page: Page): Locator {
+  return main(page).locator("[data-top-bar] h1");
+}

@@ -1,0 +1,64 @@
+import type { APIRequestContext } from "@playwright/test";
+import type { LoggedRequest } from "#sandbox/request_log.ts";
+
+// The worker's sandbox as the tests drive it: its request log and its test-control routes
+// (documented in sandbox/server.ts).
+
+type Email = { email?: string };
+
+/** Each control route with the body it takes and what it answers. */
+export interface ControlRoutes {
+  "generate-folder": { body: Email & { parentId?: string; name?: string; count: number }; answer: { folderId: string; count: number } };
+  "sessions/end": { body: Email & { code?: "02.004" | "02.005" | "02.029" }; answer: { ended: number } };
+  account: {
+    body: Email & {
+      state?: "ACTIVE" | "DISABLED" | "LOCKED";
+      accountType?: string;
+      passwordChangeFlag?: number;
+      failedLogins?: number;
+      storageQuota?: number;
+      uploadLimit?: number;
+    };
+    answer: { ok: true };
+  };
+  "oauth-token": { body: { provider: string; email: string; kind?: "token" | "code" }; answer: { token: string } };
+  "lock-file": { body: Email & { fileId: string }; answer: { ok: true } };
+  /** `code` is the name of a result code ("internalServerError" by default); `count: 0` ends the rule. */
+  "fail-requests": { body: { path: string; kind?: "code" | "drop"; code?: string; count?: number }; answer: { ok: true } };
+}
+
+export class SandboxClient {
+  constructor(
+    private readonly request: APIRequestContext,
+    /** The sandbox's origin, which the worker's dev server points every service host at. */
+    readonly url: string,
+  ) {}
+
+  /** Back to the seed, with the request log emptied and no request faults. */
+  async reset(): Promise<void> {
+    await this.post("reset", {});
+  }
+
+  /**
+   * Every service request the sandbox saw since the reset, in order. `Shape` narrows the entries to
+   * what the test's requests carry (a form's fields as the body, one value per query key).
+   */
+  async requests<Shape = LoggedRequest>(): Promise<Shape[]> {
+    const response = await this.request.get(`${this.url}/__sandbox/requests`);
+    if (!response.ok()) throw new Error(`The sandbox's request log answered ${response.status()}.`);
+    return (await response.json()) as Shape[];
+  }
+
+  /** Drives the sandbox into a state; throws when the route refuses. */
+  control<R extends keyof ControlRoutes>(route: R, body: ControlRoutes[R]["body"]): Promise<ControlRoutes[R]["answer"]> {
+    return this.post(route, body) as Promise<ControlRoutes[R]["answer"]>;
+  }
+
+  private async post(route: string, body: object): Promise<unknown> {
+    const response = await this.request.post(`${this.url}/__sandbox/${route}`, { data: body });
+    const text = await response.text();
+    // A refusal comes in the service's envelope, with its result code; the routes' own answers have none.
+    if (!response.ok() || "code" in (JSON.parse(text) as object)) throw new Error(`The sandbox refused ${route}: ${response.status()} ${text}`);
+    return JSON.parse(text);
+  }
+}

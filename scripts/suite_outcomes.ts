@@ -1,0 +1,69 @@
+// How each test suite ended, read from its runner's exit and its JSON report, and the closing
+// summary over all of them. A suite that never got to run its tests says why and counts as one
+// failure, so that the closing line never reads as a pass.
+
+export interface RunResult {
+  status: number | null;
+  /** Set when the runner itself could not be started. */
+  error?: Error;
+}
+
+export type Outcome = { passed: number; failed: number; note?: string } | { notStarted: string };
+
+function noReport(result: RunResult): Outcome {
+  return { notStarted: result.error ? result.error.message : `it ended (exit code ${result.status}) without a report; see its output above` };
+}
+
+/** A failure outside the tests themselves (an unhandled error, a crashed worker) still fails the run. */
+function counted(passed: number, failed: number, result: RunResult): Outcome {
+  if (result.status === 0 || failed > 0) return { passed, failed };
+  return { passed, failed: 1, note: `it failed outside its tests (exit code ${result.status}); see its output above` };
+}
+
+export function typeCheckOutcome(result: RunResult): Outcome {
+  if (result.error) return { notStarted: result.error.message };
+  return result.status === 0 ? { passed: 0, failed: 0 } : { passed: 0, failed: 1, note: "it found errors; see its output above" };
+}
+
+export interface VitestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+}
+
+export function vitestOutcome(report: VitestReport | undefined, result: RunResult): Outcome {
+  return report ? counted(report.numPassedTests, report.numFailedTests, result) : noReport(result);
+}
+
+export interface PlaywrightReport {
+  stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+  errors?: Array<{ message?: string }>;
+}
+
+const plainText = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, "").trim();
+
+export function playwrightOutcome(report: PlaywrightReport | undefined, result: RunResult): Outcome {
+  if (!report) return noReport(result);
+  const { expected, unexpected, flaky, skipped } = report.stats;
+  const errors = (report.errors ?? []).map((error) => plainText(error.message ?? "")).filter((message) => message !== "");
+  // Errors before any test ran are the runner's own: its set-up (the servers) or loading the test files.
+  if (expected + unexpected + flaky + skipped === 0 && errors.length > 0) return { notStarted: errors.join("\n") };
+  return counted(expected + flaky, unexpected, result);
+}
+
+/** The lines that end the run: one per suite with a problem, then "N passed, N failed". */
+export function summary(outcomes: ReadonlyArray<readonly [suite: string, outcome: Outcome]>): { problems: string[]; closingLine: string; failed: number } {
+  let passed = 0;
+  let failed = 0;
+  const problems: string[] = [];
+  for (const [suite, outcome] of outcomes) {
+    if ("notStarted" in outcome) {
+      problems.push(`${suite} could not start: ${outcome.notStarted}`);
+      failed++;
+      continue;
+    }
+    passed += outcome.passed;
+    failed += outcome.failed;
+    if (outcome.note) problems.push(`${suite}: ${outcome.note}`);
+  }
+  return { problems, closingLine: `${passed} passed, ${failed} failed`, failed };
+}
