@@ -17,9 +17,9 @@ import { installedRoutesProvider, type RouteKey } from "#app/core/navigation/rou
 import type { EntryName } from "#app/core/entry_name.ts";
 import { ENGINE_SUBSYSTEMS, installSubsystems } from "./engine_subsystems";
 
-function installed(entry: EntryName) {
+async function installed(entry: EntryName) {
   const store = createStore();
-  installSubsystems(store, ENGINE_SUBSYSTEMS[entry]);
+  installSubsystems(store, await ENGINE_SUBSYSTEMS[entry]());
   return store;
 }
 
@@ -30,14 +30,14 @@ describe("the engines' subsystems", () => {
     ["toSharedUpload", []],
     ["toHubDoc", []],
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
-    const offered = installed(entry).get(installedRoutesProvider);
+    const offered = (await installed(entry)).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
   });
 
-  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", () => {
+  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();
-    const main = installed("main");
+    const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
     const offeredBySignInAndDrive = [
       restoreSessionPoint,

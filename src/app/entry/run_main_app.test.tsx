@@ -9,7 +9,7 @@ import { AppEnv, Flavor } from "#app/core/app_env.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsAppConfig } from "#app/core/host_channel/docs_messages.ts";
-import { runMainApp } from "./start_apps";
+import { runMainApp } from "./main_engine";
 import { startUpPlatformProvider } from "./start_up_platform";
 
 beforeEach(() => {

@@ -5,6 +5,5 @@ export { deviceLocales } from "./device_locales";
 export type { MessageKey } from "./english_messages";
 export type { AppLocale } from "./locale_names";
 export { Localization, localizationProvider } from "./localization";
-export { messageTableForLocale } from "./message_lookup";
-export { appMessagesOf, enUsOnlyLocales, supportedLocales, TranslationsDelegate } from "./translations_delegate";
+export { appMessagesOf, enUsOnlyLocales, prepareDeviceLocale, supportedLocales, TranslationsDelegate } from "./translations_delegate";
 export { TranslationsScope, useAppMessages, useMaybeAppMessages } from "./translations_scope";

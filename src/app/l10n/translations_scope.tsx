@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { AppMessages } from "./app_messages";
 import { deviceLocales, onDeviceLocalesChange } from "./device_locales";
 import { localeNameOf, localeTagOf, type AppLocale } from "./locale_names";
@@ -8,32 +8,45 @@ import { resolveAppLocale, TranslationsDelegate } from "./translations_delegate"
 
 // The localisation scope of an app: it resolves the device's locale against the app's locales, loads
 // it before the first frame, loads again when the device's choice changes, and hands the message set
-// to every screen inside it.
+// to every screen inside it. A locale whose table is not at hand yet (the entry fetches the device's
+// before the first frame) shows English until the table has arrived, then its own texts.
 
 const AppMessagesContext = createContext<AppMessages | undefined>(undefined);
 
 interface LoadedLocale {
   readonly name: string;
   readonly messages: AppMessages;
+  /** False while the locale's own table was still to be fetched when it was loaded. */
+  readonly complete: boolean;
 }
 
 function loadLocale(localization: Localization, locale: AppLocale): LoadedLocale {
-  return { name: localeNameOf(locale), messages: TranslationsDelegate.load(localization, locale) };
+  const complete = TranslationsDelegate.isPrepared(localization, locale);
+  return { name: localeNameOf(locale), messages: TranslationsDelegate.load(localization, locale), complete };
 }
 
 /** The scope loads into the localisation of the engine's store. */
 export function TranslationsScope({ locales, children }: { locales: readonly AppLocale[]; children: ReactNode }) {
   const localization = useAtomValue(localizationProvider);
   const [loaded, setLoaded] = useState(() => loadLocale(localization, resolveAppLocale(deviceLocales(), locales)));
+  const shown = useRef(loaded);
+  shown.current = loaded;
 
-  useEffect(
-    () =>
-      onDeviceLocalesChange(() => {
-        const locale = resolveAppLocale(deviceLocales(), locales);
-        if (localeNameOf(locale) !== loaded.name) setLoaded(loadLocale(localization, locale));
-      }),
-    [localization, locales, loaded.name],
-  );
+  useEffect(() => {
+    let mounted = true;
+    const follow = async () => {
+      const locale = resolveAppLocale(deviceLocales(), locales);
+      await TranslationsDelegate.prepare(localization, locale);
+      const current = shown.current;
+      if (mounted && (localeNameOf(locale) !== current.name || !current.complete)) setLoaded(loadLocale(localization, locale));
+    };
+    if (!shown.current.complete) void follow();
+    const stopListening = onDeviceLocalesChange(() => void follow());
+    return () => {
+      mounted = false;
+      stopListening();
+    };
+  }, [localization, locales]);
 
   // Assistive technology reads the texts in the language they are shown in.
   useLayoutEffect(() => {
