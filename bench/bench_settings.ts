@@ -1,7 +1,8 @@
 // The bench's settings, read from the environment as the dev server reads its ports: the module's
 // preview on BENCH_PORT (6990 unless set), the sandbox on BENCH_SANDBOX_PORT (the next port unless
-// set), the two baseline pages on BENCH_BASELINE_PORT and the port after it (the port after the
-// sandbox's unless set), and BENCH_RUNS timed runs per figure (7 unless set; never fewer).
+// set), and from BENCH_BASELINE_PORT on (the port after the sandbox's unless set) the two baseline
+// pages and the module with its start-up logo cut to one frame; BENCH_RUNS timed runs per figure
+// (7 unless set; never fewer).
 
 export const LEAST_RUNS = 7;
 
@@ -10,6 +11,7 @@ export interface BenchSettings {
   sandboxPort: number;
   barePagePort: number;
   bareListPort: number;
+  oneFrameLogoPort: number;
   runs: number;
 }
 
@@ -27,8 +29,9 @@ export function benchSettings(env: Env = process.env): BenchSettings {
   const modulePort = wholeNumber(env, "BENCH_PORT", 6990, 1);
   const sandboxPort = wholeNumber(env, "BENCH_SANDBOX_PORT", modulePort + 1, 1);
   const barePagePort = wholeNumber(env, "BENCH_BASELINE_PORT", sandboxPort + 1, 1);
-  const settings = { modulePort, sandboxPort, barePagePort, bareListPort: barePagePort + 1, runs: wholeNumber(env, "BENCH_RUNS", LEAST_RUNS, LEAST_RUNS) };
-  const ports = [settings.modulePort, settings.sandboxPort, settings.barePagePort, settings.bareListPort];
+  const runs = wholeNumber(env, "BENCH_RUNS", LEAST_RUNS, LEAST_RUNS);
+  const settings = { modulePort, sandboxPort, barePagePort, bareListPort: barePagePort + 1, oneFrameLogoPort: barePagePort + 2, runs };
+  const ports = [settings.modulePort, settings.sandboxPort, settings.barePagePort, settings.bareListPort, settings.oneFrameLogoPort];
   if (new Set(ports).size !== ports.length) throw new Error(`The bench's ports overlap: ${ports.join(", ")}.`);
   return settings;
 }

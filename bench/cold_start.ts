@@ -1,6 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { logoAnimation } from "./bench_build";
 import { engineFrame, newUserContext, shownAfterNavigation, THROTTLINGS, throttledPage } from "./bench_pages";
 import { compared, median, ms, printTable, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -9,21 +8,10 @@ import { signInThroughScreen } from "./ui_sign_in";
 // Cold start of the main engine, from the host page's navigation until the engine's first
 // interactive screen (sign-in for a new user; home with a stored account, after a reload), beside the
 // bare React page until its button shows. The start-up logo plays once before the first route, a wait
-// the start-up asks for: it is reported apart, and the start is timed again with the logo's
-// animation cut to one frame. Every run uses a fresh browser context.
+// the start-up asks for: it is reported apart, and the start is timed again on the same build with
+// the logo's animation cut to one frame. Every run uses a fresh browser context.
 
 const GOAL = 3;
-const LOGO_FILE = "assets/lottie/any/du_ride.json";
-
-interface Animation {
-  fr: number;
-  ip: number;
-  op: number;
-}
-
-const logo = JSON.parse(readFileSync(resolve(import.meta.dirname, "..", "public", LOGO_FILE), "utf8")) as Animation;
-const logoWaitMs = ((logo.op - logo.ip) / logo.fr) * 1000;
-const oneFrameLogo = { ...logo, op: logo.ip + 1 };
 
 interface StartTimes {
   bare: number[];
@@ -41,8 +29,8 @@ async function timedBarePage(browser: Browser, servers: LocalServers, rate: numb
   return shown;
 }
 
-async function timedSignIn(page: Page, servers: LocalServers): Promise<number> {
-  await page.goto(`${servers.moduleUrl}/host/?entry=main`);
+async function timedSignIn(page: Page, moduleUrl: string): Promise<number> {
+  await page.goto(`${moduleUrl}/host/?entry=main`);
   return shownAfterNavigation(page, await engineFrame(page), 'main[aria-label="Sign in"]');
 }
 
@@ -51,19 +39,20 @@ async function runOnce(browser: Browser, servers: LocalServers, rate: number, ti
 
   const context = await newUserContext(browser);
   const page = await throttledPage(context, rate);
-  times.signIn.push(await timedSignIn(page, servers));
+  times.signIn.push(await timedSignIn(page, servers.moduleUrl));
   await signInThroughScreen(page);
   await page.reload();
   times.home.push(await shownAfterNavigation(page, await engineFrame(page), '[aria-label="HomeScreen"]'));
   await context.close();
 
   const cutContext = await newUserContext(browser);
-  await cutContext.route(`**/${LOGO_FILE}`, (route) => route.fulfill({ json: oneFrameLogo }));
-  times.signInWithoutWait.push(await timedSignIn(await throttledPage(cutContext, rate), servers));
+  times.signInWithoutWait.push(await timedSignIn(await throttledPage(cutContext, rate), servers.oneFrameLogoUrl));
   await cutContext.close();
 }
 
 export async function coldStartFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+  const logo = logoAnimation();
+  const logoWaitMs = ((logo.op - logo.ip) / logo.fr) * 1000;
   for (const throttling of THROTTLINGS) {
     const times: StartTimes = { bare: [], signIn: [], signInWithoutWait: [], home: [] };
     for (let run = 0; run < runs; run++) await runOnce(browser, servers, throttling.rate, times);

@@ -44,12 +44,24 @@ interface Fetched {
   other: string[];
 }
 
-/** The files the frame has fetched so far, by kind, as paths below the build's folder. */
-async function fetchedFiles(frame: Frame): Promise<Fetched> {
-  const urls = await frame.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
+/** The font's own style sheet counts with the font files. */
+const FONT_FILE = /(\.woff2?|app_font_faces-[\w-]+\.css)$/;
+
+/**
+ * The files the frame had fetched when the element showed, checked on every frame of the frame's own,
+ * by kind, as paths below the build's folder.
+ */
+async function fetchedWhenShown(frame: Frame, selector: string): Promise<Fetched> {
+  const handle = await frame.waitForFunction(
+    (target) => (document.querySelector(target) ? performance.getEntriesByType("resource").map((entry) => entry.name) : false),
+    selector,
+    { polling: "raf", timeout: 60_000 },
+  );
+  const urls = (await handle.jsonValue()) as string[];
   const paths = [...new Set(urls.map((url) => new URL(url).pathname))];
-  const kind = (ending: RegExp) => paths.filter((path) => ending.test(path));
-  return { js: kind(/\.js$/), css: kind(/\.css$/), fonts: kind(/\.woff2?$/), other: kind(/^(?!.*\.(js|css|woff2?)$)/) };
+  const fonts = paths.filter((path) => FONT_FILE.test(path));
+  const kind = (ending: RegExp) => paths.filter((path) => ending.test(path) && !fonts.includes(path));
+  return { js: kind(/\.js$/), css: kind(/\.css$/), fonts, other: kind(/^(?!.*\.(js|css|woff2?)$)/) };
 }
 
 function gzipped(dist: string, paths: readonly string[]): number {
@@ -67,8 +79,7 @@ async function barePageFirstLoad(browser: Browser, servers: LocalServers): Promi
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(servers.barePageUrl);
-  await page.waitForSelector("button");
-  const fetched = await fetchedFiles(page.mainFrame());
+  const fetched = await fetchedWhenShown(page.mainFrame(), "button");
   await context.close();
   return gzipped(servers.barePageDist, [...fetched.js, ...fetched.css]);
 }
@@ -82,14 +93,14 @@ export async function firstLoadFigures(browser: Browser, servers: LocalServers):
     await page.goto(`${servers.moduleUrl}/host/?entry=${engine.entry}&file=${engine.file}`);
     const frame = await engineFrame(page, engine.entry);
     for (const screen of engine.screens) {
-      await frame.waitForSelector(screen.selector, { state: "attached", timeout: 60_000 });
-      const fetched = await fetchedFiles(frame);
+      const fetched = await fetchedWhenShown(frame, screen.selector);
       const js = gzipped(APP_DIST, fetched.js);
       const css = gzipped(APP_DIST, fetched.css);
       const label = `engine_${engine.file}.html?entry=${engine.entry}, by its ${screen.name}`;
       rows.push(compared(`${label}: JS + CSS gzip`, js + css, baseline, kib, engine.entry === "main" ? GOAL : undefined));
       rows.push({ figure: `   of which JS ${kib(js)} in ${fetched.js.length} files, CSS ${kib(css)} in ${fetched.css.length}`, app: "", baseline: "" });
       rows.push({ figure: `   fonts apart: ${fetched.fonts.length} files, ${kib(rawSize(APP_DIST, fetched.fonts))}; other files: ${fetched.other.length}, ${kib(gzipped(APP_DIST, fetched.other))} gzip`, app: "", baseline: "" });
+      if (fetched.fonts.length > 0) rows.push({ figure: `   the font files: ${fetched.fonts.map((path) => path.replace(/^.*\//, "")).join(", ")}`, app: "", baseline: "" });
       if (screen === engine.screens[0]) {
         const modules = largestModules(fetched.js.map((path) => join(APP_DIST, path)), 10);
         for (const { module, bytes } of modules) rows.push({ figure: `   ${kib(bytes).padStart(10)} minified  ${module}`, app: "", baseline: "" });

@@ -2,17 +2,19 @@ import { preview, type PreviewServer } from "vite";
 import { localServer } from "#scripts/local_servers.ts";
 import { testServerEnv } from "#scripts/local_settings.ts";
 import { startServers, stopServers } from "#scripts/server_processes.ts";
-import { buildBaseline, buildModule } from "./bench_build";
+import { buildBaseline, buildModule, oneFrameLogoCopy } from "./bench_build";
 import type { BenchSettings } from "./bench_settings";
 
 // The servers of one bench run, on the ports of its settings: the sandbox, a production preview of
-// the module, and the two baseline pages, each built first.
+// the module and of its copy with a one-frame logo, and the two baseline pages, each built first.
 
 export interface LocalServers {
   moduleUrl: string;
   sandboxUrl: string;
   barePageUrl: string;
   bareListUrl: string;
+  /** The module with its start-up logo cut to one frame. */
+  oneFrameLogoUrl: string;
   /** The bare page's build, whose files its first load is sized from. */
   barePageDist: string;
   stop(): Promise<void>;
@@ -28,13 +30,18 @@ export async function startLocalServers(settings: BenchSettings): Promise<LocalS
   await buildModule(env);
   const [barePageDir, bareListDir] = [await buildBaseline("bare_page"), await buildBaseline("bare_list")];
   const servers = await startServers([localServer("sandbox", ports, { env, output: "quiet" }), localServer("preview", ports, { env, output: "quiet" })]);
-  const baselines = await Promise.all([previewOf(barePageDir, settings.barePagePort), previewOf(bareListDir, settings.bareListPort)]);
+  const baselines = await Promise.all([
+    previewOf(barePageDir, settings.barePagePort),
+    previewOf(bareListDir, settings.bareListPort),
+    previewOf(oneFrameLogoCopy(), settings.oneFrameLogoPort),
+  ]);
   const url = (port: number) => `http://127.0.0.1:${port}`;
   return {
     moduleUrl: url(settings.modulePort),
     sandboxUrl: url(settings.sandboxPort),
     barePageUrl: url(settings.barePagePort),
     bareListUrl: url(settings.bareListPort),
+    oneFrameLogoUrl: url(settings.oneFrameLogoPort),
     barePageDist: barePageDir,
     async stop() {
       await Promise.all(baselines.map((server) => server.close()));

@@ -23,6 +23,9 @@ async function installed(entry: EntryName) {
   return store;
 }
 
+// Loading every screen of the main engine transforms most of the app, which takes seconds on a busy machine.
+const SCREENS_LOAD_MS = 30_000;
+
 describe("the engines' subsystems", () => {
   it.each<[EntryName, RouteKey[]]>([
     ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
@@ -33,7 +36,7 @@ describe("the engines' subsystems", () => {
     const offered = (await installed(entry)).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
-  });
+  }, SCREENS_LOAD_MS);
 
   it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();

@@ -1,6 +1,7 @@
 import type { AnimationItem, LottiePlayer as Player } from "lottie-web";
 import { useEffect, useRef, type ReactElement } from "react";
 import { logError } from "#app/core/logging/index.ts";
+import { afterNextPaint } from "../scaffolds/after_paint";
 import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from "./app_animation";
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";
@@ -33,7 +34,7 @@ export async function loadAnimationPlayer(): Promise<Player> {
   return (await import("lottie-web/build/player/lottie_light")).default;
 }
 
-/** The box keeps its size and stays empty until the player and the file have arrived. */
+/** The box keeps its size and stays empty until the player and the file have arrived, fetched once it has been painted. */
 function LottiePlayer({ path, width, height, repeat = true, animate = true, onLoaded }: AppAnimationOptions & { path: string }) {
   const container = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
@@ -46,15 +47,18 @@ function LottiePlayer({ path, width, height, repeat = true, animate = true, onLo
       logError("The animation " + path + " cannot play", error);
       loaded.current?.({ duration: 0 });
     };
-    loadAnimationPlayer().then((lottie) => {
-      if (disposed) return;
-      const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat, autoplay: animate, path: assetUrl(path) });
-      playing.addEventListener("DOMLoaded", () => loaded.current?.({ duration: playing.getDuration(false) * 1000 }));
-      playing.addEventListener("data_failed", () => cannotPlay(new Error("its file did not load")));
-      item = playing;
-    }, cannotPlay);
+    const cancel = afterNextPaint(() =>
+      loadAnimationPlayer().then((lottie) => {
+        if (disposed) return;
+        const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat, autoplay: animate, path: assetUrl(path) });
+        playing.addEventListener("DOMLoaded", () => loaded.current?.({ duration: playing.getDuration(false) * 1000 }));
+        playing.addEventListener("data_failed", () => cannotPlay(new Error("its file did not load")));
+        item = playing;
+      }, cannotPlay),
+    );
     return () => {
       disposed = true;
+      cancel();
       item?.destroy();
     };
   }, [path, repeat, animate]);

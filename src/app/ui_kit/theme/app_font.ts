@@ -1,8 +1,8 @@
 import fontFacesUrl from "./app_font_faces.css?url";
 
 // The app font stays off the critical path: its faces' style sheet is attached once the first frame
-// is drawn, text shows in the fallback font until a face arrives (the faces swap), and the browser
-// fetches only the subsets of the characters on screen.
+// has been painted, text shows in the fallback font until a face arrives (the faces swap), and the
+// browser fetches only the subsets of the characters on screen.
 
 const MARK = "data-app-font-faces";
 

@@ -3,6 +3,7 @@ import { lerpAppTheme, themeCustomProperties, themeOf, type AppTheme } from "./a
 import { brightnessOf, type ThemeMode } from "./theme_mode";
 import { ThemeContext } from "../dialogs/ui_context";
 import { attachAppFontFaces } from "./app_font";
+import { afterNextPaint } from "../scaffolds/after_paint";
 import styles from "./theme_root.module.css";
 
 export const THEME_ANIMATION_MS = 200;
@@ -32,7 +33,7 @@ export function ThemeRoot({ mode, children }: { mode: ThemeMode; children: React
   const shown = useRef<AppTheme | undefined>(undefined);
   const [brightness, setBrightness] = useState(target.brightness);
 
-  useEffect(() => attachAppFontFaces(document), []);
+  useEffect(() => afterNextPaint(() => attachAppFontFaces(document)), []);
 
   useLayoutEffect(() => {
     const node = element.current!;
