@@ -23,7 +23,7 @@ async function installed(entry: EntryName) {
   return store;
 }
 
-// Loading every screen of the main engine transforms most of the app, which takes seconds on a busy machine.
+// Installing the main engine and loading its screens transforms most of the app, which takes seconds on a busy machine.
 const SCREENS_LOAD_MS = 30_000;
 
 describe("the engines' subsystems", () => {
@@ -55,7 +55,7 @@ describe("the engines' subsystems", () => {
     const stillToCome = [openCloudFilePoint, notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
     expect(offeredBySignInAndDrive.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
-  });
+  }, SCREENS_LOAD_MS);
 
   it("refuses two subsystems offering one route or filling one point", () => {
     const screen = async () => () => null;
