@@ -22,7 +22,7 @@ import { documentThumbnailIcon } from "./file_kinds";
 import { cellHeight, fileListRows, isCardKind, rowHeight, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
 import type { FileListNotifier } from "./file_list_notifier";
 import { FileRowContent } from "./file_row_content";
-import { fileRowLabel } from "./file_row_text";
+import { fileRowTexts, type FileRowTexts } from "./file_row_text";
 import { errorText } from "./error_text";
 import { emptyListText } from "./list_labels";
 import type { DocumentListStyle } from "./list_style";
@@ -67,7 +67,7 @@ const FileTile = memo(function FileTile({
   kind,
   mode,
   callbacks,
-  messages,
+  texts,
 }: {
   item: DriveListItem;
   index: number;
@@ -75,7 +75,7 @@ const FileTile = memo(function FileTile({
   kind: ItemLayoutKind;
   mode: FileTileMode;
   callbacks: TileCallbacks;
-  messages: AppMessages;
+  texts: FileRowTexts;
 }) {
   const context = useUiContext();
   const tile = {
@@ -84,14 +84,16 @@ const FileTile = memo(function FileTile({
     onTap: () => callbacks.onTap(item),
     onMore: () => callbacks.onMore(item),
     onLongPress: () => callbacks.onLongPress(item),
-    renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => <FileRowContent item={row} onMore={onMore} mode={rowMode} />,
+    renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => (
+      <FileRowContent item={row} details={row.isFolder ? null : texts.details(row)} onMore={onMore} mode={rowMode} />
+    ),
   };
   const placeholder = () => <span className={styles.thumbnailPlaceholder}>{appIcon(documentThumbnailIcon(item.name), context)}</span>;
   return (
     <div
       className={styles.tile}
       role="listitem"
-      aria-label={fileRowLabel(messages, item, index, count)}
+      aria-label={texts.label(item, index, count)}
       aria-selected={mode === "select" ? item.isSelected === true : undefined}
       data-file-row={item.name}
       data-selected={item.isSelected === true}
@@ -154,6 +156,8 @@ export function DriveFileList(props: DriveFileListProps) {
     return () => observer.disconnect();
   }, [constraints?.maxWidth]);
 
+  // One moment and one set of date formats for the texts of every row of the pages loaded so far.
+  const texts = useMemo(() => fileRowTexts(messages), [messages, state.items]);
   const rows = useMemo(() => fileListRows(state.items, state.isLoading, displayStyle, sizeClass), [state.items, state.isLoading, displayStyle, sizeClass]);
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
@@ -235,13 +239,13 @@ export function DriveFileList(props: DriveFileListProps) {
           return (
             <div className={isCardKind(row.kind) ? styles.cards : styles.cells} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight(row.kind, row.columns, width) }}>
               {row.items.map((item, offset) => (
-                <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} messages={messages} />
+                <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} texts={texts} />
               ))}
             </div>
           );
       }
     },
-    [messages, width, mode, callbacks],
+    [messages, width, mode, callbacks, texts],
   );
 
   const hasItems = !showsState && state.items.length > 0;
