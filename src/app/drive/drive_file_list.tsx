@@ -19,7 +19,7 @@ import { openFileFromList, refreshFileList, type FileListActions } from "./drive
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentThumbnailIcon } from "./file_kinds";
-import { cellHeight, fileListRows, isCardKind, rowHeight, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
+import { cellHeight, fileListRows, isCardKind, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
 import type { FileListNotifier } from "./file_list_notifier";
 import { FileRowContent } from "./file_row_content";
 import { fileRowTexts, type FileRowTexts } from "./file_row_text";
@@ -162,10 +162,10 @@ export function DriveFileList(props: DriveFileListProps) {
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
   const virtualizer = useVirtualizer({
-    count: showsState ? 0 : rows.length,
+    count: showsState ? 0 : rows.count,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: (index) => rowHeight(rows[index]!, width),
-    getItemKey: (index) => rows[index]!.key,
+    estimateSize: (index) => rows.heightAt(index, width),
+    getItemKey: (index) => rows.keyAt(index),
     scrollMargin,
     overscan: 4,
   });
@@ -265,7 +265,7 @@ export function DriveFileList(props: DriveFileListProps) {
           <div ref={rowsRef} role="list" className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((virtual) => (
               <div key={virtual.key} className={styles.row} style={{ height: virtual.size, transform: `translateY(${virtual.start - scrollMargin}px)` }}>
-                {renderRow(rows[virtual.index]!)}
+                {renderRow(rows.at(virtual.index))}
               </div>
             ))}
           </div>
