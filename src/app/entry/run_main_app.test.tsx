@@ -9,6 +9,7 @@ import { AppEnv, Flavor } from "#app/core/app_env.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsAppConfig } from "#app/core/host_channel/docs_messages.ts";
+import { closeEngineRoot } from "./engine_root";
 import { runMainApp } from "./main_engine";
 import { startUpPlatformProvider } from "./start_up_platform";
 
@@ -47,4 +48,6 @@ it("releases the first frame with a retry when the host does not answer, and sta
   await userEvent.click(screen.getByRole("button", { name: "Retry" }));
   expect(await screen.findByTestId("docs-root")).toBeTruthy();
   expect(screen.queryByTestId("start-up-failure")).toBeNull();
+  // The start-up screen's animation and the next screens still load; they must not draw after the test.
+  act(() => closeEngineRoot(store));
 });
