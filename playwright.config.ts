@@ -21,6 +21,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: e2eWorkerCount(),
   timeout: 30_000,
+  // An engine fetches its code once the host page has started it, after the page's load event, so a
+  // page's first screen may take a while on a busy machine.
+  expect: { timeout: 15_000 },
   globalSetup: "./e2e/support/global_setup.ts",
   reporter: [["list"], ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? ".reports/playwright.json" }]],
   use: {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { driveRow as row, driveTitle as title, ENGINE_START_TIMEOUT, engineFrame, inMain, main, openDrive, pressBack, signInAsDemo, tap, test, expect } from "./support";
+import { driveRow as row, driveTitle as title, engineFrame, inMain, main, openDrive, pressBack, signInAsDemo, tap, test, expect } from "./support";
 
 // What a signed-in user sees of the drive's rows and pages: a row's More page drawn over the pinned
 // breadcrumb, no failed requests or console errors while browsing, names shown in their own direction,
@@ -168,7 +168,7 @@ test.describe("the page's icon", () => {
       if (message.type() === "error") errors.push(`${message.text()} ${message.location().url}`);
     });
     await openHost();
-    await expect(main(page).getByTestId("permission-notice")).toBeVisible({ timeout: ENGINE_START_TIMEOUT });
+    await expect(main(page).getByTestId("permission-notice")).toBeVisible();
     const engine = await engineFrame(page);
     for (const document of [page.mainFrame(), engine]) {
       const icon = await document.evaluate(() => {

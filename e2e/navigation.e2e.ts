@@ -1,4 +1,4 @@
-import { clearChannelLog, confirmPermissionNotice, ENGINE_START_TIMEOUT, expectHostCall, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
+import { clearChannelLog, confirmPermissionNotice, expectHostCall, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
 
 // The main app's way from start-up to its first route, and the host's signals on the way.
 
@@ -8,7 +8,7 @@ test.describe("main app navigation", () => {
     await confirmPermissionNotice(page);
     await expect(main(page).getByRole("main", { name: "Sign in" })).toBeVisible();
     await page.reload();
-    await expect(main(page).getByRole("main", { name: "Sign in" })).toBeVisible({ timeout: ENGINE_START_TIMEOUT });
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toBeVisible();
     await expect(main(page).getByTestId("permission-notice")).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { confirmPermissionNotice, DEMO, ENGINE_START_TIMEOUT, inMain, main, openRoute, tap, test, expect } from "./support";
+import { confirmPermissionNotice, DEMO, inMain, main, openRoute, tap, test, expect } from "./support";
 
 // Sign-in and session as a new user meets them: the sign-in screen, its refusals and the captcha,
 // the session kept over a reload and lost on the service, and the accounts of the device.
@@ -90,7 +90,7 @@ test.describe("sign-in", () => {
     expect(consoleLines.lines.filter((line) => line.includes(DEMO.password) || line.includes("wrong-") || line.includes("verify:") || line.includes(sessionId))).toEqual([]);
 
     await page.reload();
-    await expect(homeScreen(page)).toBeVisible({ timeout: ENGINE_START_TIMEOUT });
+    await expect(homeScreen(page)).toBeVisible();
     expect(await currentEmail(page)).toBe(DEMO.email);
     const requests = await sandbox.requests();
     expect(requests.some((request) => request.path.endsWith("/mobile/getUserInfo"))).toBe(true);

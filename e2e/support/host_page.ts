@@ -14,12 +14,6 @@ export interface HostPageOptions {
   params?: Record<string, string>;
 }
 
-/**
- * How long an engine's first screen may take after the host page has loaded: the engine fetches its
- * code only once the page has started it, so the page's load event no longer waits for that code.
- */
-export const ENGINE_START_TIMEOUT = 20_000;
-
 /** Opens the host page, which starts the entry point's engine (main of the production file by default). */
 export async function openHostPage(page: Page, options: HostPageOptions = {}): Promise<void> {
   const query = new URLSearchParams({ entry: options.entry ?? "main", file: options.file ?? "main_prd_docs", ...options.params });
@@ -46,7 +40,7 @@ export async function engineFrame(page: Page, entry: EntryPoint = "main"): Promi
 /** The permission notice of a first start, answered with OK. */
 export async function confirmPermissionNotice(page: Page): Promise<void> {
   const notice = main(page).getByTestId("permission-notice");
-  await expect(notice).toBeVisible({ timeout: ENGINE_START_TIMEOUT });
+  await expect(notice).toBeVisible();
   await notice.getByRole("button", { name: "OK" }).click();
   await expect(notice).toHaveCount(0);
 }

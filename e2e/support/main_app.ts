@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/defaults.ts";
-import { confirmPermissionNotice, ENGINE_START_TIMEOUT, engineFrame, main, openHostPage } from "./host_page";
+import { confirmPermissionNotice, engineFrame, main, openHostPage } from "./host_page";
 import { inEngine, type EngineModules } from "./in_engine";
 
 // The main engine's app as the tests set it up: signed in as the demo account, on a route.
@@ -35,7 +35,7 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await confirmPermissionNotice(page);
   await storeDemoSession(page);
   await page.reload();
-  await expect(main(page).getByLabel("HomeScreen")).toBeVisible({ timeout: ENGINE_START_TIMEOUT });
+  await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
 }
 
 /** Pushes the route on the main app's navigator, without waiting for its page to close. */
