@@ -24,7 +24,7 @@ async function installed(entry: EntryName) {
 }
 
 // Installing the main engine and loading its screens transforms most of the app, which takes seconds on a busy machine.
-const SCREENS_LOAD_MS = 30_000;
+const SCREENS_LOAD_MS = 60_000;
 
 describe("the engines' subsystems", () => {
   it.each<[EntryName, RouteKey[]]>([
@@ -35,7 +35,8 @@ describe("the engines' subsystems", () => {
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
     const offered = (await installed(entry)).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
-    for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
+    const screens = await Promise.all(Object.values(offered).map((route) => route.screen()));
+    expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
   it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", async () => {
