@@ -1,18 +1,10 @@
 import { useContext, type ReactNode } from "react";
 import { BottomSheetHandle } from "../sheets/bottom_sheet_handle";
 import { AlertDialogHandle, DialogHost, ProgressDialog } from "./dialog_handle";
-import { DialogScopeContext, useUiContext, type UiContext } from "./ui_context";
+import { DialogScopeContext, useUiContext, type DialogScope, type UiContext } from "./ui_context";
 
 // A dialog scope gathers the handles of one area (the tabbed main area), so that all its dialogs
 // appear on one navigator, whatever depth of the tree asks for them.
-
-export interface DialogScope {
-  readonly child: ReactNode;
-  readonly progressDialog: ProgressDialog;
-  readonly dialogHost: DialogHost;
-  readonly bottomSheet: BottomSheetHandle;
-  readonly alertDialog: AlertDialogHandle;
-}
 
 /**
  * Wraps a subtree in a scope. Each build makes new handles bound to this view's own context (the one
