@@ -39,9 +39,10 @@ export class PressScaleMotion {
     return () => this.listeners.delete(listener);
   }
 
-  dispose(): void {
+  /** Back at the start at once, its run and its waiters ended; it can run again afterwards. */
+  stop(): void {
     clearTimeout(this.timer);
-    this.listeners.clear();
+    if (this.current !== "dismissed") this.set("dismissed");
     for (const done of this.reverseDone.splice(0)) done();
   }
 
@@ -97,7 +98,13 @@ export class PressScaleState {
     }
   }
 
-  dispose(): void {
-    this.motion.dispose();
+  /**
+   * Ends a press cut off by the area going away (its page hidden under another): the area is idle
+   * again, and presses anew when it is shown again.
+   */
+  stop(): void {
+    this.motion.stop();
+    this.pressing = false;
+    this.releasePending = false;
   }
 }
