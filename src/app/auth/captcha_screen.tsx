@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { mountConsoleFrame } from "#platform/captcha/console_frame.ts";
 import { localAssetServerProvider } from "#platform/captcha/local_asset_server.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
@@ -30,8 +30,7 @@ export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; on
   const [loading, setLoading] = useState(true);
   const [serverOrigin, setServerOrigin] = useState<string | null>(null);
   const container = useRef<HTMLDivElement>(null);
-  const tokenCallback = useRef(onToken);
-  tokenCallback.current = onToken;
+  const reportToken = useEffectEvent(onToken);
   const store = useStore();
 
   useEffect(() => {
@@ -68,7 +67,7 @@ export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; on
       // The token never reaches a log: the report that carries it is taken, not printed.
       onConsoleMessage: (level, message) => {
         const token = recaptchaTokenOf(level, message);
-        if (token !== null) tokenCallback.current(token);
+        if (token !== null) reportToken(token);
         return token !== null;
       },
     });

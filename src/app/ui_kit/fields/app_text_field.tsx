@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type RefObject } from "react";
+import { useEffect, useEffectEvent, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type RefObject } from "react";
 import { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { AppIconButton } from "../buttons/app_buttons";
@@ -112,12 +112,11 @@ export function AppTextField(props: AppTextFieldProps) {
   const errorId = useId();
 
   // Any change that leaves text in the field (typed or written by the screen) clears the screen's error.
-  const clearError = useRef(setErrorText);
-  clearError.current = setErrorText;
+  const clearError = useEffectEvent(() => setErrorText?.(undefined));
   useEffect(
     () =>
       controller.subscribe(() => {
-        if (controller.text !== "") clearError.current?.(undefined);
+        if (controller.text !== "") clearError();
       }),
     [controller],
   );
@@ -142,7 +141,7 @@ export function AppTextField(props: AppTextFieldProps) {
     for (const filter of inputFilters ?? []) text = filter(controller.text, text);
     text = text.slice(0, TEXT_FIELD_MAX_LENGTH);
     const end = Math.min(event.target.selectionEnd ?? text.length, text.length);
-    controller.value = { text, selection: { start: Math.min(event.target.selectionStart ?? end, end), end } };
+    controller.edit(text, { start: Math.min(event.target.selectionStart ?? end, end), end });
     onChanged?.(text);
   };
 
