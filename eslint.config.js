@@ -62,14 +62,22 @@ export default defineConfig(
       "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: "./tsconfig.json" })],
     },
-    extends: [reactHooks.configs.flat.recommended],
     rules: {
+      // Leaving a key out of a copy with a rest pattern names the key without using it; a parameter
+      // that only gives a callback its type is marked with a leading underscore.
+      "@typescript-eslint/no-unused-vars": ["error", { ignoreRestSiblings: true, argsIgnorePattern: "^_" }],
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-misused-promises": "error",
       // Type-only imports count too: a circle of types is a circle of modules all the same.
       "import-x/no-cycle": ["error", { includeTypes: true }],
       "import-x/no-restricted-paths": ["error", { zones: [...layerZones, standInZone(outsideApp)] }],
     },
+  },
+  {
+    // Where React runs: the app, the host stand-in's pages and the bench's page. (Playwright's
+    // fixtures call their own `use`, which is no hook.)
+    files: ["src/**/*.{ts,tsx}", "host/**/*.{ts,tsx}", "bench/**/*.{ts,tsx}"],
+    extends: [reactHooks.configs.flat.recommended],
   },
   {
     files: testFiles,

@@ -116,7 +116,7 @@ export function defineEnumeration<const E extends string, const N extends readon
 // Message records: fields declared in wire order as an object of types; a field whose type is
 // optional may be left out and is then null.
 
-export type FieldTypes = Readonly<Record<string, WireType<any>>>;
+export type FieldTypes = Readonly<Record<string, WireType<unknown>>>;
 
 export type RecordFields<F extends FieldTypes> = { readonly [K in keyof F]: TypeOf<F[K]> };
 

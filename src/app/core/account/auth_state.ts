@@ -59,7 +59,7 @@ export async function removeAccountFromState(store: AppStore, account: DocsAccou
  * entries are removed, and it stops being current when it was.
  */
 export async function removeAccountFromDevice(store: AppStore, account: DocsAccount): Promise<void> {
-  deleteAccountData(store, account.email);
+  void deleteAccountData(store, account.email);
   await removeAccountFromState(store, account);
 }
 

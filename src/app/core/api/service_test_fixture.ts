@@ -73,7 +73,7 @@ async function storeWithServices(): Promise<AppStore> {
   return store;
 }
 
-export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}): ServiceFixture {
+export function setUpServiceFixture(options: Pick<SandboxOptions, "settings"> = {}): ServiceFixture {
   let sandbox: Sandbox;
   let store: AppStore;
   let account: DocsAccount;
@@ -213,8 +213,8 @@ export interface EndpointRow<W> {
   prepare?: (f: ServiceFixture) => Promise<Given>;
   call: (f: ServiceFixture, given: Given) => Promise<unknown>;
   wire: (f: ServiceFixture, given: Given) => W;
-  /** Checks the decoded answer record. */
-  answer: (answer: any, f: ServiceFixture, given: Given) => void;
+  /** Checks the decoded answer record. A method, so that each row may name the record its call answers. */
+  answer(answer: unknown, f: ServiceFixture, given: Given): void;
 }
 
 /** One test per row: the call's single request in its exact wire form, then its decoded answer. */

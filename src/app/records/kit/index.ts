@@ -22,6 +22,7 @@ export {
   value,
   type ConstructorArgs,
   type FieldMap,
+  type AnyRecordClass,
   type RecordClass,
   type RecordDeclaration,
   type RecordOf,

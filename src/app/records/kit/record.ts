@@ -115,7 +115,7 @@ export const value = <T>(): Field<T> => Field.of(valueKind<T>());
 export const list = <T>(element: Field<T>): Field<readonly T[]> => Field.of(listKind(element.kind as Kind<T>));
 export const map = <T>(entry: Field<T>): Field<ReadonlyMap<string, T>> => Field.of(mapKind(entry.kind as Kind<T>));
 
-type AnyField = Field<any>;
+type AnyField = Field<unknown>;
 export type FieldMap = { readonly [name: string]: AnyField };
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 export type RecordFields<F extends FieldMap> = { readonly [K in keyof F]: ValueOf<F[K]> };
@@ -169,6 +169,14 @@ export interface RecordDeclaration {
   readonly hashTypeCode: boolean;
   readonly apiType: unknown;
   readonly text: ((field: (name: string) => string, record: never) => string) | undefined;
+}
+
+/** Any record class, as a table of many sees it: its name, its declaration and its two ways to a record. */
+export interface AnyRecordClass {
+  readonly name: string;
+  readonly declaration: RecordDeclaration;
+  fromJson(json: unknown): RecordBase;
+  create(values: never): RecordBase;
 }
 
 export interface RecordClass<F extends FieldMap, A = null> {

@@ -39,7 +39,7 @@ export const AppIcon = Object.freeze(Object.fromEntries([...THEMED_ICONS, ...ANY
 export const themedIconNames: readonly AppIcon[] = THEMED_ICONS;
 export const anyIconNames: readonly AppIcon[] = ANY_ICONS;
 
-export interface IconAsset extends AssetEntry {}
+export type IconAsset = AssetEntry;
 
 const iconPath = (variant: string) => (snakeName: string) => `assets/images/${variant}/${snakeName}.svg`;
 const iconAsset = (path: string): IconAsset => Object.freeze({ path });
