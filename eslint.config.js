@@ -26,7 +26,7 @@ const layerZones = [
   ...subsystems.map((subsystem) => ({
     target: app(subsystem),
     from: [...subsystems.filter((other) => other !== subsystem), ...assembly].map(app).concat(entryFiles),
-    message: "A subsystem reaches another only through an extension point.",
+    message: "A subsystem imports no other subsystem, routing or entry: it reaches them through extension points.",
   })),
   ...assembly.flatMap((folder) =>
     subsystems.map((subsystem) => ({

@@ -47,7 +47,7 @@ function RemoveAccountSheet({ messages }: { messages: AppMessages }) {
 }
 
 /** The remove-from-device sheet; its answer is "delete", or nothing when it was left otherwise. */
-export async function removeAccountDialog(context: UiContext, messages: AppMessages): Promise<DialogChoice | null> {
+async function removeAccountDialog(context: UiContext, messages: AppMessages): Promise<DialogChoice | null> {
   return (await showModalSheet<DialogChoice>(context.navigator, { content: <RemoveAccountSheet messages={messages} /> })) ?? null;
 }
 

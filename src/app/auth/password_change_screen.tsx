@@ -87,7 +87,7 @@ interface Fields {
   focus: Record<PasswordField, FocusNode>;
 }
 
-export function ResetPasswordScreen(args: PasswordChangeArguments) {
+function ResetPasswordScreen(args: PasswordChangeArguments) {
   const store = useStore();
   const navigator = useNavigator();
   const context = useUiContext();

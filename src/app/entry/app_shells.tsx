@@ -6,7 +6,7 @@ import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 import styles from "./app_shells.module.css";
 
 /** The one wrapper every page of the three app shells sits in: theme, dialogs and toasts included. */
-export function PageWrapper({ children }: { children: ReactNode }) {
+function PageWrapper({ children }: { children: ReactNode }) {
   return (
     <div className={styles.page}>
       <UiKitRoot>

@@ -14,7 +14,7 @@ import * as subscriptionBanners from "./subscription_banner_records";
 // call runner reads an error body as the answer type that the call expected.
 
 /** A constructor of a registry entry: first asked whether it takes the arguments, then run. */
-export interface RegistryConstructor {
+interface RegistryConstructor {
   accepts(args: readonly unknown[]): boolean;
   build(args: readonly unknown[]): unknown;
 }

@@ -30,8 +30,8 @@ export function method<const A extends readonly WireType<unknown>[], const R ext
 export type ApiMethods = Readonly<Record<string, MethodSignature>>;
 
 type TypesOf<A extends readonly WireType<unknown>[]> = { -readonly [K in keyof A]: TypeOf<A[K]> };
-export type ArgsOf<M extends MethodSignature> = TypesOf<M["args"]>;
-export type ResultOf<M extends MethodSignature> = M["result"] extends WireType<infer T> ? T : void;
+type ArgsOf<M extends MethodSignature> = TypesOf<M["args"]>;
+type ResultOf<M extends MethodSignature> = M["result"] extends WireType<infer T> ? T : void;
 
 export interface ChannelApi<S extends ApiMethods = ApiMethods> {
   /** Channel names are prefix + API name + "." + method name (+ a client's suffix). */

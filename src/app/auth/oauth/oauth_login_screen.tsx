@@ -32,7 +32,7 @@ function oauthLoginScreenProps(extra: unknown): OAuthLoginScreenProps {
   };
 }
 
-export function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLoginScreenProps) {
+function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLoginScreenProps) {
   const navigator = usePageNavigator();
   const store = useStore();
   const container = useRef<HTMLDivElement>(null);

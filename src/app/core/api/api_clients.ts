@@ -21,14 +21,14 @@ export type AssetStoreApiClient = ApiClient & { readonly kind: "assetStore" };
 const SECOND_MS = 1000;
 const JSON_ACCEPT = { accept: "application/json" };
 
-export interface ClientOptions {
+interface ClientOptions {
   headers: Record<string, string>;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   interceptors?: readonly HttpInterceptor[];
 }
 
-export function createHttpClient(options: ClientOptions): AxiosInstance {
+function createHttpClient(options: ClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: "",
     headers: options.headers,

@@ -40,8 +40,8 @@ export const HOST_CONFIG: DocsAppConfig = {
 };
 
 /** The accounts service of the development environment, as the sandbox serves it. */
-export const ACCOUNTS_PATH = "/accounts/dev";
-export const DRIVE_PATH = "/mydrive";
+const ACCOUNTS_PATH = "/accounts/dev";
+const DRIVE_PATH = "/mydrive";
 
 export interface ServiceFixture {
   readonly sandbox: Sandbox;
@@ -205,7 +205,7 @@ export function namesOf(items: readonly { readonly name: string }[] | null | und
 }
 
 /** What a row of an endpoint table is given: the fixture and what its preparation found. */
-export type Given = Record<string, string>;
+type Given = Record<string, string>;
 
 export interface EndpointRow<W> {
   name: string;

@@ -118,10 +118,10 @@ export const map = <T>(entry: Field<T>): Field<ReadonlyMap<string, T>> => Field.
 type AnyField = Field<unknown>;
 export type FieldMap = { readonly [name: string]: AnyField };
 type ValueOf<F> = F extends Field<infer T> ? T : never;
-export type RecordFields<F extends FieldMap> = { readonly [K in keyof F]: ValueOf<F[K]> };
+type RecordFields<F extends FieldMap> = { readonly [K in keyof F]: ValueOf<F[K]> };
 type NeededKeys<F extends FieldMap> = { [K in keyof F]: null extends ValueOf<F[K]> ? never : K }[keyof F];
 /** The plain constructor's arguments: every field by name; a nullable one may be left out. */
-export type ConstructorArgs<F extends FieldMap> = { readonly [K in NeededKeys<F>]: ValueOf<F[K]> } & {
+type ConstructorArgs<F extends FieldMap> = { readonly [K in NeededKeys<F>]: ValueOf<F[K]> } & {
   readonly [K in Exclude<keyof F, NeededKeys<F>>]?: ValueOf<F[K]> | undefined;
 };
 
@@ -133,7 +133,7 @@ export type RecordOf<F extends FieldMap, A = null> = RecordBase &
     copyWith(changes: { readonly [K in keyof F]?: ValueOf<F[K]> | undefined }): RecordOf<F, A>;
   };
 
-export interface FieldDeclaration {
+interface FieldDeclaration {
   readonly name: string;
   readonly key: string;
   readonly kind: Kind<unknown>;
@@ -145,7 +145,7 @@ export interface FieldDeclaration {
 }
 
 /** Prints one field, already redacted when the text form is for a log. */
-export type FieldText<F> = (field: keyof F & string) => string;
+type FieldText<F> = (field: keyof F & string) => string;
 
 export interface RecordOptions<F extends FieldMap, A> {
   readonly apiType?: A;

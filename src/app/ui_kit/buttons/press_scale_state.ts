@@ -5,13 +5,13 @@ import type { TapGuard } from "./tap_guard";
 
 export type AnimationStatus = "dismissed" | "forward" | "completed" | "reverse";
 
-export const PRESS_SCALE_MS = 100;
+const PRESS_SCALE_MS = 100;
 const TAP_POLL_MS = 10;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A 100-ms animation whose status moves like an animation controller's. */
-export class PressScaleMotion {
+class PressScaleMotion {
   private current: AnimationStatus = "dismissed";
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(status: AnimationStatus) => void>();

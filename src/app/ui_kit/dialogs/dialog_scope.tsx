@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { BottomSheetHandle } from "../sheets/bottom_sheet_handle";
 import { AlertDialogHandle, DialogHost, ProgressDialog } from "./dialog_handle";
 import { DialogScopeContext, useUiContext, type DialogScope, type UiContext } from "./ui_context";
@@ -20,11 +20,6 @@ export function DialogScopeBuilder({ children }: { children: ReactNode }) {
     alertDialog: new AlertDialogHandle(context),
   };
   return <DialogScopeContext.Provider value={scope}>{children}</DialogScopeContext.Provider>;
-}
-
-/** The nearest enclosing scope, or nothing (the caller re-renders when it changes). */
-export function useMaybeDialogScope(): DialogScope | undefined {
-  return useContext(DialogScopeContext);
 }
 
 export function maybeDialogScopeOf(context: UiContext): DialogScope | undefined {

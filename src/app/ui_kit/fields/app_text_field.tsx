@@ -8,17 +8,17 @@ import { FocusNode, TextEditingController } from "./text_controller";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./app_text_field.module.css";
 
-export const TEXT_FIELD_MAX_LENGTH = 500;
+const TEXT_FIELD_MAX_LENGTH = 500;
 const FOCUSABLE = "input, textarea, select, button, a[href], [tabindex], [contenteditable], iframe";
 
 /** A pointer that moved this far between down and up was a drag or a scroll, not a tap. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 
 /** Rewrites what is typed (from the old text to the new); a filter may also refuse by returning the old text. */
-export type TextInputFilter = (oldText: string, newText: string) => string;
+type TextInputFilter = (oldText: string, newText: string) => string;
 
-export type KeyboardType = "text" | "email" | "number" | "phone" | "url";
-export type TextInputAction = "next" | "done" | "search" | "send" | "go";
+type KeyboardType = "text" | "email" | "number" | "phone" | "url";
+type TextInputAction = "next" | "done" | "search" | "send" | "go";
 
 export interface AppTextFieldProps {
   label?: string;

@@ -7,7 +7,7 @@ import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
 import styles from "./app_icon_view.module.css";
 
 /** What the player reports once the file is loaded (the start-up logo reads the duration). */
-export interface LoadedAnimation {
+interface LoadedAnimation {
   /** Milliseconds of one run. */
   duration: number;
 }
@@ -20,7 +20,7 @@ export interface AppAnimationOptions {
   animate?: boolean;
 }
 
-export function resolveAnimationAsset(animation: AppAnimation, context: Pick<UiContext, "theme">): AnimationAsset | undefined {
+function resolveAnimationAsset(animation: AppAnimation, context: Pick<UiContext, "theme">): AnimationAsset | undefined {
   return resolveAnimationAssetFor(animation, isDarkTheme(context));
 }
 

@@ -14,8 +14,7 @@ import { showToast } from "../toast/toast";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./shared_upload_file_row.module.css";
 
-export const UploadItemState = Object.freeze({ normal: "normal", error: "error", sending: "sending", done: "done" } as const);
-export type UploadItemState = keyof typeof UploadItemState;
+type UploadItemState = "normal" | "error" | "sending" | "done";
 
 export interface SharedUploadItem {
   /** The editable name under which the file will be stored. */

@@ -28,7 +28,7 @@ import styles from "./app_web_view.module.css";
 // holds a web view.
 
 /** The web-view settings of every in-app page. */
-export const WebViewOptions: WebViewSettings = Object.freeze({
+const WebViewOptions: WebViewSettings = Object.freeze({
   mediaPlaybackInline: true,
   supportZoom: false,
   builtInZoomControls: false,
@@ -110,7 +110,7 @@ function PopupWebWindow({ request, windowId, title, openerShown }: PopupOptions)
 }
 
 /** Shows a page's window in a modal dialog over the whole app; pop-ups can open further pop-ups. */
-export function showPopupWebWindow(context: UiContext, options: PopupOptions): Promise<unknown> {
+function showPopupWebWindow(context: UiContext, options: PopupOptions): Promise<unknown> {
   return context.navigator.push({ content: <PopupWebWindow {...options} />, barrierColor: APP_DIALOG_BARRIER, barrierDismissible: true, closesOnBack: true });
 }
 
