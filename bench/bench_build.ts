@@ -36,7 +36,7 @@ export async function buildBaseline(name: BaselinePage): Promise<string> {
   return outDir;
 }
 
-export const LOGO_FILE = "assets/lottie/any/du_ride.json";
+const LOGO_FILE = "assets/lottie/any/du_ride.json";
 
 export interface Animation {
   fr: number;

@@ -4,7 +4,7 @@
 // pages and the module with its start-up logo cut to one frame; BENCH_RUNS timed runs per figure
 // (7 unless set; never fewer).
 
-export const LEAST_RUNS = 7;
+const LEAST_RUNS = 7;
 
 export interface BenchSettings {
   modulePort: number;

@@ -23,7 +23,8 @@ async function installed(entry: EntryName) {
   return store;
 }
 
-// Installing the main engine and loading its screens transforms most of the app, which takes seconds on a busy machine.
+// Installing the main engine and loading its screens transforms most of the app in a cold worker,
+// which a busy machine slows many times over: these cases get a longer time-out.
 const SCREENS_LOAD_MS = 60_000;
 
 describe("the engines' subsystems", () => {

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import type { AppMessages } from "./app_messages";
 import { deviceLocales, onDeviceLocalesChange } from "./device_locales";
 import { localeNameOf, localeTagOf, type AppLocale } from "./locale_names";
@@ -29,18 +29,16 @@ function loadLocale(localization: Localization, locale: AppLocale): LoadedLocale
 export function TranslationsScope({ locales, children }: { locales: readonly AppLocale[]; children: ReactNode }) {
   const localization = useAtomValue(localizationProvider);
   const [loaded, setLoaded] = useState(() => loadLocale(localization, resolveAppLocale(deviceLocales(), locales)));
-  const shown = useRef(loaded);
-  shown.current = loaded;
 
   useEffect(() => {
     let mounted = true;
     const follow = async () => {
       const locale = resolveAppLocale(deviceLocales(), locales);
       await TranslationsDelegate.prepare(localization, locale);
-      const current = shown.current;
-      if (mounted && (localeNameOf(locale) !== current.name || !current.complete)) setLoaded(loadLocale(localization, locale));
+      if (!mounted) return;
+      setLoaded((current) => (localeNameOf(locale) !== current.name || !current.complete ? loadLocale(localization, locale) : current));
     };
-    if (!shown.current.complete) void follow();
+    if (!TranslationsDelegate.isPrepared(localization, resolveAppLocale(deviceLocales(), locales))) void follow();
     const stopListening = onDeviceLocalesChange(() => void follow());
     return () => {
       mounted = false;

@@ -9,7 +9,7 @@ import { routes } from "#app/core/navigation/route_paths.ts";
 export const FIRST_ROUTES: readonly RouteKey[] = ["loginScreen", "homeScreen"];
 
 /** After a route has shown, the routes its usual taps lead to. */
-export const LIKELY_NEXT: Partial<Record<RouteKey, readonly RouteKey[]>> = {
+const LIKELY_NEXT: Partial<Record<RouteKey, readonly RouteKey[]>> = {
   loginScreen: ["homeScreen", "driveScreen", "oAuthLoginScreen"],
   multiLoginScreen: ["loginScreen"],
   homeScreen: ["driveScreen", "documentList", "searchScreen"],

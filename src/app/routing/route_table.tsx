@@ -25,7 +25,8 @@ type Screen = ComponentType<RouteScreenProps>;
 
 /** An offered route's screen: fetched at most once (again after a failed fetch), drawn at once from then on. */
 class OfferedScreen {
-  private screen: Screen | undefined;
+  /** Set once the fetch has come in. */
+  screen: Screen | undefined;
   private loading: Promise<Screen> | undefined;
 
   constructor(private readonly offer: LazyRoute) {}
@@ -40,23 +41,22 @@ class OfferedScreen {
     );
     return this.loading;
   }
-
-  /** The screen, or a wait for it inside its page when the page was built before it came. */
-  readonly View = ({ params, extra }: RouteScreenProps) => {
-    const Loaded = this.screen ?? use(this.load());
-    return <Loaded params={params} extra={extra} />;
-  };
 }
 
 function offeredRoute(offer: LazyRoute): Pick<RouteConfig, "buildPage" | "load"> {
   const screen = new OfferedScreen(offer);
+  /** The screen, or a wait for it inside its page when the page was built before it came. */
+  function View({ params, extra }: RouteScreenProps) {
+    const Loaded = screen.screen ?? use(screen.load());
+    return <Loaded params={params} extra={extra} />;
+  }
   return {
     load: async () => void (await screen.load()),
     buildPage: (state) =>
       pageSpec(
         pageChoiceOf(offer.page, state),
         <Suspense fallback={null}>
-          <screen.View params={state.params} extra={state.extra} />
+          <View params={state.params} extra={state.extra} />
         </Suspense>,
       ),
   };

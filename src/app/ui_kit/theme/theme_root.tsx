@@ -6,7 +6,7 @@ import { attachAppFontFaces } from "./app_font";
 import { afterNextPaint } from "../scaffolds/after_paint";
 import styles from "./theme_root.module.css";
 
-export const THEME_ANIMATION_MS = 200;
+const THEME_ANIMATION_MS = 200;
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
