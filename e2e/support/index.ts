@@ -1,5 +1,5 @@
 // The support module of the browser tests: fixtures, the host page, the main app and its drive tab,
-// the sandbox and typed calls into the engines.
+// the sandbox, typed calls into the engines and the accessibility scan.
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { driveRow, driveTitle, openDrive } from "./drive_tab";
@@ -8,3 +8,4 @@ export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFra
 export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
 export { SandboxClient } from "./sandbox_client";
+export { expectAccessible, type ScanTarget } from "./accessibility";

@@ -78,24 +78,18 @@ const FileTile = memo(function FileTile({
   messages: AppMessages;
 }) {
   const context = useUiContext();
+  const label = fileRowLabel(messages, item, index, count);
   const tile = {
     item,
     mode,
     onTap: () => callbacks.onTap(item),
     onMore: () => callbacks.onMore(item),
     onLongPress: () => callbacks.onLongPress(item),
-    renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => <FileRowContent item={row} onMore={onMore} mode={rowMode} />,
+    renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => <FileRowContent item={row} onMore={onMore} mode={rowMode} label={label} />,
   };
   const placeholder = () => <span className={styles.thumbnailPlaceholder}>{appIcon(documentThumbnailIcon(item.name), context)}</span>;
   return (
-    <div
-      className={styles.tile}
-      role="listitem"
-      aria-label={fileRowLabel(messages, item, index, count)}
-      aria-selected={mode === "select" ? item.isSelected === true : undefined}
-      data-file-row={item.name}
-      data-selected={item.isSelected === true}
-    >
+    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true}>
       {kind === "grid" ? (
         <FileCardTile
           {...tile}
@@ -220,7 +214,12 @@ export function DriveFileList(props: DriveFileListProps) {
     (row: FileListRow) => {
       switch (row.type) {
         case "sectionHeader":
-          return <h3 className={styles.sectionHeader}>{row.label === "directory" ? messages.directory : messages.files}</h3>;
+          // An item of the list itself, so that the list holds nothing but items.
+          return (
+            <div role="listitem">
+              <h2 className={styles.sectionHeader}>{row.label === "directory" ? messages.directory : messages.files}</h2>
+            </div>
+          );
         case "loading": {
           const height = cellHeight("loading", row.columns, width);
           return (

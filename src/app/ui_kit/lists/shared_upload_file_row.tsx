@@ -83,6 +83,7 @@ export function SharedUploadFileRow({ file, enabled, onNameChanged, fileIcon, si
           focusNode={focusNode}
           enabled={enabled}
           obscure={false}
+          accessibleLabel={messages.file_name}
           textInputAction="next"
           onChanged={(value) => {
             logDebug(`onChanged value ${value}`);
