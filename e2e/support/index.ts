@@ -4,7 +4,21 @@ export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { driveRow, driveTitle, openDrive } from "./drive_tab";
 export { tap } from "./gestures";
-export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFrame, expectHostCall, main, pressBack, type EntryPoint } from "./host_page";
+export {
+  channelLog,
+  clearChannelLog,
+  confirmPermissionNotice,
+  engine,
+  engineFrame,
+  expectHostCall,
+  main,
+  PHONE,
+  pressBack,
+  TABLET,
+  useDeviceSize,
+  type DeviceSize,
+  type EntryPoint,
+} from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
 export { SandboxClient } from "./sandbox_client";

@@ -4,6 +4,7 @@ import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
+import { useReducedMotion } from "../theme/reduced_motion";
 import styles from "./app_icon_view.module.css";
 
 /** What the player reports once the file is loaded (the start-up logo reads the duration). */
@@ -28,14 +29,20 @@ function LottiePlayer({ path, width, height, repeat = true, animate = true, onLo
   const container = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;
+  // With reduced motion the animation holds its first frame.
+  const still = useReducedMotion();
+  const plays = animate && !still;
 
   useEffect(() => {
-    const item = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat, autoplay: animate, path: assetUrl(path) });
-    item.addEventListener("DOMLoaded", () => loaded.current?.({ duration: item.getDuration(false) * 1000 }));
+    const item = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat && plays, autoplay: plays, path: assetUrl(path) });
+    item.addEventListener("DOMLoaded", () => {
+      if (still) item.goToAndStop(0, true);
+      loaded.current?.({ duration: item.getDuration(false) * 1000 });
+    });
     return () => item.destroy();
-  }, [path, repeat, animate]);
+  }, [path, repeat, plays, still]);
 
-  return <div ref={container} style={{ width, height }} data-asset={path} aria-hidden="true" />;
+  return <div ref={container} style={{ width, height }} data-asset={path} data-still={still || undefined} aria-hidden="true" />;
 }
 
 /** A view that plays the animation member's file of the context's theme. */
