@@ -36,7 +36,7 @@ function usePresentIds(root: RefObject<HTMLElement | null>, ids: readonly [strin
   useLayoutEffect(() => {
     const node = root.current;
     if (!node) return;
-    const has = (id: string) => node.querySelector(`[id="${CSS.escape(id)}"]`) !== null;
+    const has = (id: string) => node.contains(node.ownerDocument.getElementById(id));
     const check = () => setPresent((old) => (old[0] === has(first) && old[1] === has(second) ? old : [has(first), has(second)]));
     check();
     const observer = new MutationObserver(check);
