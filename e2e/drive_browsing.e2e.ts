@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import {
   clearChannelLog,
   driveRow as row,
+  driveScreen,
   driveTitle as title,
   expectHostCall,
   main,
@@ -47,10 +48,13 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
   }, { timeout: 15_000, intervals: [100] }).toBe(true);
 }
 
-/** A quick horizontal drag across the drive screen, starting `fromLeft` px from its left edge. */
+/**
+ * A quick horizontal drag across the drive screen, starting `fromLeft` px from its left edge, low on
+ * the screen below the folder's few rows (a drag that starts and ends on one row is a tap on it).
+ */
 async function swipeRight(page: Page, fromLeft: number): Promise<void> {
-  const box = (await main(page).getByLabel("DriveScreen").boundingBox())!;
-  const y = box.y + box.height / 2;
+  const box = (await driveScreen(page).boundingBox())!;
+  const y = box.y + box.height - 60;
   await page.mouse.move(box.x + fromLeft, y);
   await page.mouse.down();
   for (let step = 1; step <= 5; step++) await page.mouse.move(box.x + fromLeft + step * 30, y);
@@ -122,7 +126,7 @@ test.describe("drive browsing", () => {
 
     await tap(main(page).getByTestId("sort-button"));
     const sheet = main(page).getByTestId("sort-sheet");
-    await sheet.getByRole("button", { name: "Name" }).click();
+    await sheet.getByRole("option", { name: "Name" }).click();
     await sheet.getByRole("tab", { name: "Ascending" }).click();
     await expect.poll(() => rowNames(page)).toEqual(["Contracts", "Budget 2026.xlsx", "Proposal.dud", "Quarterly report.docx"]);
     const last = (await listRequests(sandbox)).at(-1)!;
@@ -183,7 +187,7 @@ test.describe("drive browsing", () => {
     await tap(row(page, "Documents"));
     await longPress(page, row(page, "Budget 2026.xlsx"));
     await expect(title(page)).toHaveText("1 item");
-    await expect(row(page, "Budget 2026.xlsx")).toHaveAttribute("aria-selected", "true");
+    await expect(row(page, "Budget 2026.xlsx").getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
     await expect(main(page).getByTestId("sort-and-view-bar")).toHaveCount(0);
     await row(page, "Proposal.dud").click();
     await expect(title(page)).toHaveText("2 items");

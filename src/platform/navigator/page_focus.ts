@@ -18,9 +18,15 @@ function pageTitle(start: HTMLElement): string {
   return (start.textContent?.trim() || start.getAttribute("aria-label")) ?? "";
 }
 
-/** Focuses the element without scrolling, making it focusable by script when it is not by nature. */
+/**
+ * Focuses the element without scrolling. One that takes no focus by nature takes it from script for
+ * this once, and is left as it was when the focus moves on (else a press on it would take the focus).
+ */
 function focusStart(start: HTMLElement): void {
-  if (start.tabIndex < 0 && !start.hasAttribute("tabindex")) start.tabIndex = -1;
+  if (!start.hasAttribute("tabindex")) {
+    start.tabIndex = -1;
+    start.addEventListener("blur", () => start.removeAttribute("tabindex"), { once: true });
+  }
   start.focus({ preventScroll: true });
 }
 
