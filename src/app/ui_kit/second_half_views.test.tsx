@@ -258,9 +258,11 @@ describe("shared-upload row", () => {
       </>,
     );
     const field = screen.getByRole("textbox");
-    await userEvent.clear(field);
-    await userEvent.type(field, to);
-    await userEvent.keyboard("{Enter}");
+    // Long names are typed without a pause between the keys.
+    const user = userEvent.setup({ delay: null });
+    await user.clear(field);
+    await user.type(field, to);
+    await user.keyboard("{Enter}");
     return { onNameChanged, field };
   }
 
