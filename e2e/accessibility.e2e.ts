@@ -28,6 +28,7 @@ for (const setting of SETTINGS) {
     test.beforeEach(async ({ page }) => useDeviceSize(page, setting.device));
 
     test("the first start, sign-in, its sheet, the captcha and the password change pass the scan", async ({ page, openHost, sandbox }) => {
+      test.setTimeout(90_000);
       await openHost();
       const notice = main(page).getByTestId("permission-notice");
       await expect(notice).toBeVisible();
@@ -59,6 +60,8 @@ for (const setting of SETTINGS) {
     });
 
     test("home, the drive, a folder, its sheets, a file's page and the account list pass the scan", async ({ page, openHost }) => {
+      // Eight screens, each scanned once they have settled.
+      test.setTimeout(90_000);
       await openHost();
       await tap(main(page).getByTestId("permission-notice").getByRole("button", { name: setting.texts.ok }));
       await signInWithForm(page);

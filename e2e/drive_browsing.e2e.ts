@@ -49,16 +49,22 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
 }
 
 /**
- * A quick horizontal drag across the drive screen, starting `fromLeft` px from its left edge, low on
- * the screen below the folder's few rows (a drag that starts and ends on one row is a tap on it).
+ * A quick horizontal swipe of a finger across the drive screen, starting `fromLeft` px from its left
+ * edge. Its events are sent in one go, so that its speed is the finger's and not that of a busy test
+ * machine between the steps.
  */
 async function swipeRight(page: Page, fromLeft: number): Promise<void> {
-  const box = (await driveScreen(page).boundingBox())!;
-  const y = box.y + box.height - 60;
-  await page.mouse.move(box.x + fromLeft, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step++) await page.mouse.move(box.x + fromLeft + step * 30, y);
-  await page.mouse.up();
+  await driveScreen(page).evaluate((screen, from) => {
+    const box = screen.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const send = (type: string, x: number) =>
+      (screen.ownerDocument.elementFromPoint(x, y) ?? screen).dispatchEvent(
+        new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: "touch", isPrimary: true, button: 0, clientX: x, clientY: y }),
+      );
+    send("pointerdown", box.left + from);
+    for (let step = 1; step <= 5; step++) send("pointermove", box.left + from + step * 30);
+    send("pointerup", box.left + from + 150);
+  }, fromLeft);
 }
 
 /** Pulls the list down from its top and lets go. */
