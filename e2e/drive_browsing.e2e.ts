@@ -117,6 +117,8 @@ test.describe("drive browsing", () => {
   });
 
   test("sorts by the user's choice, in the order the service gives, and switches between grid and list", async ({ page, sandbox }) => {
+    // A long walk: two starts of the app and a dozen guarded taps.
+    test.slow();
     await signInAsDemo(page);
     await openDrive(page);
     // A first start shows cards; a picture's card shows its thumbnail.

@@ -32,8 +32,9 @@ describe("the engines' subsystems", () => {
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
     const offered = installed(entry).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
+    // Loading every screen of an engine compiles most of the app on its first run: it is given time.
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
-  });
+  }, 30_000);
 
   it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();
