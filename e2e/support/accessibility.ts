@@ -33,7 +33,7 @@ function beyondDesign(violation: Violation): Violation | undefined {
 }
 
 /** What a scan looks at: an engine's frame on the host page, or the whole page (the UI kit's pages). */
-export type ScanTarget = EntryPoint | "page";
+type ScanTarget = EntryPoint | "page";
 
 /** One violation as a reader of the test's failure wants it: rule, impact, what is wrong, and where. */
 function describeViolation(violation: Violation): string {

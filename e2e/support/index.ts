@@ -16,10 +16,9 @@ export {
   pressBack,
   TABLET,
   useDeviceSize,
-  type DeviceSize,
   type EntryPoint,
 } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
 export { SandboxClient } from "./sandbox_client";
-export { expectAccessible, type ScanTarget } from "./accessibility";
+export { expectAccessible } from "./accessibility";

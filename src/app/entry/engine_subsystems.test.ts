@@ -24,6 +24,8 @@ function installed(entry: EntryName) {
 }
 
 describe("the engines' subsystems", () => {
+  // Loading every screen transforms most of the app in a cold worker, which a busy machine slows
+  // many times over: these cases get a longer time-out.
   it.each<[EntryName, RouteKey[]]>([
     ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
     ["toSaveAs", ["saveAsStart"]],
@@ -32,9 +34,8 @@ describe("the engines' subsystems", () => {
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
     const offered = installed(entry).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
-    // Loading every screen of an engine compiles most of the app on its first run: it is given time.
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
-  }, 30_000);
+  }, 60_000);
 
   it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();

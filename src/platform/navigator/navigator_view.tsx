@@ -71,8 +71,9 @@ function usePageFocus(root: RefObject<HTMLElement | null>, topKey: string | unde
   }, [root]);
 
   useEffect(() => {
-    const page = topKey ? root.current?.querySelector<HTMLElement>(`[data-page-key="${topKey}"]`) : null;
-    if (!page || !topKey) return;
+    const element = root.current;
+    const page = topKey ? element?.querySelector<HTMLElement>(`[data-page-key="${topKey}"]`) : null;
+    if (!element || !page || !topKey) return;
     const remembered = lastFocused.current;
     const cancelFocus = focusPageWhenReady(page, remembered.get(topKey));
     const stopKeeping = keepFocusOnPage(page);
@@ -80,7 +81,7 @@ function usePageFocus(root: RefObject<HTMLElement | null>, topKey: string | unde
       cancelFocus();
       stopKeeping();
       // The pages that left the stack are forgotten.
-      for (const key of remembered.keys()) if (!root.current?.querySelector(`[data-page-key="${key}"]`)) remembered.delete(key);
+      for (const key of remembered.keys()) if (!element.querySelector(`[data-page-key="${key}"]`)) remembered.delete(key);
     };
   }, [root, topKey]);
 }

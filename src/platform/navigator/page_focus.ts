@@ -4,7 +4,7 @@
 // heading.
 
 /** The page's heading: its first h1, else its first heading of any level. */
-export function pageHeading(page: HTMLElement): HTMLElement | null {
+function pageHeading(page: HTMLElement): HTMLElement | null {
   return page.querySelector<HTMLElement>("h1") ?? page.querySelector<HTMLElement>("h2, h3, [role='heading']");
 }
 

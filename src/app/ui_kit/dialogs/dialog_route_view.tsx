@@ -50,7 +50,7 @@ function DialogRouteView({ route, navigator, container }: { route: DialogRoute; 
   const returnFocus = useRef<Element | null>(typeof document !== "undefined" ? document.activeElement : null);
   const titleId = useId();
   const messageId = useId();
-  const controls = useRef<DialogRouteControls>({ close: (result) => navigator.close(route, result), titleId, messageId }).current;
+  const [controls] = useState<DialogRouteControls>(() => ({ close: (result) => navigator.close(route, result), titleId, messageId }));
   const content = useRef<HTMLDivElement>(null);
   // Named by its visible title, or by its label when it shows none; described by its message if any.
   const [hasTitle, hasMessage] = usePresentIds(content, [titleId, messageId]);
