@@ -79,6 +79,7 @@ const FileTile = memo(function FileTile({
   texts: FileRowTexts;
 }) {
   const context = useUiContext();
+  const label = texts.label(item, index, count);
   const tile = {
     item,
     mode,
@@ -86,19 +87,12 @@ const FileTile = memo(function FileTile({
     onMore: () => callbacks.onMore(item),
     onLongPress: () => callbacks.onLongPress(item),
     renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => (
-      <FileRowContent item={row} details={row.isFolder ? null : texts.details(row)} onMore={onMore} mode={rowMode} />
+      <FileRowContent item={row} details={row.isFolder ? null : texts.details(row)} onMore={onMore} mode={rowMode} label={label} />
     ),
   };
   const placeholder = () => <span className={styles.thumbnailPlaceholder}>{appIcon(documentThumbnailIcon(item.name), context)}</span>;
   return (
-    <div
-      className={styles.tile}
-      role="listitem"
-      aria-label={texts.label(item, index, count)}
-      aria-selected={mode === "select" ? item.isSelected === true : undefined}
-      data-file-row={item.name}
-      data-selected={item.isSelected === true}
-    >
+    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true}>
       {kind === "grid" ? (
         <FileCardTile
           {...tile}
@@ -229,7 +223,12 @@ export function DriveFileList(props: DriveFileListProps) {
     (row: FileListRow) => {
       switch (row.type) {
         case "sectionHeader":
-          return <h3 className={styles.sectionHeader}>{row.label === "directory" ? messages.directory : messages.files}</h3>;
+          // An item of the list itself, so that the list holds nothing but items.
+          return (
+            <div role="listitem">
+              <h2 className={styles.sectionHeader}>{row.label === "directory" ? messages.directory : messages.files}</h2>
+            </div>
+          );
         case "loading": {
           const height = cellHeight("loading", row.columns, width);
           return (

@@ -177,7 +177,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
   return (
     <main
       className={styles.screen}
-      aria-label="DriveScreen"
+      aria-label={messages.navDrive}
       data-selecting={selecting}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -1,5 +1,7 @@
+import { prefersReducedMotion } from "../theme/reduced_motion";
+
 // A horizontal scroll animated along a cubic curve over a fixed time (the browser's own smooth
-// scrolling has neither).
+// scrolling has neither), or made at once where the user asked for reduced motion.
 
 /** The cubic curve through (0, 0), (x1, y1), (x2, y2), (1, 1), as progress of time to progress of value. */
 export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -23,6 +25,10 @@ export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 
 /** Scrolls to `left` over `duration` ms; the returned function stops the animation. */
 export function animateScrollLeft(element: HTMLElement, left: number, duration: number, curve: (t: number) => number): () => void {
+  if (prefersReducedMotion(element.ownerDocument.defaultView)) {
+    element.scrollLeft = left;
+    return () => {};
+  }
   const from = element.scrollLeft;
   const start = performance.now();
   let frame = 0;
