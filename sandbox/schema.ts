@@ -2,7 +2,7 @@
 // Secrets (sessions, one-time and captcha tokens) are kept as a public selector plus the hash of
 // a verifier, so a stolen database holds no usable token and a check compares in constant time.
 /** Raised with every change of the tables; a data file of another version is seeded afresh. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE accounts (
@@ -102,6 +102,13 @@ CREATE TABLE locks (
   app_type TEXT NOT NULL,
   locked_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
+);
+CREATE TABLE banners (
+  page_id TEXT PRIMARY KEY,
+  language TEXT NOT NULL,
+  is_published INTEGER NOT NULL,
+  registered_at INTEGER NOT NULL,
+  fields TEXT NOT NULL
 );
 CREATE TABLE pins (
   record_id INTEGER PRIMARY KEY,
