@@ -9,7 +9,7 @@ import { APP_LINK_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts
 import { NAVIGATION_CHANNEL, POP_ROUTE } from "#platform/system_navigation/system_back.ts";
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 import { MessageLog, type MessageLogEntry } from "./message_log";
-import { NativeAdStandIn, type NativeAdFill } from "./native_ad_stand_in";
+import { NativeAdStandIn } from "./native_ad_stand_in";
 import { fromPlain, toPlain, type Plain } from "./plain_values";
 
 // The host stand-in: it plays the native host for development and end-to-end tests. It starts
@@ -86,8 +86,6 @@ const hostStandIn = {
   /** Sets how the host answers one method, e.g. answer("DocsAppConfigHostApi", "getAppConfigInfo", {kind: "null"}). */
   answer: (apiName: string, methodName: string, override: AnswerOverride) => answers.set(apiName, methodName, override),
   resetAnswers: () => answers.reset(),
-  /** Whether the ad SDK fills the native ad loads from now on. */
-  nativeAdFill: (fill: NativeAdFill) => nativeAds.setFill(fill),
   callModule,
   sendRaw,
   pressBack,

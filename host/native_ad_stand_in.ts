@@ -2,21 +2,10 @@ import type { BinaryMessenger } from "#platform/host_channel/binary_messenger.ts
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 import { NATIVE_AD_CHANNEL } from "#platform/ads/host_native_ads.ts";
 
-// The ad SDK's native ads on the host's side: every load is filled with a stand-in ad unless a test
-// told the host that no ad is to be had.
-
-export type NativeAdFill = "fill" | "noFill";
-
-/** The SDK's code for a load that found no ad. */
-const NO_FILL = 204;
+// The ad SDK's native ads on the host's side: every load is filled with a stand-in ad.
 
 export class NativeAdStandIn {
-  private fill: NativeAdFill = "fill";
   private served = 0;
-
-  setFill(fill: NativeAdFill): void {
-    this.fill = fill;
-  }
 
   install(messenger: BinaryMessenger): void {
     messenger.setMessageHandler(NATIVE_AD_CHANNEL, (message) => {
@@ -24,7 +13,6 @@ export class NativeAdStandIn {
       const { method } = standardMethodCodec.decodeMethodCall(message);
       if (method === "clickAd") return standardMethodCodec.encodeSuccessEnvelope(null);
       if (method !== "loadAd") return standardMethodCodec.encodeErrorEnvelope("unknown-method", method, null);
-      if (this.fill === "noFill") return standardMethodCodec.encodeErrorEnvelope("load_failed", "No fill", new Map([["error_code", NO_FILL]]));
       this.served++;
       return standardMethodCodec.encodeSuccessEnvelope(
         new Map<string, unknown>([

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { authProvider } from "#app/core/account/auth_state.ts";
+import { isSameAccount } from "#app/core/account/docs_account.ts";
 import { accountChangedNoticePoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { PullToRefreshView } from "#app/ui_kit/lists/pull_to_refresh.tsx";
@@ -30,7 +31,9 @@ export function HomeScreen() {
     let account = store.get(authProvider);
     const stopListening = store.sub(authProvider, () => {
       const next = store.get(authProvider);
-      if (next === account) return;
+      // Accounts are the same by their session: a refreshed record of the same account (which the
+      // refresh itself brings) is no change.
+      if (next === account || isSameAccount(next, account)) return;
       account = next;
       home.onAccountChanged(next);
     });
