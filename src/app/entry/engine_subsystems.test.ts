@@ -25,7 +25,7 @@ function installed(entry: EntryName) {
 
 describe("the engines' subsystems", () => {
   it.each<[EntryName, RouteKey[]]>([
-    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
+    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "homeScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
     ["toSaveAs", ["saveAsStart"]],
     ["toSharedUpload", []],
     ["toHubDoc", []],
