@@ -110,6 +110,23 @@ test.describe("the home tab", () => {
   });
 });
 
+test.describe("the home tab in Korean and the dark theme", () => {
+  test.use({ colorScheme: "dark" });
+
+  test("shows its sections under their Korean titles on the dark background", async ({ page }) => {
+    await signInAsDemo(page);
+    await page.addInitScript(() => Object.defineProperty(navigator, "languages", { get: () => ["ko-KR"] }));
+    await page.reload();
+    await expect(strip(page, "최근 열어 본 문서").getByRole("listitem")).toHaveCount(4);
+    await expect(strip(page, "최근 열어 본 문서").getByRole("listitem").first()).toHaveAccessibleName(/4개 중 1번째$/);
+    await expect(home(page).getByRole("region", { name: "시작하기" }).getByRole("listitem")).toHaveCount(3);
+    await expect(home(page).getByRole("region", { name: "광고" })).toBeVisible();
+    await expect(banner(page).getByRole("button", { name: "닫기" })).toBeVisible();
+    const background = await home(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).not.toBe("rgb(255, 255, 255)");
+  });
+});
+
 test.describe("the permission notice", () => {
   for (const [osVersionNumber, asks] of [
     [12, 0],
