@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_HOME_NATIVE_AD_UNIT_ID?: string;
+  readonly VITE_LIST_NATIVE_AD_UNIT_ID?: string;
   readonly VITE_SUPPORT_SITE_BASE?: string;
   readonly VITE_GUIDE_UTM_SOURCE?: string;
   readonly VITE_GUIDE_PAGE_DOCS?: string;

@@ -7,8 +7,8 @@ import { logDebug, logError } from "#app/core/logging/index.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
 import { homeFavouritesListProvider, homeRecentListProvider, homeSharedListProvider } from "../file_list_providers";
 import { NativeAdSlot } from "../native_ad_slot";
+import { nativeAdUnits } from "../native_ad_units";
 import { homeBannerProvider } from "./home_banner_state";
-import { homeSettings } from "./home_settings";
 
 // What the home screen loads and when: at its first frame, when another account signs in, on a
 // pull, and after an action on one of its documents. One refresh loads everything on the page at once.
@@ -25,7 +25,7 @@ export class HomeScreenController {
   readonly adSlot: NativeAdSlot;
 
   constructor(private readonly store: AppStore) {
-    this.adSlot = new NativeAdSlot(store, "home_screen", homeSettings.homeNativeAdUnitId());
+    this.adSlot = new NativeAdSlot(store, "home_screen", nativeAdUnits.home());
   }
 
   get recent() {

@@ -1,10 +1,8 @@
 import { buildSettings } from "#app/core/build_settings.ts";
 
-// Settings of the build for the home screen: its native ad unit and the support site's guides.
+// Settings of the build for the home screen's guides on the support site.
 
 export const homeSettings = {
-  /** 16 hex digits. */
-  homeNativeAdUnitId: () => buildSettings.value("VITE_HOME_NATIVE_AD_UNIT_ID", "4f1c9a27d08b36e5"),
   supportSiteBase: () => buildSettings.value("VITE_SUPPORT_SITE_BASE", "https://support.quorva.com"),
   guideSource: () => buildSettings.value("VITE_GUIDE_UTM_SOURCE", "quorva_docs_android"),
   /** Each a page id followed by its "?utm_campaign=" query. */
