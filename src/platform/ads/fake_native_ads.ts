@@ -1,7 +1,7 @@
 import type { NativeAd, NativeAdLoad, NativeAdPort } from "./native_ad_port";
 
 // Native ads for tests: each load takes the next scripted answer (the last one repeats), and the
-// loads and taps are counted.
+// loads are counted.
 
 export const SAMPLE_NATIVE_AD: NativeAd = Object.freeze({
   networkName: "StandInNetwork",
@@ -15,7 +15,6 @@ export const SAMPLE_NATIVE_AD: NativeAd = Object.freeze({
 
 export class FakeNativeAds implements NativeAdPort {
   readonly loads: string[] = [];
-  readonly clicks: string[] = [];
 
   constructor(private readonly answers: NativeAdLoad[] = [{ kind: "loaded", ad: SAMPLE_NATIVE_AD }]) {}
 
@@ -24,7 +23,5 @@ export class FakeNativeAds implements NativeAdPort {
     return (this.answers.length > 1 ? this.answers.shift() : this.answers[0])!;
   }
 
-  async click(adUnitId: string): Promise<void> {
-    this.clicks.push(adUnitId);
-  }
+  async click(): Promise<void> {}
 }

@@ -94,13 +94,4 @@ describe("HomeBannerNotifier", () => {
     await notifier.reloadBannersIfShown();
     expect(getHomeBanners).toHaveBeenCalledTimes(2);
   });
-
-  it("forgets the closing on reset", async () => {
-    const { notifier } = setUp();
-    await notifier.build();
-    await notifier.closeHomeBanners();
-    await notifier.resetClosedBanners();
-    expect(notifier.state!.closedMap).toEqual({});
-    expect(window.localStorage.getItem(BANNER_CLOSED_AT)).toBeNull();
-  });
 });

@@ -133,12 +133,6 @@ export class HomeBannerNotifier {
     }
   }
 
-  async resetClosedBanners(): Promise<void> {
-    const state = this.state;
-    if (state) this.publish(copyHomeBannerState(state, { closedMap: {} }));
-    await this.store.get(preferencesProvider).remove(BANNER_CLOSED_AT);
-  }
-
   /** After the banner area's first frame: loads again when the banners are shown today but none came. */
   async reloadBannersIfShown(): Promise<void> {
     const state = this.state;
