@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect } from "vitest";
 import { BannerResponse } from "#app/records/subscription_banner_records.ts";
-import { endpointTable, expectDriveWire, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
+import { endpointTable, expectDriveWire, setUpServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
 // The home banners: the request as the sandbox saw it, and the decoded answer.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 const rows: EndpointRow<Wire>[] = [
   {
