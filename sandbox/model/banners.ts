@@ -5,7 +5,7 @@ import { pngImage, type Rgb } from "../sample_content";
 // account; the copy and colour fields are kept as the service publishes them.
 
 /** The fields of a banner that the service sends as they were published. */
-export interface BannerFields {
+interface BannerFields {
   groupId?: string;
   name?: string;
   mainCopy?: string;

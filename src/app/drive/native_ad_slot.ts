@@ -23,7 +23,7 @@ export interface NativeAdViewSpec {
   readonly serial: number;
 }
 
-export const NATIVE_AD_RELOAD_SECONDS = 180;
+const NATIVE_AD_RELOAD_SECONDS = 180;
 
 const viewText = (view: NativeAdViewSpec | null) => (view ? `AdxNativeAdView#${view.serial}(${view.adUnitId})` : "null");
 

@@ -37,7 +37,7 @@ function adOf(reply: unknown): NativeAd | null {
   };
 }
 
-export class HostNativeAds implements NativeAdPort {
+class HostNativeAds implements NativeAdPort {
   constructor(private readonly messenger: BinaryMessenger) {}
 
   private async call(method: string, adUnitId: string): Promise<unknown> {

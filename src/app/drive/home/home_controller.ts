@@ -14,7 +14,7 @@ import { homeBannerProvider } from "./home_banner_state";
 // pull, and after an action on one of its documents. One refresh loads everything on the page at once.
 
 /** The loading state lasts at least this long, so that a quick answer does not flicker. */
-export const HOME_REFRESH_MINIMUM_MS = 500;
+const HOME_REFRESH_MINIMUM_MS = 500;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,8 +1,7 @@
-import { useAtomValue, useStore } from "jotai";
+import { useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { isSameAccount } from "#app/core/account/docs_account.ts";
-import { accountChangedNoticePoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { PullToRefreshView } from "#app/ui_kit/lists/pull_to_refresh.tsx";
 import { animateScroll, easeOut } from "#app/ui_kit/lists/scroll_animation.ts";
@@ -22,7 +21,6 @@ const reportFailure = (action: Promise<unknown>) => void action.catch((error: un
 export function HomeScreen() {
   const store = useStore();
   const home = homeScreenControllerProvider(store);
-  const AccountNotice = useAtomValue(accountChangedNoticePoint);
   const content = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -61,7 +59,6 @@ export function HomeScreen() {
           <HomeGuideSection />
         </div>
       </PullToRefreshView>
-      <AccountNotice />
     </main>
   );
 }
