@@ -9,6 +9,7 @@ import { APP_LINK_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts
 import { NAVIGATION_CHANNEL, POP_ROUTE } from "#platform/system_navigation/system_back.ts";
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 import { MessageLog, type MessageLogEntry } from "./message_log";
+import { NativeAdStandIn } from "./native_ad_stand_in";
 import { fromPlain, toPlain, type Plain } from "./plain_values";
 
 // The host stand-in: it plays the native host for development and end-to-end tests. It starts
@@ -22,6 +23,7 @@ const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
 const answers = new HostAnswers(hostDefaults(() => appConfigFixture(params)));
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
+const nativeAds = new NativeAdStandIn();
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -32,6 +34,7 @@ function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
     installHandlers: (messenger) => {
       answers.install(messenger, (problem) => console.warn(`[host] ${problem}`));
       eventStreams.install(messenger);
+      nativeAds.install(messenger);
     },
   });
   engines.push(engine);

@@ -167,6 +167,21 @@ export const signedInNotificationsPoint = point<SignedInNotifications | null>("s
 /** The number of unread notifications that the main top bar shows; the notification list reloads it. */
 export const notificationUnreadCountPoint = point<number>("notificationUnreadCount", 0);
 
+// Advertisements.
+
+export interface AdSdkStartResult {
+  /** The SDK started. */
+  readonly result: boolean;
+  /** The consent state, as the host reports it. */
+  readonly consentState: number;
+}
+
+/**
+ * Starts the ad SDK once; later calls answer the first start's result, and the native ad views wait
+ * for it before they load. Until the ad bridge is in, the SDK counts as started.
+ */
+export const initAdSdkOncePoint = point<() => Promise<AdSdkStartResult>>("initAdSdkOnce", async () => ({ result: true, consentState: 0 }));
+
 // The tab shell.
 
 /** The drive screen's back callbacks, which the tab shell's back key runs before closing the app. */

@@ -29,7 +29,7 @@ const SCREENS_LOAD_MS = 60_000;
 
 describe("the engines' subsystems", () => {
   it.each<[EntryName, RouteKey[]]>([
-    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
+    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "homeScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
     ["toSaveAs", ["saveAsStart"]],
     ["toSharedUpload", []],
     ["toHubDoc", []],

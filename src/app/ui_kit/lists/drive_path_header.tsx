@@ -4,7 +4,7 @@ import { appIcon } from "../icons/app_icon_view";
 import { PressScaleArea } from "../buttons/press_scale_area";
 import { ServiceText } from "../texts/service_text";
 import { useKitMessages } from "../kit_messages";
-import { animateScrollLeft, easeInOut } from "./scroll_animation";
+import { animateScroll, easeInOut } from "./scroll_animation";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./drive_path_header.module.css";
 
@@ -34,7 +34,7 @@ export function DrivePathHeader<Storage, Entry>({ location, storageLabel, entryL
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    return animateScrollLeft(element, element.scrollWidth - element.clientWidth, 300, easeInOut);
+    return animateScroll(element, "scrollLeft", element.scrollWidth - element.clientWidth, 300, easeInOut);
   });
 
   return (
