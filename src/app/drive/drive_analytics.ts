@@ -2,7 +2,6 @@ import { authProvider } from "#app/core/account/auth_state.ts";
 import type { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { pathExtension } from "#app/core/helpers/text_helpers.ts";
 import { logError } from "#app/core/logging/index.ts";
 
 // The customer values every drive event carries, and the events' common form.
@@ -24,9 +23,7 @@ export function customerParameters(store: AppStore): { customer_type: string; cu
 }
 
 /** A file's extension without its dot, the events' content type. */
-export function fileExtensionWithoutDot(name: string): string {
-  return pathExtension(name).slice(1);
-}
+export { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
 
 /** Sends the event with the customer values first; without analytics nothing is sent. */
 export function logDriveEvent(store: AppStore, event: AnalyticsEvent, parameters: Record<string, string | number> = {}): void {
