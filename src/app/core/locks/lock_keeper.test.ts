@@ -9,12 +9,18 @@ let calls: string[];
 let refreshAnswers: boolean[];
 
 const service = {
-  setFileLock: async (fileId: string, uri: string, sessionId: string) => void calls.push(`lock ${fileId} ${uri} ${sessionId}`) ?? true,
+  setFileLock: async (fileId: string, uri: string, sessionId: string) => {
+    calls.push(`lock ${fileId} ${uri} ${sessionId}`);
+    return true;
+  },
   setFileRefreshLock: async (fileId: string) => {
     calls.push(`refresh ${fileId}`);
     return refreshAnswers.shift() ?? true;
   },
-  setFileUnLock: async (fileId: string) => void calls.push(`unlock ${fileId}`) ?? true,
+  setFileUnLock: async (fileId: string) => {
+    calls.push(`unlock ${fileId}`);
+    return true;
+  },
 } as unknown as FileLockService;
 
 const keeper = (document: Partial<LockedDocument> = {}) => new LockKeeper(service, () => "sid", { fileId: "f1", uri: "content://f1", readOnly: false, ...document });
