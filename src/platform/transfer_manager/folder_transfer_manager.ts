@@ -5,11 +5,12 @@ import { taskFilePath, type DownloadTask, type TaskUpdates, type TransferManager
 // beside its file and takes the file's place only once it is complete, so a failed or cancelled
 // transfer leaves the file that was there as it was, and no partial file behind.
 
-const PARTIAL_SUFFIX = ".part";
 
 export class FolderTransferManager implements TransferManager {
   /** The running tasks by id. */
   private readonly running = new Map<string, { cancel: AbortController; outcome: Promise<TransferStatus> }>();
+  /** Numbers the temporary names, so that a transfer still ending never meets the next one's. */
+  private transfers = 0;
 
   constructor(
     private readonly folder: TemporaryFolder,
@@ -34,7 +35,7 @@ export class FolderTransferManager implements TransferManager {
   private async run(task: DownloadTask, updates: TaskUpdates, signal: AbortSignal): Promise<TransferStatus> {
     updates.onStatus?.("enqueued");
     const path = taskFilePath(task);
-    const partial = path + PARTIAL_SUFFIX;
+    const partial = `${path}.${++this.transfers}.part`;
     let status: TransferStatus;
     try {
       const sink = await this.folder.createFile(partial);

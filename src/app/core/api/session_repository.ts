@@ -2,12 +2,12 @@ import { currentSessionIdProvider } from "../account/auth_state";
 import { noteSessionEnded } from "../app_providers";
 import type { AppStore } from "../app_store";
 import { consolePrint } from "../logging";
-import { newDriveServiceClient } from "./api_clients";
+import { newDownloadServiceClient, newDriveServiceClient } from "./api_clients";
 import { DocsApiConfig } from "./docs_api_config";
 import { DriveFilesRepository } from "./drive_files_repository";
 
-// The drive repository that speaks for one session: a document's own user, whose session may not be
-// the current account's.
+// The drive repositories beside the registered one: one that speaks for a document's own user, whose
+// session may not be the current account's, and one patient enough for long transfers.
 
 /** The usual owner of a session-bound client's transport failures. */
 export function logDriveServiceError(error: Error): void {
@@ -23,4 +23,10 @@ export function sessionFilesRepository(store: AppStore, sessionId: string, onErr
   return new DriveFilesRepository(client, () => {
     if (store.get(currentSessionIdProvider) === sessionId) noteSessionEnded(store);
   });
+}
+
+/** A files repository for the current account's long transfers (archive addresses), with the transfer time-outs. */
+export function transferFilesRepository(store: AppStore): DriveFilesRepository {
+  const client = newDownloadServiceClient(DocsApiConfig.instance(store), store.get(currentSessionIdProvider) ?? "");
+  return new DriveFilesRepository(client, () => noteSessionEnded(store));
 }
