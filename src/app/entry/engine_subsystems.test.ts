@@ -35,11 +35,12 @@ describe("the engines' subsystems", () => {
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
   });
 
-  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", () => {
+  it("main fills what sign-in, the drive and the document bridge offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();
     const main = installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
-    const offeredBySignInAndDrive = [
+    const offeredByMainsSubsystems = [
+      openCloudFilePoint,
       restoreSessionPoint,
       refreshUserInfoPoint,
       loadProfilePoint,
@@ -49,8 +50,8 @@ describe("the engines' subsystems", () => {
       listInvalidationPoints.myDrive,
       listInvalidationPoints.favourites,
     ] as ExtensionPoint<unknown>[];
-    const stillToCome = [openCloudFilePoint, notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
-    expect(offeredBySignInAndDrive.filter((point) => !filled(point))).toEqual([]);
+    const stillToCome = [notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
+    expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
   });
 
