@@ -8,3 +8,4 @@ export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFra
 export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
 export { SandboxClient } from "./sandbox_client";
+export { editorDocuments, editorPanel, editorReplies, lockHeldByEngine } from "./stand_in_editor";
