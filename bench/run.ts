@@ -3,11 +3,13 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launchChromium } from "./chromium";
 import { coldStartFigures } from "./cold_start";
+import { documentOpenFigures } from "./document_open";
 import { driveFolderFigures } from "./drive_folder";
 import { startLocalServers } from "./local_servers";
 import { decodingFigures } from "./record_decoding";
 
-// Speed and size figures, each printed beside a baseline measured in the same run.
+// Speed and size figures, each printed beside a baseline measured in the same run. BENCH_PORT moves
+// the servers' three ports (6990 upward by default) off those of other runs on the machine.
 
 function gzippedSize(file: string): number {
   return gzipSync(readFileSync(file)).length;
@@ -23,12 +25,14 @@ function bundleFigures(): void {
 }
 
 decodingFigures();
-const servers = await startLocalServers();
+const basePort = Number(process.env.BENCH_PORT ?? 6990);
+const servers = await startLocalServers(basePort, basePort + 1);
 const browser = await launchChromium();
 try {
   bundleFigures();
   await coldStartFigures(browser, servers.moduleUrl);
-  await driveFolderFigures(browser, servers);
+  await driveFolderFigures(browser, servers, basePort + 2);
+  await documentOpenFigures(browser, servers);
 } finally {
   await browser.close();
   servers.stop();
