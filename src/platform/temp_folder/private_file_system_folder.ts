@@ -41,8 +41,15 @@ export class PrivateFileSystemFolder implements TemporaryFolder {
   }
 
   async exists(path: string): Promise<boolean> {
-    if (await this.directory(path)) return true;
-    return this.file(path).then(() => true, () => false);
+    if (path === this.root) return true;
+    // One walk to the parent: each step is a call into the browser's storage.
+    const found = await this.parentOf(path);
+    if (!found) return false;
+    const { parent, name } = found;
+    return parent.getFileHandle(name).then(
+      () => true,
+      () => parent.getDirectoryHandle(name).then(() => true, () => false),
+    );
   }
 
   async list(path: string): Promise<FolderEntry[]> {

@@ -17,7 +17,7 @@ export interface DownloadTask {
   readonly displayName: string;
 }
 
-export function taskFilePath(task: DownloadTask): string {
+export function taskFilePath(task: Pick<DownloadTask, "directory" | "filename">): string {
   return `${task.directory}/${task.filename}`;
 }
 

@@ -14,7 +14,7 @@ import { connectivityWatchProvider, type ConnectivityWatch } from "../connectivi
 import { consolePrint, logError, logInfo } from "../logging";
 import { isOfficeEditableExtension, resolveMimeInfo } from "../mime_types/mime_info";
 import { storeScoped } from "../store_scoped";
-import { downloadPlace } from "./download_paths";
+import { downloadPlace, type DownloadPlace } from "./download_paths";
 import { downloadRecords, type DownloadRecords } from "./download_records";
 import { httpTransferTransport } from "./transfer_transport";
 
@@ -115,19 +115,23 @@ export class DownloadManager {
     const kept = this.deps.records.findDownloadedFile(key, request.email);
     const current = kept !== undefined && kept.version >= metadata.lastVersion;
 
-    const url = await this.fetchDownloadUrl(request.fileIds ?? [request.fileId], archive ? this.deps.transferFiles() : this.deps.files);
-    if (url === "") return "failed";
     const filename = archive ? name + ".zip" : name;
-    let task: DownloadTask;
+    let place: DownloadPlace;
     try {
-      const place = downloadPlace(this.deps.folder.root, request.email, { serviceName: metadata.serviceName, key, filename });
-      task = { taskId: `${key}#${++this.taskCount}`, url, directory: place.directory, filename: place.filename, displayName: "Test Display " + name };
+      place = downloadPlace(this.deps.folder.root, request.email, { serviceName: metadata.serviceName, key, filename });
     } catch (error) {
       logError("The download cannot be placed", error);
       return "failed";
     }
-    const path = taskFilePath(task);
-    if (current && (await this.deps.folder.exists(path))) {
+    const path = taskFilePath(place);
+    // The kept copy is looked for while the address is asked for, which the service answers anyway.
+    const [url, keptCopyExists] = await Promise.all([
+      this.fetchDownloadUrl(request.fileIds ?? [request.fileId], archive ? this.deps.transferFiles() : this.deps.files),
+      current ? this.deps.folder.exists(path) : Promise.resolve(false),
+    ]);
+    if (url === "") return "failed";
+    const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: "Test Display " + name };
+    if (keptCopyExists) {
       if (!archive) return "complete";
       await this.deps.folder.deleteFile(path);
     }
