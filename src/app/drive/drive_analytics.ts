@@ -22,9 +22,6 @@ export function customerParameters(store: AppStore): { customer_type: string; cu
   return { customer_type: planGroupName(account?.accountType ?? ""), customer_type_detail: account?.billingType.name ?? "" };
 }
 
-/** A file's extension without its dot, the events' content type. */
-export { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
-
 /** Sends the event with the customer values first; without analytics nothing is sent. */
 export function logDriveEvent(store: AppStore, event: AnalyticsEvent, parameters: Record<string, string | number> = {}): void {
   logEvent(store, event, { ...customerParameters(store), ...parameters }).catch((error: unknown) => logError("logEvent failed", error));
