@@ -7,7 +7,7 @@ import type { EditorDocument, StandInEditor } from "./stand_in_editor";
 const PREVIEW_BYTES = 512;
 
 /** The first bytes as text, each byte that is no printable character shown as a dot. */
-export function bytePreview(bytes: Uint8Array): string {
+function bytePreview(bytes: Uint8Array): string {
   return Array.from(bytes.subarray(0, PREVIEW_BYTES), (byte) => (byte === 10 || (byte >= 32 && byte < 127) ? String.fromCharCode(byte) : ".")).join("");
 }
 

@@ -77,7 +77,7 @@ export const uiFeedbackPoint = point<UiFeedback>("uiFeedback", consoleUiFeedback
 // Opening files and items.
 
 /** What an opening of a cloud file does with it: open it, or save it to the device. */
-export type OpenAction = "OPEN" | "DOWNLOAD";
+type OpenAction = "OPEN" | "DOWNLOAD";
 
 export interface OpenCloudFileOptions {
   readonly action?: OpenAction;

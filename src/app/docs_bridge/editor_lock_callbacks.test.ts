@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import type { PortMessenger } from "#platform/host_channel/port_messenger.ts";
-import { openMemoryBoxes, useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { openMemoryBoxes, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsUserDataMessage, type DocsResultMessage } from "#app/core/host_channel/docs_messages.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
@@ -11,7 +11,7 @@ import { docsOfficeCallbackFlutterApiOperations, setUpDocsOfficeCallbackFlutterA
 
 // The editor's open and close callbacks as the host calls them, against the sandbox's locks.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const CHANNEL = "dev.flutter.pigeon.quorvadocs.DocsOfficeCallbackFlutterApi.";
 let host: PortMessenger;
 

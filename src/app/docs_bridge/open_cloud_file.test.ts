@@ -12,7 +12,7 @@ import { temporaryFolderProvider } from "#platform/temp_folder/private_file_syst
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
-import { openMemoryBoxes, useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { openMemoryBoxes, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsResultMessage } from "#app/core/host_channel/docs_messages.ts";
@@ -24,7 +24,7 @@ import type { OpenFlowScreen } from "./open_flow_screen";
 // The opening of a cloud file against the sandbox: what the user sees, what the office SDK is asked
 // to open and with which options, and where the other kinds of file go.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const HOST_CHANNEL = "dev.flutter.pigeon.quorvadocs.DocsMainHostApi.";
 
 let office: FakeQvrOffice;

@@ -7,7 +7,7 @@ type DirectoryWithEntries = FileSystemDirectoryHandle & { entries(): AsyncIterab
 /** Chromium's move of a private-file-system file, which replaces a file of the new name. */
 type MovableFile = FileSystemFileHandle & { move(parent: FileSystemDirectoryHandle, name: string): Promise<void> };
 
-class PrivateFileSystemFolder implements TemporaryFolder {
+export class PrivateFileSystemFolder implements TemporaryFolder {
   readonly root = "/tmp";
 
   private async top(): Promise<FileSystemDirectoryHandle> {

@@ -34,7 +34,7 @@ export interface TransferManager {
   cancelTaskWithId(taskId: string): Promise<boolean>;
 }
 
-export interface TransportProgress {
+interface TransportProgress {
   readonly signal: AbortSignal;
   /** Bytes received so far, of the announced size when there is one. */
   onReceived(received: number, total: number | undefined): void;

@@ -10,7 +10,7 @@ import { DriveFilesRepository } from "./drive_files_repository";
 // session may not be the current account's, and one patient enough for long transfers.
 
 /** The usual owner of a session-bound client's transport failures. */
-export function logDriveServiceError(error: Error): void {
+function logDriveServiceError(error: Error): void {
   consolePrint("DriveServiceApi error: " + error.message);
 }
 

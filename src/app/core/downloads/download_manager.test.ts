@@ -9,7 +9,7 @@ import { temporaryFolderProvider } from "#platform/temp_folder/private_file_syst
 import { FolderTransferManager } from "#platform/transfer_manager/folder_transfer_manager.ts";
 import type { TransferTransport } from "#platform/transfer_manager/transfer_manager.ts";
 import { driveFilesRepository } from "../api/repositories";
-import { openMemoryBoxes, useServiceFixture } from "../api/service_test_fixture";
+import { openMemoryBoxes, setUpServiceFixture } from "../api/service_test_fixture";
 import { transferFilesRepository } from "../api/session_repository";
 import { connectivityWatchProvider } from "../connectivity/connectivity_watch";
 import { DownloadManager, downloadManager, type DownloadRequest } from "./download_manager";
@@ -18,7 +18,7 @@ import { downloadRecords } from "./download_records";
 // Downloads into the device cache against the sandbox: the kept copy by version, the record, and
 // what a cancelled or failed fetch leaves behind.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const FOLDER = "/tmp/docs_app/demo@quorva.test/download/QuorvaDocs/d-notes";
 const NOTES = FOLDER + "/Notes.txt";
 

@@ -51,7 +51,7 @@ export interface DownloadDependencies {
 }
 
 /** A name from the date: "QuorvaDocs-" and the local year, month and day. */
-export function datedDownloadName(time: Date): string {
+function datedDownloadName(time: Date): string {
   const two = (value: number) => String(value).padStart(2, "0");
   return `QuorvaDocs-${time.getFullYear()}${two(time.getMonth() + 1)}${two(time.getDate())}`;
 }
@@ -203,7 +203,7 @@ export class DownloadManager {
 }
 
 /** The engine's transfer manager, over its temporary folder. */
-export const transferManager = storeScoped((store: AppStore) => new FolderTransferManager(store.get(temporaryFolderProvider), httpTransferTransport()));
+const transferManager = storeScoped((store: AppStore) => new FolderTransferManager(store.get(temporaryFolderProvider), httpTransferTransport()));
 
 /** The engine's download manager. */
 export const downloadManager = storeScoped(

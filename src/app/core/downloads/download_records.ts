@@ -8,7 +8,7 @@ import { storeScoped } from "../store_scoped";
 // The records of downloaded documents, one per file (or archive key) and account, in the encrypted
 // download box.
 
-export function downloadRecordKey(fileId: string, email: string): string {
+function downloadRecordKey(fileId: string, email: string): string {
   return fileId + "_" + email;
 }
 

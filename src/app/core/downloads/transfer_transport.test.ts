@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { FileSink } from "#platform/temp_folder/temporary_folder.ts";
-import { useServiceFixture } from "../api/service_test_fixture";
+import { setUpServiceFixture } from "../api/service_test_fixture";
 import { httpTransferTransport } from "./transfer_transport";
 
 // The transfer of a download address through the fetch adapter: the body piece by piece into the
 // sink with the bytes received of the content length, and nothing of the address in the log.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 function collectingSink(): FileSink & { bytes: number[] } {
   const sink = { bytes: [] as number[], write: async (piece: Uint8Array) => void sink.bytes.push(...piece), close: async () => {}, abort: async () => {} };

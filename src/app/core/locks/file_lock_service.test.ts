@@ -2,13 +2,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FilesLockPostResponse } from "#app/records/file_operation_records.ts";
 import type { DriveFilesRepository } from "../api/drive_files_repository";
-import { openMemoryBoxes, useServiceFixture } from "../api/service_test_fixture";
+import { openMemoryBoxes, setUpServiceFixture } from "../api/service_test_fixture";
 import { fileLockService, FileLockService } from "./file_lock_service";
 import { fileLockStore } from "./file_lock_store";
 
 // The lock operations against the sandbox's lock rules, and the records they leave.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const URI = "content://files/d-notes";
 
 const service = () => fileLockService(f.store);

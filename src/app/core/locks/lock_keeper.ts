@@ -1,6 +1,4 @@
-import { currentSessionIdProvider } from "../account/auth_state";
-import type { AppStore } from "../app_store";
-import { fileLockService, LOCK_PERIOD_MS, type FileLockService } from "./file_lock_service";
+import { LOCK_PERIOD_MS, type FileLockService } from "./file_lock_service";
 
 // The lock of a document open in one of the module's own viewers: taken when the viewer starts,
 // renewed every lock period while it shows the document, released when it closes. A read-only viewer
@@ -58,9 +56,4 @@ export class LockKeeper {
     if (this.released) return;
     this.timer = setInterval(() => void this.refreshFileLock(), LOCK_PERIOD_MS);
   }
-}
-
-/** A keeper that locks for the current account's session ("" when signed out). */
-export function newLockKeeper(store: AppStore, document: LockedDocument): LockKeeper {
-  return new LockKeeper(fileLockService(store), () => store.get(currentSessionIdProvider) ?? "", document);
 }

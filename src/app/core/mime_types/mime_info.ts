@@ -33,7 +33,7 @@ export async function isOfficeEditableExtension(office: QvrOfficePlatform, exten
 }
 
 /** An office kind opens in the SDK when it supports it; pictures and media in the viewers that play them. */
-export async function canOpenInApp(office: QvrOfficePlatform, extension: string): Promise<boolean> {
+async function canOpenInApp(office: QvrOfficePlatform, extension: string): Promise<boolean> {
   const type = typeOfExtension(extension);
   if (isOfficeDocumentType(type)) return isOfficeEditableExtension(office, extension);
   return isViewerExtension(type, extension);

@@ -26,7 +26,7 @@ export interface ShareLinkInfo {
 /** Why access was refused, for the caller's notice; none when the refusal has nothing to tell. */
 export type AccessNotice = "expired" | "denied" | { readonly error: AppException } | null;
 
-export type AccessCheck = { readonly granted: true } | { readonly granted: false; readonly notice: AccessNotice };
+type AccessCheck = { readonly granted: true } | { readonly granted: false; readonly notice: AccessNotice };
 
 export interface ShareLinkAccess {
   resolveShareLink(store: AppStore, fileId: string, account: DocsAccount): Promise<ShareLinkInfo | null>;
@@ -40,7 +40,7 @@ export function isOwner(info: Pick<ShareLinkInfo, "userId" | "metadata">): boole
 }
 
 /** The role a share gives: none without shared permissions, editing with the edit right. */
-export function memberRole(metadata: FilesMetadataData): ShareLinkRole {
+function memberRole(metadata: FilesMetadataData): ShareLinkRole {
   if (!metadata.sharedPermissions) return "ERROR";
   return metadata.sharedPermissions.edit === true ? "EDITOR" : "VIEWER";
 }
