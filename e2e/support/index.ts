@@ -22,3 +22,4 @@ export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
 export { SandboxClient } from "./sandbox_client";
 export { expectAccessible } from "./accessibility";
+export { editorDocuments, editorPanel, editorReplies, lockHeldByEngine } from "./stand_in_editor";

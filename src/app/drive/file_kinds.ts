@@ -1,7 +1,7 @@
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 
-// What a file is by its name: its kind, its row icon, its placeholder thumbnail, whether it keeps
-// versions, and its size as people read it.
+// What a file is by its name: its kind, its row icon, whether it keeps versions, and its size as
+// people read it.
 
 export const FileKind = Object.freeze({
   Dud: "Dud",
@@ -72,24 +72,6 @@ const DOCUMENT_KINDS: ReadonlySet<FileKind> = new Set<FileKind>(["Dud", "QCell",
 /** Only documents keep versions, so only they offer the version manager. */
 export function supportsVersions(name: string): boolean {
   return DOCUMENT_KINDS.has(fileKindFromName(name));
-}
-
-/** The large placeholder picture of a document's kind, for cards and the details page. */
-export function documentThumbnailIcon(name: string): AppIcon {
-  switch (fileKindFromName(name)) {
-    case "Dud":
-      return AppIcon.imgThumbDud;
-    case "QCell":
-      return AppIcon.imgThumbXlsx;
-    case "QShow":
-      return AppIcon.imgThumbShow;
-    case "QWord":
-      return AppIcon.imgThumbWord;
-    case "PDF":
-      return AppIcon.imgThumbPdf;
-    default:
-      return AppIcon.imgThumbEtc;
-  }
 }
 
 const SIZE_UNITS = ["Bytes", "KB", "MB", "GB", "TB", "PB"] as const;

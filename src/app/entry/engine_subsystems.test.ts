@@ -40,11 +40,12 @@ describe("the engines' subsystems", () => {
     expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
-  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", async () => {
+  it("main fills what sign-in, the drive and the document bridge offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();
     const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
-    const offeredBySignInAndDrive = [
+    const offeredByMainsSubsystems = [
+      openCloudFilePoint,
       restoreSessionPoint,
       refreshUserInfoPoint,
       loadProfilePoint,
@@ -54,8 +55,8 @@ describe("the engines' subsystems", () => {
       listInvalidationPoints.myDrive,
       listInvalidationPoints.favourites,
     ] as ExtensionPoint<unknown>[];
-    const stillToCome = [openCloudFilePoint, notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
-    expect(offeredBySignInAndDrive.filter((point) => !filled(point))).toEqual([]);
+    const stillToCome = [notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
+    expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
   }, SCREENS_LOAD_MS);
 
