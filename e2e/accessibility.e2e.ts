@@ -85,7 +85,7 @@ for (const setting of SETTINGS) {
       await pressBack(page);
       await expect(sheet(page)).toHaveCount(0);
 
-      await tap(main(page).locator("[data-more-button] button").first());
+      await tap(driveRow(page, "Quarterly report.docx").locator("[data-more-button] button"));
       await expect(main(page).locator('[data-screen="DocumentDetailPage"]')).toBeVisible();
       await expectAccessible(page);
       await pressBack(page);
