@@ -14,7 +14,8 @@ import type { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerat
 import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID } from "./current_path";
 import { logDriveEvent } from "./drive_analytics";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { isOwnedBy, itemFromMetadata } from "./drive_list_item";
+import { itemFromMetadata } from "#app/records/drive_list_item_records.ts";
+import { isOwnedBy } from "./drive_list_item";
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { driveListProvider } from "./file_list_providers";
 import type { PageRequest } from "./file_list_notifier";
