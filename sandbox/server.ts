@@ -21,6 +21,8 @@
 //   POST /__sandbox/oauth-token       {provider, email, kind?: "token" | "code"}: what a stand-in
 //                                     identity provider hands out -> {token}
 //   POST /__sandbox/lock-file         {fileId, email?}: the file locked by another device
+//   POST /__sandbox/clock             {advanceMs}: moves the service's clock ahead (back with the
+//                                     reset) -> {now}
 //   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop", code?, count?}: requests to
 //                                     the path (e.g. "/mydrive/mobile/v2/files/list") answer the
 //                                     result code (its name, "internalServerError" default) or

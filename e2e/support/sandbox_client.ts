@@ -23,6 +23,8 @@ export interface ControlRoutes {
   };
   "oauth-token": { body: { provider: string; email: string; kind?: "token" | "code" }; answer: { token: string } };
   "lock-file": { body: Email & { fileId: string }; answer: { ok: true } };
+  /** Moves the service's clock ahead until the next reset. */
+  clock: { body: { advanceMs: number }; answer: { now: number } };
   /** `code` is the name of a result code ("internalServerError" by default); `count: 0` ends the rule. */
   "fail-requests": { body: { path: string; kind?: "code" | "drop"; code?: string; count?: number }; answer: { ok: true } };
 }
