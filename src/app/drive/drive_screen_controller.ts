@@ -19,7 +19,8 @@ import { isOwnedBy } from "./drive_list_item";
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { driveListProvider } from "./file_list_providers";
 import type { PageRequest } from "./file_list_notifier";
-import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
+import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
+import { resolveShareLink } from "./shared_item_location";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
 // folder below them, with sort and filters per tab. Every change of place reloads the list.
