@@ -141,7 +141,8 @@ describe("links", () => {
     ]);
     expect(answer.body.data).toMatchObject({ permission: "EDIT", expireDate: clock + 86_399_000 });
     const metadata = await sam.drive("GET", "/mobile/v2/files/metadata", { query: { fileId: "d-notes" } });
-    expect((metadata.body.data as { sharedPermissions: { edit: boolean } }).sharedPermissions.edit).toBe(true);
+    // A visitor through the link is no member: the link's rights are the item's permissions only.
+    expect(metadata.body.data).toMatchObject({ sharedPermissions: null, permissions: { edit: true } });
   });
 
   it("keeps the period of a change that leaves it out", async () => {

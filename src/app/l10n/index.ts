@@ -6,5 +6,6 @@ export type { MessageKey } from "./english_messages";
 export type { AppLocale } from "./locale_names";
 export { Localization, localizationProvider } from "./localization";
 export { messageTableForLocale } from "./message_lookup";
+export { messageTextOf } from "./message_text";
 export { appMessagesOf, enUsOnlyLocales, supportedLocales, TranslationsDelegate } from "./translations_delegate";
 export { TranslationsScope, useAppMessages, useMaybeAppMessages } from "./translations_scope";
