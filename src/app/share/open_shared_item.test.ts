@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { openCloudFilePoint, uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { SharesLinksPermission } from "#app/records/enumerations.ts";
 import { openSharedItem } from "./open_shared_item";
 import { recordingFeedback, recordingNavigator, storeSignedIn } from "./share_link_test_fixture";
@@ -14,7 +15,7 @@ async function openAs(who: "demo" | "second", fileId: string) {
   TranslationsDelegate.load(f.store.get(localizationProvider), { languageCode: "en" });
   const feedback = recordingFeedback();
   f.store.set(uiFeedbackPoint, feedback.ui.feedback);
-  const opened = vi.fn(async () => true);
+  const opened = vi.fn(async (_navigator: unknown, _item: DriveListItem) => true);
   f.store.set(openCloudFilePoint, opened);
   const { navigator, visits } = recordingNavigator();
   f.sandbox.requests.clear();
@@ -26,7 +27,7 @@ async function openAs(who: "demo" | "second", fileId: string) {
 describe("an item opened from a link", () => {
   it("opens a file reached by its public link through the document opener, and records the entry", async () => {
     const { opened, entries, progress } = await openAs("second", "d-guide");
-    expect(opened.mock.calls.map(([, item]) => [(item as { fileId: string }).fileId, (item as { name: string }).name])).toEqual([["d-guide", "User guide.pdf"]]);
+    expect(opened.mock.calls.map(([, item]) => [item.fileId, item.name])).toEqual([["d-guide", "User guide.pdf"]]);
     await vi.waitFor(() => expect(entries().map((request) => request.body)).toEqual([{ fileId: "d-guide" }]));
     expect(progress).toEqual(["shown", "dismissed"]);
   });

@@ -17,6 +17,8 @@ export interface ShareLoadView {
   showShareErrorToast(error: unknown): void;
   /** Closes the screen with the error, when its router can go back. */
   closeWithError(error: DocsApiException): void;
+  /** Told of every failure that ended the load. */
+  loadFailed?(error: unknown): void;
 }
 
 async function itemMetadata(store: AppStore, fileId: string): Promise<FilesMetadataData | null> {
@@ -25,6 +27,7 @@ async function itemMetadata(store: AppStore, fileId: string): Promise<FilesMetad
 
 function onLoadFailure(error: unknown, view: ShareLoadView): null {
   logApiFailure(error);
+  view.loadFailed?.(error);
   if (error instanceof DocsApiException) {
     view.showShareErrorToast(error);
     if (closesShareScreen(error)) view.closeWithError(error);
