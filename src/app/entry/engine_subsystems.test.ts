@@ -7,6 +7,7 @@ import {
   loadProfilePoint,
   notificationUnreadCountPoint,
   openCloudFilePoint,
+  openSharedItemPoint,
   refreshUserInfoPoint,
   restoreSessionPoint,
   showSwitchAccountSheetPoint,
@@ -25,7 +26,22 @@ function installed(entry: EntryName) {
 
 describe("the engines' subsystems", () => {
   it.each<[EntryName, RouteKey[]]>([
-    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
+    [
+      "main",
+      [
+        "loginScreen",
+        "resetPasswordScreen",
+        "oAuthLoginScreen",
+        "multiLoginScreen",
+        "driveScreen",
+        "driveSubScreen",
+        "saveAsStart",
+        "shareManageScreen",
+        "shareInviteScreen",
+        "shareSettingsScreen",
+        "sharelink",
+      ],
+    ],
     ["toSaveAs", ["saveAsStart"]],
     ["toSharedUpload", []],
     ["toHubDoc", []],
@@ -35,11 +51,12 @@ describe("the engines' subsystems", () => {
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
   });
 
-  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", () => {
+  it("main fills what sign-in, the drive and sharing offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();
     const main = installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
     const offeredBySignInAndDrive = [
+      openSharedItemPoint,
       restoreSessionPoint,
       refreshUserInfoPoint,
       loadProfilePoint,

@@ -6,13 +6,14 @@ import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app
 import { install as docsBridge } from "#app/docs_bridge/index.ts";
 import { install as drive } from "#app/drive/index.ts";
 import { install as notifications } from "#app/notifications/index.ts";
+import { install as share } from "#app/share/index.ts";
 import { install as startUp } from "#app/start_up/index.ts";
 
 // The subsystems each engine runs. A new subsystem is a folder whose index.ts exports `install`, and
 // its install here, in the lists of the engines that use it.
 
 export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, readonly SubsystemInstall[]>> = {
-  main: [startUp, auth, drive, docsBridge, notifications],
+  main: [startUp, auth, drive, docsBridge, notifications, share],
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: [],
   toSaveAs: [docsBridge],

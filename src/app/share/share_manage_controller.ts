@@ -44,6 +44,7 @@ export interface ShareManageView extends Pick<ShareLoadView, "showShareErrorToas
   canPop(): boolean;
   pop(result?: unknown): void;
   openInvite(): Promise<unknown>;
+  openSettings(): Promise<unknown>;
   confirmSelfRemoval(): Promise<boolean>;
 }
 
@@ -67,6 +68,8 @@ export class ShareManageController {
   readonly link: SharesLinksNotifier;
   /** The members are read again after a refusal at most once per thing the user does. */
   private reloadAllowed = true;
+  /** While the invite or settings screen is open over this one, the members' refusals are theirs. */
+  private covered = false;
 
   constructor(
     private readonly store: AppStore,
@@ -123,7 +126,7 @@ export class ShareManageController {
   /** A refusal of the members' read: an owner who may still manage stays and hears why; anyone else leaves. */
   private onUsersChanged(before: SharesUsersState, next: SharesUsersState): void {
     const wasFailing = before.hasError && before.error instanceof DocsApiException;
-    if (wasFailing || !next.hasError || !(next.error instanceof DocsApiException)) return;
+    if (this.covered || wasFailing || !next.hasError || !(next.error instanceof DocsApiException)) return;
     const error = next.error;
     this.users.reset();
     const { context } = this.state;
@@ -187,13 +190,27 @@ export class ShareManageController {
     logLinkShare(this.store, this.state.context.metadata, linkFlags(this.link.state.data?.permission));
   }
 
+  private async over<T>(open: () => Promise<T>): Promise<T> {
+    this.covered = true;
+    try {
+      return await open();
+    } finally {
+      this.covered = false;
+    }
+  }
+
   /** After the invite screen: an item gone meanwhile closes this screen too; anything else loads it again. */
   async invite(): Promise<void> {
-    const result = await this.view.openInvite();
+    const result = await this.over(() => this.view.openInvite());
     if (isShareErrorResult(result) && codeOf(result.error) === "03.001") {
       if (this.view.canPop()) this.view.pop(result);
       return;
     }
     if (this.view.mounted) await this.load();
+  }
+
+  /** The settings screen shows its own failures; the members it removed show here once it closes. */
+  async openSettings(): Promise<void> {
+    await this.over(() => this.view.openSettings());
   }
 }

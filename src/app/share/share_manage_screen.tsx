@@ -64,6 +64,7 @@ function ShareManage({ args }: { args: ShareManageArguments }) {
       canPop: () => navigator.canPop(),
       pop: (result) => void navigator.pop(result),
       openInvite: () => push(navigator, routes.shareInviteScreen.location, args.fileId),
+      openSettings: () => push(navigator, routes.shareSettingsScreen.location, args.fileId),
       confirmSelfRemoval: () =>
         showMessageDialog(latest.current.ui, latest.current.messages.share_alert_msg_remove_sharing_me, "delete", latest.current.messages.share_alert_title_remove_sharing_me),
     });
@@ -142,7 +143,7 @@ function ShareManage({ args }: { args: ShareManageArguments }) {
       height={48}
       label={messages.share_action_menu_settings}
       icon={appIcon(AppIcon.icNavSetting, ui, { width: 24, height: 24 })}
-      onTap={() => push(navigator, routes.shareSettingsScreen.location, args.fileId)}
+      onTap={() => controller.openSettings()}
     />
   ) : null;
   const title = `'${context.itemName}' ${messages.share}`;
