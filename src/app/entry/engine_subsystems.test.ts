@@ -25,6 +25,8 @@ function installed(entry: EntryName) {
 }
 
 describe("the engines' subsystems", () => {
+  // The longer time-out is for each screen's first import, which transforms its module tree and
+  // takes seconds while the whole suite runs.
   it.each<[EntryName, RouteKey[]]>([
     [
       "main",
@@ -49,7 +51,7 @@ describe("the engines' subsystems", () => {
     const offered = installed(entry).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
-  });
+  }, 30_000);
 
   it("main fills what sign-in, the drive and sharing offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();

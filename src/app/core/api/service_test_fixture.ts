@@ -73,7 +73,20 @@ async function storeWithServices(): Promise<AppStore> {
   return store;
 }
 
-export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}): ServiceFixture {
+/** The 20th of June 2026, noon in the service's zone (UTC+9). */
+const MID_MONTH = Date.UTC(2026, 5, 20, 3);
+
+/**
+ * A service clock that runs from the middle of a month, so that the seed's files of the last days
+ * fall in "this month" and "this week" on any day the tests run, the first of a month included.
+ */
+export function midMonthClock(): Pick<SandboxOptions, "now" | "seed"> {
+  const shift = Date.now() - MID_MONTH;
+  const now = () => Date.now() - shift;
+  return { now, seed: { now: now() } };
+}
+
+export function useServiceFixture(options: Pick<SandboxOptions, "settings" | "now" | "seed"> = {}): ServiceFixture {
   let sandbox: Sandbox;
   let store: AppStore;
   let account: DocsAccount;
