@@ -73,20 +73,18 @@ async function storeWithServices(): Promise<AppStore> {
   return store;
 }
 
-/** The 20th of June 2026, noon in the service's zone (UTC+9). */
-const MID_MONTH = Date.UTC(2026, 5, 20, 3);
-
 /**
- * A service clock that runs from the middle of a month, so that the seed's files of the last days
- * fall in "this month" and "this week" on any day the tests run, the first of a month included.
+ * A service clock in the middle of the current month (in the service's zone too), running on
+ * from now: periods like "this month" then hold the seeded files whatever day the tests run.
  */
-export function midMonthClock(): Pick<SandboxOptions, "now" | "seed"> {
-  const shift = Date.now() - MID_MONTH;
-  const now = () => Date.now() - shift;
-  return { now, seed: { now: now() } };
+export function midMonthClock(): Pick<SandboxOptions, "seed" | "now"> {
+  const today = new Date();
+  const midMonth = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 15, 12);
+  const shift = midMonth - Date.now();
+  return { seed: { now: midMonth }, now: () => Date.now() + shift };
 }
 
-export function useServiceFixture(options: Pick<SandboxOptions, "settings" | "now" | "seed"> = {}): ServiceFixture {
+export function useServiceFixture(options: Pick<SandboxOptions, "settings" | "seed" | "now"> = {}): ServiceFixture {
   let sandbox: Sandbox;
   let store: AppStore;
   let account: DocsAccount;
