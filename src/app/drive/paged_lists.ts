@@ -1,7 +1,4 @@
 import type { ScrollPosition } from "#app/core/paged_list/paged_folder_list.ts";
-import { FilesFolderOption } from "#app/records/enumerations.ts";
-import { currentFolderId, DriveStorage, type CurrentPath } from "./current_path";
-import type { FileListNotifier } from "./file_list_notifier";
 import type { FileListState } from "./file_list_state";
 
 // Further pages of the drive lists: the main lists ask for the next page only at the very end of
@@ -19,11 +16,4 @@ export function isNextPageDue(position: ScrollPosition, state: FileListState): b
 /** Hands the list's next-page token to its load-more callback, when the service has more. */
 export async function loadNextPageAtEnd(state: FileListState, onLoad: (pageToken: string | null) => Promise<void>): Promise<void> {
   if (state.hasMore === true) await onLoad(state.pageToken);
-}
-
-/** The folder picker shows only folders, of the location its path names. */
-export function reloadPickerFolder(notifier: FileListNotifier, path: CurrentPath, { pageToken }: { pageToken?: string | null } = {}): Promise<void> {
-  const folderId = currentFolderId(path);
-  if (path.type === DriveStorage.storage) return notifier.loadFolderPage(folderId!, { pageToken, folderOption: FilesFolderOption.FOLDERS });
-  return notifier.loadSharedFolderPage({ folderId, pageToken, folderOption: FilesFolderOption.FOLDERS });
 }

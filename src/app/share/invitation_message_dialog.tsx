@@ -9,7 +9,7 @@ import styles from "./share_dialogs.module.css";
 
 // The invitation's free-text message: any text up to its limit, not a file name.
 
-export const INVITATION_MESSAGE_LIMIT = 500;
+const INVITATION_MESSAGE_LIMIT = 500;
 
 interface MessageDialogProps {
   title: string;

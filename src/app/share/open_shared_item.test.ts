@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { openCloudFilePoint, uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
@@ -8,7 +8,7 @@ import { SharesLinksPermission } from "#app/records/enumerations.ts";
 import { openSharedItem } from "./open_shared_item";
 import { recordingFeedback, recordingNavigator, storeSignedIn } from "./share_link_test_fixture";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 async function openAs(who: "demo" | "second", fileId: string) {
   await storeSignedIn(f, who);

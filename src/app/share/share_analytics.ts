@@ -12,7 +12,7 @@ import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 
 // The usage events of sharing. Without analytics nothing is sent, and the action goes on either way.
 
-export const extensionOf = (name: string): string => pathExtension(name).slice(1);
+const extensionOf = (name: string): string => pathExtension(name).slice(1);
 
 /** "folder", the item's extension, or "NONE" when it has none. */
 export function contentTypeOf(metadata: Pick<FilesMetadataData, "dir" | "name"> | null): string {
@@ -20,7 +20,7 @@ export function contentTypeOf(metadata: Pick<FilesMetadataData, "dir" | "name"> 
   return extensionOf(metadata?.name ?? "") || "NONE";
 }
 
-export function accessibilityOf(permission: SharesLinksPermission): string {
+function accessibilityOf(permission: SharesLinksPermission): string {
   if (permission === SharesLinksPermission.EDIT) return "modifiable";
   return permission === SharesLinksPermission.VIEW ? "viewable" : "unshared";
 }

@@ -22,7 +22,7 @@ import { SharesUsersNotifier } from "./share_users_notifier";
 // The invite screen's work: the addresses collected as chips, the search while typing, the one
 // permission and the message for all of them, and the invitation itself.
 
-export const SEARCH_DEBOUNCE_MS = 800;
+const SEARCH_DEBOUNCE_MS = 800;
 
 /** Codes after which the invite screen closes when the members cannot be read. */
 const LEAVING_CODES: ReadonlySet<string> = new Set(["01.001", "03.001"]);

@@ -28,6 +28,7 @@ import { shareErrorMessage } from "./share_errors";
 import { ShareInviteController } from "./share_invite_controller";
 import { sharesContactsSearchProvider, sharesRecommendedUsersProvider, sharesUsersProvider } from "./share_states";
 import styles from "./share_invite_screen.module.css";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 
 // "/ShareInviteScreen": addresses collected as chips (typed, proposed or found), one permission and
 // an optional message for all of them, and the invitation.
@@ -157,8 +158,7 @@ function ShareInvite({ fileId }: { fileId: string }) {
   const navigator = useNavigator();
   const ui = useUiContext();
   const messages = useAppMessages();
-  const latest = useRef({ ui, messages });
-  latest.current = { ui, messages };
+  const latest = useLatest({ ui, messages });
   const mounted = useRef(false);
   const [layer, setLayer] = useState<HTMLElement | null>(null);
 

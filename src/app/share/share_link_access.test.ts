@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { checkShareLinkAccess, openShareLinkTarget } from "./share_link_access";
 import { recordingFeedback, recordingNavigator, storeSignedIn } from "./share_link_test_fixture";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const DENIED = "You have no access permission to file or folder.";
 const EXPIRED = "The file or folder is not reachable.\nPlease check its validity period.";
 

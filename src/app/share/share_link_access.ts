@@ -4,7 +4,7 @@ import { apiErrorMessage } from "#app/core/api/api_messages.ts";
 import { driveFilesRepository } from "#app/core/api/repositories.ts";
 import type { MessageText, UiContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { AppNavigator, push } from "#app/core/navigation/app_navigator.ts";
+import { go, push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { isShareLinkExpired, isShareLinkOwner, shareLinkRole, ShareLinkRole, type ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
@@ -16,7 +16,7 @@ import { isShareLinkExpired, isShareLinkOwner, shareLinkRole, ShareLinkRole, typ
 export const SHARE_LINK_ROOT_KEY = "share_link_root_key";
 export const SHARE_LINK_ROOT_NAME_KEY = "share_link_root_name_key";
 
-export function shareLinkErrorMessage(message: MessageText, error: unknown): string {
+function shareLinkErrorMessage(message: MessageText, error: unknown): string {
   if (error instanceof DocsApiException && error.responseCode.code === "01.003") {
     return message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder.");
   }
@@ -51,7 +51,7 @@ export async function checkShareLinkAccess(store: AppStore, ui: UiContext, fileI
 /** Opens a shared folder; false when it opened nothing. */
 export function openShareLinkTarget(navigator: PageStackNavigator, info: ShareLinkInfo): boolean {
   if (isShareLinkOwner(info) || info.metadata.sharedPermissions) {
-    void AppNavigator.goDriveScreen(navigator, info);
+    void go(navigator, routes.driveScreen.location, info);
     return true;
   }
   if (!info.metadata.sharedPublic || isShareLinkExpired(info)) return false;

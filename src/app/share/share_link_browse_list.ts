@@ -12,14 +12,14 @@ import type { SharesLinksListItem } from "#app/records/share_link_records.ts";
 // The pages of a folder reached by its public link, and the folder's edit right as its metadata
 // tells it (none at the link's root for a visitor who is no member).
 
-export type ShareLinkBrowseState = PagedListState<SharesLinksListItem, FolderPageFields & { canEdit: boolean; pageToken: string | null }>;
+type ShareLinkBrowseState = PagedListState<SharesLinksListItem, FolderPageFields & { canEdit: boolean; pageToken: string | null }>;
 
 interface BrowseSource {
   readonly shares: DriveShareRepository;
   readonly files: DriveFilesRepository;
 }
 
-export class ShareLinkBrowseListController extends PagedListController<SharesLinksListItem, string, BrowseSource, ShareLinkBrowseState> {
+class ShareLinkBrowseListController extends PagedListController<SharesLinksListItem, string, BrowseSource, ShareLinkBrowseState> {
   initialState(): ShareLinkBrowseState {
     return { ...initialPagedListFields<SharesLinksListItem>(), hasMore: false, isPrefetching: false, canEdit: false, pageToken: null };
   }

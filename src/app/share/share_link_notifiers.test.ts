@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { SharesLinksPermission } from "#app/records/enumerations.ts";
 import { SharesAllowManagementNotifier, SharesLinksNotifier } from "./share_link_notifiers";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const linkRequests = () => f.sandbox.requests.list().filter((request) => request.path.endsWith("/shares/links")).map((request) => [request.method, request.body]);
 
 describe("an item's link", () => {

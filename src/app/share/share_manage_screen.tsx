@@ -29,6 +29,7 @@ import { ShareManageController, type ShareManageArguments } from "./share_manage
 import { sharesUsersProvider } from "./share_states";
 import { SharesLinksPermission } from "#app/records/enumerations.ts";
 import styles from "./share_manage_screen.module.css";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 
 // "/ShareManageScreen": who has an item, the link block, and the entries to inviting and to the
 // share settings.
@@ -43,8 +44,7 @@ function ShareManage({ args }: { args: ShareManageArguments }) {
   const navigator = useNavigator();
   const ui = useUiContext();
   const messages = useAppMessages();
-  const latest = useRef({ ui, messages });
-  latest.current = { ui, messages };
+  const latest = useLatest({ ui, messages });
   const mounted = useRef(false);
   const [layer, setLayer] = useState<HTMLElement | null>(null);
 

@@ -2,11 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { SECOND_DEMO_EMAIL } from "#sandbox/seed.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { loadRecommendedUsers, searchContacts } from "./share_people_notifiers";
 import { sharesContactsSearchProvider, sharesRecommendedUsersProvider } from "./share_states";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 describe("the people proposed for an item", () => {
   it("are those the user shares with, not yet on the item", async () => {

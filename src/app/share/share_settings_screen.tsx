@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { ConnectivityException, NetworkException } from "#app/core/api/api_errors.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
@@ -20,6 +20,7 @@ import { shareErrorMessage } from "./share_errors";
 import { ShareSettingsController } from "./share_settings_controller";
 import { sharesAllowManagementProvider, sharesLinksProvider, sharesUsersProvider } from "./share_states";
 import styles from "./share_settings_screen.module.css";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 
 // "/ShareSettingsScreen": whether members who edit may manage the share, the link's period, and the
 // removal of every invited user.
@@ -44,9 +45,10 @@ function ShareSettings({ fileId }: { fileId: string }) {
   const navigator = useNavigator();
   const ui = useUiContext();
   const messages = useAppMessages();
-  const latest = useRef({ ui, messages });
-  latest.current = { ui, messages };
+  const latest = useLatest({ ui, messages });
   const mounted = useRef(false);
+  // The screen's opening stands for today in the period's defaults, since a build reads no clock.
+  const [openedAt] = useState(Date.now);
 
   const controller = useScreenSetUp((scope) => {
     const controller = new ShareSettingsController(store, fileId, {
@@ -89,7 +91,7 @@ function ShareSettings({ fileId }: { fileId: string }) {
         </div>
       );
     }
-    const expiration = linkExpirationView(link.data, Date.now());
+    const expiration = linkExpirationView(link.data, openedAt);
     const note = localeOfMessages(messages).startsWith("ko") ? null : messages.share_settings_link_expiration_date_desc;
     return (
       <div className={styles.rows}>

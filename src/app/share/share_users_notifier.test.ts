@@ -2,11 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { INVITED_EMAIL, SECOND_DEMO_EMAIL } from "#sandbox/seed.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { SharesLinksPermission } from "#app/records/enumerations.ts";
 import { SharesUsersNotifier } from "./share_users_notifier";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const team = () => new SharesUsersNotifier(f.store, "f-team");
 const members = (notifier: SharesUsersNotifier) => notifier.state.list.map((member) => [member.email, member.permissions.edit]);
 

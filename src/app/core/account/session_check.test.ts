@@ -4,11 +4,11 @@ import { connectivityPortProvider } from "#platform/connectivity/browser_connect
 import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
 import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
-import { useServiceFixture } from "../api/service_test_fixture";
+import { setUpServiceFixture } from "../api/service_test_fixture";
 import { accountStoreProvider, type AccountStore } from "./account_store";
 import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck } from "./session_check";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 let accounts: AccountStore;
 
 beforeEach(async () => {

@@ -25,7 +25,7 @@ interface FolderList<Folder> {
 }
 
 /** The next page, unless one is being fetched or none is left; a failure stays in the state. */
-export async function loadMoreFolderPage<Folder>(list: FolderList<Folder>, folder: Folder): Promise<void> {
+async function loadMoreFolderPage<Folder>(list: FolderList<Folder>, folder: Folder): Promise<void> {
   if (list.state.isLoading || list.state.hasMore !== true) return;
   list.update({ isLoading: true });
   try {
@@ -38,7 +38,7 @@ export async function loadMoreFolderPage<Folder>(list: FolderList<Folder>, folde
 }
 
 /** Starts the next page early, at most one at a time. */
-export async function prefetchFolderPage<Folder>(list: FolderList<Folder>, folder: Folder): Promise<void> {
+async function prefetchFolderPage<Folder>(list: FolderList<Folder>, folder: Folder): Promise<void> {
   const { isLoading, isPrefetching, hasMore } = list.state;
   if (isLoading || isPrefetching || hasMore !== true) {
     logInfo("prefetch return : isLoading : " + String(isLoading) + " / isPrefetching " + String(isPrefetching));

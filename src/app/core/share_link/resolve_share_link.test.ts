@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
 import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { accountStoreProvider } from "../account/account_store";
-import { useServiceFixture } from "../api/service_test_fixture";
+import { setUpServiceFixture } from "../api/service_test_fixture";
 import { resolveShareLink } from "./resolve_share_link";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 beforeEach(async () => {
   f.store.set(secureStorageProvider, new FakeSecureStorage());

@@ -4,7 +4,7 @@ import { assetUrl } from "./asset_names";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
 import styles from "./app_icon_view.module.css";
 
-export type IconFit = "contain" | "cover" | "fill" | "none" | "scaleDown";
+type IconFit = "contain" | "cover" | "fill" | "none" | "scaleDown";
 
 export interface AppIconOptions {
   /** Use the file of the opposite theme (an icon drawn on an inverted surface). */
@@ -35,5 +35,5 @@ export function appIcon(icon: AppIcon, context: Pick<UiContext, "theme">, option
     const style: CSSProperties = { width, height, backgroundColor: colorFilter, maskImage: `url("${url}")`, maskSize: size, WebkitMaskImage: `url("${url}")`, WebkitMaskSize: size };
     return <span className={styles.tinted} style={style} data-asset={asset.path} aria-hidden="true" />;
   }
-  return <img className={styles.icon} src={url} alt="" width={width} height={height} style={{ objectFit: objectFit(fit) }} draggable={false} data-asset={asset.path} />;
+  return <img className={styles.icon} src={url} alt="" width={width} height={height} style={{ objectFit: objectFit(fit) }} decoding="async" draggable={false} data-asset={asset.path} />;
 }
