@@ -1,4 +1,4 @@
-import { clearChannelLog, confirmPermissionNotice, driveScreen, expectHostCall, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
+import { clearChannelLog, confirmPermissionNotice, driveScreen, driveTitle, expectHostCall, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
 
 // The main app's way from start-up to its first route, and the host's signals on the way.
 
@@ -36,10 +36,10 @@ test.describe("main app navigation", () => {
     await signInAsDemo(page);
     const listening = () => page.evaluate(() => window.hostStandIn.sendAppLink("https://evil.example/applink?fileId=x"));
     await expect.poll(listening).toBe(1);
-    await expect(main(page).getByLabel("SharedLinkFolderScreen")).toHaveCount(0);
-    // The local build's web site is the sandbox.
-    await page.evaluate((address) => window.hostStandIn.sendAppLink(address), `${sandbox.url}/applink?fileId=d-report`);
-    await expect(main(page).getByLabel("SharedLinkFolderScreen")).toBeVisible();
+    await expect(main(page).getByLabel("DriveScreen")).toHaveCount(0);
+    // The local build's web site is the sandbox; the user's own folder opens at its place in the drive.
+    await page.evaluate((address) => window.hostStandIn.sendAppLink(address), `${sandbox.url}/applink?fileId=f-docs`);
+    await expect(driveTitle(page)).toHaveText("Documents");
   });
 
   test("the host's back key pops the top page, and on the root asks the host to close the task", async ({ page }) => {

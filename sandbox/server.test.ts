@@ -48,6 +48,17 @@ describe("sandbox", () => {
     expect(sandbox.requests.list()).toEqual([]);
   });
 
+  it("moves its clock ahead until the reset", async () => {
+    const advance = (body: object) => fetch(`${sandbox.url}/__sandbox/clock`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+    const before = Date.now();
+    const { now } = (await (await advance({ advanceMs: 86_400_000 })).json()) as { now: number };
+    expect(now - before).toBeGreaterThanOrEqual(86_400_000);
+    expect(await (await advance({ advanceMs: -1 })).json()).toMatchObject({ code: "01.002" });
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: "POST" });
+    const after = (await (await advance({ advanceMs: 0 })).json()) as { now: number };
+    expect(after.now - Date.now()).toBeLessThan(60_000);
+  });
+
   it("keeps the demo password hashed", () => {
     const row = sandbox.db.get("SELECT password_hash FROM accounts WHERE email = ?", [DEFAULT_DEMO_EMAIL])!;
     expect(String(row.password_hash)).toMatch(/^scrypt:/);
@@ -84,6 +95,7 @@ describe("sandbox without test control", () => {
     ["POST", "/__sandbox/account"],
     ["POST", "/__sandbox/oauth-token"],
     ["POST", "/__sandbox/lock-file"],
+    ["POST", "/__sandbox/clock"],
     ["GET", "/__faults/code/200/01.000/mobile/getUserInfo"],
     ["GET", "/__faults/drop"],
   ];

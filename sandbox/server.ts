@@ -27,6 +27,8 @@
 //                                     account's root -> {fileId}
 //   POST /__sandbox/download-pace     {chunkBytes, delayMs}: download bodies arrive `chunkBytes` at a
 //                                     time, `delayMs` apart (chunkBytes 0 ends it), until the reset
+//   POST /__sandbox/clock             {advanceMs}: moves the service's clock ahead (back with the
+//                                     reset) -> {now}
 //   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop", code?, count?}: requests to
 //                                     the path (e.g. "/mydrive/mobile/v2/files/list") answer the
 //                                     result code (its name, "internalServerError" default) or

@@ -11,11 +11,13 @@ interface EngineModuleTypes {
   apiClients: typeof import("#app/core/api/api_clients.ts");
   appCacheManager: typeof import("#app/core/image_cache/app_cache_manager.ts");
   authState: typeof import("#app/core/account/auth_state.ts");
+  clipboard: typeof import("#platform/clipboard/clipboard.ts");
   connectivityWatch: typeof import("#app/core/connectivity/connectivity_watch.ts");
   docsAccount: typeof import("#app/core/account/docs_account.ts");
   downloadRecords: typeof import("#app/core/downloads/download_records.ts");
   engineStore: typeof import("#app/entry/engine_store.ts");
   enumerations: typeof import("#app/records/enumerations.ts");
+  extensionPoints: typeof import("#app/core/extension_points.ts");
   getImageFile: typeof import("#app/core/image_cache/get_image_file.ts");
   kakaoSdk: typeof import("#platform/identity_providers/kakao_sdk.ts");
   localBoxes: typeof import("#app/core/local_boxes.ts");
@@ -23,9 +25,11 @@ interface EngineModuleTypes {
   oauthLoginResult: typeof import("#app/auth/oauth_login_result.ts");
   providerSignIn: typeof import("#app/auth/provider_sign_in.ts");
   repositories: typeof import("#app/core/api/repositories.ts");
+  resolveShareLink: typeof import("#app/core/share_link/resolve_share_link.ts");
   responseEnvelope: typeof import("#app/records/response_envelope.ts");
   runApiCall: typeof import("#app/core/api/run_api_call.ts");
   serviceLocator: typeof import("#app/core/service_locator.ts");
+  shareLinkInfo: typeof import("#app/core/share_link/share_link_info.ts");
   sqlJsBrowser: typeof import("#platform/image_cache/sql_js_browser.ts");
   storedRecords: typeof import("#app/records/stored_records.ts");
   temporaryFolder: typeof import("#platform/temp_folder/private_file_system_folder.ts");
@@ -38,11 +42,13 @@ const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
   apiClients: "#app/core/api/api_clients.ts",
   appCacheManager: "#app/core/image_cache/app_cache_manager.ts",
   authState: "#app/core/account/auth_state.ts",
+  clipboard: "#platform/clipboard/clipboard.ts",
   connectivityWatch: "#app/core/connectivity/connectivity_watch.ts",
   docsAccount: "#app/core/account/docs_account.ts",
   downloadRecords: "#app/core/downloads/download_records.ts",
   engineStore: "#app/entry/engine_store.ts",
   enumerations: "#app/records/enumerations.ts",
+  extensionPoints: "#app/core/extension_points.ts",
   getImageFile: "#app/core/image_cache/get_image_file.ts",
   kakaoSdk: "#platform/identity_providers/kakao_sdk.ts",
   localBoxes: "#app/core/local_boxes.ts",
@@ -50,9 +56,11 @@ const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
   oauthLoginResult: "#app/auth/oauth_login_result.ts",
   providerSignIn: "#app/auth/provider_sign_in.ts",
   repositories: "#app/core/api/repositories.ts",
+  resolveShareLink: "#app/core/share_link/resolve_share_link.ts",
   responseEnvelope: "#app/records/response_envelope.ts",
   runApiCall: "#app/core/api/run_api_call.ts",
   serviceLocator: "#app/core/service_locator.ts",
+  shareLinkInfo: "#app/core/share_link/share_link_info.ts",
   sqlJsBrowser: "#platform/image_cache/sql_js_browser.ts",
   storedRecords: "#app/records/stored_records.ts",
   temporaryFolder: "#platform/temp_folder/private_file_system_folder.ts",

@@ -19,7 +19,7 @@ export {
   type EntryPoint,
 } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
-export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
+export { DEMO, inMain, openRoute, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
 export { SandboxClient } from "./sandbox_client";
 export { expectAccessible } from "./accessibility";
 export { editorDocuments, editorPanel, editorReplies, lockHeldByEngine } from "./stand_in_editor";

@@ -115,8 +115,13 @@ function linkPeriodRefusal(link: LinkRow, now: number): ResultCodeName | undefin
   return undefined;
 }
 
+/** The owner's switch lets members who may edit manage the share; a viewer never does. */
+export function managesShare(share: { allow_edit: number }, root: FileRow): boolean {
+  return root.allow_management === 1 && share.allow_edit === 1;
+}
+
 function sharePermissions(share: ShareRow, root: FileRow): Permissions {
-  const manager = root.allow_management === 1;
+  const manager = managesShare(share, root);
   return {
     read: true,
     create: share.allow_create === 1,

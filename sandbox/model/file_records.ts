@@ -67,9 +67,12 @@ export function sharedPermissionsRecord(permissions: Permissions): Record<string
   };
 }
 
-/** The caller's rights on an item shared with them; none on their own items. */
+/**
+ * The caller's rights as a member of the item's share; none on their own items, and none for those
+ * who reach it only through its public link (their rights are in `permissions`).
+ */
 function sharedPermissionsOf(facts: ItemFacts): Record<string, boolean> | null {
-  return facts.access.role === "owner" ? null : sharedPermissionsRecord(facts.access.permissions);
+  return facts.access.role === "recipient" ? sharedPermissionsRecord(facts.access.permissions) : null;
 }
 
 const METADATA_KEYS = [

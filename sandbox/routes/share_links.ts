@@ -8,7 +8,8 @@ import { accountById } from "../model/accounts";
 import { accessOf, childrenOf, requireItem, type FileRow, type LinkRow } from "../model/drive";
 import { factsOf, shareLinkListItem } from "../model/file_records";
 
-// Share links: one per item, with a permission (NONE turns the link off) and an optional period;
+// Share links: one per item, with a permission (NONE turns the link off) and an optional period
+// (a change that leaves the period out keeps it);
 // entry points remember who opened an item by its link; folders reached by a link can be browsed.
 
 const LINK_PERMISSIONS = ["NONE", "VIEW", "EDIT"] as const;
@@ -53,14 +54,15 @@ export function shareLinkRoutes(ctx: ServiceContext) {
       if (access.role !== "owner" && !access.permissions.publicShare) refuse("permissionDenied");
       const permission = form.requiredText("permission") as LinkRow["permission"];
       if (!LINK_PERMISSIONS.includes(permission)) refuse("invalidPermissionType");
-      const startDate = form.requiredInt("startDate");
-      const expireDate = form.requiredInt("expireDate");
+      const item = access.item;
+      const existing = linkOf(ctx, item.id);
+      // A period left out keeps the link's own; a new link has none.
+      const startDate = form.int("startDate") ?? existing?.start_date ?? 0;
+      const expireDate = form.int("expireDate") ?? existing?.expire_date ?? 0;
       form.int("maxDownloadCount");
       if (startDate < 0 || expireDate < 0 || (startDate > 0 && expireDate > 0 && expireDate < startDate)) {
         refuse("wrongParameters", {}, "The link period ends before it starts");
       }
-      const item = access.item;
-      const existing = linkOf(ctx, item.id);
       if (existing) {
         ctx.db.run("UPDATE share_links SET permission = ?, start_date = ?, expire_date = ? WHERE file_id = ?", [
           permission,

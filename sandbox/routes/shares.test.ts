@@ -115,8 +115,13 @@ describe("invitations and members", () => {
     expect((await sam.drive("POST", "/mobile/shares/allowManagement", { form: { sharedItemId: "f-team", isAllow: "true" } })).body.code).toBe("01.003");
     await client.drive("POST", "/mobile/shares/allowManagement", { form: { sharedItemId: "f-team", isAllow: "true" } });
     expect((await get()).body.data).toEqual({ allowManagement: true });
-    const shared = await sam.drive("POST", "/mobile/shares/createShare", { form: { fileId: "f-team", emails: '["x@example.com"]', allow_edit: "true" } });
-    expect(shared.body.code).toBe("01.000");
+    const invite = () => sam.drive("POST", "/mobile/shares/createShare", { form: { fileId: "f-team", emails: '["x@example.com"]', allow_edit: "true" } });
+    expect((await invite()).body.code).toBe("01.000");
+    // The switch is for those who may edit: a member made a viewer manages nothing.
+    await client.drive("POST", "/mobile/shares/updateShare", { form: { fileId: "f-team", userId: "2", ...flags(false) } });
+    expect((await invite()).body.code).toBe("01.003");
+    const own = await sam.drive("GET", "/mobile/v2/files/metadata", { query: { fileId: "f-team" } });
+    expect((own.body.data as { sharedPermissions: { re_share: boolean } }).sharedPermissions.re_share).toBe(false);
   });
 
   it("recommends the people the caller shared with, leaving out those already on the item", async () => {
@@ -136,7 +141,16 @@ describe("links", () => {
     ]);
     expect(answer.body.data).toMatchObject({ permission: "EDIT", expireDate: clock + 86_399_000 });
     const metadata = await sam.drive("GET", "/mobile/v2/files/metadata", { query: { fileId: "d-notes" } });
-    expect((metadata.body.data as { sharedPermissions: { edit: boolean } }).sharedPermissions.edit).toBe(true);
+    // A visitor through the link is no member: the link's rights are the item's permissions only.
+    expect(metadata.body.data).toMatchObject({ sharedPermissions: null, permissions: { edit: true } });
+  });
+
+  it("keeps the period of a change that leaves it out", async () => {
+    await setLink("d-notes", "VIEW", clock, clock + 86_399_000);
+    const changed = await client.drive("POST", "/mobile/v2/shares/links", { form: { fileId: "d-notes", permission: "EDIT" } });
+    expect(changed.body.data).toMatchObject({ permission: "EDIT", startDate: clock, expireDate: clock + 86_399_000 });
+    const fresh = await client.drive("POST", "/mobile/v2/shares/links", { form: { fileId: "d-budget", permission: "VIEW" } });
+    expect(fresh.body.data).toMatchObject({ permission: "VIEW", startDate: 0, expireDate: 0 });
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   childrenOf,
   fileById,
   isTrashed,
+  managesShare,
   requireItem,
   subtreeOf,
   type Access,
@@ -60,7 +61,7 @@ interface FlagRow {
 
 /** `RecipientSharedPermissions` of a member or invitee. */
 function recipientPermissions(row: FlagRow, item: FileRow): Record<string, boolean> {
-  const manager = item.allow_management === 1;
+  const manager = managesShare(row, item);
   return {
     create: row.allow_create === 1,
     delete: row.allow_delete === 1,

@@ -74,8 +74,20 @@ function generateFolder(ctx: ServiceContext, owner: AccountRow, parentId: string
 const ENDED_CODES = ["02.004", "02.005", "02.029"];
 const ACCOUNT_STATES = ["ACTIVE", "DISABLED", "LOCKED"];
 
+/** Lets tests move the service's clock ahead, so that links, locks and sessions reach their ends. */
+function installClock(ctx: ServiceContext): { advance(ms: number): void; reset(): void } {
+  const base = ctx.now.bind(ctx);
+  let ahead = 0;
+  ctx.now = () => base() + ahead;
+  return {
+    advance: (ms) => void (ahead += ms),
+    reset: () => void (ahead = 0),
+  };
+}
+
 /** On the root app, so that the log and the request faults reach every route. */
 export async function installTestControl(app: FastifyInstance, ctx: ServiceContext, requests: RequestLog): Promise<void> {
+  const clock = installClock(ctx);
   app.addHook("onResponse", async (request, reply) => {
     if (request.method === "OPTIONS" || request.url.startsWith(CONTROL_ROUTES)) return;
     requests.record(request, reply.statusCode);
@@ -90,7 +102,14 @@ export async function installTestControl(app: FastifyInstance, ctx: ServiceConte
     requests.clear();
     faults.clear();
     pace.clear();
+    clock.reset();
     return { ok: true };
+  });
+  app.post("/__sandbox/clock", async (request) => {
+    const advanceMs = optionalNumber(bodyOf(request), "advanceMs");
+    if (advanceMs === undefined || advanceMs < 0) refuse("wrongParameters", {}, "advanceMs must be a whole number from 0 upward");
+    clock.advance(advanceMs);
+    return { now: ctx.now() };
   });
   registerFaultRoutes(app);
   await app.register(testControlRoutes(ctx));

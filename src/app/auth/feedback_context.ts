@@ -1,19 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useMemo, useRef } from "react";
-import type { MessageText, UiContext } from "#app/core/api/ui_feedback.ts";
+import type { UiContext } from "#app/core/api/ui_feedback.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
-import type { AppMessages } from "#app/l10n/index.ts";
+import { messageTextOf } from "#app/l10n/index.ts";
 import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
 
 // The core's view of a screen (whether it is still shown, its texts, and the engine's toasts and
 // dialogs), for the shared failure and sign-out helpers.
-
-export function messageTextOf(messages: AppMessages): MessageText {
-  return (key, english) => {
-    const found = (messages as unknown as Record<string, unknown>)[key];
-    return typeof found === "string" ? found : english;
-  };
-}
 
 /** The screen's context for the core helpers; `mounted` turns false when the screen goes away. */
 export function useFeedbackContext(): UiContext {

@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
-import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
 import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { accountStoreProvider, type AccountStore } from "#app/core/account/account_store.ts";
@@ -16,7 +14,6 @@ import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { consoleUiFeedback, englishMessages } from "#app/core/api/ui_feedback.ts";
 import { loadProfile, profileProvider, refreshUserInfo } from "./account_info_state";
 import { openFormsServiceSignedIn } from "./accounts_web";
-import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
 import { restoreSessionAtStart } from "./session_check";
 import { handleSessionFailure, showAccountErrorDialog } from "./session_expiry";
 import { refusal } from "./sign_in_test_fixture";
@@ -31,31 +28,6 @@ beforeEach(async () => {
 });
 
 const endSession = (code = "02.004") => f.control("sessions/end", { email: f.account.email, code });
-
-describe("checkStoredAccountSession", () => {
-  it("asks the service while online", async () => {
-    expect(await checkStoredAccountSession(f.store, f.account.email)).toEqual({ account: f.account, valid: true });
-    await endSession();
-    expect(await checkStoredAccountSession(f.store, f.account.email)).toEqual({ account: f.account, valid: false });
-  });
-
-  it("counts a stored session as valid while offline, without asking", async () => {
-    await endSession();
-    f.store.set(connectivityPortProvider, new FakeConnectivity([]));
-    f.sandbox.requests.clear();
-    expect(await checkStoredAccountSession(f.store, f.account.email)).toEqual({ account: f.account, valid: true });
-    expect(f.sandbox.requests.list()).toEqual([]);
-  });
-
-  it("knows no account of another e-mail", async () => {
-    expect(await checkStoredAccountSession(f.store, "nobody@example.com")).toEqual({ account: null, valid: false });
-  });
-
-  it("gives no account for a login account missing from the stored list", async () => {
-    await accounts.saveAccountList([]);
-    expect(await loadCurrentAccountWithSessionCheck(f.store)).toEqual({ account: null, valid: false });
-  });
-});
 
 describe("restoreSessionAtStart", () => {
   it("makes a live stored account current, refreshed from the user information", async () => {

@@ -133,11 +133,8 @@ export type ShareEntryMethod = "url" | "email";
 
 type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, method: ShareEntryMethod) => Promise<void>;
 
-/** Until the access check and the open flow of shared items are in, the item shows as a shared folder page. */
-export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", async (navigator, fileId, method) => {
-  logInfo("openSharedItem " + method);
-  await push(navigator, routes.sharelink.location, { share_link_root_key: fileId, share_link_root_name_key: "" });
-});
+/** Checks the user's access to an item a link names, and opens it; offered by sharing. */
+export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", notAvailableYet("openSharedItem"));
 
 // The account and its session, offered by sign-in.
 

@@ -26,7 +26,7 @@ import { errorText } from "./error_text";
 import { emptyListText } from "./list_labels";
 import type { DocumentListStyle } from "./list_style";
 import { isNextPageDue, loadNextPageAtEnd } from "./paged_lists";
-import type { ShareLinkInfo } from "./shared_item_location";
+import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import styles from "./drive_file_list.module.css";
 
 // The scrolling list of a drive list's files and folders, as rows or cards: the screen's header

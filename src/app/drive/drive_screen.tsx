@@ -23,7 +23,7 @@ import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
 import { listStyleProvider } from "./list_style";
 import { NativeAdSlotView } from "./native_ad_slot_view";
 import { showMenuSheet } from "./menu_sheet";
-import { isShareLinkInfo } from "./shared_item_location";
+import { isShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import styles from "./drive_screen.module.css";
 
 // The drive tab: my drive, the shared drive and favourites at the root, folder by folder below,

@@ -14,13 +14,15 @@ import type { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerat
 import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID } from "./current_path";
 import { logDriveEvent } from "./drive_analytics";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { isOwnedBy, itemFromMetadata } from "./drive_list_item";
+import { itemFromMetadata } from "#app/records/drive_list_item_records.ts";
+import { isOwnedBy } from "./drive_list_item";
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { driveListProvider } from "./file_list_providers";
 import type { PageRequest } from "./file_list_notifier";
 import { NativeAdSlot } from "./native_ad_slot";
 import { nativeAdUnits } from "./native_ad_units";
-import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
+import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
+import { resolveShareLink } from "./shared_item_location";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
 // folder below them, with sort and filters per tab. Every change of place reloads the list.

@@ -8,7 +8,7 @@ import { TileOpener, type FileTileMode } from "#app/ui_kit/lists/file_tiles.tsx"
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { isItemSelected } from "./drive_list_item";
-import { fileTypeIcon } from "./file_kinds";
+import { fileTypeIcon } from "#app/ui_kit/icons/file_type_icon.ts";
 import { displayName } from "./file_row_text";
 import styles from "./file_row_content.module.css";
 

@@ -7,6 +7,7 @@ import {
   loadProfilePoint,
   notificationUnreadCountPoint,
   openCloudFilePoint,
+  openSharedItemPoint,
   refreshUserInfoPoint,
   restoreSessionPoint,
   showSwitchAccountSheetPoint,
@@ -29,7 +30,23 @@ const SCREENS_LOAD_MS = 60_000;
 
 describe("the engines' subsystems", () => {
   it.each<[EntryName, RouteKey[]]>([
-    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "homeScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
+    [
+      "main",
+      [
+        "loginScreen",
+        "resetPasswordScreen",
+        "oAuthLoginScreen",
+        "multiLoginScreen",
+        "homeScreen",
+        "driveScreen",
+        "driveSubScreen",
+        "saveAsStart",
+        "shareManageScreen",
+        "shareInviteScreen",
+        "shareSettingsScreen",
+        "sharelink",
+      ],
+    ],
     ["toSaveAs", ["saveAsStart"]],
     ["toSharedUpload", []],
     ["toHubDoc", []],
@@ -40,12 +57,13 @@ describe("the engines' subsystems", () => {
     expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
-  it("main fills what sign-in, the drive and the document bridge offer, and leaves the others' points at their defaults", async () => {
+  it("main fills what sign-in, the drive, the document bridge and sharing offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();
     const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
     const offeredByMainsSubsystems = [
       openCloudFilePoint,
+      openSharedItemPoint,
       restoreSessionPoint,
       refreshUserInfoPoint,
       loadProfilePoint,

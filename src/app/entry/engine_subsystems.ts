@@ -19,6 +19,7 @@ export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonl
       import("#app/drive/index.ts"),
       import("#app/docs_bridge/index.ts"),
       import("#app/notifications/index.ts"),
+      import("#app/share/index.ts"),
     ),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),

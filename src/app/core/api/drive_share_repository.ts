@@ -3,8 +3,9 @@ import * as shares from "./endpoints/share_endpoints";
 import { jsonArrayText } from "./endpoints/request";
 import { ALL_CATEGORIES, DOCUMENT_CATEGORIES, DriveServiceRepository, wire, wireList, type FileListQuery } from "./drive_service_repository";
 
-// The drive service's sharing: the shared lists, invitations and their permissions, the share link
-// (permission, period and entry point), the owner's management switch and a linked folder's items.
+// The drive service's sharing: the shared lists, an item's members, invitations and their
+// permissions, the people proposed for it, the share link (permission, period and entry point), the
+// owner's management switch and a linked folder's items.
 
 /** The owner filter of the shared lists: the ids as a JSON array text, or the text null for none. */
 const ownerIdText = (ownerIds: readonly string[] | null | undefined): string => (ownerIds ? jsonArrayText(ownerIds) : "null");
@@ -47,7 +48,16 @@ export class DriveShareRepository extends DriveServiceRepository {
     });
   }
 
-  // Invitations and permissions.
+  // Members, invitations and their permissions.
+
+  findFileRecipient(fileId: string) {
+    return this.call(shares.getSharesFindFileRecipient, { fileId });
+  }
+
+  /** Without an item, the people proposed for any item. */
+  fetchRecommendedUsers(fileId: string | null) {
+    return this.call(shares.getShareRecommendedUsers, { fileId });
+  }
 
   postSharesCreateShare(emails: readonly string[], fileId: string, allowEdit: boolean, message: string | null = null) {
     return this.call(shares.postSharesCreateShare, { fileId, emails: jsonArrayText(emails), allowEdit, message });
@@ -75,13 +85,26 @@ export class DriveShareRepository extends DriveServiceRepository {
 
   // The share link.
 
-  /** The period in ms since the epoch; 0 and 0 for a link without one. */
-  postSharesLinks(fileId: string, permission: SharesLinksPermission, startDate: number, expireDate: number) {
-    return this.call(shares.postSharesLinks, { fileId, permission: permission.jsonValue, startDate, expireDate });
+  fetchShareLink(fileId: string) {
+    return this.call(shares.getSharesLinks, { fileId });
+  }
+
+  /** The period in ms since the epoch, 0 and 0 for a link without one; without it the link keeps its period. */
+  postSharesLinks(fileId: string, permission: SharesLinksPermission, period: { startDate: number; expireDate: number } | null = null) {
+    return this.call(shares.postSharesLinks, { fileId, permission: permission.jsonValue, startDate: period?.startDate ?? null, expireDate: period?.expireDate ?? null });
+  }
+
+  /** Records that the user reached the item through its public link. */
+  createShareLinkEntryPoint(fileId: string) {
+    return this.call(shares.postShareLinkEntryPoint, { fileId });
   }
 
   removeShareLinkEntryPoint(fileId: string) {
     return this.call(shares.deleteShareLinkEntryPoint, { fileId });
+  }
+
+  fetchAllowManagement(sharedItemId: string) {
+    return this.call(shares.getAllowManagement, { sharedItemId });
   }
 
   allowManagement(isAllow: boolean, sharedItemId: string) {

@@ -53,7 +53,7 @@ it("carries a document from upload through locking, sharing and the recycle bin"
   expect(shared.list!.map((member) => member.recipientId)).toEqual([2]);
   const start = Date.now();
   const expiry = start + 7 * DAY;
-  const link = (await shares.postSharesLinks(fileId, SharesLinksPermission.VIEW, start, expiry)).data!;
+  const link = (await shares.postSharesLinks(fileId, SharesLinksPermission.VIEW, { startDate: start, expireDate: expiry })).data!;
   expect(link).toMatchObject({ fileId, permission: "VIEW", startDate: start, expireDate: expiry });
 
   // The second user sees the shared document as it now is, through a client bound to their session.

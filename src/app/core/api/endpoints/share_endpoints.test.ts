@@ -2,10 +2,19 @@
 import { describe, expect } from "vitest";
 import { INVITED_EMAIL, SECOND_DEMO_EMAIL } from "#sandbox/seed.ts";
 import { SharesLinksPermission } from "#app/records/enumerations.ts";
-import { SharesLinksBrowseGetResponse, SharesLinksEntryPointDeleteResponse, SharesLinksPostResponse } from "#app/records/share_link_records.ts";
 import {
+  SharesLinksBrowseGetResponse,
+  SharesLinksEntryPointDeleteResponse,
+  SharesLinksEntryPointPostResponse,
+  SharesLinksGetResponse,
+  SharesLinksPostResponse,
+} from "#app/records/share_link_records.ts";
+import {
+  ShareRecommendedUsersResponse,
+  SharesAllowManagementGetResponse,
   SharesAllowManagementPostResponse,
   SharesCreateSharePostResponse,
+  SharesFindFileRecipientGetResponse,
   SharesRemoveAllSharePostResponse,
   SharesRemoveInvitePostResponse,
   SharesRemoveSharePostResponse,
@@ -19,6 +28,7 @@ import { endpointTable, expectDriveWire, FORM, setUpServiceFixture, type Endpoin
 const f = setUpServiceFixture();
 
 const post = (path: string, body: Record<string, string>): Wire => ({ method: "POST", path, body, contentType: FORM });
+const get = (path: string, query: Record<string, string> = {}): Wire => ({ method: "GET", path, query, contentType: null });
 const SAM_ID = "2";
 const flags = (value: string) => ({
   allow_create: value,
@@ -48,6 +58,46 @@ const rows: EndpointRow<Wire>[] = [
     call: (f) => f.shares.postSharesCreateShare([SECOND_DEMO_EMAIL], "d-notes", false, "Please have a look"),
     wire: () => post("/mobile/shares/createShare", { fileId: "d-notes", emails: `["${SECOND_DEMO_EMAIL}"]`, allow_edit: "false", message: "Please have a look" }),
     answer: (answer: SharesCreateSharePostResponse) => expect(answer.list![0]!.permissions.edit).toBe(false),
+  },
+  {
+    name: "findFileRecipient: the item's members and its pending invitations",
+    call: (f) => f.shares.findFileRecipient("f-team"),
+    wire: () => get("/mobile/shares/findFileRecipient", { fileId: "f-team" }),
+    answer: (answer: SharesFindFileRecipientGetResponse) => {
+      expect(answer).toBeInstanceOf(SharesFindFileRecipientGetResponse);
+      expect(answer.list!.map((member) => [member.email, member.userId, member.permissions.edit])).toEqual([[SECOND_DEMO_EMAIL, 2, true]]);
+      expect(answer.invitedList!.map((invitation) => invitation.email)).toEqual([INVITED_EMAIL]);
+    },
+  },
+  {
+    name: "fetchRecommendedUsers of an item: the people the user shares with, but not its members",
+    call: (f) => f.shares.fetchRecommendedUsers("d-notes"),
+    wire: () => get("/mobile/v2/shares/recommendedUsers", { fileId: "d-notes" }),
+    answer: (answer: ShareRecommendedUsersResponse) => expect(answer.list!.map((user) => user.userEmail)).toEqual([SECOND_DEMO_EMAIL]),
+  },
+  {
+    name: "fetchRecommendedUsers without an item: no fileId key at all",
+    call: (f) => f.shares.fetchRecommendedUsers(null),
+    wire: () => get("/mobile/v2/shares/recommendedUsers"),
+    answer: (answer: ShareRecommendedUsersResponse) => expect(answer).toBeInstanceOf(ShareRecommendedUsersResponse),
+  },
+  {
+    name: "fetchShareLink of an item with a link",
+    call: (f) => f.shares.fetchShareLink("d-guide"),
+    wire: () => get("/mobile/v2/shares/links", { fileId: "d-guide" }),
+    answer: (answer: SharesLinksGetResponse) => expect(answer.data).toMatchObject({ fileId: "d-guide", permission: "VIEW", startDate: 0, expireDate: 0 }),
+  },
+  {
+    name: "fetchShareLink of an item without one: no data and no failure",
+    call: (f) => f.shares.fetchShareLink("d-notes"),
+    wire: () => get("/mobile/v2/shares/links", { fileId: "d-notes" }),
+    answer: (answer: SharesLinksGetResponse) => expect(answer.data).toBeNull(),
+  },
+  {
+    name: "fetchAllowManagement: the owner's switch of the item",
+    call: (f) => f.shares.fetchAllowManagement("f-team"),
+    wire: () => get("/mobile/shares/allowManagement", { sharedItemId: "f-team" }),
+    answer: (answer: SharesAllowManagementGetResponse) => expect(answer.data!.allowManagement).toBe(false),
   },
   {
     name: "postSharesUpdateShare to edit: all six flags true, never allow_read or isTeam",
@@ -96,7 +146,7 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postSharesLinks without a period: start and expiry 0",
-    call: (f) => f.shares.postSharesLinks("d-notes", SharesLinksPermission.VIEW, 0, 0),
+    call: (f) => f.shares.postSharesLinks("d-notes", SharesLinksPermission.VIEW, { startDate: 0, expireDate: 0 }),
     wire: () => post("/mobile/v2/shares/links", { fileId: "d-notes", permission: "VIEW", startDate: "0", expireDate: "0" }),
     answer: (answer: SharesLinksPostResponse) => {
       expect(answer).toBeInstanceOf(SharesLinksPostResponse);
@@ -105,9 +155,25 @@ const rows: EndpointRow<Wire>[] = [
   },
   {
     name: "postSharesLinks with a period: both ends in milliseconds",
-    call: (f) => f.shares.postSharesLinks("d-notes", SharesLinksPermission.EDIT, FIRST_DAY, LAST_DAY_END),
+    call: (f) => f.shares.postSharesLinks("d-notes", SharesLinksPermission.EDIT, { startDate: FIRST_DAY, expireDate: LAST_DAY_END }),
     wire: () => post("/mobile/v2/shares/links", { fileId: "d-notes", permission: "EDIT", startDate: String(FIRST_DAY), expireDate: String(LAST_DAY_END) }),
     answer: (answer: SharesLinksPostResponse) => expect(answer.data).toMatchObject({ permission: "EDIT", startDate: FIRST_DAY, expireDate: LAST_DAY_END }),
+  },
+  {
+    name: "postSharesLinks without dates: no date keys, and the link keeps its period",
+    prepare: async (f) => {
+      await f.shares.postSharesLinks("d-notes", SharesLinksPermission.VIEW, { startDate: FIRST_DAY, expireDate: LAST_DAY_END });
+      return {};
+    },
+    call: (f) => f.shares.postSharesLinks("d-notes", SharesLinksPermission.EDIT),
+    wire: () => post("/mobile/v2/shares/links", { fileId: "d-notes", permission: "EDIT" }),
+    answer: (answer: SharesLinksPostResponse) => expect(answer.data).toMatchObject({ permission: "EDIT", startDate: FIRST_DAY, expireDate: LAST_DAY_END }),
+  },
+  {
+    name: "createShareLinkEntryPoint: the file id as a form",
+    call: (f) => f.shares.createShareLinkEntryPoint("d-guide"),
+    wire: () => post("/mobile/v2/shares/links/entryPoint", { fileId: "d-guide" }),
+    answer: (answer: SharesLinksEntryPointPostResponse) => expect(answer).toBeInstanceOf(SharesLinksEntryPointPostResponse),
   },
   {
     name: "removeShareLinkEntryPoint: the file id in the query",

@@ -1,11 +1,16 @@
 import {
   SharesLinksBrowseGetResponse,
   SharesLinksEntryPointDeleteResponse,
+  SharesLinksEntryPointPostResponse,
+  SharesLinksGetResponse,
   SharesLinksPostResponse,
 } from "#app/records/share_link_records.ts";
 import {
+  ShareRecommendedUsersResponse,
+  SharesAllowManagementGetResponse,
   SharesAllowManagementPostResponse,
   SharesCreateSharePostResponse,
+  SharesFindFileRecipientGetResponse,
   SharesListContentsGetResponse,
   SharesListGetResponse,
   SharesRemoveAllSharePostResponse,
@@ -16,9 +21,9 @@ import {
 } from "#app/records/share_records.ts";
 import { driveRequest, type ParamMap } from "./request";
 
-// The drive service's sharing: invitations, members' permissions, the share link with its
-// permission and period, the link's entry point, the owner's management switch, browsing a folder
-// reached by a link, and the shared lists.
+// The drive service's sharing: an item's members and invitations with their permissions, the people
+// proposed for it, the share link with its permission and period, the link's entry point, the
+// owner's management switch, browsing a folder reached by a link, and the shared lists.
 
 const form = (fields: ParamMap) => ({ kind: "form", fields }) as const;
 
@@ -79,20 +84,54 @@ export const postSharesRemoveAllShare = driveRequest(SharesRemoveAllSharePostRes
   body: form({ fileId: p.fileId }),
 }));
 
-/** `startDate` and `expireDate` in ms since the epoch; 0 and 0 for a link without a period. */
+export const getSharesFindFileRecipient = driveRequest(SharesFindFileRecipientGetResponse, (p: { fileId: string }) => ({
+  method: "GET",
+  path: "/mobile/shares/findFileRecipient",
+  query: { fileId: p.fileId },
+}));
+
+/** Without an item, the people the user shares with most, for any item. */
+export const getShareRecommendedUsers = driveRequest(ShareRecommendedUsersResponse, (p: { fileId: string | null }) => ({
+  method: "GET",
+  path: "/mobile/v2/shares/recommendedUsers",
+  query: { fileId: p.fileId },
+}));
+
+export const getSharesLinks = driveRequest(SharesLinksGetResponse, (p: { fileId: string }) => ({
+  method: "GET",
+  path: "/mobile/v2/shares/links",
+  query: { fileId: p.fileId },
+}));
+
+/**
+ * `startDate` and `expireDate` in ms since the epoch, 0 and 0 for a link without a period; left
+ * out, the link keeps its period.
+ */
 export const postSharesLinks = driveRequest(
   SharesLinksPostResponse,
-  (p: { fileId: string; permission: string; startDate: number; expireDate: number }) => ({
+  (p: { fileId: string; permission: string; startDate: number | null; expireDate: number | null }) => ({
     method: "POST",
     path: "/mobile/v2/shares/links",
     body: form({ fileId: p.fileId, permission: p.permission, startDate: p.startDate, expireDate: p.expireDate }),
   }),
 );
 
+export const postShareLinkEntryPoint = driveRequest(SharesLinksEntryPointPostResponse, (p: { fileId: string }) => ({
+  method: "POST",
+  path: "/mobile/v2/shares/links/entryPoint",
+  body: form({ fileId: p.fileId }),
+}));
+
 export const deleteShareLinkEntryPoint = driveRequest(SharesLinksEntryPointDeleteResponse, (p: { fileId: string }) => ({
   method: "DELETE",
   path: "/mobile/v2/shares/links/entryPoint",
   query: { fileId: p.fileId },
+}));
+
+export const getAllowManagement = driveRequest(SharesAllowManagementGetResponse, (p: { sharedItemId: string }) => ({
+  method: "GET",
+  path: "/mobile/shares/allowManagement",
+  query: { sharedItemId: p.sharedItemId },
 }));
 
 export const postAllowManagementRequest = driveRequest(SharesAllowManagementPostResponse, (p: { sharedItemId: string; isAllow: boolean }) => ({

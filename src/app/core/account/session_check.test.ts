@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
+import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
+import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
+import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
+import { setUpServiceFixture } from "../api/service_test_fixture";
+import { accountStoreProvider, type AccountStore } from "./account_store";
+import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck } from "./session_check";
+
+const f = setUpServiceFixture();
+let accounts: AccountStore;
+
+beforeEach(async () => {
+  f.store.set(secureStorageProvider, new FakeSecureStorage());
+  accounts = f.store.get(accountStoreProvider);
+  await accounts.saveLoginAccount(f.account);
+});
+
+const endSession = () => f.control("sessions/end", { email: f.account.email, code: "02.004" });
+
+describe("checkStoredAccountSession", () => {
+  it("asks the service while online", async () => {
+    expect(await checkStoredAccountSession(f.store, f.account.email)).toEqual({ account: f.account, valid: true });
+    await endSession();
+    expect(await checkStoredAccountSession(f.store, f.account.email)).toEqual({ account: f.account, valid: false });
+  });
+
+  it("counts a stored session as valid while offline, without asking", async () => {
+    await endSession();
+    f.store.set(connectivityPortProvider, new FakeConnectivity([]));
+    f.sandbox.requests.clear();
+    expect(await checkStoredAccountSession(f.store, f.account.email)).toEqual({ account: f.account, valid: true });
+    expect(f.sandbox.requests.list()).toEqual([]);
+  });
+
+  it("knows no account of another e-mail", async () => {
+    expect(await checkStoredAccountSession(f.store, "nobody@example.com")).toEqual({ account: null, valid: false });
+  });
+
+  it("gives no account for a login account missing from the stored list", async () => {
+    await accounts.saveAccountList([]);
+    expect(await loadCurrentAccountWithSessionCheck(f.store)).toEqual({ account: null, valid: false });
+  });
+});

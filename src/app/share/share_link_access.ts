@@ -1,0 +1,60 @@
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { AppException, DocsApiException } from "#app/core/api/api_errors.ts";
+import { apiErrorMessage } from "#app/core/api/api_messages.ts";
+import { driveFilesRepository } from "#app/core/api/repositories.ts";
+import type { MessageText, UiContext } from "#app/core/api/ui_feedback.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { go, push } from "#app/core/navigation/app_navigator.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
+import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
+import { isShareLinkExpired, isShareLinkOwner, shareLinkRole, ShareLinkRole, type ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
+
+// Whether the user may open an item reached from outside the lists, with the notice that says why
+// not, and where a shared folder opens: at its place in the drive for its owner and members, in
+// the link browser for those who reach it only by its public link.
+
+export const SHARE_LINK_ROOT_KEY = "share_link_root_key";
+export const SHARE_LINK_ROOT_NAME_KEY = "share_link_root_name_key";
+
+function shareLinkErrorMessage(message: MessageText, error: unknown): string {
+  if (error instanceof DocsApiException && error.responseCode.code === "01.003") {
+    return message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder.");
+  }
+  return apiErrorMessage({ message }, error);
+}
+
+/**
+ * True when the user owns the item or its role allows opening it; otherwise a notice says why. An
+ * item that was not resolved (`info` null) is asked for once more, so that the service's refusal
+ * can be shown; `info` undefined resolves it first.
+ */
+export async function checkShareLinkAccess(store: AppStore, ui: UiContext, fileId: string, info?: ShareLinkInfo | null): Promise<boolean> {
+  if (!ui.mounted) return false;
+  const resolved = info === undefined ? await resolveShareLink(store, fileId) : info;
+  if (!resolved) {
+    try {
+      await driveFilesRepository(store).getFilesMetadata(fileId);
+    } catch (error) {
+      if (error instanceof AppException && ui.mounted) ui.feedback.showToast(shareLinkErrorMessage(ui.message, error));
+    }
+    return false;
+  }
+  if (isShareLinkOwner(resolved) || shareLinkRole(resolved) !== ShareLinkRole.ERROR) return true;
+  ui.feedback.showToast(
+    isShareLinkExpired(resolved)
+      ? ui.message("msg_date_expired", "The file or folder is not reachable.\nPlease check its validity period.")
+      : ui.message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder."),
+  );
+  return false;
+}
+
+/** Opens a shared folder; false when it opened nothing. */
+export function openShareLinkTarget(navigator: PageStackNavigator, info: ShareLinkInfo): boolean {
+  if (isShareLinkOwner(info) || info.metadata.sharedPermissions) {
+    void go(navigator, routes.driveScreen.location, info);
+    return true;
+  }
+  if (!info.metadata.sharedPublic || isShareLinkExpired(info)) return false;
+  void push(navigator, routes.sharelink.location, { [SHARE_LINK_ROOT_KEY]: info.fileId, [SHARE_LINK_ROOT_NAME_KEY]: info.metadata.name });
+  return true;
+}
