@@ -1,7 +1,10 @@
 import { atom, type PrimitiveAtom, type WritableAtom } from "jotai";
 import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
+import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import { authProvider } from "./account/auth_state";
 import type { DocsAccount } from "./account/docs_account";
+import { DocsApiException } from "./api/api_errors";
+import { isSessionEndedCode } from "./api/response_code";
 import type { AppStore } from "./app_store";
 
 const preferencesSlot = atom<PreferencesStore | undefined>(undefined);
@@ -27,6 +30,16 @@ export interface UserInfoPageState<UserInfo = unknown> {
 }
 
 export const userInfoProvider = atom<UserInfoPageState>({ userInfo: null, isLoading: false, hasError: false, error: null });
+
+/** The current account's profile, which sign-in loads and the account screens show. */
+export interface ProfileState {
+  isLoading: boolean;
+  hasError: boolean;
+  profile: ProfileGetResponse | null;
+  error: unknown;
+}
+
+export const profileProvider = atom<ProfileState>({ isLoading: false, hasError: false, profile: null, error: null });
 
 /** A screen's reload action and the loading flag that a refresh from outside the screen drives. */
 export interface RefreshTriggerState {
@@ -83,6 +96,11 @@ export function noteSessionEnded(store: AppStore): void {
   const state = store.get(sessionExpiryProvider);
   if (state.sessionEnded && state.account?.sessionId === account.sessionId) return;
   markSessionEnded(store);
+}
+
+/** Passes an ended session on to the signed-out notice; every other failure is the caller's. Never throws. */
+export function handleSessionFailure(store: AppStore, error: unknown): void {
+  if (error instanceof DocsApiException && isSessionEndedCode(error.responseCode)) noteSessionEnded(store);
 }
 
 export const startUpDoneProvider = atom(false);
