@@ -18,6 +18,8 @@ export interface AccountRow {
   oauth_service: string | null;
   storage_quota: number;
   upload_limit: number;
+  /** The profile picture (PNG), or none. */
+  avatar: Uint8Array | null;
 }
 
 export const GIB = 1024 * 1024 * 1024;
@@ -63,6 +65,7 @@ export function deleteAccountData(ctx: ServiceContext, accountId: number): void 
   ctx.db.run("DELETE FROM shares WHERE recipient_id = ?", [accountId]);
   for (const table of [
     "sessions",
+    "billing",
     "locks",
     "one_time_tokens",
     "oauth_identities",
