@@ -2,7 +2,6 @@ import { setCurrentAccount } from "#app/core/account/auth_state.ts";
 import { BillingType, type DocsAccount } from "#app/core/account/docs_account.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
 import { driveAccountRepository } from "#app/core/api/repositories.ts";
-import { handleSessionFailure } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 
 // A new sign-in brought up to date with the service: the name, plan and id of its user information,
@@ -24,8 +23,8 @@ export async function refreshAccountAndSubscription(store: AppStore, account: Do
     });
     return subscription ? refreshed.copyWith({ billingType: subscription.billingType ?? BillingType.NONE }) : refreshed;
   } catch (error) {
+    // The repository has told the session's end to the signed-out reaction already.
     if (!isApiFailure(error)) throw error;
-    handleSessionFailure(store, error);
     return account;
   }
 }

@@ -1,7 +1,6 @@
 import { atom } from "jotai";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
 import { driveAccountRepository } from "#app/core/api/repositories.ts";
-import { handleSessionFailure } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logError } from "#app/core/logging/index.ts";
 import type { DetailedUsage } from "#app/records/account_records.ts";
@@ -81,13 +80,15 @@ function update(store: AppStore, changes: Partial<StorageStatusState>): void {
   store.set(storageStatusProvider, { ...store.get(storageStatusProvider), ...changes });
 }
 
-/** The failure of a fetch: an API failure is kept (an ended session reaches its reaction first); any other is only logged. */
+/**
+ * The failure of a fetch: an API failure is kept (the repository has told an ended session to the
+ * signed-out reaction); any other is only logged.
+ */
 function recordFailure(store: AppStore, error: unknown): void {
   if (!isApiFailure(error)) {
     logError("NotHandledException : " + String(error));
     return;
   }
-  handleSessionFailure(store, error);
   update(store, { hasError: true, error });
 }
 

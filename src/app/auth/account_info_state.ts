@@ -1,10 +1,11 @@
 import { authProvider, updateCurrentAccountFromProfile, updateCurrentAccountFromUserInfo } from "#app/core/account/auth_state.ts";
 import { AppException, isApiFailure } from "#app/core/api/api_errors.ts";
 import { accountRepository, driveAccountRepository } from "#app/core/api/repositories.ts";
-import { handleSessionFailure, profileProvider, userInfoProvider, type ProfileState, type UserInfoPageState } from "#app/core/app_providers.ts";
+import { profileProvider, userInfoProvider, type ProfileState, type UserInfoPageState } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logError } from "#app/core/logging/index.ts";
 import type { UserInfoData } from "#app/records/account_records.ts";
+import { handleSessionFailure } from "./session_expiry";
 
 // The service's user information and profile of the current account, each kept with its loading
 // and failure flags for the screens that show them.

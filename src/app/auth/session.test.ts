@@ -9,7 +9,7 @@ import { authProvider, loadAuthState } from "#app/core/account/auth_state.ts";
 import { newDocsAccount } from "#app/core/account/docs_account.ts";
 import { ResponseCode } from "#app/core/api/response_code.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
-import { handleSessionFailure, profileProvider, sessionExpiryProvider, userInfoProvider } from "#app/core/app_providers.ts";
+import { profileProvider, sessionExpiryProvider, userInfoProvider } from "#app/core/app_providers.ts";
 import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
 import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
@@ -17,7 +17,7 @@ import { consoleUiFeedback, englishMessages } from "#app/core/api/ui_feedback.ts
 import { loadProfile, refreshUserInfo } from "./account_info_state";
 import { openFormsServiceSignedIn } from "./accounts_web";
 import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck, restoreSessionAtStart } from "./session_check";
-import { showAccountErrorDialog } from "./session_expiry";
+import { handleSessionFailure, showAccountErrorDialog } from "./session_expiry";
 import { refusal } from "./sign_in_test_fixture";
 
 const f = useServiceFixture();

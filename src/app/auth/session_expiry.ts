@@ -2,7 +2,9 @@ import { useStore } from "jotai";
 import { useEffect } from "react";
 import { authProvider, removeAccountFromDevice } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
-import { sessionExpiryProvider, type SessionExpiryState } from "#app/core/app_providers.ts";
+import { DocsApiException } from "#app/core/api/api_errors.ts";
+import { isSessionEndedCode } from "#app/core/api/response_code.ts";
+import { noteSessionEnded, sessionExpiryProvider, type SessionExpiryState } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
@@ -13,6 +15,11 @@ import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 // signed-out notice, and the account leaves the device.
 
 const EMPTY: SessionExpiryState = { account: null, sessionEnded: false, dialogShown: false };
+
+/** Passes an ended session on to the notice; every other failure is the caller's. Never throws. */
+export function handleSessionFailure(store: AppStore, error: unknown): void {
+  if (error instanceof DocsApiException && isSessionEndedCode(error.responseCode)) noteSessionEnded(store);
+}
 
 export function markAccountNoticeHandled(store: AppStore): void {
   const state = store.get(sessionExpiryProvider);

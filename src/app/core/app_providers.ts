@@ -3,8 +3,6 @@ import type { PreferencesStore } from "#platform/preferences/preferences_store.t
 import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import { authProvider } from "./account/auth_state";
 import type { DocsAccount } from "./account/docs_account";
-import { DocsApiException } from "./api/api_errors";
-import { isSessionEndedCode } from "./api/response_code";
 import type { AppStore } from "./app_store";
 
 const preferencesSlot = atom<PreferencesStore | undefined>(undefined);
@@ -96,11 +94,6 @@ export function noteSessionEnded(store: AppStore): void {
   const state = store.get(sessionExpiryProvider);
   if (state.sessionEnded && state.account?.sessionId === account.sessionId) return;
   markSessionEnded(store);
-}
-
-/** Passes an ended session on to the signed-out notice; every other failure is the caller's. Never throws. */
-export function handleSessionFailure(store: AppStore, error: unknown): void {
-  if (error instanceof DocsApiException && isSessionEndedCode(error.responseCode)) noteSessionEnded(store);
 }
 
 export const startUpDoneProvider = atom(false);
