@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DEFAULT_DEMO_PASSWORD } from "#sandbox/server.ts";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
-import { NetworkException } from "#app/core/api/api_errors.ts";
+import { DocsApiException, NetworkException } from "#app/core/api/api_errors.ts";
 import { ResponseCode } from "#app/core/api/response_code.ts";
 import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { englishMessages, type UiContext, type UiFeedback } from "#app/core/api/ui_feedback.ts";
@@ -158,7 +158,7 @@ describe("deleting the account", () => {
   it("says nothing of an ended session", async () => {
     await f.control("sessions/end", {});
     const error = await deleteAccountAction(f.store, null);
-    expect((error as { responseCode: ResponseCode }).responseCode).toBe(ResponseCode.wrongSession);
+    expect((error as DocsApiException).responseCode).toBe(ResponseCode.wrongSession);
     expect(deletionFailureMessage(messages, error!)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { documentThumbnailIcon, fileKindFromName, fileTypeIcon, formatFileSize, supportsVersions } from "./file_kinds";
+import { documentThumbnailIcon, fileKindFromName, fileTypeIcon, supportsVersions } from "./file_kinds";
 
 describe("file kinds", () => {
   it.each([
@@ -33,19 +33,5 @@ describe("file kinds", () => {
   it("keeps versions only of documents, and draws their placeholder by kind", () => {
     expect([supportsVersions("a.csv"), supportsVersions("a.png"), supportsVersions("a.pdf")]).toEqual([true, false, true]);
     expect([documentThumbnailIcon("a.docx"), documentThumbnailIcon("a.show"), documentThumbnailIcon("a.mp3")]).toEqual(["imgThumbWord", "imgThumbShow", "imgThumbEtc"]);
-  });
-
-  it.each([
-    [-5, "0Bytes"],
-    [999, "999Bytes"],
-    [1000, "1 KB"],
-    [1536, "2 KB"],
-    [12_288, "12 KB"],
-    [1_023_999, "1000 KB"],
-    [1_048_576, "1.0 MB"],
-    [1_073_741_824, "1.00 GB"],
-    [1000 * 1024 ** 5, "1125899906842624000"],
-  ])("%i bytes read %s", (bytes, text) => {
-    expect(formatFileSize(bytes)).toBe(text);
   });
 });

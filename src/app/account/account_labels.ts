@@ -1,8 +1,12 @@
 import { PlanType } from "#app/core/account/plan_type.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 
-// How the plans are named to the user; a plan without a name of its own shows none.
+// How the account screens name the plans and stand in for a missing address.
 
+/** The address shown where no account or user information is at hand. */
+export const EXAMPLE_EMAIL = "user@example.com";
+
+/** The plan's name for the user; a plan without a name of its own shows none. */
 export function accountTypeLabel(plan: PlanType, messages: AppMessages): string {
   switch (plan) {
     case PlanType.freemium:
