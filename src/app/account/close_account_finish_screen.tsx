@@ -3,8 +3,8 @@ import { AppNavigator } from "#app/core/navigation/app_navigator.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { AppButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
-import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
-import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import { AppAnimation } from "#app/ui_kit/icons/app_animation.ts";
+import { appAnimation } from "#app/ui_kit/icons/app_animation_view.tsx";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import styles from "./account_screens.module.css";
 
@@ -20,7 +20,7 @@ export function CloseAccountFinishScreen() {
       <AppTopBar title={messages.close_account} leadingMode onBack={home} />
       <div className={styles.finish}>
         <span aria-hidden="true">
-          {appIcon(AppIcon.icCheckBlue, context, { width: 80, height: 80 })}
+          {appAnimation(AppAnimation.imgComplete, context, { width: 80, height: 80, repeat: false })}
         </span>
         <h2 className={styles.finishTitle}>{messages.membership_been_canceled}</h2>
         <p className={styles.finishText}>{messages.thank_using_quorva_service}</p>

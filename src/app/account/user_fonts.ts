@@ -1,11 +1,14 @@
 import { atom } from "jotai";
 import type { DeviceFiles } from "#platform/device_files/device_files.ts";
-import type { FontLoader } from "#platform/font_loading/font_loader.ts";
+import { deviceFilesProvider } from "#platform/device_files/private_file_system_device_files.ts";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
+import { fontLoaderProvider, type FontLoader } from "#platform/font_loading/font_loader.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { pathExtension } from "#app/core/helpers/text_helpers.ts";
 import type { DocsResultMessage } from "#app/core/host_channel/docs_messages.ts";
+import { DocsHostApi, DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { logError } from "#app/core/logging/index.ts";
 
 // The user's own fonts: the files of the folder the host names, each loaded under its base name so
@@ -28,6 +31,20 @@ export interface UserFontServices {
   selectFontSystemPicker(): Promise<DocsResultMessage>;
   readonly files: DeviceFiles;
   readonly fonts: FontLoader;
+}
+
+/** The engine's host, device files and font loading. */
+export function userFontServices(store: AppStore): UserFontServices {
+  const messenger = store.get(binaryMessengerProvider);
+  const host = new DocsHostApi(messenger);
+  const main = new DocsMainHostApi(messenger);
+  return {
+    getUserFontPath: () => host.getUserFontPath(),
+    getLocalizedFontName: (path) => host.getLocalizedFontName(path),
+    selectFontSystemPicker: () => main.selectFontSystemPicker(),
+    files: store.get(deviceFilesProvider),
+    fonts: store.get(fontLoaderProvider),
+  };
 }
 
 const FONT_FILE = /\.(otf|ttf)$/;

@@ -2,19 +2,23 @@ import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import {
   accountChangedNoticePoint,
+  accountRefreshPoint,
   fill,
   listInvalidationPoints,
   loadProfilePoint,
   notificationUnreadCountPoint,
+  openCaptchaPoint,
   openCloudFilePoint,
   refreshUserInfoPoint,
   restoreSessionPoint,
+  showPasswordLockDialogPoint,
   showSwitchAccountSheetPoint,
   type ExtensionPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
 import { installedRoutesProvider, type RouteKey } from "#app/core/navigation/route_fragment.ts";
 import type { EntryName } from "#app/core/entry_name.ts";
+import { avatarPathLoaderProvider } from "#app/ui_kit/icons/user_avatar.tsx";
 import { ENGINE_SUBSYSTEMS, installSubsystems } from "./engine_subsystems";
 
 function installed(entry: EntryName) {
@@ -25,7 +29,28 @@ function installed(entry: EntryName) {
 
 describe("the engines' subsystems", () => {
   it.each<[EntryName, RouteKey[]]>([
-    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
+    [
+      "main",
+      [
+        "loginScreen",
+        "resetPasswordScreen",
+        "oAuthLoginScreen",
+        "multiLoginScreen",
+        "driveScreen",
+        "driveSubScreen",
+        "saveAsStart",
+        "myPageScreen",
+        "settingScreen",
+        "themeScreen",
+        "subscriptionScreen",
+        "fontScreen",
+        "accountManageScreen",
+        "closeAccountScreen",
+        "closeAccountCheckServiceScreen",
+        "closeAccountConfirmScreen",
+        "closeAccountFinishScreen",
+      ],
+    ],
     ["toSaveAs", ["saveAsStart"]],
     ["toSharedUpload", []],
     ["toHubDoc", []],
@@ -35,12 +60,16 @@ describe("the engines' subsystems", () => {
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
   });
 
-  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", () => {
+  it("main fills what sign-in, the drive and the account offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();
     const main = installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
-    const offeredBySignInAndDrive = [
+    const offered = [
       restoreSessionPoint,
+      openCaptchaPoint,
+      showPasswordLockDialogPoint,
+      accountRefreshPoint,
+      avatarPathLoaderProvider,
       refreshUserInfoPoint,
       loadProfilePoint,
       accountChangedNoticePoint,
@@ -50,7 +79,7 @@ describe("the engines' subsystems", () => {
       listInvalidationPoints.favourites,
     ] as ExtensionPoint<unknown>[];
     const stillToCome = [openCloudFilePoint, notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
-    expect(offeredBySignInAndDrive.filter((point) => !filled(point))).toEqual([]);
+    expect(offered.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
   });
 

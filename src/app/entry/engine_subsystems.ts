@@ -1,3 +1,4 @@
+import { install as account } from "#app/account/index.ts";
 import { install as auth } from "#app/auth/index.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import type { EntryName } from "#app/core/entry_name.ts";
@@ -12,7 +13,7 @@ import { install as startUp } from "#app/start_up/index.ts";
 // its install here, in the lists of the engines that use it.
 
 export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, readonly SubsystemInstall[]>> = {
-  main: [startUp, auth, drive, docsBridge, notifications],
+  main: [startUp, auth, drive, docsBridge, account, notifications],
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: [],
   toSaveAs: [docsBridge],
