@@ -16,10 +16,12 @@ import {
   embedPdfHostApiChannels,
 } from "#app/core/host_channel/host_apis.ts";
 import type { Operations } from "#platform/host_channel/channel_api.ts";
+import type { FontPicker } from "./font_picker";
 import { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 
 // What the host stand-in answers when a test has not said otherwise: a device that does what it is
-// asked, and pickers the user leaves without choosing anything (an empty result map).
+// asked, and pickers the user leaves without choosing anything (an empty result map); the font
+// picker copies the file a test chose.
 
 export interface HostDefaults {
   DocsAppConfigHostApi: Operations<typeof docsAppConfigHostApiChannels.methods>;
@@ -49,8 +51,9 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
-export function hostDefaults(appConfig: () => DocsAppConfig): HostDefaults {
+export function hostDefaults(appConfig: () => DocsAppConfig, fontPicker: FontPicker): HostDefaults {
   const appDir = () => `/data/user/0/${appConfig().appId}`;
+  const userFontPath = () => `${appDir()}/files/fonts`;
   const contentUri = (path: string) => `content://${appConfig().appId}.fileprovider/root${path}`;
   const downloads = "/storage/emulated/0/Download";
   return {
@@ -64,7 +67,7 @@ export function hostDefaults(appConfig: () => DocsAppConfig): HostDefaults {
       updateIconBadgeNumber: () => {},
       saveTheme: () => {},
       getLocalizedFontName: (path) => baseName(path).replace(/\.[^.]*$/, ""),
-      getUserFontPath: () => `${appDir()}/files/fonts`,
+      getUserFontPath: userFontPath,
     },
     DocsMainHostApi: {
       fileDownload: (_file, _mimeType, displayName) =>
@@ -78,7 +81,7 @@ export function hostDefaults(appConfig: () => DocsAppConfig): HostDefaults {
       copyLocalFileToCache: (_file, fileName) => resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
       selectSystemPicker: () => resultMessage(),
       selectMediaSystemPicker: () => resultMessage(),
-      selectFontSystemPicker: () => resultMessage(),
+      selectFontSystemPicker: () => fontPicker.pick(userFontPath()),
       printPdf: () => true,
       finishAffinityApp: () => {},
       openAppNotificationSettings: () => {},

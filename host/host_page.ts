@@ -2,12 +2,14 @@ import { MODULE_APIS } from "#app/core/host_channel/flutter_apis.ts";
 import { channelName, type ChannelApi } from "#platform/host_channel/channel_api.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
+import { FontPicker, type PickedFont } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
 import { APP_LINK_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts";
 import { NAVIGATION_CHANNEL, POP_ROUTE } from "#platform/system_navigation/system_back.ts";
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
+import { PrivateFileSystemDeviceFiles } from "#platform/device_files/private_file_system_device_files.ts";
 import { MessageLog, type MessageLogEntry } from "./message_log";
 import { fromPlain, toPlain, type Plain } from "./plain_values";
 
@@ -20,7 +22,8 @@ const device = document.getElementById("device")!;
 const panel = document.getElementById("side-panel")!;
 const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
-const answers = new HostAnswers(hostDefaults(() => appConfigFixture(params)));
+const fontPicker = new FontPicker(new PrivateFileSystemDeviceFiles());
+const answers = new HostAnswers(hostDefaults(() => appConfigFixture(params), fontPicker));
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
@@ -83,6 +86,8 @@ const hostStandIn = {
   /** Sets how the host answers one method, e.g. answer("DocsAppConfigHostApi", "getAppConfigInfo", {kind: "null"}). */
   answer: (apiName: string, methodName: string, override: AnswerOverride) => answers.set(apiName, methodName, override),
   resetAnswers: () => answers.reset(),
+  /** The font file the user picks next in the font picker; the bytes as a list of numbers. */
+  chooseFont: (fileName: string, bytes: number[]) => fontPicker.choose({ fileName, bytes: Uint8Array.from(bytes) } satisfies PickedFont),
   callModule,
   sendRaw,
   pressBack,

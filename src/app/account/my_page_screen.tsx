@@ -52,10 +52,14 @@ function MyPageHeader() {
   useEffect(() => {
     const refresh = () => void store.get(refreshUserInfoPoint)().catch((error: unknown) => logError("refreshUserInfo failed", error));
     queueMicrotask(refresh);
+    let seen = store.get(authProvider);
     return store.sub(authProvider, () => {
       const current = store.get(authProvider);
       logDebug("authProvider_mypageInfo " + (current?.toLogString() ?? "null"));
-      if (current) refresh();
+      // The refresh stores the account anew: only an account that changed asks again, or the two
+      // would call each other without end.
+      if (current && !current.equals(seen)) refresh();
+      seen = current;
     });
   }, [store]);
 

@@ -1,0 +1,134 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+import { channelLog, clearChannelLog, DEMO, inMain, main, openRoute, signInAsDemo, tap, test, expect } from "./support";
+
+// The account's screens as the signed-in user meets them: my page, the settings with the storage
+// card, the theme and the user's fonts, signing out and closing the account.
+
+const screen = (page: Page, title: string): Locator => main(page).getByRole("region", { name: title, exact: true });
+
+async function openMyPage(page: Page): Promise<Locator> {
+  await signInAsDemo(page);
+  await openRoute(page, "/MyPageScreen");
+  const myPage = screen(page, "My page");
+  await expect(myPage).toBeVisible();
+  return myPage;
+}
+
+async function openSettings(page: Page): Promise<Locator> {
+  const myPage = await openMyPage(page);
+  await tap(myPage.getByRole("button", { name: "Settings" }));
+  const settings = screen(page, "Settings");
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
+/** The arguments of every call of the host method so far. */
+async function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  return (await channelLog(page)).filter((entry) => entry.kind === "msg" && entry.channel.endsWith(`.${method}`)).map((entry) => entry.args);
+}
+
+const storedEmails = (page: Page) =>
+  inMain(page, async (modules) => {
+    const { engineStore } = await modules.engineStore();
+    const { accountStoreProvider } = await modules.accountStore();
+    return (await engineStore().get(accountStoreProvider).readAccountList()).map((account) => account.email);
+  });
+
+test.describe("my page", () => {
+  test("shows the avatar, nickname, e-mail and plan of the sandbox's account", async ({ page, sandbox }) => {
+    const myPage = await openMyPage(page);
+    await expect(myPage.getByText("Demo User")).toBeVisible();
+    await expect(myPage.getByText(DEMO.email)).toBeVisible();
+    await expect(myPage.getByText("Free", { exact: true })).toBeVisible();
+    await expect(myPage.locator('[data-avatar="picture"] img')).toBeVisible();
+    // The refreshed account is stored anew; that alone must not ask the service again and again.
+    await page.waitForTimeout(1000);
+    expect((await sandbox.requests()).filter((request) => request.path === "/mydrive/mobile/getUserInfo").length).toBeLessThanOrEqual(3);
+  });
+
+  test.describe("sign-out", () => {
+    /** Chooses in the sign-out dialog, and waits for the screen the signed-out user lands on. */
+    const chooseSignOut = async (page: Page, myPage: Locator, choice: string, landing: string) => {
+      await tap(myPage.getByRole("button", { name: "Sign out" }));
+      const dialog = main(page).getByRole("alertdialog", { name: "Are you sure you want to log out?" });
+      await tap(dialog.getByRole("button", { name: choice }));
+      await expect(main(page).getByRole("main", { name: landing })).toBeVisible();
+    };
+
+    test("keeps the account for a quick sign-in", async ({ page }) => {
+      const myPage = await openMyPage(page);
+      await chooseSignOut(page, myPage, "Stay signed in with Quick Account", "Switch account");
+      expect(await storedEmails(page)).toEqual([DEMO.email]);
+    });
+
+    test("removes the account from the device and ends its session", async ({ page, sandbox }) => {
+      const myPage = await openMyPage(page);
+      await chooseSignOut(page, myPage, "Remove account from this device", "Sign in");
+      expect(await storedEmails(page)).toEqual([]);
+      expect((await sandbox.requests()).filter((request) => request.path === "/accounts/v2/logout").map((request) => request.status)).toEqual([200]);
+    });
+  });
+});
+
+test.describe("settings", () => {
+  const storageUsed = (page: Page) =>
+    inMain(page, async (modules) => {
+      const { engineStore } = await modules.engineStore();
+      const { driveAccountRepository } = await modules.repositories();
+      return (await driveAccountRepository(engineStore()).getStorageStatus()).result!.totalUsed;
+    });
+
+  test("the storage card warns as the storage fills", async ({ page, sandbox }) => {
+    const settings = await openSettings(page);
+    const meter = settings.getByRole("meter", { name: "Storage" });
+    await expect(meter).toBeVisible();
+    await expect(meter.locator("[data-color]")).toHaveAttribute("data-color", "normal");
+    const used = await storageUsed(page);
+    expect(used).toBeGreaterThan(0);
+
+    for (const [quota, colour] of [
+      [Math.ceil(used / 0.9), "warning"],
+      [used, "full"],
+    ] as const) {
+      await sandbox.control("account", { email: DEMO.email, storageQuota: quota });
+      await tap(settings.getByRole("button", { name: "Back" }).first());
+      await tap(screen(page, "My page").getByRole("button", { name: "Settings" }));
+      await expect(meter.locator("[data-color]")).toHaveAttribute("data-color", colour);
+    }
+  });
+
+  test("the theme screen switches to dark and tells the host", async ({ page }) => {
+    const settings = await openSettings(page);
+    await clearChannelLog(page);
+    await tap(settings.getByRole("button", { name: /^Theme/ }));
+    const theme = screen(page, "Theme");
+    await tap(theme.getByRole("radio", { name: "Dark mode" }));
+    await expect(theme.getByRole("radio", { name: "Dark mode" })).toHaveAttribute("aria-checked", "true");
+    await expect(main(page).locator("[data-theme]").first()).toHaveAttribute("data-theme", "dark");
+    await expect.poll(() => hostCalls(page, "saveTheme")).toHaveLength(1);
+    expect(await hostCalls(page, "saveTheme")).toEqual([[{ $enum: "DocsThemeMode.dark" }]]);
+  });
+});
+
+test.describe("fonts", () => {
+  const FONT = readFileSync("node_modules/pdfjs-dist/standard_fonts/LiberationSans-Regular.ttf");
+
+  test("a font picked through the host is listed in its own face, and deleted", async ({ page }) => {
+    const myPage = await openMyPage(page);
+    await tap(myPage.getByRole("button", { name: "Fonts" }));
+    const fonts = screen(page, "Fonts");
+    await expect(fonts.getByText("No fonts")).toBeVisible();
+
+    await page.evaluate(([name, bytes]) => window.hostStandIn.chooseFont(name, bytes), ["Brush Script.ttf", [...FONT]] as const);
+    await tap(fonts.getByRole("button", { name: "Add fonts" }));
+    const row = fonts.getByRole("listitem").filter({ hasText: "Brush Script" });
+    await expect(row).toBeVisible();
+    await expect(row).toHaveAttribute("data-font-family", "Brush Script");
+    expect(await row.getByText("Brush Script").evaluate((text) => getComputedStyle(text).fontFamily)).toContain("Brush Script");
+    expect(await page.frames().find((frame) => frame.url().includes("entry=main"))!.evaluate(() => document.fonts.check('12px "Brush Script"'))).toBe(true);
+
+    await tap(row.getByRole("button"));
+    await expect(fonts.getByText("No fonts")).toBeVisible();
+  });
+});
