@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { channelLog, clearChannelLog, DEMO, inMain, main, openRoute, signInAsDemo, tap, test, expect } from "./support";
+import { channelLog, clearChannelLog, DEMO, inMain, main, openRoute, signInAs, signInAsDemo, tap, test, expect, type SeededAccount } from "./support";
 
 // The account's screens as the signed-in user meets them: my page, the settings with the storage
 // card, the theme and the user's fonts, signing out and closing the account.
@@ -130,5 +130,54 @@ test.describe("fonts", () => {
 
     await tap(row.getByRole("button"));
     await expect(fonts.getByText("No fonts")).toBeVisible();
+  });
+});
+
+test.describe("closing the account", () => {
+  const SAM: SeededAccount = { email: "sam.lee@quorva.test", password: "Second-pass-2026", userId: 2 };
+
+  /** My page, manage account, the close-account link and the password check. */
+  async function passIdentityCheck(page: Page, account: SeededAccount): Promise<void> {
+    await signInAs(page, account);
+    await openRoute(page, "/MyPageScreen");
+    await tap(screen(page, "My page").getByRole("button", { name: "Manage account" }));
+    await tap(screen(page, "Manage account").getByRole("button", { name: "Close account" }));
+    const identity = screen(page, "CLOSE ACCOUNT");
+    await expect(identity.getByRole("textbox", { name: "Email" })).toHaveValue(account.email);
+    const next = identity.getByRole("button", { name: "Next" });
+    await expect(next).toBeDisabled();
+    await identity.getByRole("textbox", { name: "Password" }).fill(account.password);
+    await tap(next);
+  }
+
+  test("checks the identity, takes the acknowledgements and closes the account on the service", async ({ page, sandbox }) => {
+    await passIdentityCheck(page, DEMO);
+    const confirm = screen(page, "Close account");
+    const close = confirm.getByRole("button", { name: "Close account", exact: true });
+    const boxes = confirm.getByRole("checkbox");
+    await expect(boxes).toHaveCount(4);
+    for (const box of await boxes.all()) {
+      await expect(close).toBeDisabled();
+      await tap(box);
+    }
+    await tap(close);
+    await expect(main(page).getByRole("heading", { name: "Account closure has been completed." })).toBeVisible();
+
+    const deletion = (await sandbox.requests<{ path: string; query: Record<string, string>; status: number }>()).filter((request) => request.path === "/accounts/v1/delete");
+    expect(deletion).toEqual([expect.objectContaining({ status: 200, query: { token: expect.stringMatching(/.+/) } })]);
+    await expect(sandbox.control("account", { email: DEMO.email })).rejects.toThrow();
+    expect(await storedEmails(page)).toEqual([]);
+  });
+
+  test("lists the services still in use, which keep the account open", async ({ page, sandbox }) => {
+    await passIdentityCheck(page, SAM);
+    const services = screen(page, "Close account");
+    await expect(services.getByRole("heading", { name: "Please check the service you are using." })).toBeVisible();
+    const card = services.getByRole("article", { name: "Quorva Sign" });
+    await expect(card.getByRole("listitem")).toHaveText("Cancel the paid membership of Quorva Sign.");
+    await tap(services.getByRole("button", { name: "OK" }));
+    await expect(screen(page, "My page")).toBeVisible();
+    expect((await sandbox.requests()).some((request) => request.path === "/accounts/v1/delete")).toBe(false);
+    await sandbox.control("account", { email: SAM.email });
   });
 });

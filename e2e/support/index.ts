@@ -6,5 +6,5 @@ export { driveRow, driveTitle, openDrive } from "./drive_tab";
 export { tap } from "./gestures";
 export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFrame, expectHostCall, main, pressBack, type EntryPoint } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
-export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
+export { DEMO, inMain, openRoute, signInAs, signInAsDemo, type SeededAccount } from "./main_app";
 export { SandboxClient } from "./sandbox_client";

@@ -3,37 +3,49 @@ import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/defaults.ts"
 import { confirmPermissionNotice, engineFrame, main, openHostPage } from "./host_page";
 import { inEngine, type EngineModules } from "./in_engine";
 
-// The main engine's app as the tests set it up: signed in as the demo account, on a route.
-
-export const DEMO = { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+// The main engine's app as the tests set it up: signed in as a seeded account, on a route.
 
 /** Runs `body` in the main engine's realm, as `inEngine` does. */
 export async function inMain<Result, Arg = undefined>(page: Page, body: (modules: EngineModules, arg: Arg) => Result | Promise<Result>, arg?: Arg): Promise<Result> {
   return inEngine(await engineFrame(page), body, arg);
 }
 
-/** Signs the demo account in with a real session of the sandbox and stores it, as a finished sign-in does. */
-async function storeDemoSession(page: Page): Promise<void> {
+/** A seeded account of the sandbox, with its user id. */
+export interface SeededAccount {
+  readonly email: string;
+  readonly password: string;
+  readonly userId: number;
+}
+
+// The seed's demo account is user 1.
+export const DEMO = { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, userId: 1 } as const satisfies SeededAccount;
+
+/** Signs the account in with a real session of the sandbox and stores it, as a finished sign-in does. */
+async function storeSession(page: Page, account: SeededAccount): Promise<void> {
   await inMain(
     page,
-    async ({ engineStore, repositories, accountStore, docsAccount }, demo) => {
+    async ({ engineStore, repositories, accountStore, docsAccount }, { email, password, userId }) => {
       const store = (await engineStore()).engineStore();
       const { accountRepository } = await repositories();
       const { accountStoreProvider } = await accountStore();
       const { DocsAccount } = await docsAccount();
-      const answer = await accountRepository(store).postLogin(demo.email, demo.password);
-      // The seed's demo account is user 1.
-      await store.get(accountStoreProvider).saveLoginAccount(DocsAccount.fromJson({ sessionId: answer.data!.ssid, email: demo.email, userId: 1 }));
+      const answer = await accountRepository(store).postLogin(email, password);
+      await store.get(accountStoreProvider).saveLoginAccount(DocsAccount.fromJson({ sessionId: answer.data!.ssid, email, userId }));
     },
-    DEMO,
+    account,
   );
 }
 
 /** A first start of the main app that ends signed in as the demo account, on the home tab. */
-export async function signInAsDemo(page: Page): Promise<void> {
+export function signInAsDemo(page: Page): Promise<void> {
+  return signInAs(page, DEMO);
+}
+
+/** A first start of the main app that ends signed in as the account, on the home tab. */
+export async function signInAs(page: Page, account: SeededAccount): Promise<void> {
   await openHostPage(page);
   await confirmPermissionNotice(page);
-  await storeDemoSession(page);
+  await storeSession(page, account);
   await page.reload();
   await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
 }
