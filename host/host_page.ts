@@ -87,7 +87,7 @@ const hostStandIn = {
   answer: (apiName: string, methodName: string, override: AnswerOverride) => answers.set(apiName, methodName, override),
   resetAnswers: () => answers.reset(),
   /** The font file the user picks next in the font picker; the bytes as a list of numbers. */
-  chooseFont: (fileName: string, bytes: number[]) => fontPicker.choose({ fileName, bytes: Uint8Array.from(bytes) } satisfies PickedFont),
+  chooseFont: (fileName: string, bytes: readonly number[]) => fontPicker.choose({ fileName, bytes: Uint8Array.from(bytes) } satisfies PickedFont),
   callModule,
   sendRaw,
   pressBack,
