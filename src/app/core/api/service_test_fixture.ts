@@ -73,7 +73,18 @@ async function storeWithServices(): Promise<AppStore> {
   return store;
 }
 
-export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}): ServiceFixture {
+/**
+ * A service clock in the middle of the current month (in the service's zone too), running on
+ * from now: periods like "this month" then hold the seeded files whatever day the tests run.
+ */
+export function midMonthClock(): Pick<SandboxOptions, "seed" | "now"> {
+  const today = new Date();
+  const midMonth = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 15, 12);
+  const shift = midMonth - Date.now();
+  return { seed: { now: midMonth }, now: () => Date.now() + shift };
+}
+
+export function useServiceFixture(options: Pick<SandboxOptions, "settings" | "seed" | "now"> = {}): ServiceFixture {
   let sandbox: Sandbox;
   let store: AppStore;
   let account: DocsAccount;
