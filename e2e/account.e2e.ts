@@ -1,22 +1,25 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { channelLog, clearChannelLog, DEMO, inMain, main, openRoute, signInAs, signInAsDemo, tap, test, expect, type SeededAccount } from "./support";
+import { channelLog, clearChannelLog, DEMO, inMain, main, openRoute, pressKey, signInAs, tap, test, expect, type SeededAccount } from "./support";
 
 // The account's screens as the signed-in user meets them: my page, the settings with the storage
 // card, the theme and the user's fonts, signing out and closing the account.
 
+/** The seed's second account: a paid plan on a card, with a service that keeps it from closing. */
+const SAM: SeededAccount = { email: "sam.lee@quorva.test", password: "Second-pass-2026", userId: 2 };
+
 const screen = (page: Page, title: string): Locator => main(page).getByRole("region", { name: title, exact: true });
 
-async function openMyPage(page: Page): Promise<Locator> {
-  await signInAsDemo(page);
+async function openMyPage(page: Page, account: SeededAccount = DEMO): Promise<Locator> {
+  await signInAs(page, account);
   await openRoute(page, "/MyPageScreen");
   const myPage = screen(page, "My page");
   await expect(myPage).toBeVisible();
   return myPage;
 }
 
-async function openSettings(page: Page): Promise<Locator> {
-  const myPage = await openMyPage(page);
+async function openSettings(page: Page, account: SeededAccount = DEMO): Promise<Locator> {
+  const myPage = await openMyPage(page, account);
   await tap(myPage.getByRole("button", { name: "Settings" }));
   const settings = screen(page, "Settings");
   await expect(settings).toBeVisible();
@@ -111,6 +114,26 @@ test.describe("settings", () => {
   });
 });
 
+test.describe("with the keyboard", () => {
+  test("the settings lead to the theme, which switches to dark", async ({ page }) => {
+    const settings = await openSettings(page);
+    await pressKey(settings.getByRole("button", { name: /^Theme/ }), "Enter");
+    const dark = screen(page, "Theme").getByRole("radio", { name: "Dark mode" });
+    await pressKey(dark, "Space");
+    await expect(dark).toHaveAttribute("aria-checked", "true");
+  });
+});
+
+test.describe("subscription", () => {
+  test("a card subscription shows its price in its currency", async ({ page }) => {
+    const settings = await openSettings(page, SAM);
+    await tap(settings.getByRole("button", { name: /^Subscription information/ }));
+    const subscription = screen(page, "Subscription information");
+    await expect(subscription.getByText(/₩120,000/).first()).toBeVisible();
+    await expect(subscription.getByText(/\$/)).toHaveCount(0);
+  });
+});
+
 test.describe("fonts", () => {
   const FONT = readFileSync("node_modules/pdfjs-dist/standard_fonts/LiberationSans-Regular.ttf");
 
@@ -134,13 +157,10 @@ test.describe("fonts", () => {
 });
 
 test.describe("closing the account", () => {
-  const SAM: SeededAccount = { email: "sam.lee@quorva.test", password: "Second-pass-2026", userId: 2 };
-
   /** My page, manage account, the close-account link and the password check. */
   async function passIdentityCheck(page: Page, account: SeededAccount): Promise<void> {
-    await signInAs(page, account);
-    await openRoute(page, "/MyPageScreen");
-    await tap(screen(page, "My page").getByRole("button", { name: "Manage account" }));
+    const myPage = await openMyPage(page, account);
+    await tap(myPage.getByRole("button", { name: "Manage account" }));
     await tap(screen(page, "Manage account").getByRole("button", { name: "Close account" }));
     const identity = screen(page, "CLOSE ACCOUNT");
     await expect(identity.getByRole("textbox", { name: "Email" })).toHaveValue(account.email);
@@ -178,6 +198,6 @@ test.describe("closing the account", () => {
     await tap(services.getByRole("button", { name: "OK" }));
     await expect(screen(page, "My page")).toBeVisible();
     expect((await sandbox.requests()).some((request) => request.path === "/accounts/v1/delete")).toBe(false);
-    await sandbox.control("account", { email: SAM.email });
+    await expect(sandbox.control("account", { email: SAM.email })).resolves.toEqual({ ok: true });
   });
 });

@@ -3,7 +3,7 @@
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { driveRow, driveTitle, openDrive } from "./drive_tab";
-export { tap } from "./gestures";
+export { pressKey, tap } from "./gestures";
 export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFrame, expectHostCall, main, pressBack, type EntryPoint } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, signInAs, signInAsDemo, type SeededAccount } from "./main_app";

@@ -58,7 +58,8 @@ describe("the engines' subsystems", () => {
     const offered = installed(entry).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
-  });
+    // The first load of every screen transforms most of the app, slow on a busy machine.
+  }, 30_000);
 
   it("main fills what sign-in, the drive and the account offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();
