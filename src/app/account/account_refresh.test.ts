@@ -4,10 +4,10 @@ import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { BillingType, newDocsAccount } from "#app/core/account/docs_account.ts";
 import { sessionExpiryProvider } from "#app/core/app_providers.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { refreshAccountAndSubscription } from "./account_refresh";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 describe("refreshing a new sign-in", () => {
   it("takes the name, plan and id of the user information and the billing of the subscription, as the current account", async () => {

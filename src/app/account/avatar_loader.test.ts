@@ -4,11 +4,11 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_DEMO_EMAIL } from "#sandbox/server.ts";
 import { SECOND_DEMO_EMAIL } from "#sandbox/seed.ts";
 import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { APP_CACHE_CONFIG, CacheManager } from "#app/core/image_cache/app_cache_manager.ts";
 import { AvatarLoader, type ObjectAddresses } from "./avatar_loader";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 async function loaderOverSandbox() {
   const sql = await initSqlJs();

@@ -10,9 +10,9 @@ import type { AvatarPathLoader } from "#app/ui_kit/icons/user_avatar.tsx";
 // that every avatar of one user shares one entry. The views show a picture through an object address
 // that the loader keeps per user and releases when the picture changes.
 
-export const avatarCacheKey = (email: string): string => email + "_avatar";
+const avatarCacheKey = (email: string): string => email + "_avatar";
 
-export function avatarAddress(config: DocsApiConfig, email: string): string {
+function avatarAddress(config: DocsApiConfig, email: string): string {
   const address = new URL(config.accountsApiBaseUrl + "/v1/profile/avatar");
   address.search = new URLSearchParams({ email, size: "large" }).toString();
   return address.toString();

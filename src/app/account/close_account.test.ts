@@ -4,7 +4,7 @@ import { DEFAULT_DEMO_PASSWORD } from "#sandbox/server.ts";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
 import { DocsApiException, NetworkException } from "#app/core/api/api_errors.ts";
 import { ResponseCode } from "#app/core/api/response_code.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { englishMessages, type UiContext, type UiFeedback } from "#app/core/api/ui_feedback.ts";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import {
@@ -18,7 +18,7 @@ import {
 } from "./close_account";
 import { CloseAccountIdentityCheck, type IdentityCheckView } from "./close_account_identity";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 
 function screen() {

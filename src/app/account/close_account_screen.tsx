@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { userInfoProvider } from "#app/core/app_providers.ts";
 import { openCaptchaPoint, refreshUserInfoPoint, showPasswordLockDialogPoint } from "#app/core/extension_points.ts";
@@ -12,6 +12,7 @@ import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { AppTextField } from "#app/ui_kit/fields/app_text_field.tsx";
 import { FocusNode, TextEditingController } from "#app/ui_kit/fields/text_controller.ts";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { AppNavigator } from "#app/ui_kit/scaffolds/page_navigation.ts";
 import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
@@ -30,8 +31,7 @@ export function CloseAccountScreen() {
   const messages = useAppMessages();
   const feedback = useFeedbackContext();
   const userInfo = useAtomValue(userInfoProvider).userInfo as UserInfoData | null;
-  const latest = useRef({ context, messages, feedback });
-  latest.current = { context, messages, feedback };
+  const latest = useLatest({ context, messages, feedback });
 
   const { email, password, focus, check } = useScreenSetUp((scope) => {
     const email = scope.own(new TextEditingController(EXAMPLE_EMAIL));
@@ -59,7 +59,7 @@ export function CloseAccountScreen() {
 
   const shownEmail = userInfo?.user_email ?? EXAMPLE_EMAIL;
   useEffect(() => {
-    email.text = shownEmail;
+    email.edit(shownEmail, { start: shownEmail.length, end: shownEmail.length });
   }, [email, shownEmail]);
 
   useEffect(() => {

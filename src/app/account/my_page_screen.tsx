@@ -8,7 +8,7 @@ import { confirmSignOut, signOutServicesOf } from "#app/core/api/sign_out_flow.t
 import { homeRefreshProvider, runWithLoading, userInfoProvider } from "#app/core/app_providers.ts";
 import { accountChangedNoticePoint, refreshUserInfoPoint, showSwitchAccountSheetPoint } from "#app/core/extension_points.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
-import { AppNavigator, push } from "#app/core/navigation/app_navigator.ts";
+import { goToHomeScreen, push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
@@ -44,7 +44,6 @@ function PlanBadge({ accountType }: { accountType: string }) {
 function MyPageHeader() {
   const store = useStore();
   const context = useUiContext();
-  const messages = useAppMessages();
   const navigator = useNavigator();
   const account = useAtomValue(authProvider);
   const { userInfo } = useAtomValue(userInfoProvider);
@@ -93,7 +92,7 @@ export function MyPageScreen() {
 
   const back = () => {
     void runWithLoading(store, homeRefreshProvider);
-    void AppNavigator.goToHomeScreen(navigator);
+    void goToHomeScreen(navigator);
   };
   useBackGuard(back);
 
@@ -102,6 +101,7 @@ export function MyPageScreen() {
 
   return (
     <section className={styles.page} aria-label={messages.mypage_title}>
+      {/* eslint-disable-next-line react-hooks/static-components -- the component is an extension point's value, filled once per engine: the same one on every render */}
       <AccountChangedNotice />
       <AppTopBar
         title={messages.mypage_title}

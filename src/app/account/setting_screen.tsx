@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
@@ -18,6 +18,7 @@ import { useFeedbackContext } from "#app/ui_kit/dialogs/feedback_context.ts";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { NavigationRow } from "#app/ui_kit/lists/account_rows.tsx";
 import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { themeModeProvider, type ThemeMode } from "#app/ui_kit/theme/theme_mode.ts";
 import { accountTypeLabel } from "./account_labels";
@@ -67,8 +68,7 @@ export function SettingScreen() {
   const [plan, setPlan] = useState<PlanRow>({ planType: PlanType.freemium, accountTypeText: "", paidPlan: false });
   const [update, setUpdate] = useState<UpdateCheck>({ updateAvailable: false, storePackageId: "" });
 
-  const latestMessages = useRef(messages);
-  latestMessages.current = messages;
+  const latestMessages = useLatest(messages);
 
   // Once per screen start; coming back from a child screen repeats none of it.
   useScreenSetUp((scope) => {
@@ -110,6 +110,7 @@ export function SettingScreen() {
 
   return (
     <section className={styles.page} aria-label={messages.preferences}>
+      {/* eslint-disable-next-line react-hooks/static-components -- the component is an extension point's value, filled once per engine: the same one on every render */}
       <AccountChangedNotice />
       <AppTopBar title={messages.preferences} leadingMode={false} />
       <div className={styles.body}>
@@ -119,7 +120,7 @@ export function SettingScreen() {
           label={messages.subscription_info}
           value={plan.accountTypeText || undefined}
           chevron={plan.paidPlan}
-          onTap={() => subscription().catch((error: unknown) => logError("openSubscriptionInfo failed", error))}
+          onTap={() => void subscription().catch((error: unknown) => logError("openSubscriptionInfo failed", error))}
         />
         <NavigationRow icon={AppIcon.icBell} label={messages.permission_notification_docs} onTap={() => void push(navigator, routes.notificationSettingsScreen.location)} />
         <NavigationRow icon={AppIcon.icTheme} label={messages.theme_title} value={themeModeText(themeMode, messages)} onTap={theme} />

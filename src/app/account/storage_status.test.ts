@@ -2,11 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { GIB } from "#sandbox/model/accounts.ts";
 import { sessionExpiryProvider } from "#app/core/app_providers.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { DetailedUsage } from "#app/records/account_records.ts";
 import { fetchSubscription, loadStorageStatus, storageBarColor, storageBarValue, storageStatusProvider, usageByCategory } from "./storage_status";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const usage = (fileType: string | null, used: number | null) => DetailedUsage.create({ fileType, used });
 const failNext = (path: string, code: string, kind = "code") => f.control("fail-requests", { path: "/mydrive" + path, code, kind, count: 1 });
 

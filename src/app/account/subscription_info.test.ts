@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
 import { PlanType } from "#app/core/account/plan_type.ts";
 import { ResponseCode } from "#app/core/api/response_code.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import { UserSubscriptionData } from "#app/records/subscription_banner_records.ts";
 import { openSubscriptionInfo, priceText, subscriptionTexts } from "./subscription_info";
@@ -108,7 +108,7 @@ describe("the subscription screen's texts", () => {
 });
 
 describe("opening the subscription information", () => {
-  const f = useServiceFixture();
+  const f = setUpServiceFixture();
 
   it("asks nothing for a plan without subscription information", async () => {
     expect(await openSubscriptionInfo(f.store, PlanType.freemium)).toEqual({ kind: "none" });

@@ -25,7 +25,7 @@ import { signInSettings } from "./sign_in_settings";
 export type AccountListMode = "screen" | "bottomSheet";
 
 /** Accounts a device keeps at most. */
-export const MAX_STORED_ACCOUNTS = 10;
+const MAX_STORED_ACCOUNTS = 10;
 
 const SWITCH_CANCELED = "It was canceled while switching account.";
 

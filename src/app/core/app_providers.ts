@@ -40,7 +40,7 @@ export interface ProfileState {
 export const profileProvider = atom<ProfileState>({ isLoading: false, hasError: false, profile: null, error: null });
 
 /** A screen's reload action and the loading flag that a refresh from outside the screen drives. */
-export interface RefreshTriggerState {
+interface RefreshTriggerState {
   isLoading: boolean;
   action?: (showLoading: boolean) => Promise<void>;
 }

@@ -2,7 +2,7 @@ import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import type { FileListListContentItem, FileListListItem, FilesMetadataData } from "#app/records/file_list_records.ts";
 import { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DateTime } from "#app/records/kit/index.ts";
-import type { FilesPinsListItem, FilesRecentListListItem, RecyclebinListData } from "#app/records/recycle_recent_pin_records.ts";
+import type { FilesPinsListItem, FilesRecentListListItem } from "#app/records/recycle_recent_pin_records.ts";
 import type { SharedPermissions, SharesListListItem } from "#app/records/share_records.ts";
 
 // The drive list row from each endpoint's record, and the questions the lists ask of a row.
@@ -14,7 +14,7 @@ const LARGEST_INSTANT_MS = 8_640_000_000_000_000;
  * The service's times (milliseconds since the epoch, as its records carry them) as local
  * date-times; a time past the representable range fails the whole page.
  */
-export function dateOfServiceTime(milliseconds: number): DateTime {
+function dateOfServiceTime(milliseconds: number): DateTime {
   if (!Number.isSafeInteger(milliseconds) || Math.abs(milliseconds) > LARGEST_INSTANT_MS) {
     throw new RangeError(`A time of ${milliseconds} ms is out of range`);
   }
@@ -23,14 +23,6 @@ export function dateOfServiceTime(milliseconds: number): DateTime {
 
 export function isItemSelected(item: DriveListItem): boolean {
   return item.isSelected === true;
-}
-
-/** Replaces the name, modification time, pin or selection; every other field is taken over. */
-export function copyDriveListItem(
-  item: DriveListItem,
-  changes: { name?: string; modifiedAt?: DateTime; pinned?: boolean; isSelected?: boolean },
-): DriveListItem {
-  return item.copyWith(changes);
 }
 
 /** The owner's number as the lists keep it; an absent number reads "null", as the service's own text form does. */
@@ -138,20 +130,6 @@ export function itemFromSharesItem(record: SharesListListItem, isDocumentListIte
     canEdit: record.sharedPermissions.edit,
     isDocumentListItem,
     isSelected,
-  });
-}
-
-/** A deleted item: its modification time, no owner, never selected by a reload. */
-export function itemFromRecyclebin(record: RecyclebinListData): DriveListItem {
-  return DriveListItem.create({
-    ...common(record),
-    path: "",
-    pid: record.pid,
-    pinned: record.pinned,
-    shared: record.shared,
-    sharedPublic: record.sharedPublic,
-    canEdit: true,
-    isDocumentListItem: false,
   });
 }
 

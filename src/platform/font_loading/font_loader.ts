@@ -7,7 +7,7 @@ export interface FontLoader {
   load(family: string, bytes: Uint8Array): Promise<void>;
 }
 
-export class DocumentFontLoader implements FontLoader {
+class DocumentFontLoader implements FontLoader {
   async load(family: string, bytes: Uint8Array): Promise<void> {
     const face = new FontFace(family, bytes as Uint8Array<ArrayBuffer>);
     await face.load();

@@ -30,11 +30,6 @@ export function planTypeFromCode(code: string | null | undefined): PlanType {
   return PLANS.find((plan) => plan === code) ?? PlanType.freemium;
 }
 
-/** The plan of the current account; the free plan without one. */
-export function accountPlanType(store: AppStore): PlanType {
-  return planTypeFromCode(store.get(authProvider)?.accountType);
-}
-
 const GROUPS: Partial<Record<PlanType, string>> = {
   [PlanType.pro]: "PRO",
   [PlanType.proFreemium]: "PRO",

@@ -7,7 +7,7 @@ import { consolePrint } from "../logging";
 const CONNECTED_KINDS: ReadonlySet<ConnectivityKind> = new Set(["mobile", "wifi", "ethernet", "vpn", "bluetooth", "other"]);
 const RECHECK_DELAY_MS = 300;
 
-export function isConnected(kinds: readonly ConnectivityKind[]): boolean {
+function isConnected(kinds: readonly ConnectivityKind[]): boolean {
   return kinds.some((kind) => CONNECTED_KINDS.has(kind));
 }
 

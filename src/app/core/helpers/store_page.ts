@@ -1,5 +1,5 @@
-import type { AppEnv } from "../app_env";
-import { consolePrint, logDebug } from "../logging";
+import type { AppEnv } from "#app/core/app_env.ts";
+import { consolePrint, logDebug } from "#app/core/logging/index.ts";
 
 // The store's app-details page; its address is a setting.
 
