@@ -135,7 +135,7 @@ test.describe("subscription", () => {
 });
 
 test.describe("fonts", () => {
-  const FONT = readFileSync("node_modules/pdfjs-dist/standard_fonts/LiberationSans-Regular.ttf");
+  const FONT = readFileSync("node_modules/lucide-static/font/lucide.ttf");
 
   test("a font picked through the host is listed in its own face, and deleted", async ({ page }) => {
     const myPage = await openMyPage(page);
