@@ -16,6 +16,11 @@ import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
 import { FontPicker } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
+import { ContentAddresses, officePlugin } from "./office_plugin";
+import { StandInEditor } from "./stand_in_editor";
+
+/** An editor with no files to show, which reports nothing. */
+const editor = () => new StandInEditor({ read: () => Promise.reject(new Error("no files")) }, { opened: async () => "", keptAlive: async () => "", closed: async () => "" });
 
 const config = appConfigFixture(new URLSearchParams("deviceModel=Tablet&osVersionNumber=33"));
 let answers: HostAnswers;
@@ -28,7 +33,7 @@ beforeEach(() => {
   engine = pair.engine;
   files = new MemoryDeviceFiles();
   fontPicker = new FontPicker(files);
-  answers = new HostAnswers(hostDefaults(() => config, fontPicker));
+  answers = new HostAnswers(hostDefaults(() => config, officePlugin(editor(), new ContentAddresses(() => config.appId)), fontPicker));
   answers.install(pair.host, () => {});
 });
 

@@ -9,6 +9,11 @@ import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
 import { FontPicker } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
+import { ContentAddresses, officePlugin } from "./office_plugin";
+import { StandInEditor } from "./stand_in_editor";
+
+/** An editor with no files to show, which reports nothing. */
+const editor = () => new StandInEditor({ read: () => Promise.reject(new Error("no files")) }, { opened: async () => "", keptAlive: async () => "", closed: async () => "" });
 import { MessageLog } from "./message_log";
 import { fromPlain, toPlain } from "./plain_values";
 
@@ -18,7 +23,8 @@ function loggedPair() {
   const { engine, host } = createMessengerPair();
   const log = new MessageLog();
   host.onFrame((event) => log.record(1, event));
-  new HostAnswers(hostDefaults(() => appConfigFixture(new URLSearchParams()), new FontPicker(new MemoryDeviceFiles()))).install(host, () => {});
+  const config = appConfigFixture(new URLSearchParams());
+  new HostAnswers(hostDefaults(() => config, officePlugin(editor(), new ContentAddresses(() => config.appId)), new FontPicker(new MemoryDeviceFiles()))).install(host, () => {});
   return { engine, host, log };
 }
 

@@ -98,6 +98,12 @@ CREATE TABLE files (
   allow_management INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX files_by_parent ON files(parent_id, owner_id);
+-- A folder's page in date or size order, folders first and ties by name, read from one of these
+-- without sorting the folder.
+CREATE INDEX files_by_parent_newest ON files(parent_id, owner_id, deleted_at, is_folder DESC, gmt_modified DESC, name);
+CREATE INDEX files_by_parent_oldest ON files(parent_id, owner_id, deleted_at, is_folder DESC, gmt_modified, name);
+CREATE INDEX files_by_parent_largest ON files(parent_id, owner_id, deleted_at, is_folder DESC, size DESC, name);
+CREATE INDEX files_by_parent_smallest ON files(parent_id, owner_id, deleted_at, is_folder DESC, size, name);
 CREATE TABLE file_versions (
   file_id TEXT NOT NULL REFERENCES files(id),
   version INTEGER NOT NULL,
@@ -117,6 +123,13 @@ CREATE TABLE locks (
   app_type TEXT NOT NULL,
   locked_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
+);
+CREATE TABLE banners (
+  page_id TEXT PRIMARY KEY,
+  language TEXT NOT NULL,
+  is_published INTEGER NOT NULL,
+  registered_at INTEGER NOT NULL,
+  fields TEXT NOT NULL
 );
 CREATE TABLE pins (
   record_id INTEGER PRIMARY KEY,

@@ -1,5 +1,5 @@
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import { goToHomeScreen } from "#app/core/navigation/app_navigator.ts";
+import { AppNavigator } from "#app/core/navigation/app_navigator.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { AppButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
@@ -14,7 +14,7 @@ export function CloseAccountFinishScreen() {
   const navigator = useNavigator();
   const context = useUiContext();
   const messages = useAppMessages();
-  const home = () => void goToHomeScreen(navigator);
+  const home = () => void AppNavigator.goToHomeScreen(navigator);
   return (
     <section className={styles.page} aria-label={messages.close_account}>
       <AppTopBar title={messages.close_account} leadingMode onBack={home} />

@@ -8,7 +8,7 @@ import { confirmSignOut, signOutServicesOf } from "#app/core/api/sign_out_flow.t
 import { homeRefreshProvider, runWithLoading, userInfoProvider } from "#app/core/app_providers.ts";
 import { accountChangedNoticePoint, refreshUserInfoPoint, showSwitchAccountSheetPoint } from "#app/core/extension_points.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
-import { goToHomeScreen, push } from "#app/core/navigation/app_navigator.ts";
+import { AppNavigator, push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
@@ -92,7 +92,7 @@ export function MyPageScreen() {
 
   const back = () => {
     void runWithLoading(store, homeRefreshProvider);
-    void goToHomeScreen(navigator);
+    void AppNavigator.goToHomeScreen(navigator);
   };
   useBackGuard(back);
 

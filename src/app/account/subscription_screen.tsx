@@ -4,7 +4,7 @@ import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
 import { planTypeFromCode } from "#app/core/account/plan_type.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
-import { goToHomeScreen } from "#app/core/navigation/app_navigator.ts";
+import { AppNavigator } from "#app/core/navigation/app_navigator.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import type { UserSubscriptionData } from "#app/records/subscription_banner_records.ts";
@@ -56,7 +56,7 @@ export function SubscriptionScreen({ extra }: RouteScreenProps) {
       <AppTopBar
         title={messages.subscription_info}
         leadingMode={isClosed}
-        onBack={isClosed ? () => void goToHomeScreen(navigator) : undefined}
+        onBack={isClosed ? () => void AppNavigator.goToHomeScreen(navigator) : undefined}
       />
       <div className={styles.body}>
         <p className={styles.note}>{messages.subscription_change_info}</p>

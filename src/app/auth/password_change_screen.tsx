@@ -159,6 +159,7 @@ function ResetPasswordScreen(args: PasswordChangeArguments) {
       controller={fields.controllers[name]}
       focusNode={fields.focus[name]}
       obscure
+      autofill={name === "current" ? "current-password" : "new-password"}
       hint={hint}
       errorText={error ?? undefined}
       textInputAction="next"

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { documentThumbnailIcon, fileKindFromName, fileTypeIcon, supportsVersions } from "./file_kinds";
+import { fileKindFromName, fileTypeIcon, supportsVersions } from "./file_kinds";
 
 describe("file kinds", () => {
   it.each([
@@ -30,8 +30,7 @@ describe("file kinds", () => {
     expect(fileTypeIcon(name, isFolder, { locked })).toBe(icon);
   });
 
-  it("keeps versions only of documents, and draws their placeholder by kind", () => {
+  it("keeps versions only of documents", () => {
     expect([supportsVersions("a.csv"), supportsVersions("a.png"), supportsVersions("a.pdf")]).toEqual([true, false, true]);
-    expect([documentThumbnailIcon("a.docx"), documentThumbnailIcon("a.show"), documentThumbnailIcon("a.mp3")]).toEqual(["imgThumbWord", "imgThumbShow", "imgThumbEtc"]);
   });
 });

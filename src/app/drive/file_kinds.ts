@@ -1,7 +1,6 @@
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 
-// What a file is by its name: its kind, its row icon, its placeholder thumbnail, whether it keeps
-// versions, and its size as people read it.
+// What a file is by its name: its kind, its row icon and whether it keeps versions.
 
 export const FileKind = Object.freeze({
   Dud: "Dud",
@@ -73,22 +72,3 @@ const DOCUMENT_KINDS: ReadonlySet<FileKind> = new Set<FileKind>(["Dud", "QCell",
 export function supportsVersions(name: string): boolean {
   return DOCUMENT_KINDS.has(fileKindFromName(name));
 }
-
-/** The large placeholder picture of a document's kind, for cards and the details page. */
-export function documentThumbnailIcon(name: string): AppIcon {
-  switch (fileKindFromName(name)) {
-    case "Dud":
-      return AppIcon.imgThumbDud;
-    case "QCell":
-      return AppIcon.imgThumbXlsx;
-    case "QShow":
-      return AppIcon.imgThumbShow;
-    case "QWord":
-      return AppIcon.imgThumbWord;
-    case "PDF":
-      return AppIcon.imgThumbPdf;
-    default:
-      return AppIcon.imgThumbEtc;
-  }
-}
-

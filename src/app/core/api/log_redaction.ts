@@ -3,7 +3,7 @@
 // provider's code. Addresses inside the data (a provider's authorize address) are redacted as well.
 // Maps print the way the service's developers read them: {key: value, key: value}.
 
-const REDACTED = "<redacted>";
+export const REDACTED = "<redacted>";
 
 const SECRET_KEY = /pass(word)?$|token$|^s?sid$|session_?id$|lock_?id$|^auth_?data$|secret$/i;
 /** A paging cursor, not a credential. */

@@ -19,8 +19,17 @@ export function pushReplacement(navigator: PageStackNavigator, location: string,
   return navigator.pushReplacement(location, extra);
 }
 
-
-/** Back to the home tab, with nothing left above it. */
-export function goToHomeScreen(navigator: PageStackNavigator): Promise<void> {
-  return go(navigator, routes.homeScreen.location);
+export interface MediaArguments {
+  uri: string;
+  mimeType: string;
+  bookmarkData: Uint8Array | null;
+  filePath: string;
 }
+
+export const AppNavigator = {
+  goToHomeScreen: (navigator: PageStackNavigator) => go(navigator, routes.homeScreen.location),
+  goToPhotoView: (navigator: PageStackNavigator, media: MediaArguments) => push(navigator, routes.photoViewScreen.location, { ...media }),
+  goToVideoPlayer: (navigator: PageStackNavigator, media: MediaArguments, fileName: string | null = null) =>
+    push(navigator, routes.videoPlayerScreen.location, { ...media, fileName }),
+  goToAudioPlayer: (navigator: PageStackNavigator, media: MediaArguments) => push(navigator, routes.audioPlayerScreen.location, { ...media }),
+};
