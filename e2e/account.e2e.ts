@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { channelLog, clearChannelLog, DEMO, inMain, main, openRoute, pressKey, signInAs, tap, test, expect, type SeededAccount } from "./support";
+import { channelLog, clearChannelLog, DEMO, expectAccessible, inMain, main, openRoute, pressKey, signInAs, tap, test, expect, type SeededAccount } from "./support";
 
 // The account's screens as the signed-in user meets them: my page, the settings with the storage
-// card, the theme and the user's fonts, signing out and closing the account.
+// card, the theme and the user's fonts, signing out and closing the account; each screen also passes
+// the accessibility scan.
 
 /** The seed's second account: a paid plan on a card, with a service that keeps it from closing. */
 const SAM: SeededAccount = { email: "sam.lee@quorva.test", password: "Second-pass-2026", userId: 2 };
@@ -45,6 +46,7 @@ test.describe("my page", () => {
     await expect(myPage.getByText(DEMO.email)).toBeVisible();
     await expect(myPage.getByText("Free", { exact: true })).toBeVisible();
     await expect(myPage.locator('[data-avatar="picture"] img')).toBeVisible();
+    await expectAccessible(page);
     // The refreshed account is stored anew; that alone must not ask the service again and again.
     await page.waitForTimeout(1000);
     expect((await sandbox.requests()).filter((request) => request.path === "/mydrive/mobile/getUserInfo").length).toBeLessThanOrEqual(3);
@@ -87,6 +89,7 @@ test.describe("settings", () => {
     const meter = settings.getByRole("meter", { name: "Storage" });
     await expect(meter).toBeVisible();
     await expect(meter.locator("[data-color]")).toHaveAttribute("data-color", "normal");
+    await expectAccessible(page);
     const used = await storageUsed(page);
     expect(used).toBeGreaterThan(0);
 
@@ -109,6 +112,7 @@ test.describe("settings", () => {
     await tap(theme.getByRole("radio", { name: "Dark mode" }));
     await expect(theme.getByRole("radio", { name: "Dark mode" })).toHaveAttribute("aria-checked", "true");
     await expect(main(page).locator("[data-theme]").first()).toHaveAttribute("data-theme", "dark");
+    await expectAccessible(page);
     await expect.poll(() => hostCalls(page, "saveTheme")).toHaveLength(1);
     expect(await hostCalls(page, "saveTheme")).toEqual([[{ $enum: "DocsThemeMode.dark" }]]);
   });
@@ -131,6 +135,7 @@ test.describe("subscription", () => {
     const subscription = screen(page, "Subscription information");
     await expect(subscription.getByText(/₩120,000/).first()).toBeVisible();
     await expect(subscription.getByText(/\$/)).toHaveCount(0);
+    await expectAccessible(page);
   });
 });
 
@@ -150,6 +155,7 @@ test.describe("fonts", () => {
     await expect(row).toHaveAttribute("data-font-family", "Brush Script");
     expect(await row.getByText("Brush Script").evaluate((text) => getComputedStyle(text).fontFamily)).toContain("Brush Script");
     expect(await page.frames().find((frame) => frame.url().includes("entry=main"))!.evaluate(() => document.fonts.check('12px "Brush Script"'))).toBe(true);
+    await expectAccessible(page);
 
     await tap(row.getByRole("button"));
     await expect(fonts.getByText("No fonts")).toBeVisible();
@@ -161,12 +167,16 @@ test.describe("closing the account", () => {
   async function passIdentityCheck(page: Page, account: SeededAccount): Promise<void> {
     const myPage = await openMyPage(page, account);
     await tap(myPage.getByRole("button", { name: "Manage account" }));
-    await tap(screen(page, "Manage account").getByRole("button", { name: "Close account" }));
+    const manage = screen(page, "Manage account");
+    await expect(manage).toBeVisible();
+    await expectAccessible(page);
+    await tap(manage.getByRole("button", { name: "Close account" }));
     const identity = screen(page, "CLOSE ACCOUNT");
     await expect(identity.getByRole("textbox", { name: "Email" })).toHaveValue(account.email);
     const next = identity.getByRole("button", { name: "Next" });
     await expect(next).toBeDisabled();
     await identity.getByRole("textbox", { name: "Password" }).fill(account.password);
+    await expectAccessible(page);
     await tap(next);
   }
 
@@ -176,12 +186,14 @@ test.describe("closing the account", () => {
     const close = confirm.getByRole("button", { name: "Close account", exact: true });
     const boxes = confirm.getByRole("checkbox");
     await expect(boxes).toHaveCount(4);
+    await expectAccessible(page);
     for (const box of await boxes.all()) {
       await expect(close).toBeDisabled();
       await tap(box);
     }
     await tap(close);
     await expect(main(page).getByRole("heading", { name: "Account closure has been completed." })).toBeVisible();
+    await expectAccessible(page);
 
     const deletion = (await sandbox.requests<{ path: string; query: Record<string, string>; status: number }>()).filter((request) => request.path === "/accounts/v1/delete");
     expect(deletion).toEqual([expect.objectContaining({ status: 200, query: { token: expect.stringMatching(/.+/) } })]);
@@ -195,6 +207,7 @@ test.describe("closing the account", () => {
     await expect(services.getByRole("heading", { name: "Please check the service you are using." })).toBeVisible();
     const card = services.getByRole("article", { name: "Quorva Sign" });
     await expect(card.getByRole("listitem")).toHaveText("Cancel the paid membership of Quorva Sign.");
+    await expectAccessible(page);
     await tap(services.getByRole("button", { name: "OK" }));
     await expect(screen(page, "My page")).toBeVisible();
     expect((await sandbox.requests()).some((request) => request.path === "/accounts/v1/delete")).toBe(false);
