@@ -122,13 +122,13 @@ test.describe("drive browsing", () => {
     await signInAsDemo(page);
     await openDrive(page);
     // A first start shows cards; a picture's card shows its thumbnail.
-    await expect(main(page).getByLabel("DriveScreen").locator("[data-file-card]").first()).toBeVisible();
+    await expect(driveScreen(page).locator("[data-file-card]").first()).toBeVisible();
     await tap(row(page, "Photos"));
     await expect(row(page, "Harbour.png").locator("img[data-thumbnail]")).toBeVisible();
     await pressBack(page);
     await expect(title(page)).toHaveText("My drive");
     await useListStyle(page);
-    await expect(main(page).getByLabel("DriveScreen").locator("[data-file-card]")).toHaveCount(0);
+    await expect(driveScreen(page).locator("[data-file-card]")).toHaveCount(0);
     await tap(row(page, "Documents"));
     await expect.poll(() => rowNames(page)).toEqual(["Contracts", "Quarterly report.docx", "Budget 2026.xlsx", "Proposal.dud"]);
 
@@ -162,7 +162,7 @@ test.describe("drive browsing", () => {
     await openDrive(page);
     await expect(row(page, "Documents")).toBeVisible();
     await expect(main(page).getByRole("button", { name: "Grid view" })).toBeVisible();
-    await expect(main(page).getByLabel("DriveScreen").locator("[data-file-card]")).toHaveCount(0);
+    await expect(driveScreen(page).locator("[data-file-card]")).toHaveCount(0);
   });
 
   test("pages a long folder at its end, and offers a retry when a page fails", async ({ page, sandbox }) => {
