@@ -25,9 +25,9 @@ test.describe("main app navigation", () => {
     const home = main(page).getByLabel("HomeScreen");
     await expect(home).toBeVisible();
     await main(page).getByRole("button", { name: "My page" }).first().click();
-    await expect(main(page).getByLabel("MyPageScreen")).toBeVisible();
+    await expect(main(page).getByRole("region", { name: "My page", exact: true })).toBeVisible();
     await pressBack(page);
-    await expect(main(page).getByLabel("MyPageScreen")).toHaveCount(0);
+    await expect(main(page).getByRole("region", { name: "My page", exact: true })).toHaveCount(0);
     await tap(main(page).getByRole("button", { name: "Notification" }).first());
     await expect(main(page).getByLabel("NotificationScreen")).toBeVisible();
   });
@@ -45,9 +45,9 @@ test.describe("main app navigation", () => {
   test("the host's back key pops the top page, and on the root asks the host to close the task", async ({ page }) => {
     await signInAsDemo(page);
     await openRoute(page, "/MyPageScreen");
-    await expect(main(page).getByLabel("MyPageScreen")).toBeVisible();
+    await expect(main(page).getByRole("region", { name: "My page", exact: true })).toBeVisible();
     await expect(pressBack(page)).resolves.toBe(true);
-    await expect(main(page).getByLabel("MyPageScreen")).toHaveCount(0);
+    await expect(main(page).getByRole("region", { name: "My page", exact: true })).toHaveCount(0);
     await clearChannelLog(page);
     await pressBack(page);
     await expectHostCall(page, "DocsMainHostApi.finishAffinityApp");

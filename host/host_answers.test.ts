@@ -7,12 +7,14 @@ import {
   RemovableStorageType,
   SystemPickerPurpose,
 } from "#app/core/host_channel/docs_messages.ts";
-import { DocsAppConfigHostApi, DocsMainHostApi, DocsSaveAsHostApi } from "#app/core/host_channel/host_apis.ts";
+import { DocsAppConfigHostApi, DocsHostApi, DocsMainHostApi, DocsSaveAsHostApi } from "#app/core/host_channel/host_apis.ts";
+import { MemoryDeviceFiles } from "#platform/device_files/memory_device_files.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import type { PortMessenger } from "#platform/host_channel/port_messenger.ts";
 import { registerQvrOfficePlugin } from "#platform/office_sdk/qvr_office_api.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
+import { FontPicker } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
 import { ContentAddresses, officePlugin } from "./office_plugin";
 import { StandInEditor } from "./stand_in_editor";
@@ -23,11 +25,15 @@ const editor = () => new StandInEditor({ read: () => Promise.reject(new Error("n
 const config = appConfigFixture(new URLSearchParams("deviceModel=Tablet&osVersionNumber=33"));
 let answers: HostAnswers;
 let engine: PortMessenger;
+let files: MemoryDeviceFiles;
+let fontPicker: FontPicker;
 
 beforeEach(() => {
   const pair = createMessengerPair();
   engine = pair.engine;
-  answers = new HostAnswers(hostDefaults(() => config, officePlugin(editor(), new ContentAddresses(() => config.appId))));
+  files = new MemoryDeviceFiles();
+  fontPicker = new FontPicker(files);
+  answers = new HostAnswers(hostDefaults(() => config, officePlugin(editor(), new ContentAddresses(() => config.appId)), fontPicker));
   answers.install(pair.host, () => {});
 });
 
@@ -48,6 +54,27 @@ describe("the host's default answers", () => {
     await expect(plugin.isSupportExtension("hwp")).resolves.toBe(true);
     await expect(plugin.isSupportExtension("exe")).resolves.toBe(false);
     await expect(plugin.getMimeType("exe")).resolves.toBe("");
+  });
+});
+
+describe("the font picker", () => {
+  const fontFolder = "/data/user/0/com.quorva.docs/files/fonts";
+  const bytes = Uint8Array.of(0, 1, 0, 0);
+
+  it("copies the chosen font into the user's font folder, once", async () => {
+    const host = new DocsHostApi(engine);
+    const main = new DocsMainHostApi(engine);
+    expect(await host.getUserFontPath()).toBe(fontFolder);
+    fontPicker.choose({ fileName: "Brush.ttf", bytes });
+    expect((await main.selectFontSystemPicker()).result).toEqual(new Map<string, unknown>([["result_key", true], ["fileName", "Brush.ttf"]]));
+    expect(files.files.get(`${fontFolder}/Brush.ttf`)).toEqual(bytes);
+    expect((await main.selectFontSystemPicker()).result).toEqual(new Map());
+  });
+
+  it("refuses a file that is no font", async () => {
+    fontPicker.choose({ fileName: "notes.txt", bytes });
+    expect((await new DocsMainHostApi(engine).selectFontSystemPicker()).result).toEqual(new Map<string, unknown>([["result_key", false], ["errorCode", 1]]));
+    expect(files.files.size).toBe(0);
   });
 });
 

@@ -17,10 +17,12 @@ import {
 } from "#app/core/host_channel/host_apis.ts";
 import type { Operations } from "#platform/host_channel/channel_api.ts";
 import type { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
+import type { FontPicker } from "./font_picker";
 import { ContentAddresses } from "./office_plugin";
 
 // What the host stand-in answers when a test has not said otherwise: a device that does what it is
-// asked, and pickers the user leaves without choosing anything (an empty result map).
+// asked, and pickers the user leaves without choosing anything (an empty result map); the font
+// picker copies the file a test chose.
 
 export interface HostDefaults {
   DocsAppConfigHostApi: Operations<typeof docsAppConfigHostApiChannels.methods>;
@@ -41,9 +43,10 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
-/** The answers of a host whose office plug-in is `office`. */
-export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefaults["QvrOfficeApi"]): HostDefaults {
+/** The answers of a host whose office plug-in is `office` and whose font picker is `fontPicker`. */
+export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefaults["QvrOfficeApi"], fontPicker: FontPicker): HostDefaults {
   const appDir = () => `/data/user/0/${appConfig().appId}`;
+  const userFontPath = () => `${appDir()}/files/fonts`;
   const addresses = new ContentAddresses(() => appConfig().appId);
   const contentUri = (path: string) => addresses.of(path);
   const downloads = "/storage/emulated/0/Download";
@@ -58,7 +61,7 @@ export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefault
       updateIconBadgeNumber: () => {},
       saveTheme: () => {},
       getLocalizedFontName: (path) => baseName(path).replace(/\.[^.]*$/, ""),
-      getUserFontPath: () => `${appDir()}/files/fonts`,
+      getUserFontPath: userFontPath,
     },
     DocsMainHostApi: {
       fileDownload: (_file, _mimeType, displayName) =>
@@ -72,7 +75,7 @@ export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefault
       copyLocalFileToCache: (_file, fileName) => resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
       selectSystemPicker: () => resultMessage(),
       selectMediaSystemPicker: () => resultMessage(),
-      selectFontSystemPicker: () => resultMessage(),
+      selectFontSystemPicker: () => fontPicker.pick(userFontPath()),
       printPdf: () => true,
       finishAffinityApp: () => {},
       openAppNotificationSettings: () => {},

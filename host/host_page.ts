@@ -2,12 +2,14 @@ import { MODULE_APIS } from "#app/core/host_channel/flutter_apis.ts";
 import { channelName, type ChannelApi } from "#platform/host_channel/channel_api.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
+import { FontPicker, type PickedFont } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
 import { APP_LINK_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts";
 import { NAVIGATION_CHANNEL, POP_ROUTE } from "#platform/system_navigation/system_back.ts";
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
+import { PrivateFileSystemDeviceFiles } from "#platform/device_files/private_file_system_device_files.ts";
 import { MessageLog, type MessageLogEntry } from "./message_log";
 import { NativeAdStandIn } from "./native_ad_stand_in";
 import { PrivateFileSystemFolder } from "#platform/temp_folder/private_file_system_folder.ts";
@@ -25,6 +27,7 @@ const device = document.getElementById("device")!;
 const panel = document.getElementById("side-panel")!;
 const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
+const fontPicker = new FontPicker(new PrivateFileSystemDeviceFiles());
 const appConfig = () => appConfigFixture(params);
 const addresses = new ContentAddresses(() => appConfig().appId);
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
@@ -52,7 +55,7 @@ const editor = new StandInEditor(documentFiles, {
   keptAlive: (opened) => editorCallback("onKeepAliveDocument", opened),
   closed: (opened) => editorCallback("onClosedDocument", opened),
 });
-const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses)));
+const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker));
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -115,6 +118,8 @@ const hostStandIn = {
   /** Sets how the host answers one method, e.g. answer("DocsAppConfigHostApi", "getAppConfigInfo", {kind: "null"}). */
   answer: (apiName: string, methodName: string, override: AnswerOverride) => answers.set(apiName, methodName, override),
   resetAnswers: () => answers.reset(),
+  /** The font file the user picks next in the font picker; the bytes as a list of numbers. */
+  chooseFont: (fileName: string, bytes: readonly number[]) => fontPicker.choose({ fileName, bytes: Uint8Array.from(bytes) } satisfies PickedFont),
   callModule,
   sendRaw,
   pressBack,

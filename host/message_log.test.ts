@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import { DocsUserDataMessage } from "#app/core/host_channel/docs_messages.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsAppConfigHostApi, docsMainHostApiChannels } from "#app/core/host_channel/host_apis.ts";
+import { MemoryDeviceFiles } from "#platform/device_files/memory_device_files.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
+import { FontPicker } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
 import { ContentAddresses, officePlugin } from "./office_plugin";
 import { StandInEditor } from "./stand_in_editor";
@@ -22,7 +24,7 @@ function loggedPair() {
   const log = new MessageLog();
   host.onFrame((event) => log.record(1, event));
   const config = appConfigFixture(new URLSearchParams());
-  new HostAnswers(hostDefaults(() => config, officePlugin(editor(), new ContentAddresses(() => config.appId)))).install(host, () => {});
+  new HostAnswers(hostDefaults(() => config, officePlugin(editor(), new ContentAddresses(() => config.appId)), new FontPicker(new MemoryDeviceFiles()))).install(host, () => {});
   return { engine, host, log };
 }
 

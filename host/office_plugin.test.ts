@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryDeviceFiles } from "#platform/device_files/memory_device_files.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { registerQvrOfficePlugin, type QvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
+import { FontPicker } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
 import { ContentAddresses, officePlugin } from "./office_plugin";
 import { StandInEditor } from "./stand_in_editor";
@@ -35,7 +37,7 @@ beforeEach(() => {
     },
   );
   const { engine, host } = createMessengerPair();
-  new HostAnswers(hostDefaults(() => config, officePlugin(editor, addresses))).install(host, () => {});
+  new HostAnswers(hostDefaults(() => config, officePlugin(editor, addresses), new FontPicker(new MemoryDeviceFiles()))).install(host, () => {});
   plugin = registerQvrOfficePlugin(engine);
 });
 

@@ -22,7 +22,23 @@ CREATE TABLE accounts (
   password_change_flag INTEGER NOT NULL DEFAULT 0,
   oauth_service TEXT,
   storage_quota INTEGER NOT NULL,
-  upload_limit INTEGER NOT NULL
+  upload_limit INTEGER NOT NULL,
+  avatar BLOB
+);
+CREATE TABLE billing (
+  account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
+  card_name TEXT NOT NULL,
+  card_number TEXT NOT NULL,
+  currency TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  period INTEGER NOT NULL,
+  next_price INTEGER NOT NULL,
+  next_period INTEGER NOT NULL,
+  next_billing_date INTEGER NOT NULL,
+  next_count INTEGER NOT NULL,
+  is_cancel INTEGER NOT NULL DEFAULT 0,
+  event_type TEXT NOT NULL DEFAULT 'N',
+  started_at INTEGER NOT NULL
 );
 CREATE TABLE sessions (
   selector TEXT PRIMARY KEY,
@@ -34,8 +50,7 @@ CREATE TABLE sessions (
   ended_code TEXT,
   application_keyword TEXT NOT NULL DEFAULT '',
   device TEXT NOT NULL DEFAULT '',
-  os TEXT NOT NULL DEFAULT '',
-  deletion_checked_at INTEGER
+  os TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE one_time_tokens (
   selector TEXT PRIMARY KEY,

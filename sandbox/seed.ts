@@ -30,14 +30,16 @@ interface SeedAccount {
   name: string;
   nickname: string;
   accountType: string;
+  billingType: string;
   createdAt: number;
+  avatar: Uint8Array | null;
 }
 
 function addAccount(ctx: ServiceContext, id: number, account: SeedAccount): void {
   const limits = planLimits(account.accountType);
   ctx.db.run(
     `INSERT INTO accounts (id, email, password_hash, user_name, nickname, account_type, billing_type, created_at,
-       password_changed_at, storage_quota, upload_limit) VALUES (?, ?, ?, ?, ?, ?, 'NONE', ?, ?, ?, ?)`,
+       password_changed_at, storage_quota, upload_limit, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       id,
       account.email,
@@ -45,11 +47,23 @@ function addAccount(ctx: ServiceContext, id: number, account: SeedAccount): void
       account.name,
       account.nickname,
       account.accountType,
+      account.billingType,
       account.createdAt,
       account.createdAt,
       limits.storageQuota,
       limits.uploadLimit,
+      account.avatar,
     ],
+  );
+}
+
+/** A yearly card subscription, renewed in `renewsInDays`. */
+function addCardBilling(ctx: ServiceContext, accountId: number, price: number, renewsInDays: number): void {
+  const nextBillingDate = Math.floor((ctx.now() + renewsInDays * DAY) / 1000);
+  ctx.db.run(
+    `INSERT INTO billing (account_id, card_name, card_number, currency, price, period, next_price, next_period,
+       next_billing_date, next_count, started_at) VALUES (?, 'Quorva Card', '1234-56**-****-7890', 'KRW', ?, 12, ?, 12, ?, 1, ?)`,
+    [accountId, price, price, nextBillingDate, Math.floor((ctx.now() - (365 - renewsInDays) * DAY) / 1000)],
   );
 }
 
@@ -204,7 +218,9 @@ export function seedDatabase(db: SandboxDatabase, options: SeedOptions): void {
       name: "Demo User",
       nickname: "Demo User",
       accountType: "FREEMIUM",
+      billingType: "NONE",
       createdAt: now - 400 * DAY,
+      avatar: pngPicture(64, 64, [250, 170, 60]),
     });
     addAccount(ctx, 2, {
       email: SECOND_DEMO_EMAIL,
@@ -212,8 +228,11 @@ export function seedDatabase(db: SandboxDatabase, options: SeedOptions): void {
       name: "Sam Lee",
       nickname: "Sam Lee",
       accountType: "PRO",
+      billingType: "BILLING",
       createdAt: now - 300 * DAY,
+      avatar: null,
     });
+    addCardBilling(ctx, 2, 120_000, 65);
     addTree(ctx, 1, ROOT_FOLDER_ID, demoDrive(), now);
     addTree(ctx, 2, ROOT_FOLDER_ID, secondDrive(), now);
     db.run("UPDATE files SET deleted_at = ?, deleted_from = parent_id WHERE id = 'd-drafts'", [now - DAY]);

@@ -5,3 +5,10 @@ export async function tap(target: Locator): Promise<void> {
   await target.page().waitForTimeout(550);
   await target.click();
 }
+
+/** Focuses the target and presses the key on it, after the same pause as `tap`. */
+export async function pressKey(target: Locator, key: "Enter" | "Space"): Promise<void> {
+  await target.page().waitForTimeout(550);
+  await target.focus();
+  await target.press(key);
+}

@@ -18,9 +18,11 @@ export interface AccountRow {
   oauth_service: string | null;
   storage_quota: number;
   upload_limit: number;
+  /** The profile picture (PNG), or none. */
+  avatar: Uint8Array | null;
 }
 
-const GIB = 1024 * 1024 * 1024;
+export const GIB = 1024 * 1024 * 1024;
 
 /** Storage and upload limits of a plan; the free plan's are the service's smallest. */
 export function planLimits(accountType: string): { storageQuota: number; uploadLimit: number } {
@@ -63,6 +65,7 @@ export function deleteAccountData(ctx: ServiceContext, accountId: number): void 
   ctx.db.run("DELETE FROM shares WHERE recipient_id = ?", [accountId]);
   for (const table of [
     "sessions",
+    "billing",
     "locks",
     "one_time_tokens",
     "oauth_identities",

@@ -1,10 +1,10 @@
 import type { ServiceContext } from "../routes/context";
 import { issueToken, tokenMatches, tokenSelector } from "../passwords";
 
-// Short-lived tokens, each usable once: captcha tokens, one-time sign-in tokens and the stand-in
-// identity providers' tokens and codes.
+// Short-lived tokens, each usable once: captcha tokens, one-time sign-in tokens, the proof of the
+// identity check before an account is closed, and the stand-in identity providers' tokens and codes.
 
-export type TokenKind = "captcha" | "ott" | `oauth-token:${string}` | `oauth-code:${string}`;
+export type TokenKind = "captcha" | "ott" | "delete-check" | `oauth-token:${string}` | `oauth-code:${string}`;
 
 export interface TokenGrant {
   accountId: number | null;

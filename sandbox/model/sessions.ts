@@ -15,7 +15,6 @@ export interface SessionRow {
   application_keyword: string;
   device: string;
   os: string;
-  deletion_checked_at: number | null;
 }
 
 export interface Caller {

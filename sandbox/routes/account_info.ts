@@ -3,6 +3,7 @@ import { ok } from "./answers";
 import type { ServiceContext } from "./context";
 import { userInfoRecord } from "./account_records";
 import { driveCaller } from "../model/sessions";
+import type { AccountRow } from "../model/accounts";
 import { ownedItems, ROOT_FOLDER_ID, type FileRow } from "../model/drive";
 import { queryOf } from "./params";
 import { usageGroup } from "../model/file_kinds";
@@ -21,6 +22,47 @@ function storageUsage(ctx: ServiceContext, accountId: number): Map<string, numbe
     usage.set(group, usage.get(group)! + file.size);
   }
   return usage;
+}
+
+interface BillingRow {
+  card_name: string;
+  card_number: string;
+  currency: string;
+  price: number;
+  period: number;
+  next_price: number;
+  next_period: number;
+  next_billing_date: number;
+  next_count: number;
+  is_cancel: number;
+  event_type: string;
+  started_at: number;
+}
+
+/** `BillingInfo`: its keys in order; the dates in Unix seconds. */
+function billingInfoRecord(account: AccountRow, billing: BillingRow): Record<string, unknown> {
+  return {
+    account: account.email,
+    cardName: billing.card_name,
+    cardNumber: billing.card_number,
+    cdUsertype: account.account_type,
+    changeReason: null,
+    count: billing.next_count,
+    currency: billing.currency,
+    endBillingDate: billing.next_billing_date,
+    eventType: billing.event_type,
+    id: `billing-${account.id}`,
+    isCancel: billing.is_cancel,
+    nextAccount: account.email,
+    nextBillingDate: billing.next_billing_date,
+    nextCount: billing.next_count,
+    nextPeriod: billing.next_period,
+    nextPrice: billing.next_price,
+    period: billing.period,
+    price: billing.price,
+    status: billing.is_cancel ? "CANCELED" : "ACTIVE",
+    subscriptionEffectiveDate: billing.started_at,
+  };
 }
 
 export function accountInfoRoutes(ctx: ServiceContext) {
@@ -61,13 +103,14 @@ export function accountInfoRoutes(ctx: ServiceContext) {
 
     app.get("/mobile/v2/user/subscription", async (request) => {
       const { account } = driveCaller(ctx, request);
+      const billing = ctx.db.get("SELECT * FROM billing WHERE account_id = ?", [account.id]) as BillingRow | undefined;
       return ok({
         data: {
           accountType: account.account_type,
           billingType: account.billing_type ?? "NONE",
-          expiredDate: null,
+          expiredDate: billing?.is_cancel ? billing.next_billing_date : null,
           usedCoupon: false,
-          billingInfo: null,
+          billingInfo: billing ? billingInfoRecord(account, billing) : null,
           orgInfo: null,
         },
       });

@@ -4,7 +4,7 @@ import type { Sandbox } from "../server";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "../defaults";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "../seed";
 import { DEFAULT_SERVICE_SETTINGS } from "./context";
-import { signInQuery, startSignedIn, TestClient } from "./test_client";
+import { PRD_SERVICE_KEY, signInQuery, startSignedIn, TestClient } from "./test_client";
 
 let sandbox: Sandbox;
 let client: TestClient;
@@ -188,18 +188,29 @@ describe("password change", () => {
 });
 
 describe("closing the account", () => {
-  const form = { headers: { "content-type": "application/x-www-form-urlencoded" } };
+  const checkPassword = (who: TestClient, password: string) => who.accounts("POST", "/v1/delete/check/password", { form: { password } });
 
   it("answers that no service keeps the demo account", async () => {
     expect((await client.accounts("GET", "/v2/user/constraint", { query: { locale: "en" } })).body.code).toBe("20.001");
   });
 
-  it("deletes only after the password check", async () => {
-    expect((await client.accounts("DELETE", "/v1/delete")).body.code).toBe("01.003");
-    expect((await client.accounts("POST", "/v1/delete/check/password", { form: { password: "wrong" } })).body.code).toBe("02.002");
-    const check = await client.accounts("POST", "/v1/delete/check/password", { form: { password: DEFAULT_DEMO_PASSWORD } });
+  it("deletes only with the token of this session's password check", async () => {
+    expect((await checkPassword(client, "wrong")).body.code).toBe("02.002");
+    const check = await checkPassword(client, DEFAULT_DEMO_PASSWORD);
     expect(check.keys).toEqual(["code", "reason", "token", "failCnt", "failMsg"]);
-    expect((await client.accounts("DELETE", "/v1/delete", form)).body.code).toBe("01.000");
+    const other = new TestClient(sandbox);
+    await other.signIn();
+    for (const [who, query] of [
+      [client, undefined],
+      [client, { token: "wrong.token" }],
+      // Another session's try uses the token up.
+      [other, { token: check.body.token as string }],
+      [client, { token: check.body.token as string }],
+    ] as const) {
+      expect((await who.accounts("DELETE", "/v1/delete", { query })).body.code).toBe("01.003");
+    }
+    const token = (await checkPassword(client, DEFAULT_DEMO_PASSWORD)).body.token as string;
+    expect((await client.accounts("DELETE", "/v1/delete", { query: { token } })).body.code).toBe("01.000");
     expect((await new TestClient(sandbox).signIn()).body.code).toBe("02.001");
   });
 
@@ -208,8 +219,22 @@ describe("closing the account", () => {
     await sam.signIn(SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD);
     const constraints = await sam.accounts("GET", "/v2/user/constraint", { query: { locale: "en" } });
     expect(Object.keys((constraints.body.data as object[])[0]!)).toEqual(["serviceId", "serviceName", "serviceSite", "description"]);
-    await sam.accounts("POST", "/v1/delete/check/password", { form: { password: SECOND_DEMO_PASSWORD } });
-    expect((await sam.accounts("DELETE", "/v1/delete")).body.code).toBe("02.021");
+    const token = (await checkPassword(sam, SECOND_DEMO_PASSWORD)).body.token as string;
+    expect((await sam.accounts("DELETE", "/v1/delete", { query: { token } })).body.code).toBe("02.021");
+  });
+});
+
+describe("the profile picture", () => {
+  const picture = (email: string) =>
+    fetch(`${sandbox.url}/accounts/v1/profile/avatar?${new URLSearchParams({ email, size: "large" })}`, {
+      headers: { accept: "application/json", "x-qv-service-key": PRD_SERVICE_KEY, "X-QV-AUTH-SID": client.sessionId },
+    });
+
+  it("answers the picture of an account by its e-mail, and nothing for one without", async () => {
+    const found = await picture(DEFAULT_DEMO_EMAIL);
+    expect(found.status).toBe(200);
+    expect(found.headers.get("content-type")).toBe("image/png");
+    expect((await picture(SECOND_DEMO_EMAIL)).status).toBe(404);
   });
 });
 

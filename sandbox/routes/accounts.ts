@@ -224,18 +224,30 @@ function registerAccountRoutes(scope: FastifyInstance, ctx: ServiceContext): voi
     const form = formOf(request);
     const password = form.nonEmpty("password");
     checkPassword(ctx, account, password, form.text("captchaToken"), { token: null });
-    ctx.db.run("UPDATE sessions SET deletion_checked_at = ? WHERE selector = ?", [ctx.now(), session.selector]);
-    return ok({ token: null, failCnt: null, failMsg: null });
+    // The proof of the check, for this session's closing of the account.
+    const token = issueOneTimeToken(ctx, "delete-check", { accountId: account.id, subject: session.selector });
+    return ok({ token, failCnt: null, failMsg: null });
   });
 
   scope.delete("/v1/delete", async (request) => {
     const { account, session } = caller(request);
-    const checked = session.deletion_checked_at;
-    const recentlyChecked = checked !== null && ctx.now() - checked <= ctx.settings.tokenTtlMs;
-    if (account.password_hash && !recentlyChecked) refuse("permissionDenied", {}, "Confirm the password first");
+    if (account.password_hash) {
+      const token = queryOf(request).text("token");
+      const grant = token ? consumeOneTimeToken(ctx, "delete-check", token) : undefined;
+      if (grant?.accountId !== account.id || grant.subject !== session.selector) refuse("permissionDenied", {}, "Confirm the password first");
+    }
     if (ctx.db.get("SELECT 1 AS yes FROM constraints WHERE account_id = ?", [account.id])) refuse("logicalError");
     deleteAccountData(ctx, account.id);
     return ok();
+  });
+
+  scope.get("/v1/profile/avatar", async (request, reply) => {
+    caller(request);
+    const query = queryOf(request);
+    const owner = accountByEmail(ctx, query.nonEmpty("email"));
+    if (query.requiredText("size") !== "large") refuse("wrongParameters", {}, "size must be large");
+    if (!owner?.avatar) return reply.code(404).send();
+    return reply.type("image/png").header("cache-control", "max-age=3600").send(Buffer.from(owner.avatar));
   });
 
   scope.get("/v2/user/constraint", async (request) => {

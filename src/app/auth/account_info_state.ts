@@ -1,12 +1,10 @@
-import { atom } from "jotai";
 import { authProvider, updateCurrentAccountFromProfile, updateCurrentAccountFromUserInfo } from "#app/core/account/auth_state.ts";
 import { AppException, isApiFailure } from "#app/core/api/api_errors.ts";
 import { accountRepository, driveAccountRepository } from "#app/core/api/repositories.ts";
-import { userInfoProvider, type UserInfoPageState } from "#app/core/app_providers.ts";
+import { profileProvider, userInfoProvider, type ProfileState, type UserInfoPageState } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logError } from "#app/core/logging/index.ts";
 import type { UserInfoData } from "#app/records/account_records.ts";
-import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import { handleSessionFailure } from "./session_expiry";
 
 // The service's user information and profile of the current account, each kept with its loading
@@ -38,15 +36,6 @@ export async function refreshUserInfo(store: AppStore): Promise<void> {
   }
   updateUserInfo(store, { isLoading: false });
 }
-
-export interface ProfileState {
-  isLoading: boolean;
-  hasError: boolean;
-  profile: ProfileGetResponse | null;
-  error: unknown;
-}
-
-export const profileProvider = atom<ProfileState>({ isLoading: false, hasError: false, profile: null, error: null });
 
 /** Reloads the current account's profile and refreshes the account from it. */
 export async function loadProfile(store: AppStore): Promise<void> {

@@ -1,19 +1,20 @@
-import { authProvider, clearLoginAccount, reloadAccountList, removeAccountFromDevice, storeSignedInAccount } from "#app/core/account/auth_state.ts";
+import { authProvider, reloadAccountList, removeAccountFromDevice, storeSignedInAccount } from "#app/core/account/auth_state.ts";
 import { isSameAccount, type DocsAccount } from "#app/core/account/docs_account.ts";
+import { OttWebPage } from "#app/core/account/ott_web_pages.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
 import { accountRepository } from "#app/core/api/repositories.ts";
 import { isSessionEndedCode } from "#app/core/api/response_code.ts";
-import { confirmSignOut, removePushTokenWithRetry, serviceSignOutCalls, showSignOutResult, type DialogChoice, type SignOutServices } from "#app/core/api/sign_out_flow.ts";
+import { confirmSignOut, removePushTokenWithRetry, showSignOutResult, signOutServicesOf, type DialogChoice, type SignOutServices } from "#app/core/api/sign_out_flow.ts";
 import type { ProgressDialog, UiContext as FeedbackContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { consolePrint, logError } from "#app/core/logging/index.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import { requestOneTimeToken } from "./account_requests";
-import { openOttPage, OttWebPage } from "./accounts_web";
+import { openOttPage } from "./accounts_web";
 import { decidePostLoginAction, passwordChangeCheckFlagTypeOf, PostLoginAction } from "./login_state";
 import type { PasswordChangeArguments } from "./password_change_controller";
 import { signInSettings } from "./sign_in_settings";
@@ -178,14 +179,4 @@ export class MultiLoginListController {
 
 function reportEvent(error: unknown): void {
   logError("analytics event not sent", error);
-}
-
-/** The sign-out's steps on this engine's stores and registered repositories. */
-function signOutServicesOf(store: AppStore): SignOutServices {
-  return {
-    ...serviceSignOutCalls(store),
-    clearLoginAccount: () => clearLoginAccount(store),
-    removeAccountFromDevice: (account) => removeAccountFromDevice(store, account),
-    logEvent: (name) => void logEvent(store, name as AnalyticsEvent).catch(reportEvent),
-  };
 }

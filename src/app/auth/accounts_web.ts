@@ -1,5 +1,6 @@
 import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
+import { buildOttProxyUrl, type OttWebPage } from "#app/core/account/ott_web_pages.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
@@ -30,21 +31,6 @@ export function accountsWebUrl(store: AppStore, path: string, forward = false): 
 export function launchUri(store: AppStore, address: string): Promise<void> {
   logDebug("launchUri : " + redactedPath(address));
   return openExternalBrowser(store.get(webViewPlatformProvider), address);
-}
-
-/** The web pages that open signed in through a one-time token. */
-export const OttWebPage = {
-  connect: "/mypage/connect",
-  connectEmail: "/connect-email/intro",
-  connectClassting: "/connect-classting",
-} as const;
-export type OttWebPage = (typeof OttWebPage)[keyof typeof OttWebPage];
-
-function buildOttProxyUrl(store: AppStore, oneTimeToken: string, page: OttWebPage, returnAddress: string): string {
-  const url = new URL(join(accountsBaseUrl(store), "/ottproxy"));
-  url.searchParams.set("ott", oneTimeToken);
-  url.searchParams.set("page", page + "?redirect=" + returnAddress);
-  return url.toString();
 }
 
 /** Opens a signed-in page of the accounts site; the address holds a token, so it is not logged. */

@@ -8,7 +8,7 @@ import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
 import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
 import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
-import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import type { OverlayPresenter } from "#app/core/extension_points.ts";
 import { recaptchaTokenOf } from "./recaptcha_token";
 import { signInSettings } from "./sign_in_settings";
 import styles from "./captcha_screen.module.css";
@@ -108,7 +108,6 @@ function CaptchaScreen() {
 }
 
 /** Opens the captcha page and waits for it: the token, or null when the user left without one. */
-export async function openCaptchaScreen(context: UiContext): Promise<string | null> {
-  const token = await context.navigator.push<string>({ content: <CaptchaScreen />, barrierColor: "transparent", barrierDismissible: false, closesOnBack: true });
-  return token ?? null;
+export async function openCaptchaScreen(presenter: OverlayPresenter): Promise<string | null> {
+  return (await presenter.showPage<string>(<CaptchaScreen />)) ?? null;
 }

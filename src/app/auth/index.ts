@@ -2,8 +2,10 @@ import {
   accountChangedNoticePoint,
   fill,
   loadProfilePoint,
+  openCaptchaPoint,
   refreshUserInfoPoint,
   restoreSessionPoint,
+  showPasswordLockDialogPoint,
   showSwitchAccountSheetPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
@@ -37,6 +39,8 @@ export const install: SubsystemInstall = ({ store }) => ({
     fill(refreshUserInfoPoint, () => refreshUserInfo(store)),
     fill(loadProfilePoint, () => loadProfile(store)),
     fill(accountChangedNoticePoint, AccountChangedNotice),
+    fill(openCaptchaPoint, async (presenter) => (await import("./captcha_screen")).openCaptchaScreen(presenter)),
+    fill(showPasswordLockDialogPoint, async (presenter) => (await import("./password_notices")).showPasswordLockDialog(presenter)),
     fill(showSwitchAccountSheetPoint, async (presenter, navigator) =>
       (await import("./multi_login_list")).showSwitchAccountSheet(presenter, store, navigator),
     ),

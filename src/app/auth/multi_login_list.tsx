@@ -23,7 +23,7 @@ import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts"
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { UserAvatar } from "#app/ui_kit/icons/user_avatar.tsx";
 import { MultiLoginListController, shownAccounts, type AccountListMode, type AccountListView } from "./account_switch_controller";
-import { useFeedbackContext } from "./feedback_context";
+import { useFeedbackContext } from "#app/ui_kit/dialogs/feedback_context.ts";
 import styles from "./multi_login.module.css";
 
 // The stored accounts of the device, in the account switcher's screen or in my page's sheet.

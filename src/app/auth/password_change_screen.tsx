@@ -18,6 +18,7 @@ import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { FocusNode, TextEditingController } from "#app/ui_kit/fields/text_controller.ts";
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
 import { openCaptchaScreen } from "./captcha_screen";
 import { PasswordChangeCheckFlagType } from "./login_state";
 import { isPostponable, PasswordChangeController, type PasswordChangeArguments, type PasswordField, type PasswordChangeView } from "./password_change_controller";
@@ -111,8 +112,8 @@ function ResetPasswordScreen(args: PasswordChangeArguments) {
       focus: (field) => fields.focus[field].requestFocus(),
       announce: (message) => requestAnimationFrame(() => ui().rootOverlay.announce(message, ui().textDirection)),
       toast: (message, bottomOffset) => showToast(ui(), { message, bottomOffset }),
-      showPasswordLockDialog: () => showPasswordLockDialog(ui()),
-      openCaptchaPage: () => openCaptchaScreen(ui()),
+      showPasswordLockDialog: () => showPasswordLockDialog(overlayPresenterOf(ui())),
+      openCaptchaPage: () => openCaptchaScreen(overlayPresenterOf(ui())),
       goToHomeScreen: () => void go(navigator, routes.homeScreen.location),
       close: (result) => void navigator.pop(result),
     };

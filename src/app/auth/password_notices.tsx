@@ -3,10 +3,9 @@ import type { ReactNode } from "react";
 import type { AppStore } from "#app/core/app_store.ts";
 import { AppButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
-import { showAppDialog } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import { DialogSurface } from "#app/ui_kit/dialogs/dialog_surface.tsx";
 import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
-import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import type { OverlayPresenter } from "#app/core/extension_points.ts";
 import { accountsWebUrl, launchUri } from "./accounts_web";
 import { buildLinkedNoticeSpans } from "./linked_notice";
 import styles from "./password_notices.module.css";
@@ -96,6 +95,6 @@ function PasswordLockDialog() {
 }
 
 /** The locked-account dialog; true only when the user chose to reset the password. */
-export async function showPasswordLockDialog(context: UiContext): Promise<boolean> {
-  return (await showAppDialog<boolean>(context, <PasswordLockDialog />, { barrierDismissible: false, role: "alertdialog" })) === true;
+export async function showPasswordLockDialog(presenter: OverlayPresenter): Promise<boolean> {
+  return (await presenter.showDialog<boolean>(<PasswordLockDialog />)) === true;
 }

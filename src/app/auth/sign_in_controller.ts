@@ -1,4 +1,5 @@
 import { atom } from "jotai";
+import { OttWebPage } from "#app/core/account/ott_web_pages.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { ConnectivityException, DocsApiException, NetworkException } from "#app/core/api/api_errors.ts";
@@ -8,7 +9,7 @@ import { logDebug, logError } from "#app/core/logging/index.ts";
 import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { requestOneTimeToken } from "./account_requests";
-import { launchUri, openOttPage, OttWebPage, signUpUrlWithToken } from "./accounts_web";
+import { launchUri, openOttPage, signUpUrlWithToken } from "./accounts_web";
 import { InputPattern } from "./input_patterns";
 import { loginProvider, loginStateProvider, refreshLoginProvider } from "./login_notifier";
 import { LoginMethod, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type LoginState } from "./login_state";

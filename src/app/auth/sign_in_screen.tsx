@@ -27,6 +27,7 @@ import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { FocusNode, setControllerText, TextEditingController } from "#app/ui_kit/fields/text_controller.ts";
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
 import { accountsWebUrl, launchUri } from "./accounts_web";
 import { openCaptchaScreen } from "./captcha_screen";
 import { loginStateProvider } from "./login_notifier";
@@ -124,8 +125,8 @@ export function LoginScreen() {
           if (mounted.current) ui().rootOverlay.announce(message, ui().textDirection);
         }, ANNOUNCE_DELAY_MS);
       },
-      openCaptchaPage: () => openCaptchaScreen(ui()),
-      showPasswordLockDialog: () => showPasswordLockDialog(ui()),
+      openCaptchaPage: () => openCaptchaScreen(overlayPresenterOf(ui())),
+      showPasswordLockDialog: () => showPasswordLockDialog(overlayPresenterOf(ui())),
       showMessage: (message) => void showMessageDialog(ui(), message, "ok"),
       toast: (message) => showToast(ui(), { message }),
       setBusy,

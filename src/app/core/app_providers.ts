@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom, type WritableAtom } from "jotai";
 import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
+import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import { authProvider } from "./account/auth_state";
 import type { DocsAccount } from "./account/docs_account";
 import type { AppStore } from "./app_store";
@@ -27,6 +28,16 @@ export interface UserInfoPageState<UserInfo = unknown> {
 }
 
 export const userInfoProvider = atom<UserInfoPageState>({ userInfo: null, isLoading: false, hasError: false, error: null });
+
+/** The current account's profile, which sign-in loads and the account screens show. */
+export interface ProfileState {
+  isLoading: boolean;
+  hasError: boolean;
+  profile: ProfileGetResponse | null;
+  error: unknown;
+}
+
+export const profileProvider = atom<ProfileState>({ isLoading: false, hasError: false, profile: null, error: null });
 
 /** A screen's reload action and the loading flag that a refresh from outside the screen drives. */
 interface RefreshTriggerState {

@@ -143,6 +143,29 @@ export interface SheetPresenter {
   show(content: ReactNode): Promise<unknown>;
 }
 
+/**
+ * Shows a page or a dialog over the caller's screen the way the caller shows its own; settles with
+ * what it was closed with.
+ */
+export interface OverlayPresenter {
+  /** A page of its own over the screen, which the back key closes. */
+  showPage<T>(content: ReactNode): Promise<T | undefined>;
+  /** A dialog that only its own buttons close. */
+  showDialog<T>(content: ReactNode): Promise<T | undefined>;
+}
+
+/** The captcha page; answers the token it gave, or null when the user left without one. */
+export const openCaptchaPoint = point<(presenter: OverlayPresenter) => Promise<string | null>>("openCaptcha", async () => {
+  logInfo("openCaptcha is not available yet");
+  return null;
+});
+
+/** The dialog of a locked account; answers whether the user chose to reset the password. */
+export const showPasswordLockDialogPoint = point<(presenter: OverlayPresenter) => Promise<boolean>>("showPasswordLockDialog", async () => {
+  logInfo("showPasswordLockDialog is not available yet");
+  return false;
+});
+
 /** The account switcher as a sheet, switching and signing in through the main router. */
 type ShowSwitchAccountSheet = (presenter: SheetPresenter, navigator: PageStackNavigator) => Promise<unknown>;
 

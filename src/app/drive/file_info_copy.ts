@@ -2,10 +2,10 @@ import type { Clipboard } from "#platform/clipboard/clipboard.ts";
 import type { DocsAppConfig } from "#app/core/app_env.ts";
 import { formatDateForLocale } from "#app/core/helpers/date_format.ts";
 import { debugPrint } from "#app/core/logging/index.ts";
+import { formatFileSize } from "#app/core/helpers/file_size.ts";
 import { localeOfMessages, type AppMessages } from "#app/l10n/index.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { formatFileSize } from "./file_kinds";
 
 // A file's details with the device's, copied for a support request.
 

@@ -1,8 +1,8 @@
+import { formatFileSize } from "#app/core/helpers/file_size.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { relativeTimeTexts } from "#app/l10n/relative_time_text.ts";
 import { fileStemOf } from "#app/ui_kit/icons/asset_names.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { formatFileSize } from "./file_kinds";
 
 // The texts of a file row, and what assistive technology reads for it.
 

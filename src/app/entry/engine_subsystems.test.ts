@@ -2,20 +2,24 @@ import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
 import {
   accountChangedNoticePoint,
+  accountRefreshPoint,
   fill,
   listInvalidationPoints,
   loadProfilePoint,
   notificationUnreadCountPoint,
+  openCaptchaPoint,
   openCloudFilePoint,
   openSharedItemPoint,
   refreshUserInfoPoint,
   restoreSessionPoint,
+  showPasswordLockDialogPoint,
   showSwitchAccountSheetPoint,
   type ExtensionPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
 import { installedRoutesProvider, type RouteKey } from "#app/core/navigation/route_fragment.ts";
 import type { EntryName } from "#app/core/entry_name.ts";
+import { avatarPathLoaderProvider } from "#app/ui_kit/icons/user_avatar.tsx";
 import { ENGINE_SUBSYSTEMS, installSubsystems } from "./engine_subsystems";
 
 async function installed(entry: EntryName) {
@@ -45,6 +49,16 @@ describe("the engines' subsystems", () => {
         "shareInviteScreen",
         "shareSettingsScreen",
         "sharelink",
+        "myPageScreen",
+        "settingScreen",
+        "themeScreen",
+        "subscriptionScreen",
+        "fontScreen",
+        "accountManageScreen",
+        "closeAccountScreen",
+        "closeAccountCheckServiceScreen",
+        "closeAccountConfirmScreen",
+        "closeAccountFinishScreen",
       ],
     ],
     ["toSaveAs", ["saveAsStart"]],
@@ -57,7 +71,7 @@ describe("the engines' subsystems", () => {
     expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
-  it("main fills what sign-in, the drive, the document bridge and sharing offer, and leaves the others' points at their defaults", async () => {
+  it("main fills what sign-in, the drive, the document bridge, sharing and the account offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();
     const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
@@ -65,6 +79,10 @@ describe("the engines' subsystems", () => {
       openCloudFilePoint,
       openSharedItemPoint,
       restoreSessionPoint,
+      openCaptchaPoint,
+      showPasswordLockDialogPoint,
+      accountRefreshPoint,
+      avatarPathLoaderProvider,
       refreshUserInfoPoint,
       loadProfilePoint,
       accountChangedNoticePoint,

@@ -18,6 +18,7 @@ export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonl
       import("#app/auth/index.ts"),
       import("#app/drive/index.ts"),
       import("#app/docs_bridge/index.ts"),
+      import("#app/account/index.ts"),
       import("#app/notifications/index.ts"),
       import("#app/share/index.ts"),
     ),

@@ -22,7 +22,7 @@ import { alertDialogOf } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { deviceSizeClass, isLargeScreen } from "#app/ui_kit/theme/device_size_class.ts";
 import { applyImageCacheLimits, imageMemoryCacheProvider } from "#app/core/image_cache/memory_caches.ts";
-import { openStorePageForUpdate } from "./store_page";
+import { openStorePageForUpdate } from "#app/core/helpers/store_page.ts";
 import { StartUpController, startUpScreenStateProvider } from "./start_up_controller";
 import styles from "./start_up_screen.module.css";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";

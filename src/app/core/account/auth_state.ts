@@ -44,7 +44,7 @@ export async function loadAuthState(store: AppStore): Promise<void> {
   store.set(authProvider, await store.get(accountStoreProvider).readLoginAccount());
 }
 
-async function setCurrentAccount(store: AppStore, account: DocsAccount): Promise<void> {
+export async function setCurrentAccount(store: AppStore, account: DocsAccount): Promise<void> {
   store.set(authProvider, account);
 }
 

@@ -17,6 +17,9 @@ import {
   SharesContactsSearchGetResponse,
   UserConstraintGetResponse,
 } from "#app/records/sign_in_records.ts";
+import { StorageStatusGetResponse } from "#app/records/account_records.ts";
+import { BillingType } from "#app/records/enumerations.ts";
+import { UserSubscriptionResponse } from "#app/records/subscription_banner_records.ts";
 import { AccountRepository } from "./account_repository";
 import { DocsApiException, NetworkException } from "./api_errors";
 import { ResponseCode } from "./response_code";
@@ -184,17 +187,14 @@ const rows: EndpointRow<AccountsWire>[] = [
     wire: (f) => ({ method: "POST", path: "/v1/delete/check/password", body: { password: DEFAULT_DEMO_PASSWORD }, contentType: FORM, sid: f.account.sessionId }),
     answer: (answer: DeleteCheckPasswordPostResponse) => {
       expect(answer).toBeInstanceOf(DeleteCheckPasswordPostResponse);
-      expect(answer.token).toBeNull();
+      expect(answer.token).toBeTruthy();
     },
   },
   {
-    name: "deleteAccount after the password check: DELETE with the session header only",
-    prepare: async (f) => {
-      await f.accounts.postDeleteCheckPassword(f.account.sessionId, DEFAULT_DEMO_PASSWORD);
-      return {};
-    },
-    call: (f) => f.accounts.deleteAccount(f.account.sessionId),
-    wire: (f) => ({ method: "DELETE", path: "/v1/delete", contentType: null, sid: f.account.sessionId }),
+    name: "deleteAccount after the password check: DELETE with the session header and the check's token in the query",
+    prepare: async (f) => ({ token: (await f.accounts.postDeleteCheckPassword(f.account.sessionId, DEFAULT_DEMO_PASSWORD)).token! }),
+    call: (f, { token }) => f.accounts.deleteAccount(f.account.sessionId, token!),
+    wire: (f, { token }) => ({ method: "DELETE", path: "/v1/delete", query: { token: token! }, contentType: null, sid: f.account.sessionId }),
     answer: (answer: AccountDeleteResponse) => expect(answer).toBeInstanceOf(AccountDeleteResponse),
   },
   {
@@ -322,4 +322,28 @@ describe("the sign-out's service calls", () => {
     const after = await f.driveAccount.getUserSubscription().catch((error: unknown) => error);
     expect((after as DocsApiException).responseCode).toBe(ResponseCode.wrongSession);
   });
+});
+
+describe("the drive service's answers about the account", () => {
+  const driveRows: EndpointRow<Wire>[] = [
+    {
+      name: "getStorageStatus: GET without parameters; the figures in bytes, per file type",
+      call: (f) => f.driveAccount.getStorageStatus(),
+      wire: () => ({ method: "GET", path: "/mobile/storage/status", contentType: null }),
+      answer: (answer: StorageStatusGetResponse) => {
+        expect(answer.result.totalAmount).toBe(2 * 1024 ** 3);
+        expect(answer.result.totalUsed).toBe(answer.result.detailedUsages!.reduce((sum, usage) => sum + usage.used!, 0));
+        expect(answer.result.detailedUsages!.map((usage) => usage.fileType)).toEqual(["DOCUMENTS", "PICTURE", "VIDEO", "MUSIC", "ETC", "RECYCLEBIN"]);
+      },
+    },
+    {
+      name: "getUserSubscription: GET without parameters; a free plan has no billing",
+      call: (f) => f.driveAccount.getUserSubscription(),
+      wire: () => ({ method: "GET", path: "/mobile/v2/user/subscription", contentType: null }),
+      answer: (answer: UserSubscriptionResponse) => {
+        expect(answer.data).toMatchObject({ accountType: "FREEMIUM", billingType: BillingType.NONE, billingInfo: null, orgInfo: null });
+      },
+    },
+  ];
+  endpointTable(f, driveRows, (request, wire) => expectDriveWire(request, wire, f.account.sessionId));
 });

@@ -119,8 +119,9 @@ export class AccountRepository {
     return this.call(accounts.postDeleteCheckPassword, { sessionId, password, captchaToken });
   }
 
-  deleteAccount(sessionId: string | null) {
-    return this.call(accounts.deleteAccount, { sessionId }, this.closeAccountApi);
+  /** `token`: the one the password check gave; none for an account without a password. */
+  deleteAccount(sessionId: string | null, token: string | null) {
+    return this.call(accounts.deleteAccount, { sessionId, token }, this.closeAccountApi);
   }
 
   getUserConstraint(sessionId: string | null, locale: string) {

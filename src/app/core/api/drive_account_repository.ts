@@ -1,13 +1,17 @@
-import { getUserInfo, getUserSubscription } from "./endpoints/account_endpoints";
+import { getStorageStatus, getUserInfo, getUserSubscription } from "./endpoints/account_endpoints";
 import { getBanners } from "./endpoints/banner_endpoints";
 import { DriveServiceRepository } from "./drive_service_repository";
 
-// The drive service's answers about the signed-in account: its user information, its plan and the
-// banners it is shown.
+// The drive service's answers about the signed-in account: its user information, its storage, its
+// plan and the banners it is shown.
 
 export class DriveAccountRepository extends DriveServiceRepository {
   getUserInfo() {
     return this.call(getUserInfo, undefined);
+  }
+
+  getStorageStatus() {
+    return this.call(getStorageStatus, undefined);
   }
 
   getUserSubscription() {

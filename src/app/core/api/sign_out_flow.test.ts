@@ -140,21 +140,29 @@ describe("showSignOutResult", () => {
     expect(deps.requestLogout).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, string[]]>([
-    ["the service signs out", null, ["removed demo@quorva.test"]],
-    ["the session had already ended", refusal(ResponseCode.noMatchSessionInfo), ["removed demo@quorva.test"]],
-    ["the service refuses", refusal(ResponseCode.internalServerError), ["toast: This operation is not allowed. (01.001)"]],
+  it.each<[string, unknown, boolean, string[]]>([
+    ["the service signs out", null, true, ["removed demo@quorva.test"]],
+    ["the session had already ended", refusal(ResponseCode.noMatchSessionInfo), true, ["removed demo@quorva.test"]],
+    ["the service refuses", refusal(ResponseCode.internalServerError), false, ["toast: This operation is not allowed. (01.001)"]],
     [
       "the service cannot be reached",
       new NetworkException(new Error("x")),
+      true,
       [
         "removed demo@quorva.test",
         "toast: The account was removed from this device, but the service could not be reached. The session may still be active there.",
       ],
     ],
-  ])("removes the account from the device when %s", async (_name, logout, outcome) => {
-    expect(await showSignOutResult(screen.context, account, "delete", services(screen, [], logout))).toBe(true);
+  ])("removes the account from the device, or tells why not, when %s", async (_name, logout, removed, outcome) => {
+    expect(await showSignOutResult(screen.context, account, "delete", services(screen, [], logout))).toBe(removed);
     expect(screen.events).toEqual(["event mobile_delete_account", "progress shown", "push token removal", "logout sid-1", ...outcome, "progress dismissed"]);
+  });
+
+  it.each([["logout" as const], ["delete" as const]])("reports no sign-out for %s when the retry is declined", async (choice) => {
+    const deps = services(screen, [new ConnectivityException(NETWORK_TEXT)]);
+    expect(await showSignOutResult(screen.context, account, choice, deps)).toBe(false);
+    expect(deps.clearLoginAccount).not.toHaveBeenCalled();
+    expect(deps.requestLogout).not.toHaveBeenCalled();
   });
 
   it.each([["cancel" as const], [null]])("does nothing for %s", async (choice) => {

@@ -1,7 +1,11 @@
+import { clearLoginAccount, removeAccountFromDevice } from "../account/auth_state";
 import type { DocsAccount } from "../account/docs_account";
+import type { AnalyticsEvent } from "../analytics/analytics_event";
+import { logEvent } from "../analytics/log_event";
 import { AppEnv } from "../app_env";
 import type { AppStore } from "../app_store";
 import { ConnectivityException, DocsApiException } from "./api_errors";
+import { logError } from "../logging";
 import { apiErrorMessage, NETWORK, TEMPORARY_ERROR, text, type Message } from "./api_messages";
 import { accountRepository, driveSearchRepository } from "./repositories";
 import { ResponseCode } from "./response_code";
@@ -34,6 +38,16 @@ export function serviceSignOutCalls(store: AppStore): Pick<SignOutServices, "del
       await driveSearchRepository(store).deleteNotificationToken(deviceId, appId);
     },
     requestLogout: (sessionId) => accountRepository(store).requestLogout(sessionId),
+  };
+}
+
+/** The sign-out's steps on this engine's stores and registered repositories. */
+export function signOutServicesOf(store: AppStore): SignOutServices {
+  return {
+    ...serviceSignOutCalls(store),
+    clearLoginAccount: () => clearLoginAccount(store),
+    removeAccountFromDevice: (account) => removeAccountFromDevice(store, account),
+    logEvent: (name) => void logEvent(store, name as AnalyticsEvent).catch((error: unknown) => logError("analytics event not sent", error)),
   };
 }
 
@@ -88,35 +102,45 @@ export async function removePushTokenWithRetry(
 }
 
 /**
- * Ends the session on the service and removes the account. When the service cannot be reached the
- * account still leaves the device, and the user learns that the session may live on there.
+ * Ends the session on the service and removes the account; answers whether it was removed. When the
+ * service cannot be reached the account still leaves the device, and the user learns that the
+ * session may live on there. A refusal keeps the account and is shown.
  */
-async function signOutAndRemove(context: UiContext, account: DocsAccount, services: SignOutServices): Promise<void> {
+async function signOutAndRemove(context: UiContext, account: DocsAccount, services: SignOutServices): Promise<boolean> {
   const outcome = await signOutOnServer(services.requestLogout, account.sessionId);
   if (outcome.kind === "refused") {
     if (context.mounted) context.feedback.showToast(apiErrorMessage(context, outcome.failure));
-    return;
+    return false;
   }
   await services.removeAccountFromDevice(account);
   if (outcome.kind === "unconfirmed" && context.mounted) context.feedback.showToast(text(context.message, SESSION_MAY_REMAIN));
+  return true;
 }
 
+/**
+ * Acts on the choice of the sign-out dialog; answers whether the account was signed out or removed.
+ * A declined retry or a refusal by the service is no success.
+ */
 export async function showSignOutResult(
   context: UiContext,
   account: DocsAccount,
   choice: DialogChoice | null,
   services: SignOutServices,
 ): Promise<boolean> {
-  if (choice === "logout") {
-    await removePushTokenWithRetry(context, context.feedback.progressDialog(), () => services.clearLoginAccount(), services);
-    return true;
-  }
-  if (choice === "delete") {
-    services.logEvent("mobile_delete_account");
-    await removePushTokenWithRetry(context, context.feedback.progressDialog(), () => signOutAndRemove(context, account, services), services);
-    return true;
-  }
-  return false;
+  if (choice !== "logout" && choice !== "delete") return false;
+  if (choice === "delete") services.logEvent("mobile_delete_account");
+  let done = false;
+  const action =
+    choice === "logout"
+      ? async () => {
+          await services.clearLoginAccount();
+          done = true;
+        }
+      : async () => {
+          done = await signOutAndRemove(context, account, services);
+        };
+  await removePushTokenWithRetry(context, context.feedback.progressDialog(), action, services);
+  return done;
 }
 
 /** Asks how to sign out the current account, and does it; nothing without one. */

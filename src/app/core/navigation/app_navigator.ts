@@ -19,7 +19,6 @@ export function pushReplacement(navigator: PageStackNavigator, location: string,
   return navigator.pushReplacement(location, extra);
 }
 
-
 export interface MediaArguments {
   uri: string;
   mimeType: string;

@@ -127,14 +127,28 @@ export function CheckboxButton({ isChecked, onTap, label }: { isChecked: boolean
   );
 }
 
+/** A checkbox and its text as one control: a tap anywhere on the row toggles it. */
 export function CheckboxRow({ isChecked, onTap, text, textStyle }: { isChecked: boolean; onTap: () => unknown; text: string; textStyle?: CSSProperties }) {
+  const context = useUiContext();
   return (
-    <div className={styles.checkboxRow}>
-      <CheckboxButton isChecked={isChecked} onTap={onTap} label={text} />
-      <span className={styles.checkboxText} style={textStyle}>
-        {text}
+    <PressScaleArea
+      onTap={onTap}
+      label=""
+      scaleFactor={1}
+      highlight={false}
+      enabled
+      guardTaps={false}
+      semantics
+      semanticsAttributes={{ role: "checkbox", "aria-checked": isChecked }}
+      className={styles.checkboxArea}
+    >
+      <span className={styles.checkboxRow}>
+        {appIcon(isChecked ? AppIcon.icCheckboxOn : AppIcon.icCheckboxOff, context, { width: 20, height: 20 })}
+        <span className={styles.checkboxText} style={textStyle}>
+          {text}
+        </span>
       </span>
-    </div>
+    </PressScaleArea>
   );
 }
 

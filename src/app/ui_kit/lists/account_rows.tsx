@@ -18,12 +18,15 @@ export function StatusChip({ label, done }: { label: string; done: boolean }) {
   );
 }
 
-/** A step of a check list with its status; a step without a done flag counts as done. */
-export function StepRow({ title, done = true }: { title: string; done?: boolean }) {
+/** A step of a check list with its status and, below its title, an optional value; a step without a done flag counts as done. */
+export function StepRow({ title, value, done = true }: { title: string; value?: string; done?: boolean }) {
   const messages = useKitMessages();
   return (
-    <div className={styles.stepRow}>
-      <span className={styles.stepTitle}>{title}</span>
+    <div className={styles.stepRow} data-with-value={value !== undefined}>
+      <span className={styles.stepLabels}>
+        <span className={styles.stepTitle}>{title}</span>
+        {value !== undefined ? <ServiceText className={styles.stepValue} text={value} /> : null}
+      </span>
       <StatusChip label={done ? messages.label_done : messages.incomplete} done={done} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { bool, defineRecord, text } from "#app/records/kit/index.ts";
-import { UserInfoGetResponse } from "#app/records/account_records.ts";
+import { StorageStatusGetResponse, UserInfoGetResponse } from "#app/records/account_records.ts";
 import { ProfileGetResponse } from "#app/records/profile_records.ts";
 import {
   AccountDeleteResponse,
@@ -175,10 +175,12 @@ export const postDeleteCheckPassword = accountsRequest(
   }),
 );
 
-export const deleteAccount = accountsRequest(AccountDeleteResponse, (p: Session) => ({
+/** `token`: the proof of the password check, which the service requires of an account with a password. */
+export const deleteAccount = accountsRequest(AccountDeleteResponse, (p: Session & { token: string | null }) => ({
   method: "DELETE",
   path: "/v1/delete",
   sessionId: p.sessionId,
+  query: { token: p.token },
 }));
 
 export const getUserConstraint = accountsRequest(UserConstraintGetResponse, (p: Session & { locale: string }) => ({
@@ -200,6 +202,11 @@ export const getContactsSearch = accountsRequest(SharesContactsSearchGetResponse
 export const getUserInfo = driveRequest(UserInfoGetResponse, (_p: void) => ({
   method: "GET",
   path: "/mobile/getUserInfo",
+}));
+
+export const getStorageStatus = driveRequest(StorageStatusGetResponse, (_p: void) => ({
+  method: "GET",
+  path: "/mobile/storage/status",
 }));
 
 export const getUserSubscription = driveRequest(UserSubscriptionResponse, (_p: void) => ({

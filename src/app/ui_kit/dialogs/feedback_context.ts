@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from "react";
 import type { UiContext } from "#app/core/api/ui_feedback.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { messageTextOf } from "#app/l10n/index.ts";
-import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
+import { useKitMessages } from "../kit_messages";
 
 // The core's view of a screen (whether it is still shown, its texts, and the engine's toasts and
 // dialogs), for the shared failure and sign-out helpers.

@@ -1,0 +1,216 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+import { channelLog, clearChannelLog, DEMO, expectAccessible, inMain, main, openRoute, pressKey, signInAs, tap, test, expect, SECOND, type SeedUser } from "./support";
+
+// The account's screens as the signed-in user meets them: my page, the settings with the storage
+// card, the theme and the user's fonts, signing out and closing the account; each screen also passes
+// the accessibility scan.
+
+/** The seed's second account: a paid plan on a card, with a service that keeps it from closing. */
+const SAM = SECOND;
+
+const screen = (page: Page, title: string): Locator => main(page).getByRole("region", { name: title, exact: true });
+
+async function openMyPage(page: Page, account: SeedUser = DEMO): Promise<Locator> {
+  await signInAs(page, account);
+  await openRoute(page, "/MyPageScreen");
+  const myPage = screen(page, "My page");
+  await expect(myPage).toBeVisible();
+  return myPage;
+}
+
+async function openSettings(page: Page, account: SeedUser = DEMO): Promise<Locator> {
+  const myPage = await openMyPage(page, account);
+  await tap(myPage.getByRole("button", { name: "Settings" }));
+  const settings = screen(page, "Settings");
+  await expect(settings).toBeVisible();
+  return settings;
+}
+
+/** The arguments of every call of the host method so far. */
+async function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  return (await channelLog(page)).filter((entry) => entry.kind === "msg" && entry.channel.endsWith(`.${method}`)).map((entry) => entry.args);
+}
+
+const storedEmails = (page: Page) =>
+  inMain(page, async (modules) => {
+    const { engineStore } = await modules.engineStore();
+    const { accountStoreProvider } = await modules.accountStore();
+    return (await engineStore().get(accountStoreProvider).readAccountList()).map((account) => account.email);
+  });
+
+test.describe("my page", () => {
+  test("shows the avatar, nickname, e-mail and plan of the sandbox's account", async ({ page, sandbox }) => {
+    const myPage = await openMyPage(page);
+    await expect(myPage.getByText("Demo User")).toBeVisible();
+    await expect(myPage.getByText(DEMO.email)).toBeVisible();
+    await expect(myPage.getByText("Free", { exact: true })).toBeVisible();
+    await expect(myPage.locator('[data-avatar="picture"] img')).toBeVisible();
+    await expectAccessible(page);
+    // The refreshed account is stored anew; that alone must not ask the service again and again.
+    await page.waitForTimeout(1000);
+    expect((await sandbox.requests()).filter((request) => request.path === "/mydrive/mobile/getUserInfo").length).toBeLessThanOrEqual(3);
+  });
+
+  test.describe("sign-out", () => {
+    /** Chooses in the sign-out dialog, and waits for the screen the signed-out user lands on. */
+    const chooseSignOut = async (page: Page, myPage: Locator, choice: string, landing: string) => {
+      await tap(myPage.getByRole("button", { name: "Sign out" }));
+      const dialog = main(page).getByRole("alertdialog", { name: "Are you sure you want to log out?" });
+      await tap(dialog.getByRole("button", { name: choice }));
+      await expect(main(page).getByRole("main", { name: landing })).toBeVisible();
+    };
+
+    test("keeps the account for a quick sign-in", async ({ page }) => {
+      const myPage = await openMyPage(page);
+      await chooseSignOut(page, myPage, "Stay signed in with Quick Account", "Switch account");
+      expect(await storedEmails(page)).toEqual([DEMO.email]);
+    });
+
+    test("removes the account from the device and ends its session", async ({ page, sandbox }) => {
+      const myPage = await openMyPage(page);
+      await chooseSignOut(page, myPage, "Remove account from this device", "Sign in");
+      expect(await storedEmails(page)).toEqual([]);
+      expect((await sandbox.requests()).filter((request) => request.path === "/accounts/v2/logout").map((request) => request.status)).toEqual([200]);
+    });
+  });
+});
+
+test.describe("settings", () => {
+  const storageUsed = (page: Page) =>
+    inMain(page, async (modules) => {
+      const { engineStore } = await modules.engineStore();
+      const { driveAccountRepository } = await modules.repositories();
+      return (await driveAccountRepository(engineStore()).getStorageStatus()).result!.totalUsed;
+    });
+
+  test("the storage card warns as the storage fills", async ({ page, sandbox }) => {
+    const settings = await openSettings(page);
+    const meter = settings.getByRole("meter", { name: "Storage" });
+    await expect(meter).toBeVisible();
+    await expect(meter.locator("[data-color]")).toHaveAttribute("data-color", "normal");
+    await expectAccessible(page);
+    const used = await storageUsed(page);
+    expect(used).toBeGreaterThan(0);
+
+    for (const [quota, colour] of [
+      [Math.ceil(used / 0.9), "warning"],
+      [used, "full"],
+    ] as const) {
+      await sandbox.control("account", { email: DEMO.email, storageQuota: quota });
+      await tap(settings.getByRole("button", { name: "Back" }).first());
+      await tap(screen(page, "My page").getByRole("button", { name: "Settings" }));
+      await expect(meter.locator("[data-color]")).toHaveAttribute("data-color", colour);
+    }
+  });
+
+  test("the theme screen switches to dark and tells the host", async ({ page }) => {
+    const settings = await openSettings(page);
+    await clearChannelLog(page);
+    await tap(settings.getByRole("button", { name: /^Theme/ }));
+    const theme = screen(page, "Theme");
+    await tap(theme.getByRole("radio", { name: "Dark mode" }));
+    await expect(theme.getByRole("radio", { name: "Dark mode" })).toHaveAttribute("aria-checked", "true");
+    await expect(main(page).locator("[data-theme]").first()).toHaveAttribute("data-theme", "dark");
+    await expectAccessible(page);
+    await expect.poll(() => hostCalls(page, "saveTheme")).toHaveLength(1);
+    expect(await hostCalls(page, "saveTheme")).toEqual([[{ $enum: "DocsThemeMode.dark" }]]);
+  });
+});
+
+test.describe("with the keyboard", () => {
+  test("the settings lead to the theme, which switches to dark", async ({ page }) => {
+    const settings = await openSettings(page);
+    await pressKey(settings.getByRole("button", { name: /^Theme/ }), "Enter");
+    const dark = screen(page, "Theme").getByRole("radio", { name: "Dark mode" });
+    await pressKey(dark, "Space");
+    await expect(dark).toHaveAttribute("aria-checked", "true");
+  });
+});
+
+test.describe("subscription", () => {
+  test("a card subscription shows its price in its currency", async ({ page }) => {
+    const settings = await openSettings(page, SAM);
+    await tap(settings.getByRole("button", { name: /^Subscription information/ }));
+    const subscription = screen(page, "Subscription information");
+    await expect(subscription.getByText(/₩120,000/).first()).toBeVisible();
+    await expect(subscription.getByText(/\$/)).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});
+
+test.describe("fonts", () => {
+  const FONT = readFileSync("node_modules/lucide-static/font/lucide.ttf");
+
+  test("a font picked through the host is listed in its own face, and deleted", async ({ page }) => {
+    const myPage = await openMyPage(page);
+    await tap(myPage.getByRole("button", { name: "Fonts" }));
+    const fonts = screen(page, "Fonts");
+    await expect(fonts.getByText("No fonts")).toBeVisible();
+
+    await page.evaluate(([name, bytes]) => window.hostStandIn.chooseFont(name, bytes), ["Brush Script.ttf", [...FONT]] as const);
+    await tap(fonts.getByRole("button", { name: "Add fonts" }));
+    const row = fonts.getByRole("listitem").filter({ hasText: "Brush Script" });
+    await expect(row).toBeVisible();
+    await expect(row).toHaveAttribute("data-font-family", "Brush Script");
+    expect(await row.getByText("Brush Script").evaluate((text) => getComputedStyle(text).fontFamily)).toContain("Brush Script");
+    expect(await page.frames().find((frame) => frame.url().includes("entry=main"))!.evaluate(() => document.fonts.check('12px "Brush Script"'))).toBe(true);
+    await expectAccessible(page);
+
+    await tap(row.getByRole("button"));
+    await expect(fonts.getByText("No fonts")).toBeVisible();
+  });
+});
+
+test.describe("closing the account", () => {
+  /** My page, manage account, the close-account link and the password check. */
+  async function passIdentityCheck(page: Page, account: SeedUser): Promise<void> {
+    const myPage = await openMyPage(page, account);
+    await tap(myPage.getByRole("button", { name: "Manage account" }));
+    const manage = screen(page, "Manage account");
+    await expect(manage).toBeVisible();
+    await expectAccessible(page);
+    await tap(manage.getByRole("button", { name: "Close account" }));
+    const identity = screen(page, "CLOSE ACCOUNT");
+    await expect(identity.getByRole("textbox", { name: "Email" })).toHaveValue(account.email);
+    const next = identity.getByRole("button", { name: "Next" });
+    await expect(next).toBeDisabled();
+    await identity.getByRole("textbox", { name: "Password" }).fill(account.password);
+    await expectAccessible(page);
+    await tap(next);
+  }
+
+  test("checks the identity, takes the acknowledgements and closes the account on the service", async ({ page, sandbox }) => {
+    await passIdentityCheck(page, DEMO);
+    const confirm = screen(page, "Close account");
+    const close = confirm.getByRole("button", { name: "Close account", exact: true });
+    const boxes = confirm.getByRole("checkbox");
+    await expect(boxes).toHaveCount(4);
+    await expectAccessible(page);
+    for (const box of await boxes.all()) {
+      await expect(close).toBeDisabled();
+      await tap(box);
+    }
+    await tap(close);
+    await expect(main(page).getByRole("heading", { name: "Account closure has been completed." })).toBeVisible();
+    await expectAccessible(page);
+
+    const deletion = (await sandbox.requests<{ path: string; query: Record<string, string>; status: number }>()).filter((request) => request.path === "/accounts/v1/delete");
+    expect(deletion).toEqual([expect.objectContaining({ status: 200, query: { token: expect.stringMatching(/.+/) } })]);
+    await expect(sandbox.control("account", { email: DEMO.email })).rejects.toThrow();
+    expect(await storedEmails(page)).toEqual([]);
+  });
+
+  test("lists the services still in use, which keep the account open", async ({ page, sandbox }) => {
+    await passIdentityCheck(page, SAM);
+    const services = screen(page, "Close account");
+    await expect(services.getByRole("heading", { name: "Please check the service you are using." })).toBeVisible();
+    const card = services.getByRole("article", { name: "Quorva Sign" });
+    await expect(card.getByRole("listitem")).toHaveText("Cancel the paid membership of Quorva Sign.");
+    await expectAccessible(page);
+    await tap(services.getByRole("button", { name: "OK" }));
+    await expect(screen(page, "My page")).toBeVisible();
+    expect((await sandbox.requests()).some((request) => request.path === "/accounts/v1/delete")).toBe(false);
+    await expect(sandbox.control("account", { email: SAM.email })).resolves.toEqual({ ok: true });
+  });
+});

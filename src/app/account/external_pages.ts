@@ -1,0 +1,30 @@
+import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
+import type { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { logEvent } from "#app/core/analytics/log_event.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { logError } from "#app/core/logging/index.ts";
+import { openExternalBrowser } from "#app/ui_kit/web/app_web_view.tsx";
+
+// Outside web pages of the account screens, which open in the external browser; an event is sent
+// first where one is named, and the page opens whether or not it could be.
+
+export function launchExternalUrl(store: AppStore, address: string): Promise<void> {
+  return openExternalBrowser(store.get(webViewPlatformProvider), address);
+}
+
+export function sendEvent(store: AppStore, event: AnalyticsEvent, parameters: Record<string, string> = {}): void {
+  logEvent(store, event, parameters).catch((error: unknown) => logError(event + " not sent", error));
+}
+
+export function openWithEvent(store: AppStore, event: AnalyticsEvent, address: string): void {
+  sendEvent(store, event);
+  void launchExternalUrl(store, address);
+}
+
+/** The web site's one-time-token entry, signed in, to the given page (a service's site). */
+export function ottProxyAddress(store: AppStore, oneTimeToken: string, redirect: string): string {
+  const address = new URL(DocsApiConfig.instance(store).webSiteBaseUrl + "/ottproxy");
+  address.search = new URLSearchParams({ ott: oneTimeToken, redirect }).toString();
+  return address.toString();
+}
