@@ -157,7 +157,7 @@ const rows: EndpointRow<Wire>[] = [
     call: (f) => f.search.getNotificationMessages("[createShare, createShareInFolder, removeShare, removeShareInFolder]"),
     wire: () => get("/mobile/v2/notification/messages", { categories: "[createShare, createShareInFolder, removeShare, removeShareInFolder]" }),
     answer: (answer: NotificationMessagesGetResponse) => {
-      expect(answer.messages.map((message) => [message.read, message.data!.iteminfo.fileName])).toEqual([
+      expect(answer.messages!.map((message) => [message.read, message.data!.iteminfo.fileName])).toEqual([
         [false, "Budget review.xlsx"],
         [true, "Design specs"],
       ]);
