@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from "jotai";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
+import type { ShareLinkInfo } from "#app/core/navigation/shared_item_location.ts";
 import { localizationProvider, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
@@ -27,7 +28,6 @@ import { errorText } from "./error_text";
 import { emptyListText } from "./list_labels";
 import type { DocumentListStyle } from "./list_style";
 import { isNextPageDue, loadNextPageAtEnd } from "./paged_lists";
-import type { ShareLinkInfo } from "./shared_item_location";
 import styles from "./drive_file_list.module.css";
 
 // The scrolling list of a drive list's files and folders, as rows or cards: the screen's header

@@ -6,13 +6,13 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { openCloudFilePoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
+import { resolveShareLink, type ShareLinkInfo } from "#app/core/navigation/shared_item_location.ts";
 import { fileExtensionWithoutDot, logDriveEvent } from "./drive_analytics";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { isItemSelected } from "./drive_list_item";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
 import type { FileListNotifier } from "./file_list_notifier";
-import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
 
 // What a tap means on the rows of a file list and on the cards and titles of the home strips.
 

@@ -1,25 +1,11 @@
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
-import type { FileListListContentItem, FileListListItem, FilesMetadataData } from "#app/records/file_list_records.ts";
-import { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { DateTime } from "#app/records/kit/index.ts";
+import type { FileListListContentItem, FileListListItem } from "#app/records/file_list_records.ts";
+import { commonItemFields, dateOfServiceTime, DriveListItem, editRight, isOwnedBy } from "#app/records/drive_list_item_records.ts";
+import type { DateTime } from "#app/records/kit/index.ts";
 import type { FilesPinsListItem, FilesRecentListListItem, RecyclebinListData } from "#app/records/recycle_recent_pin_records.ts";
-import type { SharedPermissions, SharesListListItem } from "#app/records/share_records.ts";
+import type { SharesListListItem } from "#app/records/share_records.ts";
 
 // The drive list row from each endpoint's record, and the questions the lists ask of a row.
-
-/** The instants a date-time can hold, in milliseconds either side of the epoch. */
-const LARGEST_INSTANT_MS = 8_640_000_000_000_000;
-
-/**
- * The service's times (milliseconds since the epoch, as its records carry them) as local
- * date-times; a time past the representable range fails the whole page.
- */
-export function dateOfServiceTime(milliseconds: number): DateTime {
-  if (!Number.isSafeInteger(milliseconds) || Math.abs(milliseconds) > LARGEST_INSTANT_MS) {
-    throw new RangeError(`A time of ${milliseconds} ms is out of range`);
-  }
-  return DateTime.fromMillisecondsSinceEpoch(milliseconds);
-}
 
 export function isItemSelected(item: DriveListItem): boolean {
   return item.isSelected === true;
@@ -36,42 +22,10 @@ export function copyDriveListItem(
 /** The owner's number as the lists keep it; an absent number reads "null", as the service's own text form does. */
 const ownerIdText = (ownerId: number | null): string => String(ownerId);
 
-/** The owner is told by user id, not by e-mail address. */
-export function isOwnedBy(ownerId: number | string | null | undefined, account: Pick<DocsAccount, "userId"> | null): boolean {
-  return account !== null && ownerId !== null && ownerId !== undefined && String(ownerId) === String(account.userId);
-}
-
-/** Write access on someone else's item: the share's edit right; none when the listing gives no rights. */
-const editRight = (permissions: SharedPermissions | null | undefined): boolean | null => permissions?.edit ?? null;
-
-interface CommonFields {
-  name: string;
-  size: number;
-  gmtCreated: number;
-  gmtModified: number;
-  fileId: string;
-  dir: boolean;
-  locked: boolean;
-  type: string;
-}
-
-function common(record: CommonFields) {
-  return {
-    name: record.name,
-    size: record.size,
-    createdAt: dateOfServiceTime(record.gmtCreated),
-    modifiedAt: dateOfServiceTime(record.gmtModified),
-    fileId: record.fileId,
-    isFolder: record.dir,
-    locked: record.locked,
-    type: record.type,
-  };
-}
-
 /** An item of the signed-in user's own drive: owned, editable, with the account's e-mail and id. */
 function ownItem(record: FileListListContentItem | FileListListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean) {
   return DriveListItem.create({
-    ...common(record),
+    ...commonItemFields(record),
     path: record.path,
     pid: record.pid,
     pinned: record.pinned,
@@ -98,7 +52,7 @@ export function itemFromFolderItem(record: FileListListItem, account: DocsAccoun
 /** Favourites and recent entries: editable when owned, else as the share allows. */
 function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, account: DocsAccount | null) {
   return {
-    ...common(record),
+    ...commonItemFields(record),
     path: record.path,
     pid: String(record.recordId),
     shared: record.shared,
@@ -127,7 +81,7 @@ export function itemFromRecentItem(record: FilesRecentListListItem, account: Doc
 /** Shared documents (flat) and shared folder listings differ only in the document-list flag. */
 export function itemFromSharesItem(record: SharesListListItem, isDocumentListItem: boolean, isSelected: boolean): DriveListItem {
   return DriveListItem.create({
-    ...common(record),
+    ...commonItemFields(record),
     path: "",
     pid: record.pid,
     pinned: record.pinned,
@@ -144,29 +98,13 @@ export function itemFromSharesItem(record: SharesListListItem, isDocumentListIte
 /** A deleted item: its modification time, no owner, never selected by a reload. */
 export function itemFromRecyclebin(record: RecyclebinListData): DriveListItem {
   return DriveListItem.create({
-    ...common(record),
+    ...commonItemFields(record),
     path: "",
     pid: record.pid,
     pinned: record.pinned,
     shared: record.shared,
     sharedPublic: record.sharedPublic,
     canEdit: true,
-    isDocumentListItem: false,
-  });
-}
-
-/** The item of a folder from its metadata, for the actions on the folder being shown. */
-export function itemFromMetadata(metadata: FilesMetadataData): DriveListItem {
-  return DriveListItem.create({
-    ...common(metadata),
-    path: "",
-    pid: metadata.pid,
-    pinned: metadata.pinned,
-    shared: metadata.shared,
-    sharedPublic: metadata.sharedPublic,
-    ownerEmail: metadata.ownerEmail,
-    ownerId: String(metadata.ownerId),
-    canEdit: editRight(metadata.sharedPermissions),
     isDocumentListItem: false,
   });
 }

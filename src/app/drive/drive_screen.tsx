@@ -3,6 +3,7 @@ import { useEffect, useRef, type PointerEvent } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
+import { isShareLinkInfo } from "#app/core/navigation/shared_item_location.ts";
 import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
@@ -22,7 +23,6 @@ import { toggleSelectAll } from "./file_list_notifier";
 import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
 import { listStyleProvider } from "./list_style";
 import { showMenuSheet } from "./menu_sheet";
-import { isShareLinkInfo } from "./shared_item_location";
 import styles from "./drive_screen.module.css";
 
 // The drive tab: my drive, the shared drive and favourites at the root, folder by folder below,

@@ -10,15 +10,14 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { driveBackHandlersPoint, openLocalFileFromPickerPoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
+import { resolveShareLink, type ShareLinkInfo } from "#app/core/navigation/shared_item_location.ts";
 import type { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID } from "./current_path";
 import { logDriveEvent } from "./drive_analytics";
-import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { isOwnedBy, itemFromMetadata } from "./drive_list_item";
+import { isOwnedBy, itemFromMetadata, type DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { driveListProvider } from "./file_list_providers";
 import type { PageRequest } from "./file_list_notifier";
-import { resolveShareLink, type ShareLinkInfo } from "./shared_item_location";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
 // folder below them, with sort and filters per tab. Every change of place reloads the list.

@@ -4,11 +4,11 @@ import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { ServiceText } from "#app/ui_kit/texts/service_text.tsx";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
+import { fileTypeIcon } from "#app/ui_kit/icons/file_type_icons.ts";
 import type { FileTileMode } from "#app/ui_kit/lists/file_tiles.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { isItemSelected } from "./drive_list_item";
-import { fileTypeIcon } from "./file_kinds";
 import { displayName, fileDetailsText } from "./file_row_text";
 import styles from "./file_row_content.module.css";
 

@@ -1,8 +1,10 @@
-import { bool, dateTime, defineRecord, int, text, type RecordType } from "./kit";
+import type { FilesMetadataData } from "./file_list_records";
+import { bool, dateTime, DateTime, defineRecord, int, text, type RecordType } from "./kit";
+import type { SharedPermissions } from "./share_records";
 
 // One row of every drive list, whatever endpoint filled it, so that rows, menus and selection work
 // the same way in all of them. The drive fills it; the subsystems that open, share or change an item
-// take it from the drive's lists.
+// take it from the drive's lists, or make it from the item's metadata.
 
 export const DriveListItem = defineRecord("DriveListItem", {
   path: text(),
@@ -29,3 +31,66 @@ export const DriveListItem = defineRecord("DriveListItem", {
   isSelected: bool().optional(),
 });
 export type DriveListItem = RecordType<typeof DriveListItem>;
+
+/** The instants a date-time can hold, in milliseconds either side of the epoch. */
+const LARGEST_INSTANT_MS = 8_640_000_000_000_000;
+
+/**
+ * The service's times (milliseconds since the epoch, as its records carry them) as local
+ * date-times; a time past the representable range fails the whole page.
+ */
+export function dateOfServiceTime(milliseconds: number): DateTime {
+  if (!Number.isSafeInteger(milliseconds) || Math.abs(milliseconds) > LARGEST_INSTANT_MS) {
+    throw new RangeError(`A time of ${milliseconds} ms is out of range`);
+  }
+  return DateTime.fromMillisecondsSinceEpoch(milliseconds);
+}
+
+/** The owner is told by user id, not by e-mail address. */
+export function isOwnedBy(ownerId: number | string | null | undefined, account: { readonly userId: number } | null): boolean {
+  return account !== null && ownerId !== null && ownerId !== undefined && String(ownerId) === String(account.userId);
+}
+
+/** Write access on someone else's item: the share's edit right; none when the listing gives no rights. */
+export const editRight = (permissions: SharedPermissions | null | undefined): boolean | null => permissions?.edit ?? null;
+
+interface CommonFields {
+  name: string;
+  size: number;
+  gmtCreated: number;
+  gmtModified: number;
+  fileId: string;
+  dir: boolean;
+  locked: boolean;
+  type: string;
+}
+
+/** The row fields that every endpoint's record names alike. */
+export function commonItemFields(record: CommonFields) {
+  return {
+    name: record.name,
+    size: record.size,
+    createdAt: dateOfServiceTime(record.gmtCreated),
+    modifiedAt: dateOfServiceTime(record.gmtModified),
+    fileId: record.fileId,
+    isFolder: record.dir,
+    locked: record.locked,
+    type: record.type,
+  };
+}
+
+/** The item from its metadata: for the actions on the folder being shown, or an item opened by id. */
+export function itemFromMetadata(metadata: FilesMetadataData): DriveListItem {
+  return DriveListItem.create({
+    ...commonItemFields(metadata),
+    path: "",
+    pid: metadata.pid,
+    pinned: metadata.pinned,
+    shared: metadata.shared,
+    sharedPublic: metadata.sharedPublic,
+    ownerEmail: metadata.ownerEmail,
+    ownerId: String(metadata.ownerId),
+    canEdit: editRight(metadata.sharedPermissions),
+    isDocumentListItem: false,
+  });
+}

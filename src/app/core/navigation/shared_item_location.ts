@@ -1,11 +1,12 @@
-import { authProvider } from "#app/core/account/auth_state.ts";
-import type { DriveFilesRepository } from "#app/core/api/drive_files_repository.ts";
-import { logApiFailure } from "#app/core/api/failure_logs.ts";
-import type { AppStore } from "#app/core/app_store.ts";
+import { authProvider } from "../account/auth_state";
+import type { DriveFilesRepository } from "../api/drive_files_repository";
+import { logApiFailure } from "../api/failure_logs";
+import type { AppStore } from "../app_store";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 
-// Where a shared item lives, from its metadata: what the drive needs to open a folder at its real
-// place. The link's own details belong to the sharing screens, which read them themselves.
+// Where a shared item lives, from its metadata: what the drive screen takes as its extra to open a
+// folder at its real place, from its lists or from a notification. The link's own details belong to
+// the sharing screens, which read them themselves.
 
 export interface ShareLinkInfo {
   /** The signed-in account's e-mail and user id, when the item was resolved. */
