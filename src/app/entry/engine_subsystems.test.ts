@@ -10,6 +10,8 @@ import {
   refreshUserInfoPoint,
   restoreSessionPoint,
   showSwitchAccountSheetPoint,
+  signedInNotificationsPoint,
+  subscribePushEventsPoint,
   type ExtensionPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
@@ -25,7 +27,20 @@ function installed(entry: EntryName) {
 
 describe("the engines' subsystems", () => {
   it.each<[EntryName, RouteKey[]]>([
-    ["main", ["loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen", "driveScreen", "driveSubScreen", "saveAsStart"]],
+    [
+      "main",
+      [
+        "loginScreen",
+        "resetPasswordScreen",
+        "oAuthLoginScreen",
+        "multiLoginScreen",
+        "driveScreen",
+        "driveSubScreen",
+        "saveAsStart",
+        "notificationScreenRoute",
+        "notificationSettingsScreen",
+      ],
+    ],
     ["toSaveAs", ["saveAsStart"]],
     ["toSharedUpload", []],
     ["toHubDoc", []],
@@ -35,11 +50,11 @@ describe("the engines' subsystems", () => {
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
   });
 
-  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", () => {
+  it("main fills what sign-in, the drive and the notifications offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();
     const main = installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
-    const offeredBySignInAndDrive = [
+    const offeredByTheInstalls = [
       restoreSessionPoint,
       refreshUserInfoPoint,
       loadProfilePoint,
@@ -48,9 +63,12 @@ describe("the engines' subsystems", () => {
       listInvalidationPoints.home,
       listInvalidationPoints.myDrive,
       listInvalidationPoints.favourites,
+      signedInNotificationsPoint,
+      subscribePushEventsPoint,
+      listInvalidationPoints.notifications,
     ] as ExtensionPoint<unknown>[];
     const stillToCome = [openCloudFilePoint, notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
-    expect(offeredBySignInAndDrive.filter((point) => !filled(point))).toEqual([]);
+    expect(offeredByTheInstalls.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
   });
 
