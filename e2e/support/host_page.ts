@@ -37,11 +37,11 @@ export async function engineFrame(page: Page, entry: EntryPoint = "main"): Promi
   return page.frames().find(isEngine)!;
 }
 
-/** The permission notice of a first start, answered with OK. */
-export async function confirmPermissionNotice(page: Page): Promise<void> {
+/** The permission notice of a first start, answered with OK (in the app's language: `okLabel`). */
+export async function confirmPermissionNotice(page: Page, okLabel = "OK"): Promise<void> {
   const notice = main(page).getByTestId("permission-notice");
   await expect(notice).toBeVisible();
-  await notice.getByRole("button", { name: "OK" }).click();
+  await notice.getByRole("button", { name: okLabel }).click();
   await expect(notice).toHaveCount(0);
 }
 

@@ -7,4 +7,5 @@ export { tap } from "./gestures";
 export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFrame, expectHostCall, main, pressBack, type EntryPoint } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
+export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./push_device";
 export { SandboxClient } from "./sandbox_client";
