@@ -34,11 +34,12 @@ type PushEventListener = (event: PushEvent) => void;
 
 /**
  * One bus per engine or worker. An event posted while nobody listens waits; the next listener gets
- * the waiting events first, in order, and they are then gone, so a main page built again does not
- * open a file that an earlier one already opened.
+ * the waiting events first, in order, then the live ones, and the waiting ones are then gone, so a
+ * main page built again does not open a file that an earlier one already opened.
  */
 export class PushEventBus {
-  private readonly listeners = new Set<PushEventListener>();
+  /** Each listener, with the events still to hand it while it takes the waiting ones. */
+  private readonly listeners = new Map<PushEventListener, PushEvent[] | null>();
   private pending: PushEvent[] = [];
 
   post(event: PushEvent): void {
@@ -46,22 +47,33 @@ export class PushEventBus {
       this.pending.push(event);
       return;
     }
-    for (const listener of [...this.listeners]) listener(event);
+    for (const [listener, backlog] of [...this.listeners]) {
+      if (backlog) backlog.push(event);
+      else listener(event);
+    }
   }
 
   /** Delivers the waiting events after the caller's own set-up, then every new one; answers the cancel. */
   listen(listener: PushEventListener): () => void {
-    this.listeners.add(listener);
-    const waiting = this.pending;
+    const backlog = this.pending;
     this.pending = [];
-    if (waiting.length > 0) queueMicrotask(() => waiting.forEach((event) => this.deliverWaiting(listener, event)));
+    if (backlog.length === 0) {
+      this.listeners.set(listener, null);
+    } else {
+      this.listeners.set(listener, backlog);
+      queueMicrotask(() => this.catchUp(listener, backlog));
+    }
     return () => void this.listeners.delete(listener);
   }
 
-  /** A waiting event whose listener left before it came goes back to wait for the next one. */
-  private deliverWaiting(listener: PushEventListener, event: PushEvent): void {
-    if (this.listeners.has(listener)) listener(event);
-    else this.post(event);
+  /** Events whose listener left before they came go back to the bus. */
+  private catchUp(listener: PushEventListener, backlog: PushEvent[]): void {
+    while (backlog.length > 0) {
+      const event = backlog.shift()!;
+      if (this.listeners.has(listener)) listener(event);
+      else this.post(event);
+    }
+    if (this.listeners.has(listener)) this.listeners.set(listener, null);
   }
 }
 
