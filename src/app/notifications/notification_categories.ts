@@ -51,5 +51,5 @@ export function allCategoriesOff(switches: CategorySwitches): boolean {
  * ("createShareFileInFolder"); the category is the name without it.
  */
 export function categoryOfEventType(eventType: string): string {
-  return eventType.replace(/(File|Folder)(?=InFolder$|$)/, "");
+  return eventType.replace(/Share(?:File|Folder)(?=InFolder$|$)/, "Share");
 }
