@@ -143,3 +143,29 @@ test.describe("push notifications on a device in Korean", () => {
     await expect.poll(() => shadeTexts(page)).toEqual(["Sam Lee 님이 파일을 공유했습니다."]);
   });
 });
+
+test.describe("push notifications by keyboard, in the dark theme on a tablet", () => {
+  test.use({ colorScheme: "dark", viewport: { width: 1024, height: 768 } });
+
+  test("the bell, a row of the list and a switch of the settings answer Enter and Space", async ({ page, sandbox, request }) => {
+    await signedInWithPush(page, sandbox);
+    await (await SecondAccount.signIn(request, sandbox)).shareWithDemo("d-private");
+    await expect(bellIcon(page, "on")).toBeVisible();
+
+    await main(page).getByRole("button", { name: "Notification" }).first().focus();
+    await page.keyboard.press("Enter");
+    const banner = main(page).getByRole("region", { name: "Notification" });
+    await expect(banner).toHaveCount(0);
+    const row = main(page).getByRole("list", { name: "Notification" }).getByRole("button", { name: `${SHARED_FILE} Private.txt, Just Now` });
+    await row.focus();
+    await page.keyboard.press("Enter");
+    await expect(main(page).getByLabel("DocumentDetailPage")).toBeVisible();
+
+    await openRoute(page, "/MyPageScreen/SettingScreen/NotificationSettingsScreen");
+    const removed = main(page).getByRole("switch", { name: "Unshared Files and folders" });
+    await expect(removed).toBeChecked();
+    await removed.focus();
+    await page.keyboard.press("Space");
+    await expect(removed).not.toBeChecked();
+  });
+});

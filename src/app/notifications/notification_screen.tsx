@@ -49,6 +49,7 @@ function NotificationItemRow({ item, onOpen }: { item: NotificationMessagesMessa
   const context = useUiContext();
   const info = item.data?.iteminfo;
   const text = notificationItemText(messages, item);
+  const time = relativeTimeText(messages, new Date(item.createDate));
   const card = (
     <div className={styles.card} data-read={item.read}>
       <span className={styles.avatar}>
@@ -61,14 +62,15 @@ function NotificationItemRow({ item, onOpen }: { item: NotificationMessagesMessa
           {appIcon(fileTypeIcon(info?.fileName ?? "", info?.isdir === true), context, { width: 20, height: 20 })}
           <ServiceText text={info?.fileName ?? ""} className={styles.fileName} />
         </span>
-        <span className={styles.time}>{relativeTimeText(messages, new Date(item.createDate))}</span>
+        <span className={styles.time}>{time}</span>
       </div>
     </div>
   );
   if (!isTappable(item)) return <li className={styles.row}>{card}</li>;
   return (
     <li className={styles.row}>
-      <PressScaleTile label={text} onTap={() => onOpen(item)}>
+      {/* The item's name and time tell apart the rows of one sender's shares. */}
+      <PressScaleTile label={`${text} ${info?.fileName ?? ""}, ${time}`} onTap={() => onOpen(item)}>
         {card}
       </PressScaleTile>
     </li>
