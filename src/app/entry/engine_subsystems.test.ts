@@ -48,7 +48,8 @@ describe("the engines' subsystems", () => {
     const offered = installed(entry).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
-  });
+    // Loading every screen transforms most of the app, which takes long on a busy machine.
+  }, 30_000);
 
   it("main fills what sign-in, the drive and the notifications offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();

@@ -73,7 +73,10 @@ async function storeWithServices(): Promise<AppStore> {
   return store;
 }
 
-export function useServiceFixture(options: Pick<SandboxOptions, "settings"> = {}): ServiceFixture {
+/** A service clock in the middle of a month, for suites whose answers count periods such as "this month". */
+export const MID_MONTH = Date.UTC(2026, 5, 15, 3);
+
+export function useServiceFixture(options: Pick<SandboxOptions, "settings" | "seed" | "now"> = {}): ServiceFixture {
   let sandbox: Sandbox;
   let store: AppStore;
   let account: DocsAccount;
