@@ -73,8 +73,16 @@ async function storeWithServices(): Promise<AppStore> {
   return store;
 }
 
-/** A service clock in the middle of a month, for suites whose answers count periods such as "this month". */
-export const MID_MONTH = Date.UTC(2026, 5, 15, 3);
+/**
+ * A service clock in the middle of the current month (in the service's zone too), running on
+ * from now: periods like "this month" then hold the seeded files whatever day the tests run.
+ */
+export function midMonthClock(): Pick<SandboxOptions, "seed" | "now"> {
+  const today = new Date();
+  const midMonth = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 15, 12);
+  const shift = midMonth - Date.now();
+  return { seed: { now: midMonth }, now: () => Date.now() + shift };
+}
 
 export function useServiceFixture(options: Pick<SandboxOptions, "settings" | "seed" | "now"> = {}): ServiceFixture {
   let sandbox: Sandbox;

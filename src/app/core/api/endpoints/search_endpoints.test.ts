@@ -18,13 +18,12 @@ import {
   NotificationTokenPostResponse,
 } from "#app/records/notification_records.ts";
 import { UserSubscriptionResponse } from "#app/records/subscription_banner_records.ts";
-import { endpointTable, expectDriveWire, FORM, HOST_CONFIG, MID_MONTH, namesOf, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
+import { endpointTable, expectDriveWire, FORM, HOST_CONFIG, midMonthClock, namesOf, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
 // Search, saved filters, the push registration and the plan: each repository call's request as the
 // sandbox saw it, and its decoded answer.
 
-// The period filters count from the service's clock, which stays put so that "this month" holds the seed's recent files.
-const f = useServiceFixture({ seed: { now: MID_MONTH }, now: () => MID_MONTH });
+const f = useServiceFixture(midMonthClock());
 
 const get = (path: string, query: Record<string, string> = {}): Wire => ({ method: "GET", path, query, contentType: null });
 const DEVICE = { deviceId: HOST_CONFIG.deviceId!, appId: HOST_CONFIG.appId! };
