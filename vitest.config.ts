@@ -11,5 +11,9 @@ export default defineConfig({
     setupFiles: ["./src/test_setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "host/**/*.test.ts", "bench/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    // Time-outs catch a test that hangs, not a slow one: other suites' runs on a shared machine slow
+    // every worker several times over.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
   },
 });

@@ -3,7 +3,7 @@ import { chromium, type Browser } from "@playwright/test";
 
 // Benchmarks drive the same Debian chromium as the browser tests.
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
 }

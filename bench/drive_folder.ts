@@ -1,4 +1,4 @@
-import type { Browser, Frame, Page } from "@playwright/test";
+import type { Browser, Frame } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { build, preview, type PreviewServer } from "vite";

@@ -22,7 +22,7 @@ export type AnswerOverride = { delayMs?: number } & (
 );
 
 /** Every API whose calls the host answers, the office-SDK plug-in's included. */
-export const ANSWERED_APIS: readonly ChannelApi[] = [...HOST_APIS, qvrOfficeApiChannels];
+const ANSWERED_APIS: readonly ChannelApi[] = [...HOST_APIS, qvrOfficeApiChannels];
 
 function findApi(apiName: string, methodName: string): ChannelApi {
   const api = ANSWERED_APIS.find((candidate) => candidate.apiName === apiName);

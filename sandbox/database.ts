@@ -2,7 +2,6 @@ import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from "sql.j
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { SCHEMA, SCHEMA_VERSION } from "./schema";
-import { seedDatabase, type SeedOptions } from "./seed";
 
 let sqlModule: Promise<SqlJsStatic> | undefined;
 
@@ -18,15 +17,16 @@ export class SandboxDatabase {
     private db: Database,
     private readonly module: SqlJsStatic,
     private readonly file: string | undefined,
-    private readonly seedOptions: SeedOptions,
+    private readonly fill: (database: SandboxDatabase) => void,
   ) {}
 
-  static async open(file: string | undefined, seedOptions: SeedOptions): Promise<SandboxDatabase> {
+  /** `fill` writes the starting data (the seed) into a fresh database. */
+  static async open(file: string | undefined, fill: (database: SandboxDatabase) => void): Promise<SandboxDatabase> {
     const module = await sql();
     const stored = file && existsSync(file) ? new module.Database(readFileSync(file)) : undefined;
     const current = stored && stored.exec("PRAGMA user_version")[0]?.values[0]?.[0] === SCHEMA_VERSION;
     if (stored && !current) stored.close();
-    const database = new SandboxDatabase(current ? stored : new module.Database(), module, file, seedOptions);
+    const database = new SandboxDatabase(current ? stored : new module.Database(), module, file, fill);
     // A data file of an older schema starts afresh from the seed.
     if (!current) database.seed();
     return database;
@@ -35,7 +35,7 @@ export class SandboxDatabase {
   private seed(): void {
     this.db.exec(SCHEMA);
     this.db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    seedDatabase(this, this.seedOptions);
+    this.fill(this);
     this.save();
   }
 

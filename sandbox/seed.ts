@@ -16,8 +16,6 @@ export interface SeedOptions {
   now: number;
 }
 
-export { ROOT_FOLDER_ID };
-
 /** The second demo user, whom the demo account shares with. */
 export const SECOND_DEMO_EMAIL = "sam.lee@quorva.test";
 export const SECOND_DEMO_PASSWORD = "Second-pass-2026";

@@ -32,7 +32,7 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
 import { RequestLog } from "./request_log";
-import type { SeedOptions } from "./seed";
+import { seedDatabase, type SeedOptions } from "./seed";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "./defaults";
 import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from "./routes/context";
 import { registerServiceRoutes } from "./routes";
@@ -83,7 +83,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     demoPassword: options.seed?.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now: options.seed?.now ?? Date.now(),
   };
-  const db = await SandboxDatabase.open(options.dataFile, seed);
+  const db = await SandboxDatabase.open(options.dataFile, (database) => seedDatabase(database, seed));
   const requests = new RequestLog();
   const app = Fastify({ logger: false });
 

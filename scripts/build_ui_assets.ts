@@ -14,8 +14,9 @@ import { fileStemOf, toSnakeAssetName } from "#app/ui_kit/icons/asset_names.ts";
 //   npx tsx scripts/build_ui_assets.ts
 
 const require = createRequire(import.meta.url);
-const ICON_PACKAGE = "lucide-static";
-const FONT_PACKAGE = "pretendard";
+// Each package by the folder of its manifest, named in full so that the unused-code check sees them used.
+const ICON_PACKAGE_ROOT = dirname(require.resolve("lucide-static/package.json"));
+const FONT_PACKAGE_ROOT = dirname(require.resolve("pretendard/package.json"));
 
 export const PUBLIC_DIR = resolve(import.meta.dirname, "..", "public");
 export const LICENCES_FILE = resolve(import.meta.dirname, "..", "src", "app", "ui_kit", "icons", "asset_licences.json");
@@ -59,7 +60,7 @@ const FIXED_LINE_ICONS: Partial<Record<AppIcon, [string, string]>> = {
 };
 
 function packageIcon(name: string, colour: string): string {
-  const file = join(dirname(require.resolve(`${ICON_PACKAGE}/package.json`)), "icons", `${name}.svg`);
+  const file = join(ICON_PACKAGE_ROOT, "icons", `${name}.svg`);
   return readFileSync(file, "utf8").replace(/\s*class="[^"]*"/, "").replaceAll('stroke="currentColor"', `stroke="${colour}"`);
 }
 
@@ -319,10 +320,9 @@ const ANY_ANIMATIONS: Record<string, () => string> = {
 // ---------------------------------------------------------------------------------------------------
 // Licences
 
-function packageLicence(name: string, usage: string, licenceFile: string) {
-  const root = dirname(require.resolve(`${name}/package.json`));
-  const manifest = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string; license: string; homepage?: string };
-  return { package: name, version: manifest.version, licence: manifest.license, homepage: manifest.homepage ?? "", usage, text: readFileSync(join(root, licenceFile), "utf8") };
+function packageLicence(root: string, usage: string, licenceFile: string) {
+  const manifest = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { name: string; version: string; license: string; homepage?: string };
+  return { package: manifest.name, version: manifest.version, licence: manifest.license, homepage: manifest.homepage ?? "", usage, text: readFileSync(join(root, licenceFile), "utf8") };
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -341,8 +341,8 @@ export function uiAssetFiles(): Map<string, string> {
 
 export function licenceRecord(): string {
   const licences = [
-    packageLicence(ICON_PACKAGE, "Line icons (assets/images), recoloured for the light and dark theme", "LICENSE"),
-    packageLicence(FONT_PACKAGE, "The app font Pretendard, self-hosted", "dist/LICENSE.txt"),
+    packageLicence(ICON_PACKAGE_ROOT, "Line icons (assets/images), recoloured for the light and dark theme", "LICENSE"),
+    packageLicence(FONT_PACKAGE_ROOT, "The app font Pretendard, self-hosted", "dist/LICENSE.txt"),
   ];
   return `${JSON.stringify(licences, null, 2)}\n`;
 }

@@ -1,8 +1,8 @@
 // Settings shared by the dev server, the start script and the test runner, so that a fresh checkout
 // points every service host at the local sandbox without any configuration.
 
-export const DEFAULT_PORT = 5173;
-export const DEFAULT_SANDBOX_PORT = 5174;
+const DEFAULT_PORT = 5173;
+const DEFAULT_SANDBOX_PORT = 5174;
 
 type Env = Record<string, string | undefined>;
 
@@ -20,7 +20,7 @@ export function devServerPorts(env: Env): ServerPorts {
 }
 
 /** The build settings that name service hosts, one per environment where the service has one. */
-export const SERVICE_HOST_SETTINGS = [
+const SERVICE_HOST_SETTINGS = [
   "VITE_SERVICE_API_HOST",
   ...["DRIVE_API", "ASSET_STORE", "WEB_SITE", "ACCOUNTS_WEB", "FORMS"].flatMap((row) =>
     ["PRD", "STG", "DEV"].map((envName) => `VITE_${row}_HOST_${envName}`),
@@ -28,7 +28,7 @@ export const SERVICE_HOST_SETTINGS = [
 ];
 
 /** The identity providers' hosts; the sandbox serves stand-ins of their sign-in pages. */
-export const IDENTITY_PROVIDER_HOST_SETTINGS = [
+const IDENTITY_PROVIDER_HOST_SETTINGS = [
   "VITE_KAKAO_AUTH_HOST",
   "VITE_KAKAO_API_HOST",
   "VITE_GOOGLE_SIGN_IN_HOST",

@@ -83,7 +83,7 @@ async function answers(url: string): Promise<boolean> {
 }
 
 /** Starts the server and resolves once it answers; rejects with the reason when it cannot start. */
-export async function startServer(spec: ServerSpec): Promise<RunningServer> {
+async function startServer(spec: ServerSpec): Promise<RunningServer> {
   try {
     await assertPortFree(spec.port);
   } catch (error) {

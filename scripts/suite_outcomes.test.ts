@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { playwrightOutcome, summary, typeCheckOutcome, vitestOutcome, type Outcome, type PlaywrightReport } from "./suite_outcomes";
+import { lintOutcome, playwrightOutcome, summary, typeCheckOutcome, unusedCodeOutcome, vitestOutcome, type CheckerRun, type Outcome, type PlaywrightReport } from "./suite_outcomes";
 
 const stats = (expected: number, unexpected = 0, flaky = 0, skipped = 0) => ({ expected, unexpected, flaky, skipped });
 const ok = { status: 0 };
@@ -39,6 +39,28 @@ describe("the other suites' outcomes", () => {
   it("count a failed type check as one failure", () => {
     expect(typeCheckOutcome(ok)).toEqual({ passed: 0, failed: 0 });
     expect(typeCheckOutcome(exit1)).toMatchObject({ passed: 0, failed: 1 });
+  });
+});
+
+describe("the checkers' outcomes", () => {
+  const eslintFound = "\n/repo/src/a.ts\n  3:1  error  Dependency cycle detected  import-x/no-cycle\n\n\u001b[31m\u001b[1m✖ 3 problems (2 errors, 1 warning)\u001b[22m\u001b[39m\n";
+  const knipFound = "Unused files (1)\nsrc/old.ts\nUnused exports (2)\nlater  function  src/a.ts:3:17\nsoon  src/b.ts:1:14\nConfiguration hints (1)\nsrc/x.ts  Remove redundant entry pattern\n";
+
+  it.each<[string, (run: CheckerRun) => Outcome, CheckerRun, Outcome]>([
+    ["a clean lint", lintOutcome, { status: 0, output: "" }, { passed: 0, failed: 0 }],
+    ["lint findings", lintOutcome, { status: 1, output: eslintFound }, { passed: 0, failed: 1, note: "it found 3 problems (2 errors, 1 warning); see its output above" }],
+    ["lint findings without a closing line", lintOutcome, { status: 1, output: "" }, { passed: 0, failed: 1, note: "it found problems; see its output above" }],
+    ["a lint config that does not load", lintOutcome, { status: 2, output: "" }, { notStarted: "it ended (exit code 2) without checking; see its output above" }],
+    ["a clean knip", unusedCodeOutcome, { status: 0, output: "✂️  Excellent, Knip found no issues.\n" }, { passed: 0, failed: 0 }],
+    [
+      "unused code",
+      unusedCodeOutcome,
+      { status: 1, output: knipFound },
+      { passed: 0, failed: 1, note: "it found 1 unused files, 2 unused exports, 1 configuration hints; see its output above" },
+    ],
+    ["a checker that is not there", unusedCodeOutcome, { status: null, error: new Error("spawnSync npx ENOENT"), output: "" }, { notStarted: "spawnSync npx ENOENT" }],
+  ])("%s", (_name, outcome, run, expected) => {
+    expect(outcome(run)).toEqual(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-// How each test suite ended, read from its runner's exit and its JSON report, and the closing
+// How each test suite ended, read from its runner's exit and its JSON report (or its printed summary), and the closing
 // summary over all of them. A suite that never got to run its tests says why and counts as one
 // failure, so that the closing line never reads as a pass.
 
@@ -8,7 +8,14 @@ export interface RunResult {
   error?: Error;
 }
 
+/** A checker's run with what it printed, whose summary says what it found. */
+export interface CheckerRun extends RunResult {
+  output: string;
+}
+
 export type Outcome = { passed: number; failed: number; note?: string } | { notStarted: string };
+
+const plainText = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, "").trim();
 
 function noReport(result: RunResult): Outcome {
   return { notStarted: result.error ? result.error.message : `it ended (exit code ${result.status}) without a report; see its output above` };
@@ -25,6 +32,28 @@ export function typeCheckOutcome(result: RunResult): Outcome {
   return result.status === 0 ? { passed: 0, failed: 0 } : { passed: 0, failed: 1, note: "it found errors; see its output above" };
 }
 
+/**
+ * ESLint and knip: exit code 1 means findings, which count as one failure named by what was found;
+ * a higher one means the check could not run (a broken config, a crash).
+ */
+function findingsOutcome(result: RunResult, found: string | undefined): Outcome {
+  if (result.error) return { notStarted: result.error.message };
+  if (result.status === 0) return { passed: 0, failed: 0 };
+  if (result.status !== 1) return { notStarted: `it ended (exit code ${result.status}) without checking; see its output above` };
+  return { passed: 0, failed: 1, note: `it found ${found ?? "problems"}; see its output above` };
+}
+
+/** From ESLint's closing line, e.g. "✖ 3 problems (2 errors, 1 warning)". */
+export function lintOutcome(run: CheckerRun): Outcome {
+  return findingsOutcome(run, /\d+ problems? \(\d+ errors?, \d+ warnings?\)/.exec(plainText(run.output))?.[0]);
+}
+
+/** From the headings of knip's report, e.g. "Unused exports (2)". */
+export function unusedCodeOutcome(run: CheckerRun): Outcome {
+  const headings = [...plainText(run.output).matchAll(/^([A-Z][A-Za-z ]+) \((\d+)\)$/gm)].map(([, kind, count]) => `${count} ${kind!.toLowerCase()}`);
+  return findingsOutcome(run, headings.length > 0 ? headings.join(", ") : undefined);
+}
+
 export interface VitestReport {
   numPassedTests: number;
   numFailedTests: number;
@@ -39,7 +68,6 @@ export interface PlaywrightReport {
   errors?: Array<{ message?: string }>;
 }
 
-const plainText = (text: string) => text.replace(/\u001b\[[0-9;]*m/g, "").trim();
 
 export function playwrightOutcome(report: PlaywrightReport | undefined, result: RunResult): Outcome {
   if (!report) return noReport(result);

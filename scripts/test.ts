@@ -1,9 +1,10 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { playwrightOutcome, summary, typeCheckOutcome, vitestOutcome, type Outcome, type RunResult } from "./suite_outcomes";
+import { lintOutcome, playwrightOutcome, summary, typeCheckOutcome, unusedCodeOutcome, vitestOutcome, type CheckerRun, type Outcome, type RunResult } from "./suite_outcomes";
 
-// Type check, unit and integration tests, then the end-to-end tests. Ends with one line
-// "N passed, N failed" summed over both test runners, which CI reads.
+// Type check, lint, unused code, unit and integration tests, then the end-to-end tests. Ends with one
+// line "N passed, N failed" summed over both test runners (each check with findings is one failure),
+// which CI reads.
 
 const reports = ".reports";
 rmSync(reports, { recursive: true, force: true });
@@ -12,6 +13,13 @@ mkdirSync(reports, { recursive: true });
 function run(command: string, args: string[], extraEnv: Record<string, string> = {}): RunResult {
   const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...extraEnv } });
   return { status: result.status, error: result.error };
+}
+
+/** Runs a checker, showing its output and keeping it for its summary. */
+function runChecker(command: string, args: string[]): CheckerRun {
+  const result = spawnSync(command, args, { stdio: ["inherit", "pipe", "inherit"], encoding: "utf8", maxBuffer: 64 * 1024 * 1024 });
+  process.stdout.write(result.stdout ?? "");
+  return { status: result.status, error: result.error, output: result.stdout ?? "" };
 }
 
 function readJson<T>(file: string): T | undefined {
@@ -25,6 +33,8 @@ function readJson<T>(file: string): T | undefined {
 
 const SUITES: Array<[name: string, suite: () => Outcome]> = [
   ["Type check (tsc)", () => typeCheckOutcome(run("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]))],
+  ["Lint (ESLint)", () => lintOutcome(runChecker("npx", ["eslint", "--max-warnings", "0", "."]))],
+  ["Unused code (knip)", () => unusedCodeOutcome(runChecker("npx", ["knip", "--treat-config-hints-as-errors"]))],
   [
     "Unit and integration tests (Vitest)",
     () => {

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
 // The baseline of the drive list's figures: the same folder's rows from the same service request,
@@ -38,18 +38,21 @@ async function fetchPage(pageToken: string | null): Promise<Page> {
 function BareList() {
   const [rows, setRows] = useState<Row[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtual list's API is mutable by design, and nothing here is built by the React Compiler that this notice is for
   const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => 67, overscan: 4 });
 
-  window.bareList.loadAll = async () => {
-    const all: Row[] = [];
-    let token: string | null = null;
-    do {
-      const page = await fetchPage(token);
-      all.push(...page.list);
-      token = page.hasMore ? (page.pageToken ?? null) : null;
-    } while (token);
-    setRows(all);
-  };
+  useEffect(() => {
+    window.bareList.loadAll = async () => {
+      const all: Row[] = [];
+      let token: string | null = null;
+      do {
+        const page = await fetchPage(token);
+        all.push(...page.list);
+        token = page.hasMore ? (page.pageToken ?? null) : null;
+      } while (token);
+      setRows(all);
+    };
+  }, []);
 
   const open = async () => setRows((await fetchPage(null)).list);
 

@@ -20,7 +20,7 @@ export interface AccountRow {
   upload_limit: number;
 }
 
-export const GIB = 1024 * 1024 * 1024;
+const GIB = 1024 * 1024 * 1024;
 
 /** Storage and upload limits of a plan; the free plan's are the service's smallest. */
 export function planLimits(accountType: string): { storageQuota: number; uploadLimit: number } {

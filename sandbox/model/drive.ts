@@ -109,7 +109,7 @@ export function activeLink(ctx: ServiceContext, fileId: string): LinkRow | undef
 }
 
 /** Why a link does not open now, or undefined while its period holds. */
-export function linkPeriodRefusal(link: LinkRow, now: number): ResultCodeName | undefined {
+function linkPeriodRefusal(link: LinkRow, now: number): ResultCodeName | undefined {
   if (link.start_date > 0 && now < link.start_date) return "dateNotStarted";
   if (link.expire_date > 0 && now > link.expire_date) return "dateExpired";
   return undefined;
@@ -268,7 +268,7 @@ export function checkItemName(name: string): void {
   }
 }
 
-export function newFileId(folder: boolean): string {
+function newFileId(folder: boolean): string {
   return randomId(folder ? "f" : "d");
 }
 

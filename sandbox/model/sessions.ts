@@ -41,7 +41,7 @@ export function createSession(ctx: ServiceContext, accountId: number, client: Se
   return { sid: token, session: ctx.db.get("SELECT * FROM sessions WHERE selector = ?", [selector]) as unknown as SessionRow };
 }
 
-export function findSession(ctx: ServiceContext, sid: string): SessionRow | undefined {
+function findSession(ctx: ServiceContext, sid: string): SessionRow | undefined {
   const selector = tokenSelector(sid);
   if (!selector) return undefined;
   const row = ctx.db.get("SELECT * FROM sessions WHERE selector = ?", [selector]) as SessionRow | undefined;

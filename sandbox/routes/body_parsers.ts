@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 
 export type FormValues = Record<string, string | string[]>;
 
-export function parseFormText(text: string): FormValues {
+function parseFormText(text: string): FormValues {
   const values: FormValues = {};
   for (const [key, value] of new URLSearchParams(text)) {
     const earlier = values[key];
@@ -49,7 +49,7 @@ function headerParameter(header: string, name: string): string | undefined {
   return raw;
 }
 
-export function parseMultipart(body: Buffer, contentType: string): MultipartBody {
+function parseMultipart(body: Buffer, contentType: string): MultipartBody {
   const boundary = headerParameter(contentType, "boundary");
   if (!boundary) throw new Error("multipart body without boundary");
   const delimiter = Buffer.from(`--${boundary}`);

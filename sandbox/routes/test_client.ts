@@ -3,7 +3,7 @@ import { DEFAULT_SERVICE_SETTINGS } from "./context";
 
 // A client for the route suites: real requests over loopback, in the wire forms the module uses.
 
-export const PRD_SERVICE_KEY = DEFAULT_SERVICE_SETTINGS.serviceKeys.prd;
+const PRD_SERVICE_KEY = DEFAULT_SERVICE_SETTINGS.serviceKeys.prd;
 
 export interface RequestParts {
   query?: Record<string, string>;

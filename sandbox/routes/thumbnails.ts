@@ -35,7 +35,7 @@ const TEXT_LINE: Rgb = [214, 218, 226];
 const LARGEST_SIDE = 1000;
 
 /** A first page of the kind's colour, 3 wide to 4 high, as large as fits `width` by `height`. */
-export function pageThumbnail(kind: FileKind, width: number, height: number): Uint8Array {
+function pageThumbnail(kind: FileKind, width: number, height: number): Uint8Array {
   const pageHeight = Math.max(8, Math.min(height, LARGEST_SIDE, Math.floor((Math.min(width, LARGEST_SIDE) * 4) / 3)));
   const pageWidth = Math.floor((pageHeight * 3) / 4);
   const band = Math.round(pageHeight * 0.12);

@@ -9,12 +9,12 @@ import { authProvider, loadAuthState } from "#app/core/account/auth_state.ts";
 import { newDocsAccount, type DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { isSessionEndedCode } from "#app/core/api/response_code.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { consoleUiFeedback, englishMessages } from "#app/core/api/ui_feedback.ts";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import { MultiLoginListController, shownAccounts, type AccountListMode, type AccountListView } from "./account_switch_controller";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 
 class FakeView implements AccountListView {

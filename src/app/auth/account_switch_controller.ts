@@ -24,7 +24,7 @@ import { signInSettings } from "./sign_in_settings";
 export type AccountListMode = "screen" | "bottomSheet";
 
 /** Accounts a device keeps at most. */
-export const MAX_STORED_ACCOUNTS = 10;
+const MAX_STORED_ACCOUNTS = 10;
 
 const SWITCH_CANCELED = "It was canceled while switching account.";
 
@@ -181,7 +181,7 @@ function reportEvent(error: unknown): void {
 }
 
 /** The sign-out's steps on this engine's stores and registered repositories. */
-export function signOutServicesOf(store: AppStore): SignOutServices {
+function signOutServicesOf(store: AppStore): SignOutServices {
   return {
     ...serviceSignOutCalls(store),
     clearLoginAccount: () => clearLoginAccount(store),

@@ -40,7 +40,7 @@ export const OttWebPage = {
 } as const;
 export type OttWebPage = (typeof OttWebPage)[keyof typeof OttWebPage];
 
-export function buildOttProxyUrl(store: AppStore, oneTimeToken: string, page: OttWebPage, returnAddress: string): string {
+function buildOttProxyUrl(store: AppStore, oneTimeToken: string, page: OttWebPage, returnAddress: string): string {
   const url = new URL(join(accountsBaseUrl(store), "/ottproxy"));
   url.searchParams.set("ott", oneTimeToken);
   url.searchParams.set("page", page + "?redirect=" + returnAddress);

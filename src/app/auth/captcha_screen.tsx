@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { mountConsoleFrame } from "#platform/captcha/console_frame.ts";
 import { localAssetServerProvider } from "#platform/captcha/local_asset_server.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
@@ -16,22 +16,21 @@ import styles from "./captcha_screen.module.css";
 // The captcha page: the challenge page of the app's assets in a frame, served from the local
 // server's origin; the token it reports closes the page as its result.
 
-export const CAPTCHA_PAGE_ASSET = "/assets/files/recaptcha.html";
+const CAPTCHA_PAGE_ASSET = "/assets/files/recaptcha.html";
 
 /** The challenge page's address: the site key, and the captcha service (`config`'s) that checks the answer. */
-export function captchaPageUrl(config: DocsApiConfig, origin: string, siteKey: string): string {
+function captchaPageUrl(config: DocsApiConfig, origin: string, siteKey: string): string {
   const url = new URL(CAPTCHA_PAGE_ASSET, origin);
   url.searchParams.set("api_key", siteKey);
   url.searchParams.set("service", new URL(config.accountsApiBaseUrl).origin);
   return url.toString();
 }
 
-export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; onToken: (token: string) => void; title: string }) {
+function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; onToken: (token: string) => void; title: string }) {
   const [loading, setLoading] = useState(true);
   const [serverOrigin, setServerOrigin] = useState<string | null>(null);
   const container = useRef<HTMLDivElement>(null);
-  const tokenCallback = useRef(onToken);
-  tokenCallback.current = onToken;
+  const reportToken = useEffectEvent(onToken);
   const store = useStore();
 
   useEffect(() => {
@@ -68,7 +67,7 @@ export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; on
       // The token never reaches a log: the report that carries it is taken, not printed.
       onConsoleMessage: (level, message) => {
         const token = recaptchaTokenOf(level, message);
-        if (token !== null) tokenCallback.current(token);
+        if (token !== null) reportToken(token);
         return token !== null;
       },
     });
@@ -88,7 +87,7 @@ export function RecaptchaView({ siteKey, onToken, title }: { siteKey: string; on
 }
 
 /** Drawn in its own route over the app; its result is the token, or nothing when the user went back. */
-export function CaptchaScreen() {
+function CaptchaScreen() {
   const route = useDialogRoute();
   const messages = useKitMessages();
   const closed = useRef(false);

@@ -1,5 +1,5 @@
 import { Provider, useAtomValue, useStore } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect, useState } from "react";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { accountsListProvider, authProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
@@ -20,6 +20,7 @@ import { showMessageDialog } from "#app/ui_kit/dialogs/message_dialog.tsx";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { UserAvatar } from "#app/ui_kit/icons/user_avatar.tsx";
 import { MultiLoginListController, shownAccounts, type AccountListMode, type AccountListView } from "./account_switch_controller";
 import { useFeedbackContext } from "./feedback_context";
@@ -46,7 +47,7 @@ function RemoveAccountSheet({ messages }: { messages: AppMessages }) {
 }
 
 /** The remove-from-device sheet; its answer is "delete", or nothing when it was left otherwise. */
-export async function removeAccountDialog(context: UiContext, messages: AppMessages): Promise<DialogChoice | null> {
+async function removeAccountDialog(context: UiContext, messages: AppMessages): Promise<DialogChoice | null> {
   return (await showModalSheet<DialogChoice>(context.navigator, { content: <RemoveAccountSheet messages={messages} /> })) ?? null;
 }
 
@@ -121,11 +122,9 @@ export function MultiLoginList({ mode, navigator, closeSheet = () => {} }: Multi
   const feedback = useFeedbackContext();
   const stored = useAtomValue(accountsListProvider);
   const current = useAtomValue(authProvider);
-  const latest = useRef({ context, messages, feedback, closeSheet });
-  latest.current = { context, messages, feedback, closeSheet };
+  const latest = useLatest({ context, messages, feedback, closeSheet });
 
-  const controller = useRef<MultiLoginListController | null>(null);
-  controller.current ??= new MultiLoginListController(store, {
+  const [list] = useState(() => new MultiLoginListController(store, {
     mode,
     get mounted() {
       return latest.current.feedback.mounted;
@@ -148,8 +147,7 @@ export function MultiLoginList({ mode, navigator, closeSheet = () => {} }: Multi
       if (mode === "bottomSheet") latest.current.closeSheet();
       void push(navigator, routes.resetPasswordScreen.location, extra);
     },
-  } satisfies AccountListView);
-  const list = controller.current;
+  } satisfies AccountListView));
 
   useEffect(() => {
     void list.reloadAccountList().catch((error: unknown) => logError("The stored accounts could not be read", error));

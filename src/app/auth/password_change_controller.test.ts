@@ -4,12 +4,12 @@ import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.
 import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { accountStoreProvider, type AccountStore } from "#app/core/account/account_store.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import { PasswordChangeCheckFlagType } from "./login_state";
 import { PasswordChangeController, type PasswordChangeView, type PasswordField } from "./password_change_controller";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 const NEW_PASSWORD = "Qv2026!renewed";
 

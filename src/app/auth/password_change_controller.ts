@@ -54,7 +54,7 @@ const ERROR_KEY: Readonly<Record<PasswordField, "currentPasswordError" | "newPas
 };
 
 /** The change request of the screen's session: PUT /v2/password/change. */
-export function changePassword(store: AppStore, sid: string, captchaToken: string | null, newPassword: string, oldPassword: string): Promise<PasswordChangePutResponse> {
+function changePassword(store: AppStore, sid: string, captchaToken: string | null, newPassword: string, oldPassword: string): Promise<PasswordChangePutResponse> {
   return accountRepository(store).putPasswordChange(sid, oldPassword, newPassword, captchaToken);
 }
 

@@ -23,6 +23,7 @@ import { PasswordChangeCheckFlagType } from "./login_state";
 import { isPostponable, PasswordChangeController, type PasswordChangeArguments, type PasswordField, type PasswordChangeView } from "./password_change_controller";
 import { PasswordNoticeBox, showPasswordLockDialog } from "./password_notices";
 import styles from "./password_change_screen.module.css";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 
 // "/ResetPasswordScreen": the change of a password the service asks to be renewed.
 
@@ -86,14 +87,13 @@ interface Fields {
   focus: Record<PasswordField, FocusNode>;
 }
 
-export function ResetPasswordScreen(args: PasswordChangeArguments) {
+function ResetPasswordScreen(args: PasswordChangeArguments) {
   const store = useStore();
   const navigator = useNavigator();
   const context = useUiContext();
   const messages = useAppMessages();
   const mounted = useRef(false);
-  const latest = useRef({ context, messages });
-  latest.current = { context, messages };
+  const latest = useLatest({ context, messages });
 
   const { fields, controller } = useScreenSetUp((scope) => {
     const own = () => scope.own(new TextEditingController());

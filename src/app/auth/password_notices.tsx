@@ -16,11 +16,11 @@ import styles from "./password_notices.module.css";
 
 const FORGOT_PASSWORD_PATH = "/forgotpassword";
 
-export function openForgotPasswordPage(store: AppStore): Promise<void> {
+function openForgotPasswordPage(store: AppStore): Promise<void> {
   return launchUri(store, accountsWebUrl(store, FORGOT_PASSWORD_PATH));
 }
 
-export function NoticeBulletText({ text, spacing = 20, children }: { text?: string; spacing?: number; children?: ReactNode }) {
+function NoticeBulletText({ text, spacing = 20, children }: { text?: string; spacing?: number; children?: ReactNode }) {
   return (
     <p className={styles.bullet} style={{ paddingInlineEnd: spacing }}>
       <span className={styles.bulletMark} aria-hidden="true">

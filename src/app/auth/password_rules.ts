@@ -3,9 +3,9 @@ import { InputPattern } from "./input_patterns";
 
 // The three rules a new password must meet, as the change screen shows them with a check each.
 
-export const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MIN_LENGTH = 8;
 /** As the rule's label says: "8–20 characters long". */
-export const PASSWORD_MAX_LENGTH = 20;
+const PASSWORD_MAX_LENGTH = 20;
 
 export interface PasswordRuleFlags {
   lengthOk: boolean;

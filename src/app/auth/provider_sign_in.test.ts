@@ -24,7 +24,7 @@ describe("startProviderSignIn", () => {
         signIn: (given, report, busy) => {
           expect(given).toBe(context);
           busy(true);
-          report(newOAuthLoginResult({ status: OAuthLoginStatus.cancel, provider: OAuthProvider.kakao }));
+          return report(newOAuthLoginResult({ status: OAuthLoginStatus.cancel, provider: OAuthProvider.kakao }));
         },
       },
     ]);

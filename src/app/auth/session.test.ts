@@ -8,7 +8,7 @@ import { accountStoreProvider, type AccountStore } from "#app/core/account/accou
 import { authProvider, loadAuthState } from "#app/core/account/auth_state.ts";
 import { newDocsAccount } from "#app/core/account/docs_account.ts";
 import { ResponseCode } from "#app/core/api/response_code.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { sessionExpiryProvider, userInfoProvider } from "#app/core/app_providers.ts";
 import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
 import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
@@ -20,7 +20,7 @@ import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck, restoreS
 import { handleSessionFailure, showAccountErrorDialog } from "./session_expiry";
 import { refusal } from "./sign_in_test_fixture";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 let accounts: AccountStore;
 
 beforeEach(async () => {

@@ -38,7 +38,7 @@ export async function loadCurrentAccountWithSessionCheck(store: AppStore): Promi
  * Whether the service says the restored session has ended; then the account leaves the device
  * without a notice, and the router's redirect leads to sign-in.
  */
-export async function checkRestoredSession(store: AppStore, account: DocsAccount): Promise<boolean> {
+async function checkRestoredSession(store: AppStore, account: DocsAccount): Promise<boolean> {
   const ended = await isSessionEndedByUserInfo(driveAccountRepository(store), (answer) => {
     if (answer.data) return updateCurrentAccountFromUserInfo(store, answer.data);
   });

@@ -21,12 +21,12 @@ export function handleSessionFailure(store: AppStore, error: unknown): void {
   if (error instanceof DocsApiException && isSessionEndedCode(error.responseCode)) noteSessionEnded(store);
 }
 
-export function markAccountNoticeHandled(store: AppStore): void {
+function markAccountNoticeHandled(store: AppStore): void {
   const state = store.get(sessionExpiryProvider);
   store.set(sessionExpiryProvider, { ...state, account: store.get(authProvider), dialogShown: true });
 }
 
-export function resetAccountNotice(store: AppStore): void {
+function resetAccountNotice(store: AppStore): void {
   store.set(sessionExpiryProvider, EMPTY);
 }
 

@@ -38,6 +38,7 @@ import { emailValidProvider, passwordErrorProvider, SignInController, type SignI
 import { SignInPageFrame } from "./sign_in_page_frame";
 import { signInSettings } from "./sign_in_settings";
 import styles from "./sign_in_screen.module.css";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 
 // The sign-in screen of "/loginScreen": e-mail and password, the accounts site's recovery and
 // sign-up pages, and the outside identity providers.
@@ -93,8 +94,7 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [canPop] = useState(() => canPopRoute(navigator));
   const mounted = useRef(false);
-  const latest = useRef({ context, messages });
-  latest.current = { context, messages };
+  const latest = useLatest({ context, messages });
 
   const { parts, controller } = useScreenSetUp((scope) => {
     const parts: ScreenParts = {
@@ -150,11 +150,19 @@ export function LoginScreen() {
   });
   const submitted = useAtomValue(controller.submittedProvider);
 
-  const feedback = () => ({ mounted: mounted.current, message: messageTextOf(messages), feedback: store.get(uiFeedbackPoint) });
+  // Read when the toast would show, after the connection check: a screen gone by then shows none.
+  const feedback = () => ({
+    get mounted() {
+      return mounted.current;
+    },
+    message: messageTextOf(messages),
+    feedback: store.get(uiFeedbackPoint),
+  });
   /** Links and provider buttons need a connection; without one the user is told and nothing starts. */
-  const whenOnline = (action: () => unknown) => async () => {
-    if (await checkOnlineOrToast(store.get(connectivityPortProvider), feedback())) await action();
-  };
+  const whenOnline = (action: () => unknown) => () =>
+    void (async () => {
+      if (await checkOnlineOrToast(store.get(connectivityPortProvider), feedback())) await action();
+    })().catch((error: unknown) => logError("The link or sign-in did not start", error));
   const providerContext = (): ProviderSignInContext => ({
     ui: context,
     navigator,
@@ -172,7 +180,7 @@ export function LoginScreen() {
         <ProviderSheet
           messages={messages}
           onPick={(provider, close) =>
-            void whenOnline(() => {
+            whenOnline(() => {
               startProviderSignIn(
                 store,
                 provider,

@@ -39,7 +39,7 @@ export const sessionAnswer = (token: string | null) =>
 /** "01.000" without a session. */
 export const emailAnswerWithoutSession = () => LoginPostResponse.fromJson({ code: "01.000", data: null });
 
-export const codeSessionAnswer = (token: string) => LoginOAuthCodePostResponse.fromJson({ ...sessionAnswer(token).toJson(), data: null });
+const codeSessionAnswer = (token: string) => LoginOAuthCodePostResponse.fromJson({ ...sessionAnswer(token).toJson(), data: null });
 
 /** Requests that answer as scripted and record what was sent (tokens included: the test reads them, no log does). */
 export class ScriptedRequests implements SignInRequests {

@@ -29,7 +29,7 @@ export interface UserInfoPageState<UserInfo = unknown> {
 export const userInfoProvider = atom<UserInfoPageState>({ userInfo: null, isLoading: false, hasError: false, error: null });
 
 /** A screen's reload action and the loading flag that a refresh from outside the screen drives. */
-export interface RefreshTriggerState {
+interface RefreshTriggerState {
   isLoading: boolean;
   action?: (showLoading: boolean) => Promise<void>;
 }

@@ -15,7 +15,7 @@ import { logDebug, logError, logInfo } from "./logging";
 export const DOWNLOAD_BOX_NAME = "doc_download_box";
 export const LOCK_BOX_NAME = "doc_file_lock_box";
 /** A stored lock older than this (35 minutes), or stamped in the future, is stale. */
-export const LOCK_MAX_AGE_MS = 2_100_000;
+const LOCK_MAX_AGE_MS = 2_100_000;
 
 export interface LocalBoxesPlatform {
   boxStore: BoxStore;

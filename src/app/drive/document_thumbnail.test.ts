@@ -4,11 +4,11 @@ import { describe, expect, it } from "vitest";
 import { MemoryImageCacheStorage } from "#platform/image_cache/memory_image_cache_storage.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { APP_CACHE_CONFIG, CacheManager } from "#app/core/image_cache/app_cache_manager.ts";
 import { fetchThumbnailFile, thumbnailAddress } from "./document_thumbnail";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 async function cacheOverSandbox() {
   const sql = await initSqlJs();

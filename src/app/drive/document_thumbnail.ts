@@ -22,7 +22,7 @@ export function thumbnailAddress(config: DocsApiConfig, fileId: string, sessionI
  * modification time fetches a new picture. The address goes in without its session id: the key is
  * stored in the cache's index, and a session id is kept in no store in the clear.
  */
-export function thumbnailCacheKey(email: string, address: string, fileId: string, version: string): string {
+function thumbnailCacheKey(email: string, address: string, fileId: string, version: string): string {
   return email + "_" + redactCacheText(address) + "_" + fileId + "_" + version;
 }
 

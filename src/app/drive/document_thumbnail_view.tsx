@@ -9,6 +9,15 @@ import styles from "./document_thumbnail_view.module.css";
 
 type Phase = { kind: "loading" } | { kind: "none" } | { kind: "failed" } | { kind: "image"; url: string };
 
+/** A fetch's outcome, for the thumbnail it was for: another file or version is loading until its own arrives. */
+interface Outcome {
+  fileId: string;
+  version: string;
+  phase: Phase;
+}
+
+const LOADING: Phase = { kind: "loading" };
+
 export interface DocumentThumbnailViewProps {
   fileId: string;
   /** Tells versions of the thumbnail apart. */
@@ -20,11 +29,12 @@ export interface DocumentThumbnailViewProps {
 
 export function DocumentThumbnailView({ fileId, version, loading, none, failed }: DocumentThumbnailViewProps) {
   const store = useStore();
-  const [phase, setPhase] = useState<Phase>({ kind: "loading" });
+  const [outcome, setOutcome] = useState<Outcome>();
+  const phase = outcome?.fileId === fileId && outcome.version === version ? outcome.phase : LOADING;
   useEffect(() => {
     let shown = true;
     let url: string | undefined;
-    setPhase({ kind: "loading" });
+    const setPhase = (phase: Phase) => setOutcome({ fileId, version, phase });
     void (async () => {
       try {
         const cache = store.get(appCacheManagerProvider);

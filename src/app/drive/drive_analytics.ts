@@ -11,14 +11,14 @@ import { logError } from "#app/core/logging/index.ts";
  * The plan group of an account type: the PRO and BIZ plans by their group, any other by its name.
  * The account's stored type stands for the subscription's plan until the plan is loaded elsewhere.
  */
-export function planGroupName(planType: string): string {
+function planGroupName(planType: string): string {
   const upper = planType.toUpperCase();
   if (upper.startsWith("PRO")) return "PRO";
   if (upper.startsWith("BIZ")) return "BIZ";
   return planType;
 }
 
-export function customerParameters(store: AppStore): { customer_type: string; customer_type_detail: string } {
+function customerParameters(store: AppStore): { customer_type: string; customer_type_detail: string } {
   const account = store.get(authProvider);
   return { customer_type: planGroupName(account?.accountType ?? ""), customer_type_detail: account?.billingType.name ?? "" };
 }

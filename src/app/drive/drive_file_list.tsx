@@ -15,6 +15,7 @@ import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
 import { PullToRefreshView } from "#app/ui_kit/lists/pull_to_refresh.tsx";
 import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { DocumentThumbnailView } from "./document_thumbnail_view";
 import { openFileFromList, refreshFileList, type FileListActions } from "./drive_list_actions";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
@@ -142,14 +143,16 @@ export function DriveFileList(props: DriveFileListProps) {
   // The pull-to-refresh view's scroller is the list's scroll element.
   useLayoutEffect(() => {
     scrollerRef.current = contentRef.current?.parentElement ?? null;
-    const top = rowsRef.current?.offsetTop ?? 0;
-    if (top !== scrollMargin) setScrollMargin(top);
-  });
+  }, []);
 
+  // The rows start below the headers: a header that grows or shrinks resizes the content with it.
   useEffect(() => {
     const content = contentRef.current;
     if (!content) return;
-    const observer = new ResizeObserver(() => setWidth(constraints?.maxWidth ?? content.clientWidth));
+    const observer = new ResizeObserver(() => {
+      setWidth(constraints?.maxWidth ?? content.clientWidth);
+      setScrollMargin(rowsRef.current?.offsetTop ?? 0);
+    });
     observer.observe(content);
     return () => observer.disconnect();
   }, [constraints?.maxWidth]);
@@ -157,6 +160,7 @@ export function DriveFileList(props: DriveFileListProps) {
   const rows = useMemo(() => fileListRows(state.items, state.isLoading, displayStyle, sizeClass), [state.items, state.isLoading, displayStyle, sizeClass]);
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtual list's API is mutable by design, and nothing here is built by the React Compiler that this notice is for
   const virtualizer = useVirtualizer({
     count: showsState ? 0 : rows.length,
     getScrollElement: () => scrollerRef.current,
@@ -168,8 +172,7 @@ export function DriveFileList(props: DriveFileListProps) {
   useEffect(() => virtualizer.measure(), [virtualizer, rows, width]);
 
   // The latest state and callbacks, for listeners that outlive a render.
-  const latest = useRef({ state, onLoad, onFolderTap });
-  latest.current = { state, onLoad, onFolderTap };
+  const latest = useLatest({ state, onLoad, onFolderTap });
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -182,7 +185,7 @@ export function DriveFileList(props: DriveFileListProps) {
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
-  }, []);
+  }, [latest]);
 
   const actions = useMemo<FileListActions>(
     () => ({
@@ -195,7 +198,7 @@ export function DriveFileList(props: DriveFileListProps) {
       onFolderTap: (folder, location) => latest.current.onFolderTap?.(folder, location),
       showPermissionDenied: () => showToastMessage(context, messages.msg_permission_denied_file_or_folder),
     }),
-    [store, listType, pageName, list, navigator, context, messages],
+    [store, listType, pageName, list, navigator, context, messages, latest],
   );
 
   const callbacks = useMemo<TileCallbacks>(
@@ -211,7 +214,7 @@ export function DriveFileList(props: DriveFileListProps) {
           if (changed) return latest.current.onLoad(null);
         }),
     }),
-    [actions, list, listType, navigator, store],
+    [actions, list, listType, navigator, store, latest],
   );
 
   const mode: FileTileMode = listType === DriveListType.select ? "hideMore" : state.isSelectMode === true ? "select" : "normal";

@@ -2,14 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { documentListRefreshProvider, homeRefreshProvider } from "#app/core/app_providers.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesSort, Order } from "#app/records/enumerations.ts";
 import { openFileFromList, openSectionDocumentList, type FileListActions } from "./drive_list_actions";
 import { DriveListType, DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
 import { FileListNotifier } from "./file_list_notifier";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 /** A navigator whose pushed pages the test closes. */
 function fakeNavigator() {

@@ -81,15 +81,6 @@ export interface DocumentStrip {
   notifier: FileListNotifier;
 }
 
-/** A card of a strip opens its document; a finished opening reloads the home page. */
-export async function openRecentCard(strip: DocumentStrip, index: number): Promise<void> {
-  const item = strip.notifier.state.items[index];
-  if (!item) return;
-  logDriveEvent(strip.store, AnalyticsEvent.clickDocumentCard, { content_type: fileExtensionWithoutDot(item.name), tab_name: strip.listType.jsonValue, index });
-  const opened = await strip.store.get(openCloudFilePoint)(strip.navigator, item);
-  if (opened !== undefined) await runWithLoading(strip.store, homeRefreshProvider);
-}
-
 /**
  * A strip's title opens the document list with what the strip already loaded, paging on from there;
  * coming back reloads the home page once.

@@ -1,22 +1,13 @@
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import type { FileListListContentItem, FileListListItem } from "#app/records/file_list_records.ts";
 import { commonItemFields, dateOfServiceTime, DriveListItem, editRight, isOwnedBy } from "#app/records/drive_list_item_records.ts";
-import type { DateTime } from "#app/records/kit/index.ts";
-import type { FilesPinsListItem, FilesRecentListListItem, RecyclebinListData } from "#app/records/recycle_recent_pin_records.ts";
+import type { FilesPinsListItem, FilesRecentListListItem } from "#app/records/recycle_recent_pin_records.ts";
 import type { SharesListListItem } from "#app/records/share_records.ts";
 
 // The drive list row from each endpoint's record, and the questions the lists ask of a row.
 
 export function isItemSelected(item: DriveListItem): boolean {
   return item.isSelected === true;
-}
-
-/** Replaces the name, modification time, pin or selection; every other field is taken over. */
-export function copyDriveListItem(
-  item: DriveListItem,
-  changes: { name?: string; modifiedAt?: DateTime; pinned?: boolean; isSelected?: boolean },
-): DriveListItem {
-  return item.copyWith(changes);
 }
 
 /** The owner's number as the lists keep it; an absent number reads "null", as the service's own text form does. */
@@ -95,16 +86,3 @@ export function itemFromSharesItem(record: SharesListListItem, isDocumentListIte
   });
 }
 
-/** A deleted item: its modification time, no owner, never selected by a reload. */
-export function itemFromRecyclebin(record: RecyclebinListData): DriveListItem {
-  return DriveListItem.create({
-    ...commonItemFields(record),
-    path: "",
-    pid: record.pid,
-    pinned: record.pinned,
-    shared: record.shared,
-    sharedPublic: record.sharedPublic,
-    canEdit: true,
-    isDocumentListItem: false,
-  });
-}

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { DocsAccount } from "#app/core/account/docs_account.ts";
 import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { drivePathProvider, DriveStorage } from "./current_path";
 import { ListSortKey } from "./drive_list_query";
 import { DriveScreenController } from "./drive_screen_controller";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 describe("drive screen navigation", () => {
   let drive: DriveScreenController;

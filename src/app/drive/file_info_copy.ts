@@ -13,7 +13,7 @@ const RULE = " ".repeat(8) + "\u2501".repeat(24);
 const heading = (label: string) => " ".repeat(8) + "[" + label + "]";
 const bullet = (label: string, value: string) => " ".repeat(10) + "• " + label + " : " + value;
 
-export function fileInfoText(
+function fileInfoText(
   messages: AppMessages,
   item: DriveListItem,
   metadata: FilesMetadataData,

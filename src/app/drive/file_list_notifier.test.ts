@@ -4,13 +4,13 @@ import { authProvider } from "#app/core/account/auth_state.ts";
 import { DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException, NetworkException } from "#app/core/api/api_errors.ts";
 import { ApiType, ResponseCode } from "#app/core/api/response_code.ts";
-import { namesOf, useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { namesOf, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesCategory, FilesSort, Order, RecentSort, SharesSort } from "#app/records/enumerations.ts";
 import { FilesListGetResponse } from "#app/records/file_list_records.ts";
 import { FileListNotifier, type FileListRepositories } from "./file_list_notifier";
 import { isItemSelected } from "./drive_list_item";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 /** The demo account as a completed sign-in leaves it: with its user id. */
 function signedInWithUserId(): DocsAccount {

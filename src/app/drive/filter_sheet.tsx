@@ -12,8 +12,8 @@ import styles from "./filter_sheet.module.css";
 // The filter sheet of the drive lists: document types and a modification period, chosen on the
 // sheet's own copy of the query's filters and handed back only by Apply.
 
-export const filterableCategories: readonly FilesCategory[] = FilesCategory.values.slice(2);
-export const filterablePeriods: readonly FilesModPeriod[] = FilesModPeriod.values.slice(2);
+const filterableCategories: readonly FilesCategory[] = FilesCategory.values.slice(2);
+const filterablePeriods: readonly FilesModPeriod[] = FilesModPeriod.values.slice(2);
 
 export interface FilterSheetProps {
   query: DriveListQuery;
@@ -21,7 +21,7 @@ export interface FilterSheetProps {
 }
 
 /** The number of choices behind "Apply": none reads plain "Apply". */
-export function applyFilterCountText(categories: number, period: boolean, owners: number): string {
+function applyFilterCountText(categories: number, period: boolean, owners: number): string {
   const count = categories + owners + (period ? 1 : 0);
   return count > 0 ? `(${count})` : "";
 }

@@ -4,7 +4,7 @@ import { DriveListType, ListSortKey, type DriveListQuery } from "./drive_list_qu
 
 // The texts of the drive lists: tab chips, list titles, sort keys, filter values and empty lists.
 
-export function listTypeTitle(messages: AppMessages, listType: DriveListType): string {
+function listTypeTitle(messages: AppMessages, listType: DriveListType): string {
   switch (listType) {
     case DriveListType.recent:
       return messages.title_recent;

@@ -9,7 +9,7 @@ import { defineEnum, type MemberOf } from "#app/records/kit/index.ts";
 export const DocumentListStyle = defineEnum("DocumentListStyle", ["list", "grid"]);
 export type DocumentListStyle = MemberOf<typeof DocumentListStyle>;
 
-export const LIST_STYLE_PREFERENCE = "list_style";
+const LIST_STYLE_PREFERENCE = "list_style";
 
 /** Grid until the stored choice is read, and whenever the stored text names no style. */
 export class ListStyleNotifier {

@@ -3,9 +3,6 @@ import { logDebug, logInfo } from "#app/core/logging/index.ts";
 import { folderPathState } from "#app/core/paged_list/list_route_state.ts";
 import { loadPagedList, type PagedListController } from "#app/core/paged_list/paged_list_controller.ts";
 import type { PagedListFields } from "#app/core/paged_list/paged_list_state.ts";
-import { FilesFolderOption } from "#app/records/enumerations.ts";
-import { currentFolderId, DriveStorage, type CurrentPath } from "./current_path";
-import type { FileListNotifier } from "./file_list_notifier";
 import type { FileListState } from "./file_list_state";
 
 // Further pages of the drive lists. The main lists ask for the next page only at the very end of
@@ -34,16 +31,9 @@ export async function loadNextPageAtEnd(state: FileListState, onLoad: (pageToken
   if (state.hasMore === true) await onLoad(state.pageToken);
 }
 
-/** The folder picker shows only folders, of the location its path names. */
-export function reloadPickerFolder(notifier: FileListNotifier, path: CurrentPath, { pageToken }: { pageToken?: string | null } = {}): Promise<void> {
-  const folderId = currentFolderId(path);
-  if (path.type === DriveStorage.storage) return notifier.loadFolderPage(folderId!, { pageToken, folderOption: FilesFolderOption.FOLDERS });
-  return notifier.loadSharedFolderPage({ folderId, pageToken, folderOption: FilesFolderOption.FOLDERS });
-}
-
 // The paged folder lists.
 
-export interface FolderPageFields {
+interface FolderPageFields {
   readonly isPrefetching: boolean;
 }
 
@@ -55,7 +45,7 @@ interface FolderList<Folder> {
 }
 
 /** The next page, unless one is being fetched or none is left; a failure stays in the state. */
-export async function loadMoreFolderPage<Folder>(list: FolderList<Folder>, folder: Folder): Promise<void> {
+async function loadMoreFolderPage<Folder>(list: FolderList<Folder>, folder: Folder): Promise<void> {
   if (list.state.isLoading || list.state.hasMore !== true) return;
   list.update({ isLoading: true });
   try {
@@ -68,7 +58,7 @@ export async function loadMoreFolderPage<Folder>(list: FolderList<Folder>, folde
 }
 
 /** Starts the next page early, at most one at a time. */
-export async function prefetchFolderPage<Folder>(list: FolderList<Folder>, folder: Folder): Promise<void> {
+async function prefetchFolderPage<Folder>(list: FolderList<Folder>, folder: Folder): Promise<void> {
   const { isLoading, isPrefetching, hasMore } = list.state;
   if (isLoading || isPrefetching || hasMore !== true) {
     logInfo("prefetch return : isLoading : " + String(isLoading) + " / isPrefetching " + String(isPrefetching));

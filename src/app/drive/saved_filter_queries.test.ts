@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesCategory, Order } from "#app/records/enumerations.ts";
 import { copyDriveListQuery, DriveListType, ListSortKey } from "./drive_list_query";
 import { loadSavedFilters, savedFilterQueriesProvider } from "./saved_filter_queries";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 describe("saved filters", () => {
   it("become custom queries, each keeping the sort its query had before the reload", async () => {

@@ -1,32 +1,28 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider as StoreProvider } from "jotai";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "#app/core/app_store.ts";
 import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
-import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { UiContextProbe } from "#app/ui_kit/test_kit.tsx";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 import { copyDriveListQuery, DriveListType, ListSortKey, makeDriveListQuery } from "./drive_list_query";
 import { showMenuSheet } from "./menu_sheet";
 import { SortSheet } from "./sort_sheet";
 
-let captured: UiContext | undefined;
-function Capture({ children }: { children?: ReactNode }) {
-  captured = useUiContext();
-  return <>{children}</>;
-}
 
 afterEach(() => cleanup());
 
 /** An English engine of its own, whose sheets read their texts from its localisation. */
 function openSortSheet(query = makeDriveListQuery(DriveListType.files)) {
   const store = createAppStore();
+  let captured: UiContext | undefined;
   TranslationsDelegate.load(store.get(localizationProvider), { languageCode: "en" });
   render(
     <StoreProvider store={store}>
       <UiKitRoot mode="light">
-        <Capture />
+        <UiContextProbe onContext={(context) => (captured = context)} />
       </UiKitRoot>
     </StoreProvider>,
   );
@@ -35,7 +31,7 @@ function openSortSheet(query = makeDriveListQuery(DriveListType.files)) {
   act(() => {
     closed = showMenuSheet(captured!, <SortSheet query={query} onSortChanged={changes} />);
   });
-  return { changes, closed: closed! };
+  return { changes, closed: closed!, context: captured! };
 }
 
 describe("the sort sheet", () => {
@@ -58,10 +54,10 @@ describe("the sort sheet", () => {
 
   it("shows no check while the list's key is none it offers, and opens once per handle", async () => {
     const query = copyDriveListQuery(makeDriveListQuery(DriveListType.share), { sortKey: ListSortKey.SIZE });
-    openSortSheet(query);
+    const { context } = openSortSheet(query);
     expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(["Name", "Last modified", "Shared Date"]);
     expect(screen.queryAllByRole("option", { selected: true })).toEqual([]);
-    expect(await showMenuSheet(captured!, <p>second</p>)).toBeUndefined();
+    expect(await showMenuSheet(context, <p>second</p>)).toBeUndefined();
     expect(screen.queryByText("second")).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
 import { Provider as StoreProvider } from "jotai";
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import type { AppStore } from "#app/core/app_store.ts";
 import { UiFeedbackBinding } from "#app/ui_kit/dialogs/ui_feedback_binding.tsx";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 import styles from "./app_shells.module.css";
 
 /** The one wrapper every page of the three app shells sits in: theme, dialogs and toasts included. */
-export function PageWrapper({ children }: { children: ReactNode }) {
+function PageWrapper({ children }: { children: ReactNode }) {
   return (
     <div className={styles.page}>
       <UiKitRoot>
@@ -19,7 +19,9 @@ export function PageWrapper({ children }: { children: ReactNode }) {
 
 /** An app in the engine's store: the UI kit's root and its feedback binding see the same store as the pages. */
 export function AppShell({ title, store, children }: { title: string; store: AppStore; children: ReactNode }) {
-  if (typeof document !== "undefined") document.title = title;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
   return (
     <StoreProvider store={store}>
       <PageWrapper>{children}</PageWrapper>

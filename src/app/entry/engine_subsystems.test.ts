@@ -26,6 +26,8 @@ function installed(entry: EntryName) {
 }
 
 describe("the engines' subsystems", () => {
+  // Loading every screen transforms most of the app in a cold worker, which a busy machine slows
+  // many times over: these cases get a longer time-out.
   it.each<[EntryName, RouteKey[]]>([
     [
       "main",
@@ -48,8 +50,7 @@ describe("the engines' subsystems", () => {
     const offered = installed(entry).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
     for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
-    // Loading every screen transforms most of the app, which takes long on a busy machine.
-  }, 30_000);
+  }, 60_000);
 
   it("main fills what sign-in, the drive and the notifications offer, and leaves the others' points at their defaults", () => {
     const defaults = createStore();

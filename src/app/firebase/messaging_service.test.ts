@@ -4,14 +4,14 @@ import { FakeMessaging } from "#platform/firebase/fake_firebase.ts";
 import { MemoryPushDeviceStore, pushDeviceStoreProvider } from "#platform/firebase/push_device_store.ts";
 import { FakeLocalNotifications } from "#platform/local_notifications/fake_local_notifications.ts";
 import { localNotificationsProvider } from "#platform/local_notifications/browser_local_notifications.ts";
-import { HOST_CONFIG, useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { HOST_CONFIG, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { entryNameProvider, type EntryName } from "#app/core/entry_name.ts";
 import { pushEventBusProvider, type PushEvent } from "#app/core/push_event_bus.ts";
 import { localizationProvider } from "#app/l10n/localization.ts";
 import { TranslationsDelegate } from "#app/l10n/translations_delegate.ts";
 import { MessagingService, PUSH_NOTIFICATION_DETAILS } from "./messaging_service";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const START = 1_767_000_000_000;
 
 let messaging: FakeMessaging;

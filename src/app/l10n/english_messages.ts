@@ -664,7 +664,7 @@ export const englishTexts = {
   volume: "Volume",
 } as const satisfies Readonly<Record<string, MessageText>>;
 
-export type EnglishTexts = typeof englishTexts;
+type EnglishTexts = typeof englishTexts;
 export type MessageKey = keyof EnglishTexts;
 
 /** Texts of these keys: a constant text for a constant key, the English message function's signature otherwise. */

@@ -1,9 +1,6 @@
 // The translations: message sets for screens (useAppMessages) and for code outside them
 // (appMessagesOf), and each engine's localisation: its current locale of texts, dates and numbers.
 export { localeOfMessages, type AppMessages } from "./app_messages";
-export { deviceLocales } from "./device_locales";
-export type { MessageKey } from "./english_messages";
-export type { AppLocale } from "./locale_names";
 export { Localization, localizationProvider } from "./localization";
 export { messageTableForLocale } from "./message_lookup";
 export { appMessagesOf, enUsOnlyLocales, supportedLocales, TranslationsDelegate } from "./translations_delegate";

@@ -44,12 +44,12 @@ export function shortLocale(name: string): string {
 const LEGACY_TWINS: Readonly<Record<string, string>> = { iw: "he", he: "iw", fil: "tl", tl: "fil", id: "in", in: "id", no: "nb", nb: "no" };
 
 /** The other code of a pair of old and new language codes; any other name unchanged. */
-export function legacyTwin(name: string): string {
+function legacyTwin(name: string): string {
   return LEGACY_TWINS[name] ?? name;
 }
 
 /** The names to try, in order, when looking for a supported locale for `name`. */
-export function localeCandidates(name: string): string[] {
+function localeCandidates(name: string): string[] {
   const canonical = canonicalizedLocale(name);
   const short = shortLocale(name);
   return [name, canonical, short, legacyTwin(name), legacyTwin(short), legacyTwin(canonical), "fallback"];

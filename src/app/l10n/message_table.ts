@@ -14,11 +14,11 @@ export interface MessageEntry {
   apply(args: readonly MessageArg[]): string;
 }
 
-export function constantMessage(text: string): MessageEntry {
+function constantMessage(text: string): MessageEntry {
   return { kind: "constant", arity: 0, apply: () => text };
 }
 
-export function messageFunction(compose: (...args: never[]) => string): MessageEntry {
+function messageFunction(compose: (...args: never[]) => string): MessageEntry {
   const call = compose as (...args: readonly MessageArg[]) => string;
   return { kind: "function", arity: compose.length, apply: (args) => call(...args) };
 }

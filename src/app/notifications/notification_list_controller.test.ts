@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DocsApiException, NetworkException } from "#app/core/api/api_errors.ts";
-import { useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { notificationUnreadCountPoint } from "#app/core/extension_points.ts";
 import { NotificationListController } from "./notification_list_controller";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const MESSAGES_PATH = "/mydrive/mobile/v2/notification/messages";
 
 const controller = () => new NotificationListController(f.store);

@@ -4,7 +4,8 @@ import type { UiFeedback } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { openCloudFilePoint } from "#app/core/extension_points.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
-import { AppNavigator } from "#app/core/navigation/app_navigator.ts";
+import { go } from "#app/core/navigation/app_navigator.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
 import { resolveShareLink, type ShareLinkInfo } from "#app/core/navigation/shared_item_location.ts";
 import { isOwnedBy, itemFromMetadata } from "#app/records/drive_list_item_records.ts";
 
@@ -57,7 +58,7 @@ export async function openNotificationFile(context: NotificationOpenContext, fil
     progress.dismiss();
     const { metadata } = info;
     if (metadata.dir) {
-      if (isOwnedBy(metadata.ownerId, info) || metadata.sharedPermissions) await AppNavigator.goDriveScreen(context.navigator, info);
+      if (isOwnedBy(metadata.ownerId, info) || metadata.sharedPermissions) await go(context.navigator, routes.driveScreen.location, info);
       else context.feedback.showToast(context.permissionDeniedText);
       return;
     }

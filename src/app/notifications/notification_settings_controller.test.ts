@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { FORM, HOST_CONFIG, useServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { FORM, HOST_CONFIG, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { ShareNotificationCategory } from "./notification_categories";
 import { NotificationSettingsController, switchesOf } from "./notification_settings_controller";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 const SETTINGS_PATH = "/mydrive/mobile/v2/notification/setting/categoryEnable";
 const { deviceId, appId } = HOST_CONFIG;
 

@@ -4,11 +4,8 @@ import { SharesLinksData } from "./share_link_records";
 import {
   FindFileRecipientListItem,
   InvitedListItem,
-  SharesAllowManagmentData,
   SharesCreateShareListItem,
-  SharesRecommendedUsersListItem,
 } from "./share_records";
-import { SharesContactsSearchListItem } from "./sign_in_records";
 
 // The app's own value records: the file-type tables, the sign-in result, drive locations, the share
 // screens' rows and the screens' state records. Most of them compare by identity only (a new state
@@ -136,23 +133,3 @@ export const SharesLinksState = defineRecord(
 );
 export type SharesLinksState = RecordType<typeof SharesLinksState>;
 
-export const SharesRecommendedUsersState = defineRecord(
-  "SharesRecommendedUsersState",
-  { ...failure, isLoading: bool(), hasError: bool(), list: list(record(SharesRecommendedUsersListItem)) },
-  { equality: "identity", text: (field) => `SharesRecommendedUsersState (${field("list")})` },
-);
-export type SharesRecommendedUsersState = RecordType<typeof SharesRecommendedUsersState>;
-
-export const SharesContactsSearchState = defineRecord(
-  "SharesContactsSearchState",
-  { ...failure, isLoading: bool(), hasError: bool(), list: list(record(SharesContactsSearchListItem)) },
-  { equality: "identity", text: (field) => `SharesContactsSearchState (${field("list")})` },
-);
-export type SharesContactsSearchState = RecordType<typeof SharesContactsSearchState>;
-
-export const SharesAllowManagementState = defineRecord(
-  "SharesAllowManagementState",
-  { ...failure, hasError: bool(), data: record(SharesAllowManagmentData).optional() },
-  { equality: "identity", text: (field) => `SharesAllowManagementState (${field("data")})` },
-);
-export type SharesAllowManagementState = RecordType<typeof SharesAllowManagementState>;

@@ -7,9 +7,6 @@ import { defineEnum, type MemberOf } from "./kit";
 export const ApiType = defineEnum("ApiType", ["accountApi", "driveApi"]);
 export type ApiType = MemberOf<typeof ApiType>;
 
-export const OTTMovePath = defineEnum("OTTMovePath", ["connect", "connectEmail", "connectClassting"]);
-export type OTTMovePath = MemberOf<typeof OTTMovePath>;
-
 export const BillingType = defineEnum("BillingType", ["NONE", "BILLING", "COUPON", "INVOICE", "ORG_MEMBER", "BILLINGCOUPON"]);
 export type BillingType = MemberOf<typeof BillingType>;
 
@@ -60,14 +57,6 @@ export const SearchCategory = defineEnum("SearchCategory", [
 ]);
 export type SearchCategory = MemberOf<typeof SearchCategory>;
 
-export const NotificationEventType = defineEnum("NotificationEventType", [
-  "CREATE_SHARE",
-  "CREATE_SHARE_IN_FOLDER",
-  "REMOVE_SHARE",
-  "REMOVE_SHARE_IN_FOLDER",
-]);
-export type NotificationEventType = MemberOf<typeof NotificationEventType>;
-
 export const UserFilterType = defineEnum("UserFilterType", ["FILE_TYPE", "MODIFIED_DATE", "SHARED_OWNER_ID", "SHARED_BY_ME"]);
 export type UserFilterType = MemberOf<typeof UserFilterType>;
 
@@ -80,21 +69,6 @@ export type PasswordChangeCheckFlagType = MemberOf<typeof PasswordChangeCheckFla
 
 export const OAuthLoginStatus = defineEnum("OAuthLoginStatus", ["login", "cancel", "error"]);
 export type OAuthLoginStatus = MemberOf<typeof OAuthLoginStatus>;
-
-export const OfficeSaveAsDataRequestValue = defineEnum("OfficeSaveAsDataRequestValue", ["SAVE_AS", "SAVE_AS_PDF", "SAVE_AS_AND_APP_EXIT"]);
-export type OfficeSaveAsDataRequestValue = MemberOf<typeof OfficeSaveAsDataRequestValue>;
-
-export const FontResultErrorCode = defineEnum("FontResultErrorCode", ["CANCEL", "FONT_FILE_NOT_VALID"]);
-export type FontResultErrorCode = MemberOf<typeof FontResultErrorCode>;
-
-export const FilterMenuType = defineEnum("FilterMenuType", ["CATEGORY", "PERIOD", "OWNER"]);
-export type FilterMenuType = MemberOf<typeof FilterMenuType>;
-
-export const ButtonSizeType = defineEnum("ButtonSizeType", ["small", "medium", "large"]);
-export type ButtonSizeType = MemberOf<typeof ButtonSizeType>;
-
-export const BottomTabBar = defineEnum("BottomTabBar", ["home", "search", "create", "drive"]);
-export type BottomTabBar = MemberOf<typeof BottomTabBar>;
 
 export const SortType = defineEnum("SortType", ["OPENED_DATE", "FILE_NAME", "UPDATE_DATE", "SIZE", "SHARE_DATE", "NONE"]);
 export type SortType = MemberOf<typeof SortType>;
@@ -110,5 +84,3 @@ export const RegexPattern = defineEnum("RegexPattern", [
 ]);
 export type RegexPattern = MemberOf<typeof RegexPattern>;
 
-export const BannerLayoutMode = defineEnum("BannerLayoutMode", ["horizontal", "vertical"]);
-export type BannerLayoutMode = MemberOf<typeof BannerLayoutMode>;

@@ -4,7 +4,7 @@ import * as accountRecords from "./account_records";
 import * as deviceSearchRecords from "./device_search_records";
 import * as fileListRecords from "./file_list_records";
 import * as fileOperationRecords from "./file_operation_records";
-import { RecordBase, type Kind, type RecordClass } from "./kit";
+import { RecordBase, type AnyRecordClass, type Kind } from "./kit";
 import * as notificationRecords from "./notification_records";
 import * as profileRecords from "./profile_records";
 import * as recycleRecentPinRecords from "./recycle_recent_pin_records";
@@ -18,8 +18,6 @@ import { buildTypeRegistry } from "./type_registry";
 
 // Every declared record reads a fixture made from its declaration, writes it back with the same keys
 // in the declared order, and reads that again to an equal record with an equal hash code.
-
-type AnyRecordClass = RecordClass<any, any>;
 
 const modules = [
   accountRecords,

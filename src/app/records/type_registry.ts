@@ -1,7 +1,7 @@
 import * as accounts from "./account_records";
 import * as fileLists from "./file_list_records";
 import * as fileOperations from "./file_operation_records";
-import { isJsonObject, NoSuchConstructorError, type RecordClass } from "./kit";
+import { isJsonObject, NoSuchConstructorError, type AnyRecordClass } from "./kit";
 import * as notifications from "./notification_records";
 import * as recycleRecentPins from "./recycle_recent_pin_records";
 import * as deviceSearch from "./device_search_records";
@@ -13,10 +13,8 @@ import * as subscriptionBanners from "./subscription_banner_records";
 // The registry of the service's answer types: one fixed table, built at start-up, through which the
 // call runner reads an error body as the answer type that the call expected.
 
-type AnyRecordClass = RecordClass<any, any>;
-
 /** A constructor of a registry entry: first asked whether it takes the arguments, then run. */
-export interface RegistryConstructor {
+interface RegistryConstructor {
   accepts(args: readonly unknown[]): boolean;
   build(args: readonly unknown[]): unknown;
 }

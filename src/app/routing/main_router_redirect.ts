@@ -6,7 +6,7 @@ import { routes } from "#app/core/navigation/route_paths.ts";
  * Routes a signed-out user may reach: the sign-in routes and the close-account chain. Matched by
  * route name, so that no other location passes merely because its path holds "login" or the like.
  */
-export const SIGNED_OUT_ROUTE_NAMES: ReadonlySet<string> = new Set(
+const SIGNED_OUT_ROUTE_NAMES: ReadonlySet<string> = new Set(
   [
     routes.loginScreen,
     routes.resetPasswordScreen,

@@ -64,6 +64,7 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
 
   return (
     <>
+      {/* eslint-disable-next-line react-hooks/static-components -- the component is an extension point's value, filled once per engine: the same one on every render */}
       <AccountChangedNotice />
       <TabShellLayout currentIndex={currentBranch} onSelected={(index) => void onTabSelected(context, index)}>
         {branchViews as ReactNode[]}

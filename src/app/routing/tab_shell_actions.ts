@@ -9,7 +9,7 @@ import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 
 /** The index of the selected tab; the create tab never changes it. */
-export const selectedTabProvider = atom(0);
+const selectedTabProvider = atom(0);
 
 export interface TabShellContext {
   store: AppStore;

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useState } from "react";
 import { browserNotificationPermission } from "#platform/permissions/notification_permission.ts";
 import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
@@ -25,18 +25,17 @@ import { applyImageCacheLimits, imageMemoryCacheProvider } from "#app/core/image
 import { openStorePageForUpdate } from "./store_page";
 import { StartUpController, startUpScreenStateProvider } from "./start_up_controller";
 import styles from "./start_up_screen.module.css";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 
-function updateRequiredDialog(store: AppStore, context: UiContext, messages: ReturnType<typeof useAppMessages>): () => Promise<void> {
-  return async () => {
-    await showAlertDialog(alertDialogOf(context), {
-      barrierDismissible: false,
-      message: () => messages.update_required,
-      primaryButton: dialogButton({ label: () => messages.update, onPressed: () => void openStorePageForUpdate(AppEnv.instance(store)) }),
-      secondaryButton: dialogButton({ label: () => messages.quit_app, onPressed: () => void new DocsMainHostApi(store.get(binaryMessengerProvider)).finishAffinityApp() }),
-    });
-    // The start-up never goes past this dialog.
-    await new Promise<never>(() => {});
-  };
+async function showUpdateRequiredDialog(store: AppStore, context: UiContext, messages: ReturnType<typeof useAppMessages>): Promise<void> {
+  await showAlertDialog(alertDialogOf(context), {
+    barrierDismissible: false,
+    message: () => messages.update_required,
+    primaryButton: dialogButton({ label: () => messages.update, onPressed: () => void openStorePageForUpdate(AppEnv.instance(store)) }),
+    secondaryButton: dialogButton({ label: () => messages.quit_app, onPressed: () => void new DocsMainHostApi(store.get(binaryMessengerProvider)).finishAffinityApp() }),
+  });
+  // The start-up never goes past this dialog.
+  await new Promise<never>(() => {});
 }
 
 /** The first screen of the main app: the logo while it prepares, then the permission notice once. */
@@ -46,11 +45,13 @@ export function StartUpScreen() {
   const state = useAtomValue(startUpScreenStateProvider);
   const messages = useAppMessages();
   const context = useUiContext();
-  const animationDone = useRef<() => void>(() => {});
+  const latest = useLatest({ context, messages });
 
-  const controller = useMemo(() => {
-    const animationPlayed = new Promise<void>((resolve) => (animationDone.current = resolve));
-    return new StartUpController({
+  // One start-up per screen: a new theme or language while it runs reaches its dialog, and starts no second run.
+  const [{ controller, animationDone }] = useState(() => {
+    let animationDone = () => {};
+    const animationPlayed = new Promise<void>((resolve) => (animationDone = resolve));
+    const controller = new StartUpController({
       store,
       preferences,
       osVersionNumber: () => AppEnv.instance(store).appConfig.osVersionNumber,
@@ -67,7 +68,7 @@ export function StartUpScreen() {
         },
         appVersion: () => AppEnv.instance(store).appConfig.appVersion ?? "",
         checkForUpdate: async () => ({ updateAvailable: (await new AppUpdateApi(store.get(binaryMessengerProvider)).checkForUpdate()).isUpdateAvailable }),
-        showUpdateRequiredDialog: updateRequiredDialog(store, context, messages),
+        showUpdateRequiredDialog: () => showUpdateRequiredDialog(store, latest.current.context, latest.current.messages),
       },
       installQvrData: () => store.get(qvrOfficePlatformProvider).installQvrData(),
       notificationPermission: browserNotificationPermission,
@@ -75,7 +76,8 @@ export function StartUpScreen() {
         if (store.get(authProvider)) startPushTokenRegistration(store);
       },
     });
-  }, [store, preferences, context, messages]);
+    return { controller, animationDone };
+  });
 
   useEffect(() => void controller.run(), [controller]);
 
@@ -87,7 +89,7 @@ export function StartUpScreen() {
             width: 150,
             height: 85.7,
             repeat: false,
-            onLoaded: ({ duration }) => setTimeout(() => animationDone.current(), Math.trunc(duration)),
+            onLoaded: ({ duration }) => setTimeout(animationDone, Math.trunc(duration)),
           })}
         </div>
       </div>

@@ -1,5 +1,5 @@
 import type { AppEnv } from "#app/core/app_env.ts";
-import { consolePrint, logDebug } from "#app/core/logging/index.ts";
+import { logDebug } from "#app/core/logging/index.ts";
 
 // The store's app-details page; its address is a setting.
 
@@ -20,7 +20,3 @@ export async function openStorePageForUpdate(env: AppEnv): Promise<void> {
   if (!openExternally(address)) logDebug("Failed to launch store URL: " + address);
 }
 
-/** Opens the store page of an application, for the app-version page. */
-export async function openStorePage(applicationId: string): Promise<void> {
-  if (!openExternally(storeDetailsAddress(applicationId))) consolePrint("스토어를 열 수 없습니다.");
-}

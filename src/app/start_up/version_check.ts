@@ -38,7 +38,7 @@ export interface VersionCheckDeps {
 }
 
 /** Asks the host's store whether an update exists; a failure counts as none. */
-export async function isStoreUpdateAvailable(deps: Pick<VersionCheckDeps, "checkForUpdate">): Promise<boolean> {
+async function isStoreUpdateAvailable(deps: Pick<VersionCheckDeps, "checkForUpdate">): Promise<boolean> {
   try {
     const info = await deps.checkForUpdate();
     logDebug("Is Update Available: " + String(info.updateAvailable));

@@ -51,8 +51,11 @@ describe("selection sheet", () => {
     expect(chip("DOCX").getAttribute("aria-description")).toBe("1 of 5");
     expect(chip("ODT").getAttribute("aria-description")).toBe("5 of 5");
     await userEvent.click(chip("DOCX"));
-    await vi.waitFor(() => expect(onSelected).toHaveBeenCalledWith(0, "DOCX"));
-    expect(chip("DOCX").getAttribute("aria-pressed")).toBe("true");
+    // The tap lands once the press has sprung back, outside the click: the new choice is drawn after it.
+    await vi.waitFor(() => {
+      expect(onSelected).toHaveBeenCalledWith(0, "DOCX");
+      expect(chip("DOCX").getAttribute("aria-pressed")).toBe("true");
+    });
     expect(chip("HWP").getAttribute("aria-pressed")).toBe("false");
     controller.result = "chosen";
     await userEvent.click(within(sheet).getByRole("button", { name: "Apply" }));

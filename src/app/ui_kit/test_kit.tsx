@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { Provider as StoreProvider } from "jotai";
-import type { ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
 import { useUiContext, type UiContext } from "./dialogs/ui_context";
@@ -9,20 +9,25 @@ import { UiKitRoot } from "./scaffolds/ui_kit_root";
 // For view tests: a subtree inside a store of its own, the UI kit's root and the English texts, and
 // the UI context there.
 
+/** Hands the UI context at its place to `onContext` whenever it is drawn. */
+export function UiContextProbe({ onContext, children }: { onContext: (context: UiContext) => void; children?: ReactNode }) {
+  const context = useUiContext();
+  useLayoutEffect(() => {
+    onContext(context);
+  });
+  return <>{children}</>;
+}
+
 export function renderKit(
   children?: ReactNode,
   store: AppStore = createAppStore(),
 ): { context: UiContext; store: AppStore; rerender: (next: ReactNode) => void; unmount: () => void } {
   let captured: UiContext | undefined;
-  function Capture({ children: content }: { children?: ReactNode }) {
-    captured = useUiContext();
-    return <>{content}</>;
-  }
   const wrap = (content: ReactNode) => (
     <StoreProvider store={store}>
       <UiKitRoot mode="light">
         <TranslationsScope locales={supportedLocales}>
-          <Capture>{content}</Capture>
+          <UiContextProbe onContext={(context) => (captured = context)}>{content}</UiContextProbe>
         </TranslationsScope>
       </UiKitRoot>
     </StoreProvider>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Provider as StoreProvider } from "jotai";
-import type { ReactNode } from "react";
+import { Activity, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "#app/core/app_store.ts";
 import { AppButton, AppOutlineButton } from "./buttons/app_buttons";
@@ -14,13 +14,9 @@ import type { ThemeMode } from "./theme/theme_mode";
 import { showToast } from "./toast/toast";
 import { useUiContext, type UiContext } from "./dialogs/ui_context";
 import { UiKitRoot } from "./scaffolds/ui_kit_root";
+import { UiContextProbe } from "./test_kit";
 
 let captured: UiContext | undefined;
-
-function Capture({ children }: { children?: ReactNode }) {
-  captured = useUiContext();
-  return <>{children}</>;
-}
 
 /** The UI kit's root in an engine's store of its own. */
 function renderRoot(children: ReactNode, mode: ThemeMode) {
@@ -32,7 +28,7 @@ function renderRoot(children: ReactNode, mode: ThemeMode) {
 }
 
 function renderKit(children?: ReactNode, mode: ThemeMode = "light"): UiContext {
-  renderRoot(<Capture>{children}</Capture>, mode);
+  renderRoot(<UiContextProbe onContext={(context) => (captured = context)}>{children}</UiContextProbe>, mode);
   return captured!;
 }
 
@@ -50,6 +46,30 @@ describe("buttons", () => {
     expect(button.style.opacity).toBe("0.5");
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it("presses and springs back again after its page was hidden and shown", async () => {
+    const onPressed = vi.fn();
+    const store = createAppStore();
+    // The same element throughout, as a page stack keeps its pages: showing it again draws nothing anew.
+    const button = <AppButton label="Save" onPressed={onPressed} />;
+    const page = (mode: "visible" | "hidden") => (
+      <StoreProvider store={store}>
+        <UiKitRoot mode="light">
+          <Activity mode={mode}>{button}</Activity>
+        </UiKitRoot>
+      </StoreProvider>
+    );
+    const { rerender } = render(page("visible"));
+    rerender(page("hidden"));
+    rerender(page("visible"));
+    const area = screen.getByRole("button", { name: "Save" });
+    fireEvent.pointerDown(area, { button: 0 });
+    await waitFor(() => expect(area.dataset.pressed).toBe("true"));
+    fireEvent.pointerUp(area);
+    fireEvent.click(area);
+    await waitFor(() => expect(onPressed).toHaveBeenCalledOnce());
+    await waitFor(() => expect(area.dataset.pressed).toBe("false"));
   });
 
   it("shows the built label and keeps the label as tooltip and accessible name", () => {

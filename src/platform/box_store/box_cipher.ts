@@ -8,7 +8,7 @@ export interface BoxCipher {
   decrypt(sealed: Uint8Array, entryKey: string): Promise<Uint8Array>;
 }
 
-export const KEY_LENGTH_ERROR = "The encryption key has to be a 32 byte (256 bit) array.";
+const KEY_LENGTH_ERROR = "The encryption key has to be a 32 byte (256 bit) array.";
 const NONCE_LENGTH = 12;
 const encoder = new TextEncoder();
 

@@ -8,7 +8,7 @@
 export type BoxValue = null | number | boolean | string | Uint8Array | BoxRecordValue;
 
 /** A record's fields by number, as read from or written to the box. */
-export type BoxFields = Map<number, BoxValue>;
+type BoxFields = Map<number, BoxValue>;
 
 export interface BoxRecordValue {
   readonly typeId: number;
@@ -22,7 +22,7 @@ const TAG_BOOL = 3;
 const TAG_TEXT = 4;
 const TAG_BYTES = 5;
 const TAG_RECORD_BASE = 32;
-export const MAX_TYPE_ID = 255 - TAG_RECORD_BASE;
+const MAX_TYPE_ID = 255 - TAG_RECORD_BASE;
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });

@@ -14,7 +14,7 @@ export interface LocalAssetServer {
   close(): Promise<boolean>;
 }
 
-export class BrowserAssetServer implements LocalAssetServer {
+class BrowserAssetServer implements LocalAssetServer {
   private isRunning = false;
 
   constructor(readonly origin: string = window.location.origin) {}
@@ -32,24 +32,6 @@ export class BrowserAssetServer implements LocalAssetServer {
     const was = this.isRunning;
     this.isRunning = false;
     return was;
-  }
-}
-
-/** For tests: a server whose start can be made to fail. */
-export class FakeAssetServer extends BrowserAssetServer {
-  starts = 0;
-
-  constructor(
-    origin = "http://127.0.0.1:8080",
-    private readonly failStart = false,
-  ) {
-    super(origin);
-  }
-
-  override async start(): Promise<void> {
-    this.starts++;
-    if (this.failStart) throw new Error("The port is in use.");
-    await super.start();
   }
 }
 

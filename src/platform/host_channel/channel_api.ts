@@ -16,11 +16,11 @@ export function isVoid(result: MethodSignature["result"]): result is VoidResult 
 }
 
 export interface MethodSignature {
-  readonly args: readonly WireType<any>[];
-  readonly result: WireType<any> | VoidResult;
+  readonly args: readonly WireType<unknown>[];
+  readonly result: WireType<unknown> | VoidResult;
 }
 
-export function method<const A extends readonly WireType<any>[], const R extends WireType<any> | VoidResult>(
+export function method<const A extends readonly WireType<unknown>[], const R extends WireType<unknown> | VoidResult>(
   args: A,
   result: R,
 ): { readonly args: A; readonly result: R } {
@@ -29,9 +29,9 @@ export function method<const A extends readonly WireType<any>[], const R extends
 
 export type ApiMethods = Readonly<Record<string, MethodSignature>>;
 
-type TypesOf<A extends readonly WireType<any>[]> = { -readonly [K in keyof A]: TypeOf<A[K]> };
-export type ArgsOf<M extends MethodSignature> = TypesOf<M["args"]>;
-export type ResultOf<M extends MethodSignature> = M["result"] extends WireType<infer T> ? T : void;
+type TypesOf<A extends readonly WireType<unknown>[]> = { -readonly [K in keyof A]: TypeOf<A[K]> };
+type ArgsOf<M extends MethodSignature> = TypesOf<M["args"]>;
+type ResultOf<M extends MethodSignature> = M["result"] extends WireType<infer T> ? T : void;
 
 export interface ChannelApi<S extends ApiMethods = ApiMethods> {
   /** Channel names are prefix + API name + "." + method name (+ a client's suffix). */

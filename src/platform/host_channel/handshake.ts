@@ -5,7 +5,7 @@
 export const ENGINE_READY = "quorva-engine-ready";
 export const CONNECT = "quorva-connect";
 
-export interface EngineReadyMessage {
+interface EngineReadyMessage {
   k: typeof ENGINE_READY;
   entry: string;
 }

@@ -85,7 +85,7 @@ export class EnumMember<E extends string = string, N extends string = string> {
 }
 
 /** What an enumeration knows besides its members. */
-export interface EnumerationInfo<E extends string = string, N extends string = string> {
+interface EnumerationInfo<E extends string = string, N extends string = string> {
   readonly enumName: E;
   /** Members in index order. */
   readonly values: readonly EnumMember<E, N>[];
@@ -116,14 +116,14 @@ export function defineEnumeration<const E extends string, const N extends readon
 // Message records: fields declared in wire order as an object of types; a field whose type is
 // optional may be left out and is then null.
 
-export type FieldTypes = Readonly<Record<string, WireType<any>>>;
+export type FieldTypes = Readonly<Record<string, WireType<unknown>>>;
 
-export type RecordFields<F extends FieldTypes> = { readonly [K in keyof F]: TypeOf<F[K]> };
+type RecordFields<F extends FieldTypes> = { readonly [K in keyof F]: TypeOf<F[K]> };
 
 type OptionalKeys<F extends FieldTypes> = { [K in keyof F]: null extends TypeOf<F[K]> ? K : never }[keyof F];
 type RequiredKeys<F extends FieldTypes> = Exclude<keyof F, OptionalKeys<F>>;
 
-export type RecordInput<F extends FieldTypes> = { [K in RequiredKeys<F>]: TypeOf<F[K]> } & {
+type RecordInput<F extends FieldTypes> = { [K in RequiredKeys<F>]: TypeOf<F[K]> } & {
   [K in OptionalKeys<F>]?: TypeOf<F[K]>;
 };
 

@@ -5,7 +5,7 @@ import { answerText, originOfHost, showProviderWindow } from "./provider_window"
 // provider's sign-in page in a window; a second sign-in while one is shown is ignored, as the library
 // does.
 
-export type NaverLoginStatus = "loggedIn" | "loggedOut" | "error";
+type NaverLoginStatus = "loggedIn" | "loggedOut" | "error";
 
 export interface NaverLoginResult {
   readonly status: NaverLoginStatus;

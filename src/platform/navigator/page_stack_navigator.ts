@@ -28,7 +28,7 @@ export interface NavigatorObserver {
  * Answers the location to go to instead, or null to let the location through. It is told the name of
  * the route the location matches, if any.
  */
-export type Redirect = (location: string, routeName: string | undefined) => Promise<string | null>;
+type Redirect = (location: string, routeName: string | undefined) => Promise<string | null>;
 
 export interface NavigatorOptions {
   routes: RouteEntry[];

@@ -5,7 +5,7 @@ import { segmentsBelow, type FolderEntry, type TemporaryFolder } from "./tempora
 
 type DirectoryWithEntries = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
 
-export class PrivateFileSystemFolder implements TemporaryFolder {
+class PrivateFileSystemFolder implements TemporaryFolder {
   readonly root = "/tmp";
 
   private async top(): Promise<FileSystemDirectoryHandle> {

@@ -10,6 +10,7 @@ import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { OAuthLoginPage } from "./oauth_login_page";
 import type { OAuthLoginScreenExtras, OAuthStrategy, WebViewCallback } from "./oauth_strategy";
 import styles from "./oauth_login_screen.module.css";
+import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 
 // The web sign-in page: a provider's own sign-in page in the system web view, under the app's top
 // bar. Back, by the gesture or the bar's button, follows the page's back rule.
@@ -31,14 +32,13 @@ function oauthLoginScreenProps(extra: unknown): OAuthLoginScreenProps {
   };
 }
 
-export function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLoginScreenProps) {
+function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLoginScreenProps) {
   const navigator = usePageNavigator();
   const store = useStore();
   const container = useRef<HTMLDivElement>(null);
   const page = useRef<OAuthLoginPage | null>(null);
   const [loading, setLoading] = useState(true);
-  const latest = useRef({ navigator, strategy, webViewCallback });
-  latest.current = { navigator, strategy, webViewCallback };
+  const latest = useLatest({ navigator, strategy, webViewCallback });
 
   useEffect(() => {
     let shown = true;
@@ -60,7 +60,7 @@ export function OAuthLoginScreen({ title, strategy, webViewCallback }: OAuthLogi
       current.dispose();
       mount.dispose();
     };
-  }, [store]);
+  }, [store, latest]);
 
   useBackGuard(() => {
     logDebug("back키 false, null");

@@ -44,7 +44,7 @@ export async function loadAuthState(store: AppStore): Promise<void> {
   store.set(authProvider, await store.get(accountStoreProvider).readLoginAccount());
 }
 
-export async function setCurrentAccount(store: AppStore, account: DocsAccount): Promise<void> {
+async function setCurrentAccount(store: AppStore, account: DocsAccount): Promise<void> {
   store.set(authProvider, account);
 }
 
@@ -59,7 +59,7 @@ export async function removeAccountFromState(store: AppStore, account: DocsAccou
  * entries are removed, and it stops being current when it was.
  */
 export async function removeAccountFromDevice(store: AppStore, account: DocsAccount): Promise<void> {
-  deleteAccountData(store, account.email);
+  void deleteAccountData(store, account.email);
   await removeAccountFromState(store, account);
 }
 
@@ -85,7 +85,7 @@ export async function updateCurrentAccountFromUserInfo(store: AppStore, userInfo
 }
 
 /** The account with the profile's fields, or the account unchanged when the profile is another e-mail's. */
-export function accountWithProfile(account: DocsAccount, profile: ProfileFields): DocsAccount {
+function accountWithProfile(account: DocsAccount, profile: ProfileFields): DocsAccount {
   if (account.email !== profile.email) return account;
   return account.copyWith({ userName: profile.nickname ?? "", userId: profile.id ?? 0, niceCertFlag: profile.nice_cert_flag ?? false });
 }
@@ -106,7 +106,7 @@ export async function reloadAccountList(store: AppStore): Promise<DocsAccount[]>
   return list;
 }
 
-export async function updateBadgeFromUnreadCount(notifications: SignedInNotifications): Promise<void> {
+async function updateBadgeFromUnreadCount(notifications: SignedInNotifications): Promise<void> {
   await notifications.updateIconBadgeNumber(await notifications.fetchNotificationUnreadCount());
 }
 

@@ -16,8 +16,8 @@ export interface AnalyticsItem {
   ownerId: number | string | null | undefined;
 }
 
-export const ITEM_OF_ACCOUNT_LOCATION = "quorvadocs";
-export const SHARED_ITEM_LOCATION = "shared";
+const ITEM_OF_ACCOUNT_LOCATION = "quorvadocs";
+const SHARED_ITEM_LOCATION = "shared";
 
 const customerParameters = (customer: AnalyticsCustomer) => ({
   customer_type: customer.customerType,

@@ -31,13 +31,13 @@ import {
   expectDriveWire,
   FORM,
   HOST_CONFIG,
-  useServiceFixture,
+  setUpServiceFixture,
   type EndpointRow,
   type ServiceFixture,
   type Wire,
 } from "./service_test_fixture";
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 const SIGN_IN = { applicationKeyword: "quorvadocs", device: "Pixel 8/device-1", os: "14", type: "1" };
 

@@ -16,7 +16,7 @@ import { signOutOnServer, type ServerSignOut } from "./server_sign_out";
 // null).
 
 /** What the sign-ins tell the service about the app and the device, from the host's record. */
-export function signInValuesOf(config: DocsAppConfig): SignInValues {
+function signInValuesOf(config: DocsAppConfig): SignInValues {
   return {
     applicationKeyword: config.applicationKeyword,
     device: (config.deviceModel ?? "") + "/" + (config.deviceId ?? ""),

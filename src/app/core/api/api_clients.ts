@@ -5,7 +5,7 @@ import { accountsLogHooks } from "./accounts_log_hooks";
 import { appLogInterceptor } from "./app_log_interceptor";
 import type { DocsApiConfig } from "./docs_api_config";
 import { fetchAdapter } from "./fetch_adapter";
-import { useInterceptors, type HttpInterceptor } from "./http_interceptors";
+import { addInterceptors, type HttpInterceptor } from "./http_interceptors";
 import { boundSessionHooks, currentSessionHook, fixedSessionHook } from "./session_header";
 
 /** An HTTP client kept with its base address; endpoint functions join the two themselves. */
@@ -21,14 +21,14 @@ export type AssetStoreApiClient = ApiClient & { readonly kind: "assetStore" };
 const SECOND_MS = 1000;
 const JSON_ACCEPT = { accept: "application/json" };
 
-export interface ClientOptions {
+interface ClientOptions {
   headers: Record<string, string>;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   interceptors?: readonly HttpInterceptor[];
 }
 
-export function createHttpClient(options: ClientOptions): AxiosInstance {
+function createHttpClient(options: ClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: "",
     headers: options.headers,
@@ -39,7 +39,7 @@ export function createHttpClient(options: ClientOptions): AxiosInstance {
   });
   // A client sends its own fixed headers only; without an accept header of its own, fetch's "*/*" goes.
   delete client.defaults.headers.common.Accept;
-  useInterceptors(client, options.interceptors ?? []);
+  addInterceptors(client, options.interceptors ?? []);
   return client;
 }
 

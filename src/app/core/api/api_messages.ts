@@ -56,7 +56,7 @@ export function apiErrorMessage(context: Pick<UiContext, "message">, error: unkn
   return text(context.message, UNKNOWN);
 }
 
-export function showNetworkErrorToast(context: Pick<UiContext, "message" | "feedback">): void {
+function showNetworkErrorToast(context: Pick<UiContext, "message" | "feedback">): void {
   context.feedback.showToast(text(context.message, NETWORK));
 }
 

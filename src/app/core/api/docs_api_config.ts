@@ -120,4 +120,4 @@ export class DocsApiConfig {
 }
 
 /** The engine's service configuration; none until the bootstrap makes it. */
-export const docsApiConfigProvider = atom<DocsApiConfig | undefined>(undefined);
+const docsApiConfigProvider = atom<DocsApiConfig | undefined>(undefined);

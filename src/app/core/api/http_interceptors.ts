@@ -14,7 +14,7 @@ export interface HttpInterceptor {
  * Adds the interceptors so that each hook runs in the listed order. axios runs request hooks
  * last-added first, so those are added in reverse.
  */
-export function useInterceptors(client: AxiosInstance, interceptors: readonly HttpInterceptor[]): void {
+export function addInterceptors(client: AxiosInstance, interceptors: readonly HttpInterceptor[]): void {
   for (const interceptor of [...interceptors].reverse()) {
     if (interceptor.onRequest) client.interceptors.request.use((config) => interceptor.onRequest!(config));
   }

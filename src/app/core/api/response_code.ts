@@ -185,7 +185,7 @@ const RESPONSE_CODE_TABLE = {
   undefined: ["undefined", 0, "undefined"],
 } as const satisfies Record<string, readonly [string, number, string]>;
 
-export type ResponseCodeName = keyof typeof RESPONSE_CODE_TABLE;
+type ResponseCodeName = keyof typeof RESPONSE_CODE_TABLE;
 
 export interface ResponseCode {
   readonly name: ResponseCodeName;
@@ -237,7 +237,7 @@ export function lookupResponseCode(code: string, apiType: ApiType): ResponseCode
 }
 
 /** The codes by which the service says that the session is gone. */
-export const sessionEndedCodes: ReadonlySet<ResponseCode> = new Set([
+const sessionEndedCodes: ReadonlySet<ResponseCode> = new Set([
   ResponseCode.noSession,
   ResponseCode.wrongSession,
   ResponseCode.wrongState,

@@ -12,12 +12,12 @@ import { DocsApiException } from "./api_errors";
 import { DocsApiConfig } from "./docs_api_config";
 import { DriveFilesRepository } from "./drive_files_repository";
 import { ResponseCode } from "./response_code";
-import { namesOf, useServiceFixture } from "./service_test_fixture";
+import { namesOf, setUpServiceFixture } from "./service_test_fixture";
 
 // A document's life through the module's repository calls only: signed in by e-mail and password,
 // from upload through locking, versions, sharing and the recycle bin, each answer decoded.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 const DAY = 86_400_000;
 

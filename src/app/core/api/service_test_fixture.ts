@@ -40,8 +40,8 @@ export const HOST_CONFIG: DocsAppConfig = {
 };
 
 /** The accounts service of the development environment, as the sandbox serves it. */
-export const ACCOUNTS_PATH = "/accounts/dev";
-export const DRIVE_PATH = "/mydrive";
+const ACCOUNTS_PATH = "/accounts/dev";
+const DRIVE_PATH = "/mydrive";
 
 export interface ServiceFixture {
   readonly sandbox: Sandbox;
@@ -84,7 +84,7 @@ export function midMonthClock(): Pick<SandboxOptions, "seed" | "now"> {
   return { seed: { now: midMonth }, now: () => Date.now() + shift };
 }
 
-export function useServiceFixture(options: Pick<SandboxOptions, "settings" | "seed" | "now"> = {}): ServiceFixture {
+export function setUpServiceFixture(options: Pick<SandboxOptions, "settings" | "seed" | "now"> = {}): ServiceFixture {
   let sandbox: Sandbox;
   let store: AppStore;
   let account: DocsAccount;
@@ -216,7 +216,7 @@ export function namesOf(items: readonly { readonly name: string }[] | null | und
 }
 
 /** What a row of an endpoint table is given: the fixture and what its preparation found. */
-export type Given = Record<string, string>;
+type Given = Record<string, string>;
 
 export interface EndpointRow<W> {
   name: string;
@@ -224,8 +224,8 @@ export interface EndpointRow<W> {
   prepare?: (f: ServiceFixture) => Promise<Given>;
   call: (f: ServiceFixture, given: Given) => Promise<unknown>;
   wire: (f: ServiceFixture, given: Given) => W;
-  /** Checks the decoded answer record. */
-  answer: (answer: any, f: ServiceFixture, given: Given) => void;
+  /** Checks the decoded answer record. A method, so that each row may name the record its call answers. */
+  answer(answer: unknown, f: ServiceFixture, given: Given): void;
 }
 
 /** One test per row: the call's single request in its exact wire form, then its decoded answer. */

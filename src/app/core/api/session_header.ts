@@ -6,9 +6,9 @@ import { redactedPath, redactedSessionId } from "./log_redaction";
 // The drive service reads the session from one header. Each hook replaces whatever value a request
 // already carried, so a request never travels with two sessions.
 
-export const DRIVE_SESSION_HEADER = "x-tovrex-mapi-sid";
+const DRIVE_SESSION_HEADER = "x-tovrex-mapi-sid";
 
-export function setSessionHeader(config: InternalAxiosRequestConfig, sessionId: string): InternalAxiosRequestConfig {
+function setSessionHeader(config: InternalAxiosRequestConfig, sessionId: string): InternalAxiosRequestConfig {
   config.headers.delete(DRIVE_SESSION_HEADER);
   config.headers.set(DRIVE_SESSION_HEADER, sessionId);
   return config;

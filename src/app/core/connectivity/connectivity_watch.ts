@@ -6,7 +6,7 @@ import { connectivityKindsOf, type ConnectivityKind } from "./connectivity_kinds
 
 // Named subscriptions to connectivity changes: a new subscription under a name replaces the old one.
 
-export const DOWNLOAD_MANAGER = "DownloadManager";
+const DOWNLOAD_MANAGER = "DownloadManager";
 
 /** The named subscriptions of one engine, over its system signals. */
 export class ConnectivityWatch {
@@ -40,7 +40,7 @@ export class ConnectivityWatch {
 }
 
 /** The download manager's listener: any list without none is connected; a lost connection calls back. */
-export function downloadConnectivityListener(onDisconnected: () => void): (kinds: ConnectivityKind[]) => void {
+function downloadConnectivityListener(onDisconnected: () => void): (kinds: ConnectivityKind[]) => void {
   return (kinds) => {
     const connected = !kinds.includes("none");
     consolePrint("isConnected " + connected);
@@ -48,5 +48,9 @@ export function downloadConnectivityListener(onDisconnected: () => void): (kinds
   };
 }
 
-/** The engine's connectivity subscriptions, over the system signals of its store. */
+/**
+ * The engine's connectivity subscriptions, over the system signals of its store. Reached by the
+ * browser tests inside the engine, where the unused-code check cannot follow.
+ * @public
+ */
 export const connectivityWatchProvider = atom((get) => new ConnectivityWatch(get(systemSignalsProvider)));

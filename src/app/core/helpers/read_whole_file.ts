@@ -13,7 +13,7 @@ export interface ReadableFile {
   open(): Promise<OpenedFile>;
 }
 
-export const LARGE_BLOCK = 16_777_216;
+const LARGE_BLOCK = 16_777_216;
 export const SMALL_BLOCK = 65_536;
 
 async function readKnownLength(file: OpenedFile, length: number): Promise<Uint8Array> {

@@ -54,7 +54,7 @@ const typeOfEnumeration = new Map(ENUMERATION_TYPES.map(([type, enumeration]) =>
 const recordByType = new Map(RECORD_TYPES);
 const typeOfRecord = new Map(RECORD_TYPES.map(([type, record]) => [record as unknown, type]));
 
-export class DocsMessageCodec extends StandardMessageCodec {
+class DocsMessageCodec extends StandardMessageCodec {
   protected override writeInteger(buffer: WriteBuffer, value: number): void {
     buffer.putUint8(StandardType.int64);
     buffer.putInt64(BigInt(value));

@@ -87,7 +87,3 @@ export const DocsMainHostApi = defineHostApiClient(docsMainHostApiChannels);
 export type DocsMainHostApi = InstanceType<typeof DocsMainHostApi>;
 export const DocsSaveAsHostApi = defineHostApiClient(docsSaveAsHostApiChannels);
 export type DocsSaveAsHostApi = InstanceType<typeof DocsSaveAsHostApi>;
-export const DocsUploadHostApi = defineHostApiClient(docsUploadHostApiChannels);
-export type DocsUploadHostApi = InstanceType<typeof DocsUploadHostApi>;
-export const EmbedPdfHostApi = defineHostApiClient(embedPdfHostApiChannels);
-export type EmbedPdfHostApi = InstanceType<typeof EmbedPdfHostApi>;

@@ -13,7 +13,7 @@ import { redactCacheText } from "./redact";
 // The clean-up of one account's data on this device: its download records, its temporary folders
 // and its cached thumbnails. One clean-up per e-mail runs at a time.
 
-export const ACCOUNT_TEMP_FOLDERS = ["download", "versionlist"] as const;
+const ACCOUNT_TEMP_FOLDERS = ["download", "versionlist"] as const;
 
 export interface CleanupPlatform {
   downloadBox(): Box<DocDownloadData>;
@@ -103,7 +103,7 @@ export class AccountCleanup {
 }
 
 /** The engine's clean-up, over the boxes, temporary folder and image cache of its store. */
-export const accountCleanupProvider = atom((get) => {
+const accountCleanupProvider = atom((get) => {
   const boxes = get(localBoxesProvider);
   return new AccountCleanup({ downloadBox: () => boxes.downloadBox, temporaryFolder: get(temporaryFolderProvider), cache: get(appCacheManagerProvider) });
 });

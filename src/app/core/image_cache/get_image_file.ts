@@ -15,6 +15,10 @@ export async function getImageFileWithRetry(cache: CacheManager, url: string, he
   return cache.getSingleFile(url, { key, headers });
 }
 
+/**
+ * Reached by the browser tests inside the engine, where the unused-code check cannot follow.
+ * @public
+ */
 export async function getCachedImageFile(cache: CacheManager, url: string, headers: Record<string, string> = {}, key?: string): Promise<CachedFile> {
   consolePrint("ImageCache url : " + redactCacheText(url));
   const file = await getImageFileWithRetry(cache, url, headers, key);

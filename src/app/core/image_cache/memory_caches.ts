@@ -63,9 +63,9 @@ export class LruCache<V> {
   }
 }
 
-export const IMAGE_LIMITS = { maxEntries: 500, maxBytes: 52_428_800 };
-export const LARGE_SCREEN_IMAGE_LIMITS = { maxEntries: 300, maxBytes: 31_457_280 };
-export const ANIMATION_CACHE_ENTRIES = 1000;
+const IMAGE_LIMITS = { maxEntries: 500, maxBytes: 52_428_800 };
+const LARGE_SCREEN_IMAGE_LIMITS = { maxEntries: 300, maxBytes: 31_457_280 };
+const ANIMATION_CACHE_ENTRIES = 1000;
 
 /** The engine's decoded images by key; each holds an object URL, given back when the image leaves the cache. */
 export const imageMemoryCacheProvider = atomWithLazy(

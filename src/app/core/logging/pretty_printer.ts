@@ -13,7 +13,7 @@ export interface LogEvent {
   stackTrace?: string;
 }
 
-export const LINE_WIDTH = 120;
+const LINE_WIDTH = 120;
 const STACK_LINES = 8;
 
 const LEVEL_MARKS: Record<LogLevel, string> = {

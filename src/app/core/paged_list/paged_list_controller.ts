@@ -39,7 +39,7 @@ export abstract class PagedListController<Item, Request, Source, State extends P
   abstract fetchPage(request: Request): Promise<void>;
 }
 
-export function initPagedListController<Item, Request, Source, State extends PagedListFields<Item>>(
+function initPagedListController<Item, Request, Source, State extends PagedListFields<Item>>(
   controller: PagedListController<Item, Request, Source, State>,
   source: Source,
 ): void {

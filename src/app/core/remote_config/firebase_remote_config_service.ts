@@ -1,16 +1,16 @@
 import type { FirebaseApp, FirebaseRemoteConfig, RemoteConfigSettings } from "#platform/firebase/firebase_platform.ts";
 
-export const REQUIRED_VERSION_KEY = "docs_required_version_aos";
-export const SHOW_SIGNUP_CTA_KEY = "show_signup_cta_inapp_messaging";
+const REQUIRED_VERSION_KEY = "docs_required_version_aos";
+const SHOW_SIGNUP_CTA_KEY = "show_signup_cta_inapp_messaging";
 
 /** The values served before the first fetch and for keys the back end lacks. */
-export const REMOTE_CONFIG_DEFAULTS: Readonly<Record<string, string>> = {
+const REMOTE_CONFIG_DEFAULTS: Readonly<Record<string, string>> = {
   [REQUIRED_VERSION_KEY]: "",
   [SHOW_SIGNUP_CTA_KEY]: "false",
 };
 
 /** Used for every fetch. */
-export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 };
+const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 };
 
 /** The remote-config service over the default app's remote-config instance. */
 export class FirebaseRemoteConfigService {

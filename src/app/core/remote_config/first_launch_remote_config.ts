@@ -5,7 +5,7 @@ import { logDebug, logDebugSecond } from "../logging";
 import type { FirebaseRemoteConfigService } from "./firebase_remote_config_service";
 
 export const HAS_LAUNCHED_BEFORE = "hasLaunchedBefore";
-export const SIGNUP_CTA_EVENT = "signup_cta_inapp_messaging";
+const SIGNUP_CTA_EVENT = "signup_cta_inapp_messaging";
 
 export interface FirstLaunchServices {
   preferences: PreferencesStore;
@@ -17,7 +17,7 @@ export interface FirstLaunchServices {
   logEvent(event: AnalyticsEvent): Promise<void>;
 }
 
-export function triggerSignupInAppMessage(inAppMessaging: FirebaseInAppMessaging): Promise<void> {
+function triggerSignupInAppMessage(inAppMessaging: FirebaseInAppMessaging): Promise<void> {
   return inAppMessaging.triggerEvent(SIGNUP_CTA_EVENT);
 }
 

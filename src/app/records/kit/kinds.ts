@@ -21,7 +21,7 @@ export class Mismatch extends TypeError {
 }
 
 /** What a kind is made of, for code that looks at a declaration (and for the inline primitives). */
-export type KindShape =
+type KindShape =
   | { readonly tag: "text" | "integer" | "truth" | "dateTime" | "json" | "bytes" | "intOrString" | "value" }
   | { readonly tag: "enum"; readonly enumeration: EnumerationBase<string, string> }
   | { readonly tag: "list"; readonly element: Kind<unknown> }

@@ -115,13 +115,13 @@ export const value = <T>(): Field<T> => Field.of(valueKind<T>());
 export const list = <T>(element: Field<T>): Field<readonly T[]> => Field.of(listKind(element.kind as Kind<T>));
 export const map = <T>(entry: Field<T>): Field<ReadonlyMap<string, T>> => Field.of(mapKind(entry.kind as Kind<T>));
 
-type AnyField = Field<any>;
+type AnyField = Field<unknown>;
 export type FieldMap = { readonly [name: string]: AnyField };
 type ValueOf<F> = F extends Field<infer T> ? T : never;
-export type RecordFields<F extends FieldMap> = { readonly [K in keyof F]: ValueOf<F[K]> };
+type RecordFields<F extends FieldMap> = { readonly [K in keyof F]: ValueOf<F[K]> };
 type NeededKeys<F extends FieldMap> = { [K in keyof F]: null extends ValueOf<F[K]> ? never : K }[keyof F];
 /** The plain constructor's arguments: every field by name; a nullable one may be left out. */
-export type ConstructorArgs<F extends FieldMap> = { readonly [K in NeededKeys<F>]: ValueOf<F[K]> } & {
+type ConstructorArgs<F extends FieldMap> = { readonly [K in NeededKeys<F>]: ValueOf<F[K]> } & {
   readonly [K in Exclude<keyof F, NeededKeys<F>>]?: ValueOf<F[K]> | undefined;
 };
 
@@ -133,7 +133,7 @@ export type RecordOf<F extends FieldMap, A = null> = RecordBase &
     copyWith(changes: { readonly [K in keyof F]?: ValueOf<F[K]> | undefined }): RecordOf<F, A>;
   };
 
-export interface FieldDeclaration {
+interface FieldDeclaration {
   readonly name: string;
   readonly key: string;
   readonly kind: Kind<unknown>;
@@ -145,7 +145,7 @@ export interface FieldDeclaration {
 }
 
 /** Prints one field, already redacted when the text form is for a log. */
-export type FieldText<F> = (field: keyof F & string) => string;
+type FieldText<F> = (field: keyof F & string) => string;
 
 export interface RecordOptions<F extends FieldMap, A> {
   readonly apiType?: A;
@@ -169,6 +169,14 @@ export interface RecordDeclaration {
   readonly hashTypeCode: boolean;
   readonly apiType: unknown;
   readonly text: ((field: (name: string) => string, record: never) => string) | undefined;
+}
+
+/** Any record class, as a table of many sees it: its name, its declaration and its two ways to a record. */
+export interface AnyRecordClass {
+  readonly name: string;
+  readonly declaration: RecordDeclaration;
+  fromJson(json: unknown): RecordBase;
+  create(values: never): RecordBase;
 }
 
 export interface RecordClass<F extends FieldMap, A = null> {

@@ -5,8 +5,8 @@ import { PressScaleArea } from "./press_scale_area";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./app_buttons.module.css";
 
-export type ButtonSize = "small" | "medium" | "large";
-export type ButtonStyleKind = "normal" | "negative";
+type ButtonSize = "small" | "medium" | "large";
+type ButtonStyleKind = "normal" | "negative";
 
 // Heights by size (small 44, medium 52, large 60) are in the style sheet.
 export interface AppButtonProps {

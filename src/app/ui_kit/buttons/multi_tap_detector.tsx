@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { useLatest } from "../scaffolds/latest_value";
 
 // Runs an action after a quick series of taps (five, each within 500 ms of the one before), then
 // ignores taps for a cooling-down period.
@@ -53,8 +54,7 @@ export interface MultiTapDetectorProps {
 }
 
 export function MultiTapDetector({ children, onTriggered, tapCount = 5, tapWindow = 500, cooldown = 2000 }: MultiTapDetectorProps) {
-  const triggered = useRef(onTriggered);
-  triggered.current = onTriggered;
+  const triggered = useLatest(onTriggered);
   // The count is the detector's own; nothing it draws depends on it.
   const [counter] = useState(() => new MultiTapCounter({ tapCount, tapWindow, cooldown, onTriggered: () => triggered.current() }));
   useEffect(() => () => counter.release(), [counter]);

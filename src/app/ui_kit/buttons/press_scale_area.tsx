@@ -34,19 +34,17 @@ const LONG_PRESS_MS = 500;
 export function PressScaleArea(props: PressScaleAreaProps) {
   const { onTap, onLongPress, children, width, height, label, scaleFactor, highlight, circular, borderRadius, enabled, guardTaps, semantics } = props;
   const guard = useAtomValue(tapGuardProvider);
-  const state = useRef<PressScaleState | null>(null);
-  state.current ??= new PressScaleState(guard);
-  const press = state.current;
+  const [press] = useState(() => new PressScaleState(guard));
   const [status, setStatus] = useState<AnimationStatus>("dismissed");
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean; cancelled: boolean }>({ fired: false, cancelled: false });
 
   useEffect(() => {
-    const stop = press.motion.addStatusListener(setStatus);
+    const stopListening = press.motion.addStatusListener(setStatus);
     return () => {
-      stop();
       clearTimeout(longPress.current.timer);
-      press.dispose();
-      state.current = null;
+      // Idle again while still listening, so that the area is drawn released when it is shown again.
+      press.stop();
+      stopListening();
     };
   }, [press]);
 

@@ -5,13 +5,13 @@ import type { TapGuard } from "./tap_guard";
 
 export type AnimationStatus = "dismissed" | "forward" | "completed" | "reverse";
 
-export const PRESS_SCALE_MS = 100;
+const PRESS_SCALE_MS = 100;
 const TAP_POLL_MS = 10;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A 100-ms animation whose status moves like an animation controller's. */
-export class PressScaleMotion {
+class PressScaleMotion {
   private current: AnimationStatus = "dismissed";
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(status: AnimationStatus) => void>();
@@ -39,9 +39,10 @@ export class PressScaleMotion {
     return () => this.listeners.delete(listener);
   }
 
-  dispose(): void {
+  /** Back at the start at once, its run and its waiters ended; it can run again afterwards. */
+  stop(): void {
     clearTimeout(this.timer);
-    this.listeners.clear();
+    if (this.current !== "dismissed") this.set("dismissed");
     for (const done of this.reverseDone.splice(0)) done();
   }
 
@@ -97,7 +98,13 @@ export class PressScaleState {
     }
   }
 
-  dispose(): void {
-    this.motion.dispose();
+  /**
+   * Ends a press cut off by the area going away (its page hidden under another): the area is idle
+   * again, and presses anew when it is shown again.
+   */
+  stop(): void {
+    this.motion.stop();
+    this.pressing = false;
+    this.releasePending = false;
   }
 }

@@ -3,7 +3,7 @@ import { atomWithLazy } from "jotai/utils";
 // One guard for the whole app: within 500 ms after a guarded tap no other guarded tap runs, wherever
 // its button is.
 
-export const TAP_GUARD_MS = 500;
+const TAP_GUARD_MS = 500;
 
 export class TapGuard {
   private engaged = false;

@@ -39,7 +39,7 @@ function OutlineButton({ button, slot }: { button: DialogButton; slot: "secondar
 }
 
 /** The alert's buttons; pressing one runs its callback and closes nothing by itself. */
-export function AlertButtonRow({ buttons, verticalButtons }: { buttons: Partial<Record<AlertButtonSlot, DialogButton>>; verticalButtons: boolean }) {
+function AlertButtonRow({ buttons, verticalButtons }: { buttons: Partial<Record<AlertButtonSlot, DialogButton>>; verticalButtons: boolean }) {
   const portrait = !useIsLandscape();
   const layout = alertButtonLayout({ primary: !!buttons.primary, secondary: !!buttons.secondary, tertiary: !!buttons.tertiary }, verticalButtons, portrait);
   if (layout.slots.length === 0) return null;

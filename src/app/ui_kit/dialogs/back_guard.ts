@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 import { useUiContext } from "./ui_context";
 
 /**
@@ -7,13 +7,12 @@ import { useUiContext } from "./ui_context";
  */
 export function useBackGuard(onBack: (() => void) | undefined): void {
   const { back } = useUiContext();
-  const handler = useRef(onBack);
-  handler.current = onBack;
+  const handleBack = useEffectEvent(() => onBack?.());
   const guarded = onBack !== undefined;
   useEffect(() => {
     if (!guarded) return;
     return back.register(() => {
-      handler.current?.();
+      handleBack();
       return true;
     });
   }, [back, guarded]);

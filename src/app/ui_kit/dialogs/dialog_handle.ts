@@ -1,5 +1,13 @@
+import type { DialogNavigator } from "./dialog_navigator";
 import { ValueNotifier } from "./value_notifier";
-import type { UiContext } from "./ui_context";
+
+/**
+ * What a handle needs of the context it is bound to (a `UiContext` serves): the navigator its dialog
+ * goes on. Knowing no more keeps the handles below the context, which holds them in its dialog scope.
+ */
+export interface HandleContext {
+  readonly navigator: DialogNavigator;
+}
 
 /** A small controller bound to a context: shows one kind of dialog there and dismisses it later. */
 export class DialogHandle<Result = unknown> {
@@ -7,7 +15,7 @@ export class DialogHandle<Result = unknown> {
   /** The value the dialog's route is closed with when the handle dismisses it. */
   result: Result | undefined;
 
-  constructor(readonly context: UiContext) {}
+  constructor(readonly context: HandleContext) {}
 }
 
 export function markShown(handle: DialogHandle<unknown>): void {
@@ -43,5 +51,5 @@ export class ProgressDialog extends DialogHandle<void> {
 
 /** Shows arbitrary content as a dialog on its context's navigator (`showAppDialog`). */
 export class DialogHost {
-  constructor(readonly context: UiContext) {}
+  constructor(readonly context: HandleContext) {}
 }

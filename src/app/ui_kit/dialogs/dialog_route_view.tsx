@@ -1,5 +1,5 @@
 import { Dialog } from "radix-ui";
-import { createContext, useContext, useId, useRef, useSyncExternalStore, type MouseEvent } from "react";
+import { createContext, useContext, useId, useRef, useState, useSyncExternalStore, type MouseEvent } from "react";
 import type { DialogNavigator, DialogRoute } from "./dialog_navigator";
 import styles from "./dialog_route_view.module.css";
 
@@ -33,7 +33,7 @@ function DialogRouteView({ route, navigator, container }: { route: DialogRoute; 
   const returnFocus = useRef<Element | null>(typeof document !== "undefined" ? document.activeElement : null);
   const titleId = useId();
   const messageId = useId();
-  const controls = useRef<DialogRouteControls>({ close: (result) => navigator.close(route, result), titleId, messageId }).current;
+  const [controls] = useState<DialogRouteControls>(() => ({ close: (result) => navigator.close(route, result), titleId, messageId }));
 
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && route.barrierDismissible) navigator.close(route, undefined);

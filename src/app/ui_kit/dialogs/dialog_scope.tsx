@@ -1,18 +1,10 @@
-import { useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { BottomSheetHandle } from "../sheets/bottom_sheet_handle";
 import { AlertDialogHandle, DialogHost, ProgressDialog } from "./dialog_handle";
-import { DialogScopeContext, useUiContext, type UiContext } from "./ui_context";
+import { DialogScopeContext, useUiContext, type DialogScope, type UiContext } from "./ui_context";
 
 // A dialog scope gathers the handles of one area (the tabbed main area), so that all its dialogs
 // appear on one navigator, whatever depth of the tree asks for them.
-
-export interface DialogScope {
-  readonly child: ReactNode;
-  readonly progressDialog: ProgressDialog;
-  readonly dialogHost: DialogHost;
-  readonly bottomSheet: BottomSheetHandle;
-  readonly alertDialog: AlertDialogHandle;
-}
 
 /**
  * Wraps a subtree in a scope. Each build makes new handles bound to this view's own context (the one
@@ -28,11 +20,6 @@ export function DialogScopeBuilder({ children }: { children: ReactNode }) {
     alertDialog: new AlertDialogHandle(context),
   };
   return <DialogScopeContext.Provider value={scope}>{children}</DialogScopeContext.Provider>;
-}
-
-/** The nearest enclosing scope, or nothing (the caller re-renders when it changes). */
-export function useMaybeDialogScope(): DialogScope | undefined {
-  return useContext(DialogScopeContext);
 }
 
 export function maybeDialogScopeOf(context: UiContext): DialogScope | undefined {

@@ -3,9 +3,9 @@ import { lightTheme } from "../theme/app_theme";
 import { BackDispatcher } from "./back_dispatcher";
 import { AlertDialogHandle, dismissDialog, dismissDialogNow, markShown, ProgressDialog } from "./dialog_handle";
 import { DialogNavigator, type DialogRouteOptions } from "./dialog_navigator";
-import { alertDialogOf, bottomSheetOf, dialogScopeOf, maybeDialogScopeOf, progressDialogFor, showAppDialog, type DialogScope } from "./dialog_scope";
+import { alertDialogOf, bottomSheetOf, dialogScopeOf, maybeDialogScopeOf, progressDialogFor, showAppDialog } from "./dialog_scope";
 import { ToastOverlay } from "../toast/toast_overlay";
-import type { UiContext } from "./ui_context";
+import type { DialogScope, UiContext } from "./ui_context";
 
 function contextFixture(): UiContext {
   const back = new BackDispatcher();

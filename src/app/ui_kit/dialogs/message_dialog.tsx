@@ -8,7 +8,7 @@ import styles from "./message_dialog.module.css";
 
 export type MessageDialogButtons = "ok" | "okCancel" | "delete" | "retry";
 
-export interface MessageDialogContent {
+interface MessageDialogContent {
   title?: string;
   message: string;
   buttons: MessageDialogButtons;

@@ -8,7 +8,7 @@ import { isBareProgressDialog, isIndeterminate, isLinearStyle, progressPercentTe
 import { useValueNotifier } from "./value_notifier";
 import styles from "./progress_dialog.module.css";
 
-export interface ProgressCancelButton {
+interface ProgressCancelButton {
   onCancel: () => void;
   label: string;
 }
@@ -28,7 +28,7 @@ export function setProgress(handle: ProgressDialog, percent: number): void {
   handle.progress.value = percent;
 }
 
-export function resetProgress(handle: ProgressDialog): void {
+function resetProgress(handle: ProgressDialog): void {
   handle.progress.value = 0;
 }
 

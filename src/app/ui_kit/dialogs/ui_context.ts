@@ -1,9 +1,10 @@
-import { createContext, useContext, useMemo } from "react";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
+import type { BottomSheetHandle } from "../sheets/bottom_sheet_handle";
 import type { AppTheme } from "../theme/app_theme";
 import { lightTheme } from "../theme/app_theme";
 import type { BackDispatcher } from "./back_dispatcher";
+import type { AlertDialogHandle, DialogHost, ProgressDialog } from "./dialog_handle";
 import type { DialogNavigator } from "./dialog_navigator";
-import type { DialogScope } from "./dialog_scope";
 import type { ToastOverlay } from "../toast/toast_overlay";
 
 /**
@@ -19,6 +20,15 @@ export interface UiContext {
   readonly rootOverlay: ToastOverlay;
   readonly back: BackDispatcher;
   readonly textDirection: "ltr" | "rtl";
+}
+
+/** The handles of one area (the tabbed main area), so that all its dialogs appear on one navigator. */
+export interface DialogScope {
+  readonly child: ReactNode;
+  readonly progressDialog: ProgressDialog;
+  readonly dialogHost: DialogHost;
+  readonly bottomSheet: BottomSheetHandle;
+  readonly alertDialog: AlertDialogHandle;
 }
 
 export interface UiKitServices {

@@ -54,7 +54,7 @@ function choiceDialog<C>(context: UiContext, dialog: ChoiceDialog<C>): Promise<C
   }).then(() => chosen);
 }
 
-export function uiKitFeedback(context: UiContext): UiFeedback {
+function uiKitFeedback(context: UiContext): UiFeedback {
   return {
     showToast: (message) => showToast(context, { message }),
     showMessageDialog: (dialog) => messageDialog(context, dialog),

@@ -46,7 +46,7 @@ export function AppSearchField({ controller, hint, onChanged, onSubmitted, leadi
         aria-label={hint}
         autoComplete="off"
         onChange={(event) => {
-          controller.value = { text: event.target.value, selection: { start: event.target.selectionStart ?? 0, end: event.target.selectionEnd ?? 0 } };
+          controller.edit(event.target.value, { start: event.target.selectionStart ?? 0, end: event.target.selectionEnd ?? 0 });
           onChanged(event.target.value);
         }}
         onKeyDown={(event) => {

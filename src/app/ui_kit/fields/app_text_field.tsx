@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type RefObject } from "react";
+import { useEffect, useEffectEvent, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type KeyboardEvent, type RefObject } from "react";
 import { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { AppIconButton } from "../buttons/app_buttons";
@@ -8,17 +8,17 @@ import { FocusNode, TextEditingController } from "./text_controller";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./app_text_field.module.css";
 
-export const TEXT_FIELD_MAX_LENGTH = 500;
+const TEXT_FIELD_MAX_LENGTH = 500;
 const FOCUSABLE = "input, textarea, select, button, a[href], [tabindex], [contenteditable], iframe";
 
 /** A pointer that moved this far between down and up was a drag or a scroll, not a tap. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 
 /** Rewrites what is typed (from the old text to the new); a filter may also refuse by returning the old text. */
-export type TextInputFilter = (oldText: string, newText: string) => string;
+type TextInputFilter = (oldText: string, newText: string) => string;
 
-export type KeyboardType = "text" | "email" | "number" | "phone" | "url";
-export type TextInputAction = "next" | "done" | "search" | "send" | "go";
+type KeyboardType = "text" | "email" | "number" | "phone" | "url";
+type TextInputAction = "next" | "done" | "search" | "send" | "go";
 
 export interface AppTextFieldProps {
   label?: string;
@@ -112,12 +112,11 @@ export function AppTextField(props: AppTextFieldProps) {
   const errorId = useId();
 
   // Any change that leaves text in the field (typed or written by the screen) clears the screen's error.
-  const clearError = useRef(setErrorText);
-  clearError.current = setErrorText;
+  const clearError = useEffectEvent(() => setErrorText?.(undefined));
   useEffect(
     () =>
       controller.subscribe(() => {
-        if (controller.text !== "") clearError.current?.(undefined);
+        if (controller.text !== "") clearError();
       }),
     [controller],
   );
@@ -142,7 +141,7 @@ export function AppTextField(props: AppTextFieldProps) {
     for (const filter of inputFilters ?? []) text = filter(controller.text, text);
     text = text.slice(0, TEXT_FIELD_MAX_LENGTH);
     const end = Math.min(event.target.selectionEnd ?? text.length, text.length);
-    controller.value = { text, selection: { start: Math.min(event.target.selectionStart ?? end, end), end } };
+    controller.edit(text, { start: Math.min(event.target.selectionStart ?? end, end), end });
     onChanged?.(text);
   };
 

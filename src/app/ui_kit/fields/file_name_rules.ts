@@ -3,7 +3,7 @@ import type { AppMessages } from "#app/l10n/index.ts";
 // The one check of a name typed for a drive item. The rules run in this order and the first broken
 // one gives the text shown to the user.
 
-export const FILE_NAME_LIMIT = 100;
+const FILE_NAME_LIMIT = 100;
 
 const EMOJI = /[\u{1F600}-\u{1F64F}\u{1F300}-\u{1F5FF}\u{1F680}-\u{1F6FF}\u{2600}-\u{26FF}]/u;
 const FORBIDDEN = /[\\/:*?"<>|]/;

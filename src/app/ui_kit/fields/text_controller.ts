@@ -34,6 +34,11 @@ export class TextEditingController extends ValueNotifier<TextEditingValue> {
     this.value = { text: "" };
   }
 
+  /** Takes what the user typed in the field: its text, and the caret or selection in it. */
+  edit(text: string, selection: TextSelection): void {
+    this.value = { text, selection };
+  }
+
   /** Marks the controller released; its owner calls it once, when the owning view goes away. */
   dispose(): void {
     this.disposed = true;

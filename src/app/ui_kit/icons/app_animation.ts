@@ -15,7 +15,7 @@ export const AppAnimation = Object.freeze({
 
 export type AppAnimation = keyof typeof AppAnimation;
 
-export interface AnimationAsset extends AssetEntry {}
+export type AnimationAsset = AssetEntry;
 
 const THEMED_FILES = ["ic_tab_add.json", "ic_tab_drive.json", "ic_tab_home.json", "ic_tab_search.json"];
 const entry = (path: string): AnimationAsset => Object.freeze({ path });

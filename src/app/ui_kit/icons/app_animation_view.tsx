@@ -1,5 +1,5 @@
 import lottie from "lottie-web/build/player/lottie_light";
-import { useEffect, useRef, type ReactElement } from "react";
+import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
 import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from "./app_animation";
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";
@@ -7,7 +7,7 @@ import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
 import styles from "./app_icon_view.module.css";
 
 /** What the player reports once the file is loaded (the start-up logo reads the duration). */
-export interface LoadedAnimation {
+interface LoadedAnimation {
   /** Milliseconds of one run. */
   duration: number;
 }
@@ -20,18 +20,17 @@ export interface AppAnimationOptions {
   animate?: boolean;
 }
 
-export function resolveAnimationAsset(animation: AppAnimation, context: Pick<UiContext, "theme">): AnimationAsset | undefined {
+function resolveAnimationAsset(animation: AppAnimation, context: Pick<UiContext, "theme">): AnimationAsset | undefined {
   return resolveAnimationAssetFor(animation, isDarkTheme(context));
 }
 
 function LottiePlayer({ path, width, height, repeat = true, animate = true, onLoaded }: AppAnimationOptions & { path: string }) {
   const container = useRef<HTMLDivElement>(null);
-  const loaded = useRef(onLoaded);
-  loaded.current = onLoaded;
+  const reportLoaded = useEffectEvent((animation: LoadedAnimation) => onLoaded?.(animation));
 
   useEffect(() => {
     const item = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat, autoplay: animate, path: assetUrl(path) });
-    item.addEventListener("DOMLoaded", () => loaded.current?.({ duration: item.getDuration(false) * 1000 }));
+    item.addEventListener("DOMLoaded", () => reportLoaded({ duration: item.getDuration(false) * 1000 }));
     return () => item.destroy();
   }, [path, repeat, animate]);
 

@@ -39,7 +39,7 @@ export const AppIcon = Object.freeze(Object.fromEntries([...THEMED_ICONS, ...ANY
 export const themedIconNames: readonly AppIcon[] = THEMED_ICONS;
 export const anyIconNames: readonly AppIcon[] = ANY_ICONS;
 
-export interface IconAsset extends AssetEntry {}
+export type IconAsset = AssetEntry;
 
 const iconPath = (variant: string) => (snakeName: string) => `assets/images/${variant}/${snakeName}.svg`;
 const iconAsset = (path: string): IconAsset => Object.freeze({ path });
@@ -48,7 +48,7 @@ export const anyIconAssets: readonly IconAsset[] = tableOf(ANY_ICONS, iconPath("
 export const lightIconAssets: readonly IconAsset[] = tableOf(THEMED_ICONS, iconPath("light"), iconAsset);
 export const darkIconAssets: readonly IconAsset[] = tableOf(THEMED_ICONS, iconPath("dark"), iconAsset);
 
-export const iconTables: AssetTables<IconAsset> = { any: anyIconAssets, light: lightIconAssets, dark: darkIconAssets };
+const iconTables: AssetTables<IconAsset> = { any: anyIconAssets, light: lightIconAssets, dark: darkIconAssets };
 
 /** `invert` asks for the file of the opposite theme (an icon drawn on an inverted surface). */
 export function resolveIconAssetFor(icon: AppIcon, dark: boolean, invert = false): IconAsset | undefined {

@@ -4,7 +4,7 @@ import { assetUrl } from "./asset_names";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
 import styles from "./app_icon_view.module.css";
 
-export type IconFit = "contain" | "cover" | "fill" | "none" | "scaleDown";
+type IconFit = "contain" | "cover" | "fill" | "none" | "scaleDown";
 
 export interface AppIconOptions {
   /** Use the file of the opposite theme (an icon drawn on an inverted surface). */

@@ -18,7 +18,7 @@ export interface AvatarPathLoader {
 export const avatarPathLoaderProvider = atom<AvatarPathLoader | undefined>(undefined);
 
 /** The picture at `path` in a 36 x 36 circle, covering it; the default profile icon without one or when it can't be read. */
-export function UserAvatarView({ path }: { path: string | undefined }) {
+function UserAvatarView({ path }: { path: string | undefined }) {
   const context = useUiContext();
   const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
   const picture =

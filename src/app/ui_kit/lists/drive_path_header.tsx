@@ -8,7 +8,7 @@ import { useUiContext } from "../dialogs/ui_context";
 import styles from "./drive_path_header.module.css";
 
 /** A drive location: the storage and its path entries from the top folder down. */
-export interface PathLocation<Storage, Entry> {
+interface PathLocation<Storage, Entry> {
   readonly type: Storage;
   readonly pathList: readonly Entry[];
 }

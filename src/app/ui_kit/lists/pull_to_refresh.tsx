@@ -6,7 +6,7 @@ import styles from "./pull_to_refresh.module.css";
 // the indicator down; let go far enough and the refresh runs, the indicator spinning until it ends.
 
 /** Where the centre of the indicator rests while the refresh runs, below the top edge. */
-export const REFRESH_DISPLACEMENT = 40;
+const REFRESH_DISPLACEMENT = 40;
 /** The pull (after damping) that starts a refresh when the pointer is let go. */
 export const REFRESH_TRIGGER = 64;
 const DRAG_RATIO = 0.5;

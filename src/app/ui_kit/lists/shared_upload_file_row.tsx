@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { logDebug } from "#app/core/logging/index.ts";
 import { validateFileName } from "../fields/file_name_rules";
 import type { AppIcon } from "../icons/app_icon";
@@ -8,13 +8,13 @@ import { useKitMessages } from "../kit_messages";
 import { ServiceText } from "../texts/service_text";
 import { LinearIndicator } from "../states/progress_indicators";
 import { useScreenSetUp } from "../scaffolds/screen_set_up";
+import { useLatest } from "../scaffolds/latest_value";
 import { FocusNode, setControllerText, TextEditingController } from "../fields/text_controller";
 import { showToast } from "../toast/toast";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./shared_upload_file_row.module.css";
 
-export const UploadItemState = Object.freeze({ normal: "normal", error: "error", sending: "sending", done: "done" } as const);
-export type UploadItemState = keyof typeof UploadItemState;
+type UploadItemState = "normal" | "error" | "sending" | "done";
 
 export interface SharedUploadItem {
   /** The editable name under which the file will be stored. */
@@ -42,8 +42,7 @@ export function SharedUploadFileRow({ file, enabled, onNameChanged, fileIcon, si
   const context = useUiContext();
   const messages = useKitMessages();
   const [, redraw] = useState(0);
-  const latest = useRef({ file, onNameChanged, context, messages });
-  latest.current = { file, onNameChanged, context, messages };
+  const latest = useLatest({ file, onNameChanged, context, messages });
 
   // The name is checked whenever the field loses the focus (the action key takes the focus away).
   const { controller, focusNode } = useScreenSetUp((scope) => {

@@ -10,8 +10,8 @@ import styles from "./navigation_bar.module.css";
 // The four tabs of the main area: a bar along the bottom on phones, a rail along the left on large
 // screens. The selected tab plays its animation once in a rounded pill; the others show a still icon.
 
-export const MainTab = Object.freeze({ home: "home", search: "search", create: "create", drive: "drive" } as const);
-export type MainTab = keyof typeof MainTab;
+const MainTab = Object.freeze({ home: "home", search: "search", create: "create", drive: "drive" } as const);
+type MainTab = keyof typeof MainTab;
 
 export interface TabDestination {
   readonly tab: string;
@@ -20,7 +20,7 @@ export interface TabDestination {
   readonly selectedAnimation: AppAnimation;
 }
 
-export const MAIN_TAB_DESTINATIONS: readonly TabDestination[] = Object.freeze([
+const MAIN_TAB_DESTINATIONS: readonly TabDestination[] = Object.freeze([
   { tab: MainTab.home, label: (messages) => messages.navHome, icon: AppIcon.icTabHomeInactive, selectedAnimation: AppAnimation.icTabHome },
   { tab: MainTab.search, label: (messages) => messages.btn_storage_search, icon: AppIcon.icTabSearchInactive, selectedAnimation: AppAnimation.icTabSearch },
   { tab: MainTab.create, label: (messages) => messages.navCreate, icon: AppIcon.icTabAddInative, selectedAnimation: AppAnimation.icTabAdd },

@@ -7,7 +7,7 @@ import { appLifecycleProvider, type AppLifecycle, type AppLifecycleObserver } fr
 // scope starts them once the screen is shown, runs first loads after the first frame has been drawn,
 // and releases everything the screen owns when it goes away. What a caller handed in stays the caller's.
 
-export interface Releasable {
+interface Releasable {
   dispose(): void;
 }
 

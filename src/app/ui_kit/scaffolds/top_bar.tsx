@@ -29,7 +29,7 @@ export function appTopBarPreferredHeight(bar: Pick<AppTopBarProps, "toolbarHeigh
 }
 
 /** The leading back or close button of a bar, or nothing when the bar has none. */
-export function AppTopBarLeading({ leadingMode, onBack }: Pick<AppTopBarProps, "leadingMode" | "onBack">) {
+function AppTopBarLeading({ leadingMode, onBack }: Pick<AppTopBarProps, "leadingMode" | "onBack">) {
   const context = useUiContext();
   const messages = useKitMessages();
   const navigator = usePageNavigator();

@@ -19,7 +19,7 @@ export interface SelectionListSheetProps {
 }
 
 /** The chips of the sheet, wrapped into lines; a tap makes a chip the current choice. */
-export function SelectionListSheet({ items, selectedIndex, onSelected }: SelectionListSheetProps) {
+function SelectionListSheet({ items, selectedIndex, onSelected }: SelectionListSheetProps) {
   const messages = useKitMessages();
   // A new selected index from the caller while the sheet is shown replaces the current choice.
   const [choice, setChoice] = useArgumentState(selectedIndex);
@@ -41,13 +41,13 @@ export function SelectionListSheet({ items, selectedIndex, onSelected }: Selecti
   );
 }
 
-export interface SelectionSheetBodyProps {
+interface SelectionSheetBodyProps {
   list: SelectionListSheetProps;
   title: () => string;
   button: DialogButton;
 }
 
-export function SelectionSheetBody({ list, title, button }: SelectionSheetBodyProps) {
+function SelectionSheetBody({ list, title, button }: SelectionSheetBodyProps) {
   const route = useMaybeDialogRoute();
   const messages = useKitMessages();
   return (

@@ -28,12 +28,12 @@ function showSnackBar(context: UiContext, text: string): void {
   context.rootOverlay.announce(text, context.textDirection);
 }
 
-export interface TestingPanelProps {
+interface TestingPanelProps {
   /** Forgets the home banners the user closed (the home screen's banner state does it). */
   onResetClosedBanners?: () => void;
 }
 
-export function TestingPanel({ onResetClosedBanners }: TestingPanelProps) {
+function TestingPanel({ onResetClosedBanners }: TestingPanelProps) {
   const context = useUiContext();
   const messages = useKitMessages();
   const { passwordController } = useScreenSetUp((scope) => ({ passwordController: scope.own(new TextEditingController()) }));

@@ -7,7 +7,7 @@ export const APP_COLOR_NAMES = [
   "purple", "skyBlue", "teal", "coral", "violet", "crimson", "skeletonBase", "skeletonHighlight",
 ] as const;
 
-export type AppColorName = (typeof APP_COLOR_NAMES)[number];
+type AppColorName = (typeof APP_COLOR_NAMES)[number];
 
 export type AppColors = { readonly kind: "AppColors" } & { readonly [Name in AppColorName]: number };
 
@@ -40,7 +40,7 @@ export const darkAppColors: AppColors = appColors({
 const lerpNumber = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /** Per channel, linear in `t`, each channel rounded to a whole value. */
-export function lerpColor(a: number, b: number, t: number): number {
+function lerpColor(a: number, b: number, t: number): number {
   let result = 0;
   for (const shift of [24, 16, 8, 0]) {
     const channel = Math.round(lerpNumber((a >>> shift) & 0xff, (b >>> shift) & 0xff, t));
@@ -49,7 +49,7 @@ export function lerpColor(a: number, b: number, t: number): number {
   return result;
 }
 
-export function isAppColors(value: unknown): value is AppColors {
+function isAppColors(value: unknown): value is AppColors {
   return typeof value === "object" && value !== null && (value as { kind?: unknown }).kind === "AppColors";
 }
 

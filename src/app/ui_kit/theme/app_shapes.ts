@@ -1,7 +1,7 @@
 // Shape values of the theme. No component draws with them; they take part in the theme change like
 // the other extensions.
 
-export interface EdgeInsets {
+interface EdgeInsets {
   readonly left: number;
   readonly top: number;
   readonly right: number;

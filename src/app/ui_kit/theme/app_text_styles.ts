@@ -14,7 +14,7 @@ export const APP_TEXT_STYLE_NAMES = [
   "text16Medium", "text14SemiBold", "text14Medium", "text14Regular", "text12SemiBold", "text12Regular",
 ] as const;
 
-export type AppTextStyleName = (typeof APP_TEXT_STYLE_NAMES)[number];
+type AppTextStyleName = (typeof APP_TEXT_STYLE_NAMES)[number];
 
 export type AppTextStyles = { readonly kind: "AppTextStyles" } & { readonly [Name in AppTextStyleName]: TextStyle };
 
@@ -42,7 +42,7 @@ export const appTextStyleValues: AppTextStyles = appTextStyles({
 const lerpNumber = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /** Sizes and spacing linear; weights in steps of 100; the family switches half way. */
-export function lerpTextStyle(a: TextStyle, b: TextStyle, t: number): TextStyle {
+function lerpTextStyle(a: TextStyle, b: TextStyle, t: number): TextStyle {
   return Object.freeze({
     fontFamily: t < 0.5 ? a.fontFamily : b.fontFamily,
     fontSize: lerpNumber(a.fontSize, b.fontSize, t),
@@ -51,7 +51,7 @@ export function lerpTextStyle(a: TextStyle, b: TextStyle, t: number): TextStyle 
   });
 }
 
-export function isAppTextStyles(value: unknown): value is AppTextStyles {
+function isAppTextStyles(value: unknown): value is AppTextStyles {
   return typeof value === "object" && value !== null && (value as { kind?: unknown }).kind === "AppTextStyles";
 }
 

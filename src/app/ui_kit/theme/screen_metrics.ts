@@ -28,7 +28,7 @@ export function useIsLandscape(): boolean {
 }
 
 /** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels. */
-export function keyboardInset(): number {
+function keyboardInset(): number {
   const viewport = window.visualViewport;
   if (!viewport) return 0;
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));

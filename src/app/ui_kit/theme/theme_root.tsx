@@ -5,7 +5,7 @@ import { ThemeContext } from "../dialogs/ui_context";
 import "./app_font.css";
 import styles from "./theme_root.module.css";
 
-export const THEME_ANIMATION_MS = 200;
+const THEME_ANIMATION_MS = 200;
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 

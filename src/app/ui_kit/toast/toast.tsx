@@ -59,7 +59,8 @@ function ToastCardView({ entry }: { entry: ToastEntry }) {
   const landscape = useIsLandscape();
   const phase = useSyncExternalStore(entry.presenter.subscribe, () => entry.presenter.phase);
   const drag = useRef<Drag | null>(null);
-  const [offset, setOffset] = useState<{ x: number; y: number; swiped: boolean }>({ x: 0, y: 0, swiped: false });
+  // Where the card is drawn: following the finger while dragged, else settling (animated) or swiped away.
+  const [offset, setOffset] = useState<{ x: number; y: number; swiped: boolean; dragging: boolean }>({ x: 0, y: 0, swiped: false, dragging: false });
   const { card } = entry;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -78,7 +79,7 @@ function ToastCardView({ entry }: { entry: ToastEntry }) {
     if (!current.active) return;
     // A swipe follows its main direction only.
     const horizontal = Math.abs(current.dx) >= Math.abs(current.dy);
-    setOffset({ x: horizontal ? current.dx : 0, y: horizontal ? 0 : current.dy, swiped: false });
+    setOffset({ x: horizontal ? current.dx : 0, y: horizontal ? 0 : current.dy, swiped: false, dragging: true });
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -88,17 +89,17 @@ function ToastCardView({ entry }: { entry: ToastEntry }) {
     const horizontal = Math.abs(current.dx) >= Math.abs(current.dy);
     const far = horizontal ? Math.abs(current.dx) > width * SWIPE_DISMISS : Math.abs(current.dy) > height * SWIPE_DISMISS * 2;
     if (far && entry.presenter.close()) {
-      setOffset(horizontal ? { x: Math.sign(current.dx) * width * 1.2, y: 0, swiped: true } : { x: 0, y: Math.sign(current.dy) * height * 2, swiped: true });
+      const away = horizontal ? { x: Math.sign(current.dx) * width * 1.2, y: 0 } : { x: 0, y: Math.sign(current.dy) * height * 2 };
+      setOffset({ ...away, swiped: true, dragging: false });
     } else {
-      setOffset({ x: 0, y: 0, swiped: false });
+      setOffset({ x: 0, y: 0, swiped: false, dragging: false });
     }
   };
 
-  const dragging = drag.current?.active ?? false;
   const cardStyle: CSSProperties = {
     maxWidth: landscape ? 460 : 420,
     transform: offset.x || offset.y ? `translate(${offset.x}px, ${offset.y}px)` : undefined,
-    transition: dragging ? "none" : undefined,
+    transition: offset.dragging ? "none" : undefined,
   };
   const marginStyle: CSSProperties = { paddingBottom: `calc(12px + ${card.bottomOffset}px + var(--app-keyboard-inset, 0px))` };
 

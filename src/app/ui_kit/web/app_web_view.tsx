@@ -20,6 +20,7 @@ import { APP_DIALOG_BARRIER } from "../dialogs/dialog_scope";
 import { useKitMessages } from "../kit_messages";
 import { CircularIndicator } from "../states/progress_indicators";
 import { useUiContext, type UiContext } from "../dialogs/ui_context";
+import { useLatest } from "../scaffolds/latest_value";
 import styles from "./app_web_view.module.css";
 
 // The app's in-app web view: a page with a dimmed spinner while it loads, pull-to-refresh, web links
@@ -27,7 +28,7 @@ import styles from "./app_web_view.module.css";
 // holds a web view.
 
 /** The web-view settings of every in-app page. */
-export const WebViewOptions: WebViewSettings = Object.freeze({
+const WebViewOptions: WebViewSettings = Object.freeze({
   mediaPlaybackInline: true,
   supportZoom: false,
   builtInZoomControls: false,
@@ -109,7 +110,7 @@ function PopupWebWindow({ request, windowId, title, openerShown }: PopupOptions)
 }
 
 /** Shows a page's window in a modal dialog over the whole app; pop-ups can open further pop-ups. */
-export function showPopupWebWindow(context: UiContext, options: PopupOptions): Promise<unknown> {
+function showPopupWebWindow(context: UiContext, options: PopupOptions): Promise<unknown> {
   return context.navigator.push({ content: <PopupWebWindow {...options} />, barrierColor: APP_DIALOG_BARRIER, barrierDismissible: true, closesOnBack: true });
 }
 
@@ -119,8 +120,7 @@ export function AppWebView(props: AppWebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ props, context });
-  latest.current = { props, context };
+  const latest = useLatest({ props, context });
 
   useEffect(() => {
     const platform = store.get(webViewPlatformProvider);
@@ -180,7 +180,7 @@ export function AppWebView(props: AppWebViewProps) {
       shown = false;
       mount.dispose();
     };
-  }, [store]);
+  }, [store, latest]);
 
   return (
     <div className={styles.view} data-app-web-view="" data-loading={loading}>

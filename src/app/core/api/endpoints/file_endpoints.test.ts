@@ -25,12 +25,12 @@ import {
 } from "#app/records/recycle_recent_pin_records.ts";
 import { DocsApiException } from "../api_errors";
 import { ResponseCode } from "../response_code";
-import { endpointTable, expectDriveWire, FORM, useServiceFixture, type EndpointRow, type ServiceFixture, type Wire } from "../service_test_fixture";
+import { endpointTable, expectDriveWire, FORM, setUpServiceFixture, type EndpointRow, type ServiceFixture, type Wire } from "../service_test_fixture";
 
 // The drive's changes to files and folders: each repository call's request as the sandbox saw it,
 // and its decoded answer.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 const post = (path: string, body: Record<string, string>): Wire => ({ method: "POST", path, body, contentType: FORM });
 const file = (fileName: string, text: string) => ({ fileName, content: new Blob([text]) });

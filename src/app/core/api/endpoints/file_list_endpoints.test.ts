@@ -5,12 +5,12 @@ import { DownloadUrlGetResponse } from "#app/records/file_operation_records.ts";
 import { FilesCategory, FilesFolderOption, FilesModPeriod, FilesSort, Order, RecentSort, SharesOwner, SharesSort } from "#app/records/enumerations.ts";
 import { FilesPinsListGetResponse, FilesRecentListGetResponse, RecyclebinListGetResponse } from "#app/records/recycle_recent_pin_records.ts";
 import { SharesListContentsGetResponse, SharesListGetResponse } from "#app/records/share_records.ts";
-import { endpointTable, expectDriveWire, midMonthClock, namesOf, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
+import { endpointTable, expectDriveWire, midMonthClock, namesOf, setUpServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
 // The drive lists, one item's metadata, download addresses and versions: each repository call's
 // request as the sandbox saw it, and its decoded answer. Pages hold four items here.
 
-const f = useServiceFixture({ settings: { pageSize: 4 }, ...midMonthClock() });
+const f = setUpServiceFixture({ settings: { pageSize: 4 }, ...midMonthClock() });
 
 const get = (path: string, query: Record<string, string>): Wire => ({ method: "GET", path, query, contentType: null });
 

@@ -128,7 +128,7 @@ export interface AnswerClass<T extends AnswerRecord> {
  * The answer type of a record through the type registry: the registry's reader and the record's
  * service. An unregistered record fails here, before anything is sent.
  */
-export function registeredAnswerType<T extends AnswerRecord>(answerClass: AnswerClass<T>): AnswerType<T> {
+function registeredAnswerType<T extends AnswerRecord>(answerClass: AnswerClass<T>): AnswerType<T> {
   const entry = lookUpAnswerType(answerClass);
   return {
     apiType: answerClass.declaration.apiType as ApiType,

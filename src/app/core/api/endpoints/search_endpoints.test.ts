@@ -18,12 +18,12 @@ import {
   NotificationTokenPostResponse,
 } from "#app/records/notification_records.ts";
 import { UserSubscriptionResponse } from "#app/records/subscription_banner_records.ts";
-import { endpointTable, expectDriveWire, FORM, HOST_CONFIG, midMonthClock, namesOf, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
+import { endpointTable, expectDriveWire, FORM, HOST_CONFIG, midMonthClock, namesOf, setUpServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
 // Search, saved filters, the push registration and the plan: each repository call's request as the
 // sandbox saw it, and its decoded answer.
 
-const f = useServiceFixture(midMonthClock());
+const f = setUpServiceFixture(midMonthClock());
 
 const get = (path: string, query: Record<string, string> = {}): Wire => ({ method: "GET", path, query, contentType: null });
 const DEVICE = { deviceId: HOST_CONFIG.deviceId!, appId: HOST_CONFIG.appId! };

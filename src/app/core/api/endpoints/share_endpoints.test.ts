@@ -12,11 +12,11 @@ import {
   SharesUpdateInvitePostResponse,
   SharesUpdateSharePostResponse,
 } from "#app/records/share_records.ts";
-import { endpointTable, expectDriveWire, FORM, useServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
+import { endpointTable, expectDriveWire, FORM, setUpServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
 // Sharing: each repository call's request as the sandbox saw it, and its decoded answer.
 
-const f = useServiceFixture();
+const f = setUpServiceFixture();
 
 const post = (path: string, body: Record<string, string>): Wire => ({ method: "POST", path, body, contentType: FORM });
 const SAM_ID = "2";
