@@ -1,11 +1,15 @@
 import { randomId } from "../passwords";
-import type { ServiceContext } from "../routes/context";
-import type { AccountRow } from "./accounts";
 
 // The service's push sender and the stand-in of the push service it sends through. A push goes to
 // every device on which the recipient registered a token, unless that device switched the
 // notification's category off. A device's connection (the host stand-in) receives the pushes of its
 // device id with their tokens, and relays each to the worker that holds the token.
+
+/** What the sender needs of the service: its stored tokens and switches, and the push service. */
+interface PushContext {
+  readonly db: { get(query: string, params: (string | number)[]): Record<string, unknown> | undefined; all(query: string, params: (string | number)[]): Record<string, unknown>[] };
+  readonly push: PushHub;
+}
 
 export interface PushDelivery {
   readonly messageId: string;
@@ -56,7 +60,7 @@ export class PushHub {
   }
 }
 
-function categoryEnabled(ctx: ServiceContext, accountId: number, deviceId: string, appId: string, category: string): boolean {
+function categoryEnabled(ctx: PushContext, accountId: number, deviceId: string, appId: string, category: string): boolean {
   const row = ctx.db.get("SELECT category_enabled FROM notification_settings WHERE account_id = ? AND device_id = ? AND app_id = ?", [accountId, deviceId, appId]);
   if (!row) return true;
   const switches = JSON.parse(String(row.category_enabled)) as Record<string, boolean>;
@@ -64,7 +68,7 @@ function categoryEnabled(ctx: ServiceContext, accountId: number, deviceId: strin
 }
 
 /** Sends the push data to each of the recipient's registered devices that takes the category. */
-export function sendPush(ctx: ServiceContext, recipient: AccountRow, category: string, data: Readonly<Record<string, string>>): void {
+export function sendPush(ctx: PushContext, recipient: { readonly id: number; readonly email: string }, category: string, data: Readonly<Record<string, string>>): void {
   const devices = ctx.db.all("SELECT device_id, app_id, token FROM push_tokens WHERE account_id = ?", [recipient.id]);
   for (const device of devices) {
     const deviceId = String(device.device_id);

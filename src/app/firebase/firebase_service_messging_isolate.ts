@@ -23,7 +23,7 @@ export async function kFirebaseMessagingBackgroundHandler(worker: PushWorkerCont
 }
 
 /** A fresh messaging service of the worker shows the push. */
-export async function kShowNotification(worker: PushWorkerContext, push: PushMessage): Promise<void> {
+async function kShowNotification(worker: PushWorkerContext, push: PushMessage): Promise<void> {
   const app = await worker.firebase.initializeApp();
   await new MessagingService(worker.store, worker.firebase.messaging(app)).showPushNotification(push);
 }

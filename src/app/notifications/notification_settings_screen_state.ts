@@ -15,14 +15,14 @@ import { notificationPermissionDenied } from "./notification_screen_guard";
 // The notification settings screen's own state: the device's connection and notification permission,
 // and what its switches report to analytics.
 
-export type ConnectivityState = "notDetermined" | "connected" | "disconnected";
+type ConnectivityState = "notDetermined" | "connected" | "disconnected";
 
 export interface NotificationSettingsView {
   readonly connectivity: ConnectivityState;
   readonly permissionGranted: boolean;
 }
 
-export function connectivityStateOf(kinds: readonly ConnectivityKind[]): ConnectivityState {
+function connectivityStateOf(kinds: readonly ConnectivityKind[]): ConnectivityState {
   return isConnected(kinds) ? "connected" : "disconnected";
 }
 

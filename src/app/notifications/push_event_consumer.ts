@@ -9,7 +9,7 @@ import { openNotificationFile } from "./notification_open";
 // The main page's listener on the push-event bus: a shown notification refreshes the count and the
 // list, a tapped one opens its item.
 
-export function handlePushEvent(store: AppStore, navigator: PageStackNavigator, event: PushEvent, mounted: () => boolean): void {
+function handlePushEvent(store: AppStore, navigator: PageStackNavigator, event: PushEvent, mounted: () => boolean): void {
   if (event.refreshOnly) {
     const list = notificationListControllerProvider(store);
     void list.fetchNotificationUnreadCount();

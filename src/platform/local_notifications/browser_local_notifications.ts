@@ -12,7 +12,7 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration> {
   return registration.active ? registration : navigator.serviceWorker.ready;
 }
 
-export function pageLocalNotifications(): LocalNotificationsPort {
+function pageLocalNotifications(): LocalNotificationsPort {
   return new RegistrationLocalNotifications({
     registration: activeRegistration,
     device: indexedDbPushDeviceStore(),
