@@ -50,7 +50,7 @@ const testFiles = ["src/**/*.test.{ts,tsx}", "src/**/*_test_fixture.ts", "src/te
 const standInZone = (from) => ({ target: "./src", from, message: "The app ships none of the stand-ins or tools beside it." });
 
 export default defineConfig(
-  { ignores: ["dist/**", "node_modules/**", ".reports/**", "test-results/**", "public/**", ".sandbox-data/**"] },
+  { ignores: ["dist/**", "dist-bench/**", "node_modules/**", ".reports/**", "test-results/**", "public/**", ".sandbox-data/**"] },
   tseslint.configs.recommended,
   {
     files: ["**/*.{ts,tsx}"],

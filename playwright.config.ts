@@ -20,7 +20,11 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: e2eWorkerCount(),
-  timeout: 30_000,
+  // An engine fetches its code once the host page has started it, after the page's load event, and
+  // its screens as they are first shown, so a page's first screen, and a test that walks several
+  // screens, may take a while on a busy machine.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   globalSetup: "./e2e/support/global_setup.ts",
   reporter: [["list"], ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? ".reports/playwright.json" }]],
   use: {

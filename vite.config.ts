@@ -29,7 +29,9 @@ export default defineConfig(({ mode }) => {
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.
     cacheDir: resolve(import.meta.dirname, "node_modules/.vite", `port_${port}`),
-    server: { host: "127.0.0.1", port, strictPort: true },
+    // Screens and engines load on demand, so the dev server would find each one only once the one
+    // before it has run; warming them at start spares the first page that waterfall.
+    server: { host: "127.0.0.1", port, strictPort: true, warmup: { clientFiles: ["./src/main*.ts", "./src/app/entry/*.tsx", "./src/app/*/index.ts", "./src/app/**/*_screen.tsx"] } },
     preview: { host: "127.0.0.1", port, strictPort: true },
     build: {
       rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName } },

@@ -1,60 +1,68 @@
-import type { Browser, BrowserContext } from "@playwright/test";
-import { signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import type { Browser, Page } from "@playwright/test";
+import { logoAnimation } from "./bench_build";
+import { engineFrame, newUserContext, shownAfterNavigation, THROTTLINGS, throttledPage } from "./bench_pages";
+import { compared, median, ms, printTable, type FigureRow } from "./figures";
+import type { LocalServers } from "./local_servers";
+import { signInThroughScreen } from "./ui_sign_in";
 
-// Cold start of the main engine, from navigation of the host page until the engine's first
-// interactive screen (sign-in without an account; home with one, after a reload of the engine),
-// beside a bare load of the host page without an engine. Each run uses a fresh browser context; the
-// permission notice is taken as confirmed so that the first screen is a route.
+// Cold start of the main engine, from the host page's navigation until the engine's first
+// interactive screen (sign-in for a new user; home with a stored account, after a reload), beside the
+// bare React page until its button shows. The start-up logo plays once before the first route, a wait
+// the start-up asks for: it is reported apart, and the start is timed again on the same build with
+// the logo's animation cut to one frame. Every run uses a fresh browser context.
 
-const RUNS = 5;
+const GOAL = 3;
 
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+interface StartTimes {
+  bare: number[];
+  signIn: number[];
+  signInWithoutWait: number[];
+  home: number[];
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function timedBarePage(browser: Browser, servers: LocalServers, rate: number): Promise<number> {
   const context = await browser.newContext();
-  await context.addInitScript(() => window.localStorage.setItem("pref_kisa_permission", "true"));
-  return context;
+  const page = await throttledPage(context, rate);
+  await page.goto(servers.barePageUrl);
+  const shown = await shownAfterNavigation(page, page.mainFrame(), "button");
+  await context.close();
+  return shown;
 }
 
-async function timed(action: () => Promise<unknown>): Promise<number> {
-  const started = performance.now();
-  await action();
-  return performance.now() - started;
+async function timedSignIn(page: Page, moduleUrl: string): Promise<number> {
+  await page.goto(`${moduleUrl}/host/?entry=main`);
+  return shownAfterNavigation(page, await engineFrame(page), 'main[aria-label="Sign in"]');
 }
 
-export async function coldStartFigures(browser: Browser, moduleUrl: string): Promise<void> {
-  const bare: number[] = [];
-  const signIn: number[] = [];
-  const home: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const bareContext = await browser.newContext();
-    const barePage = await bareContext.newPage();
-    bare.push(await timed(async () => {
-      await barePage.goto(`${moduleUrl}/host/?autostart=false`);
-      await barePage.waitForFunction(() => "hostStandIn" in window);
-    }));
-    await bareContext.close();
+async function runOnce(browser: Browser, servers: LocalServers, rate: number, times: StartTimes): Promise<void> {
+  times.bare.push(await timedBarePage(browser, servers, rate));
 
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    signIn.push(await timed(async () => {
-      await page.goto(`${moduleUrl}/host/?entry=main`);
-      await waitForScreen(page, "Sign in");
-    }));
-    await signInThroughScreen(page);
-    home.push(await timed(async () => {
-      await page.reload();
-      await waitForScreen(page, "HomeScreen");
-    }));
-    await context.close();
+  const context = await newUserContext(browser);
+  const page = await throttledPage(context, rate);
+  times.signIn.push(await timedSignIn(page, servers.moduleUrl));
+  await signInThroughScreen(page);
+  await page.reload();
+  times.home.push(await shownAfterNavigation(page, await engineFrame(page), '[aria-label="HomeScreen"]'));
+  await context.close();
+
+  const cutContext = await newUserContext(browser);
+  times.signInWithoutWait.push(await timedSignIn(await throttledPage(cutContext, rate), servers.oneFrameLogoUrl));
+  await cutContext.close();
+}
+
+export async function coldStartFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+  const logo = logoAnimation();
+  const logoWaitMs = ((logo.op - logo.ip) / logo.fr) * 1000;
+  for (const throttling of THROTTLINGS) {
+    const times: StartTimes = { bare: [], signIn: [], signInWithoutWait: [], home: [] };
+    for (let run = 0; run < runs; run++) await runOnce(browser, servers, throttling.rate, times);
+    const bare = median(times.bare);
+    const rows: FigureRow[] = [
+      compared("to sign-in (new user), the logo's wait apart", median(times.signInWithoutWait), bare, ms, GOAL),
+      compared("to sign-in (new user), as the user sees it", median(times.signIn), bare, ms),
+      { figure: "   of which the start-up logo's wait, as its animation file asks", app: ms(logoWaitMs), baseline: "" },
+      compared("to home (stored account), as the user sees it", median(times.home), bare, ms),
+    ];
+    printTable(`Cold start of main, ${throttling.name} (medians of ${runs} runs; baseline: the bare React page until its button shows)`, rows);
   }
-  const bareMs = median(bare);
-  for (const [name, values] of [["sign-in (no account)", signIn], ["home (stored account)", home]] as const) {
-    const ms = median(values);
-    console.log(`cold start of main to ${name}: ${ms.toFixed(0)} ms (median of ${RUNS}; goal 1000 ms); ratio to a bare host page load ${(ms / bareMs).toFixed(2)}x`);
-  }
-  console.log(`baseline bare host page load: ${bareMs.toFixed(0)} ms`);
 }

@@ -1,31 +1,27 @@
-import type { Browser, Frame } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { resolve } from "node:path";
-import { build, preview, type PreviewServer } from "vite";
+import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
+import { engineFrame, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
+import { compared, median, mib, ms, percentile, printTable, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { DEMO, mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { DEMO, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
-// A folder of 10,000 items in the drive tab of a production build: the time from the tap that
-// opens the folder until its first rows are drawn, beside a bare virtual list that draws the same
-// rows from the same request; then the frames and long tasks while the list is scrolled to its end,
-// page after page, beside the bare list scrolled over all of them.
+// Folders of 10,000 and 50,000 items in the drive tab of a production build, each beside a bare
+// virtual list that draws the same rows in the same markup from the same requests: the time from the
+// tap that opens the folder until its first rows are drawn; the frames and long tasks while the list
+// is scrolled to its end, page after page; and the heap once every page is loaded.
 
-const ITEM_COUNT = 10_000;
-const FOLDER_NAME = "10,000 items";
-const RUNS = 5;
+const FOLDER_SIZES = [10_000, 50_000];
 const SCROLL_STEP = 1500;
+const ROW_HEIGHT = 67;
+const GOALS = { firstRows: 1.2, frame: 1.2, heap: 1.5 };
+const LONG_TASK_LIMIT_MS = 50;
+
 /** Item names end in one of nine extensions by number; the last item's is the second. */
-const LAST_ROW = `Item ${String(ITEM_COUNT).padStart(5, "0")}.xlsx`;
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function percentile(values: number[], fraction: number): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))]!;
-}
+const lastRowName = (count: number) => `Item ${String(count).padStart(5, "0")}.xlsx`;
+const folderName = (count: number) => `${count.toLocaleString("en")} items`;
+const rowOf = (name: string) => `[data-file-row="${name}"]`;
+const bareRowOf = (name: string) => `[data-bare-row="${name}"]`;
+const APP_FIRST_ROW = '[data-file-row^="Item "]';
+const APP_SCROLLER = "div:has(> [data-list-type])";
 
 async function postJson<T>(url: string, body: Record<string, unknown>): Promise<T> {
   const response = await fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
@@ -60,20 +56,12 @@ async function tapAndMark(frame: Frame, selector: string): Promise<void> {
 
 /** Checks on every frame until the rows are there; the time from the mark to that frame. */
 async function drawnAfterMark(frame: Frame, selector: string): Promise<number> {
-  await frame.waitForFunction(
-    (target) => {
-      const scope = window as unknown as { drawnAt?: number };
-      if (!document.querySelector(target)) return false;
-      scope.drawnAt = performance.now();
-      return true;
-    },
+  const handle = await frame.waitForFunction(
+    (target) => (document.querySelector(target) ? performance.now() - (window as unknown as { tappedAt: number }).tappedAt : false),
     selector,
-    { polling: "raf", timeout: 30_000 },
+    { polling: "raf", timeout: 60_000 },
   );
-  return frame.evaluate(() => {
-    const scope = window as unknown as { tappedAt: number; drawnAt: number };
-    return scope.drawnAt - scope.tappedAt;
-  });
+  return (await handle.jsonValue()) as number;
 }
 
 interface ScrollFigures {
@@ -98,7 +86,7 @@ function scrollToEnd(frame: Frame, scrollerSelector: string, lastRowSelector: st
         observer.disconnect();
         return done({ frames: frames.slice(1), longTasks });
       }
-      if (now - started > 120000) return fail(new Error("The list did not reach its end"));
+      if (now - started > 600000) return fail(new Error("The list did not reach its end"));
       scroller.scrollTop += ${SCROLL_STEP};
       requestAnimationFrame(tick);
     };
@@ -106,77 +94,89 @@ function scrollToEnd(frame: Frame, scrollerSelector: string, lastRowSelector: st
   })`);
 }
 
-async function buildBareList(port: number): Promise<PreviewServer> {
-  const root = resolve(import.meta.dirname, "bare_list");
-  const outDir = resolve(import.meta.dirname, "..", "dist-bench");
-  await build({ root, plugins: [react()], logLevel: "error", build: { outDir, emptyOutDir: true } });
-  return preview({ root, build: { outDir }, logLevel: "error", preview: { host: "127.0.0.1", port, strictPort: true } });
+/** The page's JavaScript heap in use after a full garbage collection. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
-const rowOf = (name: string) => `[data-file-row="${name}"]`;
-const firstRow = '[data-file-row^="Item "]';
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+interface ListFigures {
+  firstRows: number[];
+  scroll: ScrollFigures;
+  heap?: number;
+}
 
-export async function driveFolderFigures(browser: Browser, servers: LocalServers, barePort = 6992): Promise<void> {
-  const { folderId } = await postJson<{ folderId: string }>(`${servers.sandboxUrl}/__sandbox/generate-folder`, { name: FOLDER_NAME, count: ITEM_COUNT });
-  const bareServer = await buildBareList(barePort);
-  try {
-    // The app, in list style, signed in as the demo user.
-    const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-    await context.addInitScript(() => {
-      window.localStorage.setItem("pref_kisa_permission", "true");
-      window.localStorage.setItem("list_style", '"list"');
-    });
-    const page = await context.newPage();
-    await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-    await waitForScreen(page, "Sign in");
-    await signInThroughScreen(page);
-    const engine = await mainEngine(page);
-    await engine.getByRole("button", { name: "Drive", exact: true }).click();
-    await engine.waitForSelector(rowOf(FOLDER_NAME), { timeout: 30_000 });
+async function appFigures(browser: Browser, servers: LocalServers, count: number, throttling: Throttling, runs: number): Promise<ListFigures> {
+  const context = await newUserContext(browser, { listStyle: true });
+  const page = await throttledPage(context, throttling.rate);
+  await page.goto(`${servers.moduleUrl}/host/?entry=main`);
+  await waitForScreen(page, "Sign in");
+  await signInThroughScreen(page);
+  const engine = await engineFrame(page);
+  await engine.getByRole("button", { name: "Drive", exact: true }).click();
+  await engine.waitForSelector(rowOf(folderName(count)), { timeout: 60_000 });
 
-    const appTimes: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      await tapAndMark(engine, `${rowOf(FOLDER_NAME)} > [data-pressed]`);
-      appTimes.push(await drawnAfterMark(engine, firstRow));
-      if (run < RUNS - 1) {
-        await page.evaluate(() => (window as unknown as { hostStandIn: { pressBack(): Promise<boolean> } }).hostStandIn.pressBack());
-        await engine.waitForSelector(rowOf(FOLDER_NAME));
-      }
+  const firstRows: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await tapAndMark(engine, `${rowOf(folderName(count))} > [data-pressed]`);
+    firstRows.push(await drawnAfterMark(engine, APP_FIRST_ROW));
+    if (run < runs - 1) {
+      await page.evaluate(() => (window as unknown as { hostStandIn: { pressBack(): Promise<boolean> } }).hostStandIn.pressBack());
+      await engine.waitForSelector(rowOf(folderName(count)));
     }
-    const appScroll = await scrollToEnd(engine, "div:has(> [data-list-type])", rowOf(LAST_ROW));
-    await context.close();
+  }
+  const scroll = await scrollToEnd(engine, APP_SCROLLER, rowOf(lastRowName(count)));
+  const heap = throttling.rate === 1 ? await heapAfterGc(await context.newCDPSession(page)) : undefined;
+  await context.close();
+  return { firstRows, scroll, heap };
+}
 
-    // The bare list of the same rows.
-    const bareContext = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-    const barePage = await bareContext.newPage();
-    const sessionId = await signInDemo(servers.sandboxUrl);
-    const bareUrl = `http://127.0.0.1:${barePort}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, sid: sessionId, folder: folderId })}`;
-    const bareTimes: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      await barePage.goto(bareUrl);
-      const frame = barePage.mainFrame();
-      await frame.waitForSelector("button");
-      await tapAndMark(frame, "button");
-      bareTimes.push(await drawnAfterMark(frame, "[data-bare-row]"));
+async function bareFigures(browser: Browser, servers: LocalServers, folderId: string, count: number, throttling: Throttling, runs: number): Promise<ListFigures> {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const page: Page = await throttledPage(context, throttling.rate);
+  const sessionId = await signInDemo(servers.sandboxUrl);
+  const address = `${servers.bareListUrl}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, sid: sessionId, folder: folderId, assets: servers.moduleUrl })}`;
+  const firstRows: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await page.goto(address);
+    await page.waitForSelector("button");
+    await tapAndMark(page.mainFrame(), "button");
+    firstRows.push(await drawnAfterMark(page.mainFrame(), "[data-bare-row]"));
+  }
+  await page.evaluate(() => window.bareList.loadAll());
+  await page.waitForFunction((rows) => document.querySelector("#scroller > div")!.scrollHeight >= rows, count * ROW_HEIGHT);
+  const scroll = await scrollToEnd(page.mainFrame(), "#scroller", bareRowOf(lastRowName(count)));
+  const heap = throttling.rate === 1 ? await heapAfterGc(await context.newCDPSession(page)) : undefined;
+  await context.close();
+  return { firstRows, scroll, heap };
+}
+
+function rowsOf(count: number, runs: number, app: ListFigures, bare: ListFigures): FigureRow[] {
+  const longest = Math.max(0, ...app.scroll.longTasks);
+  const rows: FigureRow[] = [
+    compared(`first rows drawn after the tap (median of ${runs})`, median(app.firstRows), median(bare.firstRows), ms, GOALS.firstRows),
+    compared("scrolling to the end: frame p95", percentile(app.scroll.frames, 0.95), percentile(bare.scroll.frames, 0.95), ms, GOALS.frame),
+    compared("scrolling to the end: frame p50", median(app.scroll.frames), median(bare.scroll.frames), ms),
+    {
+      figure: `scrolling to the end: long tasks (${app.scroll.frames.length} frames, the pages loaded on the way)`,
+      app: `${app.scroll.longTasks.length}, longest ${ms(longest)}`,
+      baseline: `${bare.scroll.longTasks.length}, longest ${ms(Math.max(0, ...bare.scroll.longTasks))}`,
+      goal: `none over ${LONG_TASK_LIMIT_MS} ms ${longest <= LONG_TASK_LIMIT_MS ? "met" : "MISSED"}`,
+    },
+  ];
+  if (app.heap !== undefined && bare.heap !== undefined) {
+    rows.push(compared(`heap with all ${count.toLocaleString("en")} items loaded, after a garbage collection`, app.heap, bare.heap, mib, GOALS.heap));
+  }
+  return rows;
+}
+
+export async function driveFolderFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+  for (const count of FOLDER_SIZES) {
+    const { folderId } = await postJson<{ folderId: string }>(`${servers.sandboxUrl}/__sandbox/generate-folder`, { name: folderName(count), count });
+    for (const throttling of THROTTLINGS) {
+      const app = await appFigures(browser, servers, count, throttling, runs);
+      const bare = await bareFigures(browser, servers, folderId, count, throttling, runs);
+      printTable(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, runs, app, bare));
     }
-    await barePage.evaluate(() => window.bareList.loadAll());
-    await barePage.waitForFunction((count) => document.querySelector("#scroller > div")!.scrollHeight >= count * 67, ITEM_COUNT);
-    const bareScroll = await scrollToEnd(barePage.mainFrame(), "#scroller", `[data-bare-row="${LAST_ROW}"]`);
-    await bareContext.close();
-
-    const app = median(appTimes);
-    const bare = median(bareTimes);
-    console.log(`folder of ${ITEM_COUNT} items, navigation to first rows drawn: ${ms(app)} (median of ${RUNS}; goal within 2x); ratio to a bare virtual list ${(app / bare).toFixed(2)}x`);
-    console.log(`baseline bare virtual list of the same rows: ${ms(bare)}`);
-    const longest = Math.max(0, ...appScroll.longTasks);
-    console.log(
-      `scrolling the folder to its end (${appScroll.frames.length} frames, pages loaded on the way): frame p50 ${ms(median(appScroll.frames))}, p95 ${ms(percentile(appScroll.frames, 0.95))}, max ${ms(Math.max(...appScroll.frames))}; long tasks ${appScroll.longTasks.length}, longest ${ms(longest)} (goal none over 50 ms)`,
-    );
-    console.log(
-      `baseline bare list scrolled over all ${ITEM_COUNT} rows: frame p50 ${ms(median(bareScroll.frames))}, p95 ${ms(percentile(bareScroll.frames, 0.95))}, max ${ms(Math.max(...bareScroll.frames))}; long tasks ${bareScroll.longTasks.length}`,
-    );
-  } finally {
-    await new Promise<void>((done) => bareServer.httpServer.close(() => done()));
   }
 }

@@ -1,32 +1,51 @@
-import { spawn } from "node:child_process";
+import { preview, type PreviewServer } from "vite";
 import { localServer } from "#scripts/local_servers.ts";
 import { testServerEnv } from "#scripts/local_settings.ts";
 import { startServers, stopServers } from "#scripts/server_processes.ts";
+import { buildBaseline, buildModule, oneFrameLogoCopy } from "./bench_build";
+import type { BenchSettings } from "./bench_settings";
 
-// The sandbox and a production preview of the module, on ports of their own, for one benchmark run.
+// The servers of one bench run, on the ports of its settings: the sandbox, a production preview of
+// the module and of its copy with a one-frame logo, and the two baseline pages, each built first.
 
 export interface LocalServers {
   moduleUrl: string;
   sandboxUrl: string;
-  stop(): void;
+  barePageUrl: string;
+  bareListUrl: string;
+  /** The module with its start-up logo cut to one frame. */
+  oneFrameLogoUrl: string;
+  /** The bare page's build, whose files its first load is sized from. */
+  barePageDist: string;
+  stop(): Promise<void>;
 }
 
-function build(env: NodeJS.ProcessEnv): Promise<void> {
-  const child = spawn("npx", ["vite", "build", "--logLevel", "error"], { env, stdio: "inherit" });
-  return new Promise((resolve, reject) => {
-    child.once("error", reject);
-    child.once("exit", (code) => (code === 0 ? resolve() : reject(new Error(`the build failed (exit code ${code})`))));
-  });
+async function previewOf(outDir: string, port: number): Promise<PreviewServer> {
+  return preview({ configFile: false, root: outDir, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port, strictPort: true } });
 }
 
-export async function startLocalServers(port = 6990, sandboxPort = 6991): Promise<LocalServers> {
-  const ports = { port, sandboxPort };
+export async function startLocalServers(settings: BenchSettings): Promise<LocalServers> {
+  const ports = { port: settings.modulePort, sandboxPort: settings.sandboxPort };
   const env = testServerEnv(process.env, ports);
-  await build(env);
+  await buildModule(env);
+  const [barePageDir, bareListDir] = [await buildBaseline("bare_page"), await buildBaseline("bare_list")];
   const servers = await startServers([localServer("sandbox", ports, { env, output: "quiet" }), localServer("preview", ports, { env, output: "quiet" })]);
+  const baselines = await Promise.all([
+    previewOf(barePageDir, settings.barePagePort),
+    previewOf(bareListDir, settings.bareListPort),
+    previewOf(oneFrameLogoCopy(), settings.oneFrameLogoPort),
+  ]);
+  const url = (port: number) => `http://127.0.0.1:${port}`;
   return {
-    moduleUrl: `http://127.0.0.1:${port}`,
-    sandboxUrl: `http://127.0.0.1:${sandboxPort}`,
-    stop: () => void stopServers(servers),
+    moduleUrl: url(settings.modulePort),
+    sandboxUrl: url(settings.sandboxPort),
+    barePageUrl: url(settings.barePagePort),
+    bareListUrl: url(settings.bareListPort),
+    oneFrameLogoUrl: url(settings.oneFrameLogoPort),
+    barePageDist: barePageDir,
+    async stop() {
+      await Promise.all(baselines.map((server) => server.close()));
+      await stopServers(servers);
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { FilesListGetResponse } from "#app/records/file_list_records.ts";
+import { compared, ms, printTable } from "./figures";
 
 // Decoding one folder page of 10,000 items with its record reader, against bare JSON.parse of the
 // same text. Each figure is the median of several timed runs after a warm-up.
@@ -47,6 +48,7 @@ export function decodingFigures(): void {
   if (decoded.list?.length !== itemCount) throw new Error("the folder page did not decode all its items");
   const parse = medianMilliseconds(() => JSON.parse(body));
   const decode = medianMilliseconds(() => FilesListGetResponse.fromJson(JSON.parse(body)));
-  console.log(`decode ${itemCount.toLocaleString("en")} FileListListItem (${(body.length / 1024).toFixed(0)} KiB): ${decode.toFixed(1)} ms`);
-  console.log(`baseline JSON.parse of the same text: ${parse.toFixed(1)} ms; ratio ${(decode / parse).toFixed(2)}x (target: within 4x)`);
+  printTable(`Decoding a folder page (median of ${runs} runs; baseline: bare JSON.parse of the same text)`, [
+    compared(`${itemCount.toLocaleString("en")} FileListListItem (${(body.length / 1024).toFixed(0)} KiB) read from their text`, decode, parse, ms, 1.5),
+  ]);
 }

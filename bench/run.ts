@@ -1,35 +1,31 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { launchChromium } from "./chromium";
+import { benchSettings } from "./bench_settings";
 import { coldStartFigures } from "./cold_start";
 import { driveFolderFigures } from "./drive_folder";
+import { firstLoadFigures } from "./first_load";
 import { startLocalServers } from "./local_servers";
 import { decodingFigures } from "./record_decoding";
 
-// Speed and size figures, each printed beside a baseline measured in the same run.
+// Speed and size figures, each printed beside a baseline measured in the same run. The settings are
+// in bench_settings.ts; BENCH_ONLY=first-load,cold-start,lists,decoding runs some of the parts.
 
-function gzippedSize(file: string): number {
-  return gzipSync(readFileSync(file)).length;
-}
+const PARTS = ["decoding", "first-load", "cold-start", "lists"] as const;
+const only = process.env.BENCH_ONLY?.split(",").filter(Boolean);
+const unknown = only?.filter((part) => !(PARTS as readonly string[]).includes(part)) ?? [];
+if (unknown.length > 0) throw new Error(`BENCH_ONLY names no part ${unknown.join(", ")}; the parts are ${PARTS.join(", ")}.`);
+const runs = (part: (typeof PARTS)[number]) => !only || only.includes(part);
 
-function bundleFigures(): void {
-  const assets = join("dist", "assets");
-  const scripts = readdirSync(assets).filter((name) => name.endsWith(".js"));
-  const total = scripts.reduce((sum, name) => sum + gzippedSize(join(assets, name)), 0);
-  const reactBaseline = gzippedSize(join("node_modules", "react-dom", "cjs", "react-dom-client.production.js"));
-  console.log(`script chunks of every page, gzipped: ${(total / 1024).toFixed(1)} KiB in ${scripts.length} files`);
-  console.log(`baseline react-dom client, gzipped: ${(reactBaseline / 1024).toFixed(1)} KiB; ratio ${(total / reactBaseline).toFixed(2)}x`);
-}
-
-decodingFigures();
-const servers = await startLocalServers();
-const browser = await launchChromium();
-try {
-  bundleFigures();
-  await coldStartFigures(browser, servers.moduleUrl);
-  await driveFolderFigures(browser, servers);
-} finally {
-  await browser.close();
-  servers.stop();
+const settings = benchSettings();
+if (runs("decoding")) decodingFigures();
+if (PARTS.slice(1).some(runs)) {
+  const servers = await startLocalServers(settings);
+  const browser = await launchChromium();
+  try {
+    if (runs("first-load")) await firstLoadFigures(browser, servers);
+    if (runs("cold-start")) await coldStartFigures(browser, servers, settings.runs);
+    if (runs("lists")) await driveFolderFigures(browser, servers, settings.runs);
+  } finally {
+    await browser.close();
+    await servers.stop();
+  }
 }

@@ -2,7 +2,7 @@
 // Secrets (sessions, one-time and captcha tokens) are kept as a public selector plus the hash of
 // a verifier, so a stolen database holds no usable token and a check compares in constant time.
 /** Raised with every change of the tables; a data file of another version is seeded afresh. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE accounts (
@@ -83,6 +83,12 @@ CREATE TABLE files (
   allow_management INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX files_by_parent ON files(parent_id, owner_id);
+-- A folder's page in date or size order, folders first and ties by name, read from one of these
+-- without sorting the folder.
+CREATE INDEX files_by_parent_newest ON files(parent_id, owner_id, deleted_at, is_folder DESC, gmt_modified DESC, name);
+CREATE INDEX files_by_parent_oldest ON files(parent_id, owner_id, deleted_at, is_folder DESC, gmt_modified, name);
+CREATE INDEX files_by_parent_largest ON files(parent_id, owner_id, deleted_at, is_folder DESC, size DESC, name);
+CREATE INDEX files_by_parent_smallest ON files(parent_id, owner_id, deleted_at, is_folder DESC, size, name);
 CREATE TABLE file_versions (
   file_id TEXT NOT NULL REFERENCES files(id),
   version INTEGER NOT NULL,

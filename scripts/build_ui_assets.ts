@@ -17,9 +17,12 @@ const require = createRequire(import.meta.url);
 // Each package by the folder of its manifest, named in full so that the unused-code check sees them used.
 const ICON_PACKAGE_ROOT = dirname(require.resolve("lucide-static/package.json"));
 const FONT_PACKAGE_ROOT = dirname(require.resolve("pretendard/package.json"));
+/** How the built style sheet names the font package's files. */
+const FONT_PACKAGE = "pretendard";
 
 export const PUBLIC_DIR = resolve(import.meta.dirname, "..", "public");
 export const LICENCES_FILE = resolve(import.meta.dirname, "..", "src", "app", "ui_kit", "icons", "asset_licences.json");
+export const FONT_FACES_FILE = resolve(import.meta.dirname, "..", "src", "app", "ui_kit", "theme", "app_font_faces.css");
 
 const INK = { light: "#202127", dark: "#FFFFFF" } as const;
 const GRAY = "#ABAFBF";
@@ -318,6 +321,25 @@ const ANY_ANIMATIONS: Record<string, () => string> = {
 };
 
 // ---------------------------------------------------------------------------------------------------
+// The font's faces
+
+const FONT_FACES_SOURCE = "dist/web/variable/pretendardvariable-dynamic-subset.css";
+
+/**
+ * The app font's faces: the package's one variable face in its dynamic subsets (woff2 only, each
+ * subset fetched only for the characters on screen, text in the fallback until it arrives), under the
+ * family name the theme uses. The build resolves each subset's file from the package.
+ */
+export function fontFacesStylesheet(): string {
+  const source = join(FONT_PACKAGE_ROOT, FONT_FACES_SOURCE);
+  const faces = readFileSync(source, "utf8")
+    .replaceAll("font-family: 'Pretendard Variable';", "font-family: 'Pretendard';")
+    .replaceAll("url(./woff2-dynamic-subset/", `url(${FONT_PACKAGE}/${dirname(FONT_FACES_SOURCE)}/woff2-dynamic-subset/`);
+  if (!faces.includes("font-display: swap") || faces.includes("Pretendard Variable")) throw new Error(`${FONT_FACES_SOURCE} no longer has the faces this step expects`);
+  return `/* Written by scripts/build_ui_assets.ts from ${FONT_PACKAGE}/${FONT_FACES_SOURCE}. */\n${faces}`;
+}
+
+// ---------------------------------------------------------------------------------------------------
 // Licences
 
 function packageLicence(root: string, usage: string, licenceFile: string) {
@@ -369,9 +391,10 @@ function writeAll(): void {
     writeFileSync(target, content);
   }
   writeFileSync(LICENCES_FILE, licenceRecord());
+  writeFileSync(FONT_FACES_FILE, fontFacesStylesheet());
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   writeAll();
-  console.log(`UI assets written under ${PUBLIC_DIR}; licences in ${LICENCES_FILE}`);
+  console.log(`UI assets written under ${PUBLIC_DIR}; licences in ${LICENCES_FILE}; font faces in ${FONT_FACES_FILE}`);
 }

@@ -1,16 +1,16 @@
 import { Flavor } from "#app/core/app_env.ts";
-import { startToHubDoc, startToSaveAs, startToSharedUpload } from "#app/entry/entry_points.ts";
+import { startWhenLoaded } from "#app/entry/engine_loading.ts";
 
 // Staging entry points.
 
 export function toHubDoc(): void {
-  startToHubDoc(Flavor.STG_DOCS);
+  startWhenLoaded(import("#app/entry/hub_doc_engine.tsx"), (engine) => engine.startToHubDoc(Flavor.STG_DOCS));
 }
 
 export function toSaveAs(): void {
-  startToSaveAs(Flavor.STG_DOCS);
+  startWhenLoaded(import("#app/entry/picker_engines.tsx"), (engine) => engine.startToSaveAs(Flavor.STG_DOCS));
 }
 
 export function toSharedUpload(): void {
-  startToSharedUpload(Flavor.STG_DOCS);
+  startWhenLoaded(import("#app/entry/picker_engines.tsx"), (engine) => engine.startToSharedUpload(Flavor.STG_DOCS));
 }

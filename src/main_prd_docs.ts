@@ -1,20 +1,20 @@
 import { Flavor } from "#app/core/app_env.ts";
-import { startMain, startToHubDoc, startToSaveAs, startToSharedUpload } from "#app/entry/entry_points.ts";
+import { startWhenLoaded } from "#app/entry/engine_loading.ts";
 
 // Production entry points.
 
 export function main(): void {
-  startMain();
+  startWhenLoaded(import("#app/entry/main_engine.tsx"), (engine) => engine.startMain());
 }
 
 export function toHubDoc(): void {
-  startToHubDoc(Flavor.PRD_DOCS, "toHubDoc");
+  startWhenLoaded(import("#app/entry/hub_doc_engine.tsx"), (engine) => engine.startToHubDoc(Flavor.PRD_DOCS, "toHubDoc"));
 }
 
 export function toSaveAs(): void {
-  startToSaveAs(Flavor.PRD_DOCS, "toSaveAs");
+  startWhenLoaded(import("#app/entry/picker_engines.tsx"), (engine) => engine.startToSaveAs(Flavor.PRD_DOCS, "toSaveAs"));
 }
 
 export function toSharedUpload(): void {
-  startToSharedUpload(Flavor.PRD_DOCS, "toSharedUpload");
+  startWhenLoaded(import("#app/entry/picker_engines.tsx"), (engine) => engine.startToSharedUpload(Flavor.PRD_DOCS, "toSharedUpload"));
 }

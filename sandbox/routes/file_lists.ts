@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { ok, refuse } from "./answers";
 import type { ServiceContext } from "./context";
 import { formOf, queryOf, type Params } from "./params";
-import { categoriesOf, inPeriod, orderOf, pageOf, PERIODS, sortItems, sortOf, type Order, type Page, type Period } from "./lists";
+import { categoriesOf, inPeriod, orderOf, pageOf, pageWindowOf, PERIODS, sortItems, sortOf, windowPage, type Order, type Page, type PageWindow, type Period } from "./lists";
 import { driveCaller } from "../model/sessions";
 import type { AccountRow } from "../model/accounts";
 import {
@@ -45,11 +45,36 @@ function sortKey(sort: string): (item: FileRow) => number | string {
   }
 }
 
+function isFiltered(categories: Category[] | undefined, period: Period | undefined): boolean {
+  return (categories !== undefined && !categories.every((name) => name === "ALL")) || (period !== undefined && period !== "ALL");
+}
+
 /** Files that pass the category and period filters; folders only while neither is set. */
 export function passesFilters(item: FileRow, categories: Category[] | undefined, period: Period | undefined, now: number): boolean {
-  const filtered = (categories !== undefined && !categories.every((name) => name === "ALL")) || (period !== undefined && period !== "ALL");
-  if (item.is_folder === 1) return !filtered;
+  if (item.is_folder === 1) return !isFiltered(categories, period);
   return inCategories(item.name, categories) && inPeriod(item.gmt_modified, period, now);
+}
+
+interface ChildrenQuery {
+  folderId: string;
+  ownerId: number;
+  foldersOnly: boolean;
+  sort: "UPDATE_DATE" | "SIZE";
+  order: Order;
+}
+
+/** One page of a folder's live items in date or size order, folders first and ties by name. */
+function indexedChildrenPage(ctx: ServiceContext, query: ChildrenQuery, window: PageWindow): Page<FileRow> {
+  const where = "parent_id = ? AND owner_id = ? AND deleted_at IS NULL" + (query.foldersOnly ? " AND is_folder = 1" : "");
+  const params = [query.folderId, query.ownerId];
+  const key = query.sort === "SIZE" ? "size" : "gmt_modified";
+  const items = ctx.db.all(`SELECT * FROM files WHERE ${where} ORDER BY is_folder DESC, ${key} ${query.order}, name LIMIT ? OFFSET ?`, [
+    ...params,
+    window.limit,
+    window.offset,
+  ]) as unknown as FileRow[];
+  const { total } = ctx.db.get(`SELECT COUNT(*) AS total FROM files WHERE ${where}`, params) as { total: number };
+  return windowPage(items, window, total);
 }
 
 /** The payload of a folder page: count, folderId, hasMore, list, pageToken, totalCount. */
@@ -129,11 +154,22 @@ export function fileListRoutes(ctx: ServiceContext) {
         if (folder.is_folder !== 1) refuse("wrongId");
         ownerId = folder.owner_id;
       }
-      const items = childrenOf(ctx, folderId, ownerId).filter(
-        (item) => (!foldersOnly || item.is_folder === 1) && passesFilters(item, categories, period, ctx.now()),
-      );
-      const sorted = sortItems(items, sortKey(sort), order, (item) => item.name, (item) => item.is_folder === 1);
-      const page = pageOf(sorted, query, ctx.settings.pageSize);
+      // Unfiltered date and size orders, what a folder opens with, come from the indexes; the
+      // others sort the folder.
+      const page =
+        sort !== "FILE_NAME" && !isFiltered(categories, period)
+          ? indexedChildrenPage(ctx, { folderId, ownerId, foldersOnly, sort, order }, pageWindowOf(query, ctx.settings.pageSize))
+          : pageOf(
+              sortItems(
+                childrenOf(ctx, folderId, ownerId).filter((item) => (!foldersOnly || item.is_folder === 1) && passesFilters(item, categories, period, ctx.now())),
+                sortKey(sort),
+                order,
+                (item) => item.name,
+                (item) => item.is_folder === 1,
+              ),
+              query,
+              ctx.settings.pageSize,
+            );
       return ok(folderPage(page, folderId, (item) => fileListItem(factsFor(ctx, account, item))));
     });
 

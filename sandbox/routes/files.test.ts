@@ -86,6 +86,28 @@ describe("folder pages", () => {
     expect(seen[0]).toBe("Item 00001.xlsx");
   });
 
+  it.each([
+    ["UPDATE_DATE", "ASC", "gmtModified"],
+    ["UPDATE_DATE", "DESC", "gmtModified"],
+    ["SIZE", "ASC", "size"],
+    ["SIZE", "DESC", "size"],
+  ] as const)("pages a folder by %s %s, folders first, the pages adding up to the whole folder", async (sort, order, key) => {
+    const list = async (extra: Record<string, string>) =>
+      (await client.drive("GET", "/mobile/v2/files/list", { query: { folderId: "m:0", sort, order, ...extra } })).body;
+    const paged: { name: string; dir: boolean; [field: string]: unknown }[] = [];
+    let pageToken: string | undefined;
+    do {
+      const page = await list({ limit: "2", ...(pageToken ? { pageToken } : {}) });
+      expect(page.totalCount).toBe(7);
+      paged.push(...(page.list as typeof paged));
+      pageToken = (page.pageToken as string | null) ?? undefined;
+    } while (pageToken);
+    expect(paged.map((item) => item.name)).toEqual(((await list({})).list as typeof paged).map((item) => item.name));
+    expect(paged.map((item) => item.dir)).toEqual([true, true, true, true, false, false, false]);
+    const files = paged.filter((item) => !item.dir).map((item) => item[key] as number);
+    expect(files).toEqual([...files].sort((a, b) => (order === "ASC" ? a - b : b - a)));
+  });
+
   it("filters by category and period", async () => {
     const pdfs = await client.drive("GET", "/mobile/v2/files/list", { query: { folderId: "m:0", categories: '["PDF"]' } });
     expect(names(pdfs)).toEqual(["User guide.pdf"]);

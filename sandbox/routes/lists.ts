@@ -25,19 +25,30 @@ function decodeToken(token: string): number {
   refuse("wrongParameters", {}, "Unknown pageToken");
 }
 
-/** One page after the given token; "limit" (when the request names one) sets the page size. */
-export function pageOf<T>(items: T[], params: Params, defaultSize: number): Page<T> {
+export interface PageWindow {
+  offset: number;
+  limit: number;
+}
+
+/** Where the page after the given token starts; "limit" (when the request names one) sets the page size. */
+export function pageWindowOf(params: Params, defaultSize: number): PageWindow {
   const token = params.text("pageToken");
   const offset = token ? decodeToken(token) : 0;
   const limit = params.int("limit") ?? defaultSize;
   if (limit < 1 || limit > 1000) refuse("wrongParameters", {}, "limit must be between 1 and 1000");
-  const end = offset + limit;
-  return {
-    items: items.slice(offset, end),
-    hasMore: end < items.length,
-    pageToken: end < items.length ? encodeToken(end) : null,
-    totalCount: items.length,
-  };
+  return { offset, limit };
+}
+
+/** The page of a window whose items were read on their own, out of `totalCount` in all. */
+export function windowPage<T>(items: T[], window: PageWindow, totalCount: number): Page<T> {
+  const end = window.offset + window.limit;
+  return { items, hasMore: end < totalCount, pageToken: end < totalCount ? encodeToken(end) : null, totalCount };
+}
+
+/** One page after the given token, out of every item of the list. */
+export function pageOf<T>(items: T[], params: Params, defaultSize: number): Page<T> {
+  const window = pageWindowOf(params, defaultSize);
+  return windowPage(items.slice(window.offset, window.offset + window.limit), window, items.length);
 }
 
 export type Order = "ASC" | "DESC";
@@ -59,6 +70,11 @@ export function sortOf<T extends string>(params: Params, allowed: readonly T[], 
   return sort as T;
 }
 
+// Made once: comparing through a collator is many times faster than localeCompare with options,
+// which makes a collator per call.
+const KEY_COLLATOR = new Intl.Collator(undefined, { sensitivity: "base", numeric: true });
+const NAME_COLLATOR = new Intl.Collator();
+
 /** Sorts by the key, ties by name; folders first when asked. */
 export function sortItems<T>(
   items: T[],
@@ -77,9 +93,9 @@ export function sortItems<T>(
     const right = key(b);
     const byKey =
       typeof left === "string" && typeof right === "string"
-        ? left.localeCompare(right, undefined, { sensitivity: "base", numeric: true })
+        ? KEY_COLLATOR.compare(left, right)
         : Number(left) - Number(right);
-    return byKey !== 0 ? byKey * direction : name(a).localeCompare(name(b));
+    return byKey !== 0 ? byKey * direction : NAME_COLLATOR.compare(name(a), name(b));
   });
 }
 

@@ -62,6 +62,6 @@ export function DocumentThumbnailView({ fileId, version, loading, none, failed }
     case "failed":
       return failed;
     case "image":
-      return <img className={styles.image} src={phase.url} alt="" draggable={false} data-thumbnail="" />;
+      return <img className={styles.image} src={phase.url} alt="" decoding="async" draggable={false} data-thumbnail="" />;
   }
 }

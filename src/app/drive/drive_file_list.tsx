@@ -21,10 +21,10 @@ import { openFileFromList, refreshFileList, type FileListActions } from "./drive
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentThumbnailIcon } from "./file_kinds";
-import { cellHeight, fileListRows, isCardKind, rowHeight, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
+import { cellHeight, fileListRows, isCardKind, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
 import type { FileListNotifier } from "./file_list_notifier";
 import { FileRowContent } from "./file_row_content";
-import { fileRowLabel } from "./file_row_text";
+import { fileRowTexts, type FileRowTexts } from "./file_row_text";
 import { errorText } from "./error_text";
 import { emptyListText } from "./list_labels";
 import type { DocumentListStyle } from "./list_style";
@@ -68,7 +68,7 @@ const FileTile = memo(function FileTile({
   kind,
   mode,
   callbacks,
-  messages,
+  texts,
 }: {
   item: DriveListItem;
   index: number;
@@ -76,7 +76,7 @@ const FileTile = memo(function FileTile({
   kind: ItemLayoutKind;
   mode: FileTileMode;
   callbacks: TileCallbacks;
-  messages: AppMessages;
+  texts: FileRowTexts;
 }) {
   const context = useUiContext();
   const tile = {
@@ -85,14 +85,16 @@ const FileTile = memo(function FileTile({
     onTap: () => callbacks.onTap(item),
     onMore: () => callbacks.onMore(item),
     onLongPress: () => callbacks.onLongPress(item),
-    renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => <FileRowContent item={row} onMore={onMore} mode={rowMode} />,
+    renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => (
+      <FileRowContent item={row} details={row.isFolder ? null : texts.details(row)} onMore={onMore} mode={rowMode} />
+    ),
   };
   const placeholder = () => <span className={styles.thumbnailPlaceholder}>{appIcon(documentThumbnailIcon(item.name), context)}</span>;
   return (
     <div
       className={styles.tile}
       role="listitem"
-      aria-label={fileRowLabel(messages, item, index, count)}
+      aria-label={texts.label(item, index, count)}
       aria-selected={mode === "select" ? item.isSelected === true : undefined}
       data-file-row={item.name}
       data-selected={item.isSelected === true}
@@ -157,15 +159,19 @@ export function DriveFileList(props: DriveFileListProps) {
     return () => observer.disconnect();
   }, [constraints?.maxWidth]);
 
-  const rows = useMemo(() => fileListRows(state.items, state.isLoading, displayStyle, sizeClass), [state.items, state.isLoading, displayStyle, sizeClass]);
+  // The rows come with their texts: one moment and one set of date formats for every row of the pages loaded so far.
+  const { rows, texts } = useMemo(
+    () => ({ rows: fileListRows(state.items, state.isLoading, displayStyle, sizeClass), texts: fileRowTexts(messages) }),
+    [state.items, state.isLoading, displayStyle, sizeClass, messages],
+  );
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtual list's API is mutable by design, and nothing here is built by the React Compiler that this notice is for
   const virtualizer = useVirtualizer({
-    count: showsState ? 0 : rows.length,
+    count: showsState ? 0 : rows.count,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: (index) => rowHeight(rows[index]!, width),
-    getItemKey: (index) => rows[index]!.key,
+    estimateSize: (index) => rows.heightAt(index, width),
+    getItemKey: (index) => rows.keyAt(index),
     scrollMargin,
     overscan: 4,
   });
@@ -238,13 +244,13 @@ export function DriveFileList(props: DriveFileListProps) {
           return (
             <div className={isCardKind(row.kind) ? styles.cards : styles.cells} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight(row.kind, row.columns, width) }}>
               {row.items.map((item, offset) => (
-                <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} messages={messages} />
+                <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} texts={texts} />
               ))}
             </div>
           );
       }
     },
-    [messages, width, mode, callbacks],
+    [messages, width, mode, callbacks, texts],
   );
 
   const hasItems = !showsState && state.items.length > 0;
@@ -264,7 +270,7 @@ export function DriveFileList(props: DriveFileListProps) {
           <div ref={rowsRef} role="list" className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((virtual) => (
               <div key={virtual.key} className={styles.row} style={{ height: virtual.size, transform: `translateY(${virtual.start - scrollMargin}px)` }}>
-                {renderRow(rows[virtual.index]!)}
+                {renderRow(rows.at(virtual.index))}
               </div>
             ))}
           </div>

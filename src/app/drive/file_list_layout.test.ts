@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "#app/records/kit/index.ts";
 import { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { cellHeight, columnCount, fileListRows, rowHeight } from "./file_list_layout";
+import { cellHeight, columnCount, fileListRows, rowHeight, type FileListRows } from "./file_list_layout";
 import { DocumentListStyle } from "./list_style";
 import { deviceSizeClass } from "#app/ui_kit/theme/device_size_class.ts";
 
@@ -10,15 +10,16 @@ const time = DateTime.fromMillisecondsSinceEpoch(0);
 const item = (name: string, isFolder = false) =>
   DriveListItem.create({ path: "", name, size: 1, createdAt: time, modifiedAt: time, fileId: name, pid: "m:0", pinned: false, isFolder, shared: false, sharedPublic: false, locked: false, type: "", isDocumentListItem: false });
 
-const shape = (rows: ReturnType<typeof fileListRows>) =>
-  rows.map((row) => (row.type === "cells" ? `${row.kind}:${row.items.map((cell) => cell.name).join("+")}` : row.type === "sectionHeader" ? `[${row.label}]` : "loading"));
+const all = (rows: FileListRows) => Array.from({ length: rows.count }, (_, index) => rows.at(index));
+const shape = (rows: FileListRows) =>
+  all(rows).map((row) => (row.type === "cells" ? `${row.kind}:${row.items.map((cell) => cell.name).join("+")}` : row.type === "sectionHeader" ? `[${row.label}]` : "loading"));
 
 describe("file list sections", () => {
   it("put folders before files in list style, whatever the order of the items", () => {
     const rows = fileListRows([item("a.pdf"), item("Docs", true), item("b.pdf"), item("Team", true)], false, DocumentListStyle.list, "normal");
     expect(shape(rows)).toEqual(["folder:Docs", "folder:Team", "list:a.pdf", "list:b.pdf"]);
     // Folders and files are numbered apart.
-    expect(rows.map((row) => (row.type === "cells" ? [row.first, row.count] : null))).toEqual([[0, 2], [1, 2], [0, 2], [1, 2]]);
+    expect(all(rows).map((row) => (row.type === "cells" ? [row.first, row.count] : null))).toEqual([[0, 2], [1, 2], [0, 2], [1, 2]]);
   });
 
   it("head grid sections only when folders are there, and keep the card section when there are no files", () => {
@@ -26,6 +27,16 @@ describe("file list sections", () => {
     expect(shape(fileListRows([item("a.pdf"), item("b.pdf")], false, DocumentListStyle.grid, "medium"))).toEqual(["grid:a.pdf+b.pdf"]);
     expect(shape(fileListRows([item("a.pdf"), item("Docs", true)], false, DocumentListStyle.grid, "normal"))).toEqual(["[directory]", "folder:Docs", "[files]", "grid:a.pdf"]);
     expect(shape(fileListRows([], true, DocumentListStyle.list, "large"))).toEqual(["loading"]);
+  });
+
+  it("make the rows of a long section from its items, a last short row included", () => {
+    const files = Array.from({ length: 7 }, (_, index) => item(`f${index}.pdf`));
+    const rows = fileListRows([item("Docs", true), ...files], false, DocumentListStyle.grid, "large");
+    expect(shape(rows)).toEqual(["[directory]", "folder:Docs", "[files]", "grid:f0.pdf+f1.pdf+f2.pdf", "grid:f3.pdf+f4.pdf+f5.pdf", "grid:f6.pdf"]);
+    expect(rows.at(5)).toMatchObject({ key: "grid:f6.pdf", first: 6, count: 7 });
+    // Measuring reads the same keys and heights without making the rows.
+    expect(all(rows).map((_, index) => [rows.keyAt(index), rows.heightAt(index, 1024)])).toEqual(all(rows).map((row) => [row.key, rowHeight(row, 1024)]));
+    expect(() => rows.at(6)).toThrow(RangeError);
   });
 
   it.each([

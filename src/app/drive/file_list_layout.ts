@@ -56,12 +56,56 @@ export function rowHeight(row: FileListRow, width: number): number {
   }
 }
 
-function sectionRows(kind: ItemLayoutKind, items: readonly DriveListItem[], columns: number): FileListRow[] {
-  const rows: FileListRow[] = [];
-  for (let first = 0; first < items.length; first += columns) {
-    rows.push({ type: "cells", key: `${kind}:${items[first]!.fileId}`, kind, columns, items: items.slice(first, first + columns), first, count: items.length });
-  }
-  return rows;
+/**
+ * The rows of a list, made when they are asked for: a folder of 50,000 items keeps no row of its own
+ * per item, and the virtual list's measuring reads keys and heights without making rows.
+ */
+export interface FileListRows {
+  readonly count: number;
+  at(index: number): FileListRow;
+  keyAt(index: number): string;
+  heightAt(index: number, width: number): number;
+}
+
+/** A header or placeholder row, or a section of cell rows made from its items on demand. */
+type Segment = { row: FileListRow } | { kind: ItemLayoutKind; items: readonly DriveListItem[]; columns: number };
+
+function section(kind: ItemLayoutKind, items: readonly DriveListItem[], columns: number): Segment {
+  return { kind, items, columns };
+}
+
+const segmentRowCount = (segment: Segment) => ("row" in segment ? 1 : Math.ceil(segment.items.length / segment.columns));
+
+function rowsOf(segments: readonly Segment[]): FileListRows {
+  const counts = segments.map(segmentRowCount);
+  /** The segment that holds the row, and the row's place in it. */
+  const locate = (index: number): [Segment, number] => {
+    let rest = index;
+    for (let position = 0; position < segments.length; position++) {
+      if (rest < counts[position]!) return [segments[position]!, rest];
+      rest -= counts[position]!;
+    }
+    throw new RangeError(`The list has no row ${index}.`);
+  };
+  return {
+    count: counts.reduce((sum, count) => sum + count, 0),
+    at(index) {
+      const [segment, rest] = locate(index);
+      if ("row" in segment) return segment.row;
+      const { kind, items, columns } = segment;
+      const first = rest * columns;
+      return { type: "cells", key: `${kind}:${items[first]!.fileId}`, kind, columns, items: items.slice(first, first + columns), first, count: items.length };
+    },
+    keyAt(index) {
+      const [segment, rest] = locate(index);
+      return "row" in segment ? segment.row.key : `${segment.kind}:${segment.items[rest * segment.columns]!.fileId}`;
+    },
+    heightAt(index, width) {
+      const [segment] = locate(index);
+      if ("row" in segment) return rowHeight(segment.row, width);
+      return (isCardKind(segment.kind) ? GRID_GAP : 0) + cellHeight(segment.kind, segment.columns, width);
+    },
+  };
 }
 
 /**
@@ -69,18 +113,18 @@ function sectionRows(kind: ItemLayoutKind, items: readonly DriveListItem[], colu
  * the folders, then the other items; in grid style the folders under "Folder", then "File" when
  * there are files too, then the files as cards. Grid style without folders has no headers.
  */
-export function fileListRows(items: readonly DriveListItem[], isLoading: boolean, style: DocumentListStyle, sizeClass: DeviceSizeClass): FileListRow[] {
-  if (isLoading && items.length === 0) return [{ type: "loading", key: "loading", columns: columnCount("loading", style, sizeClass) }];
+export function fileListRows(items: readonly DriveListItem[], isLoading: boolean, style: DocumentListStyle, sizeClass: DeviceSizeClass): FileListRows {
+  if (isLoading && items.length === 0) return rowsOf([{ row: { type: "loading", key: "loading", columns: columnCount("loading", style, sizeClass) } }]);
   const folders = items.filter((item) => item.isFolder);
   const files = items.filter((item) => !item.isFolder);
-  const folderRows = sectionRows("folder", folders, columnCount("folder", style, sizeClass));
-  if (style === DocumentListStyle.list) return [...folderRows, ...sectionRows("list", files, columnCount("list", style, sizeClass))];
-  const fileRows = sectionRows("grid", files, columnCount("grid", style, sizeClass));
-  if (folders.length === 0) return fileRows;
-  return [
-    { type: "sectionHeader", key: "h:directory", label: "directory" },
-    ...folderRows,
-    ...(files.length > 0 ? [{ type: "sectionHeader", key: "h:files", label: "files" } as const] : []),
-    ...fileRows,
-  ];
+  const folderSection = section("folder", folders, columnCount("folder", style, sizeClass));
+  if (style === DocumentListStyle.list) return rowsOf([folderSection, section("list", files, columnCount("list", style, sizeClass))]);
+  const fileSection = section("grid", files, columnCount("grid", style, sizeClass));
+  if (folders.length === 0) return rowsOf([fileSection]);
+  return rowsOf([
+    { row: { type: "sectionHeader", key: "h:directory", label: "directory" } },
+    folderSection,
+    ...(files.length > 0 ? [{ row: { type: "sectionHeader", key: "h:files", label: "files" } as const }] : []),
+    fileSection,
+  ]);
 }

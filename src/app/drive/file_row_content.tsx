@@ -9,7 +9,7 @@ import type { FileTileMode } from "#app/ui_kit/lists/file_tiles.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { isItemSelected } from "./drive_list_item";
-import { displayName, fileDetailsText } from "./file_row_text";
+import { displayName } from "./file_row_text";
 import styles from "./file_row_content.module.css";
 
 // What a row and the band of a card hold: the check box in selection mode, the file's icon, its
@@ -18,7 +18,8 @@ import styles from "./file_row_content.module.css";
 /** The More button's presses are its own, never the row's tap or long press. */
 const ownEvent = (event: SyntheticEvent | PointerEvent) => event.stopPropagation();
 
-export function FileRowContent({ item, onMore, mode }: { item: DriveListItem; onMore: () => void; mode: FileTileMode }) {
+/** `details` is the file's second line, made with the rest of its page's texts; folders have none. */
+export function FileRowContent({ item, details, onMore, mode }: { item: DriveListItem; details: string | null; onMore: () => void; mode: FileTileMode }) {
   const messages = useAppMessages();
   const context = useUiContext();
   return (
@@ -30,7 +31,7 @@ export function FileRowContent({ item, onMore, mode }: { item: DriveListItem; on
       {/* The row's label says all of this at once. */}
       <span className={styles.texts} aria-hidden="true">
         <ServiceText className={styles.name} text={displayName(item)} />
-        {item.isFolder ? null : <span className={styles.details}>{fileDetailsText(messages, item)}</span>}
+        {details === null ? null : <span className={styles.details}>{details}</span>}
       </span>
       {mode === "normal" ? (
         <span className={styles.more} onClick={ownEvent} onPointerDown={ownEvent} data-more-button="">

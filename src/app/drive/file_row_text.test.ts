@@ -4,7 +4,7 @@ import type { AppMessages } from "#app/l10n/index.ts";
 import { englishTexts } from "#app/l10n/english_messages.ts";
 import { DateTime } from "#app/records/kit/index.ts";
 import { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { fileRowLabel } from "./file_row_text";
+import { fileRowTexts } from "./file_row_text";
 
 const messages = englishTexts as unknown as AppMessages;
 const threeMinutesAgo = DateTime.fromMillisecondsSinceEpoch(Date.now() - 3 * 60_000 - 5_000);
@@ -32,6 +32,10 @@ describe("file row labels", () => {
     [item("Report.dud"), "Report.dud 12 KB, 3 min(s) ago, 2 of 5"],
     [item("Docs.archive", { isFolder: true }), "Docs.archive, 3 min(s) ago, 2 of 5"],
   ])("read %s as %s", (row, label) => {
-    expect(fileRowLabel(messages, row, 1, 5)).toBe(label);
+    expect(fileRowTexts(messages).label(row, 1, 5)).toBe(label);
+  });
+
+  it("reads a file's details as its size and change", () => {
+    expect(fileRowTexts(messages).details(item("Report.dud"))).toBe("12 KB, 3 min(s) ago");
   });
 });

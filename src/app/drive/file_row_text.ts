@@ -1,5 +1,5 @@
 import type { AppMessages } from "#app/l10n/index.ts";
-import { relativeTimeText } from "#app/l10n/relative_time_text.ts";
+import { relativeTimeTexts } from "#app/l10n/relative_time_text.ts";
 import { fileStemOf } from "#app/ui_kit/icons/asset_names.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { formatFileSize } from "./file_kinds";
@@ -11,15 +11,22 @@ export function displayName(item: DriveListItem): string {
   return item.isDocumentListItem ? fileStemOf(item.name) : item.name;
 }
 
-const modifiedText = (messages: AppMessages, item: DriveListItem) => relativeTimeText(messages, new Date(item.modifiedAt.millisecondsSinceEpoch));
-
-/** The second line of a file: its size and when it changed. Folders have none. */
-export function fileDetailsText(messages: AppMessages, item: DriveListItem): string {
-  return formatFileSize(item.size) + ", " + modifiedText(messages, item);
+export interface FileRowTexts {
+  /** The second line of a file: its size and when it changed. Folders have none. */
+  details(item: DriveListItem): string;
+  /** The row's label: name, a file's size, its change and its place among the rows of its section. */
+  label(item: DriveListItem, index: number, count: number): string;
 }
 
-/** The row's label: name, a file's size, its change and its place among the rows of its section. */
-export function fileRowLabel(messages: AppMessages, item: DriveListItem, index: number, count: number): string {
-  const name = displayName(item) + (item.isFolder ? "" : " " + formatFileSize(item.size));
-  return name + ", " + modifiedText(messages, item) + ", " + messages.item_position(index + 1, count);
+/** The texts of a list's rows, their times counted back from one moment, made once per page of rows. */
+export function fileRowTexts(messages: AppMessages, now: Date = new Date()): FileRowTexts {
+  const timeText = relativeTimeTexts(messages, now);
+  const modifiedText = (item: DriveListItem) => timeText(new Date(item.modifiedAt.millisecondsSinceEpoch));
+  return {
+    details: (item) => formatFileSize(item.size) + ", " + modifiedText(item),
+    label: (item, index, count) => {
+      const name = displayName(item) + (item.isFolder ? "" : " " + formatFileSize(item.size));
+      return name + ", " + modifiedText(item) + ", " + messages.item_position(index + 1, count);
+    },
+  };
 }

@@ -14,3 +14,8 @@ const engineRootProvider = atomWithLazy(() => {
 export function showFirstFrame(store: AppStore, tree: ReactNode): void {
   store.get(engineRootProvider).render(tree);
 }
+
+/** Takes the engine's tree down, so that nothing it started draws once its page is gone. */
+export function closeEngineRoot(store: AppStore): void {
+  store.get(engineRootProvider).unmount();
+}

@@ -19,15 +19,17 @@ import { installedRoutesProvider, type RouteKey } from "#app/core/navigation/rou
 import type { EntryName } from "#app/core/entry_name.ts";
 import { ENGINE_SUBSYSTEMS, installSubsystems } from "./engine_subsystems";
 
-function installed(entry: EntryName) {
+async function installed(entry: EntryName) {
   const store = createStore();
-  installSubsystems(store, ENGINE_SUBSYSTEMS[entry]);
+  installSubsystems(store, await ENGINE_SUBSYSTEMS[entry]());
   return store;
 }
 
+// Installing the main engine and loading its screens transforms most of the app in a cold worker,
+// which a busy machine slows many times over: these cases get a longer time-out.
+const SCREENS_LOAD_MS = 60_000;
+
 describe("the engines' subsystems", () => {
-  // Loading every screen transforms most of the app in a cold worker, which a busy machine slows
-  // many times over: these cases get a longer time-out.
   it.each<[EntryName, RouteKey[]]>([
     [
       "main",
@@ -47,14 +49,15 @@ describe("the engines' subsystems", () => {
     ["toSharedUpload", []],
     ["toHubDoc", []],
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
-    const offered = installed(entry).get(installedRoutesProvider);
+    const offered = (await installed(entry)).get(installedRoutesProvider);
     expect(Object.keys(offered).sort()).toEqual([...keys].sort());
-    for (const route of Object.values(offered)) expect(typeof (await route.screen())).toBe("function");
-  }, 60_000);
+    const screens = await Promise.all(Object.values(offered).map((route) => route.screen()));
+    expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
+  }, SCREENS_LOAD_MS);
 
-  it("main fills what sign-in, the drive and the notifications offer, and leaves the others' points at their defaults", () => {
+  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();
-    const main = installed("main");
+    const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
     const offeredByTheInstalls = [
       restoreSessionPoint,
@@ -72,7 +75,7 @@ describe("the engines' subsystems", () => {
     const stillToCome = [openCloudFilePoint, notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
     expect(offeredByTheInstalls.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
-  });
+  }, SCREENS_LOAD_MS);
 
   it("refuses two subsystems offering one route or filling one point", () => {
     const screen = async () => () => null;

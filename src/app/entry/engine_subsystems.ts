@@ -1,22 +1,29 @@
-import { install as auth } from "#app/auth/index.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import type { EntryName } from "#app/core/entry_name.ts";
 import type { SubsystemInstall } from "#app/core/extension_points.ts";
 import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
-import { install as docsBridge } from "#app/docs_bridge/index.ts";
-import { install as drive } from "#app/drive/index.ts";
-import { install as notifications } from "#app/notifications/index.ts";
-import { install as startUp } from "#app/start_up/index.ts";
 
 // The subsystems each engine runs. A new subsystem is a folder whose index.ts exports `install`, and
-// its install here, in the lists of the engines that use it.
+// its import here, in the lists of the engines that use it. Each engine fetches the installs of its
+// own subsystems only.
 
-export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, readonly SubsystemInstall[]>> = {
-  main: [startUp, auth, drive, docsBridge, notifications],
+type SubsystemModule = Promise<{ install: SubsystemInstall }>;
+
+const installsOf = async (...modules: SubsystemModule[]) => (await Promise.all(modules)).map((module) => module.install);
+
+export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonly SubsystemInstall[]>>> = {
+  main: () =>
+    installsOf(
+      import("#app/start_up/index.ts"),
+      import("#app/auth/index.ts"),
+      import("#app/drive/index.ts"),
+      import("#app/docs_bridge/index.ts"),
+      import("#app/notifications/index.ts"),
+    ),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
-  toHubDoc: [],
-  toSaveAs: [docsBridge],
-  toSharedUpload: [],
+  toHubDoc: () => installsOf(),
+  toSaveAs: () => installsOf(import("#app/docs_bridge/index.ts")),
+  toSharedUpload: () => installsOf(),
 };
 
 /**
@@ -40,4 +47,9 @@ export function installSubsystems(store: AppStore, installs: readonly SubsystemI
     }
   }
   store.set(installedRoutesProvider, offered);
+}
+
+/** Fetches the installs of the engine's subsystems and installs them. */
+export async function installEngine(store: AppStore, entry: EntryName): Promise<void> {
+  installSubsystems(store, await ENGINE_SUBSYSTEMS[entry]());
 }

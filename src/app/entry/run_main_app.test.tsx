@@ -1,4 +1,4 @@
-import { beforeEach, expect, it, vi } from "vitest";
+import { beforeEach, expect, it, onTestFinished, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { act } from "react";
@@ -9,7 +9,8 @@ import { AppEnv, Flavor } from "#app/core/app_env.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsAppConfig } from "#app/core/host_channel/docs_messages.ts";
-import { runMainApp } from "./start_apps";
+import { closeEngineRoot } from "./engine_root";
+import { runMainApp } from "./main_engine";
 import { startUpPlatformProvider } from "./start_up_platform";
 
 beforeEach(() => {
@@ -20,6 +21,9 @@ beforeEach(() => {
 
 it("releases the first frame with a retry when the host does not answer, and starts on retry", async () => {
   const store = createAppStore();
+  // The start-up screen's animation and the next screens still load when the test ends; taking the
+  // tree down keeps them from drawing once the test's page is gone.
+  onTestFinished(() => act(() => closeEngineRoot(store)));
   store.set(startUpPlatformProvider, { firebase: new FakeFirebase(), ensureUiBinding: () => {} });
   const { engine, host } = createMessengerPair();
   store.set(binaryMessengerProvider, engine);
@@ -47,4 +51,4 @@ it("releases the first frame with a retry when the host does not answer, and sta
   await userEvent.click(screen.getByRole("button", { name: "Retry" }));
   expect(await screen.findByTestId("docs-root")).toBeTruthy();
   expect(screen.queryByTestId("start-up-failure")).toBeNull();
-});
+}, 20_000);

@@ -2,6 +2,5 @@
 // (appMessagesOf), and each engine's localisation: its current locale of texts, dates and numbers.
 export { localeOfMessages, type AppMessages } from "./app_messages";
 export { Localization, localizationProvider } from "./localization";
-export { messageTableForLocale } from "./message_lookup";
-export { appMessagesOf, enUsOnlyLocales, supportedLocales, TranslationsDelegate } from "./translations_delegate";
+export { appMessagesOf, enUsOnlyLocales, prepareDeviceLocale, supportedLocales, TranslationsDelegate } from "./translations_delegate";
 export { TranslationsScope, useAppMessages, useMaybeAppMessages } from "./translations_scope";

@@ -1,7 +1,7 @@
 import { atomWithLazy } from "jotai/utils";
 import { createMessageSet, type AppMessages, type MessageSource } from "./app_messages";
 import { DEFAULT_LOCALE_NAME } from "./locale_names";
-import type { MessageArg } from "./message_table";
+import type { MessageArg, MessageTable } from "./message_table";
 import { MessageLookup } from "./message_lookup";
 
 // The localisation of one engine (and of the push worker): its current locale, the locale of the
@@ -32,6 +32,21 @@ export class Localization implements MessageSource {
   /** Registers the table of a supported locale; false when `name` has no supported locale. */
   initializeTranslations(name: string): boolean {
     return this.lookup.initializeTranslations(name);
+  }
+
+  /** Fetches the table of the locale, when it has one not at hand yet, so that loading it completes at once. */
+  prepareTranslations(name: string): Promise<void> {
+    return this.lookup.prepareTranslations(name);
+  }
+
+  /** Whether the locale's table (if it has one) is at hand. */
+  hasPreparedTranslations(name: string): boolean {
+    return this.lookup.hasPreparedTranslations(name);
+  }
+
+  /** The table of exactly "en" or "ko", once at hand. */
+  messageTableForLocale(name: string): MessageTable | undefined {
+    return this.lookup.messageTableForLocale(name);
   }
 
   /** Makes `localeName` the current locale and a new message set the current one. */

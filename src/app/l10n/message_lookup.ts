@@ -1,55 +1,62 @@
 import { englishMessages } from "./english_messages";
-import { koreanMessages } from "./korean_messages";
 import { canonicalizedLocale, verifiedLocale } from "./locale_names";
 import type { MessageArg, MessageTable } from "./message_table";
 import { pluralChoice } from "./plural_choice";
 
 // The message lookup: the tables registered by locale name, and the lookup of a text by key in a
 // locale with the caller's English text as the answer of last resort.
+//
+// The English texts are part of the first load, since every text operation answers its English text
+// as the last resort. The Korean table is fetched when a Korean locale is first prepared, before the
+// locale is loaded, so that loading it still completes at once.
 
-/** The table of exactly "en" or "ko"; none for any other name ("en_US" included). */
-export function messageTableForLocale(name: string): MessageTable | undefined {
-  if (name === "en") return englishMessages();
-  if (name === "ko") return koreanMessages();
-  return undefined;
-}
+type TableLoader = () => MessageTable | Promise<MessageTable>;
 
-// Both tables are part of the module, so loading a supported locale has nothing to fetch.
-const localeLoaders: ReadonlyMap<string, () => void> = new Map([
-  ["en", () => {}],
-  ["ko", () => {}],
+/** The loaders of the supported locale names; their keys are the names `initializeTranslations` accepts. */
+const localeLoaders: ReadonlyMap<string, TableLoader> = new Map<string, TableLoader>([
+  ["en", englishMessages],
+  ["ko", async () => (await import("./korean_messages")).koreanMessages()],
 ]);
-
-function hasMessageTable(name: string): boolean {
-  try {
-    return messageTableForLocale(name) !== undefined;
-  } catch {
-    return false;
-  }
-}
-
-function tableFinder(name: string): MessageTable | undefined {
-  const chosen = verifiedLocale(name, hasMessageTable);
-  return chosen === undefined ? undefined : messageTableForLocale(chosen);
-}
 
 /**
  * The tables one engine's loads registered, and the lookup of a text by key in a locale. Until a
  * supported locale is registered, every lookup answers its English text.
  */
 export class MessageLookup {
+  /** The tables at hand, by supported name: English from the start, the others once fetched. */
+  private readonly fetched = new Map<string, MessageTable>([["en", englishMessages()]]);
   private readonly tables = new Map<string, MessageTable>();
   /** The last locale name resolved, and its table. */
   private cache: { readonly name: string; readonly table: MessageTable | undefined } | undefined;
 
-  /** Registers the table of a supported locale; false when `name` has no supported locale. */
+  /** Fetches the table of the name's supported locale, when it has one and it is not at hand yet. */
+  async prepareTranslations(name: string): Promise<void> {
+    const chosen = verifiedLocale(name, (candidate) => localeLoaders.has(candidate));
+    if (chosen === undefined || this.fetched.has(chosen)) return;
+    this.fetched.set(chosen, await localeLoaders.get(chosen)!());
+  }
+
+  /** Whether loading the name needs nothing fetched first: its table is at hand, or it has none. */
+  hasPreparedTranslations(name: string): boolean {
+    const chosen = verifiedLocale(name, (candidate) => localeLoaders.has(candidate));
+    return chosen === undefined || this.fetched.has(chosen);
+  }
+
+  /** The table of exactly "en" or "ko" once at hand; none for any other name ("en_US" included). */
+  messageTableForLocale(name: string): MessageTable | undefined {
+    return this.fetched.get(name);
+  }
+
+  /**
+   * Registers the table of a supported locale; false when `name` has no supported locale. A table
+   * still to be fetched is registered by the first initialisation after it has been prepared.
+   */
   initializeTranslations(name: string): boolean {
     const chosen = verifiedLocale(name, (candidate) => localeLoaders.has(candidate));
     if (chosen === undefined) return false;
-    localeLoaders.get(chosen)!();
     if (!this.tables.has(chosen)) {
       const canonical = canonicalizedLocale(chosen);
-      const table = tableFinder(canonical);
+      const table = this.tableFinder(canonical);
       if (table) {
         this.tables.set(chosen, table);
         this.tables.set(canonical, table);
@@ -57,6 +64,11 @@ export class MessageLookup {
       }
     }
     return true;
+  }
+
+  private tableFinder(name: string): MessageTable | undefined {
+    const chosen = verifiedLocale(name, (candidate) => this.messageTableForLocale(candidate) !== undefined);
+    return chosen === undefined ? undefined : this.messageTableForLocale(chosen);
   }
 
   /** The text of `key` in the locale; `englishText` when the locale or the key has none. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { englishMessages } from "./english_messages";
 import { koreanMessages } from "./korean_messages";
 import type { MessageArg, MessageTable } from "./message_table";
-import { messageTableForLocale } from "./message_lookup";
+import { MessageLookup } from "./message_lookup";
 
 const ENGLISH_ONLY = ["app_scheme", "extension_folder", "msg_error_file_move_locked", "share_settings_link_expiration_date_desc"];
 
@@ -67,11 +67,13 @@ describe("the English and Korean tables agree", () => {
     }
   });
 
-  it("answers only the exact names en and ko, each with one table per engine", () => {
-    expect(messageTableForLocale("en")).toBe(en);
-    expect(messageTableForLocale("ko")).toBe(ko);
-    expect(messageTableForLocale("ko")?.localeName).toBe("ko");
-    for (const name of ["en_US", "ko_KR", "EN", "", "fallback"]) expect(messageTableForLocale(name)).toBeUndefined();
+  it("answers only the exact names en and ko, each with one table per engine", async () => {
+    const lookup = new MessageLookup();
+    await lookup.prepareTranslations("ko");
+    expect(lookup.messageTableForLocale("en")).toBe(en);
+    expect(lookup.messageTableForLocale("ko")).toBe(ko);
+    expect(lookup.messageTableForLocale("ko")?.localeName).toBe("ko");
+    for (const name of ["en_US", "ko_KR", "EN", "", "fallback"]) expect(lookup.messageTableForLocale(name)).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { englishTexts } from "./english_messages";
 import type { AppMessages } from "./index";
-import { relativeTimeText } from "./relative_time_text";
+import { relativeTimeText, relativeTimeTexts } from "./relative_time_text";
 
 const messages = englishTexts as unknown as AppMessages;
 const at = (text: string) => new Date(text);
@@ -20,5 +20,15 @@ describe("relative time", () => {
     ["2025-12-30T10:00:00", "2026-03-10T08:00:00", "Dec 30, 2025"],
   ])("%s seen at %s reads %s", (time, now, text) => {
     expect(relativeTimeText(messages, at(time), at(now))).toBe(text);
+  });
+
+  it("reads a list's times against one moment, each year in its own format", () => {
+    const texts = relativeTimeTexts(messages, at("2026-03-10T08:00:00"));
+    expect(["2026-03-04T10:00:00", "2025-12-30T10:00:00", "2026-03-01T10:00:00", "2026-03-10T07:00:00"].map((time) => texts(at(time)))).toEqual([
+      "Mar 4",
+      "Dec 30, 2025",
+      "Mar 1",
+      "1 hour(s) ago",
+    ]);
   });
 });

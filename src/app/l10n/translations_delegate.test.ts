@@ -6,11 +6,13 @@ import { canonicalizedLocale, localeFromTag, shortLocale, type AppLocale } from 
 import { MessageLookup } from "./message_lookup";
 import { resolveAppLocale } from "./translations_delegate";
 
-// Each engine has its own lookup, tables and current locale: every test starts from a fresh engine.
+// Each engine has its own lookup, tables and current locale: every test starts from a fresh engine,
+// with the Korean table fetched as the entry fetches it before the first frame.
 let localization: l10n.Localization;
 
-beforeEach(() => {
+beforeEach(async () => {
   localization = createAppStore().get(l10n.localizationProvider);
+  await localization.prepareTranslations("ko");
 });
 
 const load = (locale: AppLocale) => l10n.TranslationsDelegate.load(localization, locale);
@@ -94,11 +96,11 @@ describe("load", () => {
 
   it("again of a registered locale changes no table, and makes a new message set", () => {
     const first = load({ languageCode: "ko" });
-    const koreanTable = l10n.messageTableForLocale("ko");
+    const koreanTable = localization.messageTableForLocale("ko");
     load({ languageCode: "en" });
     const again = load({ languageCode: "ko" });
     expect(again).not.toBe(first);
-    expect(l10n.messageTableForLocale("ko")).toBe(koreanTable);
+    expect(localization.messageTableForLocale("ko")).toBe(koreanTable);
     expect(again.cancel).toBe("취소");
     expect(first.cancel).toBe("취소");
   });
@@ -107,6 +109,38 @@ describe("load", () => {
     const korean = load({ languageCode: "ko" });
     load({ languageCode: "en" });
     expect(korean.cancel).toBe("Cancel");
+  });
+});
+
+describe("the Korean table, fetched apart from the first load", () => {
+  const fresh = () => createAppStore().get(l10n.localizationProvider);
+
+  it("is not at hand in a new engine, while English is", () => {
+    const engine = fresh();
+    expect(l10n.TranslationsDelegate.isPrepared(engine, ko_KR)).toBe(false);
+    expect(l10n.TranslationsDelegate.isPrepared(engine, { languageCode: "en", countryCode: "US" })).toBe(true);
+    expect(l10n.TranslationsDelegate.isPrepared(engine, { languageCode: "ja" })).toBe(true);
+    expect(engine.messageTableForLocale("en")?.localeName).toBe("en");
+    expect(engine.messageTableForLocale("ko")).toBeUndefined();
+  });
+
+  it("answers English when loaded before it has arrived, and Korean from the first load after", async () => {
+    const engine = fresh();
+    const early = l10n.TranslationsDelegate.load(engine, ko_KR);
+    expect(early.cancel).toBe("Cancel");
+    await l10n.TranslationsDelegate.prepare(engine, ko_KR);
+    expect(l10n.TranslationsDelegate.isPrepared(engine, ko_KR)).toBe(true);
+    expect(l10n.TranslationsDelegate.load(engine, ko_KR).cancel).toBe("취소");
+    expect(early.cancel).toBe("취소");
+  });
+
+  it("is fetched once per engine, and each engine has its own", async () => {
+    const [first, second] = [fresh(), fresh()];
+    await Promise.all([first.prepareTranslations("ko_KR"), first.prepareTranslations("ko")]);
+    const table = first.messageTableForLocale("ko");
+    await first.prepareTranslations("ko");
+    expect(first.messageTableForLocale("ko")).toBe(table);
+    expect(second.messageTableForLocale("ko")).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { AppMessages } from "./app_messages";
+import { deviceLocales } from "./device_locales";
 import { canonicalizedLocale, localeNameOf, normalizedLanguageCode, type AppLocale } from "./locale_names";
 import type { Localization } from "./localization";
 
@@ -24,6 +25,16 @@ export const TranslationsDelegate = {
     const name = canonicalizedLocale(localeNameOf(locale));
     localization.initializeTranslations(name);
     return localization.initLocalization(name);
+  },
+
+  /** Fetches the locale's table when it is not part of the first load; `load` then completes at once. */
+  prepare(localization: Localization, locale: AppLocale): Promise<void> {
+    return localization.prepareTranslations(canonicalizedLocale(localeNameOf(locale)));
+  },
+
+  /** Whether `load` of the locale finds its table at hand. */
+  isPrepared(localization: Localization, locale: AppLocale): boolean {
+    return localization.hasPreparedTranslations(canonicalizedLocale(localeNameOf(locale)));
   },
 };
 
@@ -55,4 +66,9 @@ export function appMessagesOf(localization: Localization, locale?: AppLocale): A
   const messages = localization.currentAppMessages();
   if (!messages) throw new Error("No locale has been loaded in this engine yet: load one before reading its messages.");
   return messages;
+}
+
+/** Fetches the table of the app locale the device prefers, so that the app's first frame shows it at once. */
+export function prepareDeviceLocale(localization: Localization, appLocales: readonly AppLocale[]): Promise<void> {
+  return TranslationsDelegate.prepare(localization, resolveAppLocale(deviceLocales(), appLocales));
 }

@@ -3,7 +3,8 @@ import { Provider as StoreProvider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppStore } from "#app/core/app_store.ts";
-import { enUsOnlyLocales, supportedLocales } from "./translations_delegate";
+import { localizationProvider } from "./localization";
+import { enUsOnlyLocales, prepareDeviceLocale, supportedLocales } from "./translations_delegate";
 import { TranslationsScope, useAppMessages, useMaybeAppMessages } from "./translations_scope";
 
 function preferLanguages(...tags: string[]) {
@@ -28,14 +29,30 @@ afterEach(() => {
 });
 
 describe("TranslationsScope", () => {
-  it("shows the device's language before the first frame and marks the page with it", () => {
+  it("shows the device's language in its first frame when its table was fetched before, and marks the page with it", async () => {
     preferLanguages("ko-KR", "en-US");
+    const store = createAppStore();
+    await prepareDeviceLocale(store.get(localizationProvider), supportedLocales);
+    render(
+      <StoreProvider store={store}>
+        <TranslationsScope locales={supportedLocales}>
+          <SelectionLabel count={2} />
+        </TranslationsScope>
+      </StoreProvider>,
+    );
+    expect(screen.getByText("취소 · 2 개")).toBeTruthy();
+    expect(document.documentElement.lang).toBe("ko");
+  });
+
+  it("shows English until the device's table has arrived, then its own texts", async () => {
+    preferLanguages("ko-KR");
     renderInEngine(
       <TranslationsScope locales={supportedLocales}>
         <SelectionLabel count={2} />
       </TranslationsScope>,
     );
-    expect(screen.getByText("취소 · 2 개")).toBeTruthy();
+    expect(screen.getByText("Cancel · 2 items")).toBeTruthy();
+    expect(await screen.findByText("취소 · 2 개")).toBeTruthy();
     expect(document.documentElement.lang).toBe("ko");
   });
 
@@ -50,7 +67,7 @@ describe("TranslationsScope", () => {
     expect(document.documentElement.lang).toBe("en");
   });
 
-  it("rebuilds its screens when the device's language changes", () => {
+  it("rebuilds its screens when the device's language changes, fetching the new table first", async () => {
     preferLanguages("en-GB");
     renderInEngine(
       <TranslationsScope locales={supportedLocales}>
@@ -63,7 +80,13 @@ describe("TranslationsScope", () => {
     act(() => {
       window.dispatchEvent(new Event("languagechange"));
     });
-    expect(screen.getByText("취소 · 2 개")).toBeTruthy();
+    expect(await screen.findByText("취소 · 2 개")).toBeTruthy();
+
+    preferLanguages("en");
+    act(() => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    expect(await screen.findByText("Cancel · 2 items")).toBeTruthy();
   });
 
   it("keeps an en_US app in English on a Korean device", () => {

@@ -8,17 +8,21 @@ import { resolveAppLocale, TranslationsDelegate } from "./translations_delegate"
 
 // The localisation scope of an app: it resolves the device's locale against the app's locales, loads
 // it before the first frame, loads again when the device's choice changes, and hands the message set
-// to every screen inside it.
+// to every screen inside it. A locale whose table is not at hand yet (the entry fetches the device's
+// before the first frame) shows English until the table has arrived, then its own texts.
 
 const AppMessagesContext = createContext<AppMessages | undefined>(undefined);
 
 interface LoadedLocale {
   readonly name: string;
   readonly messages: AppMessages;
+  /** False while the locale's own table was still to be fetched when it was loaded. */
+  readonly complete: boolean;
 }
 
 function loadLocale(localization: Localization, locale: AppLocale): LoadedLocale {
-  return { name: localeNameOf(locale), messages: TranslationsDelegate.load(localization, locale) };
+  const complete = TranslationsDelegate.isPrepared(localization, locale);
+  return { name: localeNameOf(locale), messages: TranslationsDelegate.load(localization, locale), complete };
 }
 
 /** The scope loads into the localisation of the engine's store. */
@@ -26,14 +30,21 @@ export function TranslationsScope({ locales, children }: { locales: readonly App
   const localization = useAtomValue(localizationProvider);
   const [loaded, setLoaded] = useState(() => loadLocale(localization, resolveAppLocale(deviceLocales(), locales)));
 
-  useEffect(
-    () =>
-      onDeviceLocalesChange(() => {
-        const locale = resolveAppLocale(deviceLocales(), locales);
-        if (localeNameOf(locale) !== loaded.name) setLoaded(loadLocale(localization, locale));
-      }),
-    [localization, locales, loaded.name],
-  );
+  useEffect(() => {
+    let mounted = true;
+    const follow = async () => {
+      const locale = resolveAppLocale(deviceLocales(), locales);
+      await TranslationsDelegate.prepare(localization, locale);
+      if (!mounted) return;
+      setLoaded((current) => (localeNameOf(locale) !== current.name || !current.complete ? loadLocale(localization, locale) : current));
+    };
+    if (!TranslationsDelegate.isPrepared(localization, resolveAppLocale(deviceLocales(), locales))) void follow();
+    const stopListening = onDeviceLocalesChange(() => void follow());
+    return () => {
+      mounted = false;
+      stopListening();
+    };
+  }, [localization, locales]);
 
   // Assistive technology reads the texts in the language they are shown in.
   useLayoutEffect(() => {

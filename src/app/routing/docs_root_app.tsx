@@ -8,6 +8,7 @@ import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainAppFirstLaunchCheck, mainAppLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { mainRouterProvider } from "./main_router";
+import { FIRST_ROUTES, prefetchWhenIdle } from "./route_prefetch";
 import { tabShellContext } from "./tab_shell";
 import { onTabShellBack } from "./tab_shell_actions";
 import styles from "./docs_root_app.module.css";
@@ -43,9 +44,14 @@ function RouterApp() {
   );
 }
 
-/** The root of the hub: the start-up screen until the start-up is done, then the routed app. */
+/**
+ * The root of the hub: the start-up screen until the start-up is done, then the routed app. The
+ * routes the start-up may lead to are fetched while the start-up screen shows.
+ */
 export function DocsRootApp({ startUpScreen }: { startUpScreen: ReactNode }) {
   const startUpDone = useAtomValue(startUpDoneProvider);
+  const store = useStore();
+  useEffect(() => prefetchWhenIdle(mainRouterProvider(store), FIRST_ROUTES), [store]);
   return (
     <div className={styles.root} data-testid="docs-root">
       {startUpDone ? <RouterApp /> : startUpScreen}

@@ -8,6 +8,7 @@ import { installedRoutesProvider } from "#app/core/navigation/route_fragment.ts"
 import { buildMainRoutes } from "./main_routes";
 import { buildMainShell } from "./tab_shell";
 import { createMainRouterRedirect } from "./main_router_redirect";
+import { prefetchObserver } from "./route_prefetch";
 import { routes } from "#app/core/navigation/route_paths.ts";
 
 /** Reports page changes as screen views to the store's analytics, as the analytics route observer does. */
@@ -25,14 +26,14 @@ const analyticsObserver = (store: AppStore): NavigatorObserver => ({
  * changes.
  */
 export const mainRouterProvider = storeScoped((store) => {
-  const navigator = new PageStackNavigator({
+  const navigator: PageStackNavigator = new PageStackNavigator({
     routes: buildMainRoutes(store.get(installedRoutesProvider), { buildShell: buildMainShell }),
     initialLocation: routes.homeScreen.location,
     redirect: createMainRouterRedirect({
       signedInAccount: () => store.get(authProvider),
       readAccountList: () => store.get(accountStoreProvider).readAccountList(),
     }),
-    observers: [analyticsObserver(store)],
+    observers: [analyticsObserver(store), prefetchObserver(() => navigator)],
   });
   store.sub(currentSessionIdProvider, () => void navigator.refresh());
   return navigator;

@@ -1,13 +1,14 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { Suspense, use, type ComponentType, type ReactNode } from "react";
 import type { RouteConfig, RouteState } from "#platform/navigator/route_config.ts";
-import { pageChoiceOf, type LazyRoute, type RouteFragment, type RouteKey, type RoutePage } from "#app/core/navigation/route_fragment.ts";
+import { pageChoiceOf, type LazyRoute, type RouteFragment, type RouteKey, type RoutePage, type RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { pageSpec } from "./route_pages";
 
 // A router's table from its tree of routes and the routes the engine's subsystems offer: an offered
-// route loads its screen the first time it is shown, with nothing in its page meanwhile; a route that
-// no subsystem offers shows its stand-in.
+// route fetches its screen's code once, when the route is first prefetched or visited, and the
+// navigator waits for it, so that the page shows whole at once; a route that no subsystem offers
+// shows its stand-in.
 
 /** What a route shows while no subsystem offers it. */
 export interface RouteStandIn {
@@ -20,15 +21,45 @@ export function placeholder(name: string, page: RoutePage = "default"): RouteSta
   return { page, element: () => <PlaceholderScreen name={name} /> };
 }
 
-function offeredPage(offer: LazyRoute): RouteConfig["buildPage"] {
-  const Screen = lazy(async () => ({ default: await offer.screen() }));
-  return (state) =>
-    pageSpec(
-      pageChoiceOf(offer.page, state),
-      <Suspense fallback={null}>
-        <Screen params={state.params} extra={state.extra} />
-      </Suspense>,
+type Screen = ComponentType<RouteScreenProps>;
+
+/** An offered route's screen: fetched at most once (again after a failed fetch), drawn at once from then on. */
+class OfferedScreen {
+  /** Set once the fetch has come in. */
+  screen: Screen | undefined;
+  private loading: Promise<Screen> | undefined;
+
+  constructor(private readonly offer: LazyRoute) {}
+
+  load(): Promise<Screen> {
+    this.loading ??= this.offer.screen().then(
+      (screen) => (this.screen = screen),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
     );
+    return this.loading;
+  }
+}
+
+function offeredRoute(offer: LazyRoute): Pick<RouteConfig, "buildPage" | "load"> {
+  const screen = new OfferedScreen(offer);
+  /** The screen, or a wait for it inside its page when the page was built before it came. */
+  function View({ params, extra }: RouteScreenProps) {
+    const Loaded = screen.screen ?? use(screen.load());
+    return <Loaded params={params} extra={extra} />;
+  }
+  return {
+    load: async () => void (await screen.load()),
+    buildPage: (state) =>
+      pageSpec(
+        pageChoiceOf(offer.page, state),
+        <Suspense fallback={null}>
+          <View params={state.params} extra={state.extra} />
+        </Suspense>,
+      ),
+  };
 }
 
 function standInPage(standIn: RouteStandIn): RouteConfig["buildPage"] {
@@ -42,6 +73,6 @@ export function routeTable(offered: RouteFragment): RouteOf {
   return (key, standIn, children = []) => {
     const { path, name } = routes[key];
     const offer = offered[key];
-    return { path, name, buildPage: offer ? offeredPage(offer) : standInPage(standIn), children };
+    return { path, name, ...(offer ? offeredRoute(offer) : { buildPage: standInPage(standIn) }), children };
   };
 }

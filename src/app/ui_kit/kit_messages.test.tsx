@@ -1,5 +1,7 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAppStore } from "#app/core/app_store.ts";
+import { localizationProvider, prepareDeviceLocale, supportedLocales } from "#app/l10n/index.ts";
 import { showSaveLocationErrorDialog } from "./dialogs/alert_dialog";
 import { showMessageDialog, type MessageDialogButtons } from "./dialogs/message_dialog";
 import { renderKit } from "./test_kit";
@@ -10,6 +12,13 @@ import { showToast } from "./toast/toast";
 
 function preferLanguages(...tags: string[]) {
   vi.spyOn(navigator, "languages", "get").mockReturnValue(tags);
+}
+
+/** The kit in an engine whose device locale's texts were fetched before its first frame, as the entry does. */
+async function renderKitInDeviceLocale() {
+  const store = createAppStore();
+  await prepareDeviceLocale(store.get(localizationProvider), supportedLocales);
+  return renderKit(undefined, store);
 }
 
 afterEach(() => {
@@ -32,20 +41,20 @@ describe.each([
     ["delete", [texts.cancel, texts.delete]],
     ["retry", [texts.cancel, texts.retry]],
   ])("label the %s message dialog's buttons", async (buttons, labels) => {
-    const { context } = renderKit();
+    const { context } = await renderKitInDeviceLocale();
     act(() => void showMessageDialog(context, "Message", buttons));
     const dialog = await screen.findByRole("alertdialog");
     expect(within(dialog).getAllByRole("button").map((button) => button.textContent)).toEqual(labels);
   });
 
   it("name the toast's close button", async () => {
-    const { context } = renderKit();
+    const { context } = await renderKitInDeviceLocale();
     act(() => showToast(context, { message: "Saved", showClose: true }));
     expect(await screen.findByRole("button", { name: texts.close })).toBeTruthy();
   });
 
   it("word the save-location alert and label its button", async () => {
-    const { context } = renderKit();
+    const { context } = await renderKitInDeviceLocale();
     act(() => void showSaveLocationErrorDialog(context, 8));
     const dialog = await screen.findByRole("alertdialog");
     expect(within(dialog).getByText(texts.restricted)).toBeTruthy();

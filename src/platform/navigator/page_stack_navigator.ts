@@ -45,7 +45,8 @@ function noResult(): void {}
 
 /**
  * A page-stack navigator: a root stack of pages, optionally over one tab shell whose branches keep
- * their own stacks. Every stack change runs the redirect first; changes run one at a time, in order.
+ * their own stacks. Every stack change runs the redirect first, then waits for the pages it puts on a
+ * stack to have loaded, so that they show at once; changes run one at a time, in order.
  */
 export class PageStackNavigator {
   private readonly matcher: RouteMatcher;
@@ -165,13 +166,14 @@ export class PageStackNavigator {
       const location = reset ? branchRoot.path : stack.at(-1)!.state.location;
       const target = await this.redirected(location);
       if (target !== location) {
-        this.replaceAll(this.requireMatch(target), undefined);
+        this.replaceAll(await this.loaded(this.requireMatch(target)), undefined);
         return;
       }
+      const rootMatch = reset ? await this.loaded(this.requireMatch(location)) : undefined;
       const branches = this.snapshot.branches.slice();
-      if (reset) {
+      if (rootMatch) {
         for (const entry of stack) entry.complete(undefined);
-        branches[index] = [this.entryFor(this.requireMatch(location), 0, undefined, noResult)];
+        branches[index] = [this.entryFor(rootMatch, 0, undefined, noResult)];
       }
       this.setSnapshot({ ...this.snapshot, branches, currentBranch: index, root: this.withShellAtRoot() });
     });
@@ -182,8 +184,17 @@ export class PageStackNavigator {
     return this.enqueue(async () => {
       const location = this.currentLocation ?? this.options.initialLocation;
       const target = await this.redirected(location);
-      if (target !== location) this.replaceAll(this.requireMatch(target), undefined);
+      if (target !== location) this.replaceAll(await this.loaded(this.requireMatch(target)), undefined);
     });
+  }
+
+  /**
+   * Loads the pages of a location ahead of a likely visit, without changing any stack; a location
+   * without a route, or a load that fails, is left for the visit to meet.
+   */
+  async prefetch(location: string): Promise<void> {
+    const match = this.matcher.match(location);
+    if (match) await this.loaded(match);
   }
 
   // --- internals -------------------------------------------------------------------------------
@@ -213,7 +224,13 @@ export class PageStackNavigator {
   }
 
   private async resolve(location: string): Promise<RouteMatch> {
-    return this.requireMatch(await this.redirected(location));
+    return this.loaded(this.requireMatch(await this.redirected(location)));
+  }
+
+  /** The match once every route of its chain has loaded; a failed load leaves the page to show its own. */
+  private async loaded(match: RouteMatch): Promise<RouteMatch> {
+    await Promise.all(match.route.chain.map((route) => route.load?.().catch(() => {})));
+    return match;
   }
 
   private requireShell(): ShellConfig {

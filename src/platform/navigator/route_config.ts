@@ -28,6 +28,12 @@ export interface RouteConfig {
   path: string;
   name?: string;
   buildPage(state: RouteState): PageSpec;
+  /**
+   * Fetches what the page needs before it can show at once (its screen's code). The navigator awaits
+   * it before a page of the route goes on a stack; a page that is built before it has settled shows
+   * nothing until it has.
+   */
+  load?(): Promise<void>;
   children?: RouteConfig[];
 }
 

@@ -1,12 +1,17 @@
-import lottie from "lottie-web/build/player/lottie_light";
+import type { AnimationItem, LottiePlayer as Player } from "lottie-web";
 import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
+import { logError } from "#app/core/logging/index.ts";
+import { afterNextPaint } from "../scaffolds/after_paint";
 import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from "./app_animation";
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
 import styles from "./app_icon_view.module.css";
 
-/** What the player reports once the file is loaded (the start-up logo reads the duration). */
+/**
+ * What the player reports once the file is loaded (the start-up logo reads the duration). A player or
+ * file that cannot load reports a run of 0 ms, so that nothing waits for an animation that will not play.
+ */
 interface LoadedAnimation {
   /** Milliseconds of one run. */
   duration: number;
@@ -24,14 +29,37 @@ function resolveAnimationAsset(animation: AppAnimation, context: Pick<UiContext,
   return resolveAnimationAssetFor(animation, isDarkTheme(context));
 }
 
+/** The light player, fetched the first time an animation shows; later calls share that fetch. */
+async function loadAnimationPlayer(): Promise<Player> {
+  return (await import("lottie-web/build/player/lottie_light")).default;
+}
+
+/** The box keeps its size and stays empty until the player and the file have arrived, fetched once it has been painted. */
 function LottiePlayer({ path, width, height, repeat = true, animate = true, onLoaded }: AppAnimationOptions & { path: string }) {
   const container = useRef<HTMLDivElement>(null);
   const reportLoaded = useEffectEvent((animation: LoadedAnimation) => onLoaded?.(animation));
 
   useEffect(() => {
-    const item = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat, autoplay: animate, path: assetUrl(path) });
-    item.addEventListener("DOMLoaded", () => reportLoaded({ duration: item.getDuration(false) * 1000 }));
-    return () => item.destroy();
+    let item: AnimationItem | undefined;
+    let disposed = false;
+    const cannotPlay = (error: unknown) => {
+      logError("The animation " + path + " cannot play", error);
+      reportLoaded({ duration: 0 });
+    };
+    const cancel = afterNextPaint(() => {
+      void loadAnimationPlayer().then((lottie) => {
+        if (disposed) return;
+        const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat, autoplay: animate, path: assetUrl(path) });
+        playing.addEventListener("DOMLoaded", () => reportLoaded({ duration: playing.getDuration(false) * 1000 }));
+        playing.addEventListener("data_failed", () => cannotPlay(new Error("its file did not load")));
+        item = playing;
+      }, cannotPlay);
+    });
+    return () => {
+      disposed = true;
+      cancel();
+      item?.destroy();
+    };
   }, [path, repeat, animate]);
 
   return <div ref={container} style={{ width, height }} data-asset={path} aria-hidden="true" />;

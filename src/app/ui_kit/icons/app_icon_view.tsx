@@ -35,5 +35,5 @@ export function appIcon(icon: AppIcon, context: Pick<UiContext, "theme">, option
     const style: CSSProperties = { width, height, backgroundColor: colorFilter, maskImage: `url("${url}")`, maskSize: size, WebkitMaskImage: `url("${url}")`, WebkitMaskSize: size };
     return <span className={styles.tinted} style={style} data-asset={asset.path} aria-hidden="true" />;
   }
-  return <img className={styles.icon} src={url} alt="" width={width} height={height} style={{ objectFit: objectFit(fit) }} draggable={false} data-asset={asset.path} />;
+  return <img className={styles.icon} src={url} alt="" width={width} height={height} style={{ objectFit: objectFit(fit) }} decoding="async" draggable={false} data-asset={asset.path} />;
 }

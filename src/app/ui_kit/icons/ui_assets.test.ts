@@ -2,7 +2,28 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { LICENCES_FILE, licenceRecord, PUBLIC_DIR, uiAssetFiles } from "#scripts/build_ui_assets.ts";
+import { FONT_FACES_FILE, fontFacesStylesheet, LICENCES_FILE, licenceRecord, PUBLIC_DIR, uiAssetFiles } from "#scripts/build_ui_assets.ts";
+
+describe("the font's faces", () => {
+  const faces = fontFacesStylesheet();
+  const rules = faces.match(/@font-face \{[^}]*\}/g) ?? [];
+
+  it("give every subset of the one variable face the app's family, all weights and a range of characters", () => {
+    expect(rules.length).toBeGreaterThan(50);
+    for (const rule of rules) {
+      expect(rule).toContain("font-family: 'Pretendard';");
+      expect(rule).toContain("font-display: swap;");
+      expect(rule).toMatch(/font-weight: 45 920;/);
+      expect(rule).toMatch(/unicode-range: U\+/);
+    }
+  });
+
+  it("point at the package's woff2 files only, one per face", () => {
+    const sources = faces.match(/url\([^)]*\)/g) ?? [];
+    expect(sources).toHaveLength(rules.length);
+    for (const source of sources) expect(source).toMatch(/^url\(pretendard\/dist\/web\/variable\/woff2-dynamic-subset\/PretendardVariable\.subset\.\d+\.woff2\)$/);
+  });
+});
 
 describe("generated picture files", () => {
   const files = uiAssetFiles();
@@ -11,6 +32,7 @@ describe("generated picture files", () => {
     const stale = [...files].filter(([path, content]) => !existsSync(join(PUBLIC_DIR, path)) || readFileSync(join(PUBLIC_DIR, path), "utf8") !== content);
     expect(stale.map(([path]) => path)).toEqual([]);
     expect(readFileSync(LICENCES_FILE, "utf8")).toBe(licenceRecord());
+    expect(readFileSync(FONT_FACES_FILE, "utf8")).toBe(fontFacesStylesheet());
   });
 
   it("give every SVG a view box and every animation a frame range", () => {

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { lerpAppTheme, themeCustomProperties, themeOf, type AppTheme } from "./app_theme";
 import { brightnessOf, type ThemeMode } from "./theme_mode";
 import { ThemeContext } from "../dialogs/ui_context";
-import "./app_font.css";
+import { attachAppFontFaces } from "./app_font";
+import { afterNextPaint } from "../scaffolds/after_paint";
 import styles from "./theme_root.module.css";
 
 const THEME_ANIMATION_MS = 200;
@@ -31,6 +32,8 @@ export function ThemeRoot({ mode, children }: { mode: ThemeMode; children: React
   const element = useRef<HTMLDivElement>(null);
   const shown = useRef<AppTheme | undefined>(undefined);
   const [brightness, setBrightness] = useState(target.brightness);
+
+  useEffect(() => afterNextPaint(() => attachAppFontFaces(document)), []);
 
   useLayoutEffect(() => {
     const node = element.current!;

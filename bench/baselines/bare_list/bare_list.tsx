@@ -3,12 +3,15 @@ import { useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
 // The baseline of the drive list's figures: the same folder's rows from the same service request,
-// drawn by a bare virtual list with nothing of the app around it. The benchmark presses "Open" and
-// times it the way it times the app; `loadAll` fetches every page for the scrolling baseline.
+// drawn by a bare virtual list in the same row markup (icon, name, details, More button), with
+// nothing of the app around it. The benchmark presses "Open" and times it the way it times the app;
+// `loadAll` fetches every page for the scrolling and memory baselines.
 
 interface Row {
   name: string;
   size: number;
+  gmtModified: number;
+  dir: boolean;
 }
 
 interface Page {
@@ -21,6 +24,8 @@ const query = new URLSearchParams(location.search);
 const sandbox = query.get("sandbox")!;
 const sessionId = query.get("sid")!;
 const folderId = query.get("folder")!;
+const assets = query.get("assets")!;
+const ROW_HEIGHT = 67;
 
 declare global {
   interface Window {
@@ -35,11 +40,37 @@ async function fetchPage(pageToken: string | null): Promise<Page> {
   return (await response.json()) as Page;
 }
 
+function BareRow({ row, index, count }: { row: Row; index: number; count: number }) {
+  const details = `${row.size} B, ${new Date(row.gmtModified).toLocaleDateString()}`;
+  return (
+    <div className="tile" role="listitem" aria-label={`${row.name}, ${details}, ${index + 1} of ${count}`} data-bare-row={row.name}>
+      <div className="press" role="button" tabIndex={0}>
+        <span className="content">
+          <span className="icon" aria-hidden="true">
+            <img src={`${assets}/assets/images/any/ic_file_doc.svg`} alt="" width={24} height={24} />
+          </span>
+          <span className="texts" aria-hidden="true">
+            <bdi dir="auto" className="name">
+              {row.name}
+            </bdi>
+            {row.dir ? null : <span className="details">{details}</span>}
+          </span>
+          <span className="more">
+            <button type="button" aria-label="More">
+              <img src={`${assets}/assets/images/light/ic_more.svg`} alt="" width={20} height={20} />
+            </button>
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
 function BareList() {
   const [rows, setRows] = useState<Row[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtual list's API is mutable by design, and nothing here is built by the React Compiler that this notice is for
-  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => 67, overscan: 4 });
+  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 4 });
 
   useEffect(() => {
     window.bareList.loadAll = async () => {
@@ -61,11 +92,10 @@ function BareList() {
       <button type="button" onClick={() => void open()}>
         Open
       </button>
-      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      <div role="list" style={{ position: "relative", height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} className="row" data-bare-row={rows[item.index]!.name} style={{ transform: `translateY(${item.start}px)` }}>
-            <span>{rows[item.index]!.name}</span>
-            <span className="details">{rows[item.index]!.size} Bytes</span>
+          <div key={item.key} className="row" style={{ height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}>
+            <BareRow row={rows[item.index]!} index={item.index} count={rows.length} />
           </div>
         ))}
       </div>

@@ -1,0 +1,51 @@
+import type { Browser, BrowserContext, Frame, Page } from "@playwright/test";
+
+// What every browser figure does: a fresh context as a new user has it (the first-run permission
+// notice taken as confirmed, so that the first screen is a route), CPU throttling as on a mid-range
+// phone, and the time from the page's navigation until an element shows, taken inside the page.
+
+export interface Throttling {
+  name: string;
+  /** Chromium's CPU slow-down factor; 1 is none. */
+  rate: number;
+}
+
+export const THROTTLINGS: readonly Throttling[] = [
+  { name: "unthrottled", rate: 1 },
+  { name: "4x CPU throttling", rate: 4 },
+];
+
+export async function newUserContext(browser: Browser, options: { listStyle?: boolean } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  await context.addInitScript(`
+    window.localStorage.setItem("pref_kisa_permission", "true");
+    ${options.listStyle ? `window.localStorage.setItem("list_style", '"list"');` : ""}
+  `);
+  return context;
+}
+
+export async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  if (rate !== 1) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate });
+  return page;
+}
+
+export async function engineFrame(page: Page, entry = "main"): Promise<Frame> {
+  const frame = await (await page.waitForSelector(`iframe[data-entry="${entry}"]`)).contentFrame();
+  if (!frame) throw new Error(`The ${entry} engine has no frame.`);
+  return frame;
+}
+
+/**
+ * Milliseconds from the page's navigation until the frame shows the element, checked on every frame
+ * of the frame's own; the frame may be the page's or one of its engines'.
+ */
+export async function shownAfterNavigation(page: Page, frame: Frame, selector: string, timeout = 60_000): Promise<number> {
+  const handle = await frame.waitForFunction(
+    (target) => (document.querySelector(target) ? performance.timeOrigin + performance.now() : false),
+    selector,
+    { polling: "raf", timeout },
+  );
+  const shownAt = (await handle.jsonValue()) as number;
+  return shownAt - (await page.evaluate(() => performance.timeOrigin));
+}
