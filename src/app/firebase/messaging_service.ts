@@ -130,7 +130,7 @@ export class MessagingService implements MessagingServiceHandle {
   async showPushNotification(push: PushMessage): Promise<void> {
     // Taken before the first suspension, so that two messages arriving together get different ids.
     const id = this.store.get(pushDeviceStoreProvider).nextNotificationId();
-    const body = pushMessageText(ensureTranslationsReady(this.store.get(localizationProvider)), push);
+    const body = pushMessageText(await ensureTranslationsReady(this.store.get(localizationProvider)), push);
     await this.localNotifications.show({ id: await id, title: null, body, android: PUSH_NOTIFICATION_DETAILS, payload: notificationPayload(push) });
     pushEventBusProvider(this.store).post(PushEvent.refresh());
   }

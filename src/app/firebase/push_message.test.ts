@@ -61,8 +61,11 @@ describe("the notification text", () => {
     expect(fillPlaceholders("%@ and %@", ["one"])).toBe("one and %@");
   });
 
-  it("is Korean in Korean", () => {
-    const korean = TranslationsDelegate.load(new Localization(), { languageCode: "ko", countryCode: "KR" });
+  it("is Korean in Korean", async () => {
+    const localization = new Localization();
+    const locale = { languageCode: "ko", countryCode: "KR" };
+    await TranslationsDelegate.prepare(localization, locale);
+    const korean = TranslationsDelegate.load(localization, locale);
     expect(pushMessageText(korean, read({ localizationKey: "createShareFileInFolder", sender: "민아", folderName: "기획" }).push)).toBe("민아 님이 기획 폴더에 파일을 추가했습니다.");
   });
 });

@@ -53,9 +53,11 @@ export function pushMessageText(messages: AppMessages, push: PushMessage): strin
  * device's locale: Korean texts for Korean, English ones for English and every other language. In
  * the main page the app's own locale is current already.
  */
-export function ensureTranslationsReady(localization: Localization): AppMessages {
+export async function ensureTranslationsReady(localization: Localization): Promise<AppMessages> {
   const current = localization.currentAppMessages();
   if (current) return current;
-  const [preferred] = deviceLocales();
-  return TranslationsDelegate.load(localization, preferred ?? { languageCode: "en", countryCode: "US" });
+  const locale = deviceLocales()[0] ?? { languageCode: "en", countryCode: "US" };
+  // Only the first load's tables are at hand: another locale's is fetched first.
+  await TranslationsDelegate.prepare(localization, locale);
+  return TranslationsDelegate.load(localization, locale);
 }
