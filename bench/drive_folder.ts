@@ -23,13 +23,13 @@ const bareRowOf = (name: string) => `[data-bare-row="${name}"]`;
 const APP_FIRST_ROW = '[data-file-row^="Item "]';
 const APP_SCROLLER = "div:has(> [data-list-type])";
 
-async function postJson<T>(url: string, body: Record<string, unknown>): Promise<T> {
+export async function postJson<T>(url: string, body: Record<string, unknown>): Promise<T> {
   const response = await fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
   return (await response.json()) as T;
 }
 
 /** A session of the demo user for the bare list, which talks to the sandbox itself. */
-async function signInDemo(sandboxUrl: string): Promise<string> {
+export async function signInDemo(sandboxUrl: string): Promise<string> {
   const address = new URL("/accounts/v2/login", sandboxUrl);
   address.search = new URLSearchParams({ ...DEMO, applicationKeyword: "quorvadocs", device: "Bench/1", os: "bench", type: "1" }).toString();
   const response = await fetch(address, { method: "POST", headers: { accept: "application/json", "x-qv-service-key": process.env.SANDBOX_SERVICE_KEY_PRD ?? "e94c0b2d-7a15-4d8e-b3f0-6c2a91e57d04" } });
@@ -42,7 +42,7 @@ async function signInDemo(sandboxUrl: string): Promise<string> {
  * Presses the element long enough for its press to settle, then marks the time and lets go. It
  * waits out the app's guard against taps within 500 ms of the one before.
  */
-async function tapAndMark(frame: Frame, selector: string): Promise<void> {
+export async function tapAndMark(frame: Frame, selector: string): Promise<void> {
   await frame.page().waitForTimeout(600);
   await frame.evaluate(async (target) => {
     const element = document.querySelector(target)!;

@@ -5,7 +5,7 @@ import type { Frame, Page } from "@playwright/test";
 
 export const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
 
-async function mainEngine(page: Page): Promise<Frame> {
+export async function mainEngine(page: Page): Promise<Frame> {
   return (await (await page.waitForSelector('iframe[data-entry="main"]')).contentFrame())!;
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import {
   clearChannelLog,
   driveRow as row,
+  driveScreen,
   driveTitle as title,
   expectHostCall,
   main,
@@ -47,14 +48,23 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
   }, { timeout: 15_000, intervals: [100] }).toBe(true);
 }
 
-/** A quick horizontal drag across the drive screen, starting `fromLeft` px from its left edge. */
+/**
+ * A quick horizontal swipe of a finger across the drive screen, starting `fromLeft` px from its left
+ * edge. Its events are sent in one go, so that its speed is the finger's and not that of a busy test
+ * machine between the steps.
+ */
 async function swipeRight(page: Page, fromLeft: number): Promise<void> {
-  const box = (await main(page).getByLabel("DriveScreen").boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + fromLeft, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step++) await page.mouse.move(box.x + fromLeft + step * 30, y);
-  await page.mouse.up();
+  await driveScreen(page).evaluate((screen, from) => {
+    const box = screen.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const send = (type: string, x: number) =>
+      (screen.ownerDocument.elementFromPoint(x, y) ?? screen).dispatchEvent(
+        new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: "touch", isPrimary: true, button: 0, clientX: x, clientY: y }),
+      );
+    send("pointerdown", box.left + from);
+    for (let step = 1; step <= 5; step++) send("pointermove", box.left + from + step * 30);
+    send("pointerup", box.left + from + 150);
+  }, fromLeft);
 }
 
 /** Pulls the list down from its top and lets go. */
@@ -107,22 +117,24 @@ test.describe("drive browsing", () => {
   });
 
   test("sorts by the user's choice, in the order the service gives, and switches between grid and list", async ({ page, sandbox }) => {
+    // A long walk: two starts of the app and a dozen guarded taps.
+    test.slow();
     await signInAsDemo(page);
     await openDrive(page);
     // A first start shows cards; a picture's card shows its thumbnail.
-    await expect(main(page).locator("[data-file-card]").first()).toBeVisible();
+    await expect(main(page).getByLabel("DriveScreen").locator("[data-file-card]").first()).toBeVisible();
     await tap(row(page, "Photos"));
     await expect(row(page, "Harbour.png").locator("img[data-thumbnail]")).toBeVisible();
     await pressBack(page);
     await expect(title(page)).toHaveText("My drive");
     await useListStyle(page);
-    await expect(main(page).locator("[data-file-card]")).toHaveCount(0);
+    await expect(main(page).getByLabel("DriveScreen").locator("[data-file-card]")).toHaveCount(0);
     await tap(row(page, "Documents"));
     await expect.poll(() => rowNames(page)).toEqual(["Contracts", "Quarterly report.docx", "Budget 2026.xlsx", "Proposal.dud"]);
 
     await tap(main(page).getByTestId("sort-button"));
     const sheet = main(page).getByTestId("sort-sheet");
-    await sheet.getByRole("button", { name: "Name" }).click();
+    await sheet.getByRole("option", { name: "Name" }).click();
     await sheet.getByRole("tab", { name: "Ascending" }).click();
     await expect.poll(() => rowNames(page)).toEqual(["Contracts", "Budget 2026.xlsx", "Proposal.dud", "Quarterly report.docx"]);
     const last = (await listRequests(sandbox)).at(-1)!;
@@ -150,7 +162,7 @@ test.describe("drive browsing", () => {
     await openDrive(page);
     await expect(row(page, "Documents")).toBeVisible();
     await expect(main(page).getByRole("button", { name: "Grid view" })).toBeVisible();
-    await expect(main(page).locator("[data-file-card]")).toHaveCount(0);
+    await expect(main(page).getByLabel("DriveScreen").locator("[data-file-card]")).toHaveCount(0);
   });
 
   test("pages a long folder at its end, and offers a retry when a page fails", async ({ page, sandbox }) => {
@@ -183,7 +195,7 @@ test.describe("drive browsing", () => {
     await tap(row(page, "Documents"));
     await longPress(page, row(page, "Budget 2026.xlsx"));
     await expect(title(page)).toHaveText("1 item");
-    await expect(row(page, "Budget 2026.xlsx")).toHaveAttribute("aria-selected", "true");
+    await expect(row(page, "Budget 2026.xlsx").getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
     await expect(main(page).getByTestId("sort-and-view-bar")).toHaveCount(0);
     await row(page, "Proposal.dud").click();
     await expect(title(page)).toHaveText("2 items");

@@ -130,6 +130,8 @@ test.describe("names in rows", () => {
 
 test.describe("browsing the drive", () => {
   test("asks for nothing that fails and leaves no error in the console", async ({ page }) => {
+    // A long walk through every folder, each left to settle.
+    test.slow();
     const failed: string[] = [];
     const errors: string[] = [];
     const thumbnailsOf: string[] = [];

@@ -1,4 +1,4 @@
-import { clearChannelLog, confirmPermissionNotice, expectHostCall, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
+import { clearChannelLog, confirmPermissionNotice, driveScreen, expectHostCall, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
 
 // The main app's way from start-up to its first route, and the host's signals on the way.
 
@@ -16,7 +16,7 @@ test.describe("main app navigation", () => {
     await signInAsDemo(page);
     await expect(main(page).locator("[data-tab-bottom-bar]")).toBeVisible();
     await main(page).getByRole("button", { name: "Drive" }).click();
-    await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
+    await expect(driveScreen(page)).toBeVisible();
     await expect(main(page).getByLabel("HomeScreen")).toBeHidden();
   });
 

@@ -23,8 +23,8 @@ test.use({ permissions: ["notifications"] });
 const SHARED_FILE = "Sam Lee has shared a file.";
 const STOPPED_SHARING = "Sam Lee has stopped sharing a file.";
 
-async function signedInWithPush(page: Page, sandbox: SandboxClient, okLabel?: string): Promise<void> {
-  await signInAsDemo(page, okLabel);
+async function signedInWithPush(page: Page, sandbox: SandboxClient): Promise<void> {
+  await signInAsDemo(page);
   await expectPushReady(page, sandbox);
 }
 
@@ -137,7 +137,7 @@ test.describe("push notifications on a device in Korean", () => {
   test.use({ locale: "ko-KR" });
 
   test("the worker's notification speaks the device's language", async ({ page, sandbox, request }) => {
-    await signedInWithPush(page, sandbox, "확인");
+    await signedInWithPush(page, sandbox);
     await page.evaluate(() => window.hostStandIn.closeEngine());
     await (await SecondAccount.signIn(request, sandbox)).shareWithDemo("d-private");
     await expect.poll(() => shadeTexts(page)).toEqual(["Sam Lee 님이 파일을 공유했습니다."]);

@@ -53,7 +53,9 @@ test.describe("on a phone (360 x 800)", () => {
     await drive.focus();
     await page.keyboard.press("Enter");
     await expect(drive).toHaveAttribute("aria-current", "page");
-    await expect(page.getByRole("heading", { name: "TestingScreen" })).toBeVisible();
+    // The new page takes the focus at its heading.
+    await expect(page.getByRole("heading", { name: "TestingScreen" })).toBeFocused();
+    await drive.focus();
     await page.keyboard.press("Shift+Tab");
     await expect(button(navigation(page), "Create")).toBeFocused();
   });

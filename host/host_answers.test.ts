@@ -14,6 +14,11 @@ import { registerQvrOfficePlugin } from "#platform/office_sdk/qvr_office_api.ts"
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
 import { hostDefaults } from "./host_defaults";
+import { ContentAddresses, officePlugin } from "./office_plugin";
+import { StandInEditor } from "./stand_in_editor";
+
+/** An editor with no files to show, which reports nothing. */
+const editor = () => new StandInEditor({ read: () => Promise.reject(new Error("no files")) }, { opened: async () => "", keptAlive: async () => "", closed: async () => "" });
 
 const config = appConfigFixture(new URLSearchParams("deviceModel=Tablet&osVersionNumber=33"));
 let answers: HostAnswers;
@@ -22,7 +27,7 @@ let engine: PortMessenger;
 beforeEach(() => {
   const pair = createMessengerPair();
   engine = pair.engine;
-  answers = new HostAnswers(hostDefaults(() => config));
+  answers = new HostAnswers(hostDefaults(() => config, officePlugin(editor(), new ContentAddresses(() => config.appId))));
   answers.install(pair.host, () => {});
 });
 

@@ -16,7 +16,8 @@ import {
   embedPdfHostApiChannels,
 } from "#app/core/host_channel/host_apis.ts";
 import type { Operations } from "#platform/host_channel/channel_api.ts";
-import { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
+import type { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
+import { ContentAddresses } from "./office_plugin";
 
 // What the host stand-in answers when a test has not said otherwise: a device that does what it is
 // asked, and pickers the user leaves without choosing anything (an empty result map).
@@ -32,15 +33,6 @@ export interface HostDefaults {
   QvrOfficeApi: Operations<typeof qvrOfficeApiChannels.methods>;
 }
 
-/** The office formats the stand-in editors open. */
-const OFFICE_EXTENSIONS = new Set([
-  "doc", "docx", "dot", "dotx", "rtf", "txt", "qwdt",
-  "xls", "xlsx", "xlt", "xltx", "xlsm", "csv", "cell", "qcdt",
-  "ppt", "pptx", "potx", "ppsx", "show", "qsdt",
-  "hwp", "hwt", "hwpx", "hwtx", "hml", "owpml", "dud",
-  "pdf",
-]);
-
 function resultMessage(entries: Record<string, unknown> = {}): DocsResultMessage {
   return new DocsResultMessage({ result: new Map(Object.entries(entries)) });
 }
@@ -49,9 +41,11 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
-export function hostDefaults(appConfig: () => DocsAppConfig): HostDefaults {
+/** The answers of a host whose office plug-in is `office`. */
+export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefaults["QvrOfficeApi"]): HostDefaults {
   const appDir = () => `/data/user/0/${appConfig().appId}`;
-  const contentUri = (path: string) => `content://${appConfig().appId}.fileprovider/root${path}`;
+  const addresses = new ContentAddresses(() => appConfig().appId);
+  const contentUri = (path: string) => addresses.of(path);
   const downloads = "/storage/emulated/0/Download";
   return {
     DocsAppConfigHostApi: {
@@ -104,16 +98,6 @@ export function hostDefaults(appConfig: () => DocsAppConfig): HostDefaults {
     EmbedPdfHostApi: {
       launchSaveAs: () => new EmbedPdfSaveAsResultMessage({ isSuccess: false }),
     },
-    QvrOfficeApi: {
-      openDocument: () => {},
-      isOpenedDocument: () => false,
-      isSupportExtension: (extension) => OFFICE_EXTENSIONS.has(extension),
-      // The module asks only for extensions outside its own registry; an empty text means unknown.
-      getMimeType: () => "",
-      getBookMarkData: () => new Uint8Array(),
-      getUriUserFileProvider: (path) => contentUri(path),
-      isInstalledQvrData: () => true,
-      installQvrData: () => {},
-    },
+    QvrOfficeApi: office,
   };
 }

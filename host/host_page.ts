@@ -10,7 +10,12 @@ import { NAVIGATION_CHANNEL, POP_ROUTE } from "#platform/system_navigation/syste
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 import { MessageLog, type MessageLogEntry } from "./message_log";
 import { PushDevice } from "./host_push";
+import { NativeAdStandIn } from "./native_ad_stand_in";
+import { PrivateFileSystemFolder } from "#platform/temp_folder/private_file_system_folder.ts";
+import { mountEditorPanel } from "./editor_panel";
+import { ContentAddresses, officePlugin } from "./office_plugin";
 import { fromPlain, toPlain, type Plain } from "./plain_values";
+import { StandInEditor, type DocumentFiles, type EditorDocument } from "./stand_in_editor";
 
 // The host stand-in: it plays the native host for development and end-to-end tests. It starts
 // engines, answers their host calls, calls the module's APIs, and keeps a log of every channel frame.
@@ -21,8 +26,34 @@ const device = document.getElementById("device")!;
 const panel = document.getElementById("side-panel")!;
 const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
-const answers = new HostAnswers(hostDefaults(() => appConfigFixture(params)));
+const appConfig = () => appConfigFixture(params);
+const addresses = new ContentAddresses(() => appConfig().appId);
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
+const nativeAds = new NativeAdStandIn();
+
+/** The module's files, read where the app keeps them, by the content addresses the plug-in gave out. */
+const appFiles = new PrivateFileSystemFolder();
+const documentFiles: DocumentFiles = {
+  async read(uri) {
+    const path = addresses.pathOf(uri);
+    if (!path) throw new Error(`${uri} is no address of the app's files.`);
+    const bytes = new Uint8Array(await (await appFiles.readFile(path)).arrayBuffer());
+    return { name: decodeURIComponent(path.slice(path.lastIndexOf("/") + 1)), bytes };
+  },
+};
+
+/** An editor callback to the main engine, with the document's user data as the module wrote it. */
+async function editorCallback(method: string, opened: EditorDocument): Promise<string> {
+  const userData = { $type: "DocsUserDataMessage", ...(opened.userData as Record<string, Plain>) };
+  return JSON.stringify((await callModule("DocsOfficeCallbackFlutterApi", method, [opened.uri, userData])).reply);
+}
+
+const editor = new StandInEditor(documentFiles, {
+  opened: (opened) => editorCallback("onOpenedDocument", opened),
+  keptAlive: (opened) => editorCallback("onKeepAliveDocument", opened),
+  closed: (opened) => editorCallback("onClosedDocument", opened),
+});
+const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses)));
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -33,6 +64,7 @@ function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
     installHandlers: (messenger) => {
       answers.install(messenger, (problem) => console.warn(`[host] ${problem}`));
       eventStreams.install(messenger);
+      nativeAds.install(messenger);
     },
   });
   engines.push(engine);
@@ -119,6 +151,12 @@ const hostStandIn = {
   /** The home key: the app goes to the background. */
   goHome: () => pushDevice.goHome(),
   openApp: () => pushDevice.openApp(),
+  /** The stand-in editor: its open documents (with the start of their bytes as text) and the module's replies to its calls. */
+  editor: {
+    documents: () => editor.open().map(({ uri, name, mimeType, mode, bytes }) => ({ uri, name, mimeType, mode, size: bytes.length, text: new TextDecoder().decode(bytes.subarray(0, 512)) })),
+    replies: () => [...editor.replies],
+    close: (uri: string) => editor.close(uri),
+  },
 };
 
 declare global {
@@ -128,6 +166,8 @@ declare global {
 }
 
 window.hostStandIn = hostStandIn;
+
+mountEditorPanel(panel, editor);
 
 // The side panel lists the channel traffic, newest last.
 const logList = panel.appendChild(document.createElement("ol"));

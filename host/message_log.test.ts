@@ -7,6 +7,11 @@ import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers } from "./host_answers";
 import { hostDefaults } from "./host_defaults";
+import { ContentAddresses, officePlugin } from "./office_plugin";
+import { StandInEditor } from "./stand_in_editor";
+
+/** An editor with no files to show, which reports nothing. */
+const editor = () => new StandInEditor({ read: () => Promise.reject(new Error("no files")) }, { opened: async () => "", keptAlive: async () => "", closed: async () => "" });
 import { MessageLog } from "./message_log";
 import { fromPlain, toPlain } from "./plain_values";
 
@@ -16,7 +21,8 @@ function loggedPair() {
   const { engine, host } = createMessengerPair();
   const log = new MessageLog();
   host.onFrame((event) => log.record(1, event));
-  new HostAnswers(hostDefaults(() => appConfigFixture(new URLSearchParams()))).install(host, () => {});
+  const config = appConfigFixture(new URLSearchParams());
+  new HostAnswers(hostDefaults(() => config, officePlugin(editor(), new ContentAddresses(() => config.appId)))).install(host, () => {});
   return { engine, host, log };
 }
 

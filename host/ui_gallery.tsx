@@ -95,7 +95,7 @@ function ButtonsSection() {
         <AppIconButton label="Search" width={48} height={48} icon={appIcon(AppIcon.icSearch, context, { width: 24, height: 24 })} onTap={tap} />
         <AppIconButton label="More" width={44} height={48} icon={appIcon(AppIcon.icMore, context, { width: 24, height: 24 })} onTap={tap} />
         <AppIconButton label="Disabled" width={36} height={36} enabled={false} icon={appIcon(AppIcon.icTrash, context, { width: 20, height: 20 })} onTap={tap} />
-        <CheckboxButton isChecked={checked} onTap={() => setChecked(!checked)} />
+        <CheckboxButton isChecked={checked} onTap={() => setChecked(!checked)} label="Agree" />
         <FileTypeSelectorButton value={kind} onTap={() => setKind(kind === "docx" ? "pdf" : "docx")} />
       </div>
       <CheckboxRow isChecked={checked} onTap={() => setChecked(!checked)} text="I have read the notice and agree." />

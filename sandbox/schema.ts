@@ -109,6 +109,13 @@ CREATE TABLE locks (
   locked_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE TABLE banners (
+  page_id TEXT PRIMARY KEY,
+  language TEXT NOT NULL,
+  is_published INTEGER NOT NULL,
+  registered_at INTEGER NOT NULL,
+  fields TEXT NOT NULL
+);
 CREATE TABLE pins (
   record_id INTEGER PRIMARY KEY,
   account_id INTEGER NOT NULL,

@@ -6,6 +6,7 @@ import { fileById, insertItem, ROOT_FOLDER_ID } from "./model/drive";
 import { addVersion } from "./model/content";
 import { notify } from "./model/notifications";
 import { PushHub } from "./model/push_sender";
+import { addBanner } from "./model/banners";
 import { OAUTH_PROVIDERS } from "./routes/accounts";
 import { pdfDocument, pngPicture, standIn, text, wavTone } from "./sample_content";
 
@@ -161,6 +162,38 @@ function secondDrive(): Tree[] {
   ];
 }
 
+/** Two published Korean banners (the newest opens outside the app), and a draft that is never listed. */
+function seedBanners(ctx: ServiceContext, now: number): void {
+  addBanner(ctx, {
+    pageId: "banner-ai",
+    language: "KOREAN",
+    isPublished: true,
+    registeredAt: now - DAY,
+    fields: {
+      name: "AI writing",
+      mainCopy: "Write faster with Docs AI",
+      subCopy: "Drafts, summaries and translations\\nin one tap",
+      backgroundPicture: "wash",
+      objectPicture: "logo",
+      badgeText: "NEW",
+      badgeBackgroundColor: "#F44336",
+      actionButtonText: "Try it",
+      actionButtonBackgroundColor: "1A1A1A",
+      closeIconColor: "white",
+      landingNavUrl: "https://www.quorva.test/ai?utm_campaign=home_banner",
+      landingNavType: " _blank ",
+    },
+  });
+  addBanner(ctx, {
+    pageId: "banner-plan",
+    language: "KOREAN",
+    isPublished: true,
+    registeredAt: now - 5 * DAY,
+    fields: { mainCopy: "More storage with Pro", subCopy: "100 GB for your team", mainCopyTextColor: "FF1A1A1A", backgroundPicture: "sunset", closeIconColor: "BLACK", useBorder: true, landingNavUrl: "https://www.quorva.test/plans", landingNavType: "_self" },
+  });
+  addBanner(ctx, { pageId: "banner-draft", language: "KOREAN", isPublished: false, registeredAt: now, fields: { mainCopy: "Not published yet", backgroundPicture: "wash" } });
+}
+
 /** The demo account, a second user, a drive of every kind of file, shares, links and messages. */
 export function seedDatabase(db: SandboxDatabase, options: SeedOptions): void {
   const now = options.now;
@@ -213,6 +246,7 @@ export function seedDatabase(db: SandboxDatabase, options: SeedOptions): void {
     for (const [fileId, hoursAgo] of [["d-notes", 1], ["d-report", 3], ["d-budget", 30], ["d-review", 50]] as const) {
       db.run("INSERT INTO recents (account_id, file_id, opened_at) VALUES (1, ?, ?)", [fileId, now - hoursAgo * 3_600_000]);
     }
+    seedBanners(ctx, now);
     db.run("UPDATE file_versions SET tag = 'Draft for review', version_name = 'Draft for review' WHERE file_id = 'd-report' AND version = 2");
     for (const [keyword, daysAgo] of [["report", 1], ["budget", 2]] as const) {
       db.run("INSERT INTO search_keywords (account_id, keyword, searched_at) VALUES (1, ?, ?)", [keyword, now - daysAgo * DAY]);

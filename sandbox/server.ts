@@ -24,6 +24,12 @@
 //   POST /__sandbox/oauth-token       {provider, email, kind?: "token" | "code"}: what a stand-in
 //                                     identity provider hands out -> {token}
 //   POST /__sandbox/lock-file         {fileId, email?}: the file locked by another device
+//   POST /__sandbox/lock-state        {fileId}: who holds the file's lock -> {locked: false} or
+//                                     {locked: true, email, sessionSelector, expiresAt}
+//   POST /__sandbox/large-file        {email?, name?, size}: a new file of `size` bytes in the
+//                                     account's root -> {fileId}
+//   POST /__sandbox/download-pace     {chunkBytes, delayMs}: download bodies arrive `chunkBytes` at a
+//                                     time, `delayMs` apart (chunkBytes 0 ends it), until the reset
 //   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop", code?, count?}: requests to
 //                                     the path (e.g. "/mydrive/mobile/v2/files/list") answer the
 //                                     result code (its name, "internalServerError" default) or

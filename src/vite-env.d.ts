@@ -1,6 +1,13 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  readonly VITE_HOME_NATIVE_AD_UNIT_ID?: string;
+  readonly VITE_LIST_NATIVE_AD_UNIT_ID?: string;
+  readonly VITE_SUPPORT_SITE_BASE?: string;
+  readonly VITE_GUIDE_UTM_SOURCE?: string;
+  readonly VITE_GUIDE_PAGE_DOCS?: string;
+  readonly VITE_GUIDE_PAGE_AI?: string;
+  readonly VITE_GUIDE_PAGE_OFFICE?: string;
   readonly VITE_SERVICE_KEY_PRD?: string;
   readonly VITE_SERVICE_KEY_STG?: string;
   readonly VITE_ASSET_STORE_API_KEY?: string;

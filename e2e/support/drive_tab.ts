@@ -4,10 +4,15 @@ import { main } from "./host_page";
 // The main app's drive tab as the tests walk it: opened from the bottom bar, its rows by name and
 // the folder's title.
 
+/** The drive tab's screen, its main landmark. */
+export function driveScreen(page: Page): Locator {
+  return main(page).getByRole("main", { name: "Drive", exact: true });
+}
+
 /** Opens the drive tab from the bottom bar. */
 export async function openDrive(page: Page): Promise<void> {
   await main(page).getByRole("button", { name: "Drive", exact: true }).click();
-  await expect(main(page).getByLabel("DriveScreen")).toBeVisible();
+  await expect(driveScreen(page)).toBeVisible();
 }
 
 /** The row or card of the item named `name` in the open folder. */

@@ -20,6 +20,29 @@ export async function openHostPage(page: Page, options: HostPageOptions = {}): P
   await page.goto(`/host/?${query}`);
 }
 
+export interface DeviceSize {
+  width: number;
+  height: number;
+}
+
+export const PHONE: DeviceSize = { width: 360, height: 800 };
+export const TABLET: DeviceSize = { width: 1024, height: 768 };
+
+/**
+ * Gives the host's device (the engines' screen) the size from the next load of the host page on, so
+ * that the engines start at it; the window leaves room for the host's panel beside it.
+ */
+export async function useDeviceSize(page: Page, size: DeviceSize): Promise<void> {
+  await page.setViewportSize({ width: size.width + 420, height: Math.max(900, size.height + 60) });
+  await page.addInitScript(({ width, height }) => {
+    document.addEventListener("DOMContentLoaded", () => {
+      const device = document.querySelector<HTMLElement>(".device");
+      device?.style.setProperty("--device-width", `${width}px`);
+      device?.style.setProperty("--device-height", `${height}px`);
+    });
+  }, size);
+}
+
 /** The engine's frame, for locators. */
 export function engine(page: Page, entry: EntryPoint = "main"): FrameLocator {
   return page.frameLocator(`iframe[data-entry="${entry}"]`);
@@ -37,11 +60,11 @@ export async function engineFrame(page: Page, entry: EntryPoint = "main"): Promi
   return page.frames().find(isEngine)!;
 }
 
-/** The permission notice of a first start, answered with OK (in the app's language: `okLabel`). */
-export async function confirmPermissionNotice(page: Page, okLabel = "OK"): Promise<void> {
+/** The permission notice of a first start, answered with its one button (OK, in the device's language). */
+export async function confirmPermissionNotice(page: Page): Promise<void> {
   const notice = main(page).getByTestId("permission-notice");
   await expect(notice).toBeVisible();
-  await notice.getByRole("button", { name: okLabel }).click();
+  await notice.getByRole("button").click();
   await expect(notice).toHaveCount(0);
 }
 

@@ -13,6 +13,7 @@ interface EngineModuleTypes {
   authState: typeof import("#app/core/account/auth_state.ts");
   connectivityWatch: typeof import("#app/core/connectivity/connectivity_watch.ts");
   docsAccount: typeof import("#app/core/account/docs_account.ts");
+  downloadRecords: typeof import("#app/core/downloads/download_records.ts");
   engineStore: typeof import("#app/entry/engine_store.ts");
   enumerations: typeof import("#app/records/enumerations.ts");
   getImageFile: typeof import("#app/core/image_cache/get_image_file.ts");
@@ -27,6 +28,7 @@ interface EngineModuleTypes {
   serviceLocator: typeof import("#app/core/service_locator.ts");
   sqlJsBrowser: typeof import("#platform/image_cache/sql_js_browser.ts");
   storedRecords: typeof import("#app/records/stored_records.ts");
+  temporaryFolder: typeof import("#platform/temp_folder/private_file_system_folder.ts");
 }
 
 const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
@@ -38,6 +40,7 @@ const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
   authState: "#app/core/account/auth_state.ts",
   connectivityWatch: "#app/core/connectivity/connectivity_watch.ts",
   docsAccount: "#app/core/account/docs_account.ts",
+  downloadRecords: "#app/core/downloads/download_records.ts",
   engineStore: "#app/entry/engine_store.ts",
   enumerations: "#app/records/enumerations.ts",
   getImageFile: "#app/core/image_cache/get_image_file.ts",
@@ -52,6 +55,7 @@ const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
   serviceLocator: "#app/core/service_locator.ts",
   sqlJsBrowser: "#platform/image_cache/sql_js_browser.ts",
   storedRecords: "#app/records/stored_records.ts",
+  temporaryFolder: "#platform/temp_folder/private_file_system_folder.ts",
 };
 
 /** The dev server's address of a module named by its import alias (package.json "imports"). */

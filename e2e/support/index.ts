@@ -1,11 +1,26 @@
 // The support module of the browser tests: fixtures, the host page, the main app and its drive tab,
-// the sandbox and typed calls into the engines.
+// the sandbox, typed calls into the engines and the accessibility scan.
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
-export { driveRow, driveTitle, openDrive } from "./drive_tab";
+export { driveRow, driveScreen, driveTitle, openDrive } from "./drive_tab";
 export { tap } from "./gestures";
-export { channelLog, clearChannelLog, confirmPermissionNotice, engine, engineFrame, expectHostCall, main, pressBack, type EntryPoint } from "./host_page";
+export {
+  channelLog,
+  clearChannelLog,
+  confirmPermissionNotice,
+  engine,
+  engineFrame,
+  expectHostCall,
+  main,
+  PHONE,
+  pressBack,
+  TABLET,
+  useDeviceSize,
+  type EntryPoint,
+} from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, signInAsDemo } from "./main_app";
 export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./push_device";
 export { SandboxClient } from "./sandbox_client";
+export { expectAccessible } from "./accessibility";
+export { editorDocuments, editorPanel, editorReplies, lockHeldByEngine } from "./stand_in_editor";

@@ -29,10 +29,10 @@ async function storeDemoSession(page: Page): Promise<void> {
   );
 }
 
-/** A first start of the main app that ends signed in as the demo account, on the home tab; `okLabel` as in confirmPermissionNotice. */
-export async function signInAsDemo(page: Page, okLabel?: string): Promise<void> {
+/** A first start of the main app that ends signed in as the demo account, on the home tab. */
+export async function signInAsDemo(page: Page): Promise<void> {
   await openHostPage(page);
-  await confirmPermissionNotice(page, okLabel);
+  await confirmPermissionNotice(page);
   await storeDemoSession(page);
   await page.reload();
   await expect(main(page).getByLabel("HomeScreen")).toBeVisible();

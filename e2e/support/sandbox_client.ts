@@ -24,6 +24,10 @@ export interface ControlRoutes {
   };
   "oauth-token": { body: { provider: string; email: string; kind?: "token" | "code" }; answer: { token: string } };
   "lock-file": { body: Email & { fileId: string }; answer: { ok: true } };
+  "lock-state": { body: { fileId: string }; answer: { locked: false } | { locked: true; email: string; sessionSelector: string; expiresAt: number } };
+  "large-file": { body: Email & { name?: string; size: number }; answer: { fileId: string } };
+  /** Download bodies arrive `chunkBytes` at a time, `delayMs` apart; `chunkBytes: 0` ends it. */
+  "download-pace": { body: { chunkBytes: number; delayMs: number }; answer: { ok: true } };
   /** `code` is the name of a result code ("internalServerError" by default); `count: 0` ends the rule. */
   "fail-requests": { body: { path: string; kind?: "code" | "drop"; code?: string; count?: number }; answer: { ok: true } };
 }

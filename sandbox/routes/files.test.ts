@@ -4,6 +4,7 @@ import type { Sandbox } from "../server";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "../seed";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "../defaults";
 import { DEFAULT_SERVICE_SETTINGS } from "./context";
+import { tokenSelector } from "../passwords";
 import { startSignedIn, TestClient, type Answer } from "./test_client";
 
 let sandbox: Sandbox;
@@ -240,6 +241,12 @@ describe("locks and writes", () => {
     expect((await lock(client)).body.code).toBe("01.000");
   });
 
+  it("tells the tests which session holds a lock", async () => {
+    expect(await control("lock-state", { fileId: "d-notes" })).toEqual({ locked: false });
+    await lock(client);
+    expect(await control("lock-state", { fileId: "d-notes" })).toMatchObject({ locked: true, email: DEFAULT_DEMO_EMAIL, sessionSelector: tokenSelector(client.sessionId) });
+  });
+
   it("writes without a lock only when forced", async () => {
     expect((await write(client, {}, "x")).body.code).toBe("01.002");
     expect((await write(client, { forceSave: "yes" }, "x")).body.code).toBe("01.002");
@@ -367,6 +374,25 @@ describe("downloads", () => {
     const archive = await download(answer.body.dUrl as string);
     expect(archive.subarray(0, 2).toString("latin1")).toBe("PK");
     expect(archive.toString("latin1")).toContain("Photos/Harbour.png");
+  });
+
+  it("sends download bodies slowly on demand, and whole again after the reset", async () => {
+    const address = async () => (await client.drive("GET", "/mobile/getDUrl", { query: { fileId: "d-notes" } })).body.dUrl as string;
+    await control("download-pace", { chunkBytes: 8, delayMs: 5 });
+    const response = await fetch(await address());
+    expect(response.headers.get("content-length")).toBe("44");
+    const pieces: number[] = [];
+    for await (const piece of response.body!) pieces.push(piece.length);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.reduce((sum, size) => sum + size, 0)).toBe(44);
+    await control("reset", {});
+    await client.signIn();
+    expect(await contentOf("d-notes")).toBe("Things to do\n\n1. Sign in\n2. Open a document\n");
+  });
+
+  it("makes a large file for the measurements", async () => {
+    const { fileId } = await control("large-file", { size: 300_000, name: "Big.docx" });
+    expect((await download((await client.drive("GET", "/mobile/getDUrl", { query: { fileId: fileId as string } })).body.dUrl as string)).length).toBe(300_000);
   });
 
   it("refuses an unknown version and addresses that were never issued", async () => {

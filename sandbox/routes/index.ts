@@ -16,6 +16,7 @@ import { shareLinkRoutes } from "./share_links";
 import { searchRoutes } from "./search";
 import { filterRoutes } from "./filters";
 import { notificationRoutes } from "./notifications";
+import { bannerPictureRoutes, bannerRoutes } from "./banners";
 import { captchaRoutes } from "./captcha";
 import { captchaChallengeRoutes } from "./captcha_challenge";
 import { ottProxyRoutes } from "./ott_proxy";
@@ -47,9 +48,11 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
     searchRoutes,
     filterRoutes,
     notificationRoutes,
+    bannerRoutes,
   ];
   for (const area of driveAreas) await app.register(area(ctx), { prefix: "/mydrive" });
   await app.register(thumbnailRoutes(ctx));
+  await app.register(bannerPictureRoutes());
   await app.register(captchaRoutes(ctx));
   await app.register(captchaChallengeRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));

@@ -5,12 +5,15 @@ import { OAUTH_PROVIDERS } from "./accounts";
 import { accountByEmail, type AccountRow } from "../model/accounts";
 import { createSession } from "../model/sessions";
 import { issueOneTimeToken } from "../model/one_time_tokens";
-import { fileById, insertItem, ROOT_FOLDER_ID } from "../model/drive";
+import { activeLock, fileById, insertItem, ROOT_FOLDER_ID } from "../model/drive";
+import { accountById } from "../model/accounts";
+import { addVersion } from "../model/content";
 import { randomId } from "../passwords";
 import { DEFAULT_DEMO_EMAIL } from "../defaults";
 import type { RequestLog } from "../request_log";
 import { registerFaultRoutes } from "./faults";
 import { registerRequestFaults, RequestFaults } from "./request_faults";
+import { DownloadPace, registerDownloadPace } from "./download_pace";
 
 // Routes with which tests drive the service into its states. They live under "/__sandbox/" and
 // are documented at the top of server.ts; only a sandbox started for tests serves them.
@@ -79,6 +82,8 @@ export async function installTestControl(app: FastifyInstance, ctx: ServiceConte
   });
   const faults = new RequestFaults();
   registerRequestFaults(app, faults);
+  const pace = new DownloadPace();
+  registerDownloadPace(app, pace);
   app.get("/__sandbox/requests", async () => requests.list());
   app.get("/__sandbox/pushes", async () => ctx.push.sent);
   app.post("/__sandbox/reset", async () => {
@@ -86,6 +91,7 @@ export async function installTestControl(app: FastifyInstance, ctx: ServiceConte
     ctx.push.clear();
     requests.clear();
     faults.clear();
+    pace.clear();
     return { ok: true };
   });
   registerFaultRoutes(app);
@@ -144,6 +150,24 @@ function testControlRoutes(ctx: ServiceContext) {
       if (typeof email !== "string" || email === "") refuse("wrongParameters", {}, "email is required");
       const kind = body.kind === "code" ? "oauth-code" : "oauth-token";
       return { token: issueOneTimeToken(ctx, `${kind}:${provider}`, { subject: email }) };
+    });
+
+    app.post("/__sandbox/lock-state", async (request) => {
+      const body = bodyOf(request);
+      const lock = typeof body.fileId === "string" ? activeLock(ctx, body.fileId) : undefined;
+      if (!lock) return { locked: false };
+      return { locked: true, email: accountById(ctx, lock.account_id)?.email ?? "", sessionSelector: lock.session_selector, expiresAt: lock.expires_at };
+    });
+
+    app.post("/__sandbox/large-file", async (request) => {
+      const body = bodyOf(request);
+      const owner = accountOf(ctx, body);
+      const size = optionalNumber(body, "size") ?? 0;
+      if (size < 1 || size > 200_000_000) refuse("wrongParameters", {}, "size must be between 1 and 200000000 bytes");
+      const name = typeof body.name === "string" && body.name !== "" ? body.name : "Large.docx";
+      const file = insertItem(ctx, { parentId: ROOT_FOLDER_ID, ownerId: owner.id, creatorId: owner.id, name, folder: false });
+      addVersion(ctx, file, new Uint8Array(size).fill(0x61), owner.id);
+      return { fileId: file.id };
     });
 
     app.post("/__sandbox/lock-file", async (request) => {

@@ -158,6 +158,7 @@ function ResetPasswordScreen(args: PasswordChangeArguments) {
       controller={fields.controllers[name]}
       focusNode={fields.focus[name]}
       obscure
+      autofill={name === "current" ? "current-password" : "new-password"}
       hint={hint}
       errorText={error ?? undefined}
       textInputAction="next"

@@ -16,7 +16,8 @@ import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { consoleUiFeedback, englishMessages } from "#app/core/api/ui_feedback.ts";
 import { loadProfile, profileProvider, refreshUserInfo } from "./account_info_state";
 import { openFormsServiceSignedIn } from "./accounts_web";
-import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck, restoreSessionAtStart } from "./session_check";
+import { checkStoredAccountSession, loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
+import { restoreSessionAtStart } from "./session_check";
 import { handleSessionFailure, showAccountErrorDialog } from "./session_expiry";
 import { refusal } from "./sign_in_test_fixture";
 

@@ -214,6 +214,7 @@ export function LoginScreen() {
           focusNode={parts.emailFocus}
           hint={messages.user_email_hint}
           keyboardType="email"
+          autofill="username"
           textInputAction="next"
           errorText={submitted && !emailValid ? messages.msg_enter_user_email : undefined}
           onChanged={(text) => controller.onEmailChanged(text)}

@@ -14,6 +14,7 @@ import { logError, logInfo } from "./logging";
 import { push } from "./navigation/app_navigator";
 import type { RouteFragment } from "./navigation/route_fragment";
 import { routes } from "./navigation/route_paths";
+import { metadataShareLinkAccess, type ShareLinkAccess } from "./share_links/share_link_access";
 
 // Every seam one subsystem offers another. A point is a slot in the engine's store with a default
 // (often "not available yet"); the offering subsystem's install fills it, and a caller reads it from
@@ -75,12 +76,23 @@ export const uiFeedbackPoint = point<UiFeedback>("uiFeedback", consoleUiFeedback
 
 // Opening files and items.
 
+/** What an opening of a cloud file does with it: open it, or save it to the device. */
+type OpenAction = "OPEN" | "DOWNLOAD";
+
+export interface OpenCloudFileOptions {
+  readonly action?: OpenAction;
+  /** Lifts the flow's toasts above a bar that covers the bottom of the screen. */
+  readonly toastBottomOffset?: number;
+  /** Runs once the flow has closed its progress dialog. */
+  readonly onFinished?: () => void;
+}
+
 /**
  * Opens a cloud file. Answers true or false when an opening ended (false: it failed and the item is
  * gone), or nothing when nothing was done. Until the document opener is in, the details page stands
  * in and answers nothing.
  */
-type OpenCloudFile = (navigator: PageStackNavigator, item: DriveListItem) => Promise<boolean | undefined>;
+type OpenCloudFile = (navigator: PageStackNavigator, item: DriveListItem, options?: OpenCloudFileOptions) => Promise<boolean | undefined>;
 
 export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async (navigator, item) => {
   void push(navigator, routes.documentDetailScreen.location, { document: item });
@@ -112,6 +124,9 @@ export const openLocalFileFromPickerPoint = pointDefaultingFrom<OpenLocalFileFro
     return answer.result.get("result_key") === true;
   };
 });
+
+/** What the signed-in user may do with an item; sharing fills it with the link settings' say. */
+export const shareLinkAccessPoint = point<ShareLinkAccess>("shareLinkAccess", metadataShareLinkAccess);
 
 /** How a link reached the app: a link visit or an invitation e-mail. */
 export type ShareEntryMethod = "url" | "email";
@@ -175,6 +190,21 @@ export const notificationUnreadCountPoint = point<number>("notificationUnreadCou
 type SubscribePushEvents = (navigator: PageStackNavigator) => () => void;
 
 export const subscribePushEventsPoint = point<SubscribePushEvents>("subscribePushEvents", () => () => {});
+
+// Advertisements.
+
+export interface AdSdkStartResult {
+  /** The SDK started. */
+  readonly result: boolean;
+  /** The consent state, as the host reports it. */
+  readonly consentState: number;
+}
+
+/**
+ * Starts the ad SDK once; later calls answer the first start's result, and the native ad views wait
+ * for it before they load. Until the ad bridge is in, the SDK counts as started.
+ */
+export const initAdSdkOncePoint = point<() => Promise<AdSdkStartResult>>("initAdSdkOnce", async () => ({ result: true, consentState: 0 }));
 
 // The tab shell.
 

@@ -6,6 +6,20 @@ import styles from "./document_thumbnail_view.module.css";
 
 // A document's thumbnail, with a placeholder while it is fetched, when it has none and when the
 // fetch failed. Nothing is reported: a missing thumbnail is no error for the user.
+//
+// The picture travels as a data address, which needs no releasing: a view in a hidden tab keeps its
+// picture while its effects are cleaned up, so an object address revoked then would break it.
+
+/** A data address of the bytes, typed by their signature. */
+function dataUrlOf(bytes: Uint8Array): Promise<string> {
+  const type = bytes[0] === 0xff && bytes[1] === 0xd8 ? "image/jpeg" : bytes[0] === 0x47 && bytes[1] === 0x49 ? "image/gif" : bytes[0] === 0x52 && bytes[8] === 0x57 ? "image/webp" : "image/png";
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error("The thumbnail could not be read."));
+    reader.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+  });
+}
 
 type Phase = { kind: "loading" } | { kind: "none" } | { kind: "failed" } | { kind: "image"; url: string };
 
@@ -33,7 +47,6 @@ export function DocumentThumbnailView({ fileId, version, loading, none, failed }
   const phase = outcome?.fileId === fileId && outcome.version === version ? outcome.phase : LOADING;
   useEffect(() => {
     let shown = true;
-    let url: string | undefined;
     const setPhase = (phase: Phase) => setOutcome({ fileId, version, phase });
     void (async () => {
       try {
@@ -42,15 +55,14 @@ export function DocumentThumbnailView({ fileId, version, loading, none, failed }
         const bytes = file ? await cache.readFile(file) : null;
         if (!shown) return;
         if (!bytes) return setPhase({ kind: "none" });
-        url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-        setPhase({ kind: "image", url });
+        const url = await dataUrlOf(bytes);
+        if (shown) setPhase({ kind: "image", url });
       } catch {
         if (shown) setPhase({ kind: "failed" });
       }
     })();
     return () => {
       shown = false;
-      if (url) URL.revokeObjectURL(url);
     };
   }, [store, fileId, version]);
 

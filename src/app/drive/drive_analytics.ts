@@ -2,7 +2,6 @@ import { authProvider } from "#app/core/account/auth_state.ts";
 import type { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { pathExtension } from "#app/core/helpers/text_helpers.ts";
 import { logError } from "#app/core/logging/index.ts";
 
 // The customer values every drive event carries, and the events' common form.
@@ -21,11 +20,6 @@ function planGroupName(planType: string): string {
 function customerParameters(store: AppStore): { customer_type: string; customer_type_detail: string } {
   const account = store.get(authProvider);
   return { customer_type: planGroupName(account?.accountType ?? ""), customer_type_detail: account?.billingType.name ?? "" };
-}
-
-/** A file's extension without its dot, the events' content type. */
-export function fileExtensionWithoutDot(name: string): string {
-  return pathExtension(name).slice(1);
 }
 
 /** Sends the event with the customer values first; without analytics nothing is sent. */

@@ -6,7 +6,6 @@ import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import type { ShareLinkInfo } from "#app/core/navigation/shared_item_location.ts";
 import { localizationProvider, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
-import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { deviceSizeClass, useScreenSize } from "#app/ui_kit/theme/device_size_class.ts";
 import { EmptyStateView } from "#app/ui_kit/states/empty_state_view.tsx";
 import { FileCardTile, FileListTile, type FileTileMode } from "#app/ui_kit/lists/file_tiles.tsx";
@@ -16,11 +15,10 @@ import { PullToRefreshView } from "#app/ui_kit/lists/pull_to_refresh.tsx";
 import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
-import { DocumentThumbnailView } from "./document_thumbnail_view";
+import { DocumentCardThumbnail } from "./document_card_thumbnail";
 import { openFileFromList, refreshFileList, type FileListActions } from "./drive_list_actions";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
-import { documentThumbnailIcon } from "./file_kinds";
 import { cellHeight, fileListRows, isCardKind, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
 import type { FileListNotifier } from "./file_list_notifier";
 import { FileRowContent } from "./file_row_content";
@@ -78,7 +76,7 @@ const FileTile = memo(function FileTile({
   callbacks: TileCallbacks;
   texts: FileRowTexts;
 }) {
-  const context = useUiContext();
+  const label = texts.label(item, index, count);
   const tile = {
     item,
     mode,
@@ -86,32 +84,13 @@ const FileTile = memo(function FileTile({
     onMore: () => callbacks.onMore(item),
     onLongPress: () => callbacks.onLongPress(item),
     renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => (
-      <FileRowContent item={row} details={row.isFolder ? null : texts.details(row)} onMore={onMore} mode={rowMode} />
+      <FileRowContent item={row} details={row.isFolder ? null : texts.details(row)} onMore={onMore} mode={rowMode} label={label} />
     ),
   };
-  const placeholder = () => <span className={styles.thumbnailPlaceholder}>{appIcon(documentThumbnailIcon(item.name), context)}</span>;
   return (
-    <div
-      className={styles.tile}
-      role="listitem"
-      aria-label={texts.label(item, index, count)}
-      aria-selected={mode === "select" ? item.isSelected === true : undefined}
-      data-file-row={item.name}
-      data-selected={item.isSelected === true}
-    >
+    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true}>
       {kind === "grid" ? (
-        <FileCardTile
-          {...tile}
-          renderThumbnail={(card) => (
-            <DocumentThumbnailView
-              fileId={card.fileId}
-              version={String(card.modifiedAt.millisecondsSinceEpoch)}
-              loading={placeholder()}
-              none={placeholder()}
-              failed={placeholder()}
-            />
-          )}
-        />
+        <FileCardTile {...tile} renderThumbnail={(card) => <DocumentCardThumbnail item={card} />} />
       ) : (
         <FileListTile {...tile} />
       )}
@@ -229,7 +208,12 @@ export function DriveFileList(props: DriveFileListProps) {
     (row: FileListRow) => {
       switch (row.type) {
         case "sectionHeader":
-          return <h3 className={styles.sectionHeader}>{row.label === "directory" ? messages.directory : messages.files}</h3>;
+          // An item of the list itself, so that the list holds nothing but items.
+          return (
+            <div role="listitem">
+              <h2 className={styles.sectionHeader}>{row.label === "directory" ? messages.directory : messages.files}</h2>
+            </div>
+          );
         case "loading": {
           const height = cellHeight("loading", row.columns, width);
           return (

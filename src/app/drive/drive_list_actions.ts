@@ -7,7 +7,8 @@ import { openCloudFilePoint, showFileActionSheetPoint } from "#app/core/extensio
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { resolveShareLink, type ShareLinkInfo } from "#app/core/navigation/shared_item_location.ts";
-import { fileExtensionWithoutDot, logDriveEvent } from "./drive_analytics";
+import { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
+import { logDriveEvent } from "./drive_analytics";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { isItemSelected } from "./drive_list_item";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
@@ -79,6 +80,15 @@ export interface DocumentStrip {
   navigator: PageStackNavigator;
   listType: DriveListType;
   notifier: FileListNotifier;
+}
+
+/** A card of a strip opens its document; a finished opening reloads the home page. */
+export async function openRecentCard(strip: DocumentStrip, index: number): Promise<void> {
+  const item = strip.notifier.state.items[index];
+  if (!item) return;
+  logDriveEvent(strip.store, AnalyticsEvent.clickDocumentCard, { content_type: fileExtensionWithoutDot(item.name), tab_name: strip.listType.jsonValue, index });
+  const opened = await strip.store.get(openCloudFilePoint)(strip.navigator, item);
+  if (opened !== undefined) await runWithLoading(strip.store, homeRefreshProvider);
 }
 
 /**

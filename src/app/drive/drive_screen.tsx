@@ -22,6 +22,7 @@ import { FilterSheet } from "./filter_sheet";
 import { toggleSelectAll } from "./file_list_notifier";
 import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
 import { listStyleProvider } from "./list_style";
+import { NativeAdSlotView } from "./native_ad_slot_view";
 import { showMenuSheet } from "./menu_sheet";
 import styles from "./drive_screen.module.css";
 
@@ -91,9 +92,11 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
   const storageLabel = (storage: DriveStorage) => (storage === DriveStorage.shared ? messages.storageShared : messages.storageMyDrive);
   const entryLabel = (entry: CurrentPathEntry) => storageLocationLabel(entry, messages);
 
+  const adSlot: FileListHeader = { key: "ad", node: <NativeAdSlotView slot={drive.adSlot} /> };
   const headers: FileListHeader[] = selecting
     ? []
     : [
+        adSlot,
         inFolder
           ? {
               key: "path",
@@ -177,7 +180,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
   return (
     <main
       className={styles.screen}
-      aria-label="DriveScreen"
+      aria-label={messages.navDrive}
       data-selecting={selecting}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -18,6 +18,8 @@ import { isOwnedBy, itemFromMetadata, type DriveListItem } from "#app/records/dr
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { driveListProvider } from "./file_list_providers";
 import type { PageRequest } from "./file_list_notifier";
+import { NativeAdSlot } from "./native_ad_slot";
+import { nativeAdUnits } from "./native_ad_units";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
 // folder below them, with sort and filters per tab. Every change of place reloads the list.
@@ -46,9 +48,11 @@ export class DriveScreenController {
   readonly stateAtom: PrimitiveAtom<DriveScreenState> = atom(initialScreenState());
   private started = false;
   private shownLink: ShareLinkInfo | null = null;
+  readonly adSlot: NativeAdSlot;
 
   /** The drive lives as long as the app: it follows every change of the signed-in account (not of its details). */
   constructor(private readonly store: AppStore) {
+    this.adSlot = new NativeAdSlot(store, "drive_screen", nativeAdUnits.list());
     store.sub(currentSessionIdProvider, () => void this.onAccountChanged(store.get(authProvider)).catch((error: unknown) => logError("refreshDriveList failed", error)));
   }
 
@@ -58,10 +62,12 @@ export class DriveScreenController {
    */
   async start(link: ShareLinkInfo | null): Promise<void> {
     if (this.started) {
+      this.adSlot.reevaluate();
       if (link && link !== this.shownLink) await this.showLink(link);
       return;
     }
     this.started = true;
+    this.adSlot.initNativeAdView();
     this.registerRefreshHook();
     if (link) await this.showLink(link);
     else await this.refreshDriveList();
@@ -198,7 +204,9 @@ export class DriveScreenController {
     this.setState({ currentIndex: 0 });
     this.paths.resetDrivePath(DriveStorage.storage);
     this.syncFolderBack();
-    return account ? this.refreshDriveList() : Promise.resolve();
+    if (!account) return Promise.resolve();
+    this.adSlot.reevaluate();
+    return this.refreshDriveList();
   }
 
   // The top bar's actions.

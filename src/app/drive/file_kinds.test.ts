@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { documentThumbnailIcon, formatFileSize, supportsVersions } from "./file_kinds";
+import { formatFileSize, supportsVersions } from "./file_kinds";
 
 describe("file kinds", () => {
-  it("keeps versions only of documents, and draws their placeholder by kind", () => {
+  it("keeps versions only of documents", () => {
     expect([supportsVersions("a.csv"), supportsVersions("a.png"), supportsVersions("a.pdf")]).toEqual([true, false, true]);
-    expect([documentThumbnailIcon("a.docx"), documentThumbnailIcon("a.show"), documentThumbnailIcon("a.mp3")]).toEqual(["imgThumbWord", "imgThumbShow", "imgThumbEtc"]);
   });
 
   it.each([

@@ -1,32 +1,13 @@
-import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { fileKindFromName, type FileKind } from "#app/ui_kit/icons/file_type_icons.ts";
 
-// What else a file's name tells: its placeholder thumbnail, whether it keeps versions; and its size as
-// people read it. Its kind and its row icon are the UI kit's (file_type_icons.ts).
+// What else a file's name tells: whether it keeps versions; and its size as people read it. Its kind and
+// its icons are the UI kit's (file_type_icons.ts, document_thumbnail_icon.ts).
 
 const DOCUMENT_KINDS: ReadonlySet<FileKind> = new Set<FileKind>(["Dud", "QCell", "QShow", "QWord", "PDF"]);
 
 /** Only documents keep versions, so only they offer the version manager. */
 export function supportsVersions(name: string): boolean {
   return DOCUMENT_KINDS.has(fileKindFromName(name));
-}
-
-/** The large placeholder picture of a document's kind, for cards and the details page. */
-export function documentThumbnailIcon(name: string): AppIcon {
-  switch (fileKindFromName(name)) {
-    case "Dud":
-      return AppIcon.imgThumbDud;
-    case "QCell":
-      return AppIcon.imgThumbXlsx;
-    case "QShow":
-      return AppIcon.imgThumbShow;
-    case "QWord":
-      return AppIcon.imgThumbWord;
-    case "PDF":
-      return AppIcon.imgThumbPdf;
-    default:
-      return AppIcon.imgThumbEtc;
-  }
 }
 
 const SIZE_UNITS = ["Bytes", "KB", "MB", "GB", "TB", "PB"] as const;

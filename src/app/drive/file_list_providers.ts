@@ -15,3 +15,8 @@ export const documentListProvider = listProvider();
 export const driveListProvider = listProvider((store) => ({
   onSelectModeChanged: (on, leave) => store.set(driveBackHandlersPoint, { ...store.get(driveBackHandlersPoint), selectionModeBack: on ? leave : undefined }),
 }));
+
+/** The home strips: recent, shared and favourite documents. */
+export const homeRecentListProvider = listProvider();
+export const homeSharedListProvider = listProvider();
+export const homeFavouritesListProvider = listProvider();

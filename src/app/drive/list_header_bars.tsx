@@ -32,13 +32,14 @@ export function ListTabChipBar({ selectedQuery, queries, onSelect, onRemoveFilte
   const context = useUiContext();
   return (
     <div className={styles.chipBar} data-testid="list-tab-chips">
-      <div className={styles.chips} role="tablist">
+      {/* A toggle-button group: the pressed chip is the list shown below. */}
+      <div className={styles.chips} role="group" aria-label={messages.drive_lists}>
         {queries.map((query, index) => {
           const selected = query === selectedQuery;
           const saved = query.listType === DriveListType.custom;
           const removable = saved && selected && query.filterId !== null && onRemoveFilter;
           return (
-            <span key={index} className={styles.chip} role="presentation">
+            <span key={index} className={styles.chip}>
               <SelectableChip
                 label={chipLabel(messages, query)}
                 selected={selected}
@@ -87,7 +88,7 @@ export function SortAndViewBar({ query, onSortChanged, filterActive, onFilter }:
   const listStyle = listStyleProvider(store);
   const style = useAtomValue(listStyle.styleAtom);
   const ascending = query.order === Order.ASC;
-  const openSortSheet = () => void showMenuSheet(context, <SortSheet query={query} onSortChanged={onSortChanged} />);
+  const openSortSheet = () => void showMenuSheet(context, <SortSheet query={query} onSortChanged={onSortChanged} />, { label: messages.sort });
   const toGrid = style === DocumentListStyle.list;
   return (
     <div className={styles.sortBar} data-testid="sort-and-view-bar">

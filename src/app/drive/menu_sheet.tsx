@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { showModalSheet } from "#app/ui_kit/sheets/bottom_sheet.tsx";
+import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
 import { BottomSheetHandle } from "#app/ui_kit/sheets/bottom_sheet_handle.ts";
 import type { DialogNavigator } from "#app/ui_kit/dialogs/dialog_navigator.ts";
 import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
@@ -8,14 +9,22 @@ import styles from "./menu_sheet.module.css";
 // The app's menu sheet: one at a time per context, with an optional title over its content.
 
 export interface MenuSheetOptions {
+  /** Shown over the content, and the sheet's name. */
   title?: string;
+  /** The name of a sheet without a title. */
+  label?: string;
   maxHeight?: number;
 }
 
-function MenuSheetFrame({ title, maxHeight, children }: MenuSheetOptions & { children: ReactNode }) {
+function MenuSheetFrame({ title, maxHeight, children }: Omit<MenuSheetOptions, "label"> & { children: ReactNode }) {
+  const route = useDialogRoute();
   return (
     <div className={styles.frame} style={{ maxHeight }}>
-      {title ? <h2 className={styles.title}>{title}</h2> : null}
+      {title ? (
+        <h2 className={styles.title} id={route.titleId}>
+          {title}
+        </h2>
+      ) : null}
       <div className={styles.content}>{children}</div>
     </div>
   );
@@ -37,7 +46,8 @@ export async function showMenuSheet<T = unknown>(context: UiContext, content: Re
   if (handle.open) return undefined;
   handle.open = true;
   try {
-    return await showModalSheet<T>(handle.context.navigator, { content: <MenuSheetFrame {...options}>{content}</MenuSheetFrame> });
+    const { label, ...frame } = options;
+    return await showModalSheet<T>(handle.context.navigator, { content: <MenuSheetFrame {...frame}>{content}</MenuSheetFrame>, label });
   } finally {
     handle.open = false;
   }

@@ -43,13 +43,34 @@ describe("the sort sheet", () => {
       ["Last modified", "true"],
       ["Size", "false"],
     ]);
-    const taps = [() => screen.getByRole("button", { name: "Name" }), () => screen.getByRole("tab", { name: /Ascending/ }), () => screen.getByRole("button", { name: "Name" })];
+    const taps = [() => screen.getByRole("option", { name: "Name" }), () => screen.getByRole("tab", { name: /Ascending/ }), () => screen.getByRole("option", { name: "Name" })];
     for (const [index, target] of taps.entries()) {
       await user.click(target());
       await vi.waitFor(() => expect(changes).toHaveBeenCalledTimes(index + 1));
     }
     expect(changes.mock.calls.map(([key, order]) => `${key.name} ${order.name}`)).toEqual(["FILE_NAME DESC", "FILE_NAME ASC", "FILE_NAME ASC"]);
     expect(screen.getByRole("option", { name: "Name" }).getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("is worked by keyboard: the arrows choose the order and move among the keys, Enter takes a key", async () => {
+    const { changes } = openSortSheet();
+    const user = userEvent.setup();
+    const descending = screen.getByRole("tab", { name: /Descending/ });
+    // One tab stop per group: the selected tab, then the selected key.
+    expect([descending.tabIndex, screen.getByRole("tab", { name: /Ascending/ }).tabIndex]).toEqual([0, -1]);
+    descending.focus();
+    await user.keyboard("{ArrowRight}");
+    expect(document.activeElement).toBe(screen.getByRole("tab", { name: /Ascending/ }));
+    await vi.waitFor(() => expect(changes).toHaveBeenCalledTimes(1));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole("option", { name: "Last modified" }));
+    await user.keyboard("{ArrowDown}");
+    expect(document.activeElement).toBe(screen.getByRole("option", { name: "Size" }));
+    await user.keyboard("{End}{Home}");
+    expect(document.activeElement).toBe(screen.getByRole("option", { name: "Name" }));
+    await user.keyboard("{Enter}");
+    await vi.waitFor(() => expect(changes).toHaveBeenCalledTimes(2));
+    expect(changes.mock.calls.map(([key, order]) => `${key.name} ${order.name}`)).toEqual(["UPDATE_DATE ASC", "FILE_NAME ASC"]);
   });
 
   it("shows no check while the list's key is none it offers, and opens once per handle", async () => {

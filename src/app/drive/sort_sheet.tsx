@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { Order } from "#app/records/enumerations.ts";
-import { PressScaleTile } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
+import { rovingGroup, rovingItem } from "#app/ui_kit/buttons/roving_focus.ts";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { CountTabBar } from "#app/ui_kit/scaffolds/count_tab_bar.tsx";
@@ -39,16 +40,28 @@ export function SortSheet({ query, onSortChanged }: SortSheetProps) {
   return (
     <div className={styles.sheet} data-testid="sort-sheet">
       <CountTabBar tabs={[{ label: messages.sort_desc }, { label: messages.sort_asc }]} selectedIndex={ORDERS.indexOf(order)} onSelected={(index) => choose({ order: ORDERS[index]! })} />
-      <div role="listbox" aria-label={messages.sort_desc + " / " + messages.sort_asc}>
-        {keys.map((key) => (
-          <div key={key.name} role="option" aria-selected={key === sortKey} className={styles.option}>
-            <PressScaleTile onTap={() => choose({ sortKey: key })} height={56} label={sortKeyLabel(messages, key)} guardTaps={false}>
-              <span className={styles.row}>
-                <span className={styles.label}>{sortKeyLabel(messages, key)}</span>
-                {key === sortKey ? appIcon(AppIcon.icCheckBlue, context, { width: 20, height: 20 }) : null}
-              </span>
-            </PressScaleTile>
-          </div>
+      {/* The sort keys as a list box: the arrow keys move among them, Enter or Space chooses one. */}
+      <div role="listbox" aria-label={messages.sort} {...rovingGroup}>
+        {keys.map((key, index) => (
+          <PressScaleArea
+            key={key.name}
+            onTap={() => choose({ sortKey: key })}
+            height={56}
+            label=""
+            scaleFactor={0.95}
+            highlight
+            borderRadius={12}
+            enabled
+            guardTaps={false}
+            semantics
+            semanticsAttributes={{ role: "option", "aria-selected": key === sortKey, ...rovingItem(index, keys.length, { tabStop: keys.indexOf(sortKey), orientation: "vertical" }) }}
+            className={styles.option}
+          >
+            <span className={styles.row}>
+              <span className={styles.label}>{sortKeyLabel(messages, key)}</span>
+              {key === sortKey ? appIcon(AppIcon.icCheckBlue, context, { width: 20, height: 20 }) : null}
+            </span>
+          </PressScaleArea>
         ))}
       </div>
     </div>

@@ -38,6 +38,7 @@ describe("the engines' subsystems", () => {
         "resetPasswordScreen",
         "oAuthLoginScreen",
         "multiLoginScreen",
+        "homeScreen",
         "driveScreen",
         "driveSubScreen",
         "saveAsStart",
@@ -55,11 +56,12 @@ describe("the engines' subsystems", () => {
     expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
-  it("main fills what sign-in and the drive offer, and leaves the others' points at their defaults", async () => {
+  it("main fills what sign-in, the drive, the document bridge and the notifications offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();
     const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
-    const offeredByTheInstalls = [
+    const offeredByMainsSubsystems = [
+      openCloudFilePoint,
       restoreSessionPoint,
       refreshUserInfoPoint,
       loadProfilePoint,
@@ -72,8 +74,8 @@ describe("the engines' subsystems", () => {
       subscribePushEventsPoint,
       listInvalidationPoints.notifications,
     ] as ExtensionPoint<unknown>[];
-    const stillToCome = [openCloudFilePoint, notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
-    expect(offeredByTheInstalls.filter((point) => !filled(point))).toEqual([]);
+    const stillToCome = [notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
+    expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
   }, SCREENS_LOAD_MS);
 

@@ -1,7 +1,7 @@
 import type { RouteEntry, ShellConfig } from "#platform/navigator/route_config.ts";
 import type { RouteFragment } from "#app/core/navigation/route_fragment.ts";
 import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
-import { MainTopBar } from "./main_top_bar";
+import { MainTopBar } from "#app/ui_kit/scaffolds/main_top_bar.tsx";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { placeholder, routeTable, type RouteStandIn } from "./route_table";
 

@@ -11,7 +11,8 @@ import { CountTabBar } from "./scaffolds/count_tab_bar";
 import { dismissDialog } from "./dialogs/dialog_handle";
 import { DrivePathHeader } from "./lists/drive_path_header";
 import { EmptyStateView } from "./states/empty_state_view";
-import { FileListTile } from "./lists/file_tiles";
+import { FileListTile, TileOpener } from "./lists/file_tiles";
+import { showModalSheet } from "./sheets/bottom_sheet";
 import { RecentKeywordRow } from "./lists/list_rows";
 import { LoadingPlaceholderCard } from "./lists/loading_placeholder_card";
 import { networkErrorView } from "./states/network_error_view";
@@ -79,6 +80,16 @@ describe("selection sheet", () => {
   });
 });
 
+describe("sheet names", () => {
+  it("names a sheet by its label when it shows no title, and describes it by nothing it lacks", async () => {
+    const { context } = renderKit();
+    void showModalSheet(context.navigator, { content: <p>Name, Size</p>, label: "Sort" });
+    const sheet = await screen.findByRole("dialog", { name: "Sort" });
+    expect(sheet.hasAttribute("aria-labelledby")).toBe(false);
+    expect(sheet.hasAttribute("aria-describedby")).toBe(false);
+  });
+});
+
 describe("empty and error states", () => {
   it("shows Retry without a callback, and a tap does nothing", async () => {
     renderKit(networkErrorView());
@@ -123,6 +134,35 @@ describe("rows, tiles and tabs", () => {
     fireEvent.click(row);
     await wait(150);
     expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it.each([
+    ["Enter", "{Enter}"],
+    ["Space", " "],
+  ])("a file row's opener takes %s as a tap, and reads as a check box in selection mode", async (_, key) => {
+    const onTap = vi.fn();
+    const tile = (mode: "normal" | "select") => (
+      <FileListTile item="a.docx" mode={mode} onTap={onTap} onMore={() => {}} renderRow={(item, _more, rowMode) => <TileOpener label={`${item}, 12 KB`} checked={rowMode === "select" ? true : undefined}>{item}</TileOpener>} />
+    );
+    const { rerender } = renderKit(tile("normal"));
+    screen.getByRole("button", { name: "a.docx, 12 KB" }).focus();
+    await userEvent.keyboard(key);
+    await vi.waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
+    rerender(tile("select"));
+    expect(screen.getByRole("checkbox", { name: "a.docx, 12 KB" }).getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("moves among the tabs by the arrow keys, Home and End, choosing the tab it reaches", async () => {
+    const onSelected = vi.fn();
+    const tabs = [{ label: "Type" }, { label: "Period" }, { label: "Owner" }];
+    renderKit(<CountTabBar tabs={tabs} selectedIndex={0} onSelected={onSelected} />);
+    expect(screen.getAllByRole("tab").map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+    screen.getByRole("tab", { name: "Type" }).focus();
+    await userEvent.keyboard("{ArrowLeft}");
+    expect(document.activeElement).toBe(screen.getByRole("tab", { name: "Owner" }));
+    await userEvent.keyboard("{Home}{ArrowRight}");
+    expect(document.activeElement).toBe(screen.getByRole("tab", { name: "Period" }));
+    expect(onSelected.mock.calls.map(([index]) => index)).toEqual([2, 0, 1]);
   });
 
   it("underlines no tab for an index outside the list and reports a tap on the selected tab", async () => {
@@ -221,9 +261,11 @@ describe("shared-upload row", () => {
       </>,
     );
     const field = screen.getByRole("textbox");
-    await userEvent.clear(field);
-    await userEvent.type(field, to);
-    await userEvent.keyboard("{Enter}");
+    // Long names are typed without a pause between the keys.
+    const user = userEvent.setup({ delay: null });
+    await user.clear(field);
+    await user.type(field, to);
+    await user.keyboard("{Enter}");
     return { onNameChanged, field };
   }
 

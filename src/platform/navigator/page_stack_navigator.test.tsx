@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { PageStackNavigator, type StackEntry } from "./page_stack_navigator";
@@ -172,5 +172,86 @@ describe("NavigatorView", () => {
       navigator.pop();
     });
     expect(screen.getByRole("button", { name: "a 1" })).toBeTruthy();
+  });
+
+  describe("focus", () => {
+    afterEach(() => cleanup());
+
+    /** A page with its heading, a button and, when asked, a heading that comes later (a lazy screen). */
+    function Titled({ title, late = false }: { title: string; late?: boolean }) {
+      const [shown, setShown] = useState(!late);
+      const [rows, setRows] = useState(["row 1"]);
+      useState(() => (late ? setTimeout(() => setShown(true), 20) : undefined));
+      if (!shown) return null;
+      return (
+        <main aria-label={title}>
+          <h1>{title}</h1>
+          <button type="button">{title} action</button>
+          {rows.map((row) => (
+            <button key={row} type="button" onClick={() => setRows(["row 2"])}>
+              {title} {row}
+            </button>
+          ))}
+        </main>
+      );
+    }
+
+    const focusRoutes: RouteEntry[] = [
+      { path: "/a", name: "a", buildPage: () => ({ element: <Titled title="Alpha" />, opaque: true }) },
+      { path: "/late", name: "late", buildPage: () => ({ element: <Titled title="Later" late />, opaque: true }) },
+      { path: "/dialog", name: "dialog", buildPage: () => ({ element: <Titled title="Over" />, opaque: false }) },
+    ];
+
+    async function shown(location = "/a") {
+      const navigator = new PageStackNavigator({ routes: focusRoutes, initialLocation: location });
+      await navigator.start();
+      render(<NavigatorView navigator={navigator} />);
+      return navigator;
+    }
+
+    const layerOf = (text: string) => screen.getByRole("heading", { name: text }).closest("[data-page-key]")!;
+
+    it("goes to a new page's heading, names the document after it, and makes the pages below inert", async () => {
+      const navigator = await shown();
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Alpha" }));
+      expect(document.title).toBe("Alpha");
+      await act(async () => void navigator.push("/dialog"));
+      await expect.poll(() => document.activeElement?.textContent).toBe("Over");
+      expect(document.title).toBe("Over");
+      expect(layerOf("Alpha").hasAttribute("inert")).toBe(true);
+      expect(layerOf("Over").hasAttribute("inert")).toBe(false);
+    });
+
+    it("waits for the heading of a screen drawn later", async () => {
+      const navigator = await shown();
+      await act(async () => void navigator.push("/late"));
+      await expect.poll(() => document.activeElement?.textContent).toBe("Later");
+    });
+
+    it("returns to what had the focus on a page shown again", async () => {
+      const navigator = await shown();
+      screen.getByRole("button", { name: "Alpha action" }).focus();
+      await act(async () => void navigator.push("/dialog"));
+      await expect.poll(() => document.activeElement?.textContent).toBe("Over");
+      act(() => void navigator.pop());
+      await expect.poll(() => document.activeElement?.textContent).toBe("Alpha action");
+      expect(layerOf("Alpha").hasAttribute("inert")).toBe(false);
+    });
+
+    it("takes focus that falls out of the page with a removed element back to the page's heading", async () => {
+      await shown();
+      await userEvent.click(screen.getByRole("button", { name: "Alpha row 1" }));
+      await expect.poll(() => screen.queryByRole("button", { name: "Alpha row 2" })).not.toBeNull();
+      await expect.poll(() => document.activeElement).toBe(screen.getByRole("heading", { name: "Alpha" }));
+    });
+
+    it("leaves the focus where a page put it itself", async () => {
+      const navigator = await shown();
+      await act(async () => void navigator.push("/dialog"));
+      const overAction = screen.getByRole("button", { name: "Over action" });
+      overAction.focus();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(document.activeElement).toBe(overAction);
+    });
   });
 });

@@ -1,18 +1,19 @@
-import { segmentsBelow, type FolderEntry, type TemporaryFolder } from "./temporary_folder";
+import { segmentsBelow, type FileSink, type FolderEntry, type TemporaryFolder } from "./temporary_folder";
 
 /** A temporary folder in memory for tests; `failing` paths refuse to be deleted. */
 export class MemoryTemporaryFolder implements TemporaryFolder {
   readonly root = "/tmp";
-  readonly files = new Set<string>();
+  /** Every file with its bytes. */
+  readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>([this.root]);
   readonly failing = new Set<string>();
 
   /** Adds a file and the folders on its way. */
-  addFile(path: string): void {
+  addFile(path: string, bytes: Uint8Array = new Uint8Array()): void {
     const segments = segmentsBelow(this.root, path);
     let folder = this.root;
     for (const segment of segments.slice(0, -1)) this.directories.add((folder = `${folder}/${segment}`));
-    this.files.add(path);
+    this.files.set(path, bytes);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -20,9 +21,11 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
   }
 
   async list(path: string): Promise<FolderEntry[]> {
-    const children = (all: Set<string>, isDirectory: boolean) =>
-      [...all].filter((entry) => entry.startsWith(path + "/") && !entry.slice(path.length + 1).includes("/")).map((entry) => ({ path: entry, isDirectory }));
-    return [...children(this.directories, true), ...children(this.files, false)];
+    const isChild = (entry: string) => entry.startsWith(path + "/") && !entry.slice(path.length + 1).includes("/");
+    return [
+      ...[...this.directories].filter(isChild).map((entry) => ({ path: entry, isDirectory: true })),
+      ...[...this.files.keys()].filter(isChild).map((entry) => ({ path: entry, isDirectory: false })),
+    ];
   }
 
   async deleteFile(path: string): Promise<void> {
@@ -32,6 +35,41 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
 
   async deleteDirectory(path: string): Promise<void> {
     if (this.failing.has(path)) throw new Error(`cannot delete ${path}`);
-    for (const set of [this.files, this.directories]) for (const entry of [...set]) if (entry === path || entry.startsWith(path + "/")) set.delete(entry);
+    const inside = (entry: string) => entry === path || entry.startsWith(path + "/");
+    for (const entry of [...this.files.keys()]) if (inside(entry)) this.files.delete(entry);
+    for (const entry of [...this.directories]) if (inside(entry)) this.directories.delete(entry);
   }
+
+  async createFile(path: string): Promise<FileSink> {
+    const pieces: Uint8Array[] = [];
+    this.addFile(path);
+    return {
+      write: async (piece) => void pieces.push(piece.slice()),
+      close: async () => this.addFile(path, joined(pieces)),
+      abort: async () => void this.files.delete(path),
+    };
+  }
+
+  async replaceFile(from: string, to: string): Promise<void> {
+    const bytes = this.files.get(from);
+    if (!bytes) throw new Error(`no file at ${from}`);
+    this.files.delete(from);
+    this.addFile(to, bytes);
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`no file at ${path}`);
+    return new Blob([bytes as BlobPart]);
+  }
+}
+
+function joined(pieces: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(pieces.reduce((size, piece) => size + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.length;
+  }
+  return bytes;
 }

@@ -6,6 +6,14 @@ export interface FolderEntry {
   isDirectory: boolean;
 }
 
+/** A file being written piece by piece; nothing of it counts until it is closed. */
+export interface FileSink {
+  write(piece: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Stops writing and removes what was written. */
+  abort(): Promise<void>;
+}
+
 export interface TemporaryFolder {
   readonly root: string;
   exists(path: string): Promise<boolean>;
@@ -14,6 +22,12 @@ export interface TemporaryFolder {
   deleteFile(path: string): Promise<void>;
   /** Deletes a folder with everything in it. */
   deleteDirectory(path: string): Promise<void>;
+  /** A new file at the path, its folders made as needed; a file already there is replaced. */
+  createFile(path: string): Promise<FileSink>;
+  /** Puts the file at `from` in the place of the file at `to`, which it replaces. */
+  replaceFile(from: string, to: string): Promise<void>;
+  /** The file's bytes; fails when there is no file at the path. */
+  readFile(path: string): Promise<Blob>;
 }
 
 /** The path's segments below the root; fails for a path outside it. */

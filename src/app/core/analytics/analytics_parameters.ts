@@ -1,4 +1,4 @@
-import { pathExtension } from "../helpers/text_helpers";
+import { fileExtensionWithoutDot } from "../helpers/text_helpers";
 import { AnalyticsActionType } from "./analytics_event";
 import type { AnalyticsParameters } from "./firebase_analytics_service";
 
@@ -24,8 +24,6 @@ const customerParameters = (customer: AnalyticsCustomer) => ({
   customer_type_detail: customer.customerTypeDetail,
 });
 
-const extensionWithoutDot = (name: string) => pathExtension(name).slice(1);
-
 export function manageTrashParameters(customer: AnalyticsCustomer, action: AnalyticsActionType): AnalyticsParameters {
   return { ...customerParameters(customer), action_type: action };
 }
@@ -47,7 +45,7 @@ export function manageFileParameters(
   return {
     ...customerParameters(customer),
     action_type: action,
-    content_type: contentType ?? items.map((item) => extensionWithoutDot(item.name)).join(","),
+    content_type: contentType ?? items.map((item) => fileExtensionWithoutDot(item.name)).join(","),
     location: own ? ITEM_OF_ACCOUNT_LOCATION : SHARED_ITEM_LOCATION,
   };
 }

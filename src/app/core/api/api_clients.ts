@@ -21,14 +21,14 @@ export type AssetStoreApiClient = ApiClient & { readonly kind: "assetStore" };
 const SECOND_MS = 1000;
 const JSON_ACCEPT = { accept: "application/json" };
 
-interface ClientOptions {
+export interface ClientOptions {
   headers: Record<string, string>;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   interceptors?: readonly HttpInterceptor[];
 }
 
-function createHttpClient(options: ClientOptions): AxiosInstance {
+export function createHttpClient(options: ClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: "",
     headers: options.headers,

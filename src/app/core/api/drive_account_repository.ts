@@ -1,7 +1,9 @@
 import { getUserInfo, getUserSubscription } from "./endpoints/account_endpoints";
+import { getBanners } from "./endpoints/banner_endpoints";
 import { DriveServiceRepository } from "./drive_service_repository";
 
-// The drive service's answers about the signed-in account: its user information and its plan.
+// The drive service's answers about the signed-in account: its user information, its plan and the
+// banners it is shown.
 
 export class DriveAccountRepository extends DriveServiceRepository {
   getUserInfo() {
@@ -10,5 +12,10 @@ export class DriveAccountRepository extends DriveServiceRepository {
 
   getUserSubscription() {
     return this.call(getUserSubscription, undefined);
+  }
+
+  /** The newest published banner in Korean, the one the home screen shows. */
+  getHomeBanners() {
+    return this.call(getBanners, { isPublished: true, language: "KOREAN", sort: "REGISTER_DATE", order: "DESC", offset: 0, limit: 1 });
   }
 }

@@ -4,6 +4,8 @@ import { HttpClientError, isTlsHandshakeFailure } from "./http_client_error";
 // The clients' transport: fetch, with two time-outs instead of axios's one. The connect time-out runs
 // from sending the request until the response's head arrives; the receive time-out is the longest
 // pause allowed between two pieces of the body, so a large download that keeps flowing never trips it.
+// A caller that follows the receiving learns the bytes received of the content length after each
+// piece; a caller that gives a sink gets a successful body piece by piece, never gathered in memory.
 
 declare module "axios" {
   interface AxiosRequestConfig {
@@ -11,6 +13,8 @@ declare module "axios" {
     connectTimeout?: number;
     /** Milliseconds allowed between two pieces of the response body; 0 waits for ever. */
     receiveTimeout?: number;
+    /** Takes a successful answer's body piece by piece; the response's data is then null. */
+    responseSink?: (piece: Uint8Array) => Promise<void>;
   }
 }
 
@@ -58,17 +62,33 @@ function reportSent(config: InternalAxiosRequestConfig): void {
   config.onUploadProgress({ loaded: size, total: size, progress: 1, bytes: size, lengthComputable: true, upload: true });
 }
 
+/** The content length the answer announces; none when it names none. */
+function contentLength(response: Response): number | undefined {
+  const length = Number(response.headers.get("content-length") ?? Number.NaN);
+  return Number.isInteger(length) && length >= 0 ? length : undefined;
+}
+
+/** Reads the body piece by piece, handing each to `take` and telling the caller how far the receiving is. */
+async function receivePieces(response: Response, config: InternalAxiosRequestConfig, take: (piece: Uint8Array) => Promise<void> | void): Promise<void> {
+  const reader = response.body?.getReader();
+  if (!reader) return;
+  const total = contentLength(response);
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    await take(value);
+    loaded += value.length;
+    config.onDownloadProgress?.({ loaded, total, progress: total ? loaded / total : undefined, bytes: value.length, lengthComputable: total !== undefined, download: true });
+  }
+}
+
 async function readBody(response: Response, config: InternalAxiosRequestConfig, onPiece: () => void): Promise<unknown> {
   const pieces: Uint8Array[] = [];
-  const reader = response.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      pieces.push(value);
-      onPiece();
-    }
-  }
+  await receivePieces(response, config, (piece) => {
+    pieces.push(piece);
+    onPiece();
+  });
   if (config.responseType === "arraybuffer") return new Blob(pieces as BlobPart[]).arrayBuffer();
   if (config.responseType === "blob") return new Blob(pieces as BlobPart[], { type: response.headers.get("content-type") ?? "" });
   const decoder = new TextDecoder();
@@ -129,11 +149,26 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     reportSent(config);
     phase = "receive";
     arm();
-    let data: unknown;
+    const validateStatus = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
+    const sink = config.responseSink;
+    let data: unknown = null;
+    let storing = false;
     try {
-      data = await readBody(fetched, config, arm);
+      if (sink && validateStatus(fetched.status)) {
+        await receivePieces(fetched, config, async (piece) => {
+          // The pause limit does not count the time the sink takes to store a piece.
+          clearTimeout(timer);
+          storing = true;
+          await sink(piece);
+          storing = false;
+          arm();
+        });
+      } else {
+        data = await readBody(fetched, config, arm);
+      }
     } catch (error) {
-      throw failure(error);
+      // A piece that could not be stored is the sink's failure, not the connection's.
+      throw storing ? error : failure(error);
     }
     const response: AxiosResponse = {
       data,
@@ -143,7 +178,6 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
       config,
       request: { url: fetched.url },
     };
-    const validateStatus = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
     if (validateStatus(fetched.status)) return response;
     throw new HttpClientError("badResponse", `The service answered with status ${fetched.status}.`, config, { response });
   } finally {

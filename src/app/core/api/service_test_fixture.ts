@@ -3,11 +3,17 @@ import { createSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type Sandbox,
 import type { LoggedRequest } from "#sandbox/request_log.ts";
 import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
 import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
+import { BoxStore } from "#platform/box_store/box_store.ts";
+import { boxStoreProvider } from "#platform/box_store/indexed_db_box_backend.ts";
+import { MemoryBoxBackends } from "#platform/box_store/memory_box_backend.ts";
+import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
+import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { initializeTypeRegistry } from "#app/records/type_registry.ts";
 import { authProvider } from "../account/auth_state";
 import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { AppEnv, Flavor, type DocsAppConfig } from "../app_env";
 import { createAppStore, type AppStore } from "../app_store";
+import { openLocalBoxes } from "../local_boxes";
 import { registerServices } from "../register_services";
 import { ApiEnvironment, DocsApiConfig } from "./docs_api_config";
 import {
@@ -237,4 +243,11 @@ export function endpointTable<W>(f: ServiceFixture, rows: readonly EndpointRow<W
     expectWire(f.onlyRequest(), row.wire(f, given));
     row.answer(answer, f, given);
   });
+}
+
+/** Opens the store's download and lock boxes in memory, under a key of a fresh secure storage. */
+export async function openMemoryBoxes(store: AppStore): Promise<void> {
+  store.set(boxStoreProvider, new BoxStore(new MemoryBoxBackends().factory));
+  store.set(secureStorageProvider, new FakeSecureStorage());
+  await openLocalBoxes(store);
 }

@@ -24,3 +24,8 @@ export function matchesPattern(pattern: TextPattern, text: string): boolean {
 export function pathExtension(path: string): string {
   return extname(path);
 }
+
+/** The extension of a name or path without its dot ("" when there is none). */
+export function fileExtensionWithoutDot(path: string): string {
+  return pathExtension(path).slice(1);
+}

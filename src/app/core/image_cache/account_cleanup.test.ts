@@ -72,7 +72,7 @@ describe("deleteAccountData", () => {
     await cleanup.deleteAccountData(EMAIL);
 
     expect(box.keys).toEqual(["f3_bob@x.com"]);
-    expect([...folder.files]).toEqual(["/tmp/docs_app/bob@x.com/download/f3.pdf"]);
+    expect([...folder.files.keys()]).toEqual(["/tmp/docs_app/bob@x.com/download/f3.pdf"]);
     expect(await cache.keysContaining("@")).toEqual(["bob@x.com_avatar"]);
     const log = messages();
     expect(log[0]).toBe(`>>>>>> run cleanup start : ${EMAIL} <<<<<<<`);

@@ -1,2 +1,2 @@
-export { logDebug, logInfo, logError, logDebugSecond, logErrorSecond } from "./log";
+export { logDebug, logInfo, logWarning, logError, logDebugSecond, logErrorSecond } from "./log";
 export { debugPrint, consolePrint } from "./console_prints";

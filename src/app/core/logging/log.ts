@@ -22,6 +22,10 @@ export function logInfo(message: string): void {
   emit(app, "info", message);
 }
 
+export function logWarning(message: string): void {
+  emit(app, "warning", message);
+}
+
 export function logError(message: string, error?: unknown): void {
   emit(app, "error", message, error, true);
 }

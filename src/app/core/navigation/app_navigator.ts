@@ -1,5 +1,6 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { logDebug } from "../logging/index";
+import { routes } from "./route_paths";
 
 // The navigation operations screens use, with their log lines, and the shared navigation functions.
 
@@ -18,3 +19,18 @@ export function pushReplacement(navigator: PageStackNavigator, location: string,
   return navigator.pushReplacement(location, extra);
 }
 
+
+export interface MediaArguments {
+  uri: string;
+  mimeType: string;
+  bookmarkData: Uint8Array | null;
+  filePath: string;
+}
+
+export const AppNavigator = {
+  goToHomeScreen: (navigator: PageStackNavigator) => go(navigator, routes.homeScreen.location),
+  goToPhotoView: (navigator: PageStackNavigator, media: MediaArguments) => push(navigator, routes.photoViewScreen.location, { ...media }),
+  goToVideoPlayer: (navigator: PageStackNavigator, media: MediaArguments, fileName: string | null = null) =>
+    push(navigator, routes.videoPlayerScreen.location, { ...media, fileName }),
+  goToAudioPlayer: (navigator: PageStackNavigator, media: MediaArguments) => push(navigator, routes.audioPlayerScreen.location, { ...media }),
+};

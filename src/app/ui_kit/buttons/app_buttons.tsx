@@ -104,16 +104,33 @@ export function PressScaleTile({ onTap, children, height, label, onLongPress, gu
   );
 }
 
-export function CheckboxButton({ isChecked, onTap }: { isChecked: boolean; onTap: () => unknown }) {
+/** A check box; `label` names it for assistive technology (a row's text, where it has one). */
+export function CheckboxButton({ isChecked, onTap, label }: { isChecked: boolean; onTap: () => unknown; label: string }) {
   const context = useUiContext();
   const icon = appIcon(isChecked ? AppIcon.icCheckboxOn : AppIcon.icCheckboxOff, context, { width: 20, height: 20 });
-  return <AppIconButton onTap={onTap} icon={icon} width={20} height={34} label="" guardTaps={false} />;
+  return (
+    <PressScaleArea
+      onTap={onTap}
+      width={20}
+      height={34}
+      label={label}
+      scaleFactor={1.2}
+      highlight
+      circular
+      enabled
+      guardTaps={false}
+      semantics
+      semanticsAttributes={{ role: "checkbox", "aria-checked": isChecked }}
+    >
+      {icon}
+    </PressScaleArea>
+  );
 }
 
 export function CheckboxRow({ isChecked, onTap, text, textStyle }: { isChecked: boolean; onTap: () => unknown; text: string; textStyle?: CSSProperties }) {
   return (
     <div className={styles.checkboxRow}>
-      <CheckboxButton isChecked={isChecked} onTap={onTap} />
+      <CheckboxButton isChecked={isChecked} onTap={onTap} label={text} />
       <span className={styles.checkboxText} style={textStyle}>
         {text}
       </span>

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState, type AriaAttributes, type AriaRole, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type AriaAttributes, type AriaRole, type CSSProperties, type KeyboardEventHandler, type PointerEvent, type ReactNode } from "react";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
 import { tapGuardProvider } from "./tap_guard";
 import styles from "./press_scale_area.module.css";
@@ -23,10 +23,17 @@ export interface PressScaleAreaProps {
   guardTaps: boolean;
   /** Exposed to assistive technology as a button with its label, enabled state and tap action. */
   semantics: boolean;
-  /** Further accessibility of the button (a selected state, a description), when `semantics` is on. */
-  semanticsAttributes?: AriaAttributes & { role?: AriaRole };
+  /** Further accessibility of the button (a role, a selected state, its keys), when `semantics` is on. */
+  semanticsAttributes?: SemanticsAttributes;
   className?: string;
 }
+
+type SemanticsAttributes = AriaAttributes & {
+  role?: AriaRole;
+  tabIndex?: number;
+  onKeyDown?: KeyboardEventHandler<HTMLElement>;
+  [data: `data-${string}`]: string;
+};
 
 const LONG_PRESS_MS = 500;
 

@@ -15,6 +15,8 @@ export interface DialogRouteOptions {
   closesOnBack: boolean;
   /** Role of the dialog for assistive technology. */
   role?: "dialog" | "alertdialog";
+  /** The dialog's name when its content shows no title (of the route's `titleId`). */
+  label?: string;
   /** Called once with the value the route was closed with, whatever closed it. */
   onClosed?: (result: unknown) => void;
 }

@@ -1,5 +1,5 @@
 import { Dialog } from "radix-ui";
-import { createContext, useContext, useId, useRef, useState, useSyncExternalStore, type MouseEvent } from "react";
+import { createContext, useContext, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type RefObject } from "react";
 import type { DialogNavigator, DialogRoute } from "./dialog_navigator";
 import styles from "./dialog_route_view.module.css";
 
@@ -29,11 +29,31 @@ export function useMaybeDialogRoute(): DialogRouteControls | undefined {
   return useContext(DialogRouteContext);
 }
 
+/** Whether the element holds an element of each id, kept up to date as its content changes. */
+function usePresentIds(root: RefObject<HTMLElement | null>, ids: readonly [string, string]): readonly [boolean, boolean] {
+  const [present, setPresent] = useState<readonly [boolean, boolean]>([false, false]);
+  const [first, second] = ids;
+  useLayoutEffect(() => {
+    const node = root.current;
+    if (!node) return;
+    const has = (id: string) => node.contains(node.ownerDocument.getElementById(id));
+    const check = () => setPresent((old) => (old[0] === has(first) && old[1] === has(second) ? old : [has(first), has(second)]));
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(node, { childList: true, subtree: true, attributes: true, attributeFilter: ["id"] });
+    return () => observer.disconnect();
+  }, [root, first, second]);
+  return present;
+}
+
 function DialogRouteView({ route, navigator, container }: { route: DialogRoute; navigator: DialogNavigator; container: HTMLElement | null }) {
   const returnFocus = useRef<Element | null>(typeof document !== "undefined" ? document.activeElement : null);
   const titleId = useId();
   const messageId = useId();
   const [controls] = useState<DialogRouteControls>(() => ({ close: (result) => navigator.close(route, result), titleId, messageId }));
+  const content = useRef<HTMLDivElement>(null);
+  // Named by its visible title, or by its label when it shows none; described by its message if any.
+  const [hasTitle, hasMessage] = usePresentIds(content, [titleId, messageId]);
 
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && route.barrierDismissible) navigator.close(route, undefined);
@@ -44,11 +64,13 @@ function DialogRouteView({ route, navigator, container }: { route: DialogRoute; 
       <Dialog.Portal container={container}>
         <Dialog.Overlay className={styles.barrier} style={{ background: route.barrierColor }} />
         <Dialog.Content
+          ref={content}
           className={styles.layer}
           role={route.role ?? "dialog"}
           aria-modal="true"
-          aria-labelledby={titleId}
-          aria-describedby={messageId}
+          aria-labelledby={hasTitle ? titleId : undefined}
+          aria-label={hasTitle ? undefined : route.label}
+          aria-describedby={hasMessage ? messageId : undefined}
           data-dialog-route={route.id}
           onClick={onBarrierClick}
           onEscapeKeyDown={(event) => event.preventDefault()}

@@ -1,4 +1,4 @@
-import { useStore } from "jotai";
+import { atom, useStore } from "jotai";
 import { useEffect } from "react";
 import { consoleUiFeedback, type ChoiceDialog, type MessageDialog, type ProgressDialog as FeedbackProgress, type UiFeedback } from "#app/core/api/ui_feedback.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
@@ -63,13 +63,20 @@ function uiKitFeedback(context: UiContext): UiFeedback {
   };
 }
 
+/** The context at the UI kit's root, for flows that run outside any one screen (an opening that the lists start); none until the root is up. */
+export const rootUiContextProvider = atom<UiContext | null>(null);
+
 /** Placed once inside the UI kit's root: from then on the core's feedback calls of the engine's store show there. */
 export function UiFeedbackBinding() {
   const context = useUiContext();
   const store = useStore();
   useEffect(() => {
     store.set(uiFeedbackPoint, uiKitFeedback(context));
-    return () => store.set(uiFeedbackPoint, consoleUiFeedback);
+    store.set(rootUiContextProvider, context);
+    return () => {
+      store.set(uiFeedbackPoint, consoleUiFeedback);
+      store.set(rootUiContextProvider, null);
+    };
   }, [context, store]);
   return null;
 }

@@ -10,6 +10,26 @@ afterEach(() => cleanup());
 const input = () => screen.getByRole("textbox");
 
 describe("AppTextField", () => {
+  it.each([
+    ["an e-mail field", <AppTextField hint="Email" keyboardType="email" autofill="username" />, { type: "email", autocomplete: "username" }],
+    ["a password field", <AppTextField hint="Password" obscure />, { type: "password", autocomplete: "current-password" }],
+    ["a new password field", <AppTextField hint="New password" obscure autofill="new-password" />, { type: "password", autocomplete: "new-password" }],
+    ["a plain field", <AppTextField hint="Name" />, { type: "text", autocomplete: "off" }],
+  ])("makes %s an input of its kind, named by its hint where it shows no label", (_, field, expected) => {
+    renderKit(field);
+    const element = document.querySelector("input")!;
+    expect({ type: element.type, autocomplete: element.getAttribute("autocomplete") }).toEqual(expected);
+    expect(element.getAttribute("aria-label")).toBe(element.placeholder);
+  });
+
+  it("is named by its visible label when it has one, and takes typing as an e-mail field", async () => {
+    renderKit(<AppTextField label="E-mail" hint="name@example.com" keyboardType="email" />);
+    const field = screen.getByRole("textbox", { name: "E-mail" });
+    expect(field.hasAttribute("aria-label")).toBe(false);
+    await userEvent.type(field, "a@b.c");
+    expect(field).toHaveProperty("value", "a@b.c");
+  });
+
   it("clears the screen's error on every change that leaves text, but not when the keyboard empties it", async () => {
     const setErrorText = vi.fn();
     renderKit(<AppTextField hint="Name" errorText="Wrong" setErrorText={setErrorText} />);

@@ -18,10 +18,16 @@ const TAP_SLOP = 10;
 type TextInputFilter = (oldText: string, newText: string) => string;
 
 type KeyboardType = "text" | "email" | "number" | "phone" | "url";
+/** What the browser and password managers may fill in: the sign-in name, a password in use or a new one. */
+type FieldAutofill = "username" | "current-password" | "new-password" | "off";
 type TextInputAction = "next" | "done" | "search" | "send" | "go";
 
 export interface AppTextFieldProps {
   label?: string;
+  /** The field's name for assistive technology where it shows no label; its hint when absent. */
+  accessibleLabel?: string;
+  /** A password field's is "current-password" unless told; any other field's "off". */
+  autofill?: FieldAutofill;
   errorText?: string;
   enabled?: boolean;
   hint?: string;
@@ -46,6 +52,17 @@ const INPUT_MODE: Record<KeyboardType, "text" | "email" | "numeric" | "tel" | "u
   phone: "tel",
   url: "url",
 };
+
+/** Only text-like inputs keep a selection; an e-mail input throws when asked for one. */
+function keepsSelection(input: HTMLInputElement): boolean {
+  return input.type === "text" || input.type === "password";
+}
+
+/** The input's type: an e-mail address is typed into an e-mail input, a shown password into a text one. */
+function inputType(keyboardType: KeyboardType, hidden: boolean): "email" | "password" | "text" {
+  if (hidden) return "password";
+  return keyboardType === "email" ? "email" : "text";
+}
 
 /** Moves the focus to the next text input of the page after `from`, as the keyboard's next key does. */
 function focusNextField(from: HTMLElement): void {
@@ -95,7 +112,8 @@ function useUnfocusOnOutsideTap(root: RefObject<HTMLElement | null>, focusNode: 
 
 /** The app's one-line text input: label, 44-px box, clear or show/hide button, error line. */
 export function AppTextField(props: AppTextFieldProps) {
-  const { label, errorText, enabled = true, hint, onChanged, obscure = false, keyboardType = "text", inputFilters, onSubmitted, onCleared, setErrorText, textInputAction } = props;
+  const { label, accessibleLabel, errorText, enabled = true, hint, onChanged, obscure = false, keyboardType = "text", inputFilters, onSubmitted, onCleared, setErrorText, textInputAction } = props;
+  const autofill = props.autofill ?? (obscure ? "current-password" : "off");
   const context = useUiContext();
   const messages = useKitMessages();
   // The field makes and releases its own controller and focus node only where its screen gave none.
@@ -129,7 +147,7 @@ export function AppTextField(props: AppTextFieldProps) {
   // Keeps the caret where the user left it when the controller carries a selection.
   useEffect(() => {
     const element = input.current;
-    if (element && value.selection && element.ownerDocument.activeElement === element) {
+    if (element && value.selection && element.ownerDocument.activeElement === element && keepsSelection(element)) {
       element.setSelectionRange(value.selection.start, value.selection.end);
     }
   }, [value]);
@@ -193,7 +211,7 @@ export function AppTextField(props: AppTextFieldProps) {
           ref={input}
           id={inputId}
           className={styles.input}
-          type={obscure && obscured ? "password" : "text"}
+          type={inputType(keyboardType, obscure && obscured)}
           inputMode={INPUT_MODE[keyboardType]}
           enterKeyHint={textInputAction}
           value={value.text}
@@ -203,7 +221,8 @@ export function AppTextField(props: AppTextFieldProps) {
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
-          autoComplete={obscure ? "current-password" : "off"}
+          autoComplete={autofill}
+          aria-label={label === undefined ? (accessibleLabel ?? hint) : undefined}
           aria-invalid={errorText !== undefined}
           aria-describedby={errorText !== undefined ? errorId : undefined}
           onChange={onChange}

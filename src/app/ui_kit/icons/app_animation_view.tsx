@@ -6,6 +6,7 @@ import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
+import { useReducedMotion } from "../theme/reduced_motion";
 import styles from "./app_icon_view.module.css";
 
 /**
@@ -38,6 +39,9 @@ async function loadAnimationPlayer(): Promise<Player> {
 function LottiePlayer({ path, width, height, repeat = true, animate = true, onLoaded }: AppAnimationOptions & { path: string }) {
   const container = useRef<HTMLDivElement>(null);
   const reportLoaded = useEffectEvent((animation: LoadedAnimation) => onLoaded?.(animation));
+  // With reduced motion the animation holds its first frame.
+  const still = useReducedMotion();
+  const plays = animate && !still;
 
   useEffect(() => {
     let item: AnimationItem | undefined;
@@ -49,8 +53,11 @@ function LottiePlayer({ path, width, height, repeat = true, animate = true, onLo
     const cancel = afterNextPaint(() => {
       void loadAnimationPlayer().then((lottie) => {
         if (disposed) return;
-        const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat, autoplay: animate, path: assetUrl(path) });
-        playing.addEventListener("DOMLoaded", () => reportLoaded({ duration: playing.getDuration(false) * 1000 }));
+        const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat && plays, autoplay: plays, path: assetUrl(path) });
+        playing.addEventListener("DOMLoaded", () => {
+          if (still) playing.goToAndStop(0, true);
+          reportLoaded({ duration: playing.getDuration(false) * 1000 });
+        });
         playing.addEventListener("data_failed", () => cannotPlay(new Error("its file did not load")));
         item = playing;
       }, cannotPlay);
@@ -60,9 +67,9 @@ function LottiePlayer({ path, width, height, repeat = true, animate = true, onLo
       cancel();
       item?.destroy();
     };
-  }, [path, repeat, animate]);
+  }, [path, repeat, plays, still]);
 
-  return <div ref={container} style={{ width, height }} data-asset={path} aria-hidden="true" />;
+  return <div ref={container} style={{ width, height }} data-asset={path} data-still={still || undefined} aria-hidden="true" />;
 }
 
 /** A view that plays the animation member's file of the context's theme. */

@@ -3,7 +3,8 @@ import { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { PressScaleArea } from "../buttons/press_scale_area";
 import { ServiceText } from "../texts/service_text";
-import { animateScrollLeft, easeInOut } from "./scroll_animation";
+import { useKitMessages } from "../kit_messages";
+import { animateScroll, easeInOut } from "./scroll_animation";
 import { useUiContext } from "../dialogs/ui_context";
 import styles from "./drive_path_header.module.css";
 
@@ -26,17 +27,18 @@ export interface DrivePathHeaderProps<Storage, Entry> {
 /** The breadcrumb bar above a drive listing; it keeps the deepest folder in view. */
 export function DrivePathHeader<Storage, Entry>({ location, storageLabel, entryLabel, onSegmentTap }: DrivePathHeaderProps<Storage, Entry>) {
   const context = useUiContext();
+  const messages = useKitMessages();
   const scroller = useRef<HTMLOListElement>(null);
 
   // After every build, scroll to the far end.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    return animateScrollLeft(element, element.scrollWidth - element.clientWidth, 300, easeInOut);
+    return animateScroll(element, "scrollLeft", element.scrollWidth - element.clientWidth, 300, easeInOut);
   });
 
   return (
-    <nav className={styles.bar} data-path-header="">
+    <nav className={styles.bar} aria-label={messages.folder_path} data-path-header="">
       <PressScaleArea onTap={() => onSegmentTap(undefined)} height={40} label="" scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
         <span className={styles.storage}>
           {appIcon(AppIcon.icDrive, context, { width: 20, height: 20 })}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import { PressScaleTile } from "../buttons/app_buttons";
 import { PressScaleArea } from "../buttons/press_scale_area";
 import styles from "./file_tiles.module.css";
@@ -22,9 +22,47 @@ export interface FileTileProps<Item> {
 /** A row of a list; in selection mode its taps are not guarded, so rows can be ticked quickly. */
 export function FileListTile<Item>({ item, onMore, onTap, mode, onLongPress, renderRow }: FileTileProps<Item>) {
   return (
-    <PressScaleTile onTap={onTap} onLongPress={onLongPress} label="" guardTaps={mode !== "select"} semantics={false}>
-      {renderRow(item, onMore, mode)}
-    </PressScaleTile>
+    <div className={styles.row}>
+      <PressScaleTile onTap={onTap} onLongPress={onLongPress} label="" guardTaps={mode !== "select"} semantics={false}>
+        {renderRow(item, onMore, mode)}
+      </PressScaleTile>
+    </div>
+  );
+}
+
+export interface TileOpenerProps {
+  /** What assistive technology reads for the item. */
+  label: string;
+  /** In selection mode the tile is a check box in this state. */
+  checked?: boolean;
+  children: ReactNode;
+}
+
+function activateOnKey(event: KeyboardEvent<HTMLElement>): void {
+  if ((event.key !== "Enter" && event.key !== " ") || event.repeat) return;
+  event.preventDefault();
+  // The click reaches the tile's own tap handler, as a tap does.
+  event.currentTarget.click();
+}
+
+/**
+ * The part of a row or card that takes the keyboard focus and names its item; Enter and Space act
+ * as a tap on the tile (open, or tick in selection mode). It sits beside the tile's More button, never
+ * around it, so that neither control hides inside the other.
+ */
+export function TileOpener({ label, checked, children }: TileOpenerProps) {
+  return (
+    <span
+      className={styles.opener}
+      role={checked === undefined ? "button" : "checkbox"}
+      aria-checked={checked}
+      aria-label={label}
+      tabIndex={0}
+      data-tile-opener=""
+      onKeyDown={activateOnKey}
+    >
+      {children}
+    </span>
   );
 }
 

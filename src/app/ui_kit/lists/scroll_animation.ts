@@ -1,5 +1,7 @@
-// A horizontal scroll animated along a cubic curve over a fixed time (the browser's own smooth
-// scrolling has neither).
+import { prefersReducedMotion } from "../theme/reduced_motion";
+
+// A scroll animated along a cubic curve over a fixed time (the browser's own smooth
+// scrolling has neither), or made at once where the user asked for reduced motion.
 
 /** The cubic curve through (0, 0), (x1, y1), (x2, y2), (1, 1), as progress of time to progress of value. */
 export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -20,15 +22,20 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: 
 }
 
 export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
+export const easeOut = cubicCurve(0, 0, 0.58, 1);
 
-/** Scrolls to `left` over `duration` ms; the returned function stops the animation. */
-export function animateScrollLeft(element: HTMLElement, left: number, duration: number, curve: (t: number) => number): () => void {
-  const from = element.scrollLeft;
+/** Scrolls along one axis to `target` over `duration` ms; the returned function stops the animation. */
+export function animateScroll(element: HTMLElement, axis: "scrollLeft" | "scrollTop", target: number, duration: number, curve: (t: number) => number): () => void {
+  if (prefersReducedMotion(element.ownerDocument.defaultView)) {
+    element[axis] = target;
+    return () => {};
+  }
+  const from = element[axis];
   const start = performance.now();
   let frame = 0;
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / duration);
-    element.scrollLeft = from + (left - from) * curve(t);
+    element[axis] = from + (target - from) * curve(t);
     if (t < 1) frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);

@@ -82,6 +82,7 @@ export function SharedUploadFileRow({ file, enabled, onNameChanged, fileIcon, si
           focusNode={focusNode}
           enabled={enabled}
           obscure={false}
+          accessibleLabel={messages.file_name}
           textInputAction="next"
           onChanged={(value) => {
             logDebug(`onChanged value ${value}`);

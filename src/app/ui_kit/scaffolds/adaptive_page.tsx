@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from "react";
 import type { PageSpec } from "#platform/navigator/route_config.ts";
 import { appEnvProvider, type AppEnv } from "#app/core/app_env.ts";
 import { isLargeScreen, useDeviceSizeClass } from "../theme/device_size_class";
@@ -57,13 +57,36 @@ export function roundedPanels(env: AppEnv | undefined): boolean {
   return env.appConfig.osVersionNumber > 10;
 }
 
+/** The name of the screen inside a floating panel: its heading, else its main landmark's name. */
+function screenName(panel: HTMLElement): string | undefined {
+  const heading = panel.querySelector("h1, h2, [role='heading']")?.textContent?.trim();
+  return heading || panel.querySelector("main[aria-label], [role='main'][aria-label]")?.getAttribute("aria-label") || undefined;
+}
+
+/** The panel, a dialog to assistive technology, is named after the screen it holds, as that draws. */
+function usePanelName(panel: RefObject<HTMLElement | null>, floating: boolean): string | undefined {
+  const [name, setName] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const node = panel.current;
+    if (!node || !floating) return;
+    const update = () => setName(screenName(node));
+    update();
+    const observer = new MutationObserver(update);
+    observer.observe(node, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [panel, floating]);
+  return name;
+}
+
 function AdaptivePageView({ child, adaptive = true, suppressDim, alignment = "centre", width = 460, height = 540, routeOption = false, dimBehind, bordered = false }: AdaptivePageOptions) {
   const large = isLargeScreen(useDeviceSizeClass());
   const env = useAtomValue(appEnvProvider);
   const keyboardInset = useKeyboardInset();
   const navigator = usePageNavigator();
   const panel = useRef<HTMLDivElement>(null);
-  if (!adaptive || !large) return <div className={styles.fullPage}>{child}</div>;
+  const floating = adaptive && large;
+  const name = usePanelName(panel, floating);
+  if (!floating) return <div className={styles.fullPage}>{child}</div>;
 
   const geometry = adaptivePanelGeometry({ alignment, bordered, rounded: roundedPanels(env), keyboardInset });
   const { margin } = geometry;
@@ -81,7 +104,7 @@ function AdaptivePageView({ child, adaptive = true, suppressDim, alignment = "ce
   return (
     <div className={styles.barrier} style={{ background: adaptiveBarrierColor({ dimBehind, suppressDim }) }} onClick={onBarrierClick} data-adaptive-page="">
       <div className={styles.area} data-alignment={alignment}>
-        <div ref={panel} className={styles.panel} style={panelStyle} role="dialog" aria-modal="true" data-panel="">
+        <div ref={panel} className={styles.panel} style={panelStyle} role="dialog" aria-modal="true" aria-label={name} data-panel="">
           {child}
         </div>
       </div>

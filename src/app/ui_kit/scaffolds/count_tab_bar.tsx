@@ -1,5 +1,6 @@
 import { useKitMessages } from "../kit_messages";
 import { PressScaleArea } from "../buttons/press_scale_area";
+import { rovingGroup, rovingItem } from "../buttons/roving_focus";
 import styles from "./count_tab_bar.module.css";
 
 export interface CountTab {
@@ -20,11 +21,11 @@ export function countTabText({ label, count }: CountTab): string {
   return count !== undefined && count >= 1 ? `${label}(${count})` : label;
 }
 
-/** A row of equally wide text tabs, the selected one underlined. */
+/** A row of equally wide text tabs, the selected one underlined; the arrow keys choose among them. */
 export function CountTabBar({ tabs, selectedIndex, onSelected }: CountTabBarProps) {
   const messages = useKitMessages();
   return (
-    <div className={styles.bar} role="tablist">
+    <div className={styles.bar} role="tablist" {...rovingGroup}>
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
         return (
@@ -38,7 +39,12 @@ export function CountTabBar({ tabs, selectedIndex, onSelected }: CountTabBarProp
             enabled
             guardTaps={false}
             semantics
-            semanticsAttributes={{ role: "tab", "aria-selected": selected, "aria-description": messages.item_position(index + 1, tabs.length) }}
+            semanticsAttributes={{
+              role: "tab",
+              "aria-selected": selected,
+              "aria-description": messages.item_position(index + 1, tabs.length),
+              ...rovingItem(index, tabs.length, { tabStop: selectedIndex, orientation: "horizontal", onMoved: onSelected }),
+            }}
             className={styles.tab}
           >
             <span className={styles.content} data-selected={selected}>

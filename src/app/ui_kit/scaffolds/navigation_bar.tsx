@@ -64,8 +64,9 @@ function Destinations({ selectedIndex, onSelected, destinations = MAIN_TAB_DESTI
 
 /** The bottom navigation bar of phone-sized screens. */
 export function TabBottomBar(props: TabNavigationProps) {
+  const messages = useKitMessages();
   return (
-    <nav className={styles.bar} data-tab-bottom-bar="">
+    <nav className={styles.bar} aria-label={messages.main_menu} data-tab-bottom-bar="">
       <Destinations {...props} kind="bar" />
     </nav>
   );
@@ -73,8 +74,9 @@ export function TabBottomBar(props: TabNavigationProps) {
 
 /** The navigation rail of large screens. */
 export function TabSideRail(props: TabNavigationProps) {
+  const messages = useKitMessages();
   return (
-    <nav className={styles.rail} data-tab-side-rail="">
+    <nav className={styles.rail} aria-label={messages.main_menu} data-tab-side-rail="">
       <Destinations {...props} kind="rail" />
     </nav>
   );

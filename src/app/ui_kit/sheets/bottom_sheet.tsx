@@ -11,6 +11,8 @@ export interface ModalSheetOptions {
   content: ReactNode;
   /** The barrier's accessible name; "Close menu" when absent. */
   barrierLabel?: string;
+  /** The sheet's name when its content shows no title. */
+  label?: string;
   /** Called once with the value the sheet was closed with, whatever closed it. */
   onClosed?: (result: unknown) => void;
 }
@@ -59,7 +61,7 @@ function SheetFrame({ barrierLabel, children }: { barrierLabel?: string; childre
 }
 
 /** Shows `content` in a modal bottom sheet on the navigator; completes with the value it is closed with. */
-export function showModalSheet<T>(navigator: DialogNavigator, { content, barrierLabel, onClosed }: ModalSheetOptions): Promise<T | undefined> {
+export function showModalSheet<T>(navigator: DialogNavigator, { content, barrierLabel, label, onClosed }: ModalSheetOptions): Promise<T | undefined> {
   return navigator.push<T>({
     content: <SheetFrame barrierLabel={barrierLabel}>{content}</SheetFrame>,
     barrierColor: "var(--app-scrim)",
@@ -67,6 +69,7 @@ export function showModalSheet<T>(navigator: DialogNavigator, { content, barrier
     barrierDismissible: false,
     closesOnBack: true,
     role: "dialog",
+    label,
     onClosed,
   });
 }

@@ -1,8 +1,16 @@
+import { useKitMessages } from "../kit_messages";
 import styles from "./progress_indicators.module.css";
 
 // The spinner and the bar: track `fieldFill`, indicator `accent`; `value` (0..1) when determinate.
+// Assistive technology reads them as progress of loading, unless told what progresses.
 
-export function CircularIndicator({ value }: { value?: number }) {
+export interface IndicatorProps {
+  value?: number;
+  label?: string;
+}
+
+export function CircularIndicator({ value, label }: IndicatorProps) {
+  const messages = useKitMessages();
   const radius = 10;
   const circumference = 2 * Math.PI * radius;
   const shown = value === undefined ? undefined : Math.min(1, Math.max(0, value));
@@ -14,6 +22,7 @@ export function CircularIndicator({ value }: { value?: number }) {
       width={24}
       height={24}
       role="progressbar"
+      aria-label={label ?? messages.loading_data_msg}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={shown === undefined ? undefined : Math.round(shown * 100)}
@@ -31,13 +40,15 @@ export function CircularIndicator({ value }: { value?: number }) {
   );
 }
 
-export function LinearIndicator({ value }: { value?: number }) {
+export function LinearIndicator({ value, label }: IndicatorProps) {
+  const messages = useKitMessages();
   const shown = value === undefined ? undefined : Math.min(1, Math.max(0, value));
   return (
     <div
       className={styles.linear}
       data-indeterminate={shown === undefined}
       role="progressbar"
+      aria-label={label ?? messages.loading_data_msg}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={shown === undefined ? undefined : Math.round(shown * 100)}

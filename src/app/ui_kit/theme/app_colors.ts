@@ -7,7 +7,7 @@ export const APP_COLOR_NAMES = [
   "purple", "skyBlue", "teal", "coral", "violet", "crimson", "skeletonBase", "skeletonHighlight",
 ] as const;
 
-type AppColorName = (typeof APP_COLOR_NAMES)[number];
+export type AppColorName = (typeof APP_COLOR_NAMES)[number];
 
 export type AppColors = { readonly kind: "AppColors" } & { readonly [Name in AppColorName]: number };
 

@@ -110,7 +110,7 @@ function PopupWebWindow({ request, windowId, title, openerShown }: PopupOptions)
 }
 
 /** Shows a page's window in a modal dialog over the whole app; pop-ups can open further pop-ups. */
-function showPopupWebWindow(context: UiContext, options: PopupOptions): Promise<unknown> {
+export function showPopupWebWindow(context: UiContext, options: PopupOptions): Promise<unknown> {
   return context.navigator.push({ content: <PopupWebWindow {...options} />, barrierColor: APP_DIALOG_BARRIER, barrierDismissible: true, closesOnBack: true });
 }
 

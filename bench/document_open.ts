@@ -1,0 +1,143 @@
+import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
+import type { LocalServers } from "./local_servers";
+import { postJson, signInDemo, tapAndMark } from "./drive_folder";
+import { median, ms } from "./figures";
+import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+
+// A document opened from the drive list of a production build. With its copy already kept on the
+// device: the time from the tap until the module calls the office plug-in's openDocument, beside the
+// same requests made bare (the file's metadata and its lock). Then a 20 MB download: the most the JS
+// heap grew over its level before the tap, until the module handed the file to the plug-in.
+
+const RUNS = 5;
+const KEPT_DOCUMENT = { fileId: "d-notes", name: "Notes.txt" };
+const LARGE_SIZE = 20 * 1024 * 1024;
+const LARGE_NAME = "Large download.docx";
+
+const rowOf = (name: string) => `[data-file-row="${name}"] > [data-pressed]`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+/** When the host saw the module's openDocument call, on the wall clock in ms; null before it came. */
+function openDocumentCallTime(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const call = window.hostStandIn.messageLog().find((entry) => entry.direction === "in" && entry.kind === "msg" && entry.channel.endsWith(".openDocument"));
+    return call?.time ?? null;
+  });
+}
+
+async function waitForOpenDocumentCall(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => window.hostStandIn.messageLog().some((entry) => entry.direction === "in" && entry.kind === "msg" && entry.channel.endsWith(".openDocument")),
+    undefined,
+    { polling: "raf", timeout: 120_000 },
+  );
+  return (await openDocumentCallTime(page))!;
+}
+
+/** The tap's mark on the wall clock, as the message log's times are. */
+function tapTime(engine: Frame): Promise<number> {
+  return engine.evaluate(() => performance.timeOrigin + (window as unknown as { tappedAt: number }).tappedAt);
+}
+
+/** Closes every document in the stand-in editor and waits until the service has no lock on the file. */
+async function closeEditor(page: Page, sandboxUrl: string, fileId: string): Promise<void> {
+  await page.evaluate(async () => {
+    for (const document of window.hostStandIn.editor.documents()) await window.hostStandIn.editor.close(document.uri);
+  });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const state = await postJson<{ locked: boolean }>(`${sandboxUrl}/__sandbox/lock-state`, { fileId });
+    if (!state.locked) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`The lock of ${fileId} was not released`);
+}
+
+async function openKeptDocument(page: Page, engine: Frame): Promise<number> {
+  await page.evaluate(() => window.hostStandIn.clearMessageLog());
+  await tapAndMark(engine, rowOf(KEPT_DOCUMENT.name));
+  const called = await waitForOpenDocumentCall(page);
+  return called - (await tapTime(engine));
+}
+
+/** The JS heap's peak above its collected level while the large file downloads, until openDocument. */
+async function largeDownloadPeak(page: Page, engine: Frame, cdp: CDPSession): Promise<number> {
+  await page.evaluate(() => window.hostStandIn.clearMessageLog());
+  await cdp.send("HeapProfiler.collectGarbage");
+  const before = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  const samples: { time: number; used: number }[] = [];
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) samples.push({ used: (await cdp.send("Runtime.getHeapUsage")).usedSize, time: Date.now() });
+  })();
+  await tapAndMark(engine, rowOf(LARGE_NAME));
+  const called = await waitForOpenDocumentCall(page);
+  sampling = false;
+  await sampler;
+  // Samples after the call would count the stand-in editor reading the file, which is the host's.
+  return Math.max(0, ...samples.filter((sample) => sample.time <= called).map((sample) => sample.used - before));
+}
+
+/** The metadata and lock requests of an open, made bare from a page of the service's own origin. */
+async function bareRequestTimes(browser: Browser, sandboxUrl: string): Promise<number[]> {
+  const sessionId = await signInDemo(sandboxUrl);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${sandboxUrl}/__sandbox/requests`);
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    times.push(
+      await page.evaluate(
+        async ({ sessionId, fileId }) => {
+          const headers = { accept: "application/json", "x-tovrex-mapi-sid": sessionId };
+          const started = performance.now();
+          await (await fetch(`/mydrive/mobile/v2/files/metadata?fileId=${fileId}`, { headers })).json();
+          const lock = (await (await fetch("/mydrive/mobile/files/lock", { method: "POST", headers, body: new URLSearchParams({ fileId, appType: "MobileOffice" }) })).json()) as {
+            result: { lockId: string };
+          };
+          const took = performance.now() - started;
+          await fetch("/mydrive/mobile/files/unlock", { method: "POST", headers, body: new URLSearchParams({ fileId, lockId: lock.result.lockId }) });
+          return took;
+        },
+        { sessionId, fileId: KEPT_DOCUMENT.fileId },
+      ),
+    );
+  }
+  await context.close();
+  return times;
+}
+
+export async function documentOpenFigures(browser: Browser, servers: LocalServers): Promise<void> {
+  await postJson(`${servers.sandboxUrl}/__sandbox/large-file`, { name: LARGE_NAME, size: LARGE_SIZE });
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  await context.addInitScript(() => {
+    window.localStorage.setItem("pref_kisa_permission", "true");
+    window.localStorage.setItem("list_style", '"list"');
+  });
+  const page = await context.newPage();
+  await page.goto(`${servers.moduleUrl}/host/?entry=main`);
+  await waitForScreen(page, "Sign in");
+  await signInThroughScreen(page);
+  const engine = await mainEngine(page);
+  await engine.getByRole("button", { name: "Drive", exact: true }).click();
+  await engine.waitForSelector(rowOf(KEPT_DOCUMENT.name), { timeout: 30_000 });
+
+  // The first open downloads the copy that the measured ones use.
+  await openKeptDocument(page, engine);
+  await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
+  const appTimes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    appTimes.push(await openKeptDocument(page, engine));
+    await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
+  }
+
+  const cdp = await context.newCDPSession(page);
+  const peak = await largeDownloadPeak(page, engine, cdp);
+  await context.close();
+
+  const bareTimes = await bareRequestTimes(browser, servers.sandboxUrl);
+  const app = median(appTimes);
+  const bare = median(bareTimes);
+  console.log(`tap on a kept document to the plug-in's openDocument call: ${ms(app)} (median of ${RUNS}; goal within 1.5x); ratio to the bare requests ${(app / bare).toFixed(2)}x`);
+  console.log(`baseline bare metadata and lock requests: ${ms(bare)}`);
+  console.log(`download of ${mib(LARGE_SIZE)} until openDocument, peak extra JS heap: ${mib(peak)} (goal under 2x the file); ratio to the file's size ${(peak / LARGE_SIZE).toFixed(2)}x`);
+}

@@ -1,0 +1,155 @@
+import type { Page } from "@playwright/test";
+import { confirmPermissionNotice, engineFrame, expect, main, signInAsDemo, tap, test, type SandboxClient } from "./support";
+
+// The home tab as a new user meets it after signing in: the service's banner, the advertisement of
+// the free plan, the recent, shared and favourite strips and the guides; closing the banner for the
+// day, opening documents, links and guides, the pull that reloads it all; and the permission notice
+// of the first start.
+
+const home = (page: Page) => main(page).getByLabel("HomeScreen");
+const strip = (page: Page, title: string) => home(page).getByRole("region", { name: title });
+const banner = (page: Page) => home(page).locator("[data-banner]");
+
+async function useDeviceSize(page: Page, width: number, height: number): Promise<void> {
+  await page.evaluate(
+    ([w, h]) => {
+      const device = document.getElementById("device")!;
+      device.style.setProperty("--device-width", `${w}px`);
+      device.style.setProperty("--device-height", `${h}px`);
+    },
+    [width, height],
+  );
+}
+
+async function requestsTo(sandbox: SandboxClient, path: string): Promise<number> {
+  return (await sandbox.requests()).filter((request) => request.path === path).length;
+}
+
+/** The address the engine asked the device's browser to open (the web sites answer with a blank page here). */
+async function externalPageOpenedBy(page: Page, action: () => Promise<void>): Promise<string> {
+  await page.context().route(/^https:\/\/[^/]*quorva\.(test|com)\//, (route) => route.fulfill({ contentType: "text/html", body: "<title>site</title>" }));
+  const opened = page.context().waitForEvent("page");
+  await action();
+  const popup = await opened;
+  const url = popup.url();
+  await popup.close();
+  return url;
+}
+
+for (const [size, width, height] of [
+  ["phone", 360, 800],
+  ["tablet", 1024, 768],
+] as const) {
+  test.describe(`the home tab at ${size} size`, () => {
+    test.beforeEach(async ({ page }) => {
+      await signInAsDemo(page);
+      await useDeviceSize(page, width, height);
+    });
+
+    test("shows the banner, the ad, the three strips with the demo documents and the guides", async ({ page }) => {
+      await expect(banner(page)).toHaveCount(1);
+      await expect(banner(page)).toContainText("Write faster with Docs AI");
+      await expect(home(page).getByRole("region", { name: "Advertisement" })).toContainText("Stand-in ad");
+
+      const recent = strip(page, "Recent opened document");
+      await expect(recent.getByRole("listitem")).toHaveCount(4);
+      await expect(recent.getByRole("listitem").first().locator("[data-tile-opener]")).toHaveAccessibleName(/^Notes .*, 1 of 4$/);
+      await expect(strip(page, "Shared to me document").getByRole("listitem").first()).toBeVisible();
+      await expect(strip(page, "My favorite document").getByRole("listitem")).toHaveCount(1);
+
+      const guides = home(page).getByRole("region", { name: "Get Started" }).getByRole("listitem");
+      await expect(guides).toHaveCount(3);
+      await expect(guides.last()).toHaveAccessibleName("I want to use Quorva Office, 3 of 3");
+      // The badge, logo and action button belong to the wide layout only.
+      await expect(banner(page).getByRole("button", { name: "Try it" })).toHaveCount(width >= 640 ? 1 : 0);
+    });
+
+    test("closing the banner hides it for the rest of the day, also after a restart", async ({ page, sandbox }) => {
+      await tap(banner(page).getByRole("button", { name: "Close" }));
+      await expect(banner(page)).toHaveCount(0);
+      const asked = await requestsTo(sandbox, "/mydrive/mobile/v2/banners");
+      await page.reload();
+      await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
+      await expect(banner(page)).toHaveCount(0);
+      expect(await requestsTo(sandbox, "/mydrive/mobile/v2/banners")).toBeGreaterThan(asked);
+    });
+
+    test("a tap on a strip's document opens it", async ({ page }) => {
+      await tap(strip(page, "Recent opened document").getByRole("listitem").first());
+      await expect(main(page).locator("[data-screen='DocumentDetailPage']")).toBeVisible();
+    });
+
+    test("the banner opens its link and a guide its support page in the device's browser", async ({ page }) => {
+      expect(await externalPageOpenedBy(page, () => tap(banner(page).getByRole("link")))).toBe("https://www.quorva.test/ai?utm_campaign=home_banner");
+      const guide = home(page).getByRole("region", { name: "Get Started" }).getByRole("listitem").first();
+      const address = await externalPageOpenedBy(page, () => tap(guide.getByRole("button")));
+      expect(address).toMatch(/\/hc\/docs-guide-for-beginners\?utm_campaign=docs_guide&utm_source=[^&]+&utm_medium=banner&utm_content=app_click$/);
+    });
+
+    test("is operable by keyboard: a strip's card opens with Enter", async ({ page }) => {
+      const card = strip(page, "My favorite document").getByRole("button", { name: /^Quarterly report / });
+      await card.focus();
+      await page.keyboard.press("Enter");
+      await expect(main(page).locator("[data-screen='DocumentDetailPage']")).toBeVisible();
+    });
+  });
+}
+
+test.describe("the home tab", () => {
+  test("pulling the page down reloads every section and the banners", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
+    const before = await requestsTo(sandbox, "/mydrive/mobile/v2/files/recent/list");
+    const box = (await home(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 100 + step * 25);
+    await page.mouse.up();
+    await expect.poll(() => requestsTo(sandbox, "/mydrive/mobile/v2/files/recent/list")).toBe(before + 1);
+    await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
+  });
+});
+
+test.describe("the home tab in Korean and the dark theme", () => {
+  test.use({ colorScheme: "dark" });
+
+  test("shows its sections under their Korean titles on the dark background", async ({ page }) => {
+    await signInAsDemo(page);
+    await page.addInitScript(() => Object.defineProperty(navigator, "languages", { get: () => ["ko-KR"] }));
+    await page.reload();
+    await expect(strip(page, "최근 열어 본 문서").getByRole("listitem")).toHaveCount(4);
+    await expect(strip(page, "최근 열어 본 문서").getByRole("listitem").first()).toHaveAccessibleName(/4개 중 1번째$/);
+    await expect(home(page).getByRole("region", { name: "시작하기" }).getByRole("listitem")).toHaveCount(3);
+    await expect(home(page).getByRole("region", { name: "광고" })).toBeVisible();
+    await expect(banner(page).getByRole("button", { name: "닫기" })).toBeVisible();
+    const background = await home(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).not.toBe("rgb(255, 255, 255)");
+  });
+});
+
+test.describe("the permission notice", () => {
+  for (const [osVersionNumber, asks] of [
+    [12, 0],
+    [33, 1],
+  ] as const) {
+    test(`is confirmed once and, on OS ${osVersionNumber}, asks for the notification permission ${asks} times`, async ({ page, openHost }) => {
+      await page.addInitScript(() => {
+        const counted = window as unknown as { permissionAsks: number };
+        counted.permissionAsks = 0;
+        if (typeof Notification === "undefined") return;
+        const ask = Notification.requestPermission.bind(Notification);
+        Notification.requestPermission = (...args) => {
+          counted.permissionAsks++;
+          return ask(...args);
+        };
+      });
+      await openHost({ params: { osVersionNumber: String(osVersionNumber) } });
+      await confirmPermissionNotice(page);
+      const frame = await engineFrame(page);
+      await expect.poll(() => frame.evaluate(() => (window as unknown as { permissionAsks: number }).permissionAsks)).toBe(asks);
+      await page.reload();
+      await expect(main(page).getByRole("main", { name: "Sign in" })).toBeVisible();
+      await expect(main(page).getByTestId("permission-notice")).toHaveCount(0);
+    });
+  }
+});

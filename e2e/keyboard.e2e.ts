@@ -1,0 +1,122 @@
+import type { Locator, Page } from "@playwright/test";
+import { DEMO, driveRow, driveTitle, expect, main, openRoute, pressBack, test } from "./support";
+
+// The hub worked by keyboard alone, from the first start to signing out of the account list: every
+// step is a key, and no pointer event reaches the engine on the way.
+
+/** Tabs (backwards when asked) until the target has the focus. */
+async function tabTo(page: Page, target: Locator, { backwards = false, limit = 60 } = {}): Promise<void> {
+  const element = await target.elementHandle({ timeout: 5_000 });
+  for (let step = 0; step < limit; step++) {
+    if (await element!.evaluate((node) => node === node.ownerDocument.activeElement)) return;
+    await page.keyboard.press(backwards ? "Shift+Tab" : "Tab");
+  }
+  await expect(target).toBeFocused();
+}
+
+/** A key, clear of the app-wide 500-ms guard of the activation before it. */
+async function press(page: Page, key: string): Promise<void> {
+  await page.waitForTimeout(550);
+  await page.keyboard.press(key);
+}
+
+const focused = (page: Page) => main(page).locator(":focus");
+
+test.use({ locale: "en-US" });
+
+test("a keyboard-only run: sign in, a folder, a file's page, sort, filter, the lists, sign out", async ({ page, openHost, sandbox }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    const seen = { pointers: 0 };
+    Object.assign(window, { pointerEventsSeen: seen });
+    for (const type of ["pointerdown", "mousedown", "touchstart"]) addEventListener(type, () => seen.pointers++, true);
+  });
+  await openHost();
+
+  // The first start's notice, then the sign-in form.
+  await tabTo(page, main(page).getByTestId("permission-notice").getByRole("button", { name: "OK" }));
+  await press(page, "Enter");
+  await expect(main(page).getByRole("heading", { name: "Sign in" })).toBeFocused();
+  await tabTo(page, main(page).getByRole("textbox", { name: "Email" }));
+  await page.keyboard.type(DEMO.email);
+  await tabTo(page, main(page).getByLabel("Password", { exact: true }));
+  await page.keyboard.type(DEMO.password);
+  await press(page, "Enter");
+
+  // Home, then the drive tab from the bar.
+  await expect(main(page).locator("[data-tab-shell]")).toBeVisible();
+  await tabTo(page, main(page).getByRole("navigation", { name: "Main menu" }).getByRole("button", { name: "Drive" }));
+  await press(page, "Enter");
+  await expect(main(page).getByRole("heading", { name: "My drive" })).toBeFocused();
+
+  // A folder: its row opens with Enter, and the focus goes to the folder's title.
+  await tabTo(page, driveRow(page, "Documents").getByRole("button", { name: /^Documents, / }));
+  await press(page, "Enter");
+  await expect(driveTitle(page)).toHaveText("Documents");
+  await expect(main(page).getByRole("heading", { name: "Documents" })).toBeFocused();
+
+  // A file's menu button, named after the file, opens its page; Back returns to the button.
+  const more = main(page).getByRole("button", { name: "More: Budget 2026.xlsx" });
+  await tabTo(page, more);
+  await press(page, "Enter");
+  await expect(main(page).locator('[data-screen="DocumentDetailPage"]')).toBeVisible();
+  await expect(focused(page)).toHaveAttribute("data-screen", "DocumentDetailPage");
+  await pressBack(page);
+  await expect(more).toBeFocused();
+
+  // Sort: the order by the arrow keys, a key from the list box, and Escape closes the sheet.
+  const sortButton = main(page).getByTestId("sort-button").locator("xpath=ancestor::button");
+  await tabTo(page, sortButton, { backwards: true });
+  await press(page, "Enter");
+  const sort = main(page).getByRole("dialog", { name: "Sort" });
+  await expect(sort).toBeVisible();
+  await tabTo(page, sort.getByRole("tab", { name: /Descending/ }));
+  await press(page, "ArrowRight");
+  await expect(sort.getByRole("tab", { name: /Ascending/ })).toHaveAttribute("aria-selected", "true");
+  await press(page, "Tab");
+  await expect(sort.getByRole("option", { name: "Last modified" })).toBeFocused();
+  await press(page, "ArrowUp");
+  await press(page, "Enter");
+  await expect(sort.getByRole("option", { name: "Name" })).toHaveAttribute("aria-selected", "true");
+  await press(page, "Escape");
+  await expect(sort).toHaveCount(0);
+  await expect(sortButton).toBeFocused();
+  await expect.poll(async () => (await sandbox.requests<{ path: string; body: Record<string, string> | null }>()).at(-1)?.path).toBe("/mydrive/mobile/v2/files/list");
+
+  // Filter: a chip toggled with Space, applied with Enter.
+  await tabTo(page, main(page).getByRole("button", { name: "Filter", exact: true }));
+  await press(page, "Enter");
+  const filter = main(page).getByRole("dialog", { name: "Filter" });
+  await expect(filter).toBeVisible();
+  const firstChip = filter.getByTestId("filter-sheet").locator("button[aria-pressed]").first();
+  await tabTo(page, firstChip);
+  await press(page, " ");
+  await expect(firstChip).toHaveAttribute("aria-pressed", "true");
+  await tabTo(page, filter.getByRole("button", { name: /^Apply/ }));
+  await press(page, "Enter");
+  await expect(filter).toHaveCount(0);
+  await expect(main(page).getByRole("button", { name: "Filter", exact: true })).toBeFocused();
+
+  // Up to the top of the drive, where the lists are a group of toggle buttons.
+  await tabTo(page, main(page).getByRole("button", { name: "Back" }), { backwards: true });
+  await press(page, "Enter");
+  await expect(driveTitle(page)).toHaveText("My drive");
+  const lists = main(page).getByRole("group", { name: "Drive lists" });
+  await tabTo(page, lists.getByRole("button", { name: "Share" }));
+  await press(page, "Enter");
+  await expect(lists.getByRole("button", { name: "Share" })).toHaveAttribute("aria-pressed", "true");
+
+  // The account list: the account's remove button and the sheet's Delete sign it out.
+  await openRoute(page, "/MultiLoginScreen");
+  const switcher = main(page).getByRole("main", { name: "Switch account" });
+  await expect(switcher).toBeVisible();
+  await tabTo(page, switcher.locator(`[data-account-row="${DEMO.email}"]`).getByRole("button", { name: "Close" }));
+  await press(page, "Enter");
+  const remove = main(page).getByRole("dialog", { name: "Remove account from this device" });
+  await tabTo(page, remove.getByRole("button", { name: "Delete" }));
+  await press(page, "Enter");
+  await expect(main(page).getByRole("heading", { name: "Sign in" })).toBeVisible();
+
+  const pointers = await main(page).locator("body").evaluate(() => (window as unknown as { pointerEventsSeen: { pointers: number } }).pointerEventsSeen.pointers);
+  expect(pointers).toBe(0);
+});

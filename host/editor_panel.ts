@@ -1,0 +1,56 @@
+import type { EditorDocument, StandInEditor } from "./stand_in_editor";
+
+// The stand-in editor in the host page's side panel: each open document with its name, mode and
+// bytes, and the buttons that make the editor report to the module.
+
+/** How much of a document's bytes the panel shows. */
+const PREVIEW_BYTES = 512;
+
+/** The first bytes as text, each byte that is no printable character shown as a dot. */
+function bytePreview(bytes: Uint8Array): string {
+  return Array.from(bytes.subarray(0, PREVIEW_BYTES), (byte) => (byte === 10 || (byte >= 32 && byte < 127) ? String.fromCharCode(byte) : ".")).join("");
+}
+
+function button(label: string, onClick: () => void): HTMLButtonElement {
+  const element = document.createElement("button");
+  element.type = "button";
+  element.textContent = label;
+  element.addEventListener("click", onClick);
+  return element;
+}
+
+function documentView(editor: StandInEditor, opened: EditorDocument): HTMLElement {
+  const article = document.createElement("article");
+  article.className = "editor-document";
+  article.dataset.uri = opened.uri;
+  const title = article.appendChild(document.createElement("h3"));
+  title.textContent = opened.name;
+  article.setAttribute("aria-label", opened.name);
+  const facts = article.appendChild(document.createElement("p"));
+  facts.textContent = `${opened.mode === "editor" ? "Editing" : "Viewing"} · ${opened.mimeType} · ${opened.bytes.length} bytes`;
+  const preview = article.appendChild(document.createElement("pre"));
+  preview.className = "editor-bytes";
+  preview.textContent = bytePreview(opened.bytes);
+  const actions = article.appendChild(document.createElement("div"));
+  actions.append(button("Keep alive", () => void editor.keepAlive(opened.uri)), button("Close document", () => void editor.close(opened.uri)));
+  return article;
+}
+
+/** Draws the editor into the panel, and again at each change. */
+export function mountEditorPanel(panel: HTMLElement, editor: StandInEditor): void {
+  const section = panel.appendChild(document.createElement("section"));
+  section.className = "editor-panel";
+  section.setAttribute("aria-label", "Stand-in editor");
+  const render = () => {
+    section.replaceChildren();
+    const heading = section.appendChild(document.createElement("h2"));
+    heading.textContent = "Stand-in editor";
+    for (const opened of editor.open()) section.appendChild(documentView(editor, opened));
+    const replies = section.appendChild(document.createElement("ol"));
+    replies.className = "editor-replies";
+    replies.setAttribute("aria-label", "Editor callbacks");
+    for (const reply of editor.replies) replies.appendChild(document.createElement("li")).textContent = reply;
+  };
+  editor.onChange(render);
+  render();
+}

@@ -1,0 +1,221 @@
+import { qvrOfficePlatformProvider, type QvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
+import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
+import type { TemporaryFolder } from "#platform/temp_folder/temporary_folder.ts";
+import { FolderTransferManager } from "#platform/transfer_manager/folder_transfer_manager.ts";
+import { taskFilePath, type DownloadTask, type TransferManager, type TransferStatus } from "#platform/transfer_manager/transfer_manager.ts";
+import type { FilesMetadataData } from "#app/records/file_list_records.ts";
+import type { DriveFilesRepository } from "../api/drive_files_repository";
+import { logApiFailure } from "../api/failure_logs";
+import { driveFilesRepository } from "../api/repositories";
+import { transferFilesRepository } from "../api/session_repository";
+import type { AppStore } from "../app_store";
+import { DocDownloadData } from "../boxes/doc_download_data";
+import { connectivityWatchProvider, type ConnectivityWatch } from "../connectivity/connectivity_watch";
+import { consolePrint, logError, logInfo } from "../logging";
+import { isOfficeEditableExtension, resolveMimeInfo } from "../mime_types/mime_info";
+import { storeScoped } from "../store_scoped";
+import { downloadPlace, type DownloadPlace } from "./download_paths";
+import { downloadRecords, type DownloadRecords } from "./download_records";
+import { httpTransferTransport } from "./transfer_transport";
+
+// Fetching a cloud file (or several items as one archive) into the device cache, with the record that
+// says which version is kept there. A current copy is used as it is; any other is fetched again. A
+// fetch that does not complete leaves the copy kept before, and its record, as they were.
+
+export interface DownloadRequest {
+  readonly email: string;
+  readonly fileId: string;
+  /** The part received, from 0 to 1. */
+  readonly onProgress?: (fraction: number) => void;
+  /** Runs when the transfer has ended, however it ended. */
+  readonly onFinished?: () => void;
+  /** The archive's name; without a record key the file's own name is used. */
+  readonly fileName?: string;
+  /** The key of an archive's record, in place of the file id. */
+  readonly recordKey?: string;
+  /** The items of an archive. */
+  readonly fileIds?: readonly string[];
+}
+
+export interface DownloadDependencies {
+  /** The drive repository of the current account: metadata and single-file addresses. */
+  readonly files: DriveFilesRepository;
+  /** The same for long transfers: archive addresses. */
+  transferFiles(): DriveFilesRepository;
+  readonly records: DownloadRecords;
+  readonly transfers: TransferManager;
+  readonly folder: TemporaryFolder;
+  office(): QvrOfficePlatform;
+  readonly connectivity: ConnectivityWatch;
+  now(): number;
+}
+
+/** A name from the date: "QuorvaDocs-" and the local year, month and day. */
+function datedDownloadName(time: Date): string {
+  const two = (value: number) => String(value).padStart(2, "0");
+  return `QuorvaDocs-${time.getFullYear()}${two(time.getMonth() + 1)}${two(time.getDate())}`;
+}
+
+interface RunningDownload {
+  /** Known once the transfer is handed to the transfer manager. */
+  taskId?: string;
+  cancelled: boolean;
+  outcome?: Promise<TransferStatus>;
+}
+
+export class DownloadManager {
+  /** The running download of each record key; a second download of a key shares the first. */
+  private readonly running = new Map<string, RunningDownload>();
+  private taskCount = 0;
+
+  constructor(private readonly deps: DownloadDependencies) {}
+
+  /** The metadata of the file to fetch, or none (the failure logged). */
+  async fetchFileMetadataForDownload(fileId: string): Promise<FilesMetadataData | null> {
+    try {
+      return (await this.deps.files.getFilesMetadata(fileId)).data ?? null;
+    } catch (error) {
+      logApiFailure(error);
+      return null;
+    }
+  }
+
+  /** The short-lived address of the items, or "" when the service gives none or the call failed (logged). */
+  async fetchDownloadUrl(fileIds: readonly string[], repository: DriveFilesRepository = this.deps.files, options: { version?: number; appendVersion?: boolean } = {}): Promise<string> {
+    try {
+      return (await repository.getDownloadUrl(fileIds, options)).dUrl ?? "";
+    } catch (error) {
+      logApiFailure(error);
+      return "";
+    }
+  }
+
+  async downloadFile(request: DownloadRequest): Promise<TransferStatus> {
+    const key = request.recordKey ?? request.fileId;
+    const shared = this.running.get(key);
+    if (shared?.outcome) return shared.outcome;
+    const running: RunningDownload = { cancelled: false };
+    this.running.set(key, running);
+    // One watch for all the running downloads: a lost connection cancels them all.
+    if (this.running.size === 1) this.deps.connectivity.watchDownloadConnectivity(() => this.cancelAll());
+    running.outcome = this.fetchInto(request, key, running);
+    try {
+      return await running.outcome;
+    } finally {
+      if (this.running.get(key) === running) this.running.delete(key);
+      if (this.running.size === 0) this.deps.connectivity.stopDownloadConnectivityWatch();
+    }
+  }
+
+  private async fetchInto(request: DownloadRequest, key: string, running: RunningDownload): Promise<TransferStatus> {
+    const metadata = await this.fetchFileMetadataForDownload(request.fileId);
+    if (!metadata) return "notFound";
+    const archive = metadata.dir || request.fileIds !== undefined;
+    const name = request.recordKey === undefined ? metadata.name : (request.fileName ?? datedDownloadName(new Date(this.deps.now())));
+    const kept = this.deps.records.findDownloadedFile(key, request.email);
+    const current = kept !== undefined && kept.version >= metadata.lastVersion;
+
+    const filename = archive ? name + ".zip" : name;
+    let place: DownloadPlace;
+    try {
+      place = downloadPlace(this.deps.folder.root, request.email, { serviceName: metadata.serviceName, key, filename });
+    } catch (error) {
+      logError("The download cannot be placed", error);
+      return "failed";
+    }
+    const path = taskFilePath(place);
+    // The kept copy is looked for while the address is asked for, which the service answers anyway.
+    const [url, keptCopyExists] = await Promise.all([
+      this.fetchDownloadUrl(request.fileIds ?? [request.fileId], archive ? this.deps.transferFiles() : this.deps.files),
+      current ? this.deps.folder.exists(path) : Promise.resolve(false),
+    ]);
+    if (url === "") return "failed";
+    const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: "Test Display " + name };
+    if (keptCopyExists) {
+      if (!archive) return "complete";
+      await this.deps.folder.deleteFile(path);
+    }
+    if (running.cancelled) return "canceled";
+    running.taskId = task.taskId;
+    const status = await this.transfer(task, request);
+    if (status !== "complete") return status;
+    return (await this.writeRecord({ request, metadata, key, path, archive, filename })) ? status : "failed";
+  }
+
+  /** Cancels the running download of the key; false when none runs. */
+  async cancelDownload(key: string): Promise<boolean> {
+    consolePrint("CancelDownload " + key);
+    const running = this.running.get(key);
+    if (!running) return false;
+    this.running.delete(key);
+    running.cancelled = true;
+    if (running.taskId !== undefined) await this.deps.transfers.cancelTaskWithId(running.taskId);
+    return true;
+  }
+
+  private cancelAll(): void {
+    for (const key of [...this.running.keys()]) void this.cancelDownload(key);
+  }
+
+  private transfer(task: DownloadTask, request: DownloadRequest): Promise<TransferStatus> {
+    return this.deps.transfers.enqueue(task, {
+      onProgress: (fraction) => request.onProgress?.(fraction),
+      onStatus: (status) => {
+        logInfo(" Status : " + status);
+        if (status === "complete" || status === "notFound" || status === "failed" || status === "canceled") request.onFinished?.();
+      },
+    });
+  }
+
+  /** Writes the record of a completed download under the name as the service gave it; false when the plug-in could not describe the file. */
+  private async writeRecord(done: { request: DownloadRequest; metadata: FilesMetadataData; key: string; path: string; archive: boolean; filename: string }): Promise<boolean> {
+    const { request, metadata, path } = done;
+    const office = this.deps.office();
+    logInfo("BaseDir : " + this.deps.folder.root + "\ntask dir : " + path.slice(0, path.lastIndexOf("/")) + "\ntask filepath (with filename) : " + path);
+    try {
+      const uri = await office.getUriUserFileProvider(path);
+      const bookmark = await office.getBookMarkData(path);
+      logInfo("DocsMimeTypeMapper : " + metadata.ext + " is supported " + String(await isOfficeEditableExtension(office, metadata.ext)));
+      logInfo("SupportFileInfo : " + metadata.ext + " is supported " + String((await resolveMimeInfo(office, metadata.ext)).isEmbeddingOfficeSupport));
+      const zipped = done.archive || request.recordKey !== undefined;
+      await this.deps.records.put(
+        DocDownloadData.create({
+          fileId: done.key,
+          email: request.email,
+          name: zipped ? done.filename : metadata.name,
+          localPath: path,
+          uri,
+          downloadDate: Math.floor(this.deps.now()),
+          extension: zipped ? "zip" : metadata.ext,
+          version: metadata.lastVersion,
+          modified: metadata.gmtModified,
+          remotePath: metadata.path,
+          status: 1,
+          asIosBookmark: [...bookmark],
+        }),
+      );
+      return true;
+    } catch (error) {
+      logError("The downloaded file could not be recorded", error);
+      return false;
+    }
+  }
+}
+
+/** The engine's transfer manager, over its temporary folder. */
+const transferManager = storeScoped((store: AppStore) => new FolderTransferManager(store.get(temporaryFolderProvider), httpTransferTransport()));
+
+/** The engine's download manager. */
+export const downloadManager = storeScoped(
+  (store: AppStore) =>
+    new DownloadManager({
+      files: driveFilesRepository(store),
+      transferFiles: () => transferFilesRepository(store),
+      records: downloadRecords(store),
+      transfers: transferManager(store),
+      folder: store.get(temporaryFolderProvider),
+      office: () => store.get(qvrOfficePlatformProvider),
+      connectivity: store.get(connectivityWatchProvider),
+      now: Date.now,
+    }),
+);

@@ -1,0 +1,138 @@
+import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { downloadManager } from "#app/core/downloads/download_manager.ts";
+import { shareLinkAccessPoint, type OpenCloudFileOptions } from "#app/core/extension_points.ts";
+import { fileLockService } from "#app/core/locks/file_lock_service.ts";
+import { logError } from "#app/core/logging/index.ts";
+import { AppNavigator } from "#app/core/navigation/app_navigator.ts";
+import type { ShareLinkInfo } from "#app/core/share_links/share_link_access.ts";
+import { downloadToDevice } from "./device_hand_over";
+import { isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
+import type { OpenFlowScreen } from "./open_flow_screen";
+
+// The one entry by which a tap on a cloud file becomes an open document (or a copy saved to the
+// device): the account and the user's access are checked, the file is fetched into the device cache
+// or its current copy is used, and the copy is opened. It answers true when the action ran, false on
+// a handled failure, and nothing when nothing was done.
+
+/** The pause before the progress closes once the file was handed on. */
+const CLOSE_DELAY_MS = 300;
+
+export interface CloudFile {
+  readonly fileId: string;
+  /** The name shown in the progress, and given to the host on a download. */
+  readonly name: string;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function openCloudFile(
+  store: AppStore,
+  screen: OpenFlowScreen,
+  navigator: PageStackNavigator,
+  file: CloudFile,
+  { action = "OPEN", onFinished }: OpenCloudFileOptions = {},
+): Promise<boolean | undefined> {
+  if (!screen.mounted) {
+    logError("openCloudFile: the screen that asked is gone");
+    return undefined;
+  }
+  screen.showChecking();
+  try {
+    return await runOpening(store, screen, navigator, file, action, onFinished);
+  } catch (error) {
+    // A failure no step expects (the host's channel, say) must not leave the progress up.
+    logError("openCloudFile failed", error);
+    screen.closeProgress();
+    screen.toast("failedToWork");
+    return false;
+  }
+}
+
+async function runOpening(
+  store: AppStore,
+  screen: OpenFlowScreen,
+  navigator: PageStackNavigator,
+  file: CloudFile,
+  action: NonNullable<OpenCloudFileOptions["action"]>,
+  onFinished: (() => void) | undefined,
+): Promise<boolean | undefined> {
+  const { account, valid } = await loadCurrentAccountWithSessionCheck(store);
+  if (!account || !valid) {
+    screen.closeProgress();
+    void AppNavigator.goToHomeScreen(navigator);
+    return undefined;
+  }
+  const access = store.get(shareLinkAccessPoint);
+  let info: ShareLinkInfo | null = await access.resolveShareLink(store, file.fileId, account);
+  const check = await access.checkShareLinkAccess(store, file.fileId, info, account);
+  if (!check.granted) {
+    if (check.notice && screen.mounted) screen.toast(check.notice);
+    screen.closeProgress();
+    return false;
+  }
+  info ??= await access.resolveShareLink(store, file.fileId, account);
+  let metadata = info?.metadata;
+  const failedToLoad = () => {
+    screen.closeProgress();
+    screen.toast("failedToLoadData");
+    return false;
+  };
+  if (!metadata) return failedToLoad();
+  const fileId = metadata.fileId;
+  if (file.name.startsWith(".")) {
+    screen.closeProgress();
+    await screen.showDotNameNotice();
+    return undefined;
+  }
+
+  const downloads = downloadManager(store);
+  if (action === "OPEN" && !(await isDocumentOpenInEditor(store, metadata, account)) && (await fileLockService(store).unlockForUpdate(fileId, metadata))) {
+    // The lock this device still held is gone: the metadata and the access are learnt afresh.
+    metadata = (await downloads.fetchFileMetadataForDownload(fileId)) ?? undefined;
+    if (!metadata) return failedToLoad();
+    info = null;
+  }
+
+  let cancelled = false;
+  screen.showDownloading(file.name, () => {
+    cancelled = true;
+    void downloads.cancelDownload(fileId);
+  });
+  const status = await downloads.downloadFile({
+    email: account.email,
+    fileId,
+    onProgress: (fraction) => {
+      screen.setPercent(Math.round(fraction * 100));
+      // Bytes arrived: the access is resolved again before the copy opens.
+      info = null;
+    },
+  });
+  if (cancelled) {
+    screen.closeProgress();
+    return undefined;
+  }
+
+  let result: boolean;
+  if (status === "complete" && action === "DOWNLOAD") {
+    const saved = await downloadToDevice(store, fileId, file.name, metadata);
+    if (saved.status === "failed") {
+      screen.closeProgress();
+      await screen.showSaveLocationError(saved.errorCode);
+      return false;
+    }
+    result = true;
+  } else if (status === "complete") {
+    await openDownloadedFile(store, screen, navigator, { fileId, metadata, info, account });
+    result = true;
+  } else {
+    // The download did not complete (a lost connection cancels it too): a failure the user is told of.
+    if (screen.mounted) screen.toast("failedToWork");
+    result = false;
+  }
+  await pause(CLOSE_DELAY_MS);
+  screen.closeProgress();
+  onFinished?.();
+  return result;
+}

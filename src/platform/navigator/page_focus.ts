@@ -1,0 +1,79 @@
+// Where the keyboard focus goes when the page on top changes: back to what had it on that page, when
+// the page was left for another and comes back; otherwise to the page's heading, so that a keyboard
+// or screen-reader user starts reading the new page at its top. The document's title follows the
+// heading.
+
+/** The page's heading: its first h1, else its first heading of any level. */
+function pageHeading(page: HTMLElement): HTMLElement | null {
+  return page.querySelector<HTMLElement>("h1") ?? page.querySelector<HTMLElement>("h2, h3, [role='heading']");
+}
+
+/** The element the page's focus starts at: its heading, else its main landmark; none while it is empty. */
+function pageStart(page: HTMLElement): HTMLElement | null {
+  return pageHeading(page) ?? page.querySelector<HTMLElement>("main, [role='main']");
+}
+
+/** The page's name for the document's title: its heading's text, else its main landmark's name. */
+function pageTitle(start: HTMLElement): string {
+  return (start.textContent?.trim() || start.getAttribute("aria-label")) ?? "";
+}
+
+/**
+ * Focuses the element without scrolling. One that takes no focus by nature takes it from script for
+ * this once, and is left as it was when the focus moves on (else a press on it would take the focus).
+ */
+function focusStart(start: HTMLElement): void {
+  if (!start.hasAttribute("tabindex")) {
+    start.tabIndex = -1;
+    start.addEventListener("blur", () => start.removeAttribute("tabindex"), { once: true });
+  }
+  start.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus into the page once it shows its heading (a lazily loaded screen draws it a little
+ * later), and names the document after it. Focus already inside the page stays where the page put
+ * it. Returns the cancel, for a page that is left before it is ready.
+ */
+export function focusPageWhenReady(page: HTMLElement, remembered: Element | undefined): () => void {
+  const document = page.ownerDocument;
+  const settle = (): boolean => {
+    const start = pageStart(page);
+    if (!start) return false;
+    document.title = pageTitle(pageHeading(page) ?? start);
+    if (page.contains(document.activeElement) && document.activeElement !== page) return true;
+    if (remembered instanceof HTMLElement && remembered.isConnected && page.contains(remembered)) remembered.focus({ preventScroll: true });
+    else focusStart(start);
+    return true;
+  };
+  if (settle()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (settle()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Keeps the focus on the page when what had it leaves the page (a row of a folder that was left):
+ * the focus would fall to the document's body, where a keyboard user has lost their place.
+ */
+export function keepFocusOnPage(page: HTMLElement): () => void {
+  const document = page.ownerDocument;
+  let focused: Element | null = null;
+  const onFocusIn = (event: FocusEvent) => {
+    focused = event.target instanceof Element ? event.target : null;
+  };
+  const observer = new MutationObserver(() => {
+    if (!focused || focused.isConnected) return;
+    focused = null;
+    const start = pageStart(page);
+    if (start && (document.activeElement === document.body || document.activeElement === null)) focusStart(start);
+  });
+  page.addEventListener("focusin", onFocusIn);
+  observer.observe(page, { childList: true, subtree: true });
+  return () => {
+    page.removeEventListener("focusin", onFocusIn);
+    observer.disconnect();
+  };
+}
