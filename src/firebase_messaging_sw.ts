@@ -7,6 +7,8 @@ import { localNotificationsProvider } from "#platform/local_notifications/browse
 import { RegistrationLocalNotifications, shownNotificationDataOf } from "#platform/local_notifications/registration_notifications.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { kFirebaseMessagingBackgroundHandler, type PushWorkerContext } from "#app/firebase/firebase_service_messging_isolate.ts";
+import { koreanMessages } from "#app/l10n/korean_messages.ts";
+import { localizationProvider } from "#app/l10n/localization.ts";
 
 // The background push worker of the module's origin: the push platform's worker with its own memory
 // and event loop. It receives pushes (from the browser's push service, or relayed by the device),
@@ -40,6 +42,9 @@ const device = indexedDbPushDeviceStore();
 const store = createAppStore();
 store.set(pushDeviceStoreProvider, device);
 store.set(localNotificationsProvider, new RegistrationLocalNotifications({ registration: async () => scope.registration, device }));
+// A service worker may not import code once it runs, so the tables the pages fetch on demand come
+// with the worker's own bundle.
+store.get(localizationProvider).addBundledTranslations(koreanMessages());
 const worker: PushWorkerContext = { store, firebase: standInFirebase };
 
 const routing: PushWorkerScope = {
