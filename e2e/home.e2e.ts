@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { confirmPermissionNotice, engineFrame, expect, main, signInAsDemo, tap, test, type SandboxClient } from "./support";
+import { confirmPermissionNotice, editorPanel, engineFrame, expect, main, signInAsDemo, tap, test, type SandboxClient } from "./support";
 
 // The home tab as a new user meets it after signing in: the service's banner, the advertisement of
 // the free plan, the recent, shared and favourite strips and the guides; closing the banner for the
@@ -9,6 +9,8 @@ import { confirmPermissionNotice, engineFrame, expect, main, signInAsDemo, tap, 
 const home = (page: Page) => main(page).getByLabel("HomeScreen");
 const strip = (page: Page, title: string) => home(page).getByRole("region", { name: title });
 const banner = (page: Page) => home(page).locator("[data-banner]");
+/** A document opened from the home tab, as the host's editor shows it. */
+const openedDocument = (page: Page) => editorPanel(page).getByRole("article");
 
 async function useDeviceSize(page: Page, width: number, height: number): Promise<void> {
   await page.evaluate(
@@ -76,7 +78,7 @@ for (const [size, width, height] of [
 
     test("a tap on a strip's document opens it", async ({ page }) => {
       await tap(strip(page, "Recent opened document").getByRole("listitem").first());
-      await expect(main(page).locator("[data-screen='DocumentDetailPage']")).toBeVisible();
+      await expect(openedDocument(page)).toHaveCount(1);
     });
 
     test("the banner opens its link and a guide its support page in the device's browser", async ({ page }) => {
@@ -90,7 +92,7 @@ for (const [size, width, height] of [
       const card = strip(page, "My favorite document").getByRole("button", { name: /^Quarterly report / });
       await card.focus();
       await page.keyboard.press("Enter");
-      await expect(main(page).locator("[data-screen='DocumentDetailPage']")).toBeVisible();
+      await expect(openedDocument(page)).toHaveCount(1);
     });
   });
 }
@@ -118,7 +120,7 @@ test.describe("the home tab in Korean and the dark theme", () => {
     await page.addInitScript(() => Object.defineProperty(navigator, "languages", { get: () => ["ko-KR"] }));
     await page.reload();
     await expect(strip(page, "최근 열어 본 문서").getByRole("listitem")).toHaveCount(4);
-    await expect(strip(page, "최근 열어 본 문서").getByRole("listitem").first()).toHaveAccessibleName(/4개 중 1번째$/);
+    await expect(strip(page, "최근 열어 본 문서").getByRole("listitem").first().locator("[data-tile-opener]")).toHaveAccessibleName(/4개 중 1번째$/);
     await expect(home(page).getByRole("region", { name: "시작하기" }).getByRole("listitem")).toHaveCount(3);
     await expect(home(page).getByRole("region", { name: "광고" })).toBeVisible();
     await expect(banner(page).getByRole("button", { name: "닫기" })).toBeVisible();
