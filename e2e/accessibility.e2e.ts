@@ -85,7 +85,8 @@ for (const setting of SETTINGS) {
       await pressBack(page);
       await expect(sheet(page)).toHaveCount(0);
 
-      await tap(main(page).locator("[data-more-button] button").first());
+      // The home tab stays mounted behind the drive, with More buttons of its own.
+      await tap(main(page).locator("[data-more-button] button").filter({ visible: true }).first());
       await expect(main(page).locator('[data-screen="DocumentDetailPage"]')).toBeVisible();
       await expectAccessible(page);
       await pressBack(page);
