@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { applyLocalServiceDefaults, devServerPorts } from "./scripts/local_settings.ts";
+import { entryFileName, pushWorkerDevServer, pushWorkerInput } from "./scripts/push_worker_plugin.ts";
 
 // Engines are separate pages so that each entry file runs in its own realm, the way a native host
 // runs separate engines. The host stand-in is one more page beside them.
@@ -9,6 +10,7 @@ const pages = {
   engine_main: resolve(import.meta.dirname, "engine_main.html"),
   engine_main_prd_docs: resolve(import.meta.dirname, "engine_main_prd_docs.html"),
   host: resolve(import.meta.dirname, "host/index.html"),
+  ...pushWorkerInput(import.meta.dirname),
 };
 
 // The UI kit's gallery is a development page only: no production build carries it.
@@ -23,7 +25,7 @@ export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
-    plugins: [react()],
+    plugins: [react(), pushWorkerDevServer()],
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.
     cacheDir: resolve(import.meta.dirname, "node_modules/.vite", `port_${port}`),
@@ -31,6 +33,9 @@ export default defineConfig(({ mode }) => {
     // before it has run; warming them at start spares the first page that waterfall.
     server: { host: "127.0.0.1", port, strictPort: true, warmup: { clientFiles: ["./src/main*.ts", "./src/app/entry/*.tsx", "./src/app/*/index.ts", "./src/app/**/*_screen.tsx"] } },
     preview: { host: "127.0.0.1", port, strictPort: true },
-    build: { rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages } }, sourcemap: true },
+    build: {
+      rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName } },
+      sourcemap: true,
+    },
   };
 });

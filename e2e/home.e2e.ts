@@ -9,6 +9,8 @@ import { confirmPermissionNotice, editorPanel, engineFrame, expect, main, signIn
 const home = (page: Page) => main(page).getByLabel("HomeScreen");
 const strip = (page: Page, title: string) => home(page).getByRole("region", { name: title });
 const banner = (page: Page) => home(page).locator("[data-banner]");
+/** A document opened from the home tab, as the host's editor shows it. */
+const openedDocument = (page: Page) => editorPanel(page).getByRole("article");
 
 async function useDeviceSize(page: Page, width: number, height: number): Promise<void> {
   await page.evaluate(
@@ -77,6 +79,7 @@ for (const [size, width, height] of [
     test("a tap on a strip's document opens it", async ({ page }) => {
       await tap(strip(page, "Recent opened document").getByRole("listitem").first());
       await expect(editorPanel(page).getByRole("article", { name: "Notes.txt" })).toBeVisible();
+      await expect(openedDocument(page)).toHaveCount(1);
     });
 
     test("the banner opens its link and a guide its support page in the device's browser", async ({ page }) => {
@@ -91,6 +94,7 @@ for (const [size, width, height] of [
       await card.focus();
       await page.keyboard.press("Enter");
       await expect(editorPanel(page).getByRole("article", { name: "Quarterly report.docx" })).toBeVisible();
+      await expect(openedDocument(page)).toHaveCount(1);
     });
   });
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { confirmPermissionNotice, DEMO, inMain, main, openRoute, tap, test, expect } from "./support";
+import { confirmPermissionNotice, DEMO, expectPushReady, inMain, main, openRoute, tap, test, expect } from "./support";
 
 // Sign-in and session as a new user meets them: the sign-in screen, its refusals and the captcha,
 // the session kept over a reload and lost on the service, and the accounts of the device.
@@ -238,6 +238,8 @@ test.describe("session", () => {
     await confirmPermissionNotice(page);
     await signIn(page, DEMO);
     await expect(homeScreen(page)).toBeVisible();
+    // The sign-in's own follow-up (the push registration) is done first, so that the Search tap makes the next request.
+    await expectPushReady(page, sandbox);
     await sandbox.control("sessions/end", { email: DEMO.email });
 
     await tap(main(page).locator("[data-tab-bottom-bar]").getByRole("button", { name: "Search", exact: true }));

@@ -11,6 +11,7 @@ import { NAVIGATION_CHANNEL, POP_ROUTE } from "#platform/system_navigation/syste
 import { standardMethodCodec } from "#platform/host_channel/standard_method_codec.ts";
 import { PrivateFileSystemDeviceFiles } from "#platform/device_files/private_file_system_device_files.ts";
 import { MessageLog, type MessageLogEntry } from "./message_log";
+import { PushDevice } from "./host_push";
 import { NativeAdStandIn } from "./native_ad_stand_in";
 import { PrivateFileSystemFolder } from "#platform/temp_folder/private_file_system_folder.ts";
 import { mountEditorPanel } from "./editor_panel";
@@ -110,8 +111,30 @@ async function pressBack(engineId?: number): Promise<boolean | null> {
   return reply === null ? null : (standardMethodCodec.decodeEnvelope(reply) as boolean);
 }
 
+/** The app closed, as the system ends an app in the background. */
+function closeEngine(engineId?: number): void {
+  const engine = targetEngine(engineId);
+  engine.iframe.remove();
+  engines.splice(engines.indexOf(engine), 1);
+}
+
+const startFile = (params.get("file") as EntryFileName | null) ?? "main_prd_docs";
+
+const pushDevice = new PushDevice({
+  pushServiceOrigin: import.meta.env.VITE_PUSH_SERVICE_HOST ?? "",
+  deviceId: appConfigFixture(params).deviceId ?? "",
+  panel,
+  screen: device,
+  launchMainIfNotRunning: () => {
+    if (engines.some((engine) => engine.entry === "main")) return false;
+    launch("main", startFile);
+    return true;
+  },
+});
+
 const hostStandIn = {
   launch,
+  closeEngine,
   engines: () => engines.map(({ id, entry, file }) => ({ id, entry, file })),
   messageLog: (): MessageLogEntry[] => messageLog.all(),
   clearMessageLog: () => messageLog.clear(),
@@ -125,6 +148,14 @@ const hostStandIn = {
   pressBack,
   /** Delivers a link address to the engines listening for app links; answers how many were. */
   sendAppLink: (address: string) => eventStreams.emit(APP_LINK_EVENT_CHANNEL, address),
+  /** Whether the device's connection to the push service is up. */
+  pushConnected: () => pushDevice.isConnected,
+  /** The notifications the shade shows. */
+  notifications: () => pushDevice.notifications(),
+  tapNotification: (tag: string) => pushDevice.tap(tag),
+  /** The home key: the app goes to the background. */
+  goHome: () => pushDevice.goHome(),
+  openApp: () => pushDevice.openApp(),
   /** The stand-in editor: its open documents (with the start of their bytes as text) and the module's replies to its calls. */
   editor: {
     documents: () => editor.open().map(({ uri, name, mimeType, mode, bytes }) => ({ uri, name, mimeType, mode, size: bytes.length, text: new TextDecoder().decode(bytes.subarray(0, 512)) })),
@@ -154,5 +185,5 @@ messageLog.onEntry((entry) => {
 });
 
 if (params.get("autostart") !== "false") {
-  launch(params.get("entry") ?? "main", (params.get("file") as EntryFileName | null) ?? "main_prd_docs");
+  launch(params.get("entry") ?? "main", startFile);
 }

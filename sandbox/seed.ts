@@ -5,6 +5,7 @@ import { accountById, planLimits } from "./model/accounts";
 import { fileById, insertItem, ROOT_FOLDER_ID } from "./model/drive";
 import { addVersion } from "./model/content";
 import { notify } from "./model/notifications";
+import { PushHub } from "./model/push_sender";
 import { addBanner } from "./model/banners";
 import { OAUTH_PROVIDERS } from "./routes/accounts";
 import { pdfDocument, pngPicture, standIn, text, wavTone } from "./sample_content";
@@ -210,7 +211,8 @@ function seedBanners(ctx: ServiceContext, now: number): void {
 /** The demo account, a second user, a drive of every kind of file, shares, links and messages. */
 export function seedDatabase(db: SandboxDatabase, options: SeedOptions): void {
   const now = options.now;
-  const ctx: ServiceContext = { db, settings: DEFAULT_SERVICE_SETTINGS, now: () => now };
+  // No device has registered for pushes yet, so the seeded notifications push nothing.
+  const ctx: ServiceContext = { db, settings: DEFAULT_SERVICE_SETTINGS, now: () => now, push: new PushHub() };
   db.transaction(() => {
     addAccount(ctx, 1, {
       email: options.demoEmail,

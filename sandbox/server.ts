@@ -2,7 +2,8 @@
 // "/accounts/stg", "/accounts/dev"), the drive service under "/mydrive", the captcha token
 // ("POST /captcha/token"), the stand-in captcha challenge ("POST /captcha/challenge" and
 // "/captcha/challenge/answer"), the web site's one-time-token entry ("GET /ottproxy"), and stand-ins
-// of the identity providers' sign-in pages with the accounts site's "/redirect" (routes/provider_pages.ts).
+// of the identity providers' sign-in pages with the accounts site's "/redirect" (routes/provider_pages.ts),
+// and the push service's device connection ("GET /push/v1/devices/:deviceId/stream", routes/push_service.ts).
 //
 // GET /__sandbox/health answers {ok: true}, for those who wait for the sandbox to come up.
 //
@@ -11,6 +12,8 @@
 // "/__faults/" (JSON bodies; "email" defaults to the demo account):
 //   GET  /__sandbox/requests          every service request as it arrived (method, path, query,
 //                                     headers, body, status)
+//   GET  /__sandbox/pushes            every push sent since the reset, without its token
+//                                     (messageId, email, deviceId, appId, category, data)
 //   POST /__sandbox/reset             back to the seed, request log emptied
 //   POST /__sandbox/generate-folder   {email?, parentId?, name?, count}: a new folder of `count`
 //                                     files -> {folderId, count}
@@ -41,6 +44,7 @@ import { seedDatabase, type SeedOptions } from "./seed";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "./defaults";
 import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from "./routes/context";
 import { registerServiceRoutes } from "./routes";
+import { PushHub } from "./model/push_sender";
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -109,7 +113,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   app.get("/__sandbox/health", async () => ({ ok: true }));
   await registerServiceRoutes(
     app,
-    { db, settings: { ...DEFAULT_SERVICE_SETTINGS, ...options.settings }, now: options.now ?? Date.now },
+    { db, settings: { ...DEFAULT_SERVICE_SETTINGS, ...options.settings }, now: options.now ?? Date.now, push: new PushHub() },
     options.testControl ? requests : null,
   );
 

@@ -36,9 +36,12 @@ const IDENTITY_PROVIDER_HOST_SETTINGS = [
   ...["APPLE", "CLASSTING", "MICROSOFT", "NAVERWORKS", "GYEONGGI"].map((provider) => `VITE_OAUTH_${provider}_HOST`),
 ];
 
+/** The push service the host stand-in's device connects to; the sandbox stands in for it. */
+const PUSH_SERVICE_HOST_SETTINGS = ["VITE_PUSH_SERVICE_HOST"];
+
 function sandboxHostSettings(sandboxPort: number): Record<string, string> {
   const sandboxOrigin = `http://127.0.0.1:${sandboxPort}`;
-  return Object.fromEntries([...SERVICE_HOST_SETTINGS, ...IDENTITY_PROVIDER_HOST_SETTINGS].map((name) => [name, sandboxOrigin]));
+  return Object.fromEntries([...SERVICE_HOST_SETTINGS, ...IDENTITY_PROVIDER_HOST_SETTINGS, ...PUSH_SERVICE_HOST_SETTINGS].map((name) => [name, sandboxOrigin]));
 }
 
 /** Fills every unset host setting with the sandbox's origin on loopback. */

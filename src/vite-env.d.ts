@@ -45,6 +45,7 @@ interface ImportMetaEnv {
   readonly VITE_OAUTH_NAVERWORKS_CLIENT_ID?: string;
   readonly VITE_OAUTH_GYEONGGI_HOST?: string;
   readonly VITE_OAUTH_GYEONGGI_CLIENT_ID?: string;
+  readonly VITE_PUSH_SERVICE_HOST?: string;
   readonly VITE_OAUTH_GYEONGGI_CLIENT_SECRET?: string;
   readonly VITE_OAUTH_GYEONGGI_RELAY_STATE?: string;
   readonly VITE_STORE_ORIGIN?: string;

@@ -20,6 +20,7 @@ export {
 } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
+export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./push_device";
 export { SandboxClient } from "./sandbox_client";
 export { expectAccessible } from "./accessibility";
 export { editorDocuments, editorPanel, editorReplies, lockHeldByEngine } from "./stand_in_editor";

@@ -1,4 +1,5 @@
 import type { APIRequestContext } from "@playwright/test";
+import type { SentPush } from "#sandbox/model/push_sender.ts";
 import type { LoggedRequest } from "#sandbox/request_log.ts";
 
 // The worker's sandbox as the tests drive it: its request log and its test-control routes
@@ -53,6 +54,13 @@ export class SandboxClient {
     const response = await this.request.get(`${this.url}/__sandbox/requests`);
     if (!response.ok()) throw new Error(`The sandbox's request log answered ${response.status()}.`);
     return (await response.json()) as Shape[];
+  }
+
+  /** Every push the sandbox sent since the reset, without its token. */
+  async pushes(): Promise<SentPush[]> {
+    const response = await this.request.get(`${this.url}/__sandbox/pushes`);
+    if (!response.ok()) throw new Error(`The sandbox's push log answered ${response.status()}.`);
+    return (await response.json()) as SentPush[];
   }
 
   /** Drives the sandbox into a state; throws when the route refuses. */

@@ -3,9 +3,10 @@ import { randomId } from "../passwords";
 import { accountById, type AccountRow } from "./accounts";
 import { accessOf, ancestorsOf, fileById, pathOf, type FileRow } from "./drive";
 import { typeText } from "./file_kinds";
+import { sendPush } from "./push_sender";
 
 // Notification messages about shared items. Each message keeps a picture of its item as it was,
-// so that it still reads after the item is gone.
+// so that it still reads after the item is gone, and is pushed to the recipient's devices.
 
 export const NOTIFICATION_CATEGORIES = ["createShare", "createShareInFolder", "removeShare", "removeShareInFolder"] as const;
 export type NotificationCategory = (typeof NOTIFICATION_CATEGORIES)[number];
@@ -53,22 +54,38 @@ function itemInfo(ctx: ServiceContext, recipient: AccountRow, item: FileRow): Re
   };
 }
 
+/**
+ * The push of a message: its event name as the key of the notification text, the sender's name, the
+ * folder an item was added to or removed from, and the item with the category as the event type.
+ */
+function pushData(category: NotificationCategory, eventName: string, sender: AccountRow, info: Record<string, unknown>): Record<string, string> {
+  return {
+    localizationKey: eventName,
+    sender: sender.nickname,
+    folderName: category.endsWith("InFolder") ? String(info.parentName ?? "") : "",
+    message: JSON.stringify({ iteminfo: info, eventType: category }),
+  };
+}
+
 export function notify(ctx: ServiceContext, recipientId: number, category: NotificationCategory, sender: AccountRow, item: FileRow): void {
   const recipient = accountById(ctx, recipientId);
   if (!recipient || recipient.id === sender.id) return;
+  const info = itemInfo(ctx, recipient, item);
+  const eventName = eventType(category, item);
   ctx.db.run(
     "INSERT INTO notifications (id, account_id, category, event_type, sender_id, file_id, item_info, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
     [
       randomId("n", 12),
       recipient.id,
       category,
-      eventType(category, item),
+      eventName,
       sender.id,
       item.id,
-      JSON.stringify(itemInfo(ctx, recipient, item)),
+      JSON.stringify(info),
       ctx.now(),
     ],
   );
+  sendPush(ctx, recipient, category, pushData(category, eventName, sender, info));
 }
 
 /** Tells everyone a folder above the item is shared with (and its owner) that the item changed. */

@@ -1,4 +1,5 @@
 import type { SandboxDatabase } from "../database";
+import type { PushHub } from "../model/push_sender";
 
 /** Settings of the stand-in service; each has the value the service uses as its default. */
 export interface ServiceSettings {
@@ -36,4 +37,6 @@ export interface ServiceContext {
   db: SandboxDatabase;
   settings: ServiceSettings;
   now(): number;
+  /** The push service's connections of devices, and the pushes sent since the last reset. */
+  push: PushHub;
 }

@@ -23,6 +23,7 @@ import { ottProxyRoutes } from "./ott_proxy";
 import { installTestControl } from "./test_control";
 import { thumbnailRoutes } from "./thumbnails";
 import { providerPageRoutes } from "./provider_pages";
+import { pushServiceRoutes } from "./push_service";
 
 /**
  * Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive";
@@ -56,4 +57,5 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
   await app.register(captchaChallengeRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));
   await app.register(providerPageRoutes(ctx));
+  await app.register(pushServiceRoutes(ctx));
 }

@@ -97,8 +97,10 @@ export async function installTestControl(app: FastifyInstance, ctx: ServiceConte
   const pace = new DownloadPace();
   registerDownloadPace(app, pace);
   app.get("/__sandbox/requests", async () => requests.list());
+  app.get("/__sandbox/pushes", async () => ctx.push.sent);
   app.post("/__sandbox/reset", async () => {
     ctx.db.reset();
+    ctx.push.clear();
     requests.clear();
     faults.clear();
     pace.clear();

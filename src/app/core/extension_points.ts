@@ -202,6 +202,15 @@ export const signedInNotificationsPoint = point<SignedInNotifications | null>("s
 /** The number of unread notifications that the main top bar shows; the notification list reloads it. */
 export const notificationUnreadCountPoint = point<number>("notificationUnreadCount", 0);
 
+/**
+ * The main page's listener on the push events, started after its first frame: it refreshes the
+ * notifications and opens tapped ones on the page's navigator. Answers the cancel for when the page
+ * goes; without the notifications there is nothing to listen for.
+ */
+type SubscribePushEvents = (navigator: PageStackNavigator) => () => void;
+
+export const subscribePushEventsPoint = point<SubscribePushEvents>("subscribePushEvents", () => () => {});
+
 // Advertisements.
 
 export interface AdSdkStartResult {

@@ -12,10 +12,13 @@ import type { AppStore } from "./app_store";
 import { logDebugSecond, logErrorSecond } from "./logging";
 import { FirebaseRemoteConfigService } from "./remote_config/firebase_remote_config_service";
 
-/** The messaging service with the notification counter the push handlers advance. */
+/** The engine's messaging service, as the start-up, the sign-in and the notification list use it. */
 export interface MessagingServiceHandle {
-  messaging: FirebaseMessagingService;
-  notificationCounter: number;
+  /** Installs the token listener and, in the main engine, the notifications and message listeners. */
+  initMessaging(): Promise<void>;
+  /** Registers the device's push token with the service; failures are logged, never thrown. */
+  postPushToken(): Promise<void>;
+  cancelShownNotifications(): Promise<void>;
 }
 
 type ServiceField = "signInService" | "messagingService" | "remoteConfigService" | "analyticsService" | "crashReportingService";
@@ -67,8 +70,8 @@ export function defaultInAppMessaging(store: AppStore): FirebaseInAppMessaging |
 }
 
 export interface FirebaseStartHooks {
-  /** Starts push messaging with the new messaging service. */
-  initMessaging(messaging: MessagingServiceHandle): Promise<void>;
+  /** Makes the engine's messaging service over the default app's messaging; the start then awaits its initMessaging. */
+  createMessagingService(messaging: FirebaseMessagingService): MessagingServiceHandle;
   /** Routes the UI's uncaught errors to the crash reporter after showing them as usual. */
   installErrorHook(reporter: FirebaseCrashReporter): void;
 }
@@ -87,14 +90,14 @@ export async function initFirebase(store: AppStore, platform: FirebasePlatform, 
     logDebugSecond("Firebase app initialized");
     const services = new FirebaseServices();
     services.signInService = platform.auth(app);
-    services.messagingService = { messaging: platform.messaging(app), notificationCounter: 0 };
+    services.messagingService = hooks.createMessagingService(platform.messaging(app));
     services.remoteConfigService = new FirebaseRemoteConfigService(platform.remoteConfig(app));
     services.analyticsService = new FirebaseAnalyticsService(platform.analytics(app));
     const crashReporter = platform.crashReporter(app);
     services.crashReportingService = crashReporter;
     hooks.installErrorHook(crashReporter);
     await services.remoteConfigService.ensureInitialized();
-    await hooks.initMessaging(services.messagingService);
+    await services.messagingService.initMessaging();
     store.set(startedFirebaseProvider, { services, platform, app });
     logDebugSecond("Firebase services are ready");
   } catch (error) {

@@ -14,7 +14,7 @@ import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
 import type { FileListNotifier } from "./file_list_notifier";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
-import { resolveShareLink } from "./shared_item_location";
+import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
 
 // What a tap means on the rows of a file list and on the cards and titles of the home strips.
 

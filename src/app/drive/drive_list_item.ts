@@ -1,6 +1,6 @@
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import type { FileListListContentItem, FileListListItem } from "#app/records/file_list_records.ts";
-import { commonItemFields as common, dateOfServiceTime, DriveListItem, editRight } from "#app/records/drive_list_item_records.ts";
+import { commonItemFields, dateOfServiceTime, DriveListItem, editRight, isOwnedBy } from "#app/records/drive_list_item_records.ts";
 import type { FilesPinsListItem, FilesRecentListListItem } from "#app/records/recycle_recent_pin_records.ts";
 import type { SharesListListItem } from "#app/records/share_records.ts";
 
@@ -14,15 +14,10 @@ export function isItemSelected(item: DriveListItem): boolean {
 /** The owner's number as the lists keep it; an absent number reads "null", as the service's own text form does. */
 const ownerIdText = (ownerId: number | null): string => String(ownerId);
 
-/** The owner is told by user id, not by e-mail address. */
-export function isOwnedBy(ownerId: number | string | null | undefined, account: Pick<DocsAccount, "userId"> | null): boolean {
-  return account !== null && ownerId !== null && ownerId !== undefined && String(ownerId) === String(account.userId);
-}
-
 /** An item of the signed-in user's own drive: owned, editable, with the account's e-mail and id. */
 function ownItem(record: FileListListContentItem | FileListListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean) {
   return DriveListItem.create({
-    ...common(record),
+    ...commonItemFields(record),
     path: record.path,
     pid: record.pid,
     pinned: record.pinned,
@@ -49,7 +44,7 @@ export function itemFromFolderItem(record: FileListListItem, account: DocsAccoun
 /** Favourites and recent entries: editable when owned, else as the share allows. */
 function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, account: DocsAccount | null) {
   return {
-    ...common(record),
+    ...commonItemFields(record),
     path: record.path,
     pid: String(record.recordId),
     shared: record.shared,
@@ -78,7 +73,7 @@ export function itemFromRecentItem(record: FilesRecentListListItem, account: Doc
 /** Shared documents (flat) and shared folder listings differ only in the document-list flag. */
 export function itemFromSharesItem(record: SharesListListItem, isDocumentListItem: boolean, isSelected: boolean): DriveListItem {
   return DriveListItem.create({
-    ...common(record),
+    ...commonItemFields(record),
     path: "",
     pid: record.pid,
     pinned: record.pinned,

@@ -13,16 +13,14 @@ import { storeScoped } from "#app/core/store_scoped.ts";
 import type { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID } from "./current_path";
 import { logDriveEvent } from "./drive_analytics";
-import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { itemFromMetadata } from "#app/records/drive_list_item_records.ts";
-import { isOwnedBy } from "./drive_list_item";
+import { isOwnedBy, itemFromMetadata, type DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { driveListProvider } from "./file_list_providers";
 import type { PageRequest } from "./file_list_notifier";
 import { NativeAdSlot } from "./native_ad_slot";
 import { nativeAdUnits } from "./native_ad_units";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
-import { resolveShareLink } from "./shared_item_location";
+import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
 // folder below them, with sort and filters per tab. Every change of place reloads the list.

@@ -5,7 +5,7 @@ import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts"
 import { initFirebase } from "#app/core/firebase_services.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { DocsAppConfigHostApi } from "#app/core/host_channel/host_apis.ts";
-import { initMessaging } from "#app/notifications/index.ts";
+import { createMessagingService } from "#app/firebase/index.ts";
 import { crashErrorHook } from "./crash_error_hook";
 import { startUpPlatformProvider } from "./start_up_platform";
 
@@ -33,7 +33,10 @@ export function describeAppConfig(config: DocsAppConfig): string {
 }
 
 export function startFirebase(store: AppStore): Promise<void> {
-  return initFirebase(store, store.get(startUpPlatformProvider).firebase, { initMessaging, installErrorHook: crashErrorHook(store) });
+  return initFirebase(store, store.get(startUpPlatformProvider).firebase, {
+    createMessagingService: (messaging) => createMessagingService(store, messaging),
+    installErrorHook: crashErrorHook(store),
+  });
 }
 
 export async function bootstrap(store: AppStore, env: AppEnv, options: { initFirebase?: boolean } = {}): Promise<void> {

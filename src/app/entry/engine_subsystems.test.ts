@@ -14,6 +14,8 @@ import {
   restoreSessionPoint,
   showPasswordLockDialogPoint,
   showSwitchAccountSheetPoint,
+  signedInNotificationsPoint,
+  subscribePushEventsPoint,
   type ExtensionPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
@@ -59,6 +61,8 @@ describe("the engines' subsystems", () => {
         "closeAccountCheckServiceScreen",
         "closeAccountConfirmScreen",
         "closeAccountFinishScreen",
+        "notificationScreenRoute",
+        "notificationSettingsScreen",
       ],
     ],
     ["toSaveAs", ["saveAsStart"]],
@@ -71,7 +75,7 @@ describe("the engines' subsystems", () => {
     expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
-  it("main fills what sign-in, the drive, the document bridge, sharing and the account offer, and leaves the others' points at their defaults", async () => {
+  it("main fills what sign-in, the drive, the document bridge, sharing, the account and the notifications offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();
     const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
@@ -90,6 +94,9 @@ describe("the engines' subsystems", () => {
       listInvalidationPoints.home,
       listInvalidationPoints.myDrive,
       listInvalidationPoints.favourites,
+      signedInNotificationsPoint,
+      subscribePushEventsPoint,
+      listInvalidationPoints.notifications,
     ] as ExtensionPoint<unknown>[];
     const stillToCome = [notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
     expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);

@@ -99,7 +99,8 @@ describe("initFirebase", () => {
   it("sets each service once", async () => {
     await startFirebase(store);
     const services = firebaseServices(store)!;
-    expect(services.messagingService.notificationCounter).toBe(0);
+    // Outside the main entry point messaging only listens for new tokens.
+    expect(firebase.messagingService.listenerCount).toBe(1);
     expect(() => (services.analyticsService = services.analyticsService)).toThrow("Field 'analyticsService' has already been initialized.");
   });
 });

@@ -39,6 +39,11 @@ export class Localization implements MessageSource {
     return this.lookup.prepareTranslations(name);
   }
 
+  /** Puts a table the caller's bundle holds at hand, so that preparing its locale fetches nothing. */
+  addBundledTranslations(table: MessageTable): void {
+    this.lookup.addBundledTable(table);
+  }
+
   /** Whether the locale's table (if it has one) is at hand. */
   hasPreparedTranslations(name: string): boolean {
     return this.lookup.hasPreparedTranslations(name);

@@ -36,6 +36,14 @@ export class MessageLookup {
     this.fetched.set(chosen, await localeLoaders.get(chosen)!());
   }
 
+  /**
+   * Puts a table the caller's own bundle holds at hand, as if fetched: for the push worker, which may
+   * not fetch code once it runs. A table of no supported locale is ignored.
+   */
+  addBundledTable(table: MessageTable): void {
+    if (localeLoaders.has(table.localeName)) this.fetched.set(table.localeName, table);
+  }
+
   /** Whether loading the name needs nothing fetched first: its table is at hand, or it has none. */
   hasPreparedTranslations(name: string): boolean {
     const chosen = verifiedLocale(name, (candidate) => localeLoaders.has(candidate));

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { englishMessages } from "./english_messages";
 import { koreanMessages } from "./korean_messages";
-import type { MessageArg, MessageTable } from "./message_table";
+import { MessageTable, type MessageArg } from "./message_table";
 import { MessageLookup } from "./message_lookup";
 
 const ENGLISH_ONLY = ["app_scheme", "extension_folder", "msg_error_file_move_locked", "share_settings_link_expiration_date_desc"];
@@ -74,6 +74,17 @@ describe("the English and Korean tables agree", () => {
     expect(lookup.messageTableForLocale("ko")).toBe(ko);
     expect(lookup.messageTableForLocale("ko")?.localeName).toBe("ko");
     for (const name of ["en_US", "ko_KR", "EN", "", "fallback"]) expect(lookup.messageTableForLocale(name)).toBeUndefined();
+  });
+
+  it("takes a bundled table as at hand, so that preparing its locale fetches nothing, and ignores one of no supported locale", () => {
+    const lookup = new MessageLookup();
+    expect(lookup.hasPreparedTranslations("ko_KR")).toBe(false);
+    lookup.addBundledTable(ko);
+    lookup.addBundledTable(new MessageTable("fr", { ok: "D'accord" }));
+    expect(lookup.hasPreparedTranslations("ko_KR")).toBe(true);
+    expect(lookup.initializeTranslations("ko_KR")).toBe(true);
+    expect(lookup.lookupText("ko_KR", "OK", "ok", [])).toBe(apply(ko, "ok"));
+    expect(lookup.messageTableForLocale("fr")).toBeUndefined();
   });
 });
 

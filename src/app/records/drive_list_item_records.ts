@@ -46,6 +46,11 @@ export function dateOfServiceTime(milliseconds: number): DateTime {
   return DateTime.fromMillisecondsSinceEpoch(milliseconds);
 }
 
+/** The owner is told by user id, not by e-mail address. */
+export function isOwnedBy(ownerId: number | string | null | undefined, account: { readonly userId: number } | null): boolean {
+  return account !== null && ownerId !== null && ownerId !== undefined && String(ownerId) === String(account.userId);
+}
+
 /** Write access on someone else's item: the share's edit right; none when the listing gives no rights. */
 export const editRight = (permissions: SharedPermissions | null | undefined): boolean | null => permissions?.edit ?? null;
 
@@ -60,7 +65,7 @@ interface CommonFields {
   type: string;
 }
 
-/** The fields every endpoint's record gives a row alike. */
+/** The row fields that every endpoint's record names alike. */
 export function commonItemFields(record: CommonFields) {
   return {
     name: record.name,
@@ -74,7 +79,7 @@ export function commonItemFields(record: CommonFields) {
   };
 }
 
-/** The item from its metadata: the folder being shown, or an item reached by its id alone. */
+/** The item from its metadata: for the actions on the folder being shown, or an item opened by id. */
 export function itemFromMetadata(metadata: FilesMetadataData): DriveListItem {
   return DriveListItem.create({
     ...commonItemFields(metadata),

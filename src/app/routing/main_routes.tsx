@@ -1,5 +1,5 @@
-import type { RouteEntry, RouteState, ShellConfig } from "#platform/navigator/route_config.ts";
-import type { PageChoice, RouteFragment } from "#app/core/navigation/route_fragment.ts";
+import type { RouteEntry, ShellConfig } from "#platform/navigator/route_config.ts";
+import type { RouteFragment } from "#app/core/navigation/route_fragment.ts";
 import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
 import { MainTopBar } from "#app/ui_kit/scaffolds/main_top_bar.tsx";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -23,14 +23,6 @@ function mainScreenPlaceholder(name: string): RouteStandIn {
   };
 }
 
-/** The notification settings take the popover's place when opened from the notification list. */
-function notificationSettingsPage(state: RouteState): PageChoice {
-  const extra = state.extra as readonly [boolean, number, number] | null | undefined;
-  if (!extra) return { kind: "dialogOverDialog" };
-  const [dialog, width, height] = extra;
-  return { kind: "dialog", dialog: { clearBarrier: true, width, height, alignment: dialog ? "center" : "topRight", bordered: !dialog } };
-}
-
 const dialog = (name: string) => placeholder(name, "dialog");
 const overDialog = (name: string) => placeholder(name, "dialogOverDialog");
 
@@ -51,7 +43,7 @@ export function buildMainRoutes(offered: RouteFragment, shell: Omit<ShellConfig,
     tabShell,
     route("myPageScreen", dialog("MyPageScreen"), [
       route("settingScreen", overDialog("SettingScreen"), [
-        route("notificationSettingsScreen", placeholder("NotificationSettingsScreen", notificationSettingsPage)),
+        route("notificationSettingsScreen", overDialog("NotificationSettingsScreen")),
         route("themeScreen", overDialog("ThemeScreen")),
         route("subscriptionScreen", overDialog("SubscriptionScreen")),
         route("ossWebView", overDialog("OssWebViewScreen")),

@@ -6,7 +6,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import type { ShellRenderProps } from "#platform/navigator/route_config.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { accountChangedNoticePoint, openSharedItemPoint, refreshUserInfoPoint } from "#app/core/extension_points.ts";
+import { accountChangedNoticePoint, openSharedItemPoint, refreshUserInfoPoint, subscribePushEventsPoint } from "#app/core/extension_points.ts";
 import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainTabShellLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
@@ -26,7 +26,8 @@ export function tabShellContext(store: AppStore, navigator: PageStackNavigator):
 
 /**
  * The main screen: the branches with the bottom bar or the side rail by size class. It takes the
- * app link when it starts, and a resume refreshes the tab it shows.
+ * app link and starts listening for push events when it starts, and a resume refreshes the tab it
+ * shows.
  */
 function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
   const messages = useAppMessages();
@@ -53,9 +54,11 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
     const stopObserving = store.get(appLifecycleProvider).addObserver(
       mainTabShellLifecycleObserver(() => ({ store, currentIndex: navigator.currentBranch, refreshUserInfo: context.refreshUserInfo })),
     );
+    const stopPushEvents = store.get(subscribePushEventsPoint)(navigator);
     return () => {
       mounted = false;
       stopObserving();
+      stopPushEvents();
     };
   }, [navigator, messages, store, context]);
 

@@ -3,14 +3,70 @@ import type {
   FirebaseAnalytics,
   FirebaseApp,
   FirebaseInAppMessaging,
+  FirebaseMessagingService,
   FirebasePlatform,
   FirebaseRemoteConfig,
   RemoteConfigSettings,
+  RemoteMessage,
 } from "./firebase_platform";
 
 export interface LoggedAnalyticsEvent {
   name: string;
   parameters: Readonly<Record<string, AnalyticsParameterValue>>;
+}
+
+/** Messaging that hands out the token the test sets, and sends token refreshes and messages by hand. */
+export class FakeMessaging implements FirebaseMessagingService {
+  token: string | null = "fake-push-token";
+  tokenFailure: Error | undefined;
+  autoInitEnabled = false;
+  backgroundWorkerRegistered = false;
+  private readonly tokenListeners = new Set<{ listener: (token: string) => void; onError: (error: unknown) => void }>();
+  private readonly messageListeners = new Set<(message: RemoteMessage) => void>();
+
+  constructor(readonly app: FirebaseApp = { name: "[DEFAULT]" }) {}
+
+  async setAutoInitEnabled(enabled: boolean) {
+    this.autoInitEnabled = enabled;
+  }
+
+  async getToken() {
+    if (this.tokenFailure) throw this.tokenFailure;
+    return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void) {
+    const entry = { listener, onError };
+    this.tokenListeners.add(entry);
+    return () => void this.tokenListeners.delete(entry);
+  }
+
+  onMessage(listener: (message: RemoteMessage) => void) {
+    this.messageListeners.add(listener);
+    return () => void this.messageListeners.delete(listener);
+  }
+
+  async registerBackgroundWorker() {
+    this.backgroundWorkerRegistered = true;
+  }
+
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const { listener } of [...this.tokenListeners]) listener(token);
+  }
+
+  failTokenStream(error: unknown): void {
+    for (const { onError } of [...this.tokenListeners]) onError(error);
+  }
+
+  /** A message while the page is in the foreground. */
+  receive(message: RemoteMessage): void {
+    for (const listener of [...this.messageListeners]) listener(message);
+  }
+
+  get listenerCount(): number {
+    return this.tokenListeners.size + this.messageListeners.size;
+  }
 }
 
 /**
@@ -40,7 +96,8 @@ export class FakeFirebase implements FirebasePlatform {
   }
 
   auth = (app: FirebaseApp) => ({ app });
-  messaging = (app: FirebaseApp) => ({ app });
+  readonly messagingService = new FakeMessaging();
+  messaging = () => this.messagingService;
 
   remoteConfig = (app: FirebaseApp): FirebaseRemoteConfig => {
     let defaults: Readonly<Record<string, string>> = {};

@@ -9,8 +9,23 @@ export interface FirebaseAuthService {
   readonly app: FirebaseApp;
 }
 
+/** One received push: its id and its data map (texts, or already decoded values). */
+export interface RemoteMessage {
+  readonly messageId: string | null;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
 export interface FirebaseMessagingService {
   readonly app: FirebaseApp;
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
+  /** The device's current push token; none when the platform has none to give. */
+  getToken(): Promise<string | null>;
+  /** Hears every new token of this device; answers the cancel. */
+  onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
+  /** Hears the messages that arrive while the page is in the foreground; answers the cancel. */
+  onMessage(listener: (message: RemoteMessage) => void): () => void;
+  /** Starts the background worker that takes the messages no page in the foreground takes. */
+  registerBackgroundWorker(): Promise<void>;
 }
 
 export interface RemoteConfigSettings {

@@ -1,7 +1,10 @@
+import { browserMessaging } from "./browser_messaging";
 import type { FirebaseApp, FirebasePlatform, FirebaseRemoteConfig } from "./firebase_platform";
+import { indexedDbPushDeviceStore } from "./push_device_store";
 
 // The local stand-in: every service exists and works locally. Analytics events, in-app message
-// triggers and crash reports go to the console; remote config serves the app's defaults.
+// triggers and crash reports go to the console; remote config serves the app's defaults; push
+// messages come through the device's relay to the background worker (browser_messaging.ts).
 
 function localRemoteConfig(app: FirebaseApp): FirebaseRemoteConfig {
   let defaults: Readonly<Record<string, string>> = {};
@@ -20,7 +23,7 @@ export const standInFirebase: FirebasePlatform = {
     return { name: "[DEFAULT]" };
   },
   auth: (app) => ({ app }),
-  messaging: (app) => ({ app }),
+  messaging: (app) => browserMessaging(app, indexedDbPushDeviceStore()),
   remoteConfig: localRemoteConfig,
   analytics: (app) => ({
     app,

@@ -1,3 +1,5 @@
+import { atomWithLazy } from "jotai/utils";
+
 // The notification permission of the device. In the browser the Notification API stands in for the
 // host's permission dialog.
 
@@ -20,6 +22,9 @@ export const browserNotificationPermission: NotificationPermissionPort = {
     return typeof Notification === "undefined" ? "denied" : fromBrowser(await Notification.requestPermission());
   },
 };
+
+/** The engine's notification permission: the browser's unless a test set another. */
+export const notificationPermissionProvider = atomWithLazy<NotificationPermissionPort>(() => browserNotificationPermission);
 
 /** A permission that answers as told, and counts the requests. */
 export class FakeNotificationPermission implements NotificationPermissionPort {

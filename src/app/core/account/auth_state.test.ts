@@ -30,6 +30,7 @@ import {
 } from "./auth_state";
 import type { DocsAccount } from "./docs_account";
 import { newDocsAccount } from "./docs_account";
+import { inertFirebaseStartHooks } from "../firebase_test_hooks";
 
 let storage: FakeSecureStorage;
 let accounts: AccountStore;
@@ -151,7 +152,7 @@ describe("storeSignedInAccount", () => {
     });
     await storeSignedInAccount(store, bob);
     expect(calls).toEqual([]);
-    await initFirebase(store, new FakeFirebase(), { initMessaging: async () => {}, installErrorHook: () => {} });
+    await initFirebase(store, new FakeFirebase(), inertFirebaseStartHooks);
     await storeSignedInAccount(store, bob);
     await vi.waitFor(() => expect(calls).toEqual(["token", "badge 4"]));
     expect(await accounts.readLoginAccount()).toEqual(bob);

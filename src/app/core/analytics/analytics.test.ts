@@ -5,13 +5,14 @@ import { initFirebase } from "../firebase_services";
 import { AnalyticsActionType, AnalyticsEvent } from "./analytics_event";
 import { docSaveResultParameters, folderCreatedParameters, manageFileParameters, manageTrashParameters } from "./analytics_parameters";
 import { logEvent } from "./log_event";
+import { inertFirebaseStartHooks } from "../firebase_test_hooks";
 
 const customer = { customerType: "Free", customerTypeDetail: "NONE" };
 let firebase: FakeFirebase;
 let store: AppStore;
 let printed: string[];
 
-const startFirebase = () => initFirebase(store, firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
+const startFirebase = () => initFirebase(store, firebase, inertFirebaseStartHooks);
 
 beforeEach(() => {
   firebase = new FakeFirebase();

@@ -7,7 +7,7 @@ import * as search from "./endpoints/search_endpoints";
 import { DriveServiceRepository, wire, wireList } from "./drive_service_repository";
 
 // The drive service's search (results, suggestions, the keyword history), the saved list filters,
-// the push-notification registration and settings, and the recycle bin's list and emptying.
+// the push-notification registration, settings and messages, and the recycle bin's list and emptying.
 
 export class DriveSearchRepository extends DriveServiceRepository {
   // Search.
@@ -46,12 +46,32 @@ export class DriveSearchRepository extends DriveServiceRepository {
 
   // Notifications.
 
+  postNotificationToken(deviceId: string | null, appId: string | null, token: string) {
+    return this.call(notifications.postNotificationToken, { deviceId, appId, token });
+  }
+
   deleteNotificationToken(deviceId: string | null, appId: string | null) {
     return this.call(notifications.deleteNotificationToken, { deviceId, appId });
   }
 
   postNotificationCategoryEnable(deviceId: string | null, appId: string | null, categoryEnabled: string) {
     return this.call(notifications.postNotificationCategoryEnable, { deviceId, appId, categoryEnabled });
+  }
+
+  getNotificationCategoryEnable(deviceId: string | null, appId: string | null) {
+    return this.call(notifications.getNotificationCategoryEnable, { deviceId, appId });
+  }
+
+  getNotificationMessagesCount(readType: "unread" | "read" | "all") {
+    return this.call(notifications.getNotificationMessagesCount, { readType });
+  }
+
+  putNotificationMessagesReadAll() {
+    return this.call(notifications.putNotificationMessagesReadAll, undefined);
+  }
+
+  getNotificationMessages(categories: string) {
+    return this.call(notifications.getNotificationMessages, { categories });
   }
 
   // The recycle bin.

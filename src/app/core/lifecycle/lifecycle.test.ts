@@ -10,6 +10,7 @@ import { initFirebase } from "../firebase_services";
 import { AppLifecycle } from "./app_lifecycle";
 import { mainAppFirstLaunchCheck, mainAppLifecycleObserver, mainTabShellLifecycleObserver, runFirstLaunchCheck, type FirstLaunchCheck } from "./main_app_hooks";
 import { MainTab, refreshTab, type MainTabRefresh } from "./refresh_tab";
+import { inertFirebaseStartHooks } from "../firebase_test_hooks";
 
 let signals: FakeSystemSignals;
 let lifecycle: AppLifecycle;
@@ -123,7 +124,7 @@ describe("first-launch check", () => {
     const firebase = new FakeFirebase();
     const store = createStore();
     store.set(preferencesProvider, preferencesOver(window.localStorage));
-    await initFirebase(store, firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
+    await initFirebase(store, firebase, inertFirebaseStartHooks);
     let online = false;
     const frames: Array<() => void> = [];
     const mainCheck: FirstLaunchCheck = {

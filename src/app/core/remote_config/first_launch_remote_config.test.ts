@@ -6,6 +6,7 @@ import { createAppStore, type AppStore } from "../app_store";
 import { firebaseServices, initFirebase } from "../firebase_services";
 import { FirebaseRemoteConfigService } from "./firebase_remote_config_service";
 import { firstLaunchRemoteConfig, HAS_LAUNCHED_BEFORE, type FirstLaunchServices } from "./first_launch_remote_config";
+import { inertFirebaseStartHooks } from "../firebase_test_hooks";
 
 let firebase: FakeFirebase;
 let store: AppStore;
@@ -21,7 +22,7 @@ async function remoteConfigOf(fake: FakeFirebase): Promise<FirebaseRemoteConfigS
 
 /** The services over the store's Firebase, as the main app's check builds them. */
 async function services(withHolder: boolean): Promise<FirstLaunchServices> {
-  if (withHolder) await initFirebase(store, firebase, { initMessaging: async () => {}, installErrorHook: () => {} });
+  if (withHolder) await initFirebase(store, firebase, inertFirebaseStartHooks);
   const standalone = await remoteConfigOf(firebase);
   return {
     preferences,

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
-import { notificationUnreadCountPoint } from "#app/core/extension_points.ts";
+import { invalidateLists, notificationUnreadCountPoint } from "#app/core/extension_points.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "../buttons/app_buttons";
 import { AppIcon } from "../icons/app_icon";
@@ -23,6 +23,7 @@ export function MainTopBar() {
   const openNotificationList = async () => {
     void logEvent(store, AnalyticsEvent.mobileCheckAlarmList, { status: unread >= 1 ? "on" : "off" });
     await push(navigator, routes.notificationScreenRoute.location);
+    await invalidateLists(store, ["notifications"]);
   };
 
   return (

@@ -8,7 +8,15 @@ import {
   SearchKeywordsGetResponse,
 } from "#app/records/device_search_records.ts";
 import { FilesModPeriod, SearchCategory, UserFilterType } from "#app/records/enumerations.ts";
-import { NotificationCategoryEnabledPostResponse, NotificationTokenDeleteResponse } from "#app/records/notification_records.ts";
+import {
+  NotificationCategoryEnabledGetResponse,
+  NotificationCategoryEnabledPostResponse,
+  NotificationMessagesCountGetResponse,
+  NotificationMessagesGetResponse,
+  NotificationMessagesReadAllPutResponse,
+  NotificationTokenDeleteResponse,
+  NotificationTokenPostResponse,
+} from "#app/records/notification_records.ts";
 import { UserSubscriptionResponse } from "#app/records/subscription_banner_records.ts";
 import { endpointTable, expectDriveWire, FORM, HOST_CONFIG, midMonthClock, namesOf, setUpServiceFixture, type EndpointRow, type Wire } from "../service_test_fixture";
 
@@ -93,6 +101,15 @@ const rows: EndpointRow<Wire>[] = [
     answer: (answer: UserFiltersDeleteResponse) => expect(answer).toBeInstanceOf(UserFiltersDeleteResponse),
   },
   {
+    name: "postNotificationToken: the device, the app and the token in a form",
+    call: (f) => f.search.postNotificationToken(DEVICE.deviceId, DEVICE.appId, "push-token-1"),
+    wire: () => ({ method: "POST", path: "/mobile/v2/notification/token", body: { ...DEVICE, token: "push-token-1" }, contentType: FORM }),
+    answer: (answer: NotificationTokenPostResponse, f) => {
+      expect(answer).toBeInstanceOf(NotificationTokenPostResponse);
+      expect(f.sandbox.db.get("SELECT token FROM push_tokens WHERE device_id = ?", [DEVICE.deviceId])).toEqual({ token: "push-token-1" });
+    },
+  },
+  {
     name: "deleteNotificationToken: the device and the app in the query",
     call: (f) => f.search.deleteNotificationToken(DEVICE.deviceId, DEVICE.appId),
     wire: () => ({ method: "DELETE", path: "/mobile/v2/notification/token", query: DEVICE, contentType: null }),
@@ -111,6 +128,39 @@ const rows: EndpointRow<Wire>[] = [
       expect(answer).toBeInstanceOf(NotificationCategoryEnabledPostResponse);
       const stored = f.sandbox.db.get("SELECT category_enabled FROM notification_settings WHERE device_id = ?", [DEVICE.deviceId]);
       expect(JSON.parse(String(stored!.category_enabled))).toMatchObject({ removeShare: false, createShareInFolder: true });
+    },
+  },
+  {
+    name: "getNotificationCategoryEnable: the device and the app in the query; every switch on before any was saved",
+    call: (f) => f.search.getNotificationCategoryEnable(DEVICE.deviceId, DEVICE.appId),
+    wire: () => get("/mobile/v2/notification/setting/categoryEnable", DEVICE),
+    answer: (answer: NotificationCategoryEnabledGetResponse) =>
+      expect(Object.fromEntries(answer.categoryEnabled!)).toEqual({ createShare: true, removeShare: true, createShareInFolder: true, removeShareInFolder: true }),
+  },
+  {
+    name: "getNotificationMessagesCount: the read type in the query",
+    call: (f) => f.search.getNotificationMessagesCount("unread"),
+    wire: () => get("/mobile/v2/notification/messages/count", { readType: "unread" }),
+    answer: (answer: NotificationMessagesCountGetResponse) => expect(answer).toMatchObject({ count: 1, readType: "unread" }),
+  },
+  {
+    name: "putNotificationMessagesReadAll: no parameters and no body",
+    call: (f) => f.search.putNotificationMessagesReadAll(),
+    wire: () => ({ method: "PUT", path: "/mobile/v2/notification/messages/readAll", query: {}, contentType: null }),
+    answer: (answer: NotificationMessagesReadAllPutResponse, f) => {
+      expect(answer).toBeInstanceOf(NotificationMessagesReadAllPutResponse);
+      expect(f.sandbox.db.get("SELECT COUNT(*) AS unread FROM notifications WHERE account_id = 1 AND is_read = 0")).toEqual({ unread: 0 });
+    },
+  },
+  {
+    name: "getNotificationMessages: the bracketed category list as one text",
+    call: (f) => f.search.getNotificationMessages("[createShare, createShareInFolder, removeShare, removeShareInFolder]"),
+    wire: () => get("/mobile/v2/notification/messages", { categories: "[createShare, createShareInFolder, removeShare, removeShareInFolder]" }),
+    answer: (answer: NotificationMessagesGetResponse) => {
+      expect(answer.messages!.map((message) => [message.read, message.data!.iteminfo.fileName])).toEqual([
+        [false, "Budget review.xlsx"],
+        [true, "Design specs"],
+      ]);
     },
   },
   {

@@ -1,0 +1,135 @@
+import { remoteMessageOf, NOTIFICATION_SHADE_CHANNEL, pushWorkerMessageOf, type PushWorkerMessage } from "#platform/firebase/push_worker_messages.ts";
+
+// The device's side of push messaging, as the host stand-in plays it: the device's connection to the
+// push service, which relays each push to the origin's background worker; the notification shade,
+// where the shown notifications are listed and tapped; and the home key, which puts the app in the
+// background by taking its screen away.
+
+export interface PushDeviceOptions {
+  /** The push service's origin; empty: no connection. */
+  pushServiceOrigin: string;
+  deviceId: string;
+  panel: HTMLElement;
+  /** The app's screen: hidden while the app is in the background. */
+  screen: HTMLElement;
+  /** Starts the main engine when none runs; answers whether one was started. */
+  launchMainIfNotRunning(): boolean;
+}
+
+export interface ShadeEntry {
+  readonly tag: string;
+  readonly body: string;
+}
+
+async function workerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  return "serviceWorker" in navigator ? navigator.serviceWorker.getRegistration("/") : undefined;
+}
+
+export class PushDevice {
+  private connected = false;
+  private relayed = 0;
+  private readonly shade: HTMLOListElement;
+  private readonly status: HTMLParagraphElement;
+
+  constructor(private readonly options: PushDeviceOptions) {
+    const section = options.panel.appendChild(document.createElement("section"));
+    section.setAttribute("aria-label", "Notification shade");
+    const heading = section.appendChild(document.createElement("h2"));
+    heading.textContent = "Notifications";
+    this.status = section.appendChild(document.createElement("p"));
+    const keys = section.appendChild(document.createElement("div"));
+    this.button(keys, "Home", () => this.goHome());
+    this.button(keys, "Open app", () => this.openApp());
+    this.shade = section.appendChild(document.createElement("ol"));
+    this.shade.className = "notification-shade";
+    new BroadcastChannel(NOTIFICATION_SHADE_CHANNEL).onmessage = () => void this.refreshShade();
+    if ("serviceWorker" in navigator) navigator.serviceWorker.addEventListener("message", (event) => this.onWorkerMessage(pushWorkerMessageOf(event.data)));
+    this.connect();
+    this.showStatus();
+  }
+
+  private button(parent: HTMLElement, label: string, action: () => void): void {
+    const button = parent.appendChild(document.createElement("button"));
+    button.type = "button";
+    button.textContent = label;
+    button.addEventListener("click", action);
+  }
+
+  private connect(): void {
+    const { pushServiceOrigin, deviceId } = this.options;
+    if (!pushServiceOrigin) return;
+    const source = new EventSource(`${pushServiceOrigin}/push/v1/devices/${encodeURIComponent(deviceId)}/stream`);
+    source.onopen = () => {
+      this.connected = true;
+      this.showStatus();
+    };
+    source.onerror = () => {
+      this.connected = false;
+      this.showStatus();
+    };
+    source.addEventListener("push", (event) => void this.relay((event as MessageEvent<string>).data));
+  }
+
+  private showStatus(): void {
+    this.status.textContent = `Push service: ${this.connected ? "connected" : "not connected"} · ${this.relayed} relayed`;
+  }
+
+  /** Hands a push to the worker of this origin; without one the app never ran here and nothing shows. */
+  private async relay(text: string): Promise<void> {
+    let delivery: unknown;
+    try {
+      delivery = JSON.parse(text);
+    } catch {
+      return;
+    }
+    const token = (delivery as { token?: unknown }).token;
+    const message = remoteMessageOf(delivery);
+    const worker = (await workerRegistration())?.active;
+    if (typeof token !== "string" || !message || !worker) return;
+    worker.postMessage({ kind: "push", token, message } satisfies PushWorkerMessage);
+    this.relayed++;
+    this.showStatus();
+  }
+
+  private onWorkerMessage(message: PushWorkerMessage | null): void {
+    if (message?.kind !== "open-app") return;
+    if (message.launch) this.options.launchMainIfNotRunning();
+    this.openApp();
+  }
+
+  async notifications(): Promise<ShadeEntry[]> {
+    const registration = await workerRegistration();
+    const shown = registration ? await registration.getNotifications() : [];
+    return shown.map((notification) => ({ tag: notification.tag, body: notification.body }));
+  }
+
+  private async refreshShade(): Promise<void> {
+    const entries = await this.notifications();
+    this.shade.replaceChildren(
+      ...entries.map((entry) => {
+        const item = document.createElement("li");
+        this.button(item, entry.body || "(no text)", () => void this.tap(entry.tag));
+        return item;
+      }),
+    );
+  }
+
+  /** A tap on a shown notification, through the worker as the system delivers it. */
+  async tap(tag: string): Promise<void> {
+    const worker = (await workerRegistration())?.active;
+    if (!worker) throw new Error("No background worker shows notifications here.");
+    worker.postMessage({ kind: "tap-notification", tag } satisfies PushWorkerMessage);
+  }
+
+  goHome(): void {
+    this.options.screen.hidden = true;
+  }
+
+  openApp(): void {
+    this.options.screen.hidden = false;
+  }
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+}
