@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, tap, TABLET, test } from "./support";
 
 // With the system's "reduce motion" wish, pages, sheets, dialogs and toasts change at once and
@@ -19,11 +19,17 @@ function movingNow(page: Page): Promise<string[]> {
 }
 
 /** The drawing of the gallery's looping animation, sampled twice a little apart. */
-async function loopingFrames(page: Page): Promise<[string, string]> {
+/** The gallery's looping animation, once its first frames are drawn. */
+async function loopingPlayer(page: Page): Promise<Locator> {
   await page.goto("/host/ui_gallery.html");
   const player = page.getByTestId("panel-light").locator('[data-animation="duRide"] [data-asset]');
   await expect(player.locator("svg")).toBeAttached();
   await page.waitForTimeout(300);
+  return player;
+}
+
+async function loopingFrames(page: Page): Promise<[string, string]> {
+  const player = await loopingPlayer(page);
   const first = await player.innerHTML();
   await page.waitForTimeout(400);
   return [first, await player.innerHTML()];
@@ -79,7 +85,9 @@ test.describe("without reduced motion", () => {
     await open("BottomSheet");
     expect(await movingNow(page)).not.toEqual([]);
 
-    const [first, later] = await loopingFrames(page);
-    expect(later).not.toBe(first);
+    const player = await loopingPlayer(page);
+    const first = await player.innerHTML();
+    // Playing: some later frame differs (two fixed samples could meet a held pose of the loop).
+    await expect.poll(() => player.innerHTML(), { timeout: 5_000 }).not.toBe(first);
   });
 });
