@@ -15,6 +15,7 @@ import {
   expect,
   type SandboxClient,
   type SeedUser,
+  expectAccessible,
 } from "./support";
 
 // Sharing as two users meet it: the owner invites, changes the member's right, opens the item to
@@ -34,6 +35,7 @@ const toast = (page: Page) => main(page).locator("[data-toast]");
 async function openShareManagement(page: Page, item: typeof BUDGET): Promise<void> {
   await openRoute(page, "/ShareManageScreen", item);
   await expect(screen(page, "manage").getByRole("heading", { name: `'${item.name}' Share` })).toBeVisible();
+  await expectAccessible(page);
 }
 
 async function choose(page: Page, menu: Locator, item: string): Promise<void> {
@@ -112,6 +114,7 @@ test.describe("sharing", () => {
     await tap(screen(page, "manage").getByRole("button", { name: "Email", exact: true }));
     const invite = screen(page, "invite");
     await expect(invite.getByRole("heading", { name: "Send invite" })).toBeVisible();
+    await expectAccessible(page);
     await invite.getByPlaceholder("Email").fill(SECOND.email);
     await invite.getByPlaceholder("Email").press("Enter");
     await expect(invite.getByRole("list", { name: "Email" })).toContainText(SECOND.email);
@@ -198,6 +201,7 @@ test.describe("sharing", () => {
     await tap(main(page).getByRole("alertdialog").getByRole("button", { name: "Delete" }));
     await expect(toast(page).last()).toContainText("Editing users cannot be changed to view-only or unshared.");
     await expect(screen(page, "settings")).toBeVisible();
+    await expectAccessible(page);
     await pressBack(page);
     await expect(memberRow(page, SECOND.email)).toBeVisible();
   });
@@ -245,6 +249,7 @@ test.describe("sharing", () => {
     const title = main(sam).locator("[data-sheet-page] [data-top-bar] h1");
     await expect(title).toHaveText("Documents");
     await expect(driveRow(sam, "Quarterly report.docx")).toBeVisible();
+    await expectAccessible(sam);
     await tap(driveRow(sam, "Contracts"));
     await expect(title).toHaveText("Contracts");
     await tap(driveRow(sam, "Service agreement.pdf"));
@@ -268,9 +273,11 @@ test.describe("sharing in Korean, in the dark theme, on a phone", () => {
     await expect(manage.getByRole("heading", { name: "'Team projects' 공유" })).toBeVisible();
     await expect(memberRow(page, DEMO.email)).toContainText("(나) Demo User");
     await expect(manage.getByRole("button", { name: "링크 복사" })).toBeVisible();
+    await expectAccessible(page);
     const overflow = await manage.evaluate((element) => element.scrollWidth - element.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     await tap(manage.getByRole("button", { name: "공유 설정" }));
     await expect(screen(page, "settings").getByRole("switch")).toHaveCount(2);
+    await expectAccessible(page);
   });
 });
