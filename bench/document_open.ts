@@ -9,7 +9,6 @@ import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 // same requests made bare (the file's metadata and its lock). Then a 20 MB download: the most the JS
 // heap grew over its level before the tap, until the module handed the file to the plug-in.
 
-const RUNS = 5;
 const KEPT_DOCUMENT = { fileId: "d-notes", name: "Notes.txt" };
 const LARGE_SIZE = 20 * 1024 * 1024;
 const LARGE_NAME = "Large download.docx";
@@ -78,13 +77,13 @@ async function largeDownloadPeak(page: Page, engine: Frame, cdp: CDPSession): Pr
 }
 
 /** The metadata and lock requests of an open, made bare from a page of the service's own origin. */
-async function bareRequestTimes(browser: Browser, sandboxUrl: string): Promise<number[]> {
+async function bareRequestTimes(browser: Browser, sandboxUrl: string, runs: number): Promise<number[]> {
   const sessionId = await signInDemo(sandboxUrl);
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${sandboxUrl}/__sandbox/requests`);
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     times.push(
       await page.evaluate(
         async ({ sessionId, fileId }) => {
@@ -106,7 +105,7 @@ async function bareRequestTimes(browser: Browser, sandboxUrl: string): Promise<n
   return times;
 }
 
-export async function documentOpenFigures(browser: Browser, servers: LocalServers): Promise<void> {
+export async function documentOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
   await postJson(`${servers.sandboxUrl}/__sandbox/large-file`, { name: LARGE_NAME, size: LARGE_SIZE });
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   await context.addInitScript(() => {
@@ -125,7 +124,7 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   await openKeptDocument(page, engine);
   await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
   const appTimes: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     appTimes.push(await openKeptDocument(page, engine));
     await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
   }
@@ -134,10 +133,10 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   const peak = await largeDownloadPeak(page, engine, cdp);
   await context.close();
 
-  const bareTimes = await bareRequestTimes(browser, servers.sandboxUrl);
+  const bareTimes = await bareRequestTimes(browser, servers.sandboxUrl, runs);
   const app = median(appTimes);
   const bare = median(bareTimes);
-  console.log(`tap on a kept document to the plug-in's openDocument call: ${ms(app)} (median of ${RUNS}; goal within 1.5x); ratio to the bare requests ${(app / bare).toFixed(2)}x`);
+  console.log(`tap on a kept document to the plug-in's openDocument call: ${ms(app)} (median of ${runs}; goal within 1.5x); ratio to the bare requests ${(app / bare).toFixed(2)}x`);
   console.log(`baseline bare metadata and lock requests: ${ms(bare)}`);
   console.log(`download of ${mib(LARGE_SIZE)} until openDocument, peak extra JS heap: ${mib(peak)} (goal under 2x the file); ratio to the file's size ${(peak / LARGE_SIZE).toFixed(2)}x`);
 }

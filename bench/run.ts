@@ -25,7 +25,7 @@ if (PARTS.slice(1).some(runs)) {
     if (runs("first-load")) await firstLoadFigures(browser, servers);
     if (runs("cold-start")) await coldStartFigures(browser, servers, settings.runs);
     if (runs("lists")) await driveFolderFigures(browser, servers, settings.runs);
-    if (runs("document-open")) await documentOpenFigures(browser, servers);
+    if (runs("document-open")) await documentOpenFigures(browser, servers, settings.runs);
   } finally {
     await browser.close();
     await servers.stop();
