@@ -4,7 +4,7 @@ import type { KnipConfig } from "knip";
 const cssImports = (text: string) => [...text.matchAll(/@import\s+["']([^"']+)["']/g)].map(([, specifier]) => `import "${specifier}";`).join("\n");
 
 const config: KnipConfig = {
-  entry: ["*.html", "host/*.html", "bench/baselines/*/index.html", "scripts/build_ui_assets.ts"],
+  entry: ["*.html", "host/*.html", "pdf_viewer/*.html", "bench/baselines/*/index.html", "scripts/build_ui_assets.ts"],
   project: ["src/**/*.{ts,tsx,css}", "host/**/*.{ts,tsx}", "sandbox/**/*.ts", "scripts/**/*.ts", "bench/**/*.{ts,tsx}", "e2e/**/*.ts"],
   compilers: { css: cssImports },
 };

@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { applyLocalServiceDefaults, devServerPorts } from "./scripts/local_settings.ts";
 import { entryFileName, pushWorkerDevServer, pushWorkerInput } from "./scripts/push_worker_plugin.ts";
+import { pdfViewerAssets } from "./scripts/pdf_viewer_assets_plugin.ts";
 
 // Engines are separate pages so that each entry file runs in its own realm, the way a native host
 // runs separate engines. The host stand-in is one more page beside them.
@@ -10,6 +11,7 @@ const pages = {
   engine_main: resolve(import.meta.dirname, "engine_main.html"),
   engine_main_prd_docs: resolve(import.meta.dirname, "engine_main_prd_docs.html"),
   host: resolve(import.meta.dirname, "host/index.html"),
+  pdf_viewer: resolve(import.meta.dirname, "pdf_viewer/sdk.html"),
   ...pushWorkerInput(import.meta.dirname),
 };
 
@@ -25,7 +27,7 @@ export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
-    plugins: [react(), pushWorkerDevServer()],
+    plugins: [react(), pushWorkerDevServer(), pdfViewerAssets(import.meta.dirname)],
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.
     cacheDir: resolve(import.meta.dirname, "node_modules/.vite", `port_${port}`),

@@ -85,5 +85,7 @@ export const DocsHostApi = defineHostApiClient(docsHostApiChannels);
 export type DocsHostApi = InstanceType<typeof DocsHostApi>;
 export const DocsMainHostApi = defineHostApiClient(docsMainHostApiChannels);
 export type DocsMainHostApi = InstanceType<typeof DocsMainHostApi>;
+export const EmbedPdfHostApi = defineHostApiClient(embedPdfHostApiChannels);
+export type EmbedPdfHostApi = InstanceType<typeof EmbedPdfHostApi>;
 export const DocsSaveAsHostApi = defineHostApiClient(docsSaveAsHostApiChannels);
 export type DocsSaveAsHostApi = InstanceType<typeof DocsSaveAsHostApi>;

@@ -58,6 +58,14 @@ describe("the lock keeper", () => {
     expect(calls).toHaveLength(3);
   });
 
+  it("releases once, however often the viewer closes", async () => {
+    const held = keeper();
+    await held.takeFileLockAndStartKeepAlive();
+    await Promise.all([held.release(), held.release()]);
+    await held.release();
+    expect(calls.filter((call) => call.startsWith("unlock"))).toEqual(["unlock f1"]);
+  });
+
   it("starts no timer when released while its lock was still being taken", async () => {
     const held = keeper();
     const taking = held.takeFileLockAndStartKeepAlive();

@@ -42,8 +42,12 @@ export class LockKeeper {
     return locked;
   }
 
-  /** Stops renewing and releases the lock; a take or renewal still answering afterwards starts no timer. */
+  /**
+   * Stops renewing and releases the lock, once: a second call (a close and then the dispose of the
+   * same viewer) sends nothing. A take or renewal still answering afterwards starts no timer.
+   */
   async release(): Promise<void> {
+    if (this.released) return;
     this.released = true;
     clearInterval(this.timer);
     this.timer = undefined;

@@ -1,0 +1,181 @@
+import { AnnotationEditorType, getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy } from "pdfjs-dist";
+import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+import { EventBus, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
+import "pdfjs-dist/web/pdf_viewer.css";
+import { bytesToBase64 } from "#app/core/helpers/base64_bytes.ts";
+import { PageBridge } from "./page_bridge";
+import { PAGE_TEXTS } from "./page_texts";
+import { isPdfLoadRequest, type PdfLoadRequest, type PdfPageConfig } from "../pdf_load_request";
+import "./sdk_page.css";
+
+// The local PDF viewer page: pdf.js draws the document and edits its annotations; the app around it
+// loads the document (`window.loadDocument`), sends commands (`window.pdfSdkCommand`) and receives
+// the bytes pdf.js saves through its named handlers.
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+const ASSETS = new URL("./", window.location.href);
+
+interface Opened {
+  readonly request: PdfLoadRequest;
+  readonly task: PDFDocumentLoadingTask;
+  document?: PDFDocumentProxy;
+}
+
+class SdkPage {
+  private readonly bridge = new PageBridge(window);
+  private readonly eventBus = new EventBus();
+  private readonly viewer: PDFViewer;
+  private readonly toolbar = document.getElementById("toolbar")!;
+  private readonly noteButton: HTMLButtonElement;
+  private opened: Opened | undefined;
+  private config: PdfPageConfig = {};
+  private noting = false;
+
+  constructor() {
+    const container = document.getElementById("viewerContainer") as HTMLDivElement;
+    const linkService = new PDFLinkService({ eventBus: this.eventBus });
+    this.viewer = new PDFViewer({ container, eventBus: this.eventBus, linkService, annotationEditorMode: AnnotationEditorType.NONE });
+    linkService.setViewer(this.viewer);
+    this.eventBus.on("pagesinit", () => {
+      this.viewer.currentScaleValue = "page-width";
+      const page = this.opened?.request.initialPage;
+      if (page && page > 1 && page <= this.viewer.pagesCount) this.viewer.currentPageNumber = page;
+    });
+    this.eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) => void this.bridge.call("onPositionChanged", { page: pageNumber }));
+    this.noteButton = this.button(PAGE_TEXTS.addNote, () => this.toggleNote());
+  }
+
+  start(): void {
+    const theme = new URLSearchParams(window.location.search).get("theme");
+    document.documentElement.dataset.theme = theme === "dark" ? "dark" : "light";
+    window.loadDocument = (request: unknown) => this.load(request);
+    window.pdfSdkCommand = (command: unknown) => this.command(command);
+  }
+
+  private load(request: unknown): void {
+    if (!isPdfLoadRequest(request)) {
+      void this.bridge.call("onError", { message: "The document request is not valid." });
+      return;
+    }
+    // The app loads again on every load stop; the document already shown stays.
+    if (this.opened?.request.url === request.url) return;
+    this.config = request.config ?? {};
+    this.buildToolbar();
+    void this.open(request);
+  }
+
+  private async open(request: PdfLoadRequest): Promise<void> {
+    let data: Uint8Array;
+    try {
+      const answer = await fetch(request.url);
+      if (!answer.ok) throw new Error("The document could not be read (" + answer.status + ").");
+      data = new Uint8Array(await answer.arrayBuffer());
+    } catch (error) {
+      void this.bridge.call("onError", { message: error instanceof Error ? error.message : String(error) });
+      return;
+    }
+    const task = getDocument({
+      data,
+      cMapUrl: new URL("cmaps/", ASSETS).href,
+      cMapPacked: true,
+      standardFontDataUrl: new URL("standard_fonts/", ASSETS).href,
+    });
+    const opened: Opened = { request, task };
+    this.opened = opened;
+    task.onPassword = (update: (password: string) => void) => {
+      const password = window.prompt(PAGE_TEXTS.password);
+      if (password === null) void this.bridge.call("onPasswordCancelled");
+      else update(password);
+    };
+    try {
+      const document = await task.promise;
+      opened.document = document;
+      const storage = document.annotationStorage as unknown as { onSetModified: () => void; onResetModified: () => void };
+      storage.onSetModified = () => void this.bridge.call("onDirtyStateChanged", { isDirty: true });
+      storage.onResetModified = () => void this.bridge.call("onDirtyStateChanged", { isDirty: false });
+      this.viewer.setDocument(document);
+      void this.bridge.call("onOpenedDocument", { fileName: request.fileName ?? "", totalPages: document.numPages });
+    } catch (error) {
+      if (error instanceof Error && error.name === "PasswordException") return;
+      void this.bridge.call("onError", { message: error instanceof Error ? error.message : String(error) });
+    }
+  }
+
+  private command(command: unknown): void {
+    switch (command) {
+      case "custom.save":
+        void this.hand("requestOverwrite");
+        break;
+      case "custom.export":
+        void this.hand("requestExport");
+        break;
+      case "custom.pauseInteraction":
+        document.getElementById("sdk")!.inert = true;
+        break;
+      case "custom.resumeInteraction":
+        document.getElementById("sdk")!.inert = false;
+        break;
+    }
+  }
+
+  /** The document's bytes with its annotations, as pdf.js writes them. */
+  private async bytes(): Promise<Uint8Array | null> {
+    const document = this.opened?.document;
+    if (!document) return null;
+    if (this.noting) this.toggleNote();
+    return document.annotationStorage.size > 0 ? document.saveDocument() : document.getData();
+  }
+
+  private async hand(handler: "requestOverwrite" | "requestExport" | "requestShare" | "requestPrint"): Promise<void> {
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await this.bytes();
+    } catch (error) {
+      void this.bridge.call("onError", { message: error instanceof Error ? error.message : String(error) });
+      return;
+    }
+    if (!bytes) return;
+    const payload: Record<string, unknown> = { data: bytesToBase64(bytes) };
+    if (handler !== "requestOverwrite") payload.fileName = this.opened?.request.fileName ?? "document.pdf";
+    await this.bridge.call(handler, payload);
+  }
+
+  private toggleNote(): void {
+    this.noting = !this.noting;
+    this.viewer.annotationEditorMode = { mode: this.noting ? AnnotationEditorType.FREETEXT : AnnotationEditorType.NONE };
+    this.noteButton.setAttribute("aria-pressed", String(this.noting));
+  }
+
+  private buildToolbar(): void {
+    this.toolbar.replaceChildren();
+    if (this.config.fontFamily) document.documentElement.style.setProperty("--sdk-font", `"${this.config.fontFamily}"`);
+    this.button(PAGE_TEXTS.close, () => void this.bridge.call("requestClose"));
+    if (!this.config.readOnly) {
+      this.toolbar.append(this.noteButton);
+      this.noteButton.setAttribute("aria-pressed", "false");
+      this.button(PAGE_TEXTS.save, () => void this.hand("requestOverwrite"));
+    }
+    this.button(PAGE_TEXTS.saveAs, () => void this.hand("requestExport"));
+    this.button(PAGE_TEXTS.share, () => void this.hand("requestShare"));
+    if (this.config.showPrintButton !== false) this.button(PAGE_TEXTS.print, () => void this.hand("requestPrint"));
+  }
+
+  private button(label: string, action: () => void): HTMLButtonElement {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.textContent = label;
+    button.addEventListener("click", action);
+    this.toolbar.append(button);
+    return button;
+  }
+}
+
+declare global {
+  interface Window {
+    loadDocument?: (request: unknown) => void;
+    pdfSdkCommand?: (command: unknown) => void;
+  }
+}
+
+new SdkPage().start();
