@@ -1,18 +1,143 @@
-import type { Page } from "@playwright/test";
-import { driveRow as row, main, openDrive, signInAsDemo, tap, test, expect } from "./support";
+import type { FrameLocator, Page } from "@playwright/test";
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import {
+  driveRow as row,
+  expectAccessible,
+  lockHeldByEngine,
+  main,
+  PHONE,
+  pressBack,
+  signInAsDemo,
+  tap,
+  test,
+  expect,
+  useDeviceSize,
+  type SandboxClient,
+} from "./support";
 
-// A PDF opened from my drive in the module's own viewer: its pages are drawn by the local viewer page.
+// A PDF opened from my drive in the module's own viewer: the pages are drawn, a note added on a page
+// and saved becomes the file's new version on the service, leaving with unsaved changes asks first,
+// the changes go up on their own after 30 s, and the lock is released once when the viewer closes.
 
-async function openPdf(page: Page, name: string) {
+const GUIDE = { id: "d-guide", name: "User guide.pdf" };
+const NOTE = "Checked by QA";
+
+async function openGuide(page: Page, driveTab = "Drive"): Promise<FrameLocator> {
   await signInAsDemo(page);
-  await openDrive(page);
-  await tap(row(page, name));
-  return main(page).frameLocator(`iframe[title="${name}"]`);
+  await tap(main(page).getByRole("button", { name: driveTab, exact: true }));
+  await tap(row(page, GUIDE.name));
+  const viewer = main(page).frameLocator(`iframe[title="${GUIDE.name}"]`);
+  await expect(viewer.locator(".page canvas").first()).toBeVisible();
+  return viewer;
+}
+
+async function addNote(viewer: FrameLocator): Promise<void> {
+  await viewer.getByRole("button", { name: "Add note" }).click();
+  await viewer.locator(".page").first().click({ position: { x: 120, y: 160 } });
+  await viewer.locator(".freeTextEditor [contenteditable]").first().pressSequentially(NOTE);
+}
+
+function viewerScreen(page: Page) {
+  return main(page).locator('[data-screen="PdfViewScreen"]');
+}
+
+/** The service's requests to the file endpoint (its last path segments). */
+async function requestsTo(sandbox: SandboxClient, endpoint: "files/write" | "files/unlock") {
+  return (await sandbox.requests()).filter((request) => request.path.endsWith("/" + endpoint));
+}
+
+/** The texts of the notes on the first page of the file's latest version, read by pdf.js. */
+async function notesOnService(sandbox: SandboxClient, fileId: string): Promise<{ version: number; notes: string[] }> {
+  const { version, content } = await sandbox.control("file-content", { fileId });
+  const document = await getDocument({ data: new Uint8Array(Buffer.from(content, "base64")), verbosity: 0 }).promise;
+  const annotations = (await (await document.getPage(1)).getAnnotations()) as { subtype: string; contentsObj?: { str: string } }[];
+  await document.destroy();
+  return { version, notes: annotations.filter((note) => note.subtype === "FreeText").map((note) => note.contentsObj?.str ?? "") };
 }
 
 test.describe("the PDF viewer", () => {
-  test("draws the pages of a PDF from my drive", async ({ page }) => {
-    const viewer = await openPdf(page, "User guide.pdf");
-    await expect(viewer.locator(".page canvas").first()).toBeVisible();
+  test("a note saved from the viewer is in the file's new version, and the lock is released once on close", async ({ page, sandbox }) => {
+    const viewer = await openGuide(page);
+    const before = await notesOnService(sandbox, GUIDE.id);
+    expect(await lockHeldByEngine(page, sandbox, GUIDE.id)).toBe(true);
+    await addNote(viewer);
+    await viewer.getByRole("button", { name: "Save", exact: true }).click();
+    await expect(main(page).getByRole("status").filter({ hasText: "Upload complete." })).toBeVisible();
+    const after = await notesOnService(sandbox, GUIDE.id);
+    expect(after).toEqual({ version: before.version + 1, notes: [NOTE] });
+    const [write] = await requestsTo(sandbox, "files/write");
+    expect(write?.query).toMatchObject({ fileId: GUIDE.id, forceSave: "true" });
+
+    // Saved, the document leaves without a question.
+    await pressBack(page);
+    await expect(viewerScreen(page)).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(sandbox, "files/unlock")).length).toBe(1);
+    expect(await lockHeldByEngine(page, sandbox, GUIDE.id)).toBe(false);
+    await page.waitForTimeout(500);
+    expect(await requestsTo(sandbox, "files/unlock")).toHaveLength(1);
+  });
+
+  test("leaving with unsaved changes asks first, and Don't Save leaves the file as it was", async ({ page, sandbox }) => {
+    const viewer = await openGuide(page);
+    await addNote(viewer);
+    const dialog = main(page).getByRole("dialog", { name: "PDF" });
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("button")).toHaveText(["Save", "Save As", "Don't Save", "Cancel"]);
+    await expectAccessible(page);
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(viewerScreen(page)).toHaveCount(1);
+
+    // Asked again after a cancel; Back on the question stays too.
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(viewerScreen(page)).toHaveCount(1);
+
+    await viewer.getByRole("button", { name: "Close" }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Don't Save" }).click();
+    await expect(viewerScreen(page)).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(sandbox, "files/unlock")).length).toBe(1);
+    expect(await requestsTo(sandbox, "files/write")).toEqual([]);
+  });
+
+  test("Save in the leave dialog saves the changes and then closes", async ({ page, sandbox }) => {
+    const viewer = await openGuide(page);
+    await addNote(viewer);
+    await pressBack(page);
+    await main(page).getByRole("dialog", { name: "PDF" }).getByRole("button", { name: "Save", exact: true }).click();
+    await expect(viewerScreen(page)).toHaveCount(0);
+    await expect.poll(async () => (await notesOnService(sandbox, GUIDE.id)).notes).toEqual([NOTE]);
+    await expect.poll(async () => (await requestsTo(sandbox, "files/unlock")).length).toBe(1);
+  });
+
+  test("changes go up on their own 30 s after the last one, without overriding a newer version", async ({ page, sandbox }) => {
+    test.setTimeout(120_000);
+    const viewer = await openGuide(page);
+    await addNote(viewer);
+    await page.waitForTimeout(25_000);
+    expect(await requestsTo(sandbox, "files/write")).toEqual([]);
+    await expect.poll(async () => (await requestsTo(sandbox, "files/write")).length, { timeout: 20_000 }).toBe(1);
+    const [write] = await requestsTo(sandbox, "files/write");
+    expect(write?.query).toMatchObject({ fileId: GUIDE.id, forceSave: "false" });
+  });
+});
+
+test.describe("the PDF viewer in Korean, in the dark theme, on a phone", () => {
+  test.use({ locale: "ko-KR", colorScheme: "dark" });
+
+  test("the viewer and its leave dialog are drawn dark and in Korean", async ({ page }) => {
+    await useDeviceSize(page, PHONE);
+    const viewer = await openGuide(page, "드라이브");
+    await expect(viewer.locator("html")).toHaveAttribute("data-theme", "dark");
+    await expectAccessible(page);
+    await addNote(viewer);
+    await pressBack(page);
+    const dialog = main(page).getByRole("dialog");
+    await expect(dialog.getByRole("button")).toHaveText(["저장", "다른 이름으로 저장", "저장 안 함", "취소"]);
+    await expectAccessible(page);
   });
 });

@@ -25,6 +25,8 @@ export interface ControlRoutes {
   "oauth-token": { body: { provider: string; email: string; kind?: "token" | "code" }; answer: { token: string } };
   "lock-file": { body: Email & { fileId: string }; answer: { ok: true } };
   "lock-state": { body: { fileId: string }; answer: { locked: false } | { locked: true; email: string; sessionSelector: string; expiresAt: number } };
+  /** The file's latest version and its bytes in base64. */
+  "file-content": { body: { fileId: string }; answer: { version: number; content: string } };
   "large-file": { body: Email & { name?: string; size: number }; answer: { fileId: string } };
   /** Download bodies arrive `chunkBytes` at a time, `delayMs` apart; `chunkBytes: 0` ends it. */
   "download-pace": { body: { chunkBytes: number; delayMs: number }; answer: { ok: true } };

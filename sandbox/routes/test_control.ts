@@ -7,7 +7,7 @@ import { createSession } from "../model/sessions";
 import { issueOneTimeToken } from "../model/one_time_tokens";
 import { activeLock, fileById, insertItem, ROOT_FOLDER_ID } from "../model/drive";
 import { accountById } from "../model/accounts";
-import { addVersion } from "../model/content";
+import { addVersion, contentOf } from "../model/content";
 import { randomId } from "../passwords";
 import { DEFAULT_DEMO_EMAIL } from "../defaults";
 import type { RequestLog } from "../request_log";
@@ -176,6 +176,13 @@ function testControlRoutes(ctx: ServiceContext) {
       const lock = typeof body.fileId === "string" ? activeLock(ctx, body.fileId) : undefined;
       if (!lock) return { locked: false };
       return { locked: true, email: accountById(ctx, lock.account_id)?.email ?? "", sessionSelector: lock.session_selector, expiresAt: lock.expires_at };
+    });
+
+    app.post("/__sandbox/file-content", async (request) => {
+      const body = bodyOf(request);
+      const file = typeof body.fileId === "string" ? fileById(ctx, body.fileId) : undefined;
+      if (!file || file.is_folder === 1) refuse("wrongId");
+      return { version: file.last_version, content: Buffer.from(contentOf(ctx, file)).toString("base64") };
     });
 
     app.post("/__sandbox/large-file", async (request) => {

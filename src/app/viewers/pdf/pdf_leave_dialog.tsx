@@ -1,5 +1,5 @@
-import { useAppMessages } from "#app/l10n/index.ts";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
+import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
 import type { LeaveChoice } from "./pdf_view_screen_state";
 import styles from "./pdf_view_screen.module.css";
 
@@ -8,7 +8,7 @@ import styles from "./pdf_view_screen.module.css";
 
 export function PdfLeaveDialog() {
   const route = useDialogRoute();
-  const messages = useAppMessages();
+  const messages = useKitMessages();
   const rows: { choice: LeaveChoice; label: string; className: string }[] = [
     { choice: "save", label: messages.save, className: styles.accentRow! },
     { choice: "saveAs", label: messages.msg_pdf_save_as, className: styles.accentRow! },

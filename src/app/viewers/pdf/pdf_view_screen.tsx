@@ -93,7 +93,7 @@ function PdfViewer({ args }: { args: PdfViewArguments }) {
   const dark = ui.theme.brightness === "dark";
   if (snapshot.loading) {
     return (
-      <main className={styles.page} aria-label={args.title} aria-busy="true">
+      <main className={styles.page} aria-label={args.title} aria-busy="true" data-screen="PdfViewScreen">
         <div className={styles.loading}>
           <CircularIndicator label={messages.msg_pdf_viewer_title} />
         </div>
@@ -101,7 +101,7 @@ function PdfViewer({ args }: { args: PdfViewArguments }) {
     );
   }
   return (
-    <main className={styles.page} aria-label={args.title}>
+    <main className={styles.page} aria-label={args.title} data-screen="PdfViewScreen">
       {snapshot.source && (
         <PdfWebViewer
           controller={state.controller}
@@ -123,7 +123,7 @@ function PdfArgumentsMissing() {
   useScreenSetUp((scope) => {
     scope.afterFirstFrame(() => screenView(() => latest.current, () => true).showOpenErrorDialog());
   });
-  return <main className={styles.page} aria-label="PDF" />;
+  return <main className={styles.page} aria-label="PDF" data-screen="PdfViewScreen" />;
 }
 
 export function PdfViewScreen({ extra }: RouteScreenProps) {

@@ -31,6 +31,7 @@ class SdkPage {
   private opened: Opened | undefined;
   private config: PdfPageConfig = {};
   private noting = false;
+  private dirty = false;
 
   constructor() {
     const container = document.getElementById("viewerContainer") as HTMLDivElement;
@@ -44,6 +45,14 @@ class SdkPage {
     });
     this.eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) => void this.bridge.call("onPositionChanged", { page: pageNumber }));
     this.noteButton = this.button(PAGE_TEXTS.addNote, () => this.toggleNote());
+    // A note being typed is a change before pdf.js stores it (when the note loses the focus).
+    container.addEventListener("input", () => this.reportDirty(true));
+  }
+
+  private reportDirty(dirty: boolean): void {
+    if (this.dirty === dirty) return;
+    this.dirty = dirty;
+    void this.bridge.call("onDirtyStateChanged", { isDirty: dirty });
   }
 
   start(): void {
@@ -92,8 +101,8 @@ class SdkPage {
       const document = await task.promise;
       opened.document = document;
       const storage = document.annotationStorage as unknown as { onSetModified: () => void; onResetModified: () => void };
-      storage.onSetModified = () => void this.bridge.call("onDirtyStateChanged", { isDirty: true });
-      storage.onResetModified = () => void this.bridge.call("onDirtyStateChanged", { isDirty: false });
+      storage.onSetModified = () => this.reportDirty(true);
+      storage.onResetModified = () => this.reportDirty(false);
       this.viewer.setDocument(document);
       void this.bridge.call("onOpenedDocument", { fileName: request.fileName ?? "", totalPages: document.numPages });
     } catch (error) {
