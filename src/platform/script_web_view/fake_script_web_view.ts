@@ -1,11 +1,12 @@
-import type { ScriptWebViewCallbacks, ScriptWebViewController, ScriptWebViewMount, ScriptWebViewPlatform } from "./script_web_view";
+import type { ScriptWebViewCallbacks, ScriptWebViewController, ScriptWebViewMount } from "./script_web_view";
 
 // A script web view for tests: it draws nothing; the test plays the page through the callbacks it
 // holds, and reads the functions the app called.
 
 export class FakeScriptWebView implements ScriptWebViewController, ScriptWebViewMount {
   readonly controller = this;
-  readonly calls: { name: string; args: unknown[] }[] = [];
+  /** Every call the app made, whether the page defined the function or not. */
+  readonly calls: { name: string; args: unknown[]; defined: boolean }[] = [];
   /** The functions the fake page defines. */
   readonly defined = new Set<string>();
   disposed = false;
@@ -16,22 +17,12 @@ export class FakeScriptWebView implements ScriptWebViewController, ScriptWebView
   ) {}
 
   callPageFunction(name: string, ...args: unknown[]): boolean {
-    if (!this.defined.has(name)) return false;
-    this.calls.push({ name, args });
-    return true;
+    const defined = this.defined.has(name);
+    this.calls.push({ name, args, defined });
+    return defined;
   }
 
   dispose(): void {
     this.disposed = true;
-  }
-}
-
-export class FakeScriptWebViewPlatform implements ScriptWebViewPlatform {
-  readonly views: FakeScriptWebView[] = [];
-
-  create(_container: HTMLElement, url: string, callbacks: ScriptWebViewCallbacks): ScriptWebViewMount {
-    const view = new FakeScriptWebView(url, callbacks);
-    this.views.push(view);
-    return view;
   }
 }

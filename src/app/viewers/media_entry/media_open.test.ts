@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { isContentUri, mediaOpenParameters } from "./media_open";
+import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
+import { createAppStore } from "#app/core/app_store.ts";
+import { openedDocSourceProvider } from "#app/core/document_open/opened_doc_source.ts";
+import { initFirebase } from "#app/core/firebase_services.ts";
+import { inertFirebaseStartHooks } from "#app/core/firebase_test_hooks.ts";
+import { isContentUri, logMediaOpen, mediaOpenParameters } from "./media_open";
 
 describe("the media-open event", () => {
   it.each([
@@ -17,5 +22,16 @@ describe("the media-open event", () => {
     ["/content://", false],
   ])("%s is a content address: %s", (text, expected) => {
     expect(isContentUri(text)).toBe(expected);
+  });
+});
+
+describe("logging a media open", () => {
+  it("sends the event with the last opening's source", async () => {
+    const firebase = new FakeFirebase();
+    const store = createAppStore();
+    await initFirebase(store, firebase, inertFirebaseStartHooks);
+    store.set(openedDocSourceProvider, "quorvadocs_shared");
+    await logMediaOpen(store, "VIDEO", "/cache/Clip.MOV");
+    expect(firebase.loggedEvents).toEqual([{ name: "mobile_media_open", parameters: { document: "FILE_VIDEO", content_type: "mov", doc_source: "quorvadocs_shared" } }]);
   });
 });

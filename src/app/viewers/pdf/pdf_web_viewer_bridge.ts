@@ -10,7 +10,7 @@ import type { PdfLoadRequest, PdfPageConfig } from "./pdf_load_request";
 // description travel as data to the page's functions, never as script text.
 
 /** Where the page is served from, beside the app. */
-export const PDF_VIEWER_PAGE = "/pdf_viewer/sdk.html";
+const PDF_VIEWER_PAGE = "/pdf_viewer/sdk.html";
 const EXTERNAL_FILE = "/external_file/";
 const DOCUMENT_PATH = EXTERNAL_FILE + "document.pdf";
 const REMEMBERED_PAGE_KEY = "com.quorva.pdfsdk.page_";
