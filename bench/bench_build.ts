@@ -19,7 +19,7 @@ export function buildModule(env: NodeJS.ProcessEnv): Promise<void> {
   });
 }
 
-export type BaselinePage = "bare_page" | "bare_list";
+export type BaselinePage = "bare_page" | "bare_list" | "bare_pdf";
 
 /** Builds a baseline page into dist-bench/<name> and answers that folder. */
 export async function buildBaseline(name: BaselinePage): Promise<string> {

@@ -1,6 +1,6 @@
 // The bench's settings, read from the environment as the dev server reads its ports: the module's
 // preview on BENCH_PORT (6990 unless set), the sandbox on BENCH_SANDBOX_PORT (the next port unless
-// set), and from BENCH_BASELINE_PORT on (the port after the sandbox's unless set) the two baseline
+// set), and from BENCH_BASELINE_PORT on (the port after the sandbox's unless set) the baseline
 // pages and the module with its start-up logo cut to one frame; BENCH_RUNS timed runs per figure
 // (7 unless set; never fewer).
 
@@ -12,6 +12,7 @@ export interface BenchSettings {
   barePagePort: number;
   bareListPort: number;
   oneFrameLogoPort: number;
+  barePdfPort: number;
   runs: number;
 }
 
@@ -30,8 +31,8 @@ export function benchSettings(env: Env = process.env): BenchSettings {
   const sandboxPort = wholeNumber(env, "BENCH_SANDBOX_PORT", modulePort + 1, 1);
   const barePagePort = wholeNumber(env, "BENCH_BASELINE_PORT", sandboxPort + 1, 1);
   const runs = wholeNumber(env, "BENCH_RUNS", LEAST_RUNS, LEAST_RUNS);
-  const settings = { modulePort, sandboxPort, barePagePort, bareListPort: barePagePort + 1, oneFrameLogoPort: barePagePort + 2, runs };
-  const ports = [settings.modulePort, settings.sandboxPort, settings.barePagePort, settings.bareListPort, settings.oneFrameLogoPort];
+  const settings = { modulePort, sandboxPort, barePagePort, bareListPort: barePagePort + 1, oneFrameLogoPort: barePagePort + 2, barePdfPort: barePagePort + 3, runs };
+  const ports = [settings.modulePort, settings.sandboxPort, settings.barePagePort, settings.bareListPort, settings.oneFrameLogoPort, settings.barePdfPort];
   if (new Set(ports).size !== ports.length) throw new Error(`The bench's ports overlap: ${ports.join(", ")}.`);
   return settings;
 }

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from "@playwright/test";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import {
   driveRow as row,
+  channelLog,
   expectAccessible,
   lockHeldByEngine,
   main,
@@ -123,6 +124,18 @@ test.describe("the PDF viewer", () => {
     await expect.poll(async () => (await requestsTo(sandbox, "files/write")).length, { timeout: 20_000 }).toBe(1);
     const [write] = await requestsTo(sandbox, "files/write");
     expect(write?.query).toMatchObject({ fileId: GUIDE.id, forceSave: "false" });
+  });
+});
+
+test.describe("the PDF viewer's host calls", () => {
+  test("print and share hand the host a file of the document's bytes under its name", async ({ page }) => {
+    const viewer = await openGuide(page);
+    await viewer.getByRole("button", { name: "Print" }).click();
+    await viewer.getByRole("button", { name: "Share" }).click();
+    await expect
+      .poll(async () => (await channelLog(page)).filter((entry) => entry.kind === "msg" && /\.(printPdf|fileSend)$/.test(entry.channel)).map((entry) => entry.channel.split(".").pop()))
+      .toEqual(["printPdf", "fileSend"]);
+    await expect(viewerScreen(page)).toHaveCount(1);
   });
 });
 

@@ -4,16 +4,23 @@ import { crc32 } from "./model/zip";
 // Small but real contents for the seeded files, so that viewers have something to show: a PDF
 // page, a PNG picture and a WAV tone. Office documents and videos are stand-in bytes.
 
-export function pdfDocument(title: string): Uint8Array {
+/** A PDF of `pageCount` pages, each with the title (and its number after the first) in Helvetica. */
+export function pdfDocument(title: string, pageCount = 1): Uint8Array {
   const text = title.replace(/[()\\]/g, "");
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
+  const pageObject = (index: number) => 3 + 2 * index;
+  const fontObject = pageObject(pageCount);
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>",
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+    `<< /Type /Pages /Kids [${Array.from({ length: pageCount }, (_, index) => `${pageObject(index)} 0 R`).join(" ")}] /Count ${pageCount} >>`,
   ];
+  for (let index = 0; index < pageCount; index++) {
+    const stream = `BT /F1 24 Tf 72 720 Td (${index === 0 ? text : `${text} ${index + 1}`}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${pageObject(index) + 1} 0 R /Resources << /Font << /F1 ${fontObject} 0 R >> >> >>`,
+      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    );
+  }
+  objects.push("<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>");
   let body = "%PDF-1.4\n";
   const offsets: number[] = [];
   objects.forEach((object, index) => {

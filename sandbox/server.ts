@@ -27,6 +27,8 @@
 //   POST /__sandbox/lock-state        {fileId}: who holds the file's lock -> {locked: false} or
 //                                     {locked: true, email, sessionSelector, expiresAt}
 //   POST /__sandbox/file-content      {fileId}: the file's latest version -> {version, content (base64)}
+//   POST /__sandbox/pdf-file          {email?, name?, pages}: a new PDF of that many pages in the
+//                                     account's root -> {fileId}
 //   POST /__sandbox/large-file        {email?, name?, size}: a new file of `size` bytes in the
 //                                     account's root -> {fileId}
 //   POST /__sandbox/download-pace     {chunkBytes, delayMs}: download bodies arrive `chunkBytes` at a

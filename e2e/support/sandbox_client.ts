@@ -27,6 +27,7 @@ export interface ControlRoutes {
   "lock-state": { body: { fileId: string }; answer: { locked: false } | { locked: true; email: string; sessionSelector: string; expiresAt: number } };
   /** The file's latest version and its bytes in base64. */
   "file-content": { body: { fileId: string }; answer: { version: number; content: string } };
+  "pdf-file": { body: Email & { name?: string; pages: number }; answer: { fileId: string } };
   "large-file": { body: Email & { name?: string; size: number }; answer: { fileId: string } };
   /** Download bodies arrive `chunkBytes` at a time, `delayMs` apart; `chunkBytes: 0` ends it. */
   "download-pace": { body: { chunkBytes: number; delayMs: number }; answer: { ok: true } };

@@ -10,6 +10,7 @@ import { accountById } from "../model/accounts";
 import { addVersion, contentOf } from "../model/content";
 import { randomId } from "../passwords";
 import { DEFAULT_DEMO_EMAIL } from "../defaults";
+import { pdfDocument } from "../sample_content";
 import type { RequestLog } from "../request_log";
 import { registerFaultRoutes } from "./faults";
 import { registerRequestFaults, RequestFaults } from "./request_faults";
@@ -183,6 +184,17 @@ function testControlRoutes(ctx: ServiceContext) {
       const file = typeof body.fileId === "string" ? fileById(ctx, body.fileId) : undefined;
       if (!file || file.is_folder === 1) refuse("wrongId");
       return { version: file.last_version, content: Buffer.from(contentOf(ctx, file)).toString("base64") };
+    });
+
+    app.post("/__sandbox/pdf-file", async (request) => {
+      const body = bodyOf(request);
+      const owner = accountOf(ctx, body);
+      const pages = optionalNumber(body, "pages") ?? 1;
+      if (!Number.isInteger(pages) || pages < 1 || pages > 1000) refuse("wrongParameters", {}, "pages must be a whole number from 1 to 1000");
+      const name = typeof body.name === "string" && body.name !== "" ? body.name : "Pages.pdf";
+      const file = insertItem(ctx, { parentId: ROOT_FOLDER_ID, ownerId: owner.id, creatorId: owner.id, name, folder: false });
+      addVersion(ctx, file, pdfDocument(name.replace(/\.pdf$/i, ""), pages), owner.id);
+      return { fileId: file.id };
     });
 
     app.post("/__sandbox/large-file", async (request) => {
