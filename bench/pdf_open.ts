@@ -8,7 +8,7 @@ import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 // from the tap on its row until the viewer page has drawn its first page, beside a bare page on
 // pdf.js that fetches the same file and draws its first page, timed from its tap the same way.
 
-const PDF = { name: "Twenty pages.pdf", pages: 20 };
+const PDF = { name: "A twenty-page document.pdf", pages: 20 };
 const GOAL = 1.5;
 const rowOf = (name: string) => `[data-file-row="${name}"] > [data-pressed]`;
 
@@ -51,7 +51,8 @@ async function bareTimes(browser: Browser, servers: LocalServers, fileId: string
 }
 
 export async function pdfOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
-  const { fileId } = await postJson<{ fileId: string }>(`${servers.sandboxUrl}/__sandbox/pdf-file`, PDF);
+  const { fileId } = await postJson<{ fileId?: string }>(`${servers.sandboxUrl}/__sandbox/pdf-file`, PDF);
+  if (!fileId) throw new Error("The sandbox made no PDF of many pages.");
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   await context.addInitScript(() => {
     window.localStorage.setItem("pref_kisa_permission", "true");

@@ -32,8 +32,8 @@ async function openGuide(page: Page, driveTab = "Drive"): Promise<FrameLocator> 
   return viewer;
 }
 
-async function addNote(viewer: FrameLocator): Promise<void> {
-  await viewer.getByRole("button", { name: "Add note" }).click();
+async function addNote(viewer: FrameLocator, label = "Add note"): Promise<void> {
+  await viewer.getByRole("button", { name: label }).click();
   await viewer.locator(".page").first().click({ position: { x: 120, y: 160 } });
   await viewer.locator(".freeTextEditor [contenteditable]").first().pressSequentially(NOTE);
 }
@@ -146,8 +146,9 @@ test.describe("the PDF viewer in Korean, in the dark theme, on a phone", () => {
     await useDeviceSize(page, PHONE);
     const viewer = await openGuide(page, "드라이브");
     await expect(viewer.locator("html")).toHaveAttribute("data-theme", "dark");
+    await expect(viewer.getByRole("toolbar")).toContainText("닫기");
     await expectAccessible(page);
-    await addNote(viewer);
+    await addNote(viewer, "메모 추가");
     await pressBack(page);
     const dialog = main(page).getByRole("dialog");
     await expect(dialog.getByRole("button")).toHaveText(["저장", "다른 이름으로 저장", "저장 안 함", "취소"]);

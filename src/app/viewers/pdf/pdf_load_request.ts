@@ -7,6 +7,8 @@ export interface PdfPageConfig {
   readonly annotationAuthor?: string;
   readonly fontFamily?: string;
   readonly theme?: string;
+  /** The app's language, for the page's own labels. */
+  readonly locale?: string;
 }
 
 export interface PdfLoadRequest {

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
-import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { localeOfMessages, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { showAlertDialog } from "#app/ui_kit/dialogs/alert_dialog.tsx";
 import { dismissDialog, dismissDialogNow } from "#app/ui_kit/dialogs/dialog_handle.ts";
@@ -106,7 +106,7 @@ function PdfViewer({ args }: { args: PdfViewArguments }) {
         <PdfWebViewer
           controller={state.controller}
           source={snapshot.source}
-          config={pdfViewerOptionsFor({ readOnly: args.readOnly, userName: account?.userName, dark })}
+          config={pdfViewerOptionsFor({ readOnly: args.readOnly, userName: account?.userName, dark, locale: localeOfMessages(messages) })}
           callbacks={state.viewerCallbacks()}
           label={args.title}
           dark={dark}

@@ -4,7 +4,7 @@ import { EventBus, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.m
 import "pdfjs-dist/web/pdf_viewer.css";
 import { bytesToBase64 } from "#app/core/helpers/base64_bytes.ts";
 import { PageBridge } from "./page_bridge";
-import { PAGE_TEXTS } from "./page_texts";
+import { pageTextsFor, type PageTexts } from "./page_texts";
 import { isPdfLoadRequest, type PdfLoadRequest, type PdfPageConfig } from "../pdf_load_request";
 import "./sdk_page.css";
 
@@ -30,6 +30,7 @@ class SdkPage {
   private readonly noteButton: HTMLButtonElement;
   private opened: Opened | undefined;
   private config: PdfPageConfig = {};
+  private texts: PageTexts = pageTextsFor(undefined);
   private noting = false;
   private dirty = false;
 
@@ -44,7 +45,7 @@ class SdkPage {
       if (page && page > 1 && page <= this.viewer.pagesCount) this.viewer.currentPageNumber = page;
     });
     this.eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) => void this.bridge.call("onPositionChanged", { page: pageNumber }));
-    this.noteButton = this.button(PAGE_TEXTS.addNote, () => this.toggleNote());
+    this.noteButton = this.button(this.texts.addNote, () => this.toggleNote());
     // A note being typed is a change before pdf.js stores it (when the note loses the focus).
     container.addEventListener("input", () => this.reportDirty(true));
   }
@@ -93,7 +94,7 @@ class SdkPage {
     const opened: Opened = { request, task };
     this.opened = opened;
     task.onPassword = (update: (password: string) => void) => {
-      const password = window.prompt(PAGE_TEXTS.password);
+      const password = window.prompt(this.texts.password);
       if (password === null) void this.bridge.call("onPasswordCancelled");
       else update(password);
     };
@@ -157,17 +158,22 @@ class SdkPage {
   }
 
   private buildToolbar(): void {
+    this.texts = pageTextsFor(this.config.locale);
+    document.documentElement.lang = this.config.locale ?? "en";
+    this.toolbar.setAttribute("aria-label", this.texts.tools);
+    document.getElementById("viewerContainer")!.setAttribute("aria-label", this.texts.pages);
+    this.noteButton.textContent = this.texts.addNote;
     this.toolbar.replaceChildren();
     if (this.config.fontFamily) document.documentElement.style.setProperty("--sdk-font", `"${this.config.fontFamily}"`);
-    this.button(PAGE_TEXTS.close, () => void this.bridge.call("requestClose"));
+    this.button(this.texts.close, () => void this.bridge.call("requestClose"));
     if (!this.config.readOnly) {
       this.toolbar.append(this.noteButton);
       this.noteButton.setAttribute("aria-pressed", "false");
-      this.button(PAGE_TEXTS.save, () => void this.hand("requestOverwrite"));
+      this.button(this.texts.save, () => void this.hand("requestOverwrite"));
     }
-    this.button(PAGE_TEXTS.saveAs, () => void this.hand("requestExport"));
-    this.button(PAGE_TEXTS.share, () => void this.hand("requestShare"));
-    if (this.config.showPrintButton !== false) this.button(PAGE_TEXTS.print, () => void this.hand("requestPrint"));
+    this.button(this.texts.saveAs, () => void this.hand("requestExport"));
+    this.button(this.texts.share, () => void this.hand("requestShare"));
+    if (this.config.showPrintButton !== false) this.button(this.texts.print, () => void this.hand("requestPrint"));
   }
 
   private button(label: string, action: () => void): HTMLButtonElement {
