@@ -14,7 +14,6 @@ import { logError, logInfo } from "./logging";
 import { push } from "./navigation/app_navigator";
 import type { RouteFragment } from "./navigation/route_fragment";
 import { routes } from "./navigation/route_paths";
-import { metadataShareLinkAccess, type ShareLinkAccess } from "./share_links/share_link_access";
 
 // Every seam one subsystem offers another. A point is a slot in the engine's store with a default
 // (often "not available yet"); the offering subsystem's install fills it, and a caller reads it from
@@ -124,9 +123,6 @@ export const openLocalFileFromPickerPoint = pointDefaultingFrom<OpenLocalFileFro
     return answer.result.get("result_key") === true;
   };
 });
-
-/** What the signed-in user may do with an item; sharing fills it with the link settings' say. */
-export const shareLinkAccessPoint = point<ShareLinkAccess>("shareLinkAccess", metadataShareLinkAccess);
 
 /** How a link reached the app: a link visit or an invitation e-mail. */
 export type ShareEntryMethod = "url" | "email";
