@@ -173,6 +173,9 @@ export const loadProfilePoint = point<() => Promise<void>>("loadProfile", notAva
 /** Reloads the service's user information and refreshes the current account from it. */
 export const refreshUserInfoPoint = point<() => Promise<void>>("refreshUserInfo", notAvailableYet("refreshUserInfo"));
 
+/** The developer page's reset of the home banners the user closed; nothing without a home screen. */
+export const resetClosedBannersPoint = point<() => Promise<void>>("resetClosedBanners", async () => {});
+
 /** At start-up: reads the stored account and checks its session. */
 export const restoreSessionPoint = point<() => Promise<void>>("restoreSession", notAvailableYet("restoreSession"));
 
