@@ -1,8 +1,8 @@
 import type { Browser, Frame, Page } from "@playwright/test";
-import { postJson, tapAndMark } from "./drive_folder";
+import { postJson, rowOpenerOf, tapAndMark } from "./drive_folder";
 import { compared, median, ms, printTable } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // A 20-page PDF from the sandbox opened in the module's viewer, its copy already kept on the device:
 // from the tap on its row until the viewer page has drawn its first page, beside a bare page on
@@ -10,7 +10,6 @@ import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 const PDF = { name: "A twenty-page document.pdf", pages: 20 };
 const GOAL = 1.5;
-const rowOf = (name: string) => `[data-file-row="${name}"] > [data-pressed]`;
 
 function viewerFrame(page: Page): Frame | undefined {
   return page.frames().find((frame) => frame.url().includes("/pdf_viewer/sdk.html"));
@@ -29,7 +28,7 @@ async function firstPageDrawn(page: Page): Promise<number> {
 }
 
 async function openInViewer(page: Page, engine: Frame): Promise<number> {
-  await tapAndMark(engine, rowOf(PDF.name));
+  await tapAndMark(engine, rowOpenerOf(PDF.name));
   const drawn = await firstPageDrawn(page);
   const tapped = await engine.evaluate(() => performance.timeOrigin + (window as unknown as { tappedAt: number }).tappedAt);
   await page.evaluate(() => window.hostStandIn.pressBack());
@@ -60,11 +59,11 @@ export async function pdfOpenFigures(browser: Browser, servers: LocalServers, ru
   });
   const page = await context.newPage();
   await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, "Sign in");
+  await waitForScreen(page, SIGN_IN_SCREEN);
   await signInThroughScreen(page);
   const engine = await mainEngine(page);
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
-  await engine.waitForSelector(rowOf(PDF.name), { timeout: 30_000 });
+  await engine.waitForSelector(rowOpenerOf(PDF.name), { timeout: 30_000 });
   // The first open fetches the copy that the timed ones use.
   await openInViewer(page, engine);
   const appTimes: number[] = [];

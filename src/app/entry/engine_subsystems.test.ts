@@ -63,6 +63,7 @@ describe("the engines' subsystems", () => {
         "closeAccountFinishScreen",
         "notificationScreenRoute",
         "notificationSettingsScreen",
+        "pdfViewScreen",
       ],
     ],
     ["toSaveAs", ["saveAsStart"]],

@@ -132,7 +132,13 @@ export class PdfViewScreenState implements OpenPdfViewer {
     void logEvent(this.store, AnalyticsEvent.docOpen, { document: fileTypeCodeOf("PDF") ?? "", content_type: "pdf", doc_source: this.docSource });
   }
 
+  /**
+   * The source is the file at the path; the page starts loading it at once, while the user's name
+   * (the author of new notes) is refreshed beside it rather than before it.
+   */
   private async resolveSource(): Promise<void> {
+    this.uploader.localPath = this.args.filePath;
+    this.update({ loading: false, source: { fileName: this.args.title, filePath: this.args.filePath } });
     try {
       const answer = await driveAccountRepository(this.store).getUserInfo();
       const account = this.store.get(authProvider);
@@ -142,9 +148,6 @@ export class PdfViewScreenState implements OpenPdfViewer {
     } catch (error) {
       logWarning("[PdfView] refreshUserInfo failed: " + String(error));
     }
-    this.uploader.localPath = this.args.filePath;
-    if (this.disposed) return;
-    this.update({ loading: false, source: { fileName: this.args.title, filePath: this.args.filePath } });
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { AnnotationEditorType, getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask, type PDFDocumentProxy } from "pdfjs-dist";
+import { AnnotationEditorType, getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentLoadingTask, type PDFDocumentProxy } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { EventBus, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
 import "pdfjs-dist/web/pdf_viewer.css";
@@ -24,6 +24,8 @@ interface Opened {
 
 class SdkPage {
   private readonly bridge = new PageBridge(window);
+  // Started with the page, so that the worker is up by the time the app hands over the document.
+  private readonly worker = new PDFWorker();
   private readonly eventBus = new EventBus();
   private readonly viewer: PDFViewer;
   private readonly toolbar = document.getElementById("toolbar")!;
@@ -87,6 +89,7 @@ class SdkPage {
     }
     const task = getDocument({
       data,
+      worker: this.worker,
       cMapUrl: new URL("cmaps/", ASSETS).href,
       cMapPacked: true,
       standardFontDataUrl: new URL("standard_fonts/", ASSETS).href,
