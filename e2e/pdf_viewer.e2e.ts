@@ -137,6 +137,19 @@ test.describe("the PDF viewer's host calls", () => {
       .toEqual(["printPdf", "fileSend"]);
     await expect(viewerScreen(page)).toHaveCount(1);
   });
+
+  test("Save As that the user cancels in the host keeps the viewer, and a later close asks again", async ({ page }) => {
+    const viewer = await openGuide(page);
+    await addNote(viewer);
+    const dialog = main(page).getByRole("dialog", { name: "PDF" });
+    await pressBack(page);
+    await dialog.getByRole("button", { name: "Save As" }).click();
+    await expect.poll(async () => (await channelLog(page)).some((entry) => entry.kind === "msg" && entry.channel.endsWith(".launchSaveAs"))).toBe(true);
+    await expect(dialog).toHaveCount(0);
+    await expect(viewerScreen(page)).toHaveCount(1);
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+  });
 });
 
 test.describe("the PDF viewer in Korean, in the dark theme, on a phone", () => {

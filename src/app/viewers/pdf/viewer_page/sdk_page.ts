@@ -142,8 +142,11 @@ class SdkPage {
 
   private async hand(handler: "requestOverwrite" | "requestExport" | "requestShare" | "requestPrint"): Promise<void> {
     let bytes: Uint8Array | null;
+    const dirty = this.dirty;
     try {
       bytes = await this.bytes();
+      // pdf.js counts its bytes as saved; only the app's save over the file is one.
+      if (handler !== "requestOverwrite" && dirty) this.reportDirty(true);
     } catch (error) {
       void this.bridge.call("onError", { message: error instanceof Error ? error.message : String(error) });
       return;
