@@ -22,9 +22,9 @@ export function AudioPlayerScreen({ extra }: RouteScreenProps) {
   const name = fileNameWithoutExtension(media.filePath);
 
   const changeSpeed = () =>
-    void showSliderDialog(context, { title: messages.video_speed, type: "VIDEO_SPEED", min: 0.5, max: 2, value: state.speed, onChanged: (value) => player.setSpeed(value) });
+    void showSliderDialog(context, { title: messages.video_speed, type: "VIDEO_SPEED", min: 0.5, max: 2, value: state.speed, onChanged: (value) => player.setSpeed(value), done: messages.label_done });
   const changeVolume = () =>
-    void showSliderDialog(context, { title: messages.volume, type: "VOLUME", min: 0, max: 1, value: state.volume, onChanged: (value) => player.setVolume(value) });
+    void showSliderDialog(context, { title: messages.volume, type: "VOLUME", min: 0, max: 1, value: state.volume, onChanged: (value) => player.setVolume(value), done: messages.label_done });
 
   return (
     <section className={styles.audioPage} aria-label={messages.now_playing}>

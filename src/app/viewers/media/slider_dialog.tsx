@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { useAppMessages } from "#app/l10n/index.ts";
 import { AppButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
-import { APP_DIALOG_BARRIER } from "#app/ui_kit/dialogs/dialog_scope.tsx";
+import { showAppDialog } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { SLIDER_DIVISIONS, sliderValueText, type AudioSliderType } from "./playback_format";
 import styles from "./media_player.module.css";
@@ -17,11 +16,12 @@ export interface SliderDialogOptions {
   readonly max: number;
   readonly value: number;
   readonly onChanged: (value: number) => void;
+  /** The closing button's label; dialogs are drawn outside the screen's translations. */
+  readonly done: string;
 }
 
-function SliderDialog({ title, type, min, max, value, onChanged }: SliderDialogOptions) {
+function SliderDialog({ title, type, min, max, value, onChanged, done }: SliderDialogOptions) {
   const route = useDialogRoute();
-  const messages = useAppMessages();
   const [current, setCurrent] = useState(value);
   const step = (max - min) / SLIDER_DIVISIONS;
   const change = (next: number) => {
@@ -51,11 +51,11 @@ function SliderDialog({ title, type, min, max, value, onChanged }: SliderDialogO
         <span>{sliderValueText(type, min)}</span>
         <span>{sliderValueText(type, max)}</span>
       </div>
-      <AppButton label={messages.label_done} size="large" onPressed={() => route.close()} />
+      <AppButton label={done} size="large" onPressed={() => route.close()} />
     </div>
   );
 }
 
 export function showSliderDialog(context: UiContext, options: SliderDialogOptions): Promise<unknown> {
-  return context.navigator.push({ content: <SliderDialog {...options} />, barrierColor: APP_DIALOG_BARRIER, barrierDismissible: true, closesOnBack: true });
+  return showAppDialog(context, <SliderDialog {...options} />);
 }

@@ -1,5 +1,5 @@
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
-import { APP_DIALOG_BARRIER } from "#app/ui_kit/dialogs/dialog_scope.tsx";
+import { showAppDialog } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import styles from "./media_player.module.css";
 
@@ -34,5 +34,5 @@ function SpeedMenu({ title, cancel, current }: SpeedMenuOptions) {
 
 /** The chosen speed; none when cancelled. */
 export function showSpeedMenu(context: UiContext, options: SpeedMenuOptions): Promise<number | undefined> {
-  return context.navigator.push<number>({ content: <SpeedMenu {...options} />, barrierColor: APP_DIALOG_BARRIER, barrierDismissible: true, closesOnBack: true });
+  return showAppDialog<number>(context, <SpeedMenu {...options} />);
 }
