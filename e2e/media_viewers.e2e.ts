@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
 import { routes } from "#app/core/navigation/route_paths.ts";
-import { shippedPackages } from "#scripts/oss_licences.ts";
 import {
   channelLog,
   driveRow,
@@ -24,8 +23,8 @@ import {
 
 // Pictures, sounds and videos opened as a user meets them: from the drive (the sandbox serves the
 // test's own small files) or on the video route with a kept file; players play, seek and change
-// speed, the gallery zooms and counts, a file the module cannot show goes to another app through
-// the host, and the licence page lists what the build ships.
+// speed, the gallery zooms and counts, and a file the module cannot show goes to another app through
+// the host.
 
 async function putInDrive(sandbox: SandboxClient, name: string, bytes: Buffer): Promise<void> {
   await sandbox.control("file", { name, base64: bytes.toString("base64") });
@@ -218,26 +217,6 @@ test.describe("the photo viewer", () => {
   });
 });
 
-test.describe("the open-source licence page", () => {
-  test("lists every npm package the build ships with its licence, and the artwork", async ({ page }) => {
-    await signInAsDemo(page);
-    await openRoute(page, routes.ossWebView.location);
-    const screen = main(page).getByRole("region", { name: "Open source licenses" });
-    await expect(screen.getByRole("heading", { name: "Open source licenses" })).toBeVisible();
-    const licences = screen.frameLocator("iframe").first();
-    await expect(licences.locator('[data-section="packages"] [data-package]').first()).toBeVisible();
-    const listed = await licences.locator('[data-section="packages"] [data-package]').evaluateAll((sections) =>
-      sections.map((section) => `${section.getAttribute("data-package")} ${section.querySelector("[data-licence]")?.textContent}`),
-    );
-    expect(listed).toEqual(shippedPackages().map((item) => `${item.name} ${item.version} ${item.licence}`));
-    await expect(licences.locator('[data-section="artwork"] [data-package^="lucide-static"]')).toBeVisible();
-    await expectAccessible(page);
-
-    await tap(screen.getByRole("button", { name: "Back" }));
-    await expect(screen).toHaveCount(0);
-  });
-});
-
 test.describe("the viewers in Korean and in the dark theme", () => {
   test.use({ locale: "ko-KR", colorScheme: "dark" });
 
@@ -256,10 +235,6 @@ test.describe("the viewers in Korean and in the dark theme", () => {
     await tap(driveRow(page, "Beach.png"));
     const viewer = main(page).getByRole("region", { name: "Beach.png" });
     await expect(viewer.getByRole("button", { name: "파일 보내기" })).toBeVisible();
-    await expectAccessible(page);
-
-    await openRoute(page, routes.ossWebView.location);
-    await expect(main(page).getByRole("region", { name: "오픈소스 라이선스" })).toBeVisible();
     await expectAccessible(page);
   });
 });

@@ -12,7 +12,7 @@ const ARTWORK_LICENCES = join(ROOT, "src", "app", "ui_kit", "icons", "asset_lice
 const LICENCE_FILE = /^(licen[cs]e|copying|notice)(\.(md|txt|markdown))?$/i;
 
 /** The page's file name under assets/oss/, a build setting. */
-export function ossLicencePageName(env: Record<string, string | undefined> = process.env): string {
+function ossLicencePageName(env: Record<string, string | undefined> = process.env): string {
   const name = env.VITE_OSS_LICENCE_PAGE;
   return name === undefined || name === "" ? "oss_licenses.html" : name;
 }
@@ -104,7 +104,7 @@ function entry(title: string, licence: string, homepage: string, note: string, t
 }
 
 /** The whole page: the packages, then the artwork. */
-export function ossLicencePage(root: string = ROOT): string {
+function ossLicencePage(root: string = ROOT): string {
   const packages = shippedPackages(root).map((item) => entry(`${item.name} ${item.version}`, item.licence, item.homepage, "", item.text));
   const artwork = (JSON.parse(readFileSync(ARTWORK_LICENCES, "utf8")) as ArtworkLicence[]).map((item) =>
     entry(`${item.package} ${item.version}`, item.licence, item.homepage, item.usage, item.text),

@@ -4,7 +4,7 @@ import type { MediaAddress } from "./media_source";
 // pauses, seeks, and changes speed and volume, and keeps an immutable state record of what the
 // element reports, which the views read.
 
-export type PlayerProcessing = "idle" | "loading" | "buffering" | "ready" | "completed";
+type PlayerProcessing = "idle" | "loading" | "buffering" | "ready" | "completed";
 
 export interface PlayerState {
   readonly processing: PlayerProcessing;

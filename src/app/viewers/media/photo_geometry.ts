@@ -5,8 +5,8 @@ import type { ImageSize } from "./photo_view_state";
 // zooms between half and five times that box, starting a little inside it.
 
 export const INITIAL_SCALE = 0.95;
-export const MIN_SCALE = 0.5;
-export const MAX_SCALE = 5;
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 5;
 
 export function fittedSize(image: ImageSize, space: ImageSize): ImageSize {
   if (image.width <= 0 || image.height <= 0 || space.width <= 0 || space.height <= 0) return { width: 0, height: 0 };

@@ -5,7 +5,7 @@ import styles from "./media_player.module.css";
 
 // The video controls' speed menu: the speeds to choose from under its title, and a cancel entry.
 
-export const VIDEO_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
+const VIDEO_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
 interface SpeedMenuOptions {
   readonly title: string;
