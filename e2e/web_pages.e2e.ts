@@ -20,6 +20,14 @@ test.describe("the open-source licence page", () => {
     await expect(licences.locator('[data-section="artwork"] [data-package^="lucide-static"]')).toBeVisible();
     await expectAccessible(page);
 
+    // A package's home page asks for a new window: it opens in the browser, and the licences stay.
+    const homepage = licences.locator('[data-package^="react-dom "] a[target="_blank"]');
+    await page.context().route("https://react.dev/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>React</title>" }));
+    const opened = page.context().waitForEvent("page");
+    await homepage.click();
+    expect((await opened).url()).toBe(await homepage.getAttribute("href"));
+    await expect(licences.locator('[data-package^="react-dom "]')).toBeVisible();
+
     await tap(screen.getByRole("button", { name: "Back" }));
     await expect(screen).toHaveCount(0);
   });
