@@ -18,6 +18,8 @@ import {
   test,
   wavFile,
   webmFile,
+  TABLET,
+  useDeviceSize,
   type SandboxClient,
 } from "./support";
 
@@ -235,6 +237,30 @@ test.describe("the viewers in Korean and in the dark theme", () => {
     await tap(driveRow(page, "Beach.png"));
     const viewer = main(page).getByRole("region", { name: "Beach.png" });
     await expect(viewer.getByRole("button", { name: "파일 보내기" })).toBeVisible();
+    await expectAccessible(page);
+  });
+});
+
+test.describe("the viewers on a tablet", () => {
+  test("the audio page and the gallery fit the larger screen without scrolling sideways", async ({ page, sandbox }) => {
+    await putInDrive(sandbox, "Tone.wav", wavFile(3));
+    await putInDrive(sandbox, "Wide.png", pngFile(300, 100));
+    await useDeviceSize(page, TABLET);
+    await signInAsDemo(page);
+    await openFromDrive(page, "Tone.wav");
+    const player = audioPage(page);
+    await expect(player.locator("[data-duration]")).toHaveText("00:03");
+    expect(await player.evaluate((section) => section.scrollWidth - section.clientWidth)).toBeLessThanOrEqual(0);
+    await expectAccessible(page);
+    await tap(player.getByRole("button", { name: "Close" }));
+
+    await tap(driveRow(page, "Wide.png"));
+    const photo = main(page).getByRole("img", { name: "Wide.png" });
+    await expect(photo).toBeVisible();
+    // A wide picture is width-limited in its box, keeping its ratio.
+    const [width, height] = await photo.locator("img").evaluate((image: HTMLImageElement) => [image.clientWidth, image.clientHeight]);
+    expect(width / height).toBeCloseTo(3, 1);
+    expect(width).toBe(await photo.evaluate((frame) => frame.clientWidth));
     await expectAccessible(page);
   });
 });
