@@ -38,7 +38,7 @@ export function mediaRouteOf(extra: unknown): MediaRoute {
   };
 }
 
-/** Asks the host to open the file in another app; the host's answer is not awaited. */
+/** Asks the host to open the file in another app; settles once the host answered, a failure only logged. */
 export function viewInOtherApp(store: AppStore, media: MediaRoute): Promise<void> {
   const file = new DocsFileMessage({ uri: media.uri, bookmarkData: media.bookmarkData });
   return new DocsMainHostApi(store.get(binaryMessengerProvider))
