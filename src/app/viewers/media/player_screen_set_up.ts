@@ -27,6 +27,8 @@ async function loadOrHandOver(store: AppStore, screen: PlayerScreen, kind: Playe
     await player.load(await mediaAddressOf(store, media.filePath));
     logMediaOpen(store, kind, kind === "VIDEO" ? (media.fileName ?? baseNameOf(media.filePath)) : baseNameOf(media.filePath));
   } catch (error) {
+    // A load cut short by the screen's own closing is no failure of the file.
+    if (!shown()) return;
     logError("Unsupported format or load error: " + String(error));
     await viewInOtherApp(store, media);
     if (shown()) AppNavigator.popIfPossible(navigator);
