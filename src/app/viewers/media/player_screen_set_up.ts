@@ -40,9 +40,10 @@ export function usePlayerScreen(extra: unknown, kind: PlayerKind): PlayerScreen 
   const navigator = usePageNavigator();
   const screen = useScreenSetUp((scope) => {
     const media = mediaRouteOf(extra);
+    const player = scope.own(new MediaPlayer(document.createElement(kind === "VIDEO" ? "video" : "audio")));
+    // Released in reverse: the screen counts as gone before its player stops.
     let shown = true;
     scope.own({ dispose: () => void (shown = false) });
-    const player = scope.own(new MediaPlayer(document.createElement(kind === "VIDEO" ? "video" : "audio")));
     scope.observeLifecycle((state) => {
       if (state === "paused") player.pause();
     });
