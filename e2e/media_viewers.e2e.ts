@@ -45,13 +45,13 @@ async function otherAppCalls(page: Page): Promise<number> {
 const audioPage = (page: Page) => main(page).getByRole("region", { name: "Now Playing" });
 const positionOf = (scope: ReturnType<typeof audioPage>) => scope.locator("[data-position]");
 
-/** Sends the app to the background, as the host does when the user leaves it. */
-async function sendToBackground(page: Page): Promise<void> {
+/** The app going to the background ("hidden") or coming back ("visible"), as the host reports it. */
+async function setAppVisibility(page: Page, visibility: "hidden" | "visible"): Promise<void> {
   const frame = await engineFrame(page);
-  await frame.evaluate(() => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+  await frame.evaluate((state) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
     document.dispatchEvent(new Event("visibilitychange"));
-  });
+  }, visibility);
 }
 
 test.describe("the audio player", () => {
@@ -108,15 +108,20 @@ test.describe("the audio player", () => {
     await expect(volume).toHaveCount(0);
   });
 
-  test("pauses when the app goes to the background and stays paused", async ({ page, sandbox }) => {
+  test("pauses when the app goes to the background and stays paused when it returns", async ({ page, sandbox }) => {
     await putInDrive(sandbox, "Long tone.wav", wavFile(30));
     await signInAsDemo(page);
     await openFromDrive(page, "Long tone.wav");
     const player = audioPage(page);
     await player.getByRole("button", { name: "Play", exact: true }).click();
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
-    await sendToBackground(page);
+    await setAppVisibility(page, "hidden");
     await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    const position = await positionOf(player).textContent();
+    await setAppVisibility(page, "visible");
+    await page.waitForTimeout(1500);
+    await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    await expect(positionOf(player)).toHaveText(position!);
   });
 
   test("hands a sound it cannot play to another app and closes", async ({ page, sandbox }) => {

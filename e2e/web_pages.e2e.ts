@@ -1,6 +1,6 @@
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { shippedPackages } from "#scripts/oss_licences.ts";
-import { DEMO, expect, expectAccessible, main, openRoute, signInAsDemo, tap, test } from "./support";
+import { DEMO, expect, expectAccessible, main, openRoute, pressBack, signInAsDemo, tap, test } from "./support";
 
 // The in-app and outside web pages as a user meets them: the open-source licence page lists what
 // the build ships, and a service's site opens signed in through a one-time token, in the browser.
@@ -28,6 +28,10 @@ test.describe("the open-source licence page", () => {
     expect((await opened).url()).toBe(await homepage.getAttribute("href"));
     await expect(licences.locator('[data-package^="react-dom "]')).toBeVisible();
 
+    // The system back walks the page's history; with none left it leaves the page, as the top bar's back does.
+    expect(await pressBack(page)).toBe(true);
+    await expect(screen).toHaveCount(0);
+    await openRoute(page, routes.ossWebView.location);
     await tap(screen.getByRole("button", { name: "Back" }));
     await expect(screen).toHaveCount(0);
   });
