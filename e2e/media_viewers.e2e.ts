@@ -214,6 +214,15 @@ test.describe("the photo viewer", () => {
     await expect.poll(() => otherAppCalls(page)).toBe(before + 1);
   });
 
+  test("shows a picture wider than 4096 pixels scaled down to that, in its ratio", async ({ page, sandbox }) => {
+    await putInDrive(sandbox, "Panorama.png", pngFile(5000, 20));
+    await signInAsDemo(page);
+    await openFromDrive(page, "Panorama.png");
+    const picture = main(page).getByRole("img", { name: "Panorama.png" }).locator("img");
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([4096, 16]);
+  });
+
   test("hands a picture it cannot decode to another app and closes", async ({ page, sandbox }) => {
     await putInDrive(sandbox, "Torn.png", Buffer.from("not a picture"));
     await signInAsDemo(page);

@@ -13,6 +13,7 @@ import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
 import { baseNameOf, logMediaOpen } from "./media_analytics";
 import { mediaRouteOf, viewInOtherApp } from "./media_arguments";
 import { readMediaFile } from "./media_source";
+import { decodeImage, pictureAddress } from "./photo_decoding";
 import { pageCounterText } from "./photo_geometry";
 import { PhotoViewController } from "./photo_view_state";
 import { ZoomablePhoto } from "./zoomable_photo";
@@ -20,13 +21,6 @@ import styles from "./photo_view.module.css";
 
 // "/PhotoViewScreen": the pictures as a swipeable, zoomable gallery with a page counter, and "Send
 // file", which hands the file to another app.
-
-async function decodeImage(bytes: Blob) {
-  const bitmap = await createImageBitmap(bytes);
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return size;
-}
 
 export function PhotoViewScreen({ extra }: RouteScreenProps) {
   const store = useStore();
@@ -41,7 +35,7 @@ export function PhotoViewScreen({ extra }: RouteScreenProps) {
         {
           read: (path) => readMediaFile(store, path),
           decode: decodeImage,
-          addressOf: (bytes) => URL.createObjectURL(bytes),
+          addressOf: pictureAddress,
           revoke: (address) => URL.revokeObjectURL(address),
           handToOtherApp: () => viewInOtherApp(store, route),
           close: () => {

@@ -6,7 +6,7 @@ function deps(decode: PhotoViewDeps["decode"]) {
   const given: PhotoViewDeps = {
     read: async (path) => new Blob([path]),
     decode,
-    addressOf: () => "blob:picture",
+    addressOf: async () => "blob:picture",
     revoke: (address) => void calls.push("revoke " + address),
     handToOtherApp: async () => void calls.push("other app"),
     close: () => void calls.push("close"),

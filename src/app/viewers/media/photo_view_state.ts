@@ -24,7 +24,7 @@ export interface PhotoViewState {
 export interface PhotoViewDeps {
   read(path: string): Promise<Blob>;
   decode(bytes: Blob): Promise<ImageSize>;
-  addressOf(bytes: Blob): string;
+  addressOf(bytes: Blob, size: ImageSize): Promise<string>;
   revoke(address: string): void;
   handToOtherApp(): Promise<void>;
   close(): void;
@@ -71,9 +71,13 @@ export class PhotoViewController {
       if (path === undefined) throw new RangeError(`no page ${index}`);
       const bytes = await this.deps.read(path);
       const size = await this.deps.decode(bytes);
-      if (this.disposed) return;
-      const pictures = index in this.current.pictures ? this.current.pictures : { ...this.current.pictures, [index]: this.deps.addressOf(bytes) };
-      this.replace({ index, title, size, pictures });
+      const known = this.current.pictures[index];
+      const address = known ?? (await this.deps.addressOf(bytes, size));
+      if (this.disposed) {
+        if (!known) this.deps.revoke(address);
+        return;
+      }
+      this.replace({ index, title, size, pictures: known ? this.current.pictures : { ...this.current.pictures, [index]: address } });
       logInfo("[PhotoView] file name: " + title);
       logInfo("[PhotoView] file size: " + size.width + "x" + size.height);
     } catch (error) {
