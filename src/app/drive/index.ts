@@ -1,13 +1,15 @@
-import type { SubsystemInstall } from "#app/core/extension_points.ts";
+import { fill, listInvalidationPoints, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { driveListInvalidations } from "./list_invalidations";
+import { recycleBinControllerProvider } from "./recycle_bin/recycle_bin_controller";
 
-// The drive's public face: the home tab, the drive tab and its sub-route, and the refresh of its lists by name.
+// The drive's public face: the home tab, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
 
 export const install: SubsystemInstall = ({ store }) => ({
   routes: {
     homeScreen: { screen: () => import("./home/home_screen").then((module) => module.HomeScreen), page: "default" },
     driveScreen: { screen: () => import("./drive_screen").then((module) => module.DriveScreen), page: "default" },
     driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
+    recyclebinScreen: { screen: () => import("./recycle_bin/recycle_bin_screen").then((module) => module.RecyclebinScreen), page: "dialogOverDialog" },
   },
-  points: driveListInvalidations(store),
+  points: [...driveListInvalidations(store), fill(listInvalidationPoints.recycleBin, () => recycleBinControllerProvider(store).refreshIfShown())],
 });
