@@ -1,4 +1,3 @@
-import { useAppMessages } from "#app/l10n/index.ts";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
@@ -16,12 +15,13 @@ const ENTRIES: readonly { action: RecycleBinAction; icon: AppIcon }[] = [
   { action: "deleteForever", icon: AppIcon.icDeleteForever },
 ];
 
-/** The sheet's rows; a tap closes the sheet with the chosen action. */
-export function RecycleBinActionSheet() {
-  const messages = useAppMessages();
+/**
+ * The sheet's rows; a tap closes the sheet with the chosen action. The labels come from the screen:
+ * the sheet is drawn on the dialog layer, outside the screen's message scope.
+ */
+export function RecycleBinActionSheet({ labels }: { labels: Readonly<Record<RecycleBinAction, string>> }) {
   const context = useUiContext();
   const route = useDialogRoute();
-  const labels: Record<RecycleBinAction, string> = { restore: messages.popup_restore, deleteForever: messages.popup_permanently_delete };
   return (
     <div className={styles.sheet} role="group" aria-labelledby={route.titleId}>
       {ENTRIES.map(({ action, icon }) => (

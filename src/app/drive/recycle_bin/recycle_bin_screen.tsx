@@ -3,7 +3,7 @@ import { useAppMessages, localizationProvider } from "#app/l10n/index.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { AppButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";
-import { dismissDialog } from "#app/ui_kit/dialogs/dialog_handle.ts";
+import { dismissDialog, type ProgressDialog } from "#app/ui_kit/dialogs/dialog_handle.ts";
 import { progressDialogFor } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import { showMessageDialog } from "#app/ui_kit/dialogs/message_dialog.tsx";
 import { showProgressDialog } from "#app/ui_kit/dialogs/progress_dialog.tsx";
@@ -49,6 +49,8 @@ export function RecyclebinScreen() {
   });
 
   const latest = useLatest({ messages, context });
+  // The progress dialog an action opened, which its end closes.
+  let progress: ProgressDialog | null = null;
   const feedback: RecycleBinFeedback = {
     get mounted() {
       return presence.mounted;
@@ -57,15 +59,21 @@ export function RecyclebinScreen() {
       return latest.current.messages;
     },
     confirmDelete: (title, message) => showMessageDialog(latest.current.context, message, "delete", title),
-    showProgress: (message) => void showProgressDialog(progressDialogFor(latest.current.context), { message }),
-    closeProgress: () => dismissDialog(progressDialogFor(latest.current.context)),
+    showProgress: (message) => {
+      progress = progressDialogFor(latest.current.context);
+      void showProgressDialog(progress, { message });
+    },
+    closeProgress: () => {
+      if (progress) dismissDialog(progress);
+      progress = null;
+    },
     toast: (message, bottomOffset) => showToastMessage(latest.current.context, message, { bottomOffset }),
     messageOf: (error) => errorText(store.get(localizationProvider), error),
   };
 
   const showItemActions = async (items: readonly DriveListItem[]) => {
     const title = items.length === 1 ? items[0]!.name : messages.selected_count(items.length);
-    const action = await showMenuSheet<RecycleBinAction>(context, <RecycleBinActionSheet />, { title });
+    const action = await showMenuSheet<RecycleBinAction>(context, <RecycleBinActionSheet labels={{ restore: messages.popup_restore, deleteForever: messages.popup_permanently_delete }} />, { title });
     if (action === "restore") return bin.restore(items, feedback);
     if (action === "deleteForever") return bin.deleteForever(items, feedback);
     return undefined;
