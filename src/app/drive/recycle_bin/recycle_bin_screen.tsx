@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
-import { useAppMessages, localizationProvider } from "#app/l10n/index.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { localizationProvider, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { AppButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";
@@ -7,7 +8,7 @@ import { dismissDialog, type ProgressDialog } from "#app/ui_kit/dialogs/dialog_h
 import { progressDialogFor } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import { showMessageDialog } from "#app/ui_kit/dialogs/message_dialog.tsx";
 import { showProgressDialog } from "#app/ui_kit/dialogs/progress_dialog.tsx";
-import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
@@ -27,31 +28,11 @@ import styles from "./recycle_bin_screen.module.css";
 
 const reportFailure = (action: Promise<unknown>) => void action.catch((error: unknown) => logError("recycle bin action failed", error));
 
-export function RecyclebinScreen() {
-  const store = useStore();
-  const messages = useAppMessages();
-  const context = useUiContext();
-  const bin = recycleBinControllerProvider(store);
-  const state = useAtomValue(bin.list.stateAtom);
-
-  const presence = useScreenSetUp((scope) => {
-    const shown = { mounted: false };
-    scope.subscribe(() => {
-      shown.mounted = true;
-      const release = bin.showOnScreen();
-      return () => {
-        shown.mounted = false;
-        release();
-      };
-    });
-    scope.afterFirstFrame(() => bin.reloadRecycleBin());
-    return shown;
-  });
-
-  const latest = useLatest({ messages, context });
+/** The bin's dialogs and toasts on the screen's latest context and messages, while it is shown. */
+function screenFeedback(store: AppStore, presence: { readonly mounted: boolean }, latest: { readonly current: { messages: AppMessages; context: UiContext } }): RecycleBinFeedback {
   // The progress dialog an action opened, which its end closes.
   let progress: ProgressDialog | null = null;
-  const feedback: RecycleBinFeedback = {
+  return {
     get mounted() {
       return presence.mounted;
     },
@@ -70,6 +51,29 @@ export function RecyclebinScreen() {
     toast: (message, bottomOffset) => showToastMessage(latest.current.context, message, { bottomOffset }),
     messageOf: (error) => errorText(store.get(localizationProvider), error),
   };
+}
+
+export function RecyclebinScreen() {
+  const store = useStore();
+  const messages = useAppMessages();
+  const context = useUiContext();
+  const bin = recycleBinControllerProvider(store);
+  const state = useAtomValue(bin.list.stateAtom);
+
+  const latest = useLatest({ messages, context });
+  const feedback = useScreenSetUp((scope) => {
+    const presence = { mounted: false };
+    scope.subscribe(() => {
+      presence.mounted = true;
+      const release = bin.showOnScreen();
+      return () => {
+        presence.mounted = false;
+        release();
+      };
+    });
+    scope.afterFirstFrame(() => bin.reloadRecycleBin());
+    return screenFeedback(store, presence, latest);
+  });
 
   const showItemActions = async (items: readonly DriveListItem[]) => {
     const title = items.length === 1 ? items[0]!.name : messages.selected_count(items.length);
