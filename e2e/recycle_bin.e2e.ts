@@ -1,5 +1,23 @@
 import type { Locator, Page } from "@playwright/test";
-import { driveRow, driveTitle, expectAccessible, inMain, main, openDrive, openRoute, pressBack, signInAsDemo, tap, test, expect, type SandboxClient } from "./support";
+import {
+  driveRow,
+  driveTitle,
+  expectAccessible,
+  inMain,
+  longPress,
+  main,
+  openDrive,
+  openRoute,
+  PHONE,
+  pressBack,
+  pressKey,
+  signInAsDemo,
+  tap,
+  test,
+  expect,
+  useDeviceSize,
+  type SandboxClient,
+} from "./support";
 
 // The recycle bin as the signed-in user meets it from my page: items deleted in the drive wait there,
 // newest deletion first; one is restored to its folder, one deleted for good, and the rest emptied
@@ -58,12 +76,14 @@ async function requestsTo(sandbox: SandboxClient, path: string) {
   return (await sandbox.requests<{ path: string; method: string; query: Record<string, string> }>()).filter((request) => request.path === path);
 }
 
-/** Taps the row and chooses in the bin's sheet. */
-async function chooseForRow(page: Page, name: string, action: "Restore" | "Delete permanently"): Promise<void> {
-  await tap(binRow(page, name));
+/** Opens the row's sheet and chooses in it, by taps or from the keyboard. */
+async function chooseForRow(page: Page, name: string, action: "Restore" | "Delete permanently", by: "tap" | "keyboard" = "tap"): Promise<void> {
+  const press = (target: Locator) => (by === "tap" ? tap(target) : pressKey(target, "Enter"));
+  await press(binRow(page, name).getByRole("button").first());
   const sheet = main(page).getByRole("dialog", { name });
-  await expect(sheet.getByRole("group", { name }).getByRole("button")).toHaveText(["Restore", "Delete permanently"]);
-  await tap(sheet.getByRole("button", { name: action }));
+  const entries = sheet.getByRole("group", { name }).getByRole("button");
+  await expect(entries).toHaveText(["Restore", "Delete permanently"]);
+  await press(entries.filter({ hasText: action }));
 }
 
 test.describe("the recycle bin", () => {
@@ -79,6 +99,13 @@ test.describe("the recycle bin", () => {
     await expect(toast(page)).toContainText("1 item(s) were restored.");
     await expect.poll(() => binRowNames(page)).toEqual(["Notes.txt", "Old drafts.docx"]);
 
+    // Back in selection mode leaves the mode and keeps the bin open.
+    await longPress(binRow(page, "Notes.txt"));
+    await expect(binRow(page, "Notes.txt")).toHaveAttribute("data-selected", "true");
+    await pressBack(page);
+    await expect(binScreen(page).locator('[data-file-row][data-selected="true"]')).toHaveCount(0);
+    await expect(binScreen(page)).toBeVisible();
+
     await pressBack(page);
     await pressBack(page);
     await openDrive(page);
@@ -92,7 +119,7 @@ test.describe("the recycle bin", () => {
     await expect.poll(() => binRowNames(page)).toEqual(["Team kickoff.pptx", "User guide.pdf", "Notes.txt", "Old drafts.docx"]);
 
     // Declining sends nothing; confirming deletes the one item.
-    await chooseForRow(page, "Notes.txt", "Delete permanently");
+    await chooseForRow(page, "Notes.txt", "Delete permanently", "keyboard");
     const confirmItem = main(page).getByRole("alertdialog", { name: "Delete permanently" });
     await expect(confirmItem).toContainText("1 item(s) will be permanently deleted.");
     await expectAccessible(page);
@@ -147,14 +174,16 @@ test.describe("the recycle bin", () => {
   });
 });
 
-test.describe("the recycle bin in Korean, in the dark theme", () => {
+test.describe("the recycle bin in Korean, in the dark theme, on a phone", () => {
   test.use({ locale: "ko-KR", colorScheme: "dark" });
+  test.beforeEach(async ({ page }) => useDeviceSize(page, PHONE));
 
   test("shows its items as rows whatever the drive's style, and the emptied bin with its button disabled", async ({ page, sandbox }) => {
     await openBin(page, sandbox, ["d-notes"], KOREAN);
     const screen = binScreen(page, KOREAN);
     await expect(screen.locator('[data-list-type="recyclebin"]')).toHaveAttribute("data-style", "list");
     await expect(screen.locator('[data-file-row="Notes.txt"]')).toBeVisible();
+    await expect(emptyButton(page, KOREAN)).toBeInViewport();
     await expectAccessible(page);
 
     await tap(emptyButton(page, KOREAN));
