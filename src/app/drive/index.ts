@@ -1,6 +1,5 @@
 import { fill, listInvalidationPoints, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { driveListInvalidations } from "./list_invalidations";
-import { recycleBinControllerProvider } from "./recycle_bin/recycle_bin_controller";
 
 // The drive's public face: the home tab, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
 
@@ -11,5 +10,9 @@ export const install: SubsystemInstall = ({ store }) => ({
     driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
     recyclebinScreen: { screen: () => import("./recycle_bin/recycle_bin_screen").then((module) => module.RecyclebinScreen), page: "dialogOverDialog" },
   },
-  points: [...driveListInvalidations(store), fill(listInvalidationPoints.recycleBin, () => recycleBinControllerProvider(store).refreshIfShown())],
+  points: [
+    ...driveListInvalidations(store),
+    // The bin's code loads with its screen; a bin that was never shown has nothing to refresh.
+    fill(listInvalidationPoints.recycleBin, () => import("./recycle_bin/recycle_bin_controller").then((module) => module.recycleBinControllerProvider(store).refreshIfShown())),
+  ],
 });
