@@ -1,4 +1,4 @@
-import { fill, listInvalidationPoints, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { fill, listInvalidationPoints, resetClosedBannersPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { driveListInvalidations } from "./list_invalidations";
 
 // The drive's public face: the home tab, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
@@ -12,7 +12,9 @@ export const install: SubsystemInstall = ({ store }) => ({
   },
   points: [
     ...driveListInvalidations(store),
+    // The banner state loads with the home tab, not with the engine.
+    fill(resetClosedBannersPoint, async () => (await import("./home/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
     // The bin's code loads with its screen; a bin that was never shown has nothing to refresh.
-    fill(listInvalidationPoints.recycleBin, () => import("./recycle_bin/recycle_bin_controller").then((module) => module.recycleBinControllerProvider(store).refreshIfShown())),
+    fill(listInvalidationPoints.recycleBin, async () => (await import("./recycle_bin/recycle_bin_controller")).recycleBinControllerProvider(store).refreshIfShown()),
   ],
 });
