@@ -4,7 +4,6 @@ import { temporaryFolderProvider } from "#platform/temp_folder/private_file_syst
 import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_state.ts";
 import { checkStoredAccountSession } from "#app/core/account/session_check.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
-import { fileTypeCodeOf } from "#app/core/analytics/file_type_code.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { driveAccountRepository, driveFilesRepository } from "#app/core/api/repositories.ts";
 import { sessionFilesRepository } from "#app/core/api/session_repository.ts";
@@ -19,6 +18,7 @@ import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
 import { LockKeeper } from "#app/core/locks/lock_keeper.ts";
 import { logError, logInfo, logWarning } from "#app/core/logging/index.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
+import { fileTypeCodeOf } from "../media/media_analytics";
 import { PdfDocumentUploader, type UploadOutcome } from "./pdf_document_uploader";
 import { PdfHostActions, type ViewerFeedback } from "./pdf_host_actions";
 import { docSourceAfterSaveAs, PdfSaveTracking } from "./pdf_save_tracking";
