@@ -95,16 +95,16 @@ describe("a write of a new version", () => {
     await expect(write(lockId)).resolves.toContainEqual(["message_key", "success!"]);
   });
 
-  it.each([
-    ["another client holds the lock", async () => void (await f.control("lock-file", { fileId: "d-notes" })), () => "lk-none"],
-    ["the lock id is not this session's", lockNotes, () => "lk-someone-else"],
-    ["the service fails", async () => void (await f.control("fail-requests", { path: "/mydrive/mobile/v2/files/write", count: 1 })), () => ""],
-    ["the connection is lost", async () => void (await f.control("fail-requests", { path: "/mydrive/mobile/v2/files/write", kind: "drop", count: 1 })), () => ""],
-    ["the session has ended", async () => void (await f.control("sessions/end", { email: f.account.email })), () => ""],
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["another client holds the lock", () => f.control("lock-file", { fileId: "d-notes" }), "lk-none"],
+    ["the lock id is not this session's", lockNotes, "lk-someone-else"],
+    ["the service fails", () => f.control("fail-requests", { path: "/mydrive/mobile/v2/files/write", count: 1 }), ""],
+    ["the connection is lost", () => f.control("fail-requests", { path: "/mydrive/mobile/v2/files/write", kind: "drop", count: 1 }), ""],
+    ["the session has ended", () => f.control("sessions/end", { email: f.account.email }), ""],
   ])("answers error! and keeps no version when %s", async (_case, arrange, lockId) => {
     await arrange();
     const before = currentVersion("d-notes");
-    await expect(write(lockId(), lockId() === "" ? true : null)).resolves.toEqual([["result_key", false], ["message_key", "error!"]]);
+    await expect(write(lockId, lockId === "" ? true : null)).resolves.toEqual([["result_key", false], ["message_key", "error!"]]);
     expect(currentVersion("d-notes")).toEqual(before);
   });
 
