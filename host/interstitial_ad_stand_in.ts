@@ -3,11 +3,15 @@ import { standardMethodCodec } from "#platform/host_channel/standard_method_code
 import { AD_SDK_CHANNEL } from "#platform/ads/host_interstitial_ads.ts";
 
 // The ad SDK's start and its full-screen ads on the host's side: the SDK starts at once, a loaded
-// interstitial is ready a moment later, and a shown one covers the device until the user closes it.
+// interstitial is ready a moment later, and a shown one covers the device until the user closes it
+// or its time is up, as a timed ad's is.
 // Each report goes back to the engine that asked, as the SDK's listener calls.
 
 /** How the SDK answers: "answer" as a working SDK, "silent" never reports a load or a show. */
 export type InterstitialMode = "answer" | "silent";
+
+/** How long a shown ad stays when the user does not close it. */
+const SHOWN_FOR_MS = 2000;
 
 export class InterstitialAdStandIn {
   /** Every call of the module, as "method ad-unit". */
@@ -42,10 +46,13 @@ export class InterstitialAdStandIn {
     const close = overlay.appendChild(document.createElement("button"));
     close.type = "button";
     close.textContent = "Close ad";
-    close.addEventListener("click", () => {
+    const closed = () => {
+      if (this.overlay !== overlay) return;
       this.hide();
       report("Interstitial_onAdClosed");
-    });
+    };
+    close.addEventListener("click", closed);
+    setTimeout(closed, SHOWN_FOR_MS);
     setTimeout(() => report("Interstitial_onAdImpression"), 0);
   }
 

@@ -46,11 +46,12 @@ export interface EditorClock {
 /** Where the editor keeps its auto-saved copies, among the app's temporary files. */
 const AUTOSAVE_FOLDER = "/tmp/autosave";
 
-/** The map inside a reply [DocsResultMessage], as plain values. */
+/** The map inside a reply [DocsResultMessage], from its plain form {$type, result: {$map: [[key, value]…]}}. */
 function resultMapOf(reply: Plain): Record<string, Plain> | null {
   const first = Array.isArray(reply) ? reply[0] : null;
   const result = first && typeof first === "object" && !Array.isArray(first) ? (first as Record<string, Plain>).result : null;
-  return result && typeof result === "object" && !Array.isArray(result) ? (result as Record<string, Plain>) : null;
+  const entries = result && typeof result === "object" && !Array.isArray(result) ? (result as Record<string, Plain>).$map : null;
+  return Array.isArray(entries) ? Object.fromEntries(entries as Array<[string, Plain]>) : null;
 }
 
 export class StandInEditor {
@@ -116,8 +117,7 @@ export class StandInEditor {
     const checked = resultMapOf(await this.report("onSavedDocument", this.callback("onSavedDocument", uri, [false])));
     if (checked?.result_key !== true) return;
     const path = this.files.pathOf(uri);
-    if (!path) return;
-    await this.files.write(path, document.bytes);
+    if (!path || !(await this.written("save", path, document.bytes))) return;
     const fileId = document.userData.fileId;
     if (typeof fileId !== "string" || fileId === "") return;
     const lockId = typeof checked.data_key === "string" ? checked.data_key : "";
@@ -129,7 +129,7 @@ export class StandInEditor {
     const document = this.documents.get(uri);
     if (!document) return;
     const path = `${AUTOSAVE_FOLDER}/${document.name}`;
-    await this.files.write(path, document.bytes);
+    if (!(await this.written("autoSave", path, document.bytes))) return;
     await this.report("onAutoSavedDocument", this.callback("onAutoSavedDocument", uri, [document.name, path]));
   }
 
@@ -152,6 +152,18 @@ export class StandInEditor {
     this.changed();
     await this.report("onClosedDocument", callback);
     if (this.documents.size === 0) await this.report("onDestroyOfficeActivity", this.callback("onDestroyOfficeActivity", uri, [], document));
+  }
+
+  /** Writes the document's bytes where the module reads them; a failure is noted among the replies. */
+  private async written(action: string, path: string, bytes: Uint8Array): Promise<boolean> {
+    try {
+      await this.files.write(path, bytes);
+      return true;
+    } catch (error) {
+      this.replies.push(`${action} failed: ${String(error)}`);
+      this.changed();
+      return false;
+    }
   }
 
   private userData(document: { userData: Readonly<Record<string, unknown>> }): Plain {

@@ -23,4 +23,4 @@ export { DEMO, inMain, openRoute, SECOND, signInAs, signInAsDemo, type SeedUser 
 export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./push_device";
 export { SandboxClient } from "./sandbox_client";
 export { expectAccessible } from "./accessibility";
-export { editorDocuments, editorPanel, editorReplies, lockHeldByEngine } from "./stand_in_editor";
+export { editorDocument, editorDocuments, editorPanel, editorReplies, interstitialCalls, lockHeldByEngine, storedLockId } from "./stand_in_editor";

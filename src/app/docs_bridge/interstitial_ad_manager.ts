@@ -59,6 +59,7 @@ export class InterstitialAdManager {
   private started: AdSdkStartResult = { result: false, consentState: 0 };
   private readonly startDone = new OneShot<AdSdkStartResult>();
   private listening = false;
+  private starting: Promise<AdSdkStartResult> | null = null;
   private loadedAdUnitId: string | null = null;
   private loadResult = new OneShot<boolean>();
   private showResult = new OneShot<boolean>();
@@ -68,8 +69,14 @@ export class InterstitialAdManager {
     private readonly settings: InterstitialAdSettings,
   ) {}
 
-  async initAdSdkOnce(testDevices: readonly string[] = []): Promise<AdSdkStartResult> {
-    if (this.started.result) return this.started;
+  /** Starts the SDK unless it has started; callers that come while a start runs share it. */
+  initAdSdkOnce(testDevices: readonly string[] = []): Promise<AdSdkStartResult> {
+    if (this.started.result) return Promise.resolve(this.started);
+    this.starting ??= this.start(testDevices).finally(() => (this.starting = null));
+    return this.starting;
+  }
+
+  private async start(testDevices: readonly string[]): Promise<AdSdkStartResult> {
     const answer = new OneShot<{ result: boolean; consent: number }>();
     this.port.initialize({ appId: this.settings.appId, testDevices }, (report) => this.onReport(report)).then(
       (reply) => answer.settle(reply),
