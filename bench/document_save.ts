@@ -88,7 +88,7 @@ export async function documentSaveFigures(browser: Browser, servers: LocalServer
   await signInThroughScreen(page);
   const engine = await mainEngine(page);
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
-  await engine.waitForSelector(rowOf(NAME), { timeout: 30_000 });
+  await engine.waitForSelector(rowOf(NAME), { state: "attached", timeout: 30_000 });
   await tapAndMark(engine, rowOf(NAME));
   await page.waitForFunction((name) => window.hostStandIn.editor.documents().some((document) => document.name === name), NAME, { timeout: 120_000 });
   const uri = await page.evaluate((name) => window.hostStandIn.editor.documents().find((document) => document.name === name)!.uri, NAME);

@@ -23,7 +23,7 @@ export interface ModuleReply {
 }
 
 /** The module's APIs that an editor calls. */
-export type EditorApi = "DocsOfficeCallbackFlutterApi" | "DocsRestfulApiCallFlutterApi";
+type EditorApi = "DocsOfficeCallbackFlutterApi" | "DocsRestfulApiCallFlutterApi";
 
 export interface EditorCallbacks {
   /** Calls one method of the module, the arguments in plain form (the user data as the module wrote it). */
