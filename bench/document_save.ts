@@ -7,12 +7,13 @@ import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 // A 5 MB document saved from the host's editor: the time from the host's write callback
 // (fetchFilesWrite) until the module's reply, beside the same write request made bare to the service,
 // and the most the JS heap grew over its level before the save while the callback ran. The callback's
-// time includes bringing the device copy up to date, which the module does before it replies.
+// time includes bringing the device copy up to date, which the module does before it replies; the
+// part until the service answered the write is printed beside it.
 
 const SIZE = 5 * 1024 * 1024;
 const NAME = "Large save.txt";
 
-const rowOf = (name: string) => `[data-file-row="${name}"] > [data-pressed]`;
+const rowOf = (name: string) => `[data-file-row="${name}"] [data-pressed]`;
 
 /** The host's write call and its reply on the wall clock, from the message log; null while either is missing. */
 function writeCallSpan(page: Page): Promise<{ sent: number; replied: number } | null> {
@@ -24,8 +25,21 @@ function writeCallSpan(page: Page): Promise<{ sent: number; replied: number } | 
   });
 }
 
+/** When the service answered the last write, on the wall clock, from its request log. */
+async function lastWriteAnswered(sandboxUrl: string): Promise<number> {
+  const log = (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as { path: string; time: number }[];
+  return log.filter((request) => request.path === "/mydrive/mobile/v2/files/write").at(-1)!.time;
+}
+
+interface Save {
+  readonly took: number;
+  /** From the callback until the service answered the write. */
+  readonly written: number;
+  readonly peak: number;
+}
+
 /** One save through the stand-in editor; answers the callback's span and the heap's peak over its level before. */
-async function saveOnce(page: Page, cdp: CDPSession, uri: string, run: number): Promise<{ took: number; peak: number }> {
+async function saveOnce(page: Page, cdp: CDPSession, sandboxUrl: string, uri: string, run: number): Promise<Save> {
   await page.evaluate(({ uri, run }) => window.hostStandIn.editor.edit(uri, `Saved ${run}\n` + "b".repeat(5 * 1024 * 1024)), { uri, run });
   await page.evaluate(() => window.hostStandIn.clearMessageLog());
   await cdp.send("HeapProfiler.collectGarbage");
@@ -41,7 +55,8 @@ async function saveOnce(page: Page, cdp: CDPSession, uri: string, run: number): 
   const span = await writeCallSpan(page);
   if (!span) throw new Error("The save made no write call, or it had no reply");
   const during = samples.filter((sample) => sample.time >= span.sent && sample.time <= span.replied);
-  return { took: span.replied - span.sent, peak: Math.max(0, ...during.map((sample) => sample.used - before)) };
+  const written = (await lastWriteAnswered(sandboxUrl)) - span.sent;
+  return { took: span.replied - span.sent, written, peak: Math.max(0, ...during.map((sample) => sample.used - before)) };
 }
 
 /** The same write, made bare under a lock of its own from a page of the service's origin. */
@@ -94,14 +109,18 @@ export async function documentSaveFigures(browser: Browser, servers: LocalServer
   const uri = await page.evaluate((name) => window.hostStandIn.editor.documents().find((document) => document.name === name)!.uri, NAME);
 
   const cdp = await context.newCDPSession(page);
-  const saves: { took: number; peak: number }[] = [];
-  for (let run = 0; run < runs; run++) saves.push(await saveOnce(page, cdp, uri, run));
+  const saves: Save[] = [];
+  for (let run = 0; run < runs; run++) saves.push(await saveOnce(page, cdp, servers.sandboxUrl, uri, run));
+  // Closing gives the lock back, which the bare writes take in turn.
+  await page.evaluate((uri) => window.hostStandIn.editor.close(uri), uri);
   await context.close();
 
   const bare = median(await bareWriteTimes(browser, servers.sandboxUrl, fileId, runs));
   const app = median(saves.map((save) => save.took));
   const peak = Math.max(...saves.map((save) => save.peak));
   console.log(`save of a ${mib(SIZE)} document, write callback to reply: ${ms(app)} (median of ${runs}; goal within 1.5x); ratio to the bare write ${(app / bare).toFixed(2)}x`);
+  const written = median(saves.map((save) => save.written));
+  console.log(`  of which until the service answered the write: ${ms(written)}; ratio to the bare write ${(written / bare).toFixed(2)}x`);
   console.log(`baseline bare write request: ${ms(bare)}`);
   console.log(`save of a ${mib(SIZE)} document, peak extra JS heap: ${mib(peak)} (goal under 2x the document); ratio to its size ${(peak / SIZE).toFixed(2)}x`);
 }

@@ -9,7 +9,7 @@ import { initFirebase } from "#app/core/firebase_services.ts";
 import { inertFirebaseStartHooks } from "#app/core/firebase_test_hooks.ts";
 import { openedDocSourceProvider, pendingFileNameProvider } from "./document_open_state";
 import { EditorCallbackHost, editorUserData } from "./editor_callback_harness";
-import { provideEditorActivityCallbacks } from "./editor_activity_callbacks";
+import { provideEditorActivityCallbacks, registerRecentDocument } from "./editor_activity_callbacks";
 import { docsOfficeCallbackFlutterApiOperations } from "./flutter_api_setup";
 import { interstitialAdManager } from "./interstitial_ad_manager";
 import { fileNameFromUri, resolveFileName } from "./resolve_file_name";
@@ -107,5 +107,23 @@ describe("the name of the document an editor reports", () => {
     ["no uri at all.txt", "no uri at all.txt"],
   ])("from the uri %j is %j", (text, expected) => {
     expect(fileNameFromUri(text)).toBe(expected);
+  });
+});
+
+describe("the PDF viewer's recent document", () => {
+  it.each([
+    ["its own session", "viewer", ["/mydrive/mobile/v2/files/recent"]],
+    ["the current account's session when it has none", null, ["/mydrive/mobile/v2/files/recent"]],
+  ])("is registered for %s", async (_case, session, paths) => {
+    await registerRecentDocument(f.store, "d-report", session === "viewer" ? f.account.sessionId : null);
+    expect(f.sandbox.requests.list().map((request) => request.path)).toEqual(paths);
+  });
+
+  it("is not registered without a file id, and a failure is only printed", async () => {
+    await registerRecentDocument(f.store, "", null);
+    expect(f.sandbox.requests.list()).toEqual([]);
+    await f.control("fail-requests", { path: "/mydrive/mobile/v2/files/recent", count: 1 });
+    await expect(registerRecentDocument(f.store, "d-report", null)).resolves.toBeUndefined();
+    expect(f.logLines.join("\n")).toContain("Register recent document failed: ");
   });
 });

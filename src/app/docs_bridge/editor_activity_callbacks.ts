@@ -5,7 +5,7 @@ import { authProvider } from "#app/core/account/auth_state.ts";
 import { sessionFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import type { DocsUserDataMessage } from "#app/core/host_channel/docs_messages.ts";
-import { logError, logInfo } from "#app/core/logging/index.ts";
+import { debugPrint, logError, logInfo } from "#app/core/logging/index.ts";
 import { fileKindFromName } from "#app/ui_kit/icons/file_type_icon.ts";
 import { cloudFileId, logCallback, userDataListing } from "./callback_replies";
 import { openedDocSourceProvider } from "./document_open_state";
@@ -66,4 +66,16 @@ export function provideEditorActivityCallbacks(store: AppStore): void {
       else ads.discardInterstitialAd(ads.adUnitId);
     },
   });
+}
+
+/** The embedded PDF viewer's registration of the document it opened as recently used. */
+export async function registerRecentDocument(store: AppStore, fileId: string | null, sessionId: string | null): Promise<void> {
+  if (!fileId) return;
+  const session = sessionId || (store.get(authProvider)?.sessionId ?? "");
+  const repository = sessionFilesRepository(store, session, (error) => debugPrint("DriveServiceApi error: " + String(error)));
+  try {
+    await repository.postFilesRecent(fileId);
+  } catch (error) {
+    debugPrint("Register recent document failed: " + String(error));
+  }
 }

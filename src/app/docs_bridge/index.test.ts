@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { ApiMethods, OperationTable } from "#platform/host_channel/channel_api.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
 import { install } from "./index";
@@ -8,6 +9,11 @@ import { install } from "./index";
 
 const TABLES = [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations];
 
+/** The methods of the table that have no operation. */
+function missingIn<S extends ApiMethods>(table: OperationTable<S>): string[] {
+  return (Object.keys(table.api.methods) as Array<keyof S & string>).filter((method) => table.operation(method) === undefined).map((method) => `${table.api.apiName}.${method}`);
+}
+
 afterEach(() => {
   for (const table of TABLES) table.clear();
 });
@@ -15,7 +21,6 @@ afterEach(() => {
 describe("the document bridge's install", () => {
   it("provides an operation for every method the host calls", () => {
     install({ store: createAppStore() });
-    const missing = TABLES.flatMap((table) => Object.keys(table.api.methods).filter((method) => table.operation(method) === undefined).map((method) => `${table.api.apiName}.${method}`));
-    expect(missing).toEqual([]);
+    expect([...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)]).toEqual([]);
   });
 });

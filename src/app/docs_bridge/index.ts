@@ -1,6 +1,6 @@
-import { fill, initAdSdkOncePoint, openCloudFilePoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { fill, initAdSdkOncePoint, openCloudFilePoint, registerRecentDocumentPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { provideCloudWrites } from "./cloud_writes";
-import { provideEditorActivityCallbacks } from "./editor_activity_callbacks";
+import { provideEditorActivityCallbacks, registerRecentDocument } from "./editor_activity_callbacks";
 import { provideEditorLockCallbacks } from "./editor_lock_callbacks";
 import { provideHostCallHandlers } from "./host_call_handlers";
 import { interstitialAdManager } from "./interstitial_ad_manager";
@@ -26,6 +26,7 @@ export const install: SubsystemInstall = ({ store }) => {
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
       fill(initAdSdkOncePoint, () => interstitialAdManager(store).initAdSdkOnce()),
+      fill(registerRecentDocumentPoint, (fileId, sessionId) => registerRecentDocument(store, fileId, sessionId)),
     ],
   };
 };
