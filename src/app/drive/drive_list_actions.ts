@@ -1,6 +1,5 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
-import { driveFilesRepository } from "#app/core/api/repositories.ts";
 import { documentListRefreshProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { openCloudFilePoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
@@ -14,7 +13,7 @@ import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
 import type { FileListNotifier } from "./file_list_notifier";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
-import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
+import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 
 // What a tap means on the rows of a file list and on the cards and titles of the home strips.
 
@@ -31,6 +30,16 @@ export interface FileListActions {
   onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
   /** The permission notice, while the list is still shown. */
   showPermissionDenied(): void;
+  /** The list's own actions on some items, instead of the file-action sheet; answers as the sheet does. */
+  showItemActions?: ShowItemActions;
+}
+
+/** Answers whether the list must be fetched again, or nothing when no action ran. */
+export type ShowItemActions = (items: readonly DriveListItem[]) => Promise<boolean | undefined>;
+
+/** The actions on some items of the list: its own, or else the file-action sheet. */
+export function showListItemActions(list: Pick<FileListActions, "store" | "navigator" | "showItemActions">, items: readonly DriveListItem[]): Promise<boolean | undefined> {
+  return list.showItemActions ? list.showItemActions(items) : list.store.get(showFileActionSheetPoint)(list.navigator, items);
 }
 
 /** Pull-to-refresh: the list's reload, and whatever else the page refreshes with it, together. */
@@ -50,7 +59,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   if (item.isFolder && list.onFolderTap) {
     let location: ShareLinkInfo | null = null;
     if (list.listType !== DriveListType.files) {
-      location = await resolveShareLink(list.store, driveFilesRepository(list.store), item.fileId);
+      location = await resolveShareLink(list.store, item.fileId);
       if (!location) {
         list.showPermissionDenied();
         return;
@@ -61,7 +70,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   }
   if (list.listType === DriveListType.recyclebin) {
     // Whatever the chosen action reports, the bin is fetched again.
-    if ((await list.store.get(showFileActionSheetPoint)(list.navigator, [item])) !== undefined) await list.reload();
+    if ((await showListItemActions(list, [item])) !== undefined) await list.reload();
     return;
   }
   logDriveEvent(list.store, AnalyticsEvent.openDocument, {
