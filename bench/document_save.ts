@@ -1,8 +1,8 @@
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
-import { postJson, signInDemo, tapAndMark } from "./drive_folder";
+import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
 import { median, mib, ms } from "./figures";
-import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // A 5 MB document saved from the host's editor: the time from the host's write callback
 // (fetchFilesWrite) until the module's reply, beside the same write request made bare to the service,
@@ -13,7 +13,6 @@ import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 const SIZE = 5 * 1024 * 1024;
 const NAME = "Large save.txt";
 
-const rowOf = (name: string) => `[data-file-row="${name}"] [data-pressed]`;
 
 /** The host's write call and its reply on the wall clock, from the message log; null while either is missing. */
 function writeCallSpan(page: Page): Promise<{ sent: number; replied: number } | null> {
@@ -99,12 +98,12 @@ export async function documentSaveFigures(browser: Browser, servers: LocalServer
   });
   const page = await context.newPage();
   await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, "Sign in");
+  await waitForScreen(page, SIGN_IN_SCREEN);
   await signInThroughScreen(page);
   const engine = await mainEngine(page);
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
-  await engine.waitForSelector(rowOf(NAME), { state: "attached", timeout: 30_000 });
-  await tapAndMark(engine, rowOf(NAME));
+  await engine.waitForSelector(rowOpenerOf(NAME), { state: "attached", timeout: 30_000 });
+  await tapAndMark(engine, rowOpenerOf(NAME));
   await page.waitForFunction((name) => window.hostStandIn.editor.documents().some((document) => document.name === name), NAME, { timeout: 120_000 });
   const uri = await page.evaluate((name) => window.hostStandIn.editor.documents().find((document) => document.name === name)!.uri, NAME);
 
