@@ -4,12 +4,14 @@ import {
   DEMO,
   driveRow as row,
   driveScreen,
+  homeScreen,
   editorDocument,
   editorReplies,
   expect,
   inMain,
   interstitialCalls,
   lockHeldByEngine,
+  main,
   openDrive,
   SECOND,
   signInAs,
@@ -115,13 +117,15 @@ test.describe("a document saved from the host's editor", () => {
 
 test.describe("the editor's other callbacks", () => {
   test("the opened document counts as recent, and a local document's opening is answered with the worked example's bytes", async ({ page, sandbox }) => {
-    await openNotes(page);
-    await expect.poll(async () => (await sandbox.requests()).filter((request) => request.path === "/mydrive/mobile/v2/files/recent").map((request) => request.body)).toEqual([{ fileId: "d-notes" }]);
-    const recent = await inMain(page, async ({ engineStore, repositories }) => {
-      const answer = await (await repositories()).driveFilesRepository((await engineStore()).engineStore()).fetchRecentList();
-      return (answer.list ?? []).map((item) => item.fileId);
-    });
-    expect(recent[0]).toBe("d-notes");
+    await openInEditor(page, DEMO, "Team kickoff.pptx");
+    await expect.poll(async () => (await sandbox.requests()).filter((request) => request.path === "/mydrive/mobile/v2/files/recent").map((request) => request.body)).toEqual([{ fileId: "d-slides" }]);
+    // Home, tapped again while it shows, reloads its strips: the document leads the recent ones.
+    const homeTab = main(page).getByRole("button", { name: "Home", exact: true });
+    await homeTab.click();
+    await expect(homeScreen(page)).toBeVisible();
+    await homeTab.click();
+    const recent = homeScreen(page).getByRole("region", { name: "Recent opened document" });
+    await expect(recent.getByRole("listitem").first().locator("[data-tile-opener]")).toHaveAccessibleName(/^Team kickoff/);
 
     await page.evaluate(() =>
       window.hostStandIn.callModule("DocsOfficeCallbackFlutterApi", "onOpenedDocument", [
