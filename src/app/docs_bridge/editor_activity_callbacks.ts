@@ -1,4 +1,5 @@
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.ts";
 import { fileTypeCodeOf } from "#app/core/analytics/file_type_code.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
@@ -8,7 +9,6 @@ import type { DocsUserDataMessage } from "#app/core/host_channel/docs_messages.t
 import { debugPrint, logError, logInfo } from "#app/core/logging/index.ts";
 import { fileKindFromName } from "#app/ui_kit/icons/file_type_icon.ts";
 import { cloudFileId, logCallback, userDataListing } from "./callback_replies";
-import { openedDocSourceProvider } from "./document_open_state";
 import { docsOfficeCallbackFlutterApiOperations } from "./flutter_api_setup";
 import { interstitialAdManager } from "./interstitial_ad_manager";
 import { resolveFileName } from "./resolve_file_name";
@@ -32,7 +32,7 @@ function logDocumentOpen(store: AppStore, uri: string, data: DocsUserDataMessage
   const name = resolveFileName(store, uri, data);
   const extension = extensionOf(name);
   const words = [fileKindFromName(name), extension, data.docLocation ?? ""];
-  const document = words.map(fileTypeCodeOf).find((code) => code !== null) ?? "";
+  const document = words.map(fileTypeCodeOf).find((code) => code !== undefined) ?? "";
   logEvent(store, AnalyticsEvent.docOpen, { document, content_type: extension, doc_source: docSourceOf(store, data) }).catch((error: unknown) =>
     logError("mobile_doc_open not sent", error),
   );

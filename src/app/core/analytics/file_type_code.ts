@@ -1,4 +1,5 @@
-// The analytics code of a file-type word (a kind's name or an extension), matched exactly.
+// The analytics code of a file-type word (a kind's name or an extension), matched exactly: the
+// viewers' events and the editors' opening event report it alike.
 
 const CODES: ReadonlyArray<readonly [string, readonly string[]]> = [
   ["FILE_DUD", ["dud", "Dud", "hwpx", "qwa"]],
@@ -15,6 +16,6 @@ const CODES: ReadonlyArray<readonly [string, readonly string[]]> = [
 const CODE_OF_WORD: ReadonlyMap<string, string> = new Map(CODES.flatMap(([code, words]) => words.map((word) => [word, code] as const)));
 
 /** None for a word the table does not hold. */
-export function fileTypeCodeOf(word: string): string | null {
-  return CODE_OF_WORD.get(word) ?? null;
+export function fileTypeCodeOf(word: string): string | undefined {
+  return CODE_OF_WORD.get(word);
 }
