@@ -114,6 +114,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
             <SortAndViewBar
               query={query}
               onSortChanged={(sortKey, order) => reportFailure(drive.setSort(sortKey, order))}
+              pageName={DrivePageName.mydrive}
               filterActive={isListFiltered(query)}
               onFilter={() =>
                 void showMenuSheet(
