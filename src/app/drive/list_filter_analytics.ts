@@ -7,13 +7,8 @@ import { DriveListType, type DriveListQuery } from "./drive_list_query";
 // What the analytics events about a drive list say of its filters: the sort sheet, the filter sheet
 // and the document list's tabs all describe a list query the same way.
 
-export interface ListFilterParameters {
-  readonly tab_name: string;
-  readonly filter_date: string;
-  readonly filter_filetype: string;
-  readonly filter_shared?: string;
-  readonly filter_owner?: string;
-}
+/** The tab's name, then the filters; the owner keys only where they apply. */
+export type ListFilterParameters = { readonly tab_name: string } & Readonly<Record<string, string>>;
 
 /**
  * The query's filters as event parameters. The document list leaves the owner out of a filter of
