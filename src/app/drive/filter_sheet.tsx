@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useState } from "react";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
-import { FilesCategory, FilesModPeriod } from "#app/records/enumerations.ts";
+import type { FilesCategory, FilesModPeriod } from "#app/records/enumerations.ts";
 import { AppButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { ChipGroup, type ChipGroupEntry } from "#app/ui_kit/buttons/chip_group.tsx";
 import { CountTabBar } from "#app/ui_kit/scaffolds/count_tab_bar.tsx";
@@ -11,16 +11,13 @@ import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
 import { logDriveEvent } from "./drive_analytics";
 import { copyDriveListQuery, DriveListType, type DriveListQuery } from "./drive_list_query";
 import { listFilterParameters } from "./list_filter_analytics";
-import { categoryLabel, periodLabel } from "./list_labels";
+import { categoryLabel, filterableCategories, filterablePeriods, periodLabel } from "./list_labels";
 import { SharedOwnersNotifier } from "./shared_owners";
 import styles from "./filter_sheet.module.css";
 
 // The filter sheet of the drive lists: document types, a modification period and, on the shared
 // list, the owners of the shared items, chosen on the sheet's own copy of the query's filters and
 // handed back only by Apply.
-
-export const filterableCategories: readonly FilesCategory[] = FilesCategory.values.slice(2);
-export const filterablePeriods: readonly FilesModPeriod[] = FilesModPeriod.values.slice(2);
 
 /** The sheet's sections, in their tab order. */
 const CATEGORY = 0;

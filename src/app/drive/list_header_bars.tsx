@@ -46,14 +46,15 @@ export function ListTabChipBar({ selectedQuery, queries, onSelect, onRemoveFilte
                 onTap={() => onSelect(query)}
                 maxWidth={saved ? SAVED_FILTER_CHIP_WIDTH : undefined}
                 accessibilityValue={messages.item_position(index + 1, queries.length)}
-                trailing={
-                  removable ? (
-                    <PressScaleArea onTap={() => onRemoveFilter(query.filterId!)} label={messages.delete} scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
-                      {appIcon(AppIcon.icClose, context, { width: 20, height: 20 })}
-                    </PressScaleArea>
-                  ) : undefined
-                }
               />
+              {/* Beside the chip rather than inside it: a button holds no other button. */}
+              {removable ? (
+                <span className={styles.remove}>
+                  <PressScaleArea onTap={() => onRemoveFilter(query.filterId!)} label={messages.delete} scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+                    {appIcon(AppIcon.icClose, context, { width: 20, height: 20 })}
+                  </PressScaleArea>
+                </span>
+              ) : null}
             </span>
           );
         })}
