@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
-import { driveRow as row, expect, expectAccessible, main, pressBack, signInAsDemo, tap, test, type SandboxClient } from "./support";
+import { driveRow as row, driveScreen, expect, expectAccessible, main, openDrive, pressBack, signInAsDemo, tap, test, type SandboxClient } from "./support";
 
 // The document box as a user meets it from the home tab: its tabs of recent, shared and favourite
 // documents and saved filters, a filter created by type and by period and then removed, the sort by
-// name, size and date both ways, and the box in both themes under the accessibility scan.
+// name, size and date both ways, and the box in both themes under the accessibility scan; and the
+// owner filter of the drive tab's shared list.
 
 const screen = (page: Page) => main(page).locator('[data-screen="documentList"]');
 const tabs = (page: Page) => screen(page).getByTestId("list-tab-chips");
@@ -119,6 +120,26 @@ test.describe("the document box", () => {
     await expect.poll(() => rowNames(page)).toEqual(["Service agreement.pdf", "User guide.pdf"]);
     await sortBy("Name", "Descending");
     await expect.poll(() => rowNames(page)).toEqual(["User guide.pdf", "Service agreement.pdf"]);
+  });
+});
+
+test.describe("the shared list's filter sheet", () => {
+  test("offers the owners of the shared items, loaded when their tab is chosen, and filters by them", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    await tap(driveScreen(page).getByTestId("list-tab-chips").getByRole("button", { name: "Share", exact: true }));
+    await expect(row(page, "Design specs")).toBeVisible();
+    await tap(driveScreen(page).getByRole("button", { name: "Filter" }));
+    const filter = main(page).getByTestId("filter-sheet");
+    expect(await lastRequestTo(sandbox, "shares/owners")).toBeUndefined();
+    await tap(filter.getByRole("tab", { name: /^Owner/ }));
+    await tap(filter.getByRole("button", { name: "Sam Lee" }));
+    await expect(filter.getByRole("tab", { name: "Owner(1)" })).toBeVisible();
+    await tap(filter.getByRole("button", { name: "Apply(1)" }));
+    await expect(filter).toHaveCount(0);
+    await expect.poll(async () => (await lastRequestTo(sandbox, "shares/list"))?.query.ownerId).toBe('["2"]');
+    await expect(row(page, "Design specs")).toBeVisible();
+    await expect(driveScreen(page).getByRole("button", { name: "Filter" })).toBeVisible();
   });
 });
 

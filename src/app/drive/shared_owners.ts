@@ -22,7 +22,8 @@ export class SharedOwnersNotifier {
 
   constructor(
     private readonly store: AppStore,
-    private readonly repository: DriveShareRepository = driveShareRepository(store),
+    /** The engine's own unless given; looked up at the first load. */
+    private readonly repository?: DriveShareRepository,
   ) {}
 
   get state(): SharedOwnersState {
@@ -37,7 +38,7 @@ export class SharedOwnersNotifier {
   async loadSharedOwners(): Promise<void> {
     this.update({ isLoading: true });
     try {
-      const answer = await this.repository.getSharesOwners();
+      const answer = await (this.repository ?? driveShareRepository(this.store)).getSharesOwners();
       this.update({ owners: answer.list ?? this.state.owners });
     } catch (error) {
       logError("loadSharedOwners failed", error);

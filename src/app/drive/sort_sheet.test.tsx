@@ -1,42 +1,17 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider as StoreProvider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createAppStore } from "#app/core/app_store.ts";
-import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
-import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
-import { UiContextProbe } from "#app/ui_kit/test_kit.tsx";
-import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
-import { FakeFirebase } from "#platform/firebase/fake_firebase.ts";
-import { initFirebase } from "#app/core/firebase_services.ts";
-import { inertFirebaseStartHooks } from "#app/core/firebase_test_hooks.ts";
 import { copyDriveListQuery, DriveListType, DrivePageName, ListSortKey, makeDriveListQuery } from "./drive_list_query";
 import { showMenuSheet } from "./menu_sheet";
+import { openInMenuSheet } from "./menu_sheet_test_kit";
 import { SortSheet } from "./sort_sheet";
-
 
 afterEach(() => cleanup());
 
-/** An English engine of its own, whose sheets read their texts from its localisation. */
 async function openSortSheet(query = makeDriveListQuery(DriveListType.files)) {
-  const store = createAppStore();
-  const firebase = new FakeFirebase();
-  await initFirebase(store, firebase, inertFirebaseStartHooks);
-  let captured: UiContext | undefined;
-  TranslationsDelegate.load(store.get(localizationProvider), { languageCode: "en" });
-  render(
-    <StoreProvider store={store}>
-      <UiKitRoot mode="light">
-        <UiContextProbe onContext={(context) => (captured = context)} />
-      </UiKitRoot>
-    </StoreProvider>,
-  );
   const changes = vi.fn();
-  let closed: Promise<unknown> | undefined;
-  act(() => {
-    closed = showMenuSheet(captured!, <SortSheet query={query} onSortChanged={changes} pageName={DrivePageName.documents} />);
-  });
-  return { changes, closed: closed!, context: captured!, events: firebase.loggedEvents };
+  const opened = await openInMenuSheet(<SortSheet query={query} onSortChanged={changes} pageName={DrivePageName.documents} />);
+  return { changes, ...opened };
 }
 
 describe("the sort sheet", () => {
