@@ -1,4 +1,4 @@
-import type { SubsystemInstall } from "#app/core/extension_points.ts";
+import { fill, resetClosedBannersPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { driveListInvalidations } from "./list_invalidations";
 
 // The drive's public face: the home tab and its document list, the drive tab and its sub-route, and the refresh of its lists by name.
@@ -10,5 +10,9 @@ export const install: SubsystemInstall = ({ store }) => ({
     documentList: { screen: () => import("./document_list/document_list_screen").then((module) => module.DocumentListScreen), page: "default" },
     driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
   },
-  points: driveListInvalidations(store),
+  points: [
+    ...driveListInvalidations(store),
+    // The banner state loads with the home tab, not with the engine.
+    fill(resetClosedBannersPoint, async () => (await import("./home/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
+  ],
 });
