@@ -13,6 +13,6 @@ export const install: SubsystemInstall = ({ store }) => ({
   points: [
     ...driveListInvalidations(store),
     // The banner state loads with the home tab, not with the engine.
-    fill(resetClosedBannersPoint, async () => (await import("./home/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
+    fill(resetClosedBannersPoint, async () => (await import("./banners/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
   ],
 });
