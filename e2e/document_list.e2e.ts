@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { driveRow as row, driveScreen, expect, expectAccessible, main, openDrive, pressBack, signInAsDemo, tap, test, type SandboxClient } from "./support";
+import { driveRow as row, driveScreen, expect, expectAccessible, longPress, main, openDrive, pressBack, signInAsDemo, tap, test, type SandboxClient } from "./support";
 
 // The document box as a user meets it from the home tab: its tabs of recent, shared and favourite
 // documents and saved filters, a filter created by type and by period and then removed, the sort by
@@ -120,6 +120,20 @@ test.describe("the document box", () => {
     await expect.poll(() => rowNames(page)).toEqual(["Service agreement.pdf", "User guide.pdf"]);
     await sortBy("Name", "Descending");
     await expect.poll(() => rowNames(page)).toEqual(["User guide.pdf", "Service agreement.pdf"]);
+  });
+});
+
+test.describe("the document box in selection mode", () => {
+  test("is entered by a long press and left by the back key, which keeps the box open", async ({ page }) => {
+    await signInAsDemo(page);
+    await openDocumentBox(page);
+    await longPress(page, row(page, "Quarterly report.docx"));
+    await expect(screen(page).locator("[data-top-bar] h1")).toHaveText("1 item");
+    await expect(screen(page).getByTestId("list-tab-chips")).toHaveCount(0);
+    await pressBack(page);
+    await expect(screen(page).getByRole("heading", { name: "Document Box" })).toBeVisible();
+    await expect(screen(page).locator('[data-file-row][data-selected="true"]')).toHaveCount(0);
+    await expect(tab(page, "Recents")).toBeVisible();
   });
 });
 

@@ -1,10 +1,11 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   clearChannelLog,
   driveRow as row,
   driveScreen,
   driveTitle as title,
   expectHostCall,
+  longPress,
   main,
   openDrive,
   pressBack,
@@ -27,13 +28,6 @@ async function listRequests(sandbox: SandboxClient) {
 async function useListStyle(page: Page): Promise<void> {
   await tap(main(page).getByRole("button", { name: "List view" }));
   await expect(main(page).getByRole("button", { name: "Grid view" })).toBeVisible();
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 /**

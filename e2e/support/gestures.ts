@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
 export async function tap(target: Locator): Promise<void> {
@@ -11,4 +11,12 @@ export async function pressKey(target: Locator, key: "Enter" | "Space"): Promise
   await target.page().waitForTimeout(550);
   await target.focus();
   await target.press(key);
+}
+
+/** Holds the pointer down on the target past the long-press time. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
 }
