@@ -11,7 +11,7 @@ import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_c
 import { Order, UserFilterType } from "#app/records/enumerations.ts";
 import { DriveListType, ListSortKey } from "../drive_list_query";
 import { createUserFilter, loadSavedFilters, savedFilterQueriesProvider } from "../saved_filter_queries";
-import { DocumentListController, type DocumentListFeedback } from "./document_list_controller";
+import { DocumentListController, documentListTabs, type DocumentListFeedback } from "./document_list_controller";
 
 const f = setUpServiceFixture();
 
@@ -45,7 +45,7 @@ describe("the document list's tabs", () => {
   it("open on the route's list type, and each tab loads its own list with its sort", async () => {
     const list = await openedOn(DriveListType.homePins);
     expect(list.query.listType).toBe(DriveListType.homePins);
-    const tabs = list.tabsOf(list.state, saved());
+    const tabs = documentListTabs(list.state, saved());
     expect(tabs.map((query) => query.listType)).toEqual([DriveListType.recent, DriveListType.homeShare, DriveListType.homePins, DriveListType.custom]);
 
     const cases: [number, ListSortKey, Order, Record<string, string>][] = [
@@ -55,7 +55,7 @@ describe("the document list's tabs", () => {
       [3, ListSortKey.SIZE, Order.DESC, { path: "files/list/contents", categories: '["PDF"]', sort: "SIZE", order: "DESC" }],
     ];
     for (const [index, sortKey, order, request] of cases) {
-      await list.selectTab(list.tabsOf(list.state, saved())[index]!);
+      await list.selectTab(documentListTabs(list.state, saved())[index]!);
       await list.setSort(sortKey, order);
       expect(lastRequest()).toMatchObject(request);
     }

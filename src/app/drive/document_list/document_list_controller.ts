@@ -5,8 +5,7 @@ import { documentListRefreshProvider } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import type { FilterListItem } from "#app/records/account_records.ts";
-import type { Order } from "#app/records/enumerations.ts";
-import { SharesOwner, UserFilterType } from "#app/records/enumerations.ts";
+import { SharesOwner, UserFilterType, type Order } from "#app/records/enumerations.ts";
 import { logDriveEvent } from "../drive_analytics";
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, recentSortOf, sharesSortOf, type DriveListQuery, type ListSortKey } from "../drive_list_query";
 import { documentListProvider } from "../file_list_providers";
@@ -43,6 +42,18 @@ export interface DocumentListFeedback {
 
 const keyOf = (query: DriveListQuery): TabKey => (query.listType === DriveListType.custom && query.filterId !== null ? { filterId: query.filterId } : { listType: query.listType });
 
+/** The base tabs, then the saved filters. */
+export function documentListTabs(state: DocumentListState, saved: readonly DriveListQuery[]): readonly DriveListQuery[] {
+  return [...state.baseQueries, ...saved];
+}
+
+/** The shown tab's query; a saved filter that is gone gives way to the first base tab. */
+export function currentDocumentListQuery(state: DocumentListState, saved: readonly DriveListQuery[]): DriveListQuery {
+  const { selected } = state;
+  const found = selected.filterId !== undefined ? saved.find((query) => query.filterId === selected.filterId) : state.baseQueries.find((query) => query.listType === selected.listType);
+  return found ?? state.baseQueries[0]!;
+}
+
 export class DocumentListController {
   readonly stateAtom: PrimitiveAtom<DocumentListState>;
   readonly adSlot: NativeAdSlot;
@@ -66,20 +77,8 @@ export class DocumentListController {
     return this.store.get(this.stateAtom);
   }
 
-  /** The base tabs, then the saved filters. */
-  tabsOf(state: DocumentListState, saved: readonly DriveListQuery[]): readonly DriveListQuery[] {
-    return [...state.baseQueries, ...saved];
-  }
-
-  /** The shown tab's query; a saved filter that is gone gives way to the first base tab. */
-  currentOf(state: DocumentListState, saved: readonly DriveListQuery[]): DriveListQuery {
-    const { selected } = state;
-    const found = selected.filterId !== undefined ? saved.find((query) => query.filterId === selected.filterId) : state.baseQueries.find((query) => query.listType === selected.listType);
-    return found ?? state.baseQueries[0]!;
-  }
-
   get query(): DriveListQuery {
-    return this.currentOf(this.state, this.store.get(savedFilterQueriesProvider).queries);
+    return currentDocumentListQuery(this.state, this.store.get(savedFilterQueriesProvider).queries);
   }
 
   private select(query: DriveListQuery): void {

@@ -20,7 +20,7 @@ import { NativeAdSlotView } from "../native_ad_slot_view";
 import { SelectionTopBar } from "../selection_top_bar";
 import { savedFilterQueriesProvider } from "../saved_filter_queries";
 import { CreateFilterSheet } from "./create_filter_sheet";
-import { DocumentListController, type DocumentListFeedback } from "./document_list_controller";
+import { currentDocumentListQuery, DocumentListController, documentListTabs, type DocumentListFeedback } from "./document_list_controller";
 import styles from "./document_list_screen.module.css";
 
 // The document box: recent, shared and favourite documents and the user's saved filters as tabs
@@ -52,8 +52,8 @@ export function DocumentListScreen({ extra }: { extra?: unknown }) {
   const saved = useAtomValue(savedFilterQueriesProvider).queries;
   const listState = useAtomValue(documents.list.stateAtom);
   const style = useAtomValue(listStyleProvider(store).styleAtom);
-  const query = documents.currentOf(state, saved);
-  const tabs = documents.tabsOf(state, saved);
+  const query = currentDocumentListQuery(state, saved);
+  const tabs = documentListTabs(state, saved);
   const selecting = listState.isSelectMode === true;
 
   // In selection mode the back gesture leaves selection mode, not the screen.
