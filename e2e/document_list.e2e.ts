@@ -127,7 +127,7 @@ test.describe("the document box in selection mode", () => {
   test("is entered by a long press and left by the back key, which keeps the box open", async ({ page }) => {
     await signInAsDemo(page);
     await openDocumentBox(page);
-    await longPress(page, row(page, "Quarterly report.docx"));
+    await longPress(row(page, "Quarterly report.docx"));
     await expect(screen(page).locator("[data-top-bar] h1")).toHaveText("1 item");
     await expect(screen(page).getByTestId("list-tab-chips")).toHaveCount(0);
     await pressBack(page);

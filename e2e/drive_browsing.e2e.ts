@@ -187,7 +187,7 @@ test.describe("drive browsing", () => {
     await openDrive(page);
     await useListStyle(page);
     await tap(row(page, "Documents"));
-    await longPress(page, row(page, "Budget 2026.xlsx"));
+    await longPress(row(page, "Budget 2026.xlsx"));
     await expect(title(page)).toHaveText("1 item");
     await expect(row(page, "Budget 2026.xlsx").getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
     await expect(main(page).getByTestId("sort-and-view-bar")).toHaveCount(0);

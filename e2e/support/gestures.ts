@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 
 /** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
 export async function tap(target: Locator): Promise<void> {
@@ -13,8 +13,9 @@ export async function pressKey(target: Locator, key: "Enter" | "Space"): Promise
   await target.press(key);
 }
 
-/** Holds the pointer down on the target past the long-press time. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/** A press held past the long-press time, with the mouse standing for the finger. */
+export async function longPress(target: Locator): Promise<void> {
+  const page = target.page();
   await target.hover();
   await page.mouse.down();
   await page.waitForTimeout(700);

@@ -47,6 +47,7 @@ describe("the engines' subsystems", () => {
         "documentList",
         "driveScreen",
         "driveSubScreen",
+        "recyclebinScreen",
         "saveAsStart",
         "shareManageScreen",
         "shareInviteScreen",
@@ -95,11 +96,12 @@ describe("the engines' subsystems", () => {
       listInvalidationPoints.home,
       listInvalidationPoints.myDrive,
       listInvalidationPoints.favourites,
+      listInvalidationPoints.recycleBin,
       signedInNotificationsPoint,
       subscribePushEventsPoint,
       listInvalidationPoints.notifications,
     ] as ExtensionPoint<unknown>[];
-    const stillToCome = [notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
+    const stillToCome = [notificationUnreadCountPoint] as ExtensionPoint<unknown>[];
     expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
   }, SCREENS_LOAD_MS);
