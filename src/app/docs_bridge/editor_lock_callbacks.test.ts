@@ -4,7 +4,7 @@ import { connectivityPortProvider } from "#platform/connectivity/browser_connect
 import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
 import { openMemoryBoxes, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
-import { documentSaveCountProvider } from "#app/core/lifecycle/document_save_count.ts";
+import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
 import { EditorCallbackHost, editorUserData } from "./editor_callback_harness";
 import { provideEditorLockCallbacks } from "./editor_lock_callbacks";
@@ -80,7 +80,7 @@ describe("the save callback", () => {
     expect(reply).toEqual(success(storedLockId("d-report")));
     expect(reply[1]![1]).toMatch(/^lk/);
     expect(f.sandbox.requests.list().map((request) => request.path)).toContain("/mydrive/mobile/files/refreshLock");
-    expect(f.store.get(documentSaveCountProvider)).toBe(1);
+    expect(f.store.get(savedDocumentCountProvider)).toBe(1);
   });
 
   it("takes the lock when none is held yet, as a save after a lost lock record", async () => {

@@ -7,7 +7,7 @@ import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { cloudFileId, logCallback, resultMessage, RetryType, saveFailureReply } from "./callback_replies";
-import { documentSaveCountProvider } from "#app/core/lifecycle/document_save_count.ts";
+import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { docsOfficeCallbackFlutterApiOperations } from "./flutter_api_setup";
 
 // The editor's callbacks that hold a cloud document's lock: taken when the editor reports the
@@ -21,7 +21,7 @@ import { docsOfficeCallbackFlutterApiOperations } from "./flutter_api_setup";
  * document (no file id) needs no lock.
  */
 async function checkSave(store: AppStore, saveAs: boolean, data: DocsUserDataMessage): Promise<DocsResultMessage> {
-  store.set(documentSaveCountProvider, (count) => count + 1);
+  store.set(savedDocumentCountProvider, (count) => count + 1);
   if (!(await hasNetworkConnection(store.get(connectivityPortProvider)))) return saveFailureReply(RetryType.no, DocsHostError.CONNECTIVITY_ERROR);
   const { account, valid } = await checkStoredAccountSession(store, data.email);
   logDebug("checkValidAccount!!!! \n account : " + String(account?.email));
