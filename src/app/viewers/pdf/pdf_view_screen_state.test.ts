@@ -11,6 +11,7 @@ import { temporaryFolderProvider } from "#platform/temp_folder/private_file_syst
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
 import { openMemoryBoxes, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { openPdfViewerProvider } from "#app/core/document_open/open_pdf_viewer.ts";
+import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { pdfViewArgumentsOf } from "./pdf_view_arguments";
 import { AUTO_SAVE_MS, PdfViewScreenState, type LeaveChoice, type PdfScreenView } from "./pdf_view_screen_state";
 
@@ -156,6 +157,7 @@ describe("saving", () => {
     await settled();
     await pageSaved(state);
     expect(shown).toEqual([]);
+    expect(f.store.get(savedDocumentCountProvider)).toBe(1);
     expect(count("/mobile/v2/files/write")).toBe(0);
     state.dispose();
   });

@@ -4,6 +4,7 @@ import { temporaryFolderProvider } from "#platform/temp_folder/private_file_syst
 import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_state.ts";
 import { checkStoredAccountSession } from "#app/core/account/session_check.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { fileTypeCodeOf } from "#app/core/analytics/file_type_code.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { driveAccountRepository, driveFilesRepository } from "#app/core/api/repositories.ts";
 import { sessionFilesRepository } from "#app/core/api/session_repository.ts";
@@ -12,13 +13,13 @@ import { hasNetworkConnection } from "#app/core/connectivity/has_network_connect
 import { openPdfViewerProvider, type OpenPdfViewer } from "#app/core/document_open/open_pdf_viewer.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
 import { invalidateLists } from "#app/core/extension_points.ts";
+import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { DocsMainHostApi, EmbedPdfHostApi } from "#app/core/host_channel/host_apis.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
 import { LockKeeper } from "#app/core/locks/lock_keeper.ts";
 import { logError, logInfo, logWarning } from "#app/core/logging/index.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
-import { fileTypeCodeOf } from "../media/media_analytics";
 import { PdfDocumentUploader, type UploadOutcome } from "./pdf_document_uploader";
 import { PdfHostActions, type ViewerFeedback } from "./pdf_host_actions";
 import { docSourceAfterSaveAs, PdfSaveTracking } from "./pdf_save_tracking";
@@ -267,6 +268,8 @@ export class PdfViewScreenState implements OpenPdfViewer {
 
   /** A local document is saved once the page has written it; a cloud one goes up under its lock. */
   private async uploadAfterSave(path: string): Promise<UploadOutcome> {
+    // The document list reloads on its return, whatever becomes of the upload.
+    this.store.set(savedDocumentCountProvider, (count) => count + 1);
     if (this.uploader.isLocal) return "ok";
     try {
       if (!(await this.canUpload())) {
