@@ -1,4 +1,5 @@
-import type { SubsystemInstall } from "#app/core/extension_points.ts";
+import { createLocationPoint, fill, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { createLocationOf } from "./create_location";
 import { driveListInvalidations } from "./list_invalidations";
 
 // The drive's public face: the home tab, the drive tab and its sub-route, and the refresh of its lists by name.
@@ -9,5 +10,5 @@ export const install: SubsystemInstall = ({ store }) => ({
     driveScreen: { screen: () => import("./drive_screen").then((module) => module.DriveScreen), page: "default" },
     driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
   },
-  points: driveListInvalidations(store),
+  points: [...driveListInvalidations(store), fill(createLocationPoint, () => createLocationOf(store))],
 });

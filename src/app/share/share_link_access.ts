@@ -1,8 +1,8 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import { AppException, DocsApiException } from "#app/core/api/api_errors.ts";
-import { apiErrorMessage } from "#app/core/api/api_messages.ts";
+import { AppException } from "#app/core/api/api_errors.ts";
+import { shareLinkErrorMessage } from "#app/core/api/api_messages.ts";
 import { driveFilesRepository } from "#app/core/api/repositories.ts";
-import type { MessageText, UiContext } from "#app/core/api/ui_feedback.ts";
+import type { UiContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { go, push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
@@ -15,13 +15,6 @@ import { isShareLinkExpired, isShareLinkOwner, shareLinkRole, ShareLinkRole, typ
 
 export const SHARE_LINK_ROOT_KEY = "share_link_root_key";
 export const SHARE_LINK_ROOT_NAME_KEY = "share_link_root_name_key";
-
-function shareLinkErrorMessage(message: MessageText, error: unknown): string {
-  if (error instanceof DocsApiException && error.responseCode.code === "01.003") {
-    return message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder.");
-  }
-  return apiErrorMessage({ message }, error);
-}
 
 /**
  * True when the user owns the item or its role allows opening it; otherwise a notice says why. An

@@ -18,3 +18,32 @@ export function validateFileName(messages: AppMessages, name: string): string | 
   if (FORBIDDEN.test(trimmed)) return messages.msg_invalid_file_name;
   return undefined;
 }
+
+export interface LiveNameCheck {
+  readonly errorText: string | undefined;
+  readonly okEnabled: boolean;
+}
+
+/**
+ * The check of the name-entry dialogs on every change of the text as typed: forbidden characters come
+ * before the length here, and a limit of 0 turns the length rule off.
+ */
+export function liveNameCheck(messages: AppMessages, text: string, maxLength: number): LiveNameCheck {
+  const refused = (errorText: string): LiveNameCheck => ({ errorText, okEnabled: false });
+  if (text === "") return { errorText: undefined, okEnabled: false };
+  if (text.startsWith(".")) return refused(messages.new_file_error_msg_dot);
+  if (EMOJI.test(text)) return refused(messages.new_file_error_msg_emoji);
+  if (FORBIDDEN.test(text)) return refused(messages.new_file_error_msg_character);
+  if (maxLength !== 0 && text.length > maxLength) return refused(messages.new_file_error_msg_exceed(maxLength));
+  return { errorText: undefined, okEnabled: true };
+}
+
+/** The typed text cut to `limit` user-perceived characters, so that one character beyond the limit shows its message. */
+export function limitNameInput(text: string, limit: number): string {
+  const graphemes = [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)];
+  if (graphemes.length <= limit) return text;
+  return graphemes
+    .slice(0, limit)
+    .map((part) => part.segment)
+    .join("");
+}
