@@ -21,7 +21,7 @@ async function showCreateItemDialog(store: AppStore, ui: UiContext, request: Cre
   const messages = appMessagesOf(store.get(localizationProvider));
   const repository = driveFilesRepository(store);
   let created: CreatedItem | undefined;
-  const confirmed = await showNameEntryDialog(ui, {
+  const confirmed = await showNameEntryDialog(ui, messages, {
     title: messages.create_new_doc,
     initialText: request.mode === "folder" ? messages.btn_new_folder : defaultDocumentName(messages, request.kind),
     maxLength: CREATE_NAME_LIMIT,

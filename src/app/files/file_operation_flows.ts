@@ -76,7 +76,7 @@ async function transferFlow(store: AppStore, ui: UiContext, navigator: PageStack
 async function renameFlow(store: AppStore, ui: UiContext, item: DriveListItem): Promise<boolean> {
   const { messages, message } = texts(store);
   const repository = driveFilesRepository(store);
-  const renamed = await showNameEntryDialog(ui, {
+  const renamed = await showNameEntryDialog(ui, messages, {
     title: messages.popup_rename,
     initialText: nameWithoutExtension(item.name, item.isFolder).base,
     maxLength: RENAME_LIMIT,

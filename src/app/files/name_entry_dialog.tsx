@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useAppMessages } from "#app/l10n/index.ts";
+import type { AppMessages } from "#app/l10n/index.ts";
 import { AppButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
 import { showAppDialog } from "#app/ui_kit/dialogs/dialog_scope.tsx";
@@ -34,9 +34,9 @@ export interface NameEntryOptions {
 /** The field takes the focus this long after the dialog opens. */
 const FOCUS_DELAY_MS = 100;
 
-function NameEntryDialog({ options }: { options: NameEntryOptions }) {
+/** Dialogs are drawn outside the screens' translations, so the texts come with the options. */
+function NameEntryDialog({ options, messages }: { options: NameEntryOptions; messages: AppMessages }) {
   const route = useDialogRoute();
-  const messages = useAppMessages();
   const { controller, focusNode } = useScreenSetUp((scope) => ({
     controller: scope.own(new TextEditingController(options.initialText)),
     focusNode: scope.own(new FocusNode()),
@@ -101,6 +101,6 @@ function NameEntryDialog({ options }: { options: NameEntryOptions }) {
 }
 
 /** Shows the name entry; true when its confirm step succeeded, false when it was left otherwise. */
-export async function showNameEntryDialog(context: UiContext, options: NameEntryOptions): Promise<boolean> {
-  return (await showAppDialog<boolean>(context, <NameEntryDialog options={options} />, { barrierDismissible: false })) === true;
+export async function showNameEntryDialog(context: UiContext, messages: AppMessages, options: NameEntryOptions): Promise<boolean> {
+  return (await showAppDialog<boolean>(context, <NameEntryDialog options={options} messages={messages} />, { barrierDismissible: false })) === true;
 }

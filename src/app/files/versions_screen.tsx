@@ -52,10 +52,8 @@ function menuLabel(messages: AppMessages, type: VersionsMenuType): string {
   return labels[type];
 }
 
-function VersionMenu({ isCurrent, isFileLock }: { isCurrent: boolean; isFileLock: boolean }) {
+function VersionMenu({ isCurrent, isFileLock, messages, ui }: { isCurrent: boolean; isFileLock: boolean; messages: AppMessages; ui: UiContext }) {
   const route = useDialogRoute();
-  const ui = useUiContext();
-  const messages = useAppMessages();
   return (
     <ul className={styles.menu}>
       {versionMenuEntries(isCurrent, isFileLock).map(({ type, enabled }) => (
@@ -127,7 +125,7 @@ function Versions({ args }: { args: VersionsArguments }) {
   };
 
   const rename = async (row: VersionRow) => {
-    const renamed = await showNameEntryDialog(ui, {
+    const renamed = await showNameEntryDialog(ui, messages, {
       title: messages.popup_rename,
       initialText: row.displayName,
       maxLength: VERSION_NAME_LIMIT,
@@ -163,7 +161,7 @@ function Versions({ args }: { args: VersionsArguments }) {
 
   const showMenu = async (row: VersionRow, isCurrent: boolean) => {
     const chosen = await showModalSheet<VersionsMenuType>(ui.navigator, {
-      content: <VersionMenu isCurrent={isCurrent} isFileLock={args.isFileLock} />,
+      content: <VersionMenu isCurrent={isCurrent} isFileLock={args.isFileLock} messages={messages} ui={ui} />,
       label: rowTitle(messages, row, isCurrent) || messages.btn_more_option,
     });
     if (chosen === "open" || chosen === "download") openVersion(row, isCurrent);
