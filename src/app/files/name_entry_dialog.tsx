@@ -15,7 +15,7 @@ import styles from "./name_entry_dialog.module.css";
 // change, the error under the field, and a confirm step whose failure text keeps the dialog open.
 
 /** Answers the text to show under the field, or nothing when the dialog may close. */
-export type NameConfirm = (text: string) => Promise<string | undefined>;
+type NameConfirm = (text: string) => Promise<string | undefined>;
 
 export interface NameEntryOptions {
   readonly title: string;

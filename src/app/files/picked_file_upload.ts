@@ -65,7 +65,7 @@ async function uploadPickedFile(store: AppStore, upload: { fileName: string; fol
 }
 
 /** Uploads with the progress dialog (percent and Cancel), then tells the outcome; a success shows the folder. */
-export async function uploadPickedFileWithProgress(screen: UploadScreen, upload: { fileName: string; folderId: string; filePath: string }, cancelLabel?: string): Promise<UploadResult> {
+async function uploadPickedFileWithProgress(screen: UploadScreen, upload: { fileName: string; folderId: string; filePath: string }, cancelLabel?: string): Promise<UploadResult> {
   const { messages, message } = textsOf(screen.store);
   const dialog = progressDialogFor(screen.ui);
   const cancel = new AbortController();

@@ -8,7 +8,7 @@ import type { AppMessages } from "#app/l10n/index.ts";
 // How an upload ended, and the text the user reads for it; the size and daily-traffic limits follow
 // the account's plan.
 
-export type UploadResultStatus = "success" | "failed" | "cancel";
+type UploadResultStatus = "success" | "failed" | "cancel";
 
 export interface UploadResult {
   readonly status: UploadResultStatus;

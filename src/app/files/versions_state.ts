@@ -31,7 +31,7 @@ export interface VersionRow {
   readonly ext: string;
 }
 
-export function versionRowOf(fileId: string, item: VersionsItem): VersionRow {
+function versionRowOf(fileId: string, item: VersionsItem): VersionRow {
   return {
     fileId,
     version: item.version,
