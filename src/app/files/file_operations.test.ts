@@ -41,6 +41,20 @@ describe("copy and move", () => {
     expect(f.onlyRequest().path).toMatch(/\/mobile\/move$/);
   });
 
+  it("copies a hundred items in one request", async () => {
+    const { folderId } = await f.control<{ folderId: string }>("generate-folder", { count: 100 });
+    const ids: string[] = [];
+    let pageToken: string | null = null;
+    do {
+      const page = await f.files.fetchFolderList(folderId, { pageToken });
+      ids.push(...(page.list ?? []).map((item) => item.fileId));
+      pageToken = page.hasMore ? (page.pageToken ?? null) : null;
+    } while (pageToken);
+    f.sandbox.requests.clear();
+    expect(await transferItems(f.files, "copy", ids, "f-team")).toEqual({ ok: true, count: 100, failedCount: 0 });
+    expect(f.onlyRequest().path).toMatch(/\/mobile\/copy$/);
+  });
+
   it.each([
     ["into its own folder", "copy", "d-budget", "f-docs", "The destination folder is the same as the source folder."],
     ["into its own sub-folder", "move", "f-docs", "f-contracts", "The destination folder is the same as the subfolder of the source folder."],
