@@ -247,6 +247,10 @@ test.describe("file operations in Korean, in the dark theme, on a phone", () => 
     await tap(main(page).getByRole("button", { name: "만들기", exact: true }));
     await expect(main(page).getByRole("main").last()).toBeVisible();
     await expectAccessible(page);
+    await tap(main(page).getByRole("main").last().getByRole("button", { name: "새 폴더" }));
+    await expect(main(page).getByRole("dialog").getByRole("textbox")).toBeVisible();
+    await expectAccessible(page);
+    await tap(main(page).getByRole("dialog").getByRole("button", { name: "취소" }));
     await pressBack(page);
     await startOperation(page, "copy", { fileId: "d-notes", name: "Notes.txt", isFolder: false });
     await tap(main(page).getByRole("button", { name: "내 드라이브" }));
