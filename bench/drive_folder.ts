@@ -2,7 +2,7 @@ import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import { engineFrame, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
 import { compared, median, mib, ms, percentile, printTable, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { DEMO, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // Folders of 10,000 and 50,000 items in the drive tab of a production build, each beside a bare
 // virtual list that draws the same rows in the same markup from the same requests: the time from the
@@ -19,6 +19,8 @@ const LONG_TASK_LIMIT_MS = 50;
 const lastRowName = (count: number) => `Item ${String(count).padStart(5, "0")}.xlsx`;
 const folderName = (count: number) => `${count.toLocaleString("en")} items`;
 const rowOf = (name: string) => `[data-file-row="${name}"]`;
+/** Where a user taps a row to open it: the part that names the item, beside the More button. */
+export const rowOpenerOf = (name: string) => `${rowOf(name)} [data-tile-opener]`;
 const bareRowOf = (name: string) => `[data-bare-row="${name}"]`;
 const APP_FIRST_ROW = '[data-file-row^="Item "]';
 const APP_SCROLLER = "div:has(> [data-list-type])";
@@ -110,7 +112,7 @@ async function appFigures(browser: Browser, servers: LocalServers, count: number
   const context = await newUserContext(browser, { listStyle: true });
   const page = await throttledPage(context, throttling.rate);
   await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, "Sign in");
+  await waitForScreen(page, SIGN_IN_SCREEN);
   await signInThroughScreen(page);
   const engine = await engineFrame(page);
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
@@ -118,7 +120,7 @@ async function appFigures(browser: Browser, servers: LocalServers, count: number
 
   const firstRows: number[] = [];
   for (let run = 0; run < runs; run++) {
-    await tapAndMark(engine, `${rowOf(folderName(count))} > [data-pressed]`);
+    await tapAndMark(engine, rowOpenerOf(folderName(count)));
     firstRows.push(await drawnAfterMark(engine, APP_FIRST_ROW));
     if (run < runs - 1) {
       await page.evaluate(() => (window as unknown as { hostStandIn: { pressBack(): Promise<boolean> } }).hostStandIn.pressBack());

@@ -1,4 +1,4 @@
-import { createLocationPoint, fill, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { createLocationPoint, fill, resetClosedBannersPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { createLocationOf } from "./create_location";
 import { driveListInvalidations } from "./list_invalidations";
 
@@ -10,5 +10,10 @@ export const install: SubsystemInstall = ({ store }) => ({
     driveScreen: { screen: () => import("./drive_screen").then((module) => module.DriveScreen), page: "default" },
     driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
   },
-  points: [...driveListInvalidations(store), fill(createLocationPoint, () => createLocationOf(store))],
+  points: [
+    ...driveListInvalidations(store),
+    // The banner state loads with the home tab, not with the engine.
+    fill(resetClosedBannersPoint, async () => (await import("./home/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
+    fill(createLocationPoint, () => createLocationOf(store)),
+  ],
 });
