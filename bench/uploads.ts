@@ -30,14 +30,14 @@ async function appUpload(page: Page, engine: Frame, run: number): Promise<{ time
   const sampler = (async () => {
     while (sampling) peak = Math.max(peak, (await cdp.send("Runtime.getHeapUsage")).usedSize - before);
   })();
-  // Progress reports are the progress bar's values, stamped as they change.
+  // Progress reports are the progress bar's values, stamped as they change once the sending began.
   await engine.evaluate(() => {
     const stamps: number[] = [];
     (window as unknown as { progressStamps: number[] }).progressStamps = stamps;
     let last: string | null = null;
     new MutationObserver(() => {
       const value = document.querySelector('[role="dialog"] [role="progressbar"]')?.getAttribute("aria-valuenow") ?? null;
-      if (value !== null && value !== last) stamps.push(performance.now());
+      if (value !== null && value !== "0" && value !== last) stamps.push(performance.now());
       last = value;
     }).observe(document.body, { subtree: true, attributes: true, childList: true, attributeFilter: ["aria-valuenow"] });
   });
