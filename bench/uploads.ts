@@ -2,7 +2,7 @@ import type { Browser, Frame, Page } from "@playwright/test";
 import { signInDemo } from "./drive_folder";
 import { compared, median, mib, ms, printTable } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // A 50 MB file from the host's picker uploaded into my drive through the create tab of a production
 // build: the time from the tap on Upload until the service's answer closes the progress dialog, the
@@ -86,7 +86,7 @@ export async function uploadFigures(browser: Browser, servers: LocalServers, run
   await context.addInitScript(() => window.localStorage.setItem("pref_kisa_permission", "true"));
   const page = await context.newPage();
   await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, "Sign in");
+  await waitForScreen(page, SIGN_IN_SCREEN);
   await signInThroughScreen(page);
   const engine = await mainEngine(page);
   const results = [];
