@@ -11,6 +11,7 @@ import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "
 
 const UPLOAD_SIZE = 50 * 1024 * 1024;
 const GOALS = { time: 1.5, progressGapMs: 250 };
+const SAMPLE_EVERY_MS = 20;
 
 async function tapText(engine: Frame, role: "button", name: string): Promise<void> {
   await engine.page().waitForTimeout(600);
@@ -28,7 +29,11 @@ async function appUpload(page: Page, engine: Frame, run: number): Promise<{ time
   let peak = 0;
   let sampling = true;
   const sampler = (async () => {
-    while (sampling) peak = Math.max(peak, (await cdp.send("Runtime.getHeapUsage")).usedSize - before);
+    // Sampled every few ms, not flat out: a busy inspector would slow the page it measures.
+    while (sampling) {
+      peak = Math.max(peak, (await cdp.send("Runtime.getHeapUsage")).usedSize - before);
+      await new Promise((resolve) => setTimeout(resolve, SAMPLE_EVERY_MS));
+    }
   })();
   // Progress reports are the progress bar's values, stamped as they change once the sending began.
   await engine.evaluate(() => {
