@@ -98,6 +98,26 @@ export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async (n
   return undefined;
 });
 
+export interface FileVersionOpening {
+  readonly fileId: string;
+  readonly version: number;
+  /** The version's label, which names its copy. */
+  readonly versionLabel: string;
+  readonly action: OpenAction;
+  readonly toastBottomOffset?: number;
+  /** Told of a failed request for the version's address, while the caller may still react. */
+  readonly onError?: (error: unknown) => void;
+}
+
+/**
+ * Opens a past version of a cloud file read-only, or saves it to the device. Answers true when it was
+ * handed on, false when the access was refused or the file is gone, nothing otherwise.
+ */
+export const openFileVersionPoint = point<(navigator: PageStackNavigator, opening: FileVersionOpening) => Promise<boolean | undefined>>(
+  "openFileVersion",
+  async () => (logInfo("openFileVersion is not available yet"), undefined),
+);
+
 /** The actions on some items; answers whether the list must be fetched again, or nothing when none ran. */
 type ShowFileActionSheet = (
   navigator: PageStackNavigator,

@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import { shareLinkErrorMessage } from "#app/core/api/api_messages.ts";
-import { openCloudFilePoint } from "#app/core/extension_points.ts";
+import { DocsApiException } from "#app/core/api/api_errors.ts";
+import { apiExceptionMessage, shareLinkErrorMessage } from "#app/core/api/api_messages.ts";
+import { openCloudFilePoint, openFileVersionPoint } from "#app/core/extension_points.ts";
 import { formatFileSize } from "#app/core/helpers/file_size.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
 import { dateOfServiceTime, DriveListItem } from "#app/records/drive_list_item_records.ts";
@@ -30,8 +31,9 @@ import styles from "./versions_screen.module.css";
 // the older ones name, restore and delete.
 
 const VERSION_NAME_LIMIT = 50;
-/** The restore and delete toasts sit this far above the bottom. */
+/** The restore and delete toasts sit this far above the bottom, a download's a little lower. */
 const TOAST_OFFSET = 80;
+const DOWNLOAD_TOAST_OFFSET = 70;
 
 const MENU_ICONS: Record<VersionsMenuType, AppIcon> = {
   open: AppIcon.icOpenDocument,
@@ -102,8 +104,24 @@ function Versions({ args }: { args: VersionsArguments }) {
     if (mounted.current) showToast(context, { message, bottomOffset: TOAST_OFFSET });
   };
 
-  const openVersion = (row: VersionRow, isCurrent: boolean) => {
-    if (!isCurrent) return;
+  /** The current version opens as a list's file does; a past one by its version number. */
+  const openVersion = (row: VersionRow, isCurrent: boolean, action: "OPEN" | "DOWNLOAD" = "OPEN") => {
+    const toastBottomOffset = action === "DOWNLOAD" ? DOWNLOAD_TOAST_OFFSET : undefined;
+    if (!isCurrent) {
+      void store.get(openFileVersionPoint)(navigator, {
+        fileId: args.fileId,
+        version: row.version,
+        versionLabel: row.displayName,
+        action,
+        ...(toastBottomOffset === undefined ? {} : { toastBottomOffset }),
+        onError: (error) => {
+          if (!mounted.current || !(error instanceof DocsApiException)) return;
+          showToast(ui, { message: apiExceptionMessage({ message: messageTextOf(messages) }, error) });
+          void controller.load();
+        },
+      });
+      return;
+    }
     const modified = dateOfServiceTime(row.modified.getTime());
     const item = DriveListItem.create({
       path: "",
@@ -121,7 +139,7 @@ function Versions({ args }: { args: VersionsArguments }) {
       type: "",
       isDocumentListItem: false,
     });
-    void store.get(openCloudFilePoint)(navigator, item);
+    void store.get(openCloudFilePoint)(navigator, item, { action, ...(toastBottomOffset === undefined ? {} : { toastBottomOffset }) });
   };
 
   const rename = async (row: VersionRow) => {
@@ -164,7 +182,7 @@ function Versions({ args }: { args: VersionsArguments }) {
       content: <VersionMenu isCurrent={isCurrent} isFileLock={args.isFileLock} messages={messages} ui={ui} />,
       label: rowTitle(messages, row, isCurrent) || messages.btn_more_option,
     });
-    if (chosen === "open" || chosen === "download") openVersion(row, isCurrent);
+    if (chosen === "open" || chosen === "download") openVersion(row, isCurrent, chosen === "open" ? "OPEN" : "DOWNLOAD");
     else if (chosen === "rename") await rename(row);
     else if (chosen === "restore" || chosen === "delete") await change(row, chosen);
   };
