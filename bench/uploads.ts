@@ -5,7 +5,7 @@ import type { LocalServers } from "./local_servers";
 import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // A 50 MB file from the host's picker uploaded into my drive through the create tab of a production
-// build: the time from the tap on Upload until the service's answer closes the progress dialog, the
+// build: the time from the tap on Upload until the service answers (its session check included), the
 // longest pause between two progress reports, and the most the JS heap grew over its level before
 // the tap; beside a bare fetch of the same bytes, as the same multipart form, to the sandbox.
 
@@ -19,7 +19,7 @@ async function tapText(engine: Frame, role: "button", name: string): Promise<voi
 }
 
 /** One upload through the app: its time, the longest gap between progress reports and the heap's peak above its start. */
-async function appUpload(page: Page, engine: Frame, run: number): Promise<{ time: number; gap: number; peak: number }> {
+async function appUpload(page: Page, engine: Frame, sandboxUrl: string, run: number): Promise<{ time: number; gap: number; peak: number }> {
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(([name, size]) => window.hostStandIn.chooseUpload(name, { size }), [`Upload ${run}.bin`, UPLOAD_SIZE] as const);
   await tapText(engine, "button", "Create");
@@ -46,12 +46,16 @@ async function appUpload(page: Page, engine: Frame, run: number): Promise<{ time
       last = value;
     }).observe(document.body, { subtree: true, attributes: true, childList: true, attributeFilter: ["aria-valuenow"] });
   });
+  await page.waitForTimeout(600);
   const started = Date.now();
-  await tapText(engine, "button", "Upload");
+  await engine.getByRole("button", { name: "Upload", exact: true }).first().click();
   const dialog = engine.getByRole("dialog", { name: "Uploading..." });
   await dialog.waitFor();
   await dialog.waitFor({ state: "detached", timeout: 300_000 });
-  const time = Date.now() - started - 600;
+  // Until the service answered, as its request log stamps it, not until the dialog was seen to close.
+  const log = (await (await fetch(`${sandboxUrl}/__sandbox/requests`)).json()) as { path: string; time: number }[];
+  const answered = log.find((entry) => entry.path.endsWith("/files/uploadFid") && entry.time >= started)!.time;
+  const time = answered - started;
   sampling = false;
   await sampler;
   const stamps = await engine.evaluate(() => (window as unknown as { progressStamps: number[] }).progressStamps);
@@ -95,7 +99,7 @@ export async function uploadFigures(browser: Browser, servers: LocalServers, run
   await signInThroughScreen(page);
   const engine = await mainEngine(page);
   const results = [];
-  for (let run = 0; run < runs; run++) results.push(await appUpload(page, engine, run));
+  for (let run = 0; run < runs; run++) results.push(await appUpload(page, engine, servers.sandboxUrl, run));
   await context.close();
 
   const bare = median(await bareUploadTimes(browser, servers.sandboxUrl, runs));

@@ -131,10 +131,10 @@ export class FolderPickerListNotifier {
       return { rows, pageToken: answer.hasMore ? (answer.pageToken ?? null) : null };
     }
     const answer = await driveFilesRepository(this.store).fetchFolderList(folderId, query);
-    const inherited = path.pathList.at(-1)?.create ?? true;
+    // Without permission data a folder grants no write access.
     const rows = (answer.list ?? [])
       .filter((item) => item.dir)
-      .map((item) => ({ folderId: item.fileId, name: item.name, create: item.sharedPermissions?.create ?? inherited }));
+      .map((item) => ({ folderId: item.fileId, name: item.name, create: item.sharedPermissions?.create ?? false }));
     return { rows, pageToken: answer.hasMore ? (answer.pageToken ?? null) : null };
   }
 }
