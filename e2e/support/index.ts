@@ -3,7 +3,7 @@
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { driveRow, driveScreen, driveTitle, homeScreen, openDrive } from "./drive_tab";
-export { pressKey, tap } from "./gestures";
+export { longPress, pressKey, tap } from "./gestures";
 export {
   channelLog,
   clearChannelLog,

@@ -20,3 +20,4 @@ export const driveListProvider = listProvider((store) => ({
 export const homeRecentListProvider = listProvider();
 export const homeSharedListProvider = listProvider();
 export const homeFavouritesListProvider = listProvider();
+export const recycleBinListProvider = listProvider();

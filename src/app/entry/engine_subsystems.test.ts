@@ -48,6 +48,7 @@ describe("the engines' subsystems", () => {
         "homeScreen",
         "driveScreen",
         "driveSubScreen",
+        "recyclebinScreen",
         "saveAsStart",
         "shareManageScreen",
         "shareInviteScreen",
@@ -100,13 +101,14 @@ describe("the engines' subsystems", () => {
       listInvalidationPoints.home,
       listInvalidationPoints.myDrive,
       listInvalidationPoints.favourites,
+      listInvalidationPoints.recycleBin,
       signedInNotificationsPoint,
       subscribePushEventsPoint,
       listInvalidationPoints.notifications,
       fileOperationsPoint,
       createLocationPoint,
     ] as ExtensionPoint<unknown>[];
-    const stillToCome = [notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
+    const stillToCome = [notificationUnreadCountPoint] as ExtensionPoint<unknown>[];
     expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
   }, SCREENS_LOAD_MS);
