@@ -5,13 +5,13 @@ import { planGroupName, planTypeFromCode, subscriptionBillingKey } from "#app/co
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { createLocationPoint, fileOperationsPoint, invalidateLists, openCloudFilePoint } from "#app/core/extension_points.ts";
-import { dateOfServiceTime, DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { ServiceText } from "#app/ui_kit/texts/service_text.tsx";
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
+import { cloudFileItem } from "./cloud_file_item";
 import { createDocumentInFolder, showCreateFolderDialog } from "./create_item_flows";
 import { TemplateDocumentKind } from "./file_operations";
 import { MY_DRIVE_ROOT_ID } from "./location_picker_state";
@@ -27,27 +27,6 @@ const KIND_TILES: readonly { kind: TemplateDocumentKind; icon: AppIcon; label: (
   { kind: "qshow", icon: AppIcon.icFileShow, label: (messages) => messages.qshow_name },
   { kind: "qword", icon: AppIcon.icFileDoc, label: (messages) => messages.qword_name },
 ];
-
-/** A new empty document as the lists hold one, for the opener. */
-function createdDocumentItem(fileId: string, name: string, folderId: string): DriveListItem {
-  const now = dateOfServiceTime(Date.now());
-  return DriveListItem.create({
-    path: "",
-    name,
-    size: 0,
-    createdAt: now,
-    modifiedAt: now,
-    fileId,
-    pid: folderId,
-    pinned: false,
-    isFolder: false,
-    shared: false,
-    sharedPublic: false,
-    locked: false,
-    type: "",
-    isDocumentListItem: false,
-  });
-}
 
 export function CreateScreen() {
   const store = useStore();
@@ -75,7 +54,7 @@ export function CreateScreen() {
     if (!created) return;
     void logEvent(store, AnalyticsEvent.createFile, { ...planParameters(), file_type: TemplateDocumentKind[kind] });
     await invalidateLists(store, ["myDrive", "shared", "home", "recent"]);
-    await store.get(openCloudFilePoint)(navigator, createdDocumentItem(created.fileId, created.name, folderId), {
+    await store.get(openCloudFilePoint)(navigator, cloudFileItem({ fileId: created.fileId, name: created.name, folderId }), {
       onFinished: () => void revealUploadedFile({ store, navigator }, folderId),
     });
   };

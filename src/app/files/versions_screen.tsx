@@ -6,7 +6,6 @@ import { apiExceptionMessage, shareLinkErrorMessage } from "#app/core/api/api_me
 import { openCloudFilePoint, openFileVersionPoint } from "#app/core/extension_points.ts";
 import { formatFileSize } from "#app/core/helpers/file_size.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
-import { dateOfServiceTime, DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { messageTextOf, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { relativeTimeText } from "#app/l10n/relative_time_text.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
@@ -23,6 +22,7 @@ import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { showModalSheet } from "#app/ui_kit/sheets/bottom_sheet.tsx";
 import { ServiceText } from "#app/ui_kit/texts/service_text.tsx";
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
+import { cloudFileItem } from "./cloud_file_item";
 import { showNameEntryDialog } from "./name_entry_dialog";
 import { isVersionsArguments, VersionsController, versionMenuEntries, type VersionRow, type VersionsArguments, type VersionsMenuType } from "./versions_state";
 import styles from "./versions_screen.module.css";
@@ -122,23 +122,7 @@ function Versions({ args }: { args: VersionsArguments }) {
       });
       return;
     }
-    const modified = dateOfServiceTime(row.modified.getTime());
-    const item = DriveListItem.create({
-      path: "",
-      name: args.name,
-      size: row.size,
-      createdAt: modified,
-      modifiedAt: modified,
-      fileId: args.fileId,
-      pid: "",
-      pinned: false,
-      isFolder: false,
-      shared: false,
-      sharedPublic: false,
-      locked: args.isFileLock,
-      type: "",
-      isDocumentListItem: false,
-    });
+    const item = cloudFileItem({ fileId: args.fileId, name: args.name, size: row.size, modifiedMs: row.modified.getTime(), locked: args.isFileLock });
     void store.get(openCloudFilePoint)(navigator, item, { action, ...(toastBottomOffset === undefined ? {} : { toastBottomOffset }) });
   };
 
