@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   driveRow as row,
   driveTitle as title,
+  editorDocuments,
   expect,
   expectAccessible,
   inMain,
@@ -188,6 +189,21 @@ test.describe("file operations", () => {
     await expect(toast(page).last()).toContainText("1 item(s) moved.");
     expect(await namesIn(page, "f-team")).toContain("Trip 2027");
     expect(await namesIn(page, "m:0")).not.toContain("Trip 2027");
+  });
+
+  test("a new document of a kind is made in the drive's folder and opens in the editor", async ({ page }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    await tap(row(page, "Documents"));
+    await expect(title(page)).toHaveText("Documents");
+    await openCreatePopup(page);
+    await tap(createPopup(page).getByRole("button", { name: "Cell" }));
+    const dialog = main(page).getByRole("dialog", { name: "New" });
+    await expect(dialog.getByRole("textbox")).toHaveValue("New Cell");
+    await dialog.getByRole("textbox").fill("Budget 2027");
+    await tap(dialog.getByRole("button", { name: "Create" }));
+    await expect.poll(async () => (await editorDocuments(page)).map((document) => document.name)).toContain("Budget 2027.xlsx");
+    expect(await namesIn(page, "f-docs")).toContain("Budget 2027.xlsx");
   });
 
   test("an upload that loses its connection is told, and leaves no file behind", async ({ page, sandbox }) => {
