@@ -46,6 +46,7 @@ describe("the engines' subsystems", () => {
         "oAuthLoginScreen",
         "multiLoginScreen",
         "homeScreen",
+        "documentList",
         "driveScreen",
         "driveSubScreen",
         "recyclebinScreen",

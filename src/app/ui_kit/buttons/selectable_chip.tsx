@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import { PressScaleArea } from "./press_scale_area";
 import styles from "./selectable_chip.module.css";
 
@@ -6,14 +5,13 @@ export interface SelectableChipProps {
   label: string;
   selected: boolean;
   onTap: () => void;
-  trailing?: ReactNode;
   maxWidth?: number;
   /** Read out with the label, e.g. the chip's position in its list. */
   accessibilityValue?: string;
 }
 
 /** The selectable chip of the filter, sort and selection sheets. */
-export function SelectableChip({ label, selected, onTap, trailing, maxWidth, accessibilityValue }: SelectableChipProps) {
+export function SelectableChip({ label, selected, onTap, maxWidth, accessibilityValue }: SelectableChipProps) {
   return (
     <PressScaleArea
       onTap={onTap}
@@ -29,7 +27,6 @@ export function SelectableChip({ label, selected, onTap, trailing, maxWidth, acc
     >
       <span className={styles.chip} data-selected={selected} style={{ maxWidth }}>
         <span className={styles.label}>{label}</span>
-        {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
       </span>
     </PressScaleArea>
   );
