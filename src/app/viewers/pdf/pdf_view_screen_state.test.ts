@@ -10,7 +10,7 @@ import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_fo
 import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
 import { openMemoryBoxes, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
-import { openPdfViewerProvider } from "#app/core/document_open/open_pdf_viewer.ts";
+import { openPdfViewerProvider } from "#app/core/navigation/embedded_pdf_viewer.ts";
 import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { pdfViewArgumentsOf } from "./pdf_view_arguments";
 import { AUTO_SAVE_MS, PdfViewScreenState, type LeaveChoice, type PdfScreenView } from "./pdf_view_screen_state";

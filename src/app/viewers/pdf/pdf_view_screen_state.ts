@@ -10,7 +10,7 @@ import { driveAccountRepository, driveFilesRepository } from "#app/core/api/repo
 import { sessionFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
-import { openPdfViewerProvider, type OpenPdfViewer } from "#app/core/document_open/open_pdf_viewer.ts";
+import { openPdfViewerProvider, type EmbeddedPdfViewer } from "#app/core/navigation/embedded_pdf_viewer.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
 import { invalidateLists } from "#app/core/extension_points.ts";
 import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
@@ -51,7 +51,7 @@ export interface PdfScreenSnapshot {
   readonly error: string | null;
 }
 
-export class PdfViewScreenState implements OpenPdfViewer {
+export class PdfViewScreenState implements EmbeddedPdfViewer {
   readonly controller = new PdfViewerController();
   readonly keeper: LockKeeper;
   readonly uploader: PdfDocumentUploader;
@@ -159,6 +159,32 @@ export class PdfViewScreenState implements OpenPdfViewer {
     void this.keeper.release();
   }
 
+  // --- what the host's PDF hand-over asks of the open viewer ----------------------------------------
+
+  get uri(): string {
+    return this.args.uri;
+  }
+
+  get readOnly(): boolean {
+    return this.args.readOnly;
+  }
+
+  isMounted(): boolean {
+    return !this.disposed;
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.dirty;
+  }
+
+  async close(): Promise<void> {
+    this.closePdfViewer();
+  }
+
+  showLeaveDialog(actions: { readonly onLeave: () => void; readonly onStay?: () => void }): void {
+    void this.showPdfLeaveDialog(() => actions.onStay?.(), actions.onLeave);
+  }
+
   // --- closing --------------------------------------------------------------------------------------
 
   requestPdfViewerClose(): void {
@@ -178,12 +204,12 @@ export class PdfViewScreenState implements OpenPdfViewer {
   }
 
   private async showPdfLeaveDialog(onCancel: () => void, afterClose?: () => void): Promise<void> {
-    this.pausePdfInteraction();
+    this.pauseInteraction();
     let choice: LeaveChoice;
     try {
       choice = await this.view.showLeaveDialog();
     } finally {
-      this.resumeViewerInteraction();
+      this.resumeInteraction();
     }
     switch (choice) {
       case "save":
@@ -210,12 +236,12 @@ export class PdfViewScreenState implements OpenPdfViewer {
     }
   }
 
-  pausePdfInteraction(): void {
+  pauseInteraction(): void {
     this.pauses += 1;
     if (this.pauses === 1) this.controller.sendViewerCommand("custom.pauseInteraction");
   }
 
-  resumeViewerInteraction(): void {
+  resumeInteraction(): void {
     if (this.pauses === 0) return;
     this.pauses -= 1;
     if (this.pauses === 0) this.controller.sendViewerCommand("custom.resumeInteraction");
