@@ -142,7 +142,7 @@ test.describe("on a Korean device in the dark", () => {
     await tap(row(page, "Notes.txt"));
     const notice = main(page).getByRole("alertdialog");
     await expect(notice).toContainText("문서가 잠겨 있어 읽기 전용으로 열립니다.");
-    await notice.getByRole("button").click();
+    await tap(notice.getByRole("button"));
     await expect(editorPanel(page).getByRole("article", { name: "Notes.txt" })).toContainText("Viewing");
   });
 });
