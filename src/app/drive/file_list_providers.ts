@@ -20,3 +20,6 @@ export const driveListProvider = listProvider((store) => ({
 export const homeRecentListProvider = listProvider();
 export const homeSharedListProvider = listProvider();
 export const homeFavouritesListProvider = listProvider();
+
+/** The rows of the search results and suggestions, so that selection and the file actions work on them. */
+export const searchFileListProvider = listProvider();

@@ -10,15 +10,17 @@ export interface SelectableChipProps {
   maxWidth?: number;
   /** Read out with the label, e.g. the chip's position in its list. */
   accessibilityValue?: string;
+  /** The name of a chip that shows no label, only its trailing icon. */
+  accessibilityLabel?: string;
 }
 
 /** The selectable chip of the filter, sort and selection sheets. */
-export function SelectableChip({ label, selected, onTap, trailing, maxWidth, accessibilityValue }: SelectableChipProps) {
+export function SelectableChip({ label, selected, onTap, trailing, maxWidth, accessibilityValue, accessibilityLabel }: SelectableChipProps) {
   return (
     <PressScaleArea
       onTap={onTap}
       height={36}
-      label=""
+      label={accessibilityLabel ?? ""}
       scaleFactor={0.95}
       highlight={false}
       enabled

@@ -1,0 +1,64 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect } from "react";
+import { useNavigator } from "#platform/navigator/navigator_view.tsx";
+import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
+import { driveFilesRepository } from "#app/core/api/repositories.ts";
+import { go } from "#app/core/navigation/app_navigator.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
+import { logDebug } from "#app/core/logging/index.ts";
+import { useAppMessages } from "#app/l10n/index.ts";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
+import { DriveFileList } from "../drive_file_list";
+import { DriveListType, DrivePageName } from "../drive_list_query";
+import { searchFileListProvider } from "../file_list_providers";
+import { listStyleProvider } from "../list_style";
+import { SearchResultHeader } from "./search_result_header";
+
+// The suggestions or results as drive rows, folders first: the rows are handed to a file list of
+// their own so that selection and the file actions work on them as in the drive lists.
+
+export interface SearchResultListProps {
+  isSuggestionMode: boolean;
+  keyword: string;
+  items: readonly DriveListItem[];
+  onRefresh: () => void;
+}
+
+export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }: SearchResultListProps) {
+  const store = useStore();
+  const navigator = useNavigator();
+  const context = useUiContext();
+  const messages = useAppMessages();
+  const list = searchFileListProvider(store);
+  const style = useAtomValue(listStyleProvider(store).styleAtom);
+
+  useEffect(() => {
+    logDebug("setDocsData " + items.length);
+    list.setDocsData(items);
+  }, [list, items]);
+
+  // A folder opens in the drive tab, at its own place.
+  const openFolder = async (folder: DriveListItem) => {
+    const location = await resolveShareLink(store, driveFilesRepository(store), folder.fileId);
+    if (location) await go(navigator, routes.driveScreen.location, location);
+    else showToastMessage(context, messages.msg_permission_denied_file_or_folder);
+  };
+
+  return (
+    <DriveFileList
+      list={list}
+      listType={DriveListType.files}
+      displayStyle={style}
+      pageName={DrivePageName.search}
+      headers={isSuggestionMode ? [] : [{ key: "count", node: <SearchResultHeader keyword={keyword} count={items.length} /> }]}
+      emptyMessage={messages.search_error_noresult}
+      onFolderTap={(folder) => openFolder(folder)}
+      onLoad={async (pageToken) => {
+        // One page holds every result: only a reload asks again.
+        if (pageToken === null) onRefresh();
+      }}
+    />
+  );
+}
