@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect } from "react";
 import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
+import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { RecentKeywordRow } from "#app/ui_kit/lists/list_rows.tsx";
 import { EmptyStateView } from "#app/ui_kit/states/empty_state_view.tsx";
 import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
@@ -9,7 +10,7 @@ import { errorText } from "../error_text";
 import { searchKeywordProvider } from "./search_providers";
 import styles from "./search_screen.module.css";
 
-// The recent keywords of the signed-in user: tapped to search again, deleted one by one.
+// The recent keywords of the signed-in user: tapped to search again, deleted one by one or all.
 
 export function RecentKeywordView({ onKeywordTap }: { onKeywordTap: (keyword: string) => void }) {
   const store = useStore();
@@ -32,9 +33,12 @@ export function RecentKeywordView({ onKeywordTap }: { onKeywordTap: (keyword: st
   } else {
     content = (
       <section className={styles.recent} aria-labelledby="recent-search-title">
-        <h2 id="recent-search-title" className={styles.recentTitle}>
-          {messages.recent_search}
-        </h2>
+        <div className={styles.recentHeader}>
+          <h2 id="recent-search-title" className={styles.recentTitle}>
+            {messages.recent_search}
+          </h2>
+          <AppOutlineButton label={messages.delete_all} size="small" onPressed={() => void history.deleteAllHistoryKeywords()} />
+        </div>
         <ul className={styles.keywords} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
           {keywords.map((entry) => (
             <li key={entry.id} className={styles.keywordCell}>

@@ -5,8 +5,8 @@ import { logDebug } from "#app/core/logging/index.ts";
 import type { SearchKeywordsListItem } from "#app/records/device_search_records.ts";
 import { logSearchFailure } from "./search_failure_log";
 
-// The user's recent search keywords as the service keeps them: loaded, and deleted one at a time
-// (the list is not reloaded after a deletion; the entries go locally).
+// The user's recent search keywords as the service keeps them: loaded, and deleted one keyword or
+// all of them (the list is not reloaded after a deletion; the entries go locally).
 
 export interface SearchKeywordState {
   readonly error: unknown;
@@ -72,5 +72,15 @@ export class SearchKeywordNotifier {
       if (generation === this.generation) this.publish({ error, hasError: true, isLoading: false });
       return false;
     }
+  }
+
+  /**
+   * Deletes every listed keyword, one request each (the service deletes by keyword); stops at the
+   * first failure, keeping the keywords not yet deleted. True when all went.
+   */
+  async deleteAllHistoryKeywords(): Promise<boolean> {
+    const keywords = [...new Set(this.state.keywords?.map((entry) => entry.keyword) ?? [])];
+    for (const keyword of keywords) if (!(await this.deleteHistoryKeywords(keyword))) return false;
+    return true;
   }
 }

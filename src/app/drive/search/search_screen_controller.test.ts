@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { createAppStore, type AppStore } from "#app/core/app_store.ts";
+import { FilesModPeriod, SearchCategory, SharesOwner } from "#app/records/enumerations.ts";
+import { searchProvider, searchResultVisibleProvider } from "./search_providers";
+import { SEARCH_DEBOUNCE_MS, SearchScreenController } from "./search_screen_controller";
+
+// The screen's timing and filters over a search state whose requests are stubbed.
+
+describe("search screen controller", () => {
+  let store: AppStore;
+  let screen: SearchScreenController;
+  let changed: MockInstance;
+  let searched: MockInstance;
+  let filtered: MockInstance;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = createAppStore();
+    const search = searchProvider(store);
+    changed = vi.spyOn(search, "onKeywordChanged").mockResolvedValue(undefined);
+    searched = vi.spyOn(search, "searchFromInput").mockResolvedValue(undefined);
+    filtered = vi.spyOn(search, "submitSearch").mockResolvedValue(undefined);
+    screen = new SearchScreenController(store);
+  });
+  afterEach(() => {
+    screen.dispose();
+    vi.useRealTimers();
+  });
+
+  it("applies one change per pause in typing, with the last text", () => {
+    screen.onTextChanged("bu");
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
+    screen.onTextChanged("bud");
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
+    expect(changed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(changed.mock.calls).toEqual([["bud"]]);
+    expect(store.get(searchResultVisibleProvider)).toBe(true);
+  });
+
+  it("drops the pending change when the search is submitted, and submits nothing empty", async () => {
+    screen.onTextChanged("b");
+    await screen.runSearchFromInput("b");
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
+    expect(changed).not.toHaveBeenCalled();
+    expect(searched.mock.calls).toEqual([["b", { categories: null, period: null, owner: null }]]);
+
+    await screen.runSearchFromInput("");
+    expect(searched).toHaveBeenCalledTimes(1);
+  });
+
+  it("repeats the search with changed filters, an empty category list as none", async () => {
+    searchProvider(store).resetSearch();
+    await screen.changeFilters([], FilesModPeriod.THIS_WEEK, null);
+    expect(filtered).not.toHaveBeenCalled();
+
+    store.set(searchProvider(store).stateAtom, { ...searchProvider(store).state, keyword: "budget" });
+    await screen.changeFilters([SearchCategory.PDF], null, SharesOwner.MY);
+    expect(filtered.mock.calls).toEqual([["budget", { categories: [SearchCategory.PDF], period: null, owner: SharesOwner.MY }]]);
+  });
+
+  it("clears the filters when the text is emptied, and everything with the back button", async () => {
+    await screen.changeFilters([SearchCategory.PDF], FilesModPeriod.PAST, null);
+    screen.onTextChanged("");
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(screen.filters).toEqual({ categories: null, period: null, owner: null });
+
+    screen.textController.text = "budget";
+    store.set(searchProvider(store).stateAtom, { ...searchProvider(store).state, keyword: "budget" });
+    screen.onTextChanged("budget!");
+    screen.back();
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(screen.textController.text).toBe("");
+    expect(store.get(searchResultVisibleProvider)).toBe(false);
+    expect(searchProvider(store).state.keyword).toBe("");
+    expect(changed.mock.calls).toEqual([[""]]);
+  });
+});
