@@ -5,12 +5,14 @@ import { documentOpenFigures } from "./document_open";
 import { driveFolderFigures } from "./drive_folder";
 import { firstLoadFigures } from "./first_load";
 import { startLocalServers } from "./local_servers";
+import { searchResultFigures } from "./search_results";
 import { decodingFigures } from "./record_decoding";
 
 // Speed and size figures, each printed beside a baseline measured in the same run. The settings are
-// in bench_settings.ts; BENCH_ONLY=first-load,cold-start,lists,document-open,decoding runs some of the parts.
+// in bench_settings.ts; BENCH_ONLY=first-load,cold-start,search,lists,document-open,decoding runs some of the parts
+// (search before lists: the lists' large folders would match its keyword too).
 
-const PARTS = ["decoding", "first-load", "cold-start", "lists", "document-open"] as const;
+const PARTS = ["decoding", "first-load", "cold-start", "search", "lists", "document-open"] as const;
 const only = process.env.BENCH_ONLY?.split(",").filter(Boolean);
 const unknown = only?.filter((part) => !(PARTS as readonly string[]).includes(part)) ?? [];
 if (unknown.length > 0) throw new Error(`BENCH_ONLY names no part ${unknown.join(", ")}; the parts are ${PARTS.join(", ")}.`);
@@ -24,6 +26,7 @@ if (PARTS.slice(1).some(runs)) {
   try {
     if (runs("first-load")) await firstLoadFigures(browser, servers);
     if (runs("cold-start")) await coldStartFigures(browser, servers, settings.runs);
+    if (runs("search")) await searchResultFigures(browser, servers, settings.runs);
     if (runs("lists")) await driveFolderFigures(browser, servers, settings.runs);
     if (runs("document-open")) await documentOpenFigures(browser, servers, settings.runs);
   } finally {

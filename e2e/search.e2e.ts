@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { editorPanel, expect, expectAccessible, main, signInAsDemo, tap, TABLET, test, useDeviceSize, type SandboxClient } from "./support";
+import { driveRow, driveTitle, editorPanel, expect, expectAccessible, main, pressKey, signInAsDemo, tap, TABLET, test, useDeviceSize, type SandboxClient } from "./support";
 
 // The search tab as a signed-in user meets it: the recent keywords, suggestions while typing, a
 // submitted search with its count and filters, opening a result, and the history's deletions.
@@ -25,7 +25,7 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 test.describe("search", () => {
-  test("suggests while typing, searches the whole drive, filters, opens a result and keeps the keyword", async ({ page, sandbox }) => {
+  test("suggests while typing, searches the whole drive, filters and opens a result", async ({ page, sandbox }) => {
     await signInAsDemo(page);
     await openSearch(page);
     await expect(searchPage(page)).toHaveAccessibleName("Search");
@@ -84,10 +84,26 @@ test.describe("search", () => {
     const deletions = (await requestsTo(sandbox, "/mobile/v2/search/keywords")).filter((request) => request.method === "DELETE");
     expect(deletions.map((request) => request.query)).toEqual([{ keyword: "report" }]);
 
-    // A tapped keyword searches again.
+    // A tapped keyword searches again, and comes first in the history.
     await tap(keywordRows(page).filter({ hasText: "budget" }).getByRole("button").first());
     await expect(searchField(page)).toHaveValue("budget");
     await expect(searchPage(page).getByTestId("search-result-header")).toHaveText("Search result(s) for 'budget': 2 count(s)");
+    await tap(searchPage(page).getByRole("button", { name: "Back" }));
+    await expect(keywordRows(page)).toHaveText(["budget", "quarterly"]);
+
+    await tap(searchPage(page).getByRole("button", { name: "Delete all" }));
+    await expect(searchPage(page).getByText("No recent search result(s).")).toBeVisible();
+  });
+
+  test("opens a found folder in the drive tab, at its place", async ({ page }) => {
+    await signInAsDemo(page);
+    await openSearch(page);
+    await searchField(page).fill("contracts");
+    await searchField(page).press("Enter");
+    await expect.poll(() => rowNames(page)).toEqual(["Contracts"]);
+    await pressKey(searchPage(page).getByRole("button", { name: /^Contracts/ }), "Enter");
+    await expect(driveTitle(page)).toHaveText("Contracts");
+    await expect(driveRow(page, "Service agreement.pdf")).toBeVisible();
   });
 
   test("shows the keyword as typed, never as markup", async ({ page }) => {

@@ -57,7 +57,7 @@ export function searchFilterOptions(messages: AppMessages, kind: SearchFilterTyp
 }
 
 /** Only one period and one owner scope at a time; any number of document types. */
-export const isSingleChoice = (kind: SearchFilterType) => kind !== "documentType";
+const isSingleChoice = (kind: SearchFilterType) => kind !== "documentType";
 
 export function searchFilterIsSet(values: SearchFilterValues, kind: SearchFilterType): boolean {
   switch (kind) {

@@ -16,7 +16,7 @@ export interface SearchKeywordState {
   readonly keywords: readonly SearchKeywordsListItem[] | null;
 }
 
-export const initialSearchKeywordState: SearchKeywordState = { error: null, isLoading: false, hasError: false, keywords: null };
+const initialSearchKeywordState: SearchKeywordState = { error: null, isLoading: false, hasError: false, keywords: null };
 
 export class SearchKeywordNotifier {
   readonly stateAtom: PrimitiveAtom<SearchKeywordState> = atom(initialSearchKeywordState);
