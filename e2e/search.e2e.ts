@@ -144,10 +144,13 @@ test.describe("search in Korean, in the dark theme, on a tablet", () => {
   test.use({ locale: "ko-KR", colorScheme: "dark" });
 
   test("the recent keywords and the results pass the accessibility scan", async ({ page }) => {
-    await signInAsDemo(page);
     await useDeviceSize(page, TABLET);
+    await signInAsDemo(page);
     await tap(main(page).getByRole("button", { name: "검색", exact: true }));
     await expect(keywordRows(page)).toHaveCount(2);
+    // Two columns of keywords on a large screen.
+    const [first, second] = await keywordRows(page).evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top));
+    expect(first).toBe(second);
     await expectAccessible(page);
     await searchField(page).fill("budget");
     await searchField(page).press("Enter");

@@ -46,6 +46,7 @@ describe("the engines' subsystems", () => {
         "homeScreen",
         "driveScreen",
         "driveSubScreen",
+        "searchScreen",
         "saveAsStart",
         "shareManageScreen",
         "shareInviteScreen",

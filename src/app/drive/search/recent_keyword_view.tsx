@@ -37,7 +37,9 @@ export function RecentKeywordView({ onKeywordTap }: { onKeywordTap: (keyword: st
           <h2 id="recent-search-title" className={styles.recentTitle}>
             {messages.recent_search}
           </h2>
-          <AppOutlineButton label={messages.delete_all} size="small" onPressed={() => void history.deleteAllHistoryKeywords()} />
+          <span className={styles.deleteAll}>
+            <AppOutlineButton label={messages.delete_all} size="small" onPressed={() => void history.deleteAllHistoryKeywords()} />
+          </span>
         </div>
         <ul className={styles.keywords} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
           {keywords.map((entry) => (

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
 import { driveFilesRepository } from "#app/core/api/repositories.ts";
@@ -34,7 +34,8 @@ export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }
   const list = searchFileListProvider(store);
   const style = useAtomValue(listStyleProvider(store).styleAtom);
 
-  useEffect(() => {
+  // Handed over before the frame is drawn, so that the previous rows never show under the new header.
+  useLayoutEffect(() => {
     logDebug("setDocsData " + items.length);
     list.setDocsData(items);
   }, [list, items]);
