@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
-import { postJson, signInDemo, tapAndMark } from "./drive_folder";
+import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
 import { median, ms } from "./figures";
 import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
@@ -13,7 +13,6 @@ const KEPT_DOCUMENT = { fileId: "d-notes", name: "Notes.txt" };
 const LARGE_SIZE = 20 * 1024 * 1024;
 const LARGE_NAME = "Large download.docx";
 
-const rowOf = (name: string) => `[data-file-row="${name}"] > [data-pressed]`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 /** When the host saw the module's openDocument call, on the wall clock in ms; null before it came. */
@@ -53,7 +52,7 @@ async function closeEditor(page: Page, sandboxUrl: string, fileId: string): Prom
 
 async function openKeptDocument(page: Page, engine: Frame): Promise<number> {
   await page.evaluate(() => window.hostStandIn.clearMessageLog());
-  await tapAndMark(engine, rowOf(KEPT_DOCUMENT.name));
+  await tapAndMark(engine, rowOpenerOf(KEPT_DOCUMENT.name));
   const called = await waitForOpenDocumentCall(page);
   return called - (await tapTime(engine));
 }
@@ -68,7 +67,7 @@ async function largeDownloadPeak(page: Page, engine: Frame, cdp: CDPSession): Pr
   const sampler = (async () => {
     while (sampling) samples.push({ used: (await cdp.send("Runtime.getHeapUsage")).usedSize, time: Date.now() });
   })();
-  await tapAndMark(engine, rowOf(LARGE_NAME));
+  await tapAndMark(engine, rowOpenerOf(LARGE_NAME));
   const called = await waitForOpenDocumentCall(page);
   sampling = false;
   await sampler;
@@ -118,7 +117,7 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   await signInThroughScreen(page);
   const engine = await mainEngine(page);
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
-  await engine.waitForSelector(rowOf(KEPT_DOCUMENT.name), { timeout: 30_000 });
+  await engine.waitForSelector(rowOpenerOf(KEPT_DOCUMENT.name), { timeout: 30_000 });
 
   // The first open downloads the copy that the measured ones use.
   await openKeptDocument(page, engine);

@@ -19,6 +19,8 @@ const LONG_TASK_LIMIT_MS = 50;
 const lastRowName = (count: number) => `Item ${String(count).padStart(5, "0")}.xlsx`;
 const folderName = (count: number) => `${count.toLocaleString("en")} items`;
 const rowOf = (name: string) => `[data-file-row="${name}"]`;
+/** Where a user taps a row to open it: the part that names the item, beside the More button. */
+export const rowOpenerOf = (name: string) => `${rowOf(name)} [data-tile-opener]`;
 const bareRowOf = (name: string) => `[data-bare-row="${name}"]`;
 const APP_FIRST_ROW = '[data-file-row^="Item "]';
 const APP_SCROLLER = "div:has(> [data-list-type])";
@@ -123,7 +125,7 @@ async function appFigures(browser: Browser, servers: LocalServers, count: number
 
   const firstRows: number[] = [];
   for (let run = 0; run < runs; run++) {
-    await tapAndMark(engine, `${rowOf(folderName(count))} > [data-pressed]`);
+    await tapAndMark(engine, rowOpenerOf(folderName(count)));
     firstRows.push(await drawnAfterMark(engine, APP_FIRST_ROW));
     if (run < runs - 1) {
       await page.evaluate(() => (window as unknown as { hostStandIn: { pressBack(): Promise<boolean> } }).hostStandIn.pressBack());

@@ -1,12 +1,12 @@
 import type { Page } from "@playwright/test";
-import { confirmPermissionNotice, editorPanel, engineFrame, expect, main, signInAsDemo, tap, test, type SandboxClient } from "./support";
+import { confirmPermissionNotice, editorPanel, engineFrame, expect, expectAccessible, homeScreen, main, openRoute, pressBack, signInAsDemo, tap, test, type SandboxClient } from "./support";
 
 // The home tab as a new user meets it after signing in: the service's banner, the advertisement of
 // the free plan, the recent, shared and favourite strips and the guides; closing the banner for the
 // day, opening documents, links and guides, the pull that reloads it all; and the permission notice
 // of the first start.
 
-const home = (page: Page) => main(page).getByLabel("HomeScreen");
+const home = homeScreen;
 const strip = (page: Page, title: string) => home(page).getByRole("region", { name: title });
 const banner = (page: Page) => home(page).locator("[data-banner]");
 /** A document opened from the home tab, as the host's editor shows it. */
@@ -64,6 +64,7 @@ for (const [size, width, height] of [
       await expect(guides.last()).toHaveAccessibleName("I want to use Quorva Office, 3 of 3");
       // The badge, logo and action button belong to the wide layout only.
       await expect(banner(page).getByRole("button", { name: "Try it" })).toHaveCount(width >= 640 ? 1 : 0);
+      await expectAccessible(page);
     });
 
     test("closing the banner hides it for the rest of the day, also after a restart", async ({ page, sandbox }) => {
@@ -74,6 +75,16 @@ for (const [size, width, height] of [
       await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
       await expect(banner(page)).toHaveCount(0);
       expect(await requestsTo(sandbox, "/mydrive/mobile/v2/banners")).toBeGreaterThan(asked);
+    });
+
+    test("the developer page's reset shows a closed banner again", async ({ page }) => {
+      await tap(banner(page).getByRole("button", { name: "Close" }));
+      await expect(banner(page)).toHaveCount(0);
+      await openRoute(page, "/TestingScreen");
+      await tap(main(page).locator("[data-testing-screen]").getByRole("button", { name: "닫힌 배너 초기화" }));
+      await pressBack(page);
+      await page.reload();
+      await expect(banner(page)).toHaveCount(1);
     });
 
     test("a tap on a strip's document opens it", async ({ page }) => {
@@ -128,6 +139,8 @@ test.describe("the home tab in Korean and the dark theme", () => {
     await expect(banner(page).getByRole("button", { name: "닫기" })).toBeVisible();
     const background = await home(page).evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(background).not.toBe("rgb(255, 255, 255)");
+    await expect(home(page)).toHaveAccessibleName("홈");
+    await expectAccessible(page);
   });
 });
 

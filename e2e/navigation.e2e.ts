@@ -1,4 +1,4 @@
-import { clearChannelLog, confirmPermissionNotice, driveScreen, driveTitle, expectHostCall, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
+import { clearChannelLog, confirmPermissionNotice, driveScreen, driveTitle, expectHostCall, homeScreen, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
 
 // The main app's way from start-up to its first route, and the host's signals on the way.
 
@@ -17,12 +17,12 @@ test.describe("main app navigation", () => {
     await expect(main(page).locator("[data-tab-bottom-bar]")).toBeVisible();
     await main(page).getByRole("button", { name: "Drive" }).click();
     await expect(driveScreen(page)).toBeVisible();
-    await expect(main(page).getByLabel("HomeScreen")).toBeHidden();
+    await expect(homeScreen(page)).toBeHidden();
   });
 
   test("the main top bar opens my page and the notification list", async ({ page }) => {
     await signInAsDemo(page);
-    const home = main(page).getByLabel("HomeScreen");
+    const home = homeScreen(page);
     await expect(home).toBeVisible();
     await main(page).getByRole("button", { name: "My page" }).first().click();
     await expect(main(page).getByRole("region", { name: "My page", exact: true })).toBeVisible();

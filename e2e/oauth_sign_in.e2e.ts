@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from "@playwright/test";
 import type { StandInKakaoSdk } from "#platform/identity_providers/kakao_sdk.ts";
-import { confirmPermissionNotice, inMain, main, tap, test, expect, type ConsoleLines, type SandboxClient } from "./support";
+import { confirmPermissionNotice, homeScreen, inMain, main, tap, test, expect, type ConsoleLines, type SandboxClient } from "./support";
 
 // Sign-in with the outside providers from the sign-in screen of the main app, against the sandbox's
 // stand-in provider pages and its accounts service.
@@ -23,7 +23,6 @@ const signInScreen = (page: Page): Locator => main(page).getByRole("main", { nam
 const webView = (page: Page): FrameLocator => main(page).frameLocator("iframe[data-system-web-view]");
 const providerWindow = (page: Page): FrameLocator => main(page).frameLocator("iframe[data-identity-provider]");
 const oauthPage = (page: Page) => main(page).getByTestId("oauth-login-screen");
-const homeScreen = (page: Page) => main(page).getByLabel("HomeScreen");
 const toast = (page: Page) => main(page).locator("[data-toast]");
 
 /** The sign-in screen's quick buttons; the other providers are in its sheet. */

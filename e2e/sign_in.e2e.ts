@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { confirmPermissionNotice, DEMO, expectPushReady, inMain, main, openRoute, tap, test, expect } from "./support";
+import { confirmPermissionNotice, DEMO, expectPushReady, homeScreen, inMain, main, openRoute, tap, test, expect } from "./support";
 
 // Sign-in and session as a new user meets them: the sign-in screen, its refusals and the captcha,
 // the session kept over a reload and lost on the service, and the accounts of the device.
@@ -17,7 +17,6 @@ async function signIn(page: Page, { email, password }: { email: string; password
   await tap(screen.getByRole("button", { name: "Sign in", exact: true }));
 }
 
-const homeScreen = (page: Page) => main(page).getByLabel("HomeScreen");
 
 /** Home, with no sign-in page or account switcher left over it. */
 async function expectHomeOnly(page: Page): Promise<void> {

@@ -1,12 +1,12 @@
 import { resolve } from "node:path";
-import { devServerPorts } from "../scripts/local_settings";
+import { sandboxPortSetting } from "./defaults";
 import { createSandbox, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "./server";
 
 // Runs the sandbox service on loopback. SANDBOX_DATA_DIR keeps its database between runs;
 // SANDBOX_IN_MEMORY=1 keeps nothing. SANDBOX_TEST_CONTROL=1 serves the test-control routes, which
 // test runs need and `npm start` leaves off.
 
-const { sandboxPort } = devServerPorts(process.env);
+const sandboxPort = sandboxPortSetting(process.env);
 const inMemory = process.env.SANDBOX_IN_MEMORY === "1";
 const dataDir = resolve(process.env.SANDBOX_DATA_DIR ?? ".sandbox-data");
 const testControl = process.env.SANDBOX_TEST_CONTROL === "1";

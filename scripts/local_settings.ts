@@ -1,8 +1,9 @@
 // Settings shared by the dev server, the start script and the test runner, so that a fresh checkout
 // points every service host at the local sandbox without any configuration.
 
+import { sandboxPortSetting } from "#sandbox/defaults.ts";
+
 const DEFAULT_PORT = 5173;
-const DEFAULT_SANDBOX_PORT = 5174;
 
 type Env = Record<string, string | undefined>;
 
@@ -15,7 +16,7 @@ export interface ServerPorts {
 export function devServerPorts(env: Env): ServerPorts {
   return {
     port: Number(env.PORT ?? DEFAULT_PORT),
-    sandboxPort: Number(env.SANDBOX_PORT ?? DEFAULT_SANDBOX_PORT),
+    sandboxPort: sandboxPortSetting(env),
   };
 }
 

@@ -4,6 +4,11 @@ import { main } from "./host_page";
 // The main app's drive tab as the tests walk it: opened from the bottom bar, its rows by name and
 // the folder's title.
 
+/** The home tab's screen, its main landmark (named "Home" in English), in any language. */
+export function homeScreen(page: Page): Locator {
+  return main(page).locator('main[data-screen="homeScreen"]');
+}
+
 /** The drive tab's screen, its main landmark. */
 export function driveScreen(page: Page): Locator {
   return main(page).getByRole("main", { name: "Drive", exact: true });

@@ -2,7 +2,7 @@
 // the sandbox, typed calls into the engines and the accessibility scan.
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
-export { driveRow, driveScreen, driveTitle, openDrive } from "./drive_tab";
+export { driveRow, driveScreen, driveTitle, homeScreen, openDrive } from "./drive_tab";
 export { pressKey, tap } from "./gestures";
 export {
   channelLog,

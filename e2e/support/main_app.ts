@@ -1,7 +1,8 @@
 import { expect, type Page } from "@playwright/test";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/defaults.ts";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
-import { confirmPermissionNotice, engineFrame, main, openHostPage } from "./host_page";
+import { homeScreen } from "./drive_tab";
+import { confirmPermissionNotice, engineFrame, openHostPage } from "./host_page";
 import { inEngine, type EngineModules } from "./in_engine";
 
 // The main engine's app as the tests set it up: signed in as one of the seed's two users, on a route.
@@ -44,7 +45,7 @@ export async function signInAs(page: Page, user: SeedUser): Promise<void> {
   await confirmPermissionNotice(page);
   await storeSession(page, user);
   await page.reload();
-  await expect(main(page).getByLabel("HomeScreen")).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 }
 
 /** A first start of the main app that ends signed in as the demo account, on the home tab. */

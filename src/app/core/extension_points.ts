@@ -14,7 +14,6 @@ import { logError, logInfo } from "./logging";
 import { push } from "./navigation/app_navigator";
 import type { RouteFragment } from "./navigation/route_fragment";
 import { routes } from "./navigation/route_paths";
-import { metadataShareLinkAccess, type ShareLinkAccess } from "./share_links/share_link_access";
 
 // Every seam one subsystem offers another. A point is a slot in the engine's store with a default
 // (often "not available yet"); the offering subsystem's install fills it, and a caller reads it from
@@ -125,9 +124,6 @@ export const openLocalFileFromPickerPoint = pointDefaultingFrom<OpenLocalFileFro
   };
 });
 
-/** What the signed-in user may do with an item; sharing fills it with the link settings' say. */
-export const shareLinkAccessPoint = point<ShareLinkAccess>("shareLinkAccess", metadataShareLinkAccess);
-
 /** How a link reached the app: a link visit or an invitation e-mail. */
 export type ShareEntryMethod = "url" | "email";
 
@@ -176,6 +172,9 @@ export const loadProfilePoint = point<() => Promise<void>>("loadProfile", notAva
 
 /** Reloads the service's user information and refreshes the current account from it. */
 export const refreshUserInfoPoint = point<() => Promise<void>>("refreshUserInfo", notAvailableYet("refreshUserInfo"));
+
+/** The developer page's reset of the home banners the user closed; nothing without a home screen. */
+export const resetClosedBannersPoint = point<() => Promise<void>>("resetClosedBanners", async () => {});
 
 /** At start-up: reads the stored account and checks its session. */
 export const restoreSessionPoint = point<() => Promise<void>>("restoreSession", notAvailableYet("restoreSession"));

@@ -2,11 +2,13 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
-import { shareLinkAccessPoint, type OpenCloudFileOptions } from "#app/core/extension_points.ts";
+import type { OpenCloudFileOptions } from "#app/core/extension_points.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { AppNavigator } from "#app/core/navigation/app_navigator.ts";
-import type { ShareLinkInfo } from "#app/core/share_links/share_link_access.ts";
+import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
+import { shareLinkAccess } from "#app/core/share_link/share_link_access.ts";
+import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { downloadToDevice } from "./device_hand_over";
 import { isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
 import type { OpenFlowScreen } from "./open_flow_screen";
@@ -64,15 +66,14 @@ async function runOpening(
     void AppNavigator.goToHomeScreen(navigator);
     return undefined;
   }
-  const access = store.get(shareLinkAccessPoint);
-  let info: ShareLinkInfo | null = await access.resolveShareLink(store, file.fileId, account);
-  const check = await access.checkShareLinkAccess(store, file.fileId, info, account);
+  let info: ShareLinkInfo | null = await resolveShareLink(store, file.fileId, account);
+  const check = await shareLinkAccess(store, file.fileId, info);
   if (!check.granted) {
     if (check.notice && screen.mounted) screen.toast(check.notice);
     screen.closeProgress();
     return false;
   }
-  info ??= await access.resolveShareLink(store, file.fileId, account);
+  info ??= await resolveShareLink(store, file.fileId, account);
   let metadata = info?.metadata;
   const failedToLoad = () => {
     screen.closeProgress();

@@ -4,13 +4,13 @@ import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import type { DocDownloadData } from "#app/core/boxes/doc_download_data.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
-import { shareLinkAccessPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { resolveMimeInfo, type MimeInfo } from "#app/core/mime_types/mime_info.ts";
 import { isOfficeDocumentType } from "#app/core/mime_types/mime_type_registry.ts";
 import { AppNavigator, push, type MediaArguments } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
-import { isOwner, type ShareLinkInfo } from "#app/core/share_links/share_link_access.ts";
+import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
+import { isShareLinkOwner, shareLinkRole, type ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import { handToOtherApp } from "./device_hand_over";
 import { openedDocSourceProvider, pendingFileNameProvider } from "./document_open_state";
@@ -58,13 +58,12 @@ export async function openDownloadedFile(store: AppStore, screen: OpenFlowScreen
     handToOtherApp(store, record, mime.mimeType);
     return true;
   }
-  const access = store.get(shareLinkAccessPoint);
   if (isOfficeDocumentType(mime.documentType)) {
-    const info = file.info ?? (await access.resolveShareLink(store, file.fileId, account));
+    const info = file.info ?? (await resolveShareLink(store, file.fileId, account));
     if (!info) return false;
-    const role = access.shareLinkRole(info);
+    const role = shareLinkRole(info);
     const readOnly = role === "VIEWER" || metadata.locked;
-    const owned = isOwner(info);
+    const owned = isShareLinkOwner(info);
     const docSource = owned ? "quorvadocs" : "quorvadocs_shared";
     store.set(openedDocSourceProvider, docSource);
     if (mime.documentType === "PDF") {
@@ -105,7 +104,7 @@ export async function openDownloadedFile(store: AppStore, screen: OpenFlowScreen
     }
     return true;
   }
-  store.set(openedDocSourceProvider, isOwner({ userId: account.userId, metadata }) ? "quorvadocs" : "quorvadocs_shared");
+  store.set(openedDocSourceProvider, isShareLinkOwner({ userId: account.userId, metadata }) ? "quorvadocs" : "quorvadocs_shared");
   screen.closeProgress();
   const media = mediaOf(record, mime.mimeType);
   if (mime.documentType === "VIDEO") void AppNavigator.goToVideoPlayer(navigator, media);

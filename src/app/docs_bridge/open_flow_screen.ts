@@ -1,4 +1,4 @@
-import type { AccessNotice } from "#app/core/share_links/share_link_access.ts";
+import type { AccessNotice } from "#app/core/share_link/share_link_access.ts";
 
 // What the opening of a cloud file shows the user, as the flow asks for it: its progress dialogs,
 // toasts and notices. The UI kit draws them (open_flow_dialogs.ts); tests record them.

@@ -1,6 +1,5 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
-import { driveFilesRepository } from "#app/core/api/repositories.ts";
 import { documentListRefreshProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { openCloudFilePoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
@@ -14,7 +13,7 @@ import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
 import type { FileListNotifier } from "./file_list_notifier";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
-import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
+import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 
 // What a tap means on the rows of a file list and on the cards and titles of the home strips.
 
@@ -50,7 +49,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   if (item.isFolder && list.onFolderTap) {
     let location: ShareLinkInfo | null = null;
     if (list.listType !== DriveListType.files) {
-      location = await resolveShareLink(list.store, driveFilesRepository(list.store), item.fileId);
+      location = await resolveShareLink(list.store, item.fileId);
       if (!location) {
         list.showPermissionDenied();
         return;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { accountStoreProvider } from "#app/core/account/account_store.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { DocsAccount } from "#app/core/account/docs_account.ts";
 import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
@@ -14,7 +15,10 @@ const f = setUpServiceFixture();
 describe("drive screen navigation", () => {
   let drive: DriveScreenController;
   beforeEach(async () => {
-    f.store.set(authProvider, DocsAccount.fromJson({ ...f.account.toJson(), userId: 1 }));
+    // The demo user is user 1 in the seed, as the stored account knows after sign-in.
+    const me = DocsAccount.fromJson({ ...f.account.toJson(), userId: 1 });
+    await f.store.get(accountStoreProvider).saveLoginAccount(me);
+    f.store.set(authProvider, me);
     drive = new DriveScreenController(f.store);
     await drive.onAccountChanged(f.store.get(authProvider));
   });

@@ -20,7 +20,7 @@ import type { PageRequest } from "./file_list_notifier";
 import { NativeAdSlot } from "./native_ad_slot";
 import { nativeAdUnits } from "./native_ad_units";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
-import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
+import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
 // folder below them, with sort and filters per tab. Every change of place reloads the list.
@@ -135,7 +135,7 @@ export class DriveScreenController {
   /** A folder row: favourites open the folder at its real place; elsewhere it is entered from here. */
   async openFolder(folder: DriveListItem, location: ShareLinkInfo | null = null): Promise<void> {
     if (this.query.listType === DriveListType.pins) {
-      const resolved = location ?? (await resolveShareLink(this.store, driveFilesRepository(this.store), folder.fileId));
+      const resolved = location ?? (await resolveShareLink(this.store, folder.fileId));
       if (resolved) await this.openDriveLocation(resolved);
       return;
     }

@@ -1,5 +1,4 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import { driveFilesRepository } from "#app/core/api/repositories.ts";
 import type { UiFeedback } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { openCloudFilePoint } from "#app/core/extension_points.ts";
@@ -7,7 +6,7 @@ import { logDebug, logError } from "#app/core/logging/index.ts";
 import { go } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
-import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
+import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { isOwnedBy, itemFromMetadata } from "#app/records/drive_list_item_records.ts";
 
 // Opening the item of a notification: a folder in the drive at its place, a file through the
@@ -46,7 +45,7 @@ export async function openNotificationFile(context: NotificationOpenContext, fil
   const progress = context.feedback.progressDialog();
   progress.show();
   try {
-    const info = await resolveShareLink(context.store, driveFilesRepository(context.store), fileId);
+    const info = await resolveShareLink(context.store, fileId);
     if (!info) {
       logDebug("openNotificationFile: the item cannot be reached");
       context.feedback.showToast(context.permissionDeniedText);

@@ -1,5 +1,7 @@
 import type { RouteEntry, ShellConfig } from "#platform/navigator/route_config.ts";
 import type { RouteFragment } from "#app/core/navigation/route_fragment.ts";
+import { useAtomValue } from "jotai";
+import { resetClosedBannersPoint } from "#app/core/extension_points.ts";
 import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
 import { MainTopBar } from "#app/ui_kit/scaffolds/main_top_bar.tsx";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -7,6 +9,12 @@ import { placeholder, routeTable, type RouteStandIn } from "./route_table";
 
 // Every route of the main router in its place: the tab shell's four branches and the pages above
 // it, each filled by the subsystem that offers it or by its stand-in.
+
+/** The developer page, with the home banners' reset of the drive. */
+function DevelopmentTestingScreen() {
+  const resetClosedBanners = useAtomValue(resetClosedBannersPoint);
+  return <TestingScreen title="TestingScreen" onResetClosedBanners={() => void resetClosedBanners()} />;
+}
 
 /** A main screen still to come: the main top bar above its placeholder. */
 function mainScreenPlaceholder(name: string): RouteStandIn {
@@ -59,7 +67,7 @@ export function buildMainRoutes(offered: RouteFragment, shell: Omit<ShellConfig,
     ]),
     route("loginScreen", dialog("LoginScreen"), [route("resetPasswordScreen", overDialog("ResetPasswordScreen"))]),
     route("oAuthLoginScreen", overDialog("OAuthLoginScreen")),
-    ...(import.meta.env.DEV ? [route("testingScreen", { page: "default", element: () => <TestingScreen title="TestingScreen" /> })] : []),
+    ...(import.meta.env.DEV ? [route("testingScreen", { page: "default", element: () => <DevelopmentTestingScreen /> })] : []),
     route("selectStorageList", dialog("SelectStorageListPage"), [route("selectFolderList", overDialog("SelectFolderListPage"))]),
     route("documentDetailScreen", dialog("DocumentDetailPage")),
     route("documentVersionsScreen", dialog("DocumentVersionsScreen")),

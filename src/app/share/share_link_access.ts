@@ -1,13 +1,13 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import { AppException, DocsApiException } from "#app/core/api/api_errors.ts";
+import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
-import { driveFilesRepository } from "#app/core/api/repositories.ts";
 import type { MessageText, UiContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { go, push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
-import { isShareLinkExpired, isShareLinkOwner, shareLinkRole, ShareLinkRole, type ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
+import { shareLinkAccess, type AccessNotice } from "#app/core/share_link/share_link_access.ts";
+import { isShareLinkExpired, isShareLinkOwner, type ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 
 // Whether the user may open an item reached from outside the lists, with the notice that says why
 // not, and where a shared folder opens: at its place in the drive for its owner and members, in
@@ -23,6 +23,13 @@ function shareLinkErrorMessage(message: MessageText, error: unknown): string {
   return apiErrorMessage({ message }, error);
 }
 
+function accessNoticeText(message: MessageText, notice: AccessNotice): string | null {
+  if (notice === null) return null;
+  if (notice === "expired") return message("msg_date_expired", "The file or folder is not reachable.\nPlease check its validity period.");
+  if (notice === "denied") return message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder.");
+  return shareLinkErrorMessage(message, notice.error);
+}
+
 /**
  * True when the user owns the item or its role allows opening it; otherwise a notice says why. An
  * item that was not resolved (`info` null) is asked for once more, so that the service's refusal
@@ -31,20 +38,10 @@ function shareLinkErrorMessage(message: MessageText, error: unknown): string {
 export async function checkShareLinkAccess(store: AppStore, ui: UiContext, fileId: string, info?: ShareLinkInfo | null): Promise<boolean> {
   if (!ui.mounted) return false;
   const resolved = info === undefined ? await resolveShareLink(store, fileId) : info;
-  if (!resolved) {
-    try {
-      await driveFilesRepository(store).getFilesMetadata(fileId);
-    } catch (error) {
-      if (error instanceof AppException && ui.mounted) ui.feedback.showToast(shareLinkErrorMessage(ui.message, error));
-    }
-    return false;
-  }
-  if (isShareLinkOwner(resolved) || shareLinkRole(resolved) !== ShareLinkRole.ERROR) return true;
-  ui.feedback.showToast(
-    isShareLinkExpired(resolved)
-      ? ui.message("msg_date_expired", "The file or folder is not reachable.\nPlease check its validity period.")
-      : ui.message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder."),
-  );
+  const access = await shareLinkAccess(store, fileId, resolved);
+  if (access.granted) return true;
+  const notice = accessNoticeText(ui.message, access.notice);
+  if (notice !== null && ui.mounted) ui.feedback.showToast(notice);
   return false;
 }
 

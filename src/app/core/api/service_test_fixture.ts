@@ -9,6 +9,7 @@ import { MemoryBoxBackends } from "#platform/box_store/memory_box_backend.ts";
 import { FakeSecureStorage } from "#platform/secure_storage/fake_secure_storage.ts";
 import { secureStorageProvider } from "#platform/secure_storage/indexed_db_secure_storage.ts";
 import { initializeTypeRegistry } from "#app/records/type_registry.ts";
+import { accountStoreProvider } from "../account/account_store";
 import { authProvider } from "../account/auth_state";
 import { newDocsAccount, type DocsAccount } from "../account/docs_account";
 import { AppEnv, Flavor, type DocsAppConfig } from "../app_env";
@@ -125,6 +126,8 @@ export function setUpServiceFixture(options: Pick<SandboxOptions, "settings" | "
     async signIn(email = DEFAULT_DEMO_EMAIL, password = DEFAULT_DEMO_PASSWORD) {
       const answer = await fixture.accounts.postLogin(email, password);
       const signedIn = newDocsAccount(answer.data!.ssid!, email);
+      // Kept as a finished sign-in keeps it, so that flows that read the stored account find it.
+      await store.get(accountStoreProvider).saveLoginAccount(signedIn);
       store.set(authProvider, signedIn);
       return signedIn;
     },

@@ -24,7 +24,7 @@ export const ShareLinkRole = Object.freeze({ EDITOR: "EDITOR", VIEWER: "VIEWER",
 export type ShareLinkRole = keyof typeof ShareLinkRole;
 
 /** The owner is told by user id, as everywhere in the app, not by e-mail address. */
-export function isShareLinkOwner(info: ShareLinkInfo): boolean {
+export function isShareLinkOwner(info: Pick<ShareLinkInfo, "userId" | "metadata">): boolean {
   return String(info.metadata.ownerId) === String(info.userId);
 }
 

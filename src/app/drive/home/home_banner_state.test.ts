@@ -85,6 +85,31 @@ describe("HomeBannerNotifier", () => {
     expect(getHomeBanners).not.toHaveBeenCalled();
   });
 
+  it("the developer reset shows the closed banners again and forgets the stored closing", async () => {
+    const { notifier, clock } = setUp();
+    await notifier.build();
+    await notifier.closeHomeBanners();
+    await notifier.resetClosedBanners();
+    expect(visibleBanners(notifier.state!, new Date(clock.now))).toHaveLength(1);
+    expect(window.localStorage.getItem(BANNER_CLOSED_AT)).toBeNull();
+  });
+
+  it.each([
+    ["before the banners came", false],
+    ["after their load failed", true],
+  ])("the developer reset changes nothing %s", async (_, failed) => {
+    const stored = JSON.stringify({ _global_: 1767225540 });
+    const { notifier, getHomeBanners } = setUp(stored);
+    if (failed) {
+      getHomeBanners.mockRejectedValueOnce(new NetworkException(new Error("offline")));
+      await notifier.build();
+    }
+    const before = notifier.state;
+    await notifier.resetClosedBanners();
+    expect(notifier.state).toBe(before);
+    expect(JSON.parse(window.localStorage.getItem(BANNER_CLOSED_AT)!)).toBe(stored);
+  });
+
   it("reloads after the first frame only when shown today and empty", async () => {
     const { notifier, getHomeBanners } = setUp();
     getHomeBanners.mockResolvedValueOnce(answer());

@@ -133,6 +133,17 @@ export class HomeBannerNotifier {
     }
   }
 
+  /**
+   * Forgets every closing, for the developer page: the closed banners show again at the next build.
+   * Before the banners came, or after their load failed, it leaves the state and the setting alone.
+   */
+  async resetClosedBanners(): Promise<void> {
+    const state = this.state;
+    if (!state || state.error !== null) return;
+    this.publish(copyHomeBannerState(state, { closedMap: {} }));
+    await this.store.get(preferencesProvider).remove(BANNER_CLOSED_AT);
+  }
+
   /** After the banner area's first frame: loads again when the banners are shown today but none came. */
   async reloadBannersIfShown(): Promise<void> {
     const state = this.state;

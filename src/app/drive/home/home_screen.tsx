@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { isSameAccount } from "#app/core/account/docs_account.ts";
 import { logError } from "#app/core/logging/index.ts";
+import { useAppMessages } from "#app/l10n/index.ts";
 import { PullToRefreshView } from "#app/ui_kit/lists/pull_to_refresh.tsx";
 import { animateScroll, easeOut } from "#app/ui_kit/lists/scroll_animation.ts";
 import { MainTopBar } from "#app/ui_kit/scaffolds/main_top_bar.tsx";
@@ -22,6 +23,7 @@ export function HomeScreen() {
   const store = useStore();
   const home = homeScreenControllerProvider(store);
   const content = useRef<HTMLDivElement>(null);
+  const messages = useAppMessages();
 
   useEffect(() => {
     home.start();
@@ -49,7 +51,7 @@ export function HomeScreen() {
   };
 
   return (
-    <main className={styles.screen} aria-label="HomeScreen" data-screen="homeScreen">
+    <main className={styles.screen} aria-label={messages.navHome} data-screen="homeScreen">
       <MainTopBar />
       <PullToRefreshView className={styles.page} onRefresh={refresh}>
         <div ref={content} className={styles.content}>
