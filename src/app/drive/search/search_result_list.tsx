@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { useLayoutEffect } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import { resolveShareLink } from "#app/core/navigation/shared_item_location.ts";
-import { driveFilesRepository } from "#app/core/api/repositories.ts";
+import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { go } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { logDebug } from "#app/core/logging/index.ts";
@@ -42,7 +41,7 @@ export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }
 
   // A folder opens in the drive tab, at its own place.
   const openFolder = async (folder: DriveListItem) => {
-    const location = await resolveShareLink(store, driveFilesRepository(store), folder.fileId);
+    const location = await resolveShareLink(store, folder.fileId);
     if (location) await go(navigator, routes.driveScreen.location, location);
     else showToastMessage(context, messages.msg_permission_denied_file_or_folder);
   };
