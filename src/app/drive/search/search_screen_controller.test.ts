@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { FilesModPeriod, SearchCategory, SharesOwner } from "#app/records/enumerations.ts";
-import { searchProvider, searchResultVisibleProvider } from "./search_providers";
-import { SEARCH_DEBOUNCE_MS, SearchScreenController } from "./search_screen_controller";
+import { DocsAccount } from "#app/core/account/docs_account.ts";
+import { searchKeywordProvider, searchProvider, searchResultVisibleProvider } from "./search_providers";
+import { reinitSearchForAccount, SEARCH_DEBOUNCE_MS, SearchScreenController } from "./search_screen_controller";
 
 // The screen's timing and filters over a search state whose requests are stubbed.
 
@@ -74,5 +75,30 @@ describe("search screen controller", () => {
     expect(store.get(searchResultVisibleProvider)).toBe(false);
     expect(searchProvider(store).state.keyword).toBe("");
     expect(changed.mock.calls).toEqual([[""]]);
+  });
+
+  it("starts afresh for another account, and keeps everything on a sign-out", async () => {
+    await screen.changeFilters([SearchCategory.PDF], null, null);
+    screen.textController.text = "budget";
+    screen.onAccountChanged(null);
+    expect(screen.textController.text).toBe("budget");
+
+    screen.onTextChanged("budgets");
+    screen.onAccountChanged(DocsAccount.fromJson({ sessionId: "s-2", email: "sam@quorva.test" }));
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect(screen.textController.text).toBe("");
+    expect(screen.filters).toEqual({ categories: null, period: null, owner: null });
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it("shows the entry content again with the new account's history", async () => {
+    const history = searchKeywordProvider(store);
+    const fetched = vi.spyOn(history, "fetchHistoryKeywords").mockResolvedValue(undefined);
+    store.set(history.stateAtom, { ...history.state, keywords: [] });
+    store.set(searchResultVisibleProvider, true);
+    await reinitSearchForAccount(store);
+    expect(store.get(searchResultVisibleProvider)).toBe(false);
+    expect(history.state.keywords).toBeNull();
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });
