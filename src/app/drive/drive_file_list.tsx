@@ -49,6 +49,8 @@ export interface DriveFileListProps {
   /** The area the list gets; the screen's size when absent. */
   constraints?: { maxWidth: number; maxHeight: number };
   onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
+  /** Told when a tap opens a file, before it opens. */
+  onFileOpening?: (file: DriveListItem) => void;
   /** The text of an empty list, when the list's type does not say it. */
   emptyMessage?: string;
   /** Without a token reloads the list; with one appends the page after it. */
@@ -108,7 +110,7 @@ function StateView({ error, emptyMessage }: { error: unknown; emptyMessage: stri
 }
 
 export function DriveFileList(props: DriveFileListProps) {
-  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, emptyMessage, onLoad } = props;
+  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onFileOpening, emptyMessage, onLoad } = props;
   const state = useAtomValue(list.stateAtom);
   const messages = useAppMessages();
   const context = useUiContext();
@@ -159,7 +161,7 @@ export function DriveFileList(props: DriveFileListProps) {
   useEffect(() => virtualizer.measure(), [virtualizer, rows, width]);
 
   // The latest state and callbacks, for listeners that outlive a render.
-  const latest = useLatest({ state, onLoad, onFolderTap });
+  const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening });
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -183,6 +185,7 @@ export function DriveFileList(props: DriveFileListProps) {
       navigator,
       reload: () => latest.current.onLoad(null),
       onFolderTap: (folder, location) => latest.current.onFolderTap?.(folder, location),
+      onFileOpening: (file) => latest.current.onFileOpening?.(file),
       showPermissionDenied: () => showToastMessage(context, messages.msg_permission_denied_file_or_folder),
     }),
     [store, listType, pageName, list, navigator, context, messages, latest],

@@ -30,6 +30,8 @@ export interface FileListActions {
   onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
   /** The permission notice, while the list is still shown. */
   showPermissionDenied(): void;
+  /** Told when a tap opens a file, before it opens. */
+  onFileOpening?: (file: DriveListItem) => void;
 }
 
 /** Pull-to-refresh: the list's reload, and whatever else the page refreshes with it, together. */
@@ -63,6 +65,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
     if ((await list.store.get(showFileActionSheetPoint)(list.navigator, [item])) !== undefined) await list.reload();
     return;
   }
+  list.onFileOpening?.(item);
   logDriveEvent(list.store, AnalyticsEvent.openDocument, {
     page_name: list.pageName.jsonValue,
     tab_name: list.listType.jsonValue,

@@ -96,10 +96,11 @@ export class SearchNotifier {
 
   private async search(keyword: string, filters: SearchFilters, origin: SearchOrigin): Promise<void> {
     if (!isSearchable(keyword)) return;
-    if (origin !== "filter") logDriveEvent(this.store, AnalyticsEvent.viewSearchResults, { search_terms: keyword, location: origin === "typed" ? "search_bar" : "recent_search" });
-    logDebug("submitSearch : " + keyword);
+    if (origin !== "filter") logDriveEvent(this.store, AnalyticsEvent.viewSearchResults, { search_terms: keyword, location: origin === "typed" ? "input" : "recent" });
+    logDebug("submitSearch " + [keyword, filters.categories?.map((member) => member.jsonValue).join(",") ?? null, filters.period?.jsonValue ?? null, filters.owner?.jsonValue ?? null].join(", "));
     const generation = ++this.generation;
-    this.publish({ isLoading: true });
+    // The results view shows at once, with its progress.
+    this.publish({ isLoading: true, keyword, isSuggestionMode: false });
     try {
       const answer = await this.repository().getSearch(keyword, { categories: filters.categories ?? undefined, period: filters.period, owner: filters.owner?.jsonValue });
       if (generation !== this.generation) return;
@@ -110,8 +111,7 @@ export class SearchNotifier {
       this.publish({ hasError: false, results, isSuggestionMode: false, keyword, isLoading: false });
     } catch (error) {
       logSearchFailure(error);
-      // The failure shows under the keyword it was for, so that "Retry" repeats that search.
-      if (generation === this.generation) this.publish({ error, hasError: true, keyword, isSuggestionMode: false, isLoading: false });
+      if (generation === this.generation) this.publish({ error, hasError: true, isLoading: false });
     }
   }
 

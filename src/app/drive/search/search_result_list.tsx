@@ -4,11 +4,13 @@ import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { go } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
+import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
+import { logDriveEvent } from "../drive_analytics";
 import { DriveFileList } from "../drive_file_list";
 import { DriveListType, DrivePageName } from "../drive_list_query";
 import { searchFileListProvider } from "../file_list_providers";
@@ -55,6 +57,7 @@ export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }
       headers={isSuggestionMode ? [] : [{ key: "count", node: <SearchResultHeader keyword={keyword} count={items.length} /> }]}
       emptyMessage={messages.search_error_noresult}
       onFolderTap={(folder) => openFolder(folder)}
+      onFileOpening={isSuggestionMode ? () => logDriveEvent(store, AnalyticsEvent.viewSearchResults, { search_terms: keyword, location: "recommendation" }) : undefined}
       onLoad={async (pageToken) => {
         // One page holds every result: only a reload asks again.
         if (pageToken === null) onRefresh();
