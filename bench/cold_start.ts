@@ -3,7 +3,7 @@ import { logoAnimation } from "./bench_build";
 import { engineFrame, newUserContext, shownAfterNavigation, THROTTLINGS, throttledPage } from "./bench_pages";
 import { compared, median, ms, printTable, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { signInThroughScreen } from "./ui_sign_in";
+import { HOME_SCREEN, SIGN_IN_SCREEN, signInThroughScreen } from "./ui_sign_in";
 
 // Cold start of the main engine, from the host page's navigation until the engine's first
 // interactive screen (sign-in for a new user; home with a stored account, after a reload), beside the
@@ -31,7 +31,7 @@ async function timedBarePage(browser: Browser, servers: LocalServers, rate: numb
 
 async function timedSignIn(page: Page, moduleUrl: string): Promise<number> {
   await page.goto(`${moduleUrl}/host/?entry=main`);
-  return shownAfterNavigation(page, await engineFrame(page), 'main[aria-label="Sign in"]');
+  return shownAfterNavigation(page, await engineFrame(page), SIGN_IN_SCREEN);
 }
 
 async function runOnce(browser: Browser, servers: LocalServers, rate: number, times: StartTimes): Promise<void> {
@@ -42,7 +42,7 @@ async function runOnce(browser: Browser, servers: LocalServers, rate: number, ti
   times.signIn.push(await timedSignIn(page, servers.moduleUrl));
   await signInThroughScreen(page);
   await page.reload();
-  times.home.push(await shownAfterNavigation(page, await engineFrame(page), '[aria-label="HomeScreen"]'));
+  times.home.push(await shownAfterNavigation(page, await engineFrame(page), HOME_SCREEN));
   await context.close();
 
   const cutContext = await newUserContext(browser);

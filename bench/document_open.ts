@@ -2,7 +2,7 @@ import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
 import { median, ms } from "./figures";
-import { mainEngine, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // A document opened from the drive list of a production build. With its copy already kept on the
 // device: the time from the tap until the module calls the office plug-in's openDocument, beside the
@@ -113,7 +113,7 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   });
   const page = await context.newPage();
   await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, "Sign in");
+  await waitForScreen(page, SIGN_IN_SCREEN);
   await signInThroughScreen(page);
   const engine = await mainEngine(page);
   await engine.getByRole("button", { name: "Drive", exact: true }).click();

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwrig
 import { engineFrame, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
 import { compared, median, mib, ms, percentile, printTable, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { DEMO, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // Folders of 10,000 and 50,000 items in the drive tab of a production build, each beside a bare
 // virtual list that draws the same rows in the same markup from the same requests: the time from the
@@ -113,7 +113,7 @@ export async function signedInApp(browser: Browser, servers: LocalServers, throt
   const context = await newUserContext(browser, { listStyle: true });
   const page = await throttledPage(context, throttling.rate);
   await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, "Sign in");
+  await waitForScreen(page, SIGN_IN_SCREEN);
   await signInThroughScreen(page);
   return { context, page, engine: await engineFrame(page) };
 }

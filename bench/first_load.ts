@@ -7,6 +7,7 @@ import { engineFrame, newUserContext } from "./bench_pages";
 import { compared, kib, printTable, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { largestModules } from "./module_sizes";
+import { SIGN_IN_SCREEN } from "./ui_sign_in";
 
 // What each engine page fetches before its first screen: the scripts and style sheets (gzipped, as a
 // server sends them), apart from the fonts and the other files; and the ten largest modules of those
@@ -27,7 +28,7 @@ const ENGINE_CASES: readonly EngineCase[] = [
     entry: "main",
     screens: [
       { name: "first frame (the start-up logo)", selector: '[data-testid="start-up-logo"]' },
-      { name: "first interactive screen (sign-in)", selector: 'main[aria-label="Sign in"]' },
+      { name: "first interactive screen (sign-in)", selector: SIGN_IN_SCREEN },
     ],
   },
   ...(["main_prd_docs", "main"] as const).flatMap((file) => [

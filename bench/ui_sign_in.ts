@@ -9,10 +9,15 @@ export async function mainEngine(page: Page): Promise<Frame> {
   return (await (await page.waitForSelector('iframe[data-entry="main"]')).contentFrame())!;
 }
 
-/** Waits, checking on every frame, until the engine shows the screen. */
-export async function waitForScreen(page: Page, label: string): Promise<void> {
+/** The sign-in screen, by its landmark's name. */
+export const SIGN_IN_SCREEN = 'main[aria-label="Sign in"]';
+/** The home tab, whatever the language names it. */
+export const HOME_SCREEN = 'main[data-screen="homeScreen"]';
+
+/** Waits, checking on every frame, until the engine shows the element. */
+export async function waitForScreen(page: Page, selector: string): Promise<void> {
   const frame = await mainEngine(page);
-  await frame.waitForFunction((name) => document.querySelector(`[aria-label="${name}"]`) !== null, label, { polling: "raf" });
+  await frame.waitForFunction((target) => document.querySelector(target) !== null, selector, { polling: "raf" });
 }
 
 export async function signInThroughScreen(page: Page): Promise<void> {
@@ -23,5 +28,5 @@ export async function signInThroughScreen(page: Page): Promise<void> {
   // Clear of the app-wide guard against taps within 500 ms of the one before.
   await page.waitForTimeout(550);
   await screen.getByRole("button", { name: "Sign in", exact: true }).click();
-  await waitForScreen(page, "HomeScreen");
+  await waitForScreen(page, HOME_SCREEN);
 }
