@@ -35,8 +35,10 @@ export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }
   const list = searchFileListProvider(store);
   const style = useAtomValue(listStyleProvider(store).styleAtom);
 
-  // Handed over before the frame is drawn, so that the previous rows never show under the new header.
+  // The screen hands new rows over as they arrive; rows the list does not hold yet (the tab shown
+  // again) are handed over before the frame is drawn, so that older rows never show.
   useLayoutEffect(() => {
+    if (list.state.items === items) return;
     logDebug("setDocsData " + items.length);
     list.setDocsData(items);
   }, [list, items]);

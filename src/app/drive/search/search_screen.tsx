@@ -45,6 +45,7 @@ export function SearchScreen() {
   const controller = useScreenSetUp((scope) => {
     const screen = scope.own(new SearchScreenController(store));
     scope.subscribe(() => onAccountChange(store, (account) => screen.onAccountChanged(account)));
+    scope.subscribe(() => screen.handOverShownRows());
     return screen;
   });
   const filters = useAtomValue(controller.filtersAtom);

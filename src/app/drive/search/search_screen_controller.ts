@@ -2,8 +2,10 @@ import { atom, type PrimitiveAtom } from "jotai";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { FilesModPeriod, SearchCategory, SharesOwner } from "#app/records/enumerations.ts";
 import { setControllerText, TextEditingController } from "#app/ui_kit/fields/text_controller.ts";
+import { searchFileListProvider } from "../file_list_providers";
 import { searchKeywordProvider, searchProvider, searchResultVisibleProvider } from "./search_providers";
 
 // What the search screen does with the user's typing, submits, keyword taps, filter changes and the
@@ -123,6 +125,23 @@ export class SearchScreenController {
     this.cancelDebounce();
     setControllerText(this.textController, "");
     this.clearSearchFilters();
+  }
+
+  /**
+   * Hands the rows the screen shows to their file list as soon as they arrive, so that the list's
+   * first frame draws them; answers the unsubscribe.
+   */
+  handOverShownRows(): () => void {
+    const rows = searchFileListProvider(this.store);
+    let shown: readonly DriveListItem[] | null = null;
+    return this.store.sub(this.search.stateAtom, () => {
+      const { isLoading, isSuggestionMode, suggestions, results } = this.search.state;
+      const items = isSuggestionMode ? suggestions : results;
+      if (isLoading || items === shown) return;
+      shown = items;
+      logDebug("setDocsData " + items.length);
+      rows.setDocsData(items);
+    });
   }
 
   dispose(): void {
