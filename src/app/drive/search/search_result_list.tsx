@@ -20,6 +20,9 @@ import { SearchResultHeader } from "./search_result_header";
 // The suggestions or results as drive rows, folders first: the rows are handed to a file list of
 // their own so that selection and the file actions work on them as in the drive lists.
 
+/** The list keeps its rows in a list of its own: the same rows, in the same order. */
+const holdsRows = (held: readonly DriveListItem[], items: readonly DriveListItem[]) => held.length === items.length && held.every((row, index) => row === items[index]);
+
 export interface SearchResultListProps {
   isSuggestionMode: boolean;
   keyword: string;
@@ -38,7 +41,7 @@ export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }
   // The screen hands new rows over as they arrive; rows the list does not hold yet (the tab shown
   // again) are handed over before the frame is drawn, so that older rows never show.
   useLayoutEffect(() => {
-    if (list.state.items === items) return;
+    if (holdsRows(list.state.items, items)) return;
     logDebug("setDocsData " + items.length);
     list.setDocsData(items);
   }, [list, items]);

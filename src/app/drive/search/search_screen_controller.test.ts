@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { FilesModPeriod, SearchCategory, SharesOwner } from "#app/records/enumerations.ts";
 import { DocsAccount } from "#app/core/account/docs_account.ts";
+import { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { DateTime } from "#app/records/kit/index.ts";
+import { searchFileListProvider } from "../file_list_providers";
 import { searchKeywordProvider, searchProvider, searchResultVisibleProvider } from "./search_providers";
 import { reinitSearchForAccount, SEARCH_DEBOUNCE_MS, SearchScreenController } from "./search_screen_controller";
 
@@ -100,5 +103,19 @@ describe("search screen controller", () => {
     expect(store.get(searchResultVisibleProvider)).toBe(false);
     expect(history.state.keywords).toBeNull();
     expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the shown rows to their file list once they have come", () => {
+    const rows = searchFileListProvider(store);
+    const stop = screen.handOverShownRows();
+    const search = searchProvider(store);
+    const results = [DriveListItem.create({ path: "", name: "Budget 2026.xlsx", size: 1, createdAt: DateTime.fromMillisecondsSinceEpoch(0), modifiedAt: DateTime.fromMillisecondsSinceEpoch(0), fileId: "d-budget", pid: "", pinned: false, isFolder: false, shared: false, sharedPublic: false, locked: false, type: "xlsx", isDocumentListItem: false })];
+    store.set(search.stateAtom, { ...search.state, isLoading: true, keyword: "budget" });
+    store.set(search.stateAtom, { ...search.state, isLoading: true, results });
+    expect(rows.state.items).toEqual([]);
+    store.set(search.stateAtom, { ...search.state, isLoading: false });
+    expect(rows.state.items).toEqual(results);
+    expect(rows.state.items[0]).toBe(results[0]);
+    stop();
   });
 });
