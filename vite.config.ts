@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { applyLocalServiceDefaults, devServerPorts } from "./scripts/local_settings.ts";
+import { ossLicencePagePlugin } from "./scripts/oss_licences.ts";
 import { entryFileName, pushWorkerDevServer, pushWorkerInput } from "./scripts/push_worker_plugin.ts";
 
 // Engines are separate pages so that each entry file runs in its own realm, the way a native host
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
-    plugins: [react(), pushWorkerDevServer()],
+    plugins: [react(), pushWorkerDevServer(), ossLicencePagePlugin()],
     resolve: { alias: mode === "production" ? productionRouter : [] },
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.

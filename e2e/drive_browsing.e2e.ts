@@ -1,10 +1,11 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
   clearChannelLog,
   driveRow as row,
   driveScreen,
   driveTitle as title,
   expectHostCall,
+  longPress,
   main,
   openDrive,
   pressBack,
@@ -27,13 +28,6 @@ async function listRequests(sandbox: SandboxClient) {
 async function useListStyle(page: Page): Promise<void> {
   await tap(main(page).getByRole("button", { name: "List view" }));
   await expect(main(page).getByRole("button", { name: "Grid view" })).toBeVisible();
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 /**
@@ -193,7 +187,7 @@ test.describe("drive browsing", () => {
     await openDrive(page);
     await useListStyle(page);
     await tap(row(page, "Documents"));
-    await longPress(page, row(page, "Budget 2026.xlsx"));
+    await longPress(row(page, "Budget 2026.xlsx"));
     await expect(title(page)).toHaveText("1 item");
     await expect(row(page, "Budget 2026.xlsx").getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
     await expect(main(page).getByTestId("sort-and-view-bar")).toHaveCount(0);

@@ -28,6 +28,8 @@
 //                                     {locked: true, email, sessionSelector, expiresAt}
 //   POST /__sandbox/large-file        {email?, name?, size}: a new file of `size` bytes in the
 //                                     account's root -> {fileId}
+//   POST /__sandbox/file              {email?, name, base64}: a new file of those bytes in the
+//                                     account's root -> {fileId}
 //   POST /__sandbox/download-pace     {chunkBytes, delayMs}: download bodies arrive `chunkBytes` at a
 //                                     time, `delayMs` apart (chunkBytes 0 ends it), until the reset
 //   POST /__sandbox/clock             {advanceMs}: moves the service's clock ahead (back with the

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_KEY_STG?: string;
   readonly VITE_ASSET_STORE_API_KEY?: string;
   readonly VITE_HOST_ORIGIN?: string;
+  /** The open-source licence page's file name under assets/oss/. */
+  readonly VITE_OSS_LICENCE_PAGE?: string;
   readonly VITE_SERVICE_API_HOST?: string;
   readonly VITE_DRIVE_API_HOST_PRD?: string;
   readonly VITE_DRIVE_API_HOST_STG?: string;

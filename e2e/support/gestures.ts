@@ -12,3 +12,12 @@ export async function pressKey(target: Locator, key: "Enter" | "Space"): Promise
   await target.focus();
   await target.press(key);
 }
+
+/** A press held past the long-press time, with the mouse standing for the finger. */
+export async function longPress(target: Locator): Promise<void> {
+  const page = target.page();
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}

@@ -3,7 +3,7 @@
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { driveRow, driveScreen, driveTitle, homeScreen, openDrive } from "./drive_tab";
-export { pressKey, tap } from "./gestures";
+export { longPress, pressKey, tap } from "./gestures";
 export {
   channelLog,
   clearChannelLog,
@@ -22,5 +22,6 @@ export { inEngine, type EngineModules } from "./in_engine";
 export { DEMO, inMain, openRoute, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
 export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./push_device";
 export { SandboxClient } from "./sandbox_client";
+export { pngFile, wavFile, webmFile } from "./media_files";
 export { expectAccessible } from "./accessibility";
 export { editorDocuments, editorPanel, editorReplies, lockHeldByEngine } from "./stand_in_editor";

@@ -26,6 +26,8 @@ export interface ControlRoutes {
   "lock-file": { body: Email & { fileId: string }; answer: { ok: true } };
   "lock-state": { body: { fileId: string }; answer: { locked: false } | { locked: true; email: string; sessionSelector: string; expiresAt: number } };
   "large-file": { body: Email & { name?: string; size: number }; answer: { fileId: string } };
+  /** A file of these bytes (base64) in the root folder. */
+  file: { body: Email & { name: string; base64: string }; answer: { fileId: string } };
   /** Download bodies arrive `chunkBytes` at a time, `delayMs` apart; `chunkBytes: 0` ends it. */
   "download-pace": { body: { chunkBytes: number; delayMs: number }; answer: { ok: true } };
   /** Moves the service's clock ahead until the next reset. */

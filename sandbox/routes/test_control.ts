@@ -189,6 +189,16 @@ function testControlRoutes(ctx: ServiceContext) {
       return { fileId: file.id };
     });
 
+    // A file of the test's own bytes in the account's root folder: pictures, sounds and videos to open.
+    app.post("/__sandbox/file", async (request) => {
+      const body = bodyOf(request);
+      const owner = accountOf(ctx, body);
+      if (typeof body.name !== "string" || body.name === "" || typeof body.base64 !== "string") refuse("wrongParameters", {}, "name and base64 are required");
+      const file = insertItem(ctx, { parentId: ROOT_FOLDER_ID, ownerId: owner.id, creatorId: owner.id, name: body.name, folder: false });
+      addVersion(ctx, file, new Uint8Array(Buffer.from(body.base64, "base64")), owner.id);
+      return { fileId: file.id };
+    });
+
     app.post("/__sandbox/lock-file", async (request) => {
       const body = bodyOf(request);
       const account = accountOf(ctx, body);

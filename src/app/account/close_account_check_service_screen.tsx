@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import type { MouseEvent } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
+import { ottProxyUri } from "#app/core/account/ott_web_pages.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
@@ -14,7 +15,7 @@ import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { ServiceText } from "#app/ui_kit/texts/service_text.tsx";
 import { requestCloseOneTimeToken } from "./close_account";
 import type { CloseAccountCheckServiceExtra } from "./close_account_routes";
-import { launchExternalUrl, ottProxyAddress } from "./external_pages";
+import { launchExternalUrl } from "./external_pages";
 import { sanitizeServiceHtml } from "./service_html";
 import styles from "./account_screens.module.css";
 
@@ -32,7 +33,7 @@ function ServiceCard({ service }: { service: UserConstraintsData }) {
 
   const goTo = async () => {
     const answer = await requestCloseOneTimeToken(store);
-    if (answer.ok) await launchExternalUrl(store, ottProxyAddress(store, answer.token, service.serviceSite));
+    if (answer.ok) await launchExternalUrl(store, ottProxyUri(store, answer.token, service.serviceSite));
     else if (feedback.mounted) feedback.feedback.showToast(apiErrorMessage(feedback, answer.error));
   };
   // A link in the description opens in the external browser, never in the app.

@@ -1,6 +1,5 @@
 import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import type { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
-import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logError } from "#app/core/logging/index.ts";
@@ -20,11 +19,4 @@ export function sendEvent(store: AppStore, event: AnalyticsEvent, parameters: Re
 export function openWithEvent(store: AppStore, event: AnalyticsEvent, address: string): void {
   sendEvent(store, event);
   void launchExternalUrl(store, address);
-}
-
-/** The web site's one-time-token entry, signed in, to the given page (a service's site). */
-export function ottProxyAddress(store: AppStore, oneTimeToken: string, redirect: string): string {
-  const address = new URL(DocsApiConfig.instance(store).webSiteBaseUrl + "/ottproxy");
-  address.search = new URLSearchParams({ ott: oneTimeToken, redirect }).toString();
-  return address.toString();
 }

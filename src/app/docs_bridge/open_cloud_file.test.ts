@@ -17,7 +17,8 @@ import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsResultMessage } from "#app/core/host_channel/docs_messages.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
-import { openedDocSourceProvider, pendingFileNameProvider } from "./document_open_state";
+import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.ts";
+import { pendingFileNameProvider } from "./document_open_state";
 import { openCloudFile } from "./open_cloud_file";
 import type { OpenFlowScreen } from "./open_flow_screen";
 

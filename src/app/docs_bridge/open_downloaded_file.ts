@@ -1,6 +1,7 @@
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
+import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import type { DocDownloadData } from "#app/core/boxes/doc_download_data.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
@@ -13,7 +14,7 @@ import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { isShareLinkOwner, shareLinkRole, type ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import { handToOtherApp } from "./device_hand_over";
-import { openedDocSourceProvider, pendingFileNameProvider } from "./document_open_state";
+import { pendingFileNameProvider } from "./document_open_state";
 import { logOptionMap, OfficeType, officeOpenRequest, openDocument } from "./office_open_request";
 import type { OpenFlowScreen } from "./open_flow_screen";
 

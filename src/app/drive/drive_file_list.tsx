@@ -2,7 +2,6 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useAtomValue, useStore } from "jotai";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { deviceSizeClass, useScreenSize } from "#app/ui_kit/theme/device_size_class.ts";
@@ -15,7 +14,7 @@ import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { DocumentCardThumbnail } from "./document_card_thumbnail";
-import { openFileFromList, refreshFileList, type FileListActions } from "./drive_list_actions";
+import { openFileFromList, refreshFileList, showListItemActions, type FileListActions, type ShowItemActions } from "./drive_list_actions";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { cellHeight, fileListRows, isCardKind, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
@@ -55,6 +54,8 @@ export interface DriveFileListProps {
   emptyMessage?: string;
   /** Without a token reloads the list; with one appends the page after it. */
   onLoad: (pageToken: string | null) => Promise<void>;
+  /** The list's own actions on a row, in place of the file-action sheet. */
+  showItemActions?: ShowItemActions;
 }
 
 interface TileCallbacks {
@@ -110,7 +111,7 @@ function StateView({ error, emptyMessage }: { error: unknown; emptyMessage: stri
 }
 
 export function DriveFileList(props: DriveFileListProps) {
-  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onFileOpening, emptyMessage, onLoad } = props;
+  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onFileOpening, emptyMessage, onLoad, showItemActions } = props;
   const state = useAtomValue(list.stateAtom);
   const messages = useAppMessages();
   const context = useUiContext();
@@ -161,7 +162,7 @@ export function DriveFileList(props: DriveFileListProps) {
   useEffect(() => virtualizer.measure(), [virtualizer, rows, width]);
 
   // The latest state and callbacks, for listeners that outlive a render.
-  const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening });
+  const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening, showItemActions });
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -187,6 +188,7 @@ export function DriveFileList(props: DriveFileListProps) {
       onFolderTap: (folder, location) => latest.current.onFolderTap?.(folder, location),
       onFileOpening: (file) => latest.current.onFileOpening?.(file),
       showPermissionDenied: () => showToastMessage(context, messages.msg_permission_denied_file_or_folder),
+      showItemActions: (items) => showListItemActions({ store, navigator, showItemActions: latest.current.showItemActions }, items),
     }),
     [store, listType, pageName, list, navigator, context, messages, latest],
   );
@@ -200,11 +202,11 @@ export function DriveFileList(props: DriveFileListProps) {
         list.setItemsSelected([item], true);
       },
       onMore: (item) =>
-        void store.get(showFileActionSheetPoint)(navigator, [item]).then((changed) => {
+        void showListItemActions(actions, [item]).then((changed) => {
           if (changed) return latest.current.onLoad(null);
         }),
     }),
-    [actions, list, listType, navigator, store, latest],
+    [actions, list, listType, latest],
   );
 
   const mode: FileTileMode = listType === DriveListType.select ? "hideMore" : state.isSelectMode === true ? "select" : "normal";

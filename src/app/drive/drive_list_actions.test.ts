@@ -70,6 +70,17 @@ describe("taps on a file list", () => {
     expect(pushed.map((page) => [page.location, (page.extra as { document: { fileId: string } }).document.fileId])).toEqual([["/documentDetailScreen", "d-report"]]);
     expect(actions.reload).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["an action ran", true, 1],
+    ["the sheet was closed", undefined, 0],
+  ])("in the recycle bin, offer the list's own actions on a file, reloading after %s", async (_name, answer, reloads) => {
+    const showItemActions = vi.fn(async () => answer);
+    await openFileFromList({ ...actions, listType: DriveListType.recyclebin, showItemActions }, item("Quarterly report.docx"));
+    expect(showItemActions).toHaveBeenCalledWith([item("Quarterly report.docx")]);
+    expect(actions.reload).toHaveBeenCalledTimes(reloads);
+    expect(pushed).toEqual([]);
+  });
 });
 
 describe("a home strip's title", () => {

@@ -32,6 +32,16 @@ export interface FileListActions {
   showPermissionDenied(): void;
   /** Told when a tap opens a file, before it opens. */
   onFileOpening?: (file: DriveListItem) => void;
+  /** The list's own actions on some items, instead of the file-action sheet; answers as the sheet does. */
+  showItemActions?: ShowItemActions;
+}
+
+/** Answers whether the list must be fetched again, or nothing when no action ran. */
+export type ShowItemActions = (items: readonly DriveListItem[]) => Promise<boolean | undefined>;
+
+/** The actions on some items of the list: its own, or else the file-action sheet. */
+export function showListItemActions(list: Pick<FileListActions, "store" | "navigator" | "showItemActions">, items: readonly DriveListItem[]): Promise<boolean | undefined> {
+  return list.showItemActions ? list.showItemActions(items) : list.store.get(showFileActionSheetPoint)(list.navigator, items);
 }
 
 /** Pull-to-refresh: the list's reload, and whatever else the page refreshes with it, together. */
@@ -62,7 +72,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   }
   if (list.listType === DriveListType.recyclebin) {
     // Whatever the chosen action reports, the bin is fetched again.
-    if ((await list.store.get(showFileActionSheetPoint)(list.navigator, [item])) !== undefined) await list.reload();
+    if ((await showListItemActions(list, [item])) !== undefined) await list.reload();
     return;
   }
   list.onFileOpening?.(item);

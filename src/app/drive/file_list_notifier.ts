@@ -231,6 +231,11 @@ export class FileListNotifier {
     });
   }
 
+  /** A list the service gives whole, in one answer: it carries no page token, so no next page is ever asked for. */
+  loadWholeList<R>(fetch: () => Promise<readonly R[]>, map: (record: R) => DriveListItem): Promise<void> {
+    return this.loadPage({ fetch: async () => ({ list: await fetch(), pageToken: null, hasMore: null }), map: (record) => map(record) });
+  }
+
   // Edits of the loaded items.
 
   /** Clears every selection and turns selection mode on or off; the list's error stays. */

@@ -47,6 +47,7 @@ describe("the engines' subsystems", () => {
         "driveScreen",
         "driveSubScreen",
         "searchScreen",
+        "recyclebinScreen",
         "saveAsStart",
         "shareManageScreen",
         "shareInviteScreen",
@@ -64,6 +65,10 @@ describe("the engines' subsystems", () => {
         "closeAccountFinishScreen",
         "notificationScreenRoute",
         "notificationSettingsScreen",
+        "photoViewScreen",
+        "videoPlayerScreen",
+        "audioPlayerScreen",
+        "ossWebView",
       ],
     ],
     ["toSaveAs", ["saveAsStart"]],
@@ -95,11 +100,12 @@ describe("the engines' subsystems", () => {
       listInvalidationPoints.home,
       listInvalidationPoints.myDrive,
       listInvalidationPoints.favourites,
+      listInvalidationPoints.recycleBin,
       signedInNotificationsPoint,
       subscribePushEventsPoint,
       listInvalidationPoints.notifications,
     ] as ExtensionPoint<unknown>[];
-    const stillToCome = [notificationUnreadCountPoint, listInvalidationPoints.recycleBin] as ExtensionPoint<unknown>[];
+    const stillToCome = [notificationUnreadCountPoint] as ExtensionPoint<unknown>[];
     expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);
     expect(stillToCome.filter(filled)).toEqual([]);
   }, SCREENS_LOAD_MS);

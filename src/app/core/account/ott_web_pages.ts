@@ -18,3 +18,13 @@ export function buildOttProxyUrl(store: AppStore, oneTimeToken: string, page: Ot
   url.searchParams.set("page", page + "?redirect=" + returnAddress);
   return url.toString();
 }
+
+/**
+ * The web site's one-time-token entry, which signs the visitor in and shows `redirect`. Both values
+ * travel as query text, so a redirect with its own query stays one value.
+ */
+export function ottProxyUri(store: AppStore, oneTimeToken: string, redirect: string): string {
+  const address = new URL(DocsApiConfig.instance(store).webSiteBaseUrl.replace(/\/+$/, "") + "/ottproxy");
+  address.search = new URLSearchParams({ ott: oneTimeToken, redirect }).toString();
+  return address.toString();
+}

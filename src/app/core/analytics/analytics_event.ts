@@ -69,4 +69,5 @@ export enum AnalyticsActionType {
   detail = "detail",
   removeList = "remove_List",
   restore = "restore",
+  empty = "empty",
 }

@@ -5,6 +5,7 @@ import { consolePrint } from "../logging";
 import { newDownloadServiceClient, newDriveServiceClient } from "./api_clients";
 import { DocsApiConfig } from "./docs_api_config";
 import { DriveFilesRepository } from "./drive_files_repository";
+import { DriveSearchRepository } from "./drive_search_repository";
 
 // The drive repositories beside the registered one: one that speaks for a document's own user, whose
 // session may not be the current account's, and one patient enough for long transfers.
@@ -25,8 +26,15 @@ export function sessionFilesRepository(store: AppStore, sessionId: string, onErr
   });
 }
 
-/** A files repository for the current account's long transfers (archive addresses), with the transfer time-outs. */
+/** The current account's client for long transfers and bulk changes, with the transfer time-outs. */
+const transferClient = (store: AppStore) => newDownloadServiceClient(DocsApiConfig.instance(store), store.get(currentSessionIdProvider) ?? "");
+
+/** A files repository for the current account's long transfers (archive addresses) and bulk changes. */
 export function transferFilesRepository(store: AppStore): DriveFilesRepository {
-  const client = newDownloadServiceClient(DocsApiConfig.instance(store), store.get(currentSessionIdProvider) ?? "");
-  return new DriveFilesRepository(client, () => noteSessionEnded(store));
+  return new DriveFilesRepository(transferClient(store), () => noteSessionEnded(store));
+}
+
+/** The recycle bin's emptying, which may take as long as a transfer. */
+export function transferSearchRepository(store: AppStore): DriveSearchRepository {
+  return new DriveSearchRepository(transferClient(store), () => noteSessionEnded(store));
 }

@@ -21,7 +21,7 @@ export interface SearchFilterValues {
 
 export const emptySearchFilterValues: SearchFilterValues = { categories: [], period: null, owner: null };
 
-export interface SearchFilterOption {
+interface SearchFilterOption {
   readonly value: string;
   readonly label: string;
 }
