@@ -13,15 +13,14 @@ import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { storageLocationLabel, DriveStorage, type CurrentPathEntry } from "./current_path";
 import { DriveFileList, type FileListHeader } from "./drive_file_list";
-import { isItemSelected } from "./drive_list_item";
 import { DrivePageName, isListFiltered } from "./drive_list_query";
 import { driveScreenControllerProvider, type DriveScreenFeedback } from "./drive_screen_controller";
 import { errorText } from "./error_text";
 import { FilterSheet } from "./filter_sheet";
-import { toggleSelectAll } from "./file_list_notifier";
 import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
 import { listStyleProvider } from "./list_style";
 import { NativeAdSlotView } from "./native_ad_slot_view";
+import { SelectionTopBar } from "./selection_top_bar";
 import { showMenuSheet } from "./menu_sheet";
 import { isShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import styles from "./drive_screen.module.css";
@@ -88,7 +87,6 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
 
   const inFolder = path.pathList.length > 0;
   const selecting = listState.isSelectMode === true;
-  const selectedItems = listState.items.filter(isItemSelected);
   const storageLabel = (storage: DriveStorage) => (storage === DriveStorage.shared ? messages.storageShared : messages.storageMyDrive);
   const entryLabel = (entry: CurrentPathEntry) => storageLocationLabel(entry, messages);
 
@@ -114,6 +112,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
             <SortAndViewBar
               query={query}
               onSortChanged={(sortKey, order) => reportFailure(drive.setSort(sortKey, order))}
+              pageName={DrivePageName.mydrive}
               filterActive={isListFiltered(query)}
               onFilter={() =>
                 void showMenuSheet(
@@ -128,23 +127,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
       ];
 
   const topBar = selecting ? (
-    <AppTopBar
-      title={messages.selected_count(selectedItems.length)}
-      leadingMode={true}
-      onBack={() => drive.list.setSelectMode(false)}
-      actions={[
-        <AppIconButton key="all" width={48} height={48} label={messages.btn_selected_mode_selectall} icon={appIcon(AppIcon.icNavSelectAll, context, { width: 24, height: 24 })} onTap={() => toggleSelectAll(drive.list)} />,
-        <AppIconButton
-          key="more"
-          width={48}
-          height={48}
-          label={messages.btn_more_option}
-          enabled={selectedItems.length > 0}
-          icon={appIcon(AppIcon.icNavMore, context, { width: 24, height: 24 })}
-          onTap={() => reportFailure(store.get(showFileActionSheetPoint)(navigator, selectedItems))}
-        />,
-      ]}
-    />
+    <SelectionTopBar list={drive.list} onMore={(items) => reportFailure(store.get(showFileActionSheetPoint)(navigator, items))} />
   ) : inFolder ? (
     <AppTopBar
       title={entryLabel(path.pathList.at(-1)!)}

@@ -1,12 +1,13 @@
 import { fill, listInvalidationPoints, resetClosedBannersPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { driveListInvalidations } from "./list_invalidations";
 
-// The drive's public face: the home tab, the search tab, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
+// The drive's public face: the home tab and its document list, the search tab, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
 
 export const install: SubsystemInstall = ({ store }) => ({
   routes: {
     homeScreen: { screen: () => import("./home/home_screen").then((module) => module.HomeScreen), page: "default" },
     driveScreen: { screen: () => import("./drive_screen").then((module) => module.DriveScreen), page: "default" },
+    documentList: { screen: () => import("./document_list/document_list_screen").then((module) => module.DocumentListScreen), page: "default" },
     driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
     searchScreen: { screen: () => import("./search/search_entry_page").then((module) => module.SearchEntryPage), page: "default" },
     recyclebinScreen: { screen: () => import("./recycle_bin/recycle_bin_screen").then((module) => module.RecyclebinScreen), page: "dialogOverDialog" },
@@ -14,7 +15,7 @@ export const install: SubsystemInstall = ({ store }) => ({
   points: [
     ...driveListInvalidations(store),
     // The banner state loads with the home tab, not with the engine.
-    fill(resetClosedBannersPoint, async () => (await import("./home/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
+    fill(resetClosedBannersPoint, async () => (await import("./banners/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
     // The bin's code loads with its screen; a bin that was never shown has nothing to refresh.
     fill(listInvalidationPoints.recycleBin, async () => (await import("./recycle_bin/recycle_bin_controller")).recycleBinControllerProvider(store).refreshIfShown()),
   ],

@@ -7,7 +7,7 @@ import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
 import { SelectableChip } from "#app/ui_kit/buttons/selectable_chip.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
-import { DriveListType, type DriveListQuery, type ListSortKey } from "./drive_list_query";
+import { DriveListType, type DriveListQuery, type DrivePageName, type ListSortKey } from "./drive_list_query";
 import { chipLabel, sortKeyLabel } from "./list_labels";
 import { DocumentListStyle, listStyleProvider } from "./list_style";
 import { showMenuSheet } from "./menu_sheet";
@@ -46,14 +46,15 @@ export function ListTabChipBar({ selectedQuery, queries, onSelect, onRemoveFilte
                 onTap={() => onSelect(query)}
                 maxWidth={saved ? SAVED_FILTER_CHIP_WIDTH : undefined}
                 accessibilityValue={messages.item_position(index + 1, queries.length)}
-                trailing={
-                  removable ? (
-                    <PressScaleArea onTap={() => onRemoveFilter(query.filterId!)} label={messages.delete} scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
-                      {appIcon(AppIcon.icClose, context, { width: 20, height: 20 })}
-                    </PressScaleArea>
-                  ) : undefined
-                }
               />
+              {/* Beside the chip rather than inside it: a button holds no other button. */}
+              {removable ? (
+                <span className={styles.remove}>
+                  <PressScaleArea onTap={() => onRemoveFilter(query.filterId!)} label={messages.delete} scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+                    {appIcon(AppIcon.icClose, context, { width: 20, height: 20 })}
+                  </PressScaleArea>
+                </span>
+              ) : null}
             </span>
           );
         })}
@@ -76,19 +77,21 @@ export function ListTabChipBar({ selectedQuery, queries, onSelect, onRemoveFilte
 export interface SortAndViewBarProps {
   query: DriveListQuery;
   onSortChanged: (sortKey: ListSortKey, order: Order) => void;
+  /** The page the list is on, for the sort sheet's analytics. */
+  pageName: DrivePageName;
   filterActive: boolean;
   /** Without it the bar has no filter button. */
   onFilter?: () => void;
 }
 
-export function SortAndViewBar({ query, onSortChanged, filterActive, onFilter }: SortAndViewBarProps) {
+export function SortAndViewBar({ query, onSortChanged, pageName, filterActive, onFilter }: SortAndViewBarProps) {
   const messages = useAppMessages();
   const context = useUiContext();
   const store = useStore();
   const listStyle = listStyleProvider(store);
   const style = useAtomValue(listStyle.styleAtom);
   const ascending = query.order === Order.ASC;
-  const openSortSheet = () => void showMenuSheet(context, <SortSheet query={query} onSortChanged={onSortChanged} />, { label: messages.sort });
+  const openSortSheet = () => void showMenuSheet(context, <SortSheet query={query} onSortChanged={onSortChanged} pageName={pageName} />, { label: messages.sort });
   const toGrid = style === DocumentListStyle.list;
   return (
     <div className={styles.sortBar} data-testid="sort-and-view-bar">

@@ -80,9 +80,9 @@ export function periodLabel(messages: AppMessages, period: FilesModPeriod): stri
   }
 }
 
-/** The document categories and periods a saved filter may hold. */
-const CHIP_CATEGORIES = [FilesCategory.DUD, FilesCategory.XLS, FilesCategory.PPT, FilesCategory.DOC, FilesCategory.PDF];
-const CHIP_PERIODS = [FilesModPeriod.THIS_WEEK, FilesModPeriod.LAST_WEEK, FilesModPeriod.THIS_MONTH, FilesModPeriod.LAST_MONTH, FilesModPeriod.PAST];
+/** The document categories and periods the filters offer and a saved filter may hold: all but the first two of each. */
+export const filterableCategories: readonly FilesCategory[] = FilesCategory.values.slice(2);
+export const filterablePeriods: readonly FilesModPeriod[] = FilesModPeriod.values.slice(2);
 
 /**
  * A chip's text: a saved filter by its first option value, any other list by its title. A type or
@@ -93,11 +93,11 @@ export function chipLabel(messages: AppMessages, query: DriveListQuery): string 
   const first = query.optionValues?.[0];
   switch (query.filterType) {
     case UserFilterType.FILE_TYPE: {
-      const category = CHIP_CATEGORIES.find((member) => member.jsonValue === first?.value);
+      const category = filterableCategories.find((member) => member.jsonValue === first?.value);
       return category ? categoryLabel(messages, category) : (first?.value ?? "");
     }
     case UserFilterType.MODIFIED_DATE: {
-      const period = CHIP_PERIODS.find((member) => member.jsonValue === first?.value);
+      const period = filterablePeriods.find((member) => member.jsonValue === first?.value);
       return period ? periodLabel(messages, period) : (first?.value ?? "");
     }
     case UserFilterType.SHARED_BY_ME:

@@ -1,42 +1,22 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider as StoreProvider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createAppStore } from "#app/core/app_store.ts";
-import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
-import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
-import { UiContextProbe } from "#app/ui_kit/test_kit.tsx";
-import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
-import { copyDriveListQuery, DriveListType, ListSortKey, makeDriveListQuery } from "./drive_list_query";
+import { copyDriveListQuery, DriveListType, DrivePageName, ListSortKey, makeDriveListQuery } from "./drive_list_query";
 import { showMenuSheet } from "./menu_sheet";
+import { openInMenuSheet } from "./menu_sheet_test_kit";
 import { SortSheet } from "./sort_sheet";
-
 
 afterEach(() => cleanup());
 
-/** An English engine of its own, whose sheets read their texts from its localisation. */
-function openSortSheet(query = makeDriveListQuery(DriveListType.files)) {
-  const store = createAppStore();
-  let captured: UiContext | undefined;
-  TranslationsDelegate.load(store.get(localizationProvider), { languageCode: "en" });
-  render(
-    <StoreProvider store={store}>
-      <UiKitRoot mode="light">
-        <UiContextProbe onContext={(context) => (captured = context)} />
-      </UiKitRoot>
-    </StoreProvider>,
-  );
+async function openSortSheet(query = makeDriveListQuery(DriveListType.files)) {
   const changes = vi.fn();
-  let closed: Promise<unknown> | undefined;
-  act(() => {
-    closed = showMenuSheet(captured!, <SortSheet query={query} onSortChanged={changes} />);
-  });
-  return { changes, closed: closed!, context: captured! };
+  const opened = await openInMenuSheet(<SortSheet query={query} onSortChanged={changes} pageName={DrivePageName.documents} />);
+  return { changes, ...opened };
 }
 
 describe("the sort sheet", () => {
   it("offers the list's keys with the current one checked, and reports every choice with the order in force", async () => {
-    const { changes } = openSortSheet();
+    const { changes, events } = await openSortSheet();
     const user = userEvent.setup();
     expect(screen.getAllByRole("option").map((option) => [option.textContent, option.getAttribute("aria-selected")])).toEqual([
       ["Name", "false"],
@@ -50,10 +30,13 @@ describe("the sort sheet", () => {
     }
     expect(changes.mock.calls.map(([key, order]) => `${key.name} ${order.name}`)).toEqual(["FILE_NAME DESC", "FILE_NAME ASC", "FILE_NAME ASC"]);
     expect(screen.getByRole("option", { name: "Name" }).getAttribute("aria-selected")).toBe("true");
+    // One event a tap, also for the same pair again.
+    await vi.waitFor(() => expect(events.filter((event) => event.name === "sort_list")).toHaveLength(3));
+    expect(events.at(-1)!.parameters).toMatchObject({ page_name: "documents", tab_name: "mydrive", filter_date: "NONE", filter_filetype: "NONE", sort_column: "name", sort_order: "ASC" });
   });
 
   it("is worked by keyboard: the arrows choose the order and move among the keys, Enter takes a key", async () => {
-    const { changes } = openSortSheet();
+    const { changes } = await openSortSheet();
     const user = userEvent.setup();
     const descending = screen.getByRole("tab", { name: /Descending/ });
     // One tab stop per group: the selected tab, then the selected key.
@@ -75,7 +58,7 @@ describe("the sort sheet", () => {
 
   it("shows no check while the list's key is none it offers, and opens once per handle", async () => {
     const query = copyDriveListQuery(makeDriveListQuery(DriveListType.share), { sortKey: ListSortKey.SIZE });
-    const { context } = openSortSheet(query);
+    const { context } = await openSortSheet(query);
     expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(["Name", "Last modified", "Shared Date"]);
     expect(screen.queryAllByRole("option", { selected: true })).toEqual([]);
     expect(await showMenuSheet(context, <p>second</p>)).toBeUndefined();

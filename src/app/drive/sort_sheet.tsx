@@ -1,4 +1,6 @@
+import { useStore } from "jotai";
 import { useRef, useState } from "react";
+import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { Order } from "#app/records/enumerations.ts";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
 import { rovingGroup, rovingItem } from "#app/ui_kit/buttons/roving_focus.ts";
@@ -7,7 +9,9 @@ import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { CountTabBar } from "#app/ui_kit/scaffolds/count_tab_bar.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
-import { availableSortKeys, type DriveListQuery, type ListSortKey } from "./drive_list_query";
+import { logDriveEvent } from "./drive_analytics";
+import { availableSortKeys, type DriveListQuery, type DrivePageName, type ListSortKey } from "./drive_list_query";
+import { listFilterParameters } from "./list_filter_analytics";
 import { sortKeyLabel } from "./list_labels";
 import styles from "./sort_sheet.module.css";
 
@@ -17,14 +21,27 @@ import styles from "./sort_sheet.module.css";
 export interface SortSheetProps {
   query: DriveListQuery;
   onSortChanged: (sortKey: ListSortKey, order: Order) => void;
+  /** The page the list is on, for analytics. */
+  pageName: DrivePageName;
 }
+
+/** The names the analytics give the sort keys. */
+const SORT_COLUMNS: Readonly<Record<string, string>> = {
+  OPENED_DATE: "opened_date",
+  FILE_NAME: "name",
+  UPDATE_DATE: "last_modified",
+  SIZE: "size",
+  SHARE_DATE: "share_date",
+  NONE: "none",
+};
 
 const ORDERS = [Order.DESC, Order.ASC] as const;
 
-export function SortSheet({ query, onSortChanged }: SortSheetProps) {
+export function SortSheet({ query, onSortChanged, pageName }: SortSheetProps) {
   // Drawn in the dialog layer, outside the app's translation scope.
   const messages = useKitMessages();
   const context = useUiContext();
+  const store = useStore();
   const [choice, setChoice] = useState({ sortKey: query.sortKey, order: query.order });
   const [keys] = useState(() => availableSortKeys(query));
   // Taps report after their press animation: each reads the choice as the taps before it left it.
@@ -33,7 +50,14 @@ export function SortSheet({ query, onSortChanged }: SortSheetProps) {
   const choose = (changes: Partial<typeof choice>) => {
     current.current = { ...current.current, ...changes };
     setChoice(current.current);
-    onSortChanged(current.current.sortKey, current.current.order);
+    const { sortKey, order } = current.current;
+    onSortChanged(sortKey, order);
+    logDriveEvent(store, AnalyticsEvent.sortList, {
+      page_name: pageName.jsonValue,
+      ...listFilterParameters(store, query),
+      sort_column: SORT_COLUMNS[sortKey.name] ?? "none",
+      sort_order: order.jsonValue,
+    });
   };
   const { sortKey, order } = choice;
 

@@ -44,6 +44,7 @@ describe("the engines' subsystems", () => {
         "oAuthLoginScreen",
         "multiLoginScreen",
         "homeScreen",
+        "documentList",
         "driveScreen",
         "driveSubScreen",
         "searchScreen",

@@ -48,6 +48,11 @@ export class DriveShareRepository extends DriveServiceRepository {
     });
   }
 
+  /** The owners of the items shared with the user, for the owner filters. */
+  getSharesOwners() {
+    return this.call(shares.getSharesOwners, undefined);
+  }
+
   // Members, invitations and their permissions.
 
   findFileRecipient(fileId: string) {

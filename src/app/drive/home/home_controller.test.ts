@@ -4,7 +4,7 @@ import { authProvider } from "#app/core/account/auth_state.ts";
 import { homeRefreshProvider, preferencesProvider } from "#app/core/app_providers.ts";
 import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { notificationUnreadCountPoint, signedInNotificationsPoint, type SignedInNotifications } from "#app/core/extension_points.ts";
-import { homeBannerProvider } from "./home_banner_state";
+import { homeBannerProvider } from "../banners/home_banner_state";
 import { HomeScreenController } from "./home_controller";
 
 // The home refresh against the sandbox's seeded demo account.

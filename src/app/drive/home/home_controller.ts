@@ -8,7 +8,7 @@ import { storeScoped } from "#app/core/store_scoped.ts";
 import { homeFavouritesListProvider, homeRecentListProvider, homeSharedListProvider } from "../file_list_providers";
 import { NativeAdSlot } from "../native_ad_slot";
 import { nativeAdUnits } from "../native_ad_units";
-import { homeBannerProvider } from "./home_banner_state";
+import { homeBannerProvider } from "../banners/home_banner_state";
 
 // What the home screen loads and when: at its first frame, when another account signs in, on a
 // pull, and after an action on one of its documents. One refresh loads everything on the page at once.

@@ -9,7 +9,7 @@ import { animateScroll, easeOut } from "#app/ui_kit/lists/scroll_animation.ts";
 import { MainTopBar } from "#app/ui_kit/scaffolds/main_top_bar.tsx";
 import { NativeAdSlotView } from "../native_ad_slot_view";
 import { homeScreenControllerProvider } from "./home_controller";
-import { HomeBannerArea } from "./home_banner_area";
+import { HomeBannerArea } from "../banners/home_banner_area";
 import { HomeGuideSection } from "./home_guide_section";
 import { HomeSections } from "./home_sections";
 import styles from "./home_screen.module.css";

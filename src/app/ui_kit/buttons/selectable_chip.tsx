@@ -6,6 +6,7 @@ export interface SelectableChipProps {
   label: string;
   selected: boolean;
   onTap: () => void;
+  /** An icon after the label, inside the chip's tap area. */
   trailing?: ReactNode;
   maxWidth?: number;
   /** Read out with the label, e.g. the chip's position in its list. */

@@ -4,42 +4,14 @@ import { showModalSheet } from "./bottom_sheet";
 import { DialogHandle, markShown } from "../dialogs/dialog_handle";
 import { useMaybeDialogRoute } from "../dialogs/dialog_route_view";
 import { useKitMessages } from "../kit_messages";
-import { useArgumentState } from "../scaffolds/screen_set_up";
-import { SelectableChip } from "../buttons/selectable_chip";
+import { ChoiceChipSheet, type ChoiceChipSheetProps } from "./choice_chip_sheet";
 import styles from "./selection_sheet.module.css";
 
 /** The handle of a selection sheet; its result is whatever the caller stores while the sheet is up. */
 export class SheetController<Result = unknown> extends DialogHandle<Result> {}
 
-export interface SelectionListSheetProps {
-  items: readonly string[];
-  /** The chip selected when the sheet opens. */
-  selectedIndex: number;
-  onSelected: (index: number, text: string) => void;
-}
-
-/** The chips of the sheet, wrapped into lines; a tap makes a chip the current choice. */
-function SelectionListSheet({ items, selectedIndex, onSelected }: SelectionListSheetProps) {
-  const messages = useKitMessages();
-  // A new selected index from the caller while the sheet is shown replaces the current choice.
-  const [choice, setChoice] = useArgumentState(selectedIndex);
-  return (
-    <div className={styles.chips} role="group">
-      {items.map((text, index) => (
-        <SelectableChip
-          key={index}
-          label={text}
-          selected={index === choice}
-          accessibilityValue={messages.item_position(index + 1, items.length)}
-          onTap={() => {
-            setChoice(index);
-            onSelected(index, text);
-          }}
-        />
-      ))}
-    </div>
-  );
-}
+/** The chips of the sheet: the choice-chip body. */
+export type SelectionListSheetProps = ChoiceChipSheetProps;
 
 interface SelectionSheetBodyProps {
   list: SelectionListSheetProps;
@@ -55,7 +27,7 @@ function SelectionSheetBody({ list, title, button }: SelectionSheetBodyProps) {
       <h2 className={styles.title} id={route?.titleId}>
         {title()}
       </h2>
-      <SelectionListSheet {...list} />
+      <ChoiceChipSheet {...list} />
       <div className={styles.buttonStrip}>
         <AppButton label={button.label?.(messages) ?? ""} size="medium" style="normal" enabled onPressed={() => button.onPressed?.()} />
       </div>

@@ -15,6 +15,7 @@ import {
   SharesAllowManagementPostResponse,
   SharesCreateSharePostResponse,
   SharesFindFileRecipientGetResponse,
+  SharesOwnersResponse,
   SharesRemoveAllSharePostResponse,
   SharesRemoveInvitePostResponse,
   SharesRemoveSharePostResponse,
@@ -80,6 +81,12 @@ const rows: EndpointRow<Wire>[] = [
     call: (f) => f.shares.fetchRecommendedUsers(null),
     wire: () => get("/mobile/v2/shares/recommendedUsers"),
     answer: (answer: ShareRecommendedUsersResponse) => expect(answer).toBeInstanceOf(ShareRecommendedUsersResponse),
+  },
+  {
+    name: "getSharesOwners: no paging keys; each owner once, with their name and numeric id",
+    call: (f) => f.shares.getSharesOwners(),
+    wire: () => get("/mobile/v2/shares/owners"),
+    answer: (answer: SharesOwnersResponse) => expect(answer.list!.map((owner) => [owner.owner, owner.ownerName, owner.ownerId])).toEqual([[SECOND_DEMO_EMAIL, "Sam Lee", 2]]),
   },
   {
     name: "fetchShareLink of an item with a link",

@@ -13,6 +13,7 @@ import {
   SharesFindFileRecipientGetResponse,
   SharesListContentsGetResponse,
   SharesListGetResponse,
+  SharesOwnersResponse,
   SharesRemoveAllSharePostResponse,
   SharesRemoveInvitePostResponse,
   SharesRemoveSharePostResponse,
@@ -196,3 +197,9 @@ export const getSharesListContents = driveRequest(
     },
   }),
 );
+
+/** The people whose items are shared with the user; the paging keys are left out, so all of them come. */
+export const getSharesOwners = driveRequest(SharesOwnersResponse, (_p: void) => ({
+  method: "GET",
+  path: "/mobile/v2/shares/owners",
+}));

@@ -10,7 +10,7 @@ import { GLOBAL_CLOSE_KEY, homeBannerProvider, visibleBanners } from "./home_ban
 import { HomeBannerCard } from "./home_banner_card";
 import styles from "./home_banner_area.module.css";
 
-// The banner area at the top of the home page: nothing until the banners have come or while they
+// The banner area at the top of the home page and the document list: nothing until the banners have come or while they
 // are closed for today, one card, or a row of cards to swipe through.
 
 export function HomeBannerArea() {
