@@ -68,7 +68,7 @@ test.describe("opening a cloud document", () => {
     await expect(opened).toContainText("Editing");
     await expect(opened.locator("pre")).toHaveText(NOTES_TEXT);
     await expect.poll(() => lockHeldByEngine(page, sandbox, "d-notes")).toBe(true);
-    await expect.poll(() => editorReplies(page)).toEqual([expect.stringMatching(/^onOpenedDocument .*"result_key",true\].*"open_lock"/)]);
+    await expect.poll(async () => (await editorReplies(page)).filter((line) => line.startsWith("onOpenedDocument "))).toEqual([expect.stringMatching(/^onOpenedDocument .*"result_key",true\].*"open_lock"/)]);
 
     // Tapped again while the editor holds it: the kept copy opens again, read-only as the lock says,
     // and the lock stays where it is.

@@ -1,7 +1,7 @@
 import type { EditorDocument, StandInEditor } from "./stand_in_editor";
 
 // The stand-in editor in the host page's side panel: each open document with its name, mode and
-// bytes, and the buttons that make the editor report to the module.
+// bytes, its text to edit, and the buttons that make the editor report to the module.
 
 /** How much of a document's bytes the panel shows. */
 const PREVIEW_BYTES = 512;
@@ -31,8 +31,22 @@ function documentView(editor: StandInEditor, opened: EditorDocument): HTMLElemen
   const preview = article.appendChild(document.createElement("pre"));
   preview.className = "editor-bytes";
   preview.textContent = bytePreview(opened.bytes);
+  if (opened.mode === "editor") {
+    const label = article.appendChild(document.createElement("label"));
+    label.textContent = "Text";
+    const text = label.appendChild(document.createElement("textarea"));
+    text.value = new TextDecoder().decode(opened.bytes);
+    text.addEventListener("input", () => editor.edit(opened.uri, text.value));
+  }
   const actions = article.appendChild(document.createElement("div"));
-  actions.append(button("Keep alive", () => void editor.keepAlive(opened.uri)), button("Close document", () => void editor.close(opened.uri)));
+  actions.append(
+    button("Save", () => void editor.save(opened.uri)),
+    button("Auto-save", () => void editor.autoSave(opened.uri)),
+    button("Keep alive", () => void editor.keepAlive(opened.uri)),
+    button("Retry", () => void editor.retry(opened.uri)),
+    button("Ask lock id", () => void editor.askLockId(opened.uri)),
+    button("Close document", () => void editor.close(opened.uri)),
+  );
   return article;
 }
 

@@ -17,7 +17,9 @@ import { PrivateFileSystemFolder } from "#platform/temp_folder/private_file_syst
 import { mountEditorPanel } from "./editor_panel";
 import { ContentAddresses, officePlugin } from "./office_plugin";
 import { fromPlain, toPlain, type Plain } from "./plain_values";
-import { StandInEditor, type DocumentFiles, type EditorDocument } from "./stand_in_editor";
+import { StandInEditor, type DocumentFiles } from "./stand_in_editor";
+import { HostClock } from "./host_clock";
+import { InterstitialAdStandIn, type InterstitialMode } from "./interstitial_ad_stand_in";
 
 // The host stand-in: it plays the native host for development and end-to-end tests. It starts
 // engines, answers their host calls, calls the module's APIs, and keeps a log of every channel frame.
@@ -33,8 +35,9 @@ const appConfig = () => appConfigFixture(params);
 const addresses = new ContentAddresses(() => appConfig().appId);
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
 const nativeAds = new NativeAdStandIn();
+const interstitialAds = new InterstitialAdStandIn(device);
 
-/** The module's files, read where the app keeps them, by the content addresses the plug-in gave out. */
+/** The module's files, read and written where the app keeps them, by the content addresses the plug-in gave out. */
 const appFiles = new PrivateFileSystemFolder();
 const documentFiles: DocumentFiles = {
   async read(uri) {
@@ -43,19 +46,17 @@ const documentFiles: DocumentFiles = {
     const bytes = new Uint8Array(await (await appFiles.readFile(path)).arrayBuffer());
     return { name: decodeURIComponent(path.slice(path.lastIndexOf("/") + 1)), bytes };
   },
+  pathOf: (uri) => addresses.pathOf(uri),
+  async write(path, bytes) {
+    const sink = await appFiles.createFile(path);
+    await sink.write(bytes);
+    await sink.close();
+  },
 };
 
-/** An editor callback to the main engine, with the document's user data as the module wrote it. */
-async function editorCallback(method: string, opened: EditorDocument): Promise<string> {
-  const userData = { $type: "DocsUserDataMessage", ...(opened.userData as Record<string, Plain>) };
-  return JSON.stringify((await callModule("DocsOfficeCallbackFlutterApi", method, [opened.uri, userData])).reply);
-}
-
-const editor = new StandInEditor(documentFiles, {
-  opened: (opened) => editorCallback("onOpenedDocument", opened),
-  keptAlive: (opened) => editorCallback("onKeepAliveDocument", opened),
-  closed: (opened) => editorCallback("onClosedDocument", opened),
-});
+const editorClock = new HostClock();
+editorClock.followRealTime();
+const editor = new StandInEditor(documentFiles, { call: (api, method, args) => callModule(api, method, args) }, editorClock);
 const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker));
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
@@ -68,6 +69,7 @@ function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
       answers.install(messenger, (problem) => console.warn(`[host] ${problem}`));
       eventStreams.install(messenger);
       nativeAds.install(messenger);
+      interstitialAds.install(messenger);
     },
   });
   engines.push(engine);
@@ -161,6 +163,16 @@ const hostStandIn = {
     documents: () => editor.open().map(({ uri, name, mimeType, mode, bytes }) => ({ uri, name, mimeType, mode, size: bytes.length, text: new TextDecoder().decode(bytes.subarray(0, 512)) })),
     replies: () => [...editor.replies],
     close: (uri: string) => editor.close(uri),
+    edit: (uri: string, text: string) => editor.edit(uri, text),
+    save: (uri: string) => editor.save(uri),
+    autoSave: (uri: string) => editor.autoSave(uri),
+    /** Moves the editor's clock on, e.g. by a keep-alive period. */
+    advanceClock: (ms: number) => editorClock.advance(ms),
+  },
+  /** The ad SDK's full-screen ads: the module's calls, and whether the SDK reports loads and shows. */
+  interstitial: {
+    calls: () => [...interstitialAds.calls],
+    setMode: (mode: InterstitialMode) => void (interstitialAds.mode = mode),
   },
 };
 

@@ -10,10 +10,10 @@ import { HostAnswers } from "./host_answers";
 import { FontPicker } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
 import { ContentAddresses, officePlugin } from "./office_plugin";
-import { StandInEditor } from "./stand_in_editor";
+import { testEditor } from "./editor_fixture";
 
 /** An editor with no files to show, which reports nothing. */
-const editor = () => new StandInEditor({ read: () => Promise.reject(new Error("no files")) }, { opened: async () => "", keptAlive: async () => "", closed: async () => "" });
+const editor = () => testEditor();
 import { MessageLog } from "./message_log";
 import { fromPlain, toPlain } from "./plain_values";
 

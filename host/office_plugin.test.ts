@@ -8,7 +8,8 @@ import { HostAnswers } from "./host_answers";
 import { FontPicker } from "./font_picker";
 import { hostDefaults } from "./host_defaults";
 import { ContentAddresses, officePlugin } from "./office_plugin";
-import { StandInEditor } from "./stand_in_editor";
+import { testEditor } from "./editor_fixture";
+import type { StandInEditor } from "./stand_in_editor";
 
 // The stand-in office plug-in as the module reaches it over its channel: the options check, and the
 // stand-in editor that opens a document, reports it opened and closed, and knows what it holds.
@@ -28,29 +29,23 @@ const options = (changes: Record<string, unknown> = {}) =>
 
 beforeEach(() => {
   reported = [];
-  editor = new StandInEditor(
-    { read: async (uri) => ({ name: decodeURIComponent(addresses.pathOf(uri)!.split("/").pop()!), bytes: new TextEncoder().encode("PK report") }) },
-    {
-      opened: async (document) => String(reported.push("opened " + document.name)),
-      keptAlive: async () => "",
-      closed: async (document) => String(reported.push("closed " + document.name)),
-    },
-  );
+  editor = testEditor({ read: async (uri) => ({ name: decodeURIComponent(addresses.pathOf(uri)!.split("/").pop()!), bytes: new TextEncoder().encode("PK report") }) }, reported);
   const { engine, host } = createMessengerPair();
   new HostAnswers(hostDefaults(() => config, officePlugin(editor, addresses), new FontPicker(new MemoryDeviceFiles()))).install(host, () => {});
   plugin = registerQvrOfficePlugin(engine);
 });
 
 describe("the stand-in office plug-in", () => {
-  it("opens a document in the editor with its name, mode and bytes, and reports it opened once", async () => {
+  it("opens a document in the editor with its name, mode and bytes, and reports the editor and the document opened once", async () => {
     await plugin.openDocument(URI, "application/x-docx", options());
     await plugin.openDocument(URI, "application/x-docx", options({ officeType: 1 }));
-    expect(editor.open()).toEqual([{ uri: URI, name: "Report 2.docx", mimeType: "application/x-docx", mode: "viewer", userData, bytes: new TextEncoder().encode("PK report") }]);
-    expect(reported).toEqual(["opened Report 2.docx"]);
+    expect(editor.open()).toEqual([{ uri: URI, name: "Report 2.docx", mimeType: "application/x-docx", mode: "viewer", userData, bytes: new TextEncoder().encode("PK report"), keepAliveIntervalMs: 1_500_000 }]);
+    const opened = [`onOpenOfficeActivity ${URI}`, `onOpenedDocument ${URI}`, `onUpdateRecentDocument ${URI}`];
+    expect(reported).toEqual(opened);
     await expect(plugin.isOpenedDocument(URI, "application/x-docx")).resolves.toBe(true);
     await editor.close(URI);
     await expect(plugin.isOpenedDocument(URI, "application/x-docx")).resolves.toBe(false);
-    expect(reported).toEqual(["opened Report 2.docx", "closed Report 2.docx"]);
+    expect(reported).toEqual([...opened, `onClosedDocument ${URI}`, `onDestroyOfficeActivity ${URI}`]);
   });
 
   it.each([

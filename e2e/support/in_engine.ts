@@ -18,6 +18,7 @@ interface EngineModuleTypes {
   engineStore: typeof import("#app/entry/engine_store.ts");
   enumerations: typeof import("#app/records/enumerations.ts");
   extensionPoints: typeof import("#app/core/extension_points.ts");
+  fileLockStore: typeof import("#app/core/locks/file_lock_store.ts");
   getImageFile: typeof import("#app/core/image_cache/get_image_file.ts");
   kakaoSdk: typeof import("#platform/identity_providers/kakao_sdk.ts");
   localBoxes: typeof import("#app/core/local_boxes.ts");
@@ -49,6 +50,7 @@ const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
   engineStore: "#app/entry/engine_store.ts",
   enumerations: "#app/records/enumerations.ts",
   extensionPoints: "#app/core/extension_points.ts",
+  fileLockStore: "#app/core/locks/file_lock_store.ts",
   getImageFile: "#app/core/image_cache/get_image_file.ts",
   kakaoSdk: "#platform/identity_providers/kakao_sdk.ts",
   localBoxes: "#app/core/local_boxes.ts",

@@ -24,4 +24,4 @@ export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./p
 export { SandboxClient } from "./sandbox_client";
 export { pngFile, wavFile, webmFile } from "./media_files";
 export { expectAccessible } from "./accessibility";
-export { editorDocuments, editorPanel, editorReplies, lockHeldByEngine } from "./stand_in_editor";
+export { editorDocument, editorDocuments, editorPanel, editorReplies, interstitialCalls, lockHeldByEngine, storedLockId } from "./stand_in_editor";

@@ -30,3 +30,22 @@ export async function lockHeldByEngine(page: Page, sandbox: SandboxClient, fileI
   });
   return sessionId !== null && state.sessionSelector === tokenSelector(sessionId);
 }
+
+/** One open document in the stand-in editor's panel. */
+export function editorDocument(page: Page, name: string): Locator {
+  return editorPanel(page).getByRole("article", { name });
+}
+
+/** The module's calls of the host's full-screen ads, as "method ad-unit". */
+export function interstitialCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.hostStandIn.interstitial.calls());
+}
+
+/** The lock id this device keeps for the file, as the main engine's lock store has it. */
+export function storedLockId(page: Page, fileId: string): Promise<string | null> {
+  return inMain(
+    page,
+    async ({ engineStore, fileLockStore }, id) => (await fileLockStore()).fileLockStore((await engineStore()).engineStore()).lockIdOfFile(id) ?? null,
+    fileId,
+  );
+}

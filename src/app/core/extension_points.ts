@@ -210,6 +210,14 @@ type SubscribePushEvents = (navigator: PageStackNavigator) => () => void;
 
 export const subscribePushEventsPoint = point<SubscribePushEvents>("subscribePushEvents", () => () => {});
 
+// Recent documents.
+
+/**
+ * Registers a document the embedded PDF viewer opened as recently used, for the viewer's session (or
+ * the current account's); failures are only printed. Until the bridge is in, nothing is registered.
+ */
+export const registerRecentDocumentPoint = point<(fileId: string | null, sessionId: string | null) => Promise<void>>("registerRecentDocument", async () => {});
+
 // Advertisements.
 
 export interface AdSdkStartResult {

@@ -10,6 +10,7 @@ import { buildMainShell } from "./tab_shell";
 import { createMainRouterRedirect } from "./main_router_redirect";
 import { prefetchObserver } from "./route_prefetch";
 import { routes } from "#app/core/navigation/route_paths.ts";
+import { rootNavigatorProvider } from "#app/core/navigation/embedded_pdf_viewer.ts";
 
 /** Reports page changes as screen views to the store's analytics, as the analytics route observer does. */
 const analyticsObserver = (store: AppStore): NavigatorObserver => ({
@@ -36,5 +37,6 @@ export const mainRouterProvider = storeScoped((store) => {
     observers: [analyticsObserver(store), prefetchObserver(() => navigator)],
   });
   store.sub(currentSessionIdProvider, () => void navigator.refresh());
+  store.set(rootNavigatorProvider, navigator);
   return navigator;
 });

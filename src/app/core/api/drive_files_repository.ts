@@ -107,7 +107,7 @@ export class DriveFilesRepository extends DriveServiceRepository {
     return this.call(files.postFilesUploadFid, { folderId, fileName: file.fileName, file, ...progress });
   }
 
-  postFilesWrite(fileId: string, lockId: string | null, forceSave: boolean, file: UploadFile) {
+  postFilesWrite(fileId: string, lockId: string | null, forceSave: boolean | null, file: UploadFile) {
     return this.call(files.postFilesWrite, { fileId, lockId, forceSave, file });
   }
 

@@ -34,19 +34,24 @@ export class FileLockService {
   constructor(private readonly deps: FileLockDependencies) {}
 
   /** Takes the file's lock; true when it is held. */
-  setFileLock(fileId: string, uri: string, sessionId: string): Promise<boolean> {
+  async setFileLock(fileId: string, uri: string, sessionId: string): Promise<boolean> {
     logDebug("call setFileLock- " + fileId + " <<<<<<<<<<<<<");
-    return this.serialised(fileId, () => this.lock(fileId, uri, sessionId));
+    return (await this.serialised(fileId, () => this.lock(fileId, uri, sessionId))) !== null;
   }
 
   /** Takes the lock, and says so when another client holds it. */
-  tryLock(fileId: string, uri: string, sessionId: string): Promise<boolean> {
+  async tryLock(fileId: string, uri: string, sessionId: string): Promise<boolean> {
     logDebug("call tryLock- " + fileId + " <<<<<<<<<<<<<");
-    return this.serialised(fileId, () => this.lockOrReport(fileId, uri, sessionId));
+    return (await this.serialised(fileId, () => this.lockOrReport(fileId, uri, sessionId))) !== null;
   }
 
   /** Renews the lock this device holds, or takes it when none is recorded or the service refuses the renewal. */
-  setFileRefreshLock(fileId: string, uri: string, sessionId: string): Promise<boolean> {
+  async setFileRefreshLock(fileId: string, uri: string, sessionId: string): Promise<boolean> {
+    return (await this.refreshedLockId(fileId, uri, sessionId)) !== null;
+  }
+
+  /** As `setFileRefreshLock`, answering the lock id the service granted by this very renewal or lock; none when it granted none. */
+  refreshedLockId(fileId: string, uri: string, sessionId: string): Promise<string | null> {
     logDebug("call _setFileRefreshLock " + fileId + " ---------");
     return this.serialised(fileId, async () => {
       const lockId = this.deps.locks.lockIdOfFile(fileId);
@@ -56,7 +61,7 @@ export class FileLockService {
         return await this.keep(answer.result, { fileId, uri, sessionId }, "[ REFRESH LOCKED ]");
       } catch (error) {
         logApiFailure(error);
-        return error instanceof DocsApiException ? this.lockOrReport(fileId, uri, sessionId) : false;
+        return error instanceof DocsApiException ? this.lockOrReport(fileId, uri, sessionId) : null;
       }
     });
   }
@@ -90,30 +95,31 @@ export class FileLockService {
     return true;
   }
 
-  private async lockOrReport(fileId: string, uri: string, sessionId: string): Promise<boolean> {
-    const locked = await this.lock(fileId, uri, sessionId);
-    if (!locked) logInfo("[ Other Platform LOCKED ] : fid=" + fileId);
-    return locked;
+  /** The granted lock id, or none. */
+  private async lockOrReport(fileId: string, uri: string, sessionId: string): Promise<string | null> {
+    const lockId = await this.lock(fileId, uri, sessionId);
+    if (lockId === null) logInfo("[ Other Platform LOCKED ] : fid=" + fileId);
+    return lockId;
   }
 
-  private async lock(fileId: string, uri: string, sessionId: string): Promise<boolean> {
+  private async lock(fileId: string, uri: string, sessionId: string): Promise<string | null> {
     try {
       const answer = await this.deps.repository(sessionId).postFileLock(fileId);
       return await this.keep(answer.result, { fileId, uri, sessionId }, "[ LOCKED ]");
     } catch (error) {
       logApiFailure(error);
-      return false;
+      return null;
     }
   }
 
-  /** Records a lock the service granted; an answer without one grants nothing. */
-  private async keep(result: FilesLockData | null | undefined, lock: { fileId: string; uri: string; sessionId: string }, label: string): Promise<boolean> {
-    if (!result) return false;
+  /** Records a lock the service granted and answers its id; an answer without one grants nothing. */
+  private async keep(result: FilesLockData | null | undefined, lock: { fileId: string; uri: string; sessionId: string }, label: string): Promise<string | null> {
+    if (!result) return null;
     logInfo(label + " : fid=" + lock.fileId + ", lockid=" + REDACTED);
     await this.deps.locks.putFileLock(
       DocFileLockData.create({ ...lock, lockId: result.lockId, lockTimeStamp: Math.floor(this.deps.now()), status: LOCK_HELD_HERE }),
     );
-    return true;
+    return result.lockId;
   }
 
   private serialised<T>(fileId: string, operation: () => Promise<T>): Promise<T> {

@@ -4,25 +4,7 @@ import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.t
 import { createAppStore } from "#app/core/app_store.ts";
 import { initFirebase } from "#app/core/firebase_services.ts";
 import { inertFirebaseStartHooks } from "#app/core/firebase_test_hooks.ts";
-import { fileExtensionOf, fileExtensionWithoutDot, fileNameWithoutExtension, fileTypeCodeOf, isContentUri, logMediaOpen } from "./media_analytics";
-
-describe("the file-type codes of the analytics", () => {
-  it.each([
-    ["Dud", "FILE_DUD"],
-    ["QWord", "FILE_WORD"],
-    ["xlsx", "FILE_EXCEL"],
-    ["qsa", "FILE_POWERPOINT"],
-    ["PDF", "FILE_PDF"],
-    ["TXT", "FILE_TXT"],
-    ["PICTURE", "FILE_IMAGE"],
-    ["video", "FILE_VIDEO"],
-    ["MUSIC", "FILE_AUDIO"],
-    ["mp3", undefined],
-    ["Pdf", undefined],
-  ])("gives %s the code %s", (word, code) => {
-    expect(fileTypeCodeOf(word)).toBe(code);
-  });
-});
+import { fileExtensionOf, fileExtensionWithoutDot, fileNameWithoutExtension, isContentUri, logMediaOpen } from "./media_analytics";
 
 describe("the parts of a file's path", () => {
   it.each([

@@ -1,32 +1,12 @@
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
+import { fileTypeCodeOf } from "#app/core/analytics/file_type_code.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logError } from "#app/core/logging/index.ts";
 
-// How the viewers report an opening: the analytics file code of a file-type word, and the media-open
-// event with the file's extension and where the document came from.
-
-const FILE_TYPE_CODES: ReadonlyMap<string, string> = new Map(
-  (
-    [
-      ["FILE_DUD", ["dud", "Dud", "hwpx", "qwa"]],
-      ["FILE_WORD", ["word", "QWord", "docx", "asv"]],
-      ["FILE_EXCEL", ["cell", "QCell", "xlsx", "qca"]],
-      ["FILE_POWERPOINT", ["show", "QShow", "pptx", "qsa"]],
-      ["FILE_PDF", ["pdf", "PDF"]],
-      ["FILE_TXT", ["txt", "TXT"]],
-      ["FILE_IMAGE", ["PICTURE", "image"]],
-      ["FILE_VIDEO", ["VIDEO", "video"]],
-      ["FILE_AUDIO", ["MUSIC", "audio"]],
-    ] as const
-  ).flatMap(([code, words]) => words.map((word) => [word, code] as const)),
-);
-
-/** The analytics file code of a file-type word (matched exactly); none for any other word. */
-export function fileTypeCodeOf(word: string): string | undefined {
-  return FILE_TYPE_CODES.get(word);
-}
+// How the viewers report an opening: the media-open event with the file's analytics code, its
+// extension and where the document came from.
 
 /** The last path segment. */
 export function baseNameOf(path: string): string {

@@ -1,0 +1,115 @@
+import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
+import type { DriveFilesRepository } from "#app/core/api/drive_files_repository.ts";
+import { logApiFailure } from "#app/core/api/failure_logs.ts";
+import { REDACTED } from "#app/core/api/log_redaction.ts";
+import { sessionFilesRepository } from "#app/core/api/session_repository.ts";
+import type { AppStore } from "#app/core/app_store.ts";
+import { downloadManager } from "#app/core/downloads/download_manager.ts";
+import { downloadRecords } from "#app/core/downloads/download_records.ts";
+import type { DocsResultMessage, DocsUserDataMessage } from "#app/core/host_channel/docs_messages.ts";
+import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
+import { logDebug, logError, logInfo } from "#app/core/logging/index.ts";
+import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
+import type { FileWriteResult } from "#app/records/file_operation_records.ts";
+import { cloudFileId, resultMessage, userDataListing, writeFailureReply } from "./callback_replies";
+import { docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
+
+// The cloud writes the host's editors ask for: a new file in a folder, a new version of a file (with
+// its lock id or forced), and the auto-save. Each speaks for the session of the document's own user
+// data. A reply says success only for a write the service kept; afterwards the device copy is brought
+// up to date, and a failure there still leaves the write a success, with no new path.
+
+/** What the service says it stored; upload and write answer the same fields. */
+type StoredFile = Pick<FileWriteResult, "id" | "pid" | "lastVersion" | "name">;
+
+/** Whether the log line of a transport failure, and of the device copy's update, is one of the host's requests or the auto-save's. */
+type Caller = "host" | "autoSave";
+
+function repositoryFor(store: AppStore, data: DocsUserDataMessage, caller: Caller): DriveFilesRepository {
+  const log = caller === "host" ? (error: Error) => logDebug(error.message) : (error: Error) => logError(error.message);
+  return sessionFilesRepository(store, data.sessionId, log);
+}
+
+/** The file name of a path: its last part. */
+const lastPart = (path: string): string => path.slice(path.lastIndexOf("/") + 1);
+
+/** Fetches the new version into the device copy; answers its local path, or "" when that failed. */
+async function updateDbNFile(store: AppStore, data: DocsUserDataMessage, fileId: string, caller: Caller): Promise<string> {
+  const status = await downloadManager(store).downloadFile({ email: data.email, fileId, onProgress: () => {} });
+  if (status !== "complete") {
+    if (caller === "host") logError("updateDbNFile : download not complete. status : " + status + ", fileId : " + fileId);
+    return "";
+  }
+  const record = downloadRecords(store).findDownloadedFile(fileId, data.email);
+  if (caller === "host") logInfo(record ? record.toLogString() : "updateDbNFile : no record of " + fileId);
+  return record?.localPath ?? "";
+}
+
+async function successReply(store: AppStore, data: DocsUserDataMessage, stored: StoredFile | null | undefined, caller: Caller): Promise<DocsResultMessage> {
+  if (!stored) return writeFailureReply();
+  const newPath = await updateDbNFile(store, data, stored.id, caller);
+  if (caller === "autoSave") {
+    logInfo("updateDbNFile : " + newPath);
+    return resultMessage([["result_key", true], ["message_key", "success!"], ["newPath", newPath], ["fileId", stored.id]]);
+  }
+  logDebug("updateDbNFile : " + newPath + ", newVersion : " + String(stored.lastVersion));
+  return resultMessage([
+    ["result_key", true],
+    ["message_key", "success!"],
+    ["newPath", newPath],
+    ["newVersion", stored.lastVersion],
+    ["displayPath", stored.pid + "/" + stored.name],
+    ["fileId", stored.id],
+  ]);
+}
+
+/** Runs the request and builds the reply; a failed request is logged and answered "error!". */
+async function writeAndReply(store: AppStore, data: DocsUserDataMessage, caller: Caller, request: () => Promise<StoredFile | null | undefined>): Promise<DocsResultMessage> {
+  let stored: StoredFile | null | undefined;
+  try {
+    stored = await request();
+  } catch (error) {
+    logApiFailure(error);
+    return writeFailureReply();
+  }
+  return successReply(store, data, stored, caller);
+}
+
+/** A new version of the file from the local file at the path, under the path's file name. */
+async function writeFile(store: AppStore, repository: DriveFilesRepository, write: { fileId: string; lockId: string; path: string; fileName: string; forceSave: boolean | null }) {
+  const content = await store.get(temporaryFolderProvider).readFile(write.path);
+  return (await repository.postFilesWrite(write.fileId, write.lockId, write.forceSave, { fileName: write.fileName, content })).result;
+}
+
+function writeLog(fileId: string, lockId: string, path: string, forceSave: boolean | null, data: DocsUserDataMessage): string {
+  // The lock id is a secret of the session that holds the lock: whether there is one is all the log says.
+  return "fileId : " + fileId + "\n lockId: " + (lockId ? REDACTED : "") + "\n path: " + path + "\n forceSave: " + String(forceSave) + "\n userDataMessage : " + userDataListing(data);
+}
+
+export function provideCloudWrites(store: AppStore): void {
+  docsRestfulApiCallFlutterApiOperations.provide({
+    fetchFilesUploadFid(folderId, fileName, path, data) {
+      const repository = repositoryFor(store, data, "host");
+      logDebug("fid (parent folderId) : " + folderId + "\n fileName: " + fileName + "\n userDataMessage : " + userDataListing(data));
+      return writeAndReply(store, data, "host", async () => {
+        const answer = await uploadFileToFolder({ fileName, folderId, filePath: path }, { repository, folder: store.get(temporaryFolderProvider) });
+        return answer.data;
+      });
+    },
+    fetchFilesWrite(fileId, lockId, path, forceSave, data) {
+      const repository = repositoryFor(store, data, "host");
+      logDebug(writeLog(fileId, lockId, path, forceSave, data));
+      return writeAndReply(store, data, "host", () => writeFile(store, repository, { fileId, lockId, path, fileName: lastPart(path), forceSave }));
+    },
+  });
+  docsOfficeCallbackFlutterApiOperations.provide({
+    onAutoSavedDocument(_uri, fileName, path, data) {
+      const repository = repositoryFor(store, data, "autoSave");
+      const fileId = cloudFileId(data);
+      if (fileId === null) throw new Error("onAutoSavedDocument needs the user data's file id.");
+      const lockId = fileLockStore(store).lockIdOfFile(fileId) ?? "";
+      logInfo(writeLog(fileId, lockId, path, false, data));
+      return writeAndReply(store, data, "autoSave", () => writeFile(store, repository, { fileId, lockId, path, fileName, forceSave: false }));
+    },
+  });
+}
