@@ -8,12 +8,13 @@ import { firstLoadFigures } from "./first_load";
 import { startLocalServers } from "./local_servers";
 import { searchResultFigures } from "./search_results";
 import { decodingFigures } from "./record_decoding";
+import { uploadFigures } from "./uploads";
 
 // Speed and size figures, each printed beside a baseline measured in the same run. The settings are
-// in bench_settings.ts; BENCH_ONLY=first-load,cold-start,search,lists,document-open,document-save,decoding runs some of
-// the parts (search before lists: the lists' large folders would match its keyword too).
+// in bench_settings.ts; BENCH_ONLY=first-load,cold-start,search,lists,document-open,document-save,uploads,decoding runs
+// some of the parts (search before lists: the lists' large folders would match its keyword too).
 
-const PARTS = ["decoding", "first-load", "cold-start", "search", "lists", "document-open", "document-save"] as const;
+const PARTS = ["decoding", "first-load", "cold-start", "search", "lists", "document-open", "document-save", "uploads"] as const;
 const only = process.env.BENCH_ONLY?.split(",").filter(Boolean);
 const unknown = only?.filter((part) => !(PARTS as readonly string[]).includes(part)) ?? [];
 if (unknown.length > 0) throw new Error(`BENCH_ONLY names no part ${unknown.join(", ")}; the parts are ${PARTS.join(", ")}.`);
@@ -31,6 +32,7 @@ if (PARTS.slice(1).some(runs)) {
     if (runs("lists")) await driveFolderFigures(browser, servers, settings.runs);
     if (runs("document-open")) await documentOpenFigures(browser, servers, settings.runs);
     if (runs("document-save")) await documentSaveFigures(browser, servers, settings.runs);
+    if (runs("uploads")) await uploadFigures(browser, servers, settings.runs);
   } finally {
     await browser.close();
     await servers.stop();

@@ -5,6 +5,7 @@ import {
   RemovableStorageItem,
   RemovableStorageType,
   type DocsAppConfig,
+  SystemPickerPurpose,
 } from "#app/core/host_channel/docs_messages.ts";
 import {
   appUpdateApiChannels,
@@ -18,6 +19,7 @@ import {
 import type { Operations } from "#platform/host_channel/channel_api.ts";
 import type { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 import type { FontPicker } from "./font_picker";
+import type { UploadPicker } from "./upload_picker";
 import { ContentAddresses } from "./office_plugin";
 
 // What the host stand-in answers when a test has not said otherwise: a device that does what it is
@@ -43,8 +45,11 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
-/** The answers of a host whose office plug-in is `office` and whose font picker is `fontPicker`. */
-export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefaults["QvrOfficeApi"], fontPicker: FontPicker): HostDefaults {
+/**
+ * The answers of a host whose office plug-in is `office`, whose font picker is `fontPicker` and whose
+ * pickers for uploads are `uploadPicker` (without one, the user leaves them).
+ */
+export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefaults["QvrOfficeApi"], fontPicker: FontPicker, uploadPicker?: UploadPicker): HostDefaults {
   const appDir = () => `/data/user/0/${appConfig().appId}`;
   const userFontPath = () => `${appDir()}/files/fonts`;
   const addresses = new ContentAddresses(() => appConfig().appId);
@@ -73,8 +78,8 @@ export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefault
       },
       fileViewOtherApp: () => resultMessage({ result_key: true }),
       copyLocalFileToCache: (_file, fileName) => resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
-      selectSystemPicker: () => resultMessage(),
-      selectMediaSystemPicker: () => resultMessage(),
+      selectSystemPicker: (purpose) => (purpose === SystemPickerPurpose.UPLOAD && uploadPicker ? uploadPicker.pick() : resultMessage()),
+      selectMediaSystemPicker: (purpose) => (purpose === SystemPickerPurpose.UPLOAD && uploadPicker ? uploadPicker.pick() : resultMessage()),
       selectFontSystemPicker: () => fontPicker.pick(userFontPath()),
       printPdf: () => true,
       finishAffinityApp: () => {},

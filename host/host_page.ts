@@ -3,6 +3,7 @@ import { channelName, type ChannelApi } from "#platform/host_channel/channel_api
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
 import { FontPicker, type PickedFont } from "./font_picker";
+import { UploadPicker } from "./upload_picker";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
@@ -31,6 +32,7 @@ const panel = document.getElementById("side-panel")!;
 const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
 const fontPicker = new FontPicker(new PrivateFileSystemDeviceFiles());
+const uploadPicker = new UploadPicker(new PrivateFileSystemFolder());
 const appConfig = () => appConfigFixture(params);
 const addresses = new ContentAddresses(() => appConfig().appId);
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
@@ -57,7 +59,7 @@ const documentFiles: DocumentFiles = {
 const editorClock = new HostClock();
 editorClock.followRealTime();
 const editor = new StandInEditor(documentFiles, { call: (api, method, args) => callModule(api, method, args) }, editorClock);
-const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker));
+const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, uploadPicker));
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -145,6 +147,9 @@ const hostStandIn = {
   resetAnswers: () => answers.reset(),
   /** The font file the user picks next in the font picker; the bytes as a list of numbers. */
   chooseFont: (fileName: string, bytes: readonly number[]) => fontPicker.choose({ fileName, bytes: Uint8Array.from(bytes) } satisfies PickedFont),
+  /** The file the user picks next in the upload pickers: its bytes as a list of numbers, or a size of filler. */
+  chooseUpload: (fileName: string, content: { bytes?: readonly number[]; size?: number }) =>
+    uploadPicker.choose({ fileName, ...(content.bytes ? { bytes: Uint8Array.from(content.bytes) } : {}), ...(content.size ? { size: content.size } : {}) }),
   callModule,
   sendRaw,
   pressBack,

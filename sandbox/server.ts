@@ -32,6 +32,9 @@
 //                                     account's root -> {fileId}
 //   POST /__sandbox/download-pace     {chunkBytes, delayMs}: download bodies arrive `chunkBytes` at a
 //                                     time, `delayMs` apart (chunkBytes 0 ends it), until the reset
+//   POST /__sandbox/upload-pace      {bytesPerTick, delayMs, dropAfterBytes?}: upload bodies are read
+//                                     `bytesPerTick` at a time, `delayMs` apart, the connection lost
+//                                     after `dropAfterBytes` (bytesPerTick 0 ends it), until the reset
 //   POST /__sandbox/clock             {advanceMs}: moves the service's clock ahead (back with the
 //                                     reset) -> {now}
 //   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop", code?, count?}: requests to

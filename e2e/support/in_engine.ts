@@ -15,6 +15,7 @@ interface EngineModuleTypes {
   connectivityWatch: typeof import("#app/core/connectivity/connectivity_watch.ts");
   docsAccount: typeof import("#app/core/account/docs_account.ts");
   downloadRecords: typeof import("#app/core/downloads/download_records.ts");
+  driveListItems: typeof import("#app/records/drive_list_item_records.ts");
   engineStore: typeof import("#app/entry/engine_store.ts");
   enumerations: typeof import("#app/records/enumerations.ts");
   extensionPoints: typeof import("#app/core/extension_points.ts");
@@ -47,6 +48,7 @@ const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
   connectivityWatch: "#app/core/connectivity/connectivity_watch.ts",
   docsAccount: "#app/core/account/docs_account.ts",
   downloadRecords: "#app/core/downloads/download_records.ts",
+  driveListItems: "#app/records/drive_list_item_records.ts",
   engineStore: "#app/entry/engine_store.ts",
   enumerations: "#app/records/enumerations.ts",
   extensionPoints: "#app/core/extension_points.ts",

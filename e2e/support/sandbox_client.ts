@@ -30,6 +30,8 @@ export interface ControlRoutes {
   file: { body: Email & { name: string; base64: string }; answer: { fileId: string } };
   /** Download bodies arrive `chunkBytes` at a time, `delayMs` apart; `chunkBytes: 0` ends it. */
   "download-pace": { body: { chunkBytes: number; delayMs: number }; answer: { ok: true } };
+  /** Upload bodies are read `bytesPerTick` at a time, `delayMs` apart, the connection lost after `dropAfterBytes`; `bytesPerTick: 0` ends it. */
+  "upload-pace": { body: { bytesPerTick: number; delayMs: number; dropAfterBytes?: number }; answer: { ok: true } };
   /** Moves the service's clock ahead until the next reset. */
   clock: { body: { advanceMs: number }; answer: { now: number } };
   /** `code` is the name of a result code ("internalServerError" by default); `count: 0` ends the rule. */

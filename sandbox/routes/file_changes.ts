@@ -204,12 +204,15 @@ export function fileChangeRoutes(ctx: ServiceContext) {
     app.post("/mobile/v2/remoteUrl/newFid", async (request) => {
       const { account } = driveCaller(ctx, request);
       const form = formOf(request);
-      form.nonEmpty("fid");
+      // The create dialog names the parent folder in fid; any other fid (a template's) lands in my drive's top.
+      const fid = form.nonEmpty("fid");
+      const folderId = fid === ROOT_FOLDER_ID || fileById(ctx, fid)?.is_folder === 1 ? fid : ROOT_FOLDER_ID;
       const name = form.nonEmpty("name");
       if (form.requiredText("openType") !== "WebOffice") refuse("wrongParameters", {}, "openType must be WebOffice");
       checkItemName(name);
-      const fileName = uniqueName(ctx, ROOT_FOLDER_ID, account.id, name);
-      const file = insertItem(ctx, { parentId: ROOT_FOLDER_ID, ownerId: account.id, creatorId: account.id, name: fileName, folder: false });
+      const target = requireTargetFolder(ctx, account, folderId);
+      const fileName = uniqueName(ctx, folderId, target.ownerId, name);
+      const file = insertItem(ctx, { parentId: folderId, ownerId: target.ownerId, creatorId: account.id, name: fileName, folder: false });
       addVersion(ctx, file, new Uint8Array(), account.id);
       const url = new URL(`/mydrive/weboffice/${encodeURIComponent(file.id)}`, `${request.protocol}://${request.host}`);
       return ok({ url: url.toString(), fileId: file.id, fileName });

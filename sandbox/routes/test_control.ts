@@ -14,6 +14,7 @@ import type { RequestLog } from "../request_log";
 import { registerFaultRoutes } from "./faults";
 import { registerRequestFaults, RequestFaults } from "./request_faults";
 import { DownloadPace, registerDownloadPace } from "./download_pace";
+import { registerUploadPace, UploadPace } from "./upload_pace";
 
 // Routes with which tests drive the service into its states. They live under "/__sandbox/" and
 // are documented at the top of server.ts; only a sandbox started for tests serves them.
@@ -96,6 +97,8 @@ export async function installTestControl(app: FastifyInstance, ctx: ServiceConte
   registerRequestFaults(app, faults);
   const pace = new DownloadPace();
   registerDownloadPace(app, pace);
+  const uploadPace = new UploadPace();
+  registerUploadPace(app, uploadPace);
   app.get("/__sandbox/requests", async () => requests.list());
   app.get("/__sandbox/pushes", async () => ctx.push.sent);
   app.post("/__sandbox/reset", async () => {
@@ -104,6 +107,7 @@ export async function installTestControl(app: FastifyInstance, ctx: ServiceConte
     requests.clear();
     faults.clear();
     pace.clear();
+    uploadPace.clear();
     clock.reset();
     return { ok: true };
   });

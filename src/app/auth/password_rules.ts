@@ -1,5 +1,5 @@
 import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
-import { InputPattern } from "./input_patterns";
+import { InputPattern } from "#app/core/helpers/input_patterns.ts";
 
 // The three rules a new password must meet, as the change screen shows them with a check each.
 

@@ -10,7 +10,7 @@ import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { requestOneTimeToken } from "./account_requests";
 import { launchUri, openOttPage, signUpUrlWithToken } from "./accounts_web";
-import { InputPattern } from "./input_patterns";
+import { InputPattern } from "#app/core/helpers/input_patterns.ts";
 import { loginProvider, loginStateProvider, refreshLoginProvider } from "./login_notifier";
 import { LoginMethod, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type LoginState } from "./login_state";
 import { OAuthLoginStatus, OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "./oauth_login_result";

@@ -98,6 +98,26 @@ export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async (n
   return undefined;
 });
 
+export interface FileVersionOpening {
+  readonly fileId: string;
+  readonly version: number;
+  /** The version's label, which names its copy. */
+  readonly versionLabel: string;
+  readonly action: OpenAction;
+  readonly toastBottomOffset?: number;
+  /** Told of a failed request for the version's address, while the caller may still react. */
+  readonly onError?: (error: unknown) => void;
+}
+
+/**
+ * Opens a past version of a cloud file read-only, or saves it to the device. Answers true when it was
+ * handed on, false when the access was refused or the file is gone, nothing otherwise.
+ */
+export const openFileVersionPoint = point<(navigator: PageStackNavigator, opening: FileVersionOpening) => Promise<boolean | undefined>>(
+  "openFileVersion",
+  async () => (logInfo("openFileVersion is not available yet"), undefined),
+);
+
 /** The actions on some items; answers whether the list must be fetched again, or nothing when none ran. */
 type ShowFileActionSheet = (
   navigator: PageStackNavigator,
@@ -277,3 +297,37 @@ export async function invalidateLists(store: AppStore, kinds: readonly ListKind[
     if (outcome.status === "rejected") logError("The " + kinds[index] + " list could not be refreshed", outcome.reason);
   });
 }
+
+// File operations, offered by the files subsystem to the lists' menus and the create tab.
+
+/** A folder that new items go into, and the label the create popup shows for it. */
+export interface CreateLocation {
+  readonly folderId: string;
+  readonly label: string;
+}
+
+/** Where the create tab makes new items: the drive's place where it allows creating, else my drive's top. */
+export const createLocationPoint = point<() => CreateLocation | null>("createLocation", () => null);
+
+export interface FileOperations {
+  /** The new-folder dialog; answers the created folder, nothing when none was made. */
+  createFolder(navigator: PageStackNavigator, parentFolderId: string): Promise<{ fileId: string; name: string } | undefined>;
+  /** The rename dialog for one item; answers whether it was renamed. */
+  rename(navigator: PageStackNavigator, item: DriveListItem): Promise<boolean>;
+  /** Copies or moves the items into a folder chosen in the location picker; answers whether any arrived. */
+  copy(navigator: PageStackNavigator, items: readonly DriveListItem[]): Promise<boolean>;
+  move(navigator: PageStackNavigator, items: readonly DriveListItem[]): Promise<boolean>;
+  /** A file from the device's document picker, or a photo or video from its media picker, into the folder. */
+  upload(navigator: PageStackNavigator, folderId: string, picker: "document" | "media"): Promise<void>;
+  /** The version manager of a document. */
+  openVersions(navigator: PageStackNavigator, item: DriveListItem, isFileLock: boolean): Promise<void>;
+}
+
+export const fileOperationsPoint = point<FileOperations>("fileOperations", {
+  createFolder: async () => (logInfo("createFolder is not available yet"), undefined),
+  rename: async () => (logInfo("rename is not available yet"), false),
+  copy: async () => (logInfo("copy is not available yet"), false),
+  move: async () => (logInfo("move is not available yet"), false),
+  upload: notAvailableYet("upload"),
+  openVersions: notAvailableYet("openVersions"),
+});

@@ -1,4 +1,5 @@
-import { fill, listInvalidationPoints, resetClosedBannersPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { createLocationPoint, fill, listInvalidationPoints, resetClosedBannersPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { createLocationOf } from "./create_location";
 import { driveListInvalidations } from "./list_invalidations";
 
 // The drive's public face: the home tab and its document list, the search tab, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
@@ -18,5 +19,6 @@ export const install: SubsystemInstall = ({ store }) => ({
     fill(resetClosedBannersPoint, async () => (await import("./banners/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
     // The bin's code loads with its screen; a bin that was never shown has nothing to refresh.
     fill(listInvalidationPoints.recycleBin, async () => (await import("./recycle_bin/recycle_bin_controller")).recycleBinControllerProvider(store).refreshIfShown()),
+    fill(createLocationPoint, () => createLocationOf(store)),
   ],
 });

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import {
   accountChangedNoticePoint,
   accountRefreshPoint,
+  createLocationPoint,
+  fileOperationsPoint,
   fill,
   listInvalidationPoints,
   loadProfilePoint,
@@ -70,6 +72,10 @@ describe("the engines' subsystems", () => {
         "videoPlayerScreen",
         "audioPlayerScreen",
         "ossWebView",
+        "createScreen",
+        "selectStorageList",
+        "selectFolderList",
+        "documentVersionsScreen",
       ],
     ],
     ["toSaveAs", ["saveAsStart"]],
@@ -82,7 +88,7 @@ describe("the engines' subsystems", () => {
     expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
-  it("main fills what sign-in, the drive, the document bridge, sharing, the account and the notifications offer, and leaves the others' points at their defaults", async () => {
+  it("main fills what sign-in, the drive, the document bridge, sharing, the account, the notifications and the file operations offer, and leaves the others' points at their defaults", async () => {
     const defaults = createStore();
     const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
@@ -105,6 +111,8 @@ describe("the engines' subsystems", () => {
       signedInNotificationsPoint,
       subscribePushEventsPoint,
       listInvalidationPoints.notifications,
+      fileOperationsPoint,
+      createLocationPoint,
     ] as ExtensionPoint<unknown>[];
     const stillToCome = [notificationUnreadCountPoint] as ExtensionPoint<unknown>[];
     expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);

@@ -22,6 +22,7 @@ export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonl
       import("#app/notifications/index.ts"),
       import("#app/share/index.ts"),
       import("#app/viewers/index.ts"),
+      import("#app/files/index.ts"),
     ),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),

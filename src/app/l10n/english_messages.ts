@@ -307,6 +307,7 @@ export const englishTexts = {
   more_information: "More information",
   move: "Move",
   move_completed: (count: number) => `${count} item(s) moved.`,
+  transfer_failed_count: (count: number) => `${count} item(s) could not be copied or moved.`,
   move_here: "Move Here",
   msg_api_error_file_folder_not_found: "The request failed because the item could not be found.",
   msg_cancel_to_upload: "Cancel to upload.",

@@ -301,6 +301,7 @@ function koreanTexts(): KoreanTexts {
     more_information: "자세히 보기",
     move: "이동",
     move_completed: (count: number) => `${count}개의 항목을 이동했습니다.`,
+    transfer_failed_count: (count: number) => `${count}개의 항목은 복사하거나 이동하지 못했습니다.`,
     move_here: "여기로 이동",
     msg_api_error_file_folder_not_found: "항목을 찾을 수 없어 요청을 처리하지 못했습니다.",
     msg_cancel_to_upload: "업로드를 취소했습니다.",

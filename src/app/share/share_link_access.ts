@@ -1,6 +1,5 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import { DocsApiException } from "#app/core/api/api_errors.ts";
-import { apiErrorMessage } from "#app/core/api/api_messages.ts";
+import { shareLinkErrorMessage } from "#app/core/api/api_messages.ts";
 import type { MessageText, UiContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { go, push } from "#app/core/navigation/app_navigator.ts";
@@ -15,13 +14,6 @@ import { isShareLinkExpired, isShareLinkOwner, type ShareLinkInfo } from "#app/c
 
 export const SHARE_LINK_ROOT_KEY = "share_link_root_key";
 export const SHARE_LINK_ROOT_NAME_KEY = "share_link_root_name_key";
-
-function shareLinkErrorMessage(message: MessageText, error: unknown): string {
-  if (error instanceof DocsApiException && error.responseCode.code === "01.003") {
-    return message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder.");
-  }
-  return apiErrorMessage({ message }, error);
-}
 
 function accessNoticeText(message: MessageText, notice: AccessNotice): string | null {
   if (notice === null) return null;

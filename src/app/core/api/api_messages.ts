@@ -66,3 +66,11 @@ export async function checkOnlineOrToast(connectivity: ConnectivityPort, context
   if (context.mounted) showNetworkErrorToast(context);
   return false;
 }
+
+/** The text of a failed action on a shared or linked item: a refused permission says so, the rest as any service failure. */
+export function shareLinkErrorMessage(message: MessageText, error: unknown): string {
+  if (error instanceof DocsApiException && error.responseCode === ResponseCode.permissionDenied) {
+    return message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder.");
+  }
+  return apiErrorMessage({ message }, error);
+}

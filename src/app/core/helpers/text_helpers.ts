@@ -15,9 +15,14 @@ export interface TextPattern {
   readonly unicode?: boolean;
 }
 
+/** The pattern as a case-sensitive, single-line expression, in unicode mode when the pattern asks for it. */
+export function buildFilterRegExp(pattern: TextPattern, { global = false }: { global?: boolean } = {}): RegExp {
+  return new RegExp(pattern.expression, (pattern.unicode ? "u" : "") + (global ? "g" : ""));
+}
+
 /** True when the pattern finds a match anywhere in the text. */
 export function matchesPattern(pattern: TextPattern, text: string): boolean {
-  return new RegExp(pattern.expression, pattern.unicode ? "u" : "").test(text);
+  return buildFilterRegExp(pattern).test(text);
 }
 
 /** The extension of the path's last segment, with its dot ("" when there is none). */

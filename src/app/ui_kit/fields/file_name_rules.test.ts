@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";
-import { validateFileName } from "./file_name_rules";
+import { limitNameInput, liveNameCheck, validateFileName } from "./file_name_rules";
 
 const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 
@@ -25,5 +25,31 @@ describe("validateFileName", () => {
 
   it.each([["a".repeat(100)], ["  Budget 2025  "], ["Face \u{1F914} outside the emoji ranges"], ["보고서"]])("%j passes", (name) => {
     expect(validateFileName(messages, name)).toBeUndefined();
+  });
+});
+
+describe("liveNameCheck", () => {
+  it.each([
+    ["", 100, undefined, false],
+    ["   ", 100, undefined, true],
+    [" .name", 100, undefined, true],
+    [".name", 100, "Cannot start with a dot (.)", false],
+    ["a\u{1F600}", 100, "Cannot include emoji", false],
+    // The forbidden characters are told before the length.
+    ["a".repeat(119) + "/", 100, 'Cannot include \\ / : * ? < > | "', false],
+    ["a".repeat(100), 100, undefined, true],
+    ["a".repeat(101), 100, "Cannot exceed 100 characters", false],
+    ["a".repeat(51), 50, "Cannot exceed 50 characters", false],
+    ["a".repeat(900), 0, undefined, true],
+  ])("%j with limit %i gives %j, OK %s", (text, limit, errorText, okEnabled) => {
+    expect(liveNameCheck(messages, text, limit)).toEqual({ errorText, okEnabled });
+  });
+});
+
+describe("limitNameInput", () => {
+  it("keeps a text within the limit and cuts one beyond it by whole characters", () => {
+    expect(limitNameInput("abc", 3)).toBe("abc");
+    expect(limitNameInput("abcd", 3)).toBe("abc");
+    expect(limitNameInput("a\u{1F469}\u200D\u{1F469}b", 2)).toBe("a\u{1F469}\u200D\u{1F469}");
   });
 });

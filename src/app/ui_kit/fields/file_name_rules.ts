@@ -1,3 +1,5 @@
+import { InputPattern } from "#app/core/helpers/input_patterns.ts";
+import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 
 // The one check of a name typed for a drive item. The rules run in this order and the first broken
@@ -5,16 +7,45 @@ import type { AppMessages } from "#app/l10n/index.ts";
 
 const FILE_NAME_LIMIT = 100;
 
-const EMOJI = /[\u{1F600}-\u{1F64F}\u{1F300}-\u{1F5FF}\u{1F680}-\u{1F6FF}\u{2600}-\u{26FF}]/u;
-const FORBIDDEN = /[\\/:*?"<>|]/;
+const hasEmoji = (text: string) => matchesPattern(InputPattern.emoji, text);
+const hasForbiddenCharacter = (text: string) => matchesPattern(InputPattern.specialcharacters, text);
 
 /** The message of the first rule the trimmed name breaks, or nothing for a good name. */
 export function validateFileName(messages: AppMessages, name: string): string | undefined {
   const trimmed = name.trim();
   if (trimmed === "") return messages.msg_enter_file_name;
   if (trimmed.startsWith(".")) return messages.new_file_error_msg_dot;
-  if (EMOJI.test(trimmed)) return messages.new_file_error_msg_emoji;
+  if (hasEmoji(trimmed)) return messages.new_file_error_msg_emoji;
   if (trimmed.length > FILE_NAME_LIMIT) return messages.msg_file_name_limit;
-  if (FORBIDDEN.test(trimmed)) return messages.msg_invalid_file_name;
+  if (hasForbiddenCharacter(trimmed)) return messages.msg_invalid_file_name;
   return undefined;
+}
+
+export interface LiveNameCheck {
+  readonly errorText: string | undefined;
+  readonly okEnabled: boolean;
+}
+
+/**
+ * The check of the name-entry dialogs on every change of the text as typed: forbidden characters come
+ * before the length here, and a limit of 0 turns the length rule off.
+ */
+export function liveNameCheck(messages: AppMessages, text: string, maxLength: number): LiveNameCheck {
+  const refused = (errorText: string): LiveNameCheck => ({ errorText, okEnabled: false });
+  if (text === "") return { errorText: undefined, okEnabled: false };
+  if (text.startsWith(".")) return refused(messages.new_file_error_msg_dot);
+  if (hasEmoji(text)) return refused(messages.new_file_error_msg_emoji);
+  if (hasForbiddenCharacter(text)) return refused(messages.new_file_error_msg_character);
+  if (maxLength !== 0 && text.length > maxLength) return refused(messages.new_file_error_msg_exceed(maxLength));
+  return { errorText: undefined, okEnabled: true };
+}
+
+/** The typed text cut to `limit` user-perceived characters, so that one character beyond the limit shows its message. */
+export function limitNameInput(text: string, limit: number): string {
+  const graphemes = [...new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)];
+  if (graphemes.length <= limit) return text;
+  return graphemes
+    .slice(0, limit)
+    .map((part) => part.segment)
+    .join("");
 }

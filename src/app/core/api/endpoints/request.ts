@@ -111,7 +111,9 @@ function sendRequest(api: ApiClient, request: RequestDescription): Promise<Axios
     headers: { ...headers, ...sessionHeader },
     data,
     responseType: "json",
-    ...(request.onSendProgress ? { onUploadProgress: request.onSendProgress } : {}),
+    // fetch tells nothing while a body is sent: a caller that follows the sending goes by
+    // XMLHttpRequest where there is one, which streams the file and reports as it goes.
+    ...(request.onSendProgress ? { onUploadProgress: request.onSendProgress, adapter: ["xhr", ...[api.client.defaults.adapter ?? []].flat()] } : {}),
     ...(request.cancelSignal ? { signal: request.cancelSignal } : {}),
   });
 }
