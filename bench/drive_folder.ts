@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwright/test";
 import { engineFrame, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
 import { compared, median, mib, ms, percentile, printTable, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -57,7 +57,7 @@ export async function tapAndMark(frame: Frame, selector: string): Promise<void> 
 }
 
 /** Checks on every frame until the rows are there; the time from the mark to that frame. */
-async function drawnAfterMark(frame: Frame, selector: string): Promise<number> {
+export async function drawnAfterMark(frame: Frame, selector: string): Promise<number> {
   const handle = await frame.waitForFunction(
     (target) => (document.querySelector(target) ? performance.now() - (window as unknown as { tappedAt: number }).tappedAt : false),
     selector,
@@ -108,13 +108,18 @@ interface ListFigures {
   heap?: number;
 }
 
-async function appFigures(browser: Browser, servers: LocalServers, count: number, throttling: Throttling, runs: number): Promise<ListFigures> {
+/** A new user's production build in list style, signed in through its screen: the page, its context and the main engine. */
+export async function signedInApp(browser: Browser, servers: LocalServers, throttling: Throttling): Promise<{ context: BrowserContext; page: Page; engine: Frame }> {
   const context = await newUserContext(browser, { listStyle: true });
   const page = await throttledPage(context, throttling.rate);
   await page.goto(`${servers.moduleUrl}/host/?entry=main`);
   await waitForScreen(page, SIGN_IN_SCREEN);
   await signInThroughScreen(page);
-  const engine = await engineFrame(page);
+  return { context, page, engine: await engineFrame(page) };
+}
+
+async function appFigures(browser: Browser, servers: LocalServers, count: number, throttling: Throttling, runs: number): Promise<ListFigures> {
+  const { context, page, engine } = await signedInApp(browser, servers, throttling);
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
   await engine.waitForSelector(rowOf(folderName(count)), { timeout: 60_000 });
 
@@ -133,18 +138,24 @@ async function appFigures(browser: Browser, servers: LocalServers, count: number
   return { firstRows, scroll, heap };
 }
 
+/** The bare list's page loaded afresh for each run, its "Open" pressed: until its first rows are drawn. */
+export async function bareListOpenTimes(page: Page, address: string, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await page.goto(address);
+    await page.waitForSelector("button");
+    await tapAndMark(page.mainFrame(), "button");
+    times.push(await drawnAfterMark(page.mainFrame(), "[data-bare-row]"));
+  }
+  return times;
+}
+
 async function bareFigures(browser: Browser, servers: LocalServers, folderId: string, count: number, throttling: Throttling, runs: number): Promise<ListFigures> {
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   const page: Page = await throttledPage(context, throttling.rate);
   const sessionId = await signInDemo(servers.sandboxUrl);
   const address = `${servers.bareListUrl}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, sid: sessionId, folder: folderId, assets: servers.moduleUrl })}`;
-  const firstRows: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    await page.goto(address);
-    await page.waitForSelector("button");
-    await tapAndMark(page.mainFrame(), "button");
-    firstRows.push(await drawnAfterMark(page.mainFrame(), "[data-bare-row]"));
-  }
+  const firstRows = await bareListOpenTimes(page, address, runs);
   await page.evaluate(() => window.bareList.loadAll());
   await page.waitForFunction((rows) => document.querySelector("#scroller > div")!.scrollHeight >= rows, count * ROW_HEIGHT);
   const scroll = await scrollToEnd(page.mainFrame(), "#scroller", bareRowOf(lastRowName(count)));

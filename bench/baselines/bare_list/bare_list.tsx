@@ -2,7 +2,8 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
-// The baseline of the drive list's figures: the same folder's rows from the same service request,
+// The baseline of the drive list's and search results' figures: the same folder's rows (or the same
+// keyword's results, given "search") from the same service request,
 // drawn by a bare virtual list in the same row markup (icon, name, details, More button), with
 // nothing of the app around it. The benchmark presses "Open" and times it the way it times the app;
 // `loadAll` fetches every page for the scrolling and memory baselines.
@@ -23,7 +24,8 @@ interface Page {
 const query = new URLSearchParams(location.search);
 const sandbox = query.get("sandbox")!;
 const sessionId = query.get("sid")!;
-const folderId = query.get("folder")!;
+const folderId = query.get("folder");
+const keyword = query.get("search");
 const assets = query.get("assets")!;
 const ROW_HEIGHT = 67;
 
@@ -34,9 +36,17 @@ declare global {
 }
 
 async function fetchPage(pageToken: string | null): Promise<Page> {
-  const params = new URLSearchParams({ folderId, categories: '["ALL"]', sort: "UPDATE_DATE", order: "DESC" });
+  if (keyword !== null) return fetchResults(keyword);
+  const params = new URLSearchParams({ folderId: folderId ?? "", categories: '["ALL"]', sort: "UPDATE_DATE", order: "DESC" });
   if (pageToken) params.set("pageToken", pageToken);
   const response = await fetch(`${sandbox}/mydrive/mobile/v2/files/list?${params}`, { headers: { accept: "application/json", "x-tovrex-mapi-sid": sessionId } });
+  return (await response.json()) as Page;
+}
+
+/** One page of results by relevance, as the search tab asks for it. */
+async function fetchResults(searched: string): Promise<Page> {
+  const params = new URLSearchParams({ keyword: searched, sort: "SCORE", order: "DESC" });
+  const response = await fetch(`${sandbox}/mydrive/mobile/v2/search?${params}`, { headers: { accept: "application/json", "x-tovrex-mapi-sid": sessionId } });
   return (await response.json()) as Page;
 }
 

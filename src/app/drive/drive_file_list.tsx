@@ -2,7 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useAtomValue, useStore } from "jotai";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import { localizationProvider, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { deviceSizeClass, useScreenSize } from "#app/ui_kit/theme/device_size_class.ts";
 import { EmptyStateView } from "#app/ui_kit/states/empty_state_view.tsx";
@@ -48,6 +48,10 @@ export interface DriveFileListProps {
   /** The area the list gets; the screen's size when absent. */
   constraints?: { maxWidth: number; maxHeight: number };
   onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
+  /** Told when a tap opens a file, before it opens. */
+  onFileOpening?: (file: DriveListItem) => void;
+  /** The text of an empty list, when the list's type does not say it. */
+  emptyMessage?: string;
   /** Without a token reloads the list; with one appends the page after it. */
   onLoad: (pageToken: string | null) => Promise<void>;
   /** The list's own actions on a row, in place of the file-action sheet. */
@@ -100,14 +104,14 @@ const FileTile = memo(function FileTile({
 });
 
 /** The error of the last load, or the list's empty text; neither has a button: pull to refresh instead. */
-function StateView({ error, listType, messages }: { error: unknown; listType: DriveListType; messages: AppMessages }) {
+function StateView({ error, emptyMessage }: { error: unknown; emptyMessage: string }) {
   const localization = useAtomValue(localizationProvider);
   if (error !== null) return <EmptyStateView animation="imgError" message={errorText(localization, error)} />;
-  return <EmptyStateView animation="imgEmpty" message={emptyListText(messages, listType)} />;
+  return <EmptyStateView animation="imgEmpty" message={emptyMessage} />;
 }
 
 export function DriveFileList(props: DriveFileListProps) {
-  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onLoad, showItemActions } = props;
+  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onFileOpening, emptyMessage, onLoad, showItemActions } = props;
   const state = useAtomValue(list.stateAtom);
   const messages = useAppMessages();
   const context = useUiContext();
@@ -158,7 +162,7 @@ export function DriveFileList(props: DriveFileListProps) {
   useEffect(() => virtualizer.measure(), [virtualizer, rows, width]);
 
   // The latest state and callbacks, for listeners that outlive a render.
-  const latest = useLatest({ state, onLoad, onFolderTap, showItemActions });
+  const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening, showItemActions });
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -182,6 +186,7 @@ export function DriveFileList(props: DriveFileListProps) {
       navigator,
       reload: () => latest.current.onLoad(null),
       onFolderTap: (folder, location) => latest.current.onFolderTap?.(folder, location),
+      onFileOpening: (file) => latest.current.onFileOpening?.(file),
       showPermissionDenied: () => showToastMessage(context, messages.msg_permission_denied_file_or_folder),
       showItemActions: (items) => showListItemActions({ store, navigator, showItemActions: latest.current.showItemActions }, items),
     }),
@@ -250,7 +255,7 @@ export function DriveFileList(props: DriveFileListProps) {
         ))}
         {showsState ? (
           <div className={styles.stateView} data-testid="list-state">
-            <StateView error={state.error} listType={listType} messages={messages} />
+            <StateView error={state.error} emptyMessage={emptyMessage ?? emptyListText(messages, listType)} />
           </div>
         ) : (
           <div ref={rowsRef} role="list" className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>

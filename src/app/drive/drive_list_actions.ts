@@ -30,6 +30,8 @@ export interface FileListActions {
   onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
   /** The permission notice, while the list is still shown. */
   showPermissionDenied(): void;
+  /** Told when a tap opens a file, before it opens. */
+  onFileOpening?: (file: DriveListItem) => void;
   /** The list's own actions on some items, instead of the file-action sheet; answers as the sheet does. */
   showItemActions?: ShowItemActions;
 }
@@ -73,6 +75,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
     if ((await showListItemActions(list, [item])) !== undefined) await list.reload();
     return;
   }
+  list.onFileOpening?.(item);
   logDriveEvent(list.store, AnalyticsEvent.openDocument, {
     page_name: list.pageName.jsonValue,
     tab_name: list.listType.jsonValue,

@@ -34,7 +34,7 @@ export const ListSortKey = SortType;
 export type ListSortKey = SortType;
 
 /** The page a list is on, for analytics. */
-export const DrivePageName = defineEnum("DocumentListOnPage", ["documents", "mydrive", "select_foler", "recyclebin"]);
+export const DrivePageName = defineEnum("DocumentListOnPage", ["documents", "mydrive", "select_foler", "recyclebin", "search"]);
 export type DrivePageName = MemberOf<typeof DrivePageName>;
 
 export interface DriveListQuery {

@@ -21,3 +21,6 @@ export const homeRecentListProvider = listProvider();
 export const homeSharedListProvider = listProvider();
 export const homeFavouritesListProvider = listProvider();
 export const recycleBinListProvider = listProvider();
+
+/** The rows of the search results and suggestions, so that selection and the file actions work on them. */
+export const searchFileListProvider = listProvider();

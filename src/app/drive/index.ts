@@ -2,7 +2,7 @@ import { createLocationPoint, fill, listInvalidationPoints, resetClosedBannersPo
 import { createLocationOf } from "./create_location";
 import { driveListInvalidations } from "./list_invalidations";
 
-// The drive's public face: the home tab and its document list, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
+// The drive's public face: the home tab and its document list, the search tab, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
 
 export const install: SubsystemInstall = ({ store }) => ({
   routes: {
@@ -10,6 +10,7 @@ export const install: SubsystemInstall = ({ store }) => ({
     driveScreen: { screen: () => import("./drive_screen").then((module) => module.DriveScreen), page: "default" },
     documentList: { screen: () => import("./document_list/document_list_screen").then((module) => module.DocumentListScreen), page: "default" },
     driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
+    searchScreen: { screen: () => import("./search/search_entry_page").then((module) => module.SearchEntryPage), page: "default" },
     recyclebinScreen: { screen: () => import("./recycle_bin/recycle_bin_screen").then((module) => module.RecyclebinScreen), page: "dialogOverDialog" },
   },
   points: [

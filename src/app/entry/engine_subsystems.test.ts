@@ -49,6 +49,7 @@ describe("the engines' subsystems", () => {
         "documentList",
         "driveScreen",
         "driveSubScreen",
+        "searchScreen",
         "recyclebinScreen",
         "saveAsStart",
         "shareManageScreen",

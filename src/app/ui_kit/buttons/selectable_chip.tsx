@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { PressScaleArea } from "./press_scale_area";
 import styles from "./selectable_chip.module.css";
 
@@ -5,18 +6,22 @@ export interface SelectableChipProps {
   label: string;
   selected: boolean;
   onTap: () => void;
+  /** An icon after the label, inside the chip's tap area. */
+  trailing?: ReactNode;
   maxWidth?: number;
   /** Read out with the label, e.g. the chip's position in its list. */
   accessibilityValue?: string;
+  /** The name of a chip that shows no label, only its trailing icon. */
+  accessibilityLabel?: string;
 }
 
 /** The selectable chip of the filter, sort and selection sheets. */
-export function SelectableChip({ label, selected, onTap, maxWidth, accessibilityValue }: SelectableChipProps) {
+export function SelectableChip({ label, selected, onTap, trailing, maxWidth, accessibilityValue, accessibilityLabel }: SelectableChipProps) {
   return (
     <PressScaleArea
       onTap={onTap}
       height={36}
-      label=""
+      label={accessibilityLabel ?? ""}
       scaleFactor={0.95}
       highlight={false}
       enabled
@@ -27,6 +32,7 @@ export function SelectableChip({ label, selected, onTap, maxWidth, accessibility
     >
       <span className={styles.chip} data-selected={selected} style={{ maxWidth }}>
         <span className={styles.label}>{label}</span>
+        {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
       </span>
     </PressScaleArea>
   );
