@@ -65,7 +65,7 @@ describe("the filter sheet", () => {
 
   it("reports nothing when closed without Apply", async () => {
     const { applied, chip, context, closed } = await openFilterSheet();
-    await userEvent.click(chip("PDF"));
+    await tapUntil(() => chip("PDF"), () => expect(pressed(chip("PDF"))).toBe(true));
     context.navigator.pop();
     await closed;
     expect(applied).not.toHaveBeenCalled();
