@@ -179,6 +179,8 @@ test.describe("file operations", () => {
     // Copy into another folder, then move the whole folder.
     await startOperation(page, "copy", { fileId: await idOf(page, tripId, "itinerary.txt"), name: "itinerary.txt", isFolder: false });
     await expect(main(page).getByRole("main", { name: "Select location" })).toBeVisible();
+    // The toasts before it fade out over the picker; the scan takes the picker on its own.
+    await expect(toast(page)).toHaveCount(0);
     await expectAccessible(page);
     await chooseInPicker(page, "Documents", "Copy Here");
     await expect(toast(page).last()).toContainText("Copy completed.");

@@ -60,6 +60,8 @@ async function settleAnimations(page: Page): Promise<void> {
   }
 }
 
+const LEAVING_TOAST = '[data-phase="closing"], [data-phase="gone"]';
+
 /**
  * Scans the target and fails on serious or critical violations, listing each one. Pages of others
  * shown in the engine's own frames (web views, the captcha's and the providers' stand-ins) are not
@@ -70,7 +72,8 @@ export async function expectAccessible(page: Page, target: ScanTarget = "main"):
   const builder = new AxeBuilder({ page });
   if (target !== "page") {
     const engineFrame = `iframe[data-entry="${target}"]`;
-    builder.include(engineFrame).exclude([engineFrame, "iframe"]);
+    // A toast on its way out is read by no one; its colours are mid-fade.
+    builder.include(engineFrame).exclude([engineFrame, "iframe"]).exclude([engineFrame, LEAVING_TOAST]);
   }
   const { violations } = await builder.analyze();
   const failing = violations.flatMap((violation) => {
