@@ -2,7 +2,7 @@ import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
 import { median, ms } from "./figures";
-import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { signedInMainApp } from "./ui_sign_in";
 
 // A document opened from the drive list of a production build. With its copy already kept on the
 // device: the time from the tap until the module calls the office plug-in's openDocument, beside the
@@ -106,16 +106,7 @@ async function bareRequestTimes(browser: Browser, sandboxUrl: string, runs: numb
 
 export async function documentOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
   await postJson(`${servers.sandboxUrl}/__sandbox/large-file`, { name: LARGE_NAME, size: LARGE_SIZE });
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  await context.addInitScript(() => {
-    window.localStorage.setItem("pref_kisa_permission", "true");
-    window.localStorage.setItem("list_style", '"list"');
-  });
-  const page = await context.newPage();
-  await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, SIGN_IN_SCREEN);
-  await signInThroughScreen(page);
-  const engine = await mainEngine(page);
+  const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
   await engine.waitForSelector(rowOpenerOf(KEPT_DOCUMENT.name), { timeout: 30_000 });
 

@@ -2,7 +2,7 @@ import type { Browser, CDPSession, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
 import { median, mib, ms } from "./figures";
-import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { signedInMainApp } from "./ui_sign_in";
 
 // A 5 MB document saved from the host's editor: the time from the host's write callback
 // (fetchFilesWrite) until the module's reply, beside the same write request made bare to the service,
@@ -91,16 +91,7 @@ async function bareWriteTimes(browser: Browser, sandboxUrl: string, fileId: stri
 
 export async function documentSaveFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
   const { fileId } = await postJson<{ fileId: string }>(`${servers.sandboxUrl}/__sandbox/large-file`, { name: NAME, size: SIZE });
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  await context.addInitScript(() => {
-    window.localStorage.setItem("pref_kisa_permission", "true");
-    window.localStorage.setItem("list_style", '"list"');
-  });
-  const page = await context.newPage();
-  await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, SIGN_IN_SCREEN);
-  await signInThroughScreen(page);
-  const engine = await mainEngine(page);
+  const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
   await engine.waitForSelector(rowOpenerOf(NAME), { state: "attached", timeout: 30_000 });
   await tapAndMark(engine, rowOpenerOf(NAME));

@@ -2,7 +2,7 @@ import type { Browser, Frame, Page } from "@playwright/test";
 import { postJson, rowOpenerOf, tapAndMark } from "./drive_folder";
 import { compared, median, ms, printTable } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { signedInMainApp } from "./ui_sign_in";
 
 // A 20-page PDF from the sandbox opened in the module's viewer, its copy already kept on the device:
 // from the tap on its row until the viewer page has drawn its first page, beside a bare page on
@@ -52,16 +52,7 @@ async function bareTimes(browser: Browser, servers: LocalServers, fileId: string
 export async function pdfOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
   const { fileId } = await postJson<{ fileId?: string }>(`${servers.sandboxUrl}/__sandbox/pdf-file`, PDF);
   if (!fileId) throw new Error("The sandbox made no PDF of many pages.");
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  await context.addInitScript(() => {
-    window.localStorage.setItem("pref_kisa_permission", "true");
-    window.localStorage.setItem("list_style", '"list"');
-  });
-  const page = await context.newPage();
-  await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, SIGN_IN_SCREEN);
-  await signInThroughScreen(page);
-  const engine = await mainEngine(page);
+  const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
   await engine.waitForSelector(rowOpenerOf(PDF.name), { timeout: 30_000 });
   // The first open fetches the copy that the timed ones use.

@@ -1,11 +1,12 @@
-import type { Frame, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Frame, Page } from "@playwright/test";
+import { newUserContext } from "./bench_pages";
 
 // Signs the demo user in through the sign-in screen, as a user would; a production build has no
 // other way in.
 
 export const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
 
-export async function mainEngine(page: Page): Promise<Frame> {
+async function mainEngine(page: Page): Promise<Frame> {
   return (await (await page.waitForSelector('iframe[data-entry="main"]')).contentFrame())!;
 }
 
@@ -29,4 +30,18 @@ export async function signInThroughScreen(page: Page): Promise<void> {
   await page.waitForTimeout(550);
   await screen.getByRole("button", { name: "Sign in", exact: true }).click();
   await waitForScreen(page, HOME_SCREEN);
+}
+
+/** A new user's main app, signed in as the demo user through the sign-in screen, on its first tab. */
+export async function signedInMainApp(
+  browser: Browser,
+  moduleUrl: string,
+  options: { listStyle?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page; engine: Frame }> {
+  const context = await newUserContext(browser, options);
+  const page = await context.newPage();
+  await page.goto(`${moduleUrl}/host/?entry=main`);
+  await waitForScreen(page, SIGN_IN_SCREEN);
+  await signInThroughScreen(page);
+  return { context, page, engine: await mainEngine(page) };
 }

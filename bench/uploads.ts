@@ -2,7 +2,7 @@ import type { Browser, Frame, Page } from "@playwright/test";
 import { signInDemo } from "./drive_folder";
 import { compared, median, mib, ms, printTable } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { mainEngine, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { signedInMainApp } from "./ui_sign_in";
 
 // A 50 MB file from the host's picker uploaded into my drive through the create tab of a production
 // build: the time from the tap on Upload until the service answers (its session check included), the
@@ -91,13 +91,7 @@ async function bareUploadTimes(browser: Browser, sandboxUrl: string, runs: numbe
 }
 
 export async function uploadFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  await context.addInitScript(() => window.localStorage.setItem("pref_kisa_permission", "true"));
-  const page = await context.newPage();
-  await page.goto(`${servers.moduleUrl}/host/?entry=main`);
-  await waitForScreen(page, SIGN_IN_SCREEN);
-  await signInThroughScreen(page);
-  const engine = await mainEngine(page);
+  const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl);
   const results = [];
   for (let run = 0; run < runs; run++) results.push(await appUpload(page, engine, servers.sandboxUrl, run));
   await context.close();
