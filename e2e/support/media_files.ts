@@ -1,58 +1,18 @@
 import type { Frame } from "@playwright/test";
-import { deflateSync } from "node:zlib";
+import { pngImage, wavTone } from "#sandbox/sample_content.ts";
 
 // Small media files made by the tests: a PCM sound, a picture, and a short VP8 video that the
 // browser encodes frame by frame and that is packed here into a WebM file with its duration and cues,
 // so that the player can seek in it.
 
-/** A mono 8 kHz, 8-bit WAV of a quiet tone lasting `seconds`. */
+/** An 8 kHz WAV of a tone lasting `seconds`, as the sandbox makes its sample sounds. */
 export function wavFile(seconds: number): Buffer {
-  const rate = 8000;
-  const samples = Buffer.alloc(rate * seconds);
-  for (let i = 0; i < samples.length; i++) samples[i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + samples.length, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate, 28);
-  header.writeUInt16LE(1, 32);
-  header.writeUInt16LE(8, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(samples.length, 40);
-  return Buffer.concat([header, samples]);
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
+  return Buffer.from(wavTone(seconds, 440));
 }
 
 /** A PNG of `width` x `height`: a blue picture with a yellow left half. */
 export function pngFile(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = (y: number) => Buffer.from([0, ...Array.from({ length: width }, (_, x) => (x < width / 2 ? [240, 200, 40] : [30, 90, 200 + (y % 50)])).flat()]);
-  const pixels = Buffer.concat(Array.from({ length: height }, (_, y) => row(y)));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk("IHDR", header), pngChunk("IDAT", deflateSync(pixels)), pngChunk("IEND", Buffer.alloc(0))]);
+  return Buffer.from(pngImage(width, height, (x, y) => (x < width / 2 ? [240, 200, 40] : [30, 90, 200 + (y % 50)])));
 }
 
 // EBML, as WebM writes it: an element is its id, its size (here always in eight bytes) and its body.
