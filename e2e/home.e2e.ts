@@ -83,6 +83,7 @@ for (const [size, width, height] of [
       await openRoute(page, "/TestingScreen");
       await tap(main(page).locator("[data-testing-screen]").getByRole("button", { name: "닫힌 배너 초기화" }));
       await pressBack(page);
+      await expect(banner(page)).toHaveCount(1);
       await page.reload();
       await expect(banner(page)).toHaveCount(1);
     });

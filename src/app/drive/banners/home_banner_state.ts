@@ -140,8 +140,9 @@ export class HomeBannerNotifier {
   async resetClosedBanners(): Promise<void> {
     const state = this.state;
     if (!state || state.error !== null) return;
-    this.publish(copyHomeBannerState(state, { closedMap: {} }));
+    // The setting goes first, so a banner seen again is also seen after a restart.
     await this.store.get(preferencesProvider).remove(BANNER_CLOSED_AT);
+    this.publish(copyHomeBannerState(this.state ?? state, { closedMap: {} }));
   }
 
   /** After the banner area's first frame: loads again when the banners are shown today but none came. */
