@@ -22,7 +22,7 @@ import { planParameters } from "../plan_parameters";
 // A tap on a template: a new document made from the product's first file in the current folder,
 // then opened. The product's name comes from the store, so it passes the name rules first.
 
-export interface TemplateRequest {
+interface TemplateRequest {
   readonly productId: number;
   readonly assetFileId: string;
   readonly folderId: string;
@@ -31,7 +31,7 @@ export interface TemplateRequest {
 }
 
 /** The document the service made from the template; fails when the answer names no file. */
-export async function createFromTemplate(repository: DriveFilesRepository, request: TemplateRequest): Promise<CreatedItem> {
+async function createFromTemplate(repository: DriveFilesRepository, request: TemplateRequest): Promise<CreatedItem> {
   logInfo(`createTemplateFile : storeID  ${request.productId} ${request.assetFileId} ${request.folderId} ${request.name}`);
   const answer = await repository.postViewerUrlAsset({
     productId: request.productId,
@@ -47,7 +47,7 @@ export async function createFromTemplate(repository: DriveFilesRepository, reque
 const KIND_OF_EXTENSION = new Map(Object.entries(TemplateDocumentKind).map(([kind, extension]) => [extension as string, kind as TemplateDocumentKind]));
 
 /** The new document's name: the product's name (cleaned by the name rules, the kind's default name when nothing is left) and the file's extension. */
-export function templateDocumentName(store: AppStore, product: Pick<StoreResponse, "name">, extension: string): string {
+function templateDocumentName(store: AppStore, product: Pick<StoreResponse, "name">, extension: string): string {
   const messages = appMessagesOf(store.get(localizationProvider));
   const fallback = defaultDocumentName(messages, KIND_OF_EXTENSION.get(extension) ?? "dud");
   return fileNameFromOutsideText(product.name, extension, fallback);
