@@ -6,8 +6,10 @@ import { createLocationPoint, fileOperationsPoint, invalidateLists } from "#app/
 import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
+import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { GetStartedSection } from "#app/ui_kit/lists/get_started_section.tsx";
+import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { ServiceText } from "#app/ui_kit/texts/service_text.tsx";
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { createDocumentInFolder, showCreateFolderDialog } from "./create_item_flows";
@@ -22,12 +24,26 @@ import styles from "./create_screen.module.css";
 // The create tab's popup: where new items go, the four kinds of new document, the way into the
 // templates, the entries for uploads, a new folder and photos or videos, and the guides.
 
-const KIND_TILES: readonly { kind: TemplateDocumentKind; icon: AppIcon; label: (messages: AppMessages) => string }[] = [
-  { kind: "dud", icon: AppIcon.icFileDud, label: (messages) => messages.dud_name },
-  { kind: "qcell", icon: AppIcon.icFileXls, label: (messages) => messages.qcell_name },
-  { kind: "qshow", icon: AppIcon.icFileShow, label: (messages) => messages.qshow_name },
-  { kind: "qword", icon: AppIcon.icFileDoc, label: (messages) => messages.qword_name },
+const KIND_TILES: readonly { kind: TemplateDocumentKind; background: AppIcon; label: (messages: AppMessages) => string }[] = [
+  { kind: "dud", background: AppIcon.imgBgDud, label: (messages) => messages.dud_name },
+  { kind: "qcell", background: AppIcon.imgBgXls, label: (messages) => messages.qcell_name },
+  { kind: "qshow", background: AppIcon.imgBgShow, label: (messages) => messages.qshow_name },
+  { kind: "qword", background: AppIcon.imgBgDoc, label: (messages) => messages.qword_name },
 ];
+
+/** A new document of one kind: its picture, its name and a plus; shrinks while pressed. */
+function KindTile({ background, label, onTap }: { background: AppIcon; label: string; onTap: () => void }) {
+  const ui = useUiContext();
+  return (
+    <PressScaleArea onTap={onTap} label={label} scaleFactor={0.95} highlight={false} borderRadius={16} enabled guardTaps semantics className={styles.kindArea}>
+      <span className={styles.kind}>
+        <span className={styles.kindBackground}>{appIcon(background, ui, { fit: "cover" })}</span>
+        <span className={styles.kindName}>{label}</span>
+        <span className={styles.kindPlus}>{appIcon(AppIcon.icPlusWhite, ui, { width: 20, height: 20 })}</span>
+      </span>
+    </PressScaleArea>
+  );
+}
 
 export function CreateScreen() {
   const store = useStore();
@@ -63,31 +79,31 @@ export function CreateScreen() {
 
   return (
     <main className={styles.page} aria-label={messages.create_new_doc}>
-      <p className={styles.header}>
-        <span>{messages.create_in_location}</span>
-        <ServiceText className={styles.location} text={location.label} />
-      </p>
-      <ul className={styles.kinds} aria-label={messages.create_new_doc}>
-        {KIND_TILES.map(({ kind, icon, label }) => (
-          <li key={kind}>
-            <button type="button" className={styles.kind} onClick={() => void newDocument(kind)}>
-              {appIcon(icon, ui, { width: 32, height: 32 })}
-              <span>{label(messages)}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-      <CreateTemplatesCard />
-      <ul className={styles.entries}>
-        {entries.map(({ icon, label, run }) => (
-          <li key={label}>
-            <button type="button" className={styles.entry} onClick={() => void run()}>
-              {appIcon(icon, ui, { width: 24, height: 24 })}
-              <span>{label}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <AppTopBar title={messages.navCreate} />
+      <div className={styles.content}>
+        <p className={styles.header}>
+          <span>{messages.create_in_location}</span>
+          <ServiceText className={styles.location} text={location.label} />
+        </p>
+        <ul className={styles.kinds} aria-label={messages.create_new_doc}>
+          {KIND_TILES.map(({ kind, background, label }) => (
+            <li key={kind}>
+              <KindTile background={background} label={label(messages)} onTap={() => void newDocument(kind)} />
+            </li>
+          ))}
+        </ul>
+        <CreateTemplatesCard />
+        <ul className={styles.entries}>
+          {entries.map(({ icon, label, run }) => (
+            <li key={label}>
+              <button type="button" className={styles.entry} onClick={() => void run()}>
+                {appIcon(icon, ui, { width: 24, height: 24 })}
+                <span>{label}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
       <GetStartedSection />
     </main>
   );
