@@ -107,9 +107,13 @@ test.describe("templates", () => {
   });
 
   test("on a tablet the template screen is a dialog and opens a template with the keyboard", async ({ page }) => {
-    await signInAsDemo(page);
     await useDeviceSize(page, TABLET);
+    await signInAsDemo(page);
     await openTemplates(page);
+    const box = await templateScreen(page).boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(460);
+    expect(box!.height).toBeLessThanOrEqual(540);
+    await expectAccessible(page);
     const first = templates(page).first();
     await expect(first).toHaveText("Minutes");
     await first.focus();
@@ -122,8 +126,8 @@ test.describe("templates in Korean, in the dark theme, on a phone", () => {
   test.use({ locale: "ko-KR", colorScheme: "dark" });
 
   test("the popup and the template screen speak Korean and ask the store in Korean", async ({ page, sandbox }) => {
-    await signInAsDemo(page);
     await useDeviceSize(page, PHONE);
+    await signInAsDemo(page);
     await tap(main(page).getByRole("button", { name: "만들기", exact: true }));
     await expect(main(page).getByRole("main").last()).toBeVisible();
     await expectAccessible(page);
