@@ -19,6 +19,7 @@ import {
 import type { Operations } from "#platform/host_channel/channel_api.ts";
 import type { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 import type { FontPicker } from "./font_picker";
+import type { SharedFiles } from "./shared_files";
 import type { UploadPicker } from "./upload_picker";
 import { ContentAddresses } from "./office_plugin";
 
@@ -47,9 +48,16 @@ function baseName(path: string): string {
 
 /**
  * The answers of a host whose office plug-in is `office`, whose font picker is `fontPicker` and whose
- * pickers for uploads are `uploadPicker` (without one, the user leaves them).
+ * pickers for uploads are `uploadPicker` (without one, the user leaves them); the upload engine receives
+ * the files of the last share of `sharedFiles`.
  */
-export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefaults["QvrOfficeApi"], fontPicker: FontPicker, uploadPicker?: UploadPicker): HostDefaults {
+export function hostDefaults(
+  appConfig: () => DocsAppConfig,
+  office: HostDefaults["QvrOfficeApi"],
+  fontPicker: FontPicker,
+  uploadPicker?: UploadPicker,
+  sharedFiles?: SharedFiles,
+): HostDefaults {
   const appDir = () => `/data/user/0/${appConfig().appId}`;
   const userFontPath = () => `${appDir()}/files/fonts`;
   const addresses = new ContentAddresses(() => appConfig().appId);
@@ -100,7 +108,7 @@ export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefault
       finishWithResult: () => {},
     },
     DocsUploadHostApi: {
-      getUploadData: () => null,
+      getUploadData: () => sharedFiles?.uploadData() ?? null,
       finishWithResult: () => {},
     },
     EmbedPdfHostApi: {

@@ -4,6 +4,7 @@ import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
 import { FontPicker, type PickedFont } from "./font_picker";
 import { UploadPicker } from "./upload_picker";
+import { SharedFiles } from "./shared_files";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
@@ -33,6 +34,7 @@ const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
 const fontPicker = new FontPicker(new PrivateFileSystemDeviceFiles());
 const uploadPicker = new UploadPicker(new PrivateFileSystemFolder());
+const sharedFiles = new SharedFiles(new PrivateFileSystemFolder());
 const appConfig = () => appConfigFixture(params);
 const addresses = new ContentAddresses(() => appConfig().appId);
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
@@ -59,7 +61,7 @@ const documentFiles: DocumentFiles = {
 const editorClock = new HostClock();
 editorClock.followRealTime();
 const editor = new StandInEditor(documentFiles, { call: (api, method, args) => callModule(api, method, args) }, editorClock);
-const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, uploadPicker));
+const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, uploadPicker, sharedFiles));
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -150,6 +152,11 @@ const hostStandIn = {
   /** The file the user picks next in the upload pickers: its bytes as a list of numbers, or a size of filler. */
   chooseUpload: (fileName: string, content: { bytes?: readonly number[]; size?: number }) =>
     uploadPicker.choose({ fileName, ...(content.bytes ? { bytes: Uint8Array.from(content.bytes) } : {}), ...(content.size ? { size: content.size } : {}) }),
+  /** Another app shares files (bytes as lists of numbers) and folders: the upload engine starts with them; answers its id. */
+  shareFiles: async (files: { fileName: string; bytes: readonly number[] }[], folderNames: string[] = []) => {
+    await sharedFiles.share(files.map((file) => ({ fileName: file.fileName, bytes: Uint8Array.from(file.bytes) })), folderNames);
+    return launch("toSharedUpload", startFile);
+  },
   callModule,
   sendRaw,
   pressBack,
