@@ -75,8 +75,8 @@ export const uiFeedbackPoint = point<UiFeedback>("uiFeedback", consoleUiFeedback
 
 // Opening files and items.
 
-/** What an opening of a cloud file does with it: open it, or save it to the device. */
-type OpenAction = "OPEN" | "DOWNLOAD";
+/** What an opening of a cloud file does with it: open it, save it to the device, or send it to other apps. */
+type OpenAction = "OPEN" | "DOWNLOAD" | "SEND";
 
 export interface OpenCloudFileOptions {
   readonly action?: OpenAction;

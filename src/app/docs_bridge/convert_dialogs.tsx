@@ -86,14 +86,12 @@ function ConvertPasswordField({ previousPassword, ok, onDone, onText }: Password
   );
 }
 
-/** The send's dialogs on the context; `mounted` tells whether the screen that asked is still there. */
-export function sendFlowDialogs(store: AppStore, context: UiContext, closeProgress: () => void, mounted: () => boolean = () => true): SendFlowScreen {
+export type SendFlowDialogs = Omit<SendFlowScreen, "mounted" | "closeProgress">;
+
+/** The send's dialogs on the context. */
+export function sendFlowDialogs(store: AppStore, context: UiContext): SendFlowDialogs {
   const messages = () => appMessagesOf(store.get(localizationProvider));
   return {
-    get mounted() {
-      return mounted();
-    },
-    closeProgress,
     chooseConversion: () =>
       chooseInAlert<ConvertChoice>(context, (choose) => ({
         content: <ConvertChoices choose={choose} />,
