@@ -19,6 +19,7 @@ import {
 import type { Operations } from "#platform/host_channel/channel_api.ts";
 import type { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 import type { FontPicker } from "./font_picker";
+import type { FileConversion } from "./file_conversion";
 import type { SharedFiles } from "./shared_files";
 import type { UploadPicker } from "./upload_picker";
 import { ContentAddresses } from "./office_plugin";
@@ -49,14 +50,13 @@ function baseName(path: string): string {
 /**
  * The answers of a host whose office plug-in is `office`, whose font picker is `fontPicker` and whose
  * pickers for uploads are `uploadPicker` (without one, the user leaves them); the upload engine receives
- * the files of the last share of `sharedFiles`.
+ * the files of the last share of `sharedFiles`, and `conversion` converts documents before they are sent.
  */
 export function hostDefaults(
   appConfig: () => DocsAppConfig,
   office: HostDefaults["QvrOfficeApi"],
   fontPicker: FontPicker,
-  uploadPicker?: UploadPicker,
-  sharedFiles?: SharedFiles,
+  { uploadPicker, sharedFiles, conversion }: { uploadPicker?: UploadPicker; sharedFiles?: SharedFiles; conversion?: FileConversion } = {},
 ): HostDefaults {
   const appDir = () => `/data/user/0/${appConfig().appId}`;
   const userFontPath = () => `${appDir()}/files/fonts`;
@@ -81,6 +81,7 @@ export function hostDefaults(
         resultMessage({ result_key: true, filePath: `${downloads}/${displayName}`, documentUriStr: contentUri(`${downloads}/${displayName}`) }),
       fileSend: () => resultMessage({ result_key: true }),
       fileConvertSend: (_file, _mimeType, fileName, password, convertType) => {
+        if (conversion) return conversion.convert(fileName, password, convertType.name === "PDF" ? "PDF" : "IMG");
         const path = `${appDir()}/cache/converted/${fileName.replace(/\.[^.]*$/, "")}.${convertType.name === "PDF" ? "pdf" : "png"}`;
         return resultMessage({ result_key: true, convertedFilePath: path, convertedFileUri: contentUri(path), password });
       },

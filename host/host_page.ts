@@ -5,6 +5,7 @@ import { HostAnswers, type AnswerOverride } from "./host_answers";
 import { FontPicker, type PickedFont } from "./font_picker";
 import { UploadPicker } from "./upload_picker";
 import { SharedFiles } from "./shared_files";
+import { FileConversion } from "./file_conversion";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
@@ -58,10 +59,12 @@ const documentFiles: DocumentFiles = {
   },
 };
 
+const conversion = new FileConversion(appFiles, addresses);
+
 const editorClock = new HostClock();
 editorClock.followRealTime();
 const editor = new StandInEditor(documentFiles, { call: (api, method, args) => callModule(api, method, args) }, editorClock);
-const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, uploadPicker, sharedFiles));
+const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, { uploadPicker, sharedFiles, conversion }));
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -157,6 +160,8 @@ const hostStandIn = {
     await sharedFiles.share(files.map((file) => ({ fileName: file.fileName, bytes: Uint8Array.from(file.bytes) })), folderNames);
     return launch("toSharedUpload", startFile);
   },
+  /** Protects a document with a password: its conversion before sending asks for it. */
+  protectForConversion: (fileName: string, password: string) => conversion.protect(fileName, password),
   callModule,
   sendRaw,
   pressBack,
