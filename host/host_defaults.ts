@@ -19,6 +19,7 @@ import {
 import type { Operations } from "#platform/host_channel/channel_api.ts";
 import type { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 import type { FontPicker } from "./font_picker";
+import type { DeviceDocuments } from "./device_documents";
 import type { FileConversion } from "./file_conversion";
 import type { SharedFiles } from "./shared_files";
 import type { UploadPicker } from "./upload_picker";
@@ -50,13 +51,19 @@ function baseName(path: string): string {
 /**
  * The answers of a host whose office plug-in is `office`, whose font picker is `fontPicker` and whose
  * pickers for uploads are `uploadPicker` (without one, the user leaves them); the upload engine receives
- * the files of the last share of `sharedFiles`, and `conversion` converts documents before they are sent.
+ * the files of the last share of `sharedFiles`, `conversion` converts documents before they are sent,
+ * and the system picker offers the `deviceDocuments` for opening.
  */
 export function hostDefaults(
   appConfig: () => DocsAppConfig,
   office: HostDefaults["QvrOfficeApi"],
   fontPicker: FontPicker,
-  { uploadPicker, sharedFiles, conversion }: { uploadPicker?: UploadPicker; sharedFiles?: SharedFiles; conversion?: FileConversion } = {},
+  {
+    uploadPicker,
+    sharedFiles,
+    conversion,
+    deviceDocuments,
+  }: { uploadPicker?: UploadPicker; sharedFiles?: SharedFiles; conversion?: FileConversion; deviceDocuments?: DeviceDocuments } = {},
 ): HostDefaults {
   const appDir = () => `/data/user/0/${appConfig().appId}`;
   const userFontPath = () => `${appDir()}/files/fonts`;
@@ -86,8 +93,13 @@ export function hostDefaults(
         return resultMessage({ result_key: true, convertedFilePath: path, convertedFileUri: contentUri(path), password });
       },
       fileViewOtherApp: () => resultMessage({ result_key: true }),
-      copyLocalFileToCache: (_file, fileName) => resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
-      selectSystemPicker: (purpose) => (purpose === SystemPickerPurpose.UPLOAD && uploadPicker ? uploadPicker.pick() : resultMessage()),
+      copyLocalFileToCache: (file, fileName) =>
+        deviceDocuments ? deviceDocuments.copyToCache(file.uri, fileName) : resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
+      selectSystemPicker: (purpose) => {
+        if (purpose === SystemPickerPurpose.UPLOAD && uploadPicker) return uploadPicker.pick();
+        if (purpose === SystemPickerPurpose.OPEN && deviceDocuments) return deviceDocuments.pick();
+        return resultMessage();
+      },
       selectMediaSystemPicker: (purpose) => (purpose === SystemPickerPurpose.UPLOAD && uploadPicker ? uploadPicker.pick() : resultMessage()),
       selectFontSystemPicker: () => fontPicker.pick(userFontPath()),
       printPdf: () => true,

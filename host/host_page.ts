@@ -6,6 +6,7 @@ import { FontPicker, type PickedFont } from "./font_picker";
 import { UploadPicker } from "./upload_picker";
 import { SharedFiles } from "./shared_files";
 import { FileConversion } from "./file_conversion";
+import { DeviceDocuments } from "./device_documents";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
@@ -60,11 +61,12 @@ const documentFiles: DocumentFiles = {
 };
 
 const conversion = new FileConversion(appFiles, addresses);
+const deviceDocuments = new DeviceDocuments(appFiles, addresses);
 
 const editorClock = new HostClock();
 editorClock.followRealTime();
 const editor = new StandInEditor(documentFiles, { call: (api, method, args) => callModule(api, method, args) }, editorClock);
-const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, { uploadPicker, sharedFiles, conversion }));
+const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, { uploadPicker, sharedFiles, conversion, deviceDocuments }));
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -160,6 +162,8 @@ const hostStandIn = {
     await sharedFiles.share(files.map((file) => ({ fileName: file.fileName, bytes: Uint8Array.from(file.bytes) })), folderNames);
     return launch("toSharedUpload", startFile);
   },
+  /** The document the user picks next in the system picker for opening: its bytes as a list of numbers. */
+  chooseDeviceDocument: (fileName: string, bytes: readonly number[]) => deviceDocuments.choose(fileName, Uint8Array.from(bytes)),
   /** Protects a document with a password: its conversion before sending asks for it. */
   protectForConversion: (fileName: string, password: string) => conversion.protect(fileName, password),
   callModule,
