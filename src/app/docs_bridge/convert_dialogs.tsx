@@ -1,14 +1,15 @@
 import { useLayoutEffect, useState } from "react";
 import type { AppStore } from "#app/core/app_store.ts";
-import { appMessagesOf, localizationProvider, useAppMessages } from "#app/l10n/index.ts";
+import { appMessagesOf, localizationProvider } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
-import { dialogButton, type DialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
+import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { showAlertDialog } from "#app/ui_kit/dialogs/alert_dialog.tsx";
 import { AlertDialogHandle, dismissDialog, ProgressDialog } from "#app/ui_kit/dialogs/dialog_handle.ts";
 import { showProgressDialog } from "#app/ui_kit/dialogs/progress_dialog.tsx";
 import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { AppTextField } from "#app/ui_kit/fields/app_text_field.tsx";
 import { FocusNode, TextEditingController } from "#app/ui_kit/fields/text_controller.ts";
+import { useKitMessages } from "#app/ui_kit/kit_messages.ts";
 import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import type { ConvertChoice, SendFlowScreen } from "./send_file";
@@ -30,7 +31,7 @@ function chooseInAlert<T>(context: UiContext, build: (choose: (value: T) => void
 }
 
 function ConvertChoices({ choose }: { choose: (choice: ConvertChoice) => void }) {
-  const messages = useAppMessages();
+  const messages = useKitMessages();
   const choices: [ConvertChoice, string][] = [
     ["ORIGIN", messages.convert_select_dialog_item_original],
     ["PDF", messages.convert_select_dialog_item_pdf],
@@ -45,16 +46,20 @@ function ConvertChoices({ choose }: { choose: (choice: ConvertChoice) => void })
   );
 }
 
+function PasswordMessage() {
+  return <p className={styles.message}>{useKitMessages().convert_input_password_dialog_message}</p>;
+}
+
 interface PasswordFieldProps {
   previousPassword: string;
-  ok: DialogButton;
   onDone: (password: string) => void;
+  /** Told the text at every build, so that OK follows it. */
   onText: (password: string) => void;
 }
 
 /** The obscured field; a previous password was wrong: it shows selected, with the error text. */
-function ConvertPasswordField({ previousPassword, ok, onDone, onText }: PasswordFieldProps) {
-  const messages = useAppMessages();
+function ConvertPasswordField({ previousPassword, onDone, onText }: PasswordFieldProps) {
+  const messages = useKitMessages();
   const [text, setText] = useState(previousPassword);
   const { controller, focusNode } = useScreenSetUp((scope) => {
     const controller = scope.own(new TextEditingController());
@@ -65,10 +70,7 @@ function ConvertPasswordField({ previousPassword, ok, onDone, onText }: Password
     });
     return { controller, focusNode };
   });
-  useLayoutEffect(() => {
-    ok.enabled.value = text !== "";
-    onText(text);
-  });
+  useLayoutEffect(() => onText(text));
   return (
     <AppTextField
       controller={controller}
@@ -106,8 +108,15 @@ export function sendFlowDialogs(store: AppStore, context: UiContext): SendFlowDi
           scrollable: true,
           content: (
             <div className={styles.password}>
-              <p className={styles.message}>{messages().convert_input_password_dialog_message}</p>
-              <ConvertPasswordField previousPassword={previousPassword} ok={ok} onDone={choose} onText={(text) => (typed = text)} />
+              <PasswordMessage />
+              <ConvertPasswordField
+                previousPassword={previousPassword}
+                onDone={choose}
+                onText={(text) => {
+                  typed = text;
+                  ok.enabled.value = text !== "";
+                }}
+              />
             </div>
           ),
           primaryButton: ok,
