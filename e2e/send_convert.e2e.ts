@@ -57,7 +57,7 @@ function fileStart(page: Page, path: string): Promise<string> {
 }
 
 const sentUri = (call: unknown[]) => (call[0] as { uri: string }).uri;
-const choiceDialog = (page: Page) => main(page).getByRole("alertdialog").filter({ hasText: "Original" });
+const choiceDialog = (page: Page) => main(page).getByRole("alertdialog", { name: "Send file" });
 const passwordDialog = (page: Page) => main(page).getByRole("alertdialog", { name: "Enter Password" });
 
 test.describe("sending a document", () => {

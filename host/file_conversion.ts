@@ -10,7 +10,7 @@ import type { ContentAddresses } from "./office_plugin";
 const PIXEL_PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
 
 /** A valid one-page PDF with the title on its page. */
-export function onePagePdf(title: string): Uint8Array {
+function onePagePdf(title: string): Uint8Array {
   const text = title.replace(/[()\\]/g, "");
   const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
   const objects = [

@@ -96,6 +96,7 @@ export function sendFlowDialogs(store: AppStore, context: UiContext): SendFlowDi
   return {
     chooseConversion: () =>
       chooseInAlert<ConvertChoice>(context, (choose) => ({
+        label: messages().popup_file_post,
         content: <ConvertChoices choose={choose} />,
         secondaryButton: dialogButton({ label: (kit) => kit.cancel, onPressed: () => choose("NONE") }),
       })),

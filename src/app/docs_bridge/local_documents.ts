@@ -17,7 +17,7 @@ import { logOptionMap, OfficeType, officeOpenRequest, openDocument } from "./off
 // editor (always for editing), in one of the module's media viewers, or in another app. Nothing is
 // uploaded; the editor works on the address the picker gave.
 
-export interface LocalDocument {
+interface LocalDocument {
   readonly uri: string;
   readonly fileName: string;
   readonly bookmarkData: Uint8Array | null;
@@ -55,7 +55,7 @@ async function mediaPath(store: AppStore, document: LocalDocument, isVideo: bool
 }
 
 /** Opens a picked document; answers true only when a viewer of the module was pushed. */
-export async function openLocalDocument(store: AppStore, navigator: PageStackNavigator | null, document: LocalDocument): Promise<boolean> {
+async function openLocalDocument(store: AppStore, navigator: PageStackNavigator | null, document: LocalDocument): Promise<boolean> {
   const { account, valid } = await loadCurrentAccountWithSessionCheck(store);
   if (!account || !valid) return false;
   const office = store.get(qvrOfficePlatformProvider);

@@ -17,10 +17,8 @@ import { resolveMimeInfo } from "#app/core/mime_types/mime_info.ts";
 
 export type ConvertChoice = "NONE" | "ORIGIN" | "PDF" | "IMAGE";
 
-export type ConvertOutcome = "CANCEL" | "SUCCESS" | "PASSWORD" | "WRONG_PASSWORD" | "ERROR";
-
-/** What one conversion ended with. */
-export type ConvertResult =
+/** What one conversion ended with (its `ConvertOutcome`) and what goes with it. */
+type ConvertResult =
   | { readonly outcome: "CANCEL" | "ERROR" }
   | { readonly outcome: "SUCCESS"; readonly filePath: string | null; readonly fileUri: string | null }
   | { readonly outcome: "PASSWORD" | "WRONG_PASSWORD"; readonly password: string };
@@ -53,12 +51,12 @@ const METHODS: Readonly<Record<Exclude<ConvertChoice, "NONE">, string>> = { ORIG
 
 const mainHost = (store: AppStore) => new DocsMainHostApi(store.get(binaryMessengerProvider));
 
-export const convertFileTypeOf = (choice: "PDF" | "IMAGE"): ConvertFileType => (choice === "PDF" ? ConvertFileType.PDF : ConvertFileType.IMG);
+const convertFileTypeOf = (choice: "PDF" | "IMAGE"): ConvertFileType => (choice === "PDF" ? ConvertFileType.PDF : ConvertFileType.IMG);
 
 const textOf = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
 /** The host's reply to a conversion, as its outcome. */
-export function convertResultOf(reply: { get(key: string): unknown }): ConvertResult {
+function convertResultOf(reply: { get(key: string): unknown }): ConvertResult {
   const converted = reply.get("result_key");
   if (typeof converted !== "boolean") return { outcome: "CANCEL" };
   if (converted) return { outcome: "SUCCESS", filePath: textOf(reply.get("convertedFilePath")), fileUri: textOf(reply.get("convertedFileUri")) };

@@ -3,7 +3,7 @@ import type { TemporaryFolder } from "#platform/temp_folder/temporary_folder.ts"
 // The files another app shared with the suite, as the upload screen lists them: one item per file the
 // host handed over (folders are never uploaded), its name editable, its extension kept.
 
-export type SharedUploadStatus = "normal" | "sending" | "done" | "error";
+type SharedUploadStatus = "normal" | "sending" | "done" | "error";
 
 export interface SharedUploadItem {
   /** The position among the accepted files, in the host's order; it identifies the item in the list. */

@@ -7,7 +7,7 @@ import type { SharedUploadItem } from "./shared_upload_items";
 // The shared-upload screen's state: where the files go, the files, and whether a run is on. Items are
 // uploaded one after another; a failed one stays for the next run, a done one is never sent again.
 
-export interface UploadTargetEntry {
+interface UploadTargetEntry {
   readonly folderId: string;
   readonly name: string;
 }
