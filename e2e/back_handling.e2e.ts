@@ -8,6 +8,7 @@ import {
   longPress,
   main,
   openDrive,
+  openRoute,
   pressBack,
   signInAsDemo,
   tap,
@@ -53,8 +54,19 @@ test.describe("the back key on the tabs", () => {
   });
 });
 
-test.describe("the back key on the sign-in screen", () => {
-  test("as the first page it closes the app", async ({ page, openHost }) => {
+test.describe("the back key on the standalone pages", () => {
+  test("the account switcher opened on top of another page pops it, without closing the app", async ({ page }) => {
+    await signInAsDemo(page);
+    await openRoute(page, "/MultiLoginScreen");
+    const switcher = main(page).getByRole("main", { name: "Switch account" });
+    await expect(switcher).toBeVisible();
+    await clearChannelLog(page);
+    await pressBack(page);
+    await expect(switcher).toHaveCount(0);
+    expect(await closeRequests(page)).toBe(0);
+  });
+
+  test("the sign-in screen as the first page closes the app", async ({ page, openHost }) => {
     await openHost();
     await tap(main(page).getByTestId("permission-notice").getByRole("button", { name: "OK" }));
     await expect(main(page).locator("input[type=email]")).toBeVisible();

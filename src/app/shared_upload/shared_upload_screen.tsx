@@ -73,7 +73,7 @@ export function SharedUploadScreen() {
               enabled={!uploading}
               fileIcon={fileTypeIcon(uploadFileNameOf(item), false)}
               sizeText={formatFileSize(item.size)}
-              onNameChanged={(row) => notifier.updateUploadItem({ ...notifier.state.items.find((each) => each.index === item.index)!, name: row.uploadName })}
+              onNameChanged={(row) => notifier.updateUploadItem({ ...item, name: row.uploadName })}
             />
           </li>
         ))}
