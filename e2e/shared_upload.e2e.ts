@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { channelLog, engine, expect, expectAccessible, inMain, signInAsDemo, tap, test } from "./support";
+import { channelLog, engine, expect, expectAccessible, inMain, signInAsDemo, TABLET, tap, test, useDeviceSize } from "./support";
 
 // Files shared from another app into the suite: the upload engine lists them, the user names them and
 // picks a folder, and they go up one after another; the host learns how the upload ended.
@@ -126,10 +126,11 @@ test.describe("the shared upload", () => {
   });
 });
 
-test.describe("the shared upload in the dark theme", () => {
+test.describe("the shared upload in the dark theme, on a tablet", () => {
   test.use({ colorScheme: "dark" });
 
   test("the upload screen and its folder picker pass the scan", async ({ page }) => {
+    await useDeviceSize(page, TABLET);
     await signInAsDemo(page);
     await share(page, { "Dark notes.txt": "night\n" });
     await expect(nameFields(page)).toHaveCount(1);
