@@ -83,7 +83,7 @@ describe("the engines' subsystems", () => {
     ["toSaveAs", ["saveAsStart"]],
     [
       "toSharedUpload",
-      ["uploadScreen", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen", "loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen"],
+      ["uploadScreen", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen", "createTemplateScreenRoute", "loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen"],
     ],
     ["toHubDoc", []],
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
