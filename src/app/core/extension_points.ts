@@ -75,8 +75,8 @@ export const uiFeedbackPoint = point<UiFeedback>("uiFeedback", consoleUiFeedback
 
 // Opening files and items.
 
-/** What an opening of a cloud file does with it: open it, or save it to the device. */
-type OpenAction = "OPEN" | "DOWNLOAD";
+/** What an opening of a cloud file does with it: open it, save it to the device, or send it on. */
+type OpenAction = "OPEN" | "DOWNLOAD" | "SEND";
 
 export interface OpenCloudFileOptions {
   readonly action?: OpenAction;
@@ -125,12 +125,8 @@ type ShowFileActionSheet = (
   metadata?: FilesMetadataData | null,
 ) => Promise<boolean | undefined>;
 
-/** Until the file-action menu is in, the details page of the first item stands in. */
-export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActionSheet", async (navigator, items, metadata = null) => {
-  const first = items[0];
-  if (first) void push(navigator, routes.documentDetailScreen.location, { document: first, metadata });
-  return undefined;
-});
+/** Offered by the drive, for items shown outside its lists. */
+export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActionSheet", async () => (logInfo("showFileActionSheet is not available yet"), undefined));
 
 /** Opens a document of the device; answers whether one was picked. */
 type OpenLocalFileFromPicker = () => Promise<boolean>;

@@ -188,7 +188,7 @@ export function DriveFileList(props: DriveFileListProps) {
       onFolderTap: (folder, location) => latest.current.onFolderTap?.(folder, location),
       onFileOpening: (file) => latest.current.onFileOpening?.(file),
       showPermissionDenied: () => showToastMessage(context, messages.msg_permission_denied_file_or_folder),
-      showItemActions: (items) => showListItemActions({ store, navigator, showItemActions: latest.current.showItemActions }, items),
+      showItemActions: (items) => showListItemActions({ store, navigator, listType, notifier: list, showItemActions: latest.current.showItemActions }, items),
     }),
     [store, listType, pageName, list, navigator, context, messages, latest],
   );

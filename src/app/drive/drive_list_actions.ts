@@ -2,7 +2,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { documentListRefreshProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { openCloudFilePoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
+import { openCloudFilePoint } from "#app/core/extension_points.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
@@ -12,6 +12,7 @@ import { isItemSelected } from "./drive_list_item";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
 import type { FileListNotifier } from "./file_list_notifier";
+import { openFileActions } from "./file_actions/open_file_actions";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 
@@ -40,8 +41,12 @@ export interface FileListActions {
 export type ShowItemActions = (items: readonly DriveListItem[]) => Promise<boolean | undefined>;
 
 /** The actions on some items of the list: its own, or else the file-action sheet. */
-export function showListItemActions(list: Pick<FileListActions, "store" | "navigator" | "showItemActions">, items: readonly DriveListItem[]): Promise<boolean | undefined> {
-  return list.showItemActions ? list.showItemActions(items) : list.store.get(showFileActionSheetPoint)(list.navigator, items);
+export function showListItemActions(
+  list: Pick<FileListActions, "store" | "navigator" | "listType" | "notifier" | "showItemActions">,
+  items: readonly DriveListItem[],
+): Promise<boolean | undefined> {
+  const { store, navigator, listType, notifier } = list;
+  return list.showItemActions ? list.showItemActions(items) : openFileActions({ store, navigator, items, listType, notifier });
 }
 
 /** Pull-to-refresh: the list's reload, and whatever else the page refreshes with it, together. */

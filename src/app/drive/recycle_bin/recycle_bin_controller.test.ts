@@ -6,7 +6,8 @@ import { namesOf, setUpServiceFixture } from "#app/core/api/service_test_fixture
 import { englishTexts } from "#app/l10n/english_messages.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { isItemSelected } from "../drive_list_item";
-import { recycleBinControllerProvider, type RecycleBinController, type RecycleBinFeedback } from "./recycle_bin_controller";
+import type { ActionFeedback } from "../action_feedback";
+import { recycleBinControllerProvider, type RecycleBinController } from "./recycle_bin_controller";
 
 const f = setUpServiceFixture();
 const messages = englishTexts as unknown as AppMessages;
@@ -17,7 +18,7 @@ const BIN_EMPTY = "/mydrive/mobile/v2/recyclebin/empty";
 /** A screen that answers every confirmation as told and keeps what it was asked to show. */
 function fakeScreen({ confirms = true } = {}) {
   const shown: string[] = [];
-  const feedback: RecycleBinFeedback = {
+  const feedback: ActionFeedback = {
     mounted: true,
     messages,
     confirmDelete: async (title, message) => {
