@@ -65,7 +65,8 @@ function DocumentDetail({ document, metadata }: DocumentDetailArguments) {
   return (
     <main className={styles.page} aria-label={messages.details}>
       <AppTopBar title={messages.details} leadingMode={false} />
-      <div className={styles.body}>
+      {/* Focusable, so that the keyboard can scroll the details. */}
+      <div className={styles.body} tabIndex={0}>
         <div className={styles.preview}>
           {document.isFolder ? (
             appIcon(AppIcon.icFolder, context, { width: 48, height: 48 })
