@@ -12,7 +12,6 @@ import { isItemSelected } from "./drive_list_item";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
 import type { FileListNotifier } from "./file_list_notifier";
-import { openFileActions } from "./file_actions/open_file_actions";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 
@@ -33,21 +32,12 @@ export interface FileListActions {
   showPermissionDenied(): void;
   /** Told when a tap opens a file, before it opens. */
   onFileOpening?: (file: DriveListItem) => void;
-  /** The list's own actions on some items, instead of the file-action sheet; answers as the sheet does. */
-  showItemActions?: ShowItemActions;
+  /** The file-action sheet on some items of the list. */
+  showItemActions: ShowItemActions;
 }
 
 /** Answers whether the list must be fetched again, or nothing when no action ran. */
 export type ShowItemActions = (items: readonly DriveListItem[]) => Promise<boolean | undefined>;
-
-/** The actions on some items of the list: its own, or else the file-action sheet. */
-export function showListItemActions(
-  list: Pick<FileListActions, "store" | "navigator" | "listType" | "notifier" | "showItemActions">,
-  items: readonly DriveListItem[],
-): Promise<boolean | undefined> {
-  const { store, navigator, listType, notifier } = list;
-  return list.showItemActions ? list.showItemActions(items) : openFileActions({ store, navigator, items, listType, notifier });
-}
 
 /** Pull-to-refresh: the list's reload, and whatever else the page refreshes with it, together. */
 export async function refreshFileList(reloads: readonly (() => Promise<void>)[]): Promise<void> {
@@ -77,7 +67,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   }
   if (list.listType === DriveListType.recyclebin) {
     // Whatever the chosen action reports, the bin is fetched again.
-    if ((await showListItemActions(list, [item])) !== undefined) await list.reload();
+    if ((await list.showItemActions([item])) !== undefined) await list.reload();
     return;
   }
   list.onFileOpening?.(item);

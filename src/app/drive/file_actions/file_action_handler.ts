@@ -5,7 +5,7 @@ import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { driveFilesRepository, driveShareRepository } from "#app/core/api/repositories.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { fileOperationsPoint, openCloudFilePoint } from "#app/core/extension_points.ts";
+import { fileOperationsPoint, invalidateLists, openCloudFilePoint } from "#app/core/extension_points.ts";
 import { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
 import { logError, logInfo } from "#app/core/logging/index.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
@@ -60,7 +60,8 @@ export async function handleFileAction(target: FileActionTarget, entry: FileActi
   const [first] = items;
   if (!first) return undefined;
   let metadata: FilesMetadataData | null = target.metadata ?? null;
-  if (items.length === 1 && !metadata) {
+  // The bin's items are gone from the drive: the service has no details of them, and the bin's actions need none.
+  if (items.length === 1 && !metadata && target.listType !== DriveListType.recyclebin) {
     try {
       metadata = (await driveFilesRepository(target.store).getFilesMetadata(first.fileId, entry === "detail")).data ?? null;
     } catch (error) {
@@ -116,7 +117,7 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
   switch (entry) {
     case "share":
       logManageFile(run, AnalyticsActionType.share);
-      void push(navigator, routes.shareManageScreen.location, { fileId: first.fileId, name: first.name, isFileOwner: isOwnedBy(metadata?.ownerId, store.get(authProvider)) });
+      void openShareManage(run, feedback);
       return NOTHING;
     case "send":
       if (metadata) void store.get(openCloudFilePoint)(navigator, openedItem(first, metadata), { action: "SEND" });
@@ -188,6 +189,20 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
     case "copyLink":
       return NOTHING;
   }
+}
+
+/**
+ * The share screens of the first item; the list is not waited for. When they close over an item
+ * that is gone for them, the failure is told, and a shared list is fetched again.
+ */
+async function openShareManage(run: EntryRun, feedback: ActionFeedback): Promise<void> {
+  const first = run.items[0]!;
+  const isFileOwner = isOwnedBy(run.metadata?.ownerId, run.store.get(authProvider));
+  const result = await push<{ error?: unknown }>(run.navigator, routes.shareManageScreen.location, { fileId: first.fileId, name: first.name, isFileOwner });
+  if (result?.error === undefined || result.error === null) return;
+  if (feedback.mounted) feedback.toast(feedback.messageOf(result.error), TOAST_OFFSET);
+  if (run.listType === DriveListType.share) await invalidateLists(run.store, ["shared"]);
+  if (run.listType === DriveListType.homeShare) await invalidateLists(run.store, ["home", "documentList"]);
 }
 
 /** The link first, when the item has one; then the shares with the user, whose answer names what leaves the list. */

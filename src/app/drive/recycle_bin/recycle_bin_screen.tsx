@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
+import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { useAppMessages } from "#app/l10n/index.ts";
-import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { AppButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
@@ -12,8 +12,7 @@ import { actionFeedback } from "../action_feedback";
 import { DriveFileList } from "../drive_file_list";
 import { DriveListType, DrivePageName } from "../drive_list_query";
 import { DocumentListStyle } from "../list_style";
-import { showMenuSheet } from "../menu_sheet";
-import { RecycleBinActionSheet, type RecycleBinAction } from "./recycle_bin_action_sheet";
+import { SelectionTopBar } from "../selection_top_bar";
 import { recycleBinControllerProvider } from "./recycle_bin_controller";
 import styles from "./recycle_bin_screen.module.css";
 
@@ -26,6 +25,7 @@ export function RecyclebinScreen() {
   const store = useStore();
   const messages = useAppMessages();
   const context = useUiContext();
+  const navigator = useNavigator();
   const bin = recycleBinControllerProvider(store);
   const state = useAtomValue(bin.list.stateAtom);
 
@@ -44,14 +44,6 @@ export function RecyclebinScreen() {
     return actionFeedback(store, presence, () => latest.current);
   });
 
-  const showItemActions = async (items: readonly DriveListItem[]) => {
-    const title = items.length === 1 ? items[0]!.name : messages.selected_count(items.length);
-    const action = await showMenuSheet<RecycleBinAction>(context, <RecycleBinActionSheet labels={{ restore: messages.popup_restore, deleteForever: messages.popup_permanently_delete }} />, { title });
-    if (action === "restore") return bin.restore(items, feedback);
-    if (action === "deleteForever") return bin.deleteForever(items, feedback);
-    return undefined;
-  };
-
   const selecting = state.isSelectMode === true;
   const leaveSelection = () => bin.list.setSelectMode(false);
   useBackGuard(selecting ? leaveSelection : undefined);
@@ -59,7 +51,11 @@ export function RecyclebinScreen() {
   const hasItems = state.items.length > 0;
   return (
     <section className={styles.page} aria-label={messages.nav_recyclebin}>
-      <AppTopBar title={messages.nav_recyclebin} leadingMode={false} onBack={selecting ? leaveSelection : undefined} backgroundColor="var(--app-color-surface)" />
+      {selecting ? (
+        <SelectionTopBar list={bin.list} listType={DriveListType.recyclebin} navigator={navigator} onRefresh={() => bin.reloadRecycleBin()} />
+      ) : (
+        <AppTopBar title={messages.nav_recyclebin} leadingMode={false} backgroundColor="var(--app-color-surface)" />
+      )}
       <p className={styles.notice}>{messages.trash_description.trim()}</p>
       <div className={styles.list}>
         <DriveFileList
@@ -69,7 +65,6 @@ export function RecyclebinScreen() {
           pageName={DrivePageName.recyclebin}
           // The bin has no pages: any load, whatever token it is given, fetches the whole bin again.
           onLoad={() => bin.reloadRecycleBin()}
-          showItemActions={showItemActions}
         />
       </div>
       <div className={styles.bottom}>
