@@ -37,7 +37,7 @@ export interface FileListActions {
 }
 
 /** Answers whether the list must be fetched again, or nothing when no action ran. */
-export type ShowItemActions = (items: readonly DriveListItem[]) => Promise<boolean | undefined>;
+type ShowItemActions = (items: readonly DriveListItem[]) => Promise<boolean | undefined>;
 
 /** Pull-to-refresh: the list's reload, and whatever else the page refreshes with it, together. */
 export async function refreshFileList(reloads: readonly (() => Promise<void>)[]): Promise<void> {

@@ -60,7 +60,7 @@ const isMine = (item: DriveListItem, account: DocsAccount | null) => isOwnedBy(i
 const HOME_LISTS: readonly DriveListType[] = [DriveListType.recent, DriveListType.homeShare, DriveListType.homePins];
 
 /** The entries for one item, in the sheet's order; an entry that is not offered is absent. */
-export function fileActionMenuEntries(item: DriveListItem, listType: DriveListType, account: DocsAccount | null): FileActionMenuItem[] {
+function fileActionMenuEntries(item: DriveListItem, listType: DriveListType, account: DocsAccount | null): FileActionMenuItem[] {
   const mine = isMine(item, account);
   const unlocked = !item.locked;
   const offered: [FileActionMenuEntry, boolean, boolean][] = [
@@ -82,7 +82,7 @@ export function fileActionMenuEntries(item: DriveListItem, listType: DriveListTy
 }
 
 /** The entries for several items. */
-export function selectionMenuEntries(items: readonly DriveListItem[], listType: DriveListType, account: DocsAccount | null): FileActionMenuItem[] {
+function selectionMenuEntries(items: readonly DriveListItem[], listType: DriveListType, account: DocsAccount | null): FileActionMenuItem[] {
   const homeList = HOME_LISTS.includes(listType);
   const allUnlocked = items.every((item) => !item.locked);
   const entries: FileActionMenuItem[] = [{ entry: "download", enabled: true }];
