@@ -144,8 +144,11 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
         false,
       );
       if (!answer) return { refresh: true };
-      if (answer.result === true) notifier?.setPinned(ids, pinning);
-      if (!pinning && (run.listType === DriveListType.pins || run.listType === DriveListType.homePins)) notifier?.removeItemsFromList(ids);
+      if (answer.result === true) {
+        notifier?.setPinned(ids, pinning);
+        // A favourites list shows only favourites.
+        if (!pinning && (run.listType === DriveListType.pins || run.listType === DriveListType.homePins)) notifier?.removeItemsFromList(ids);
+      }
       return { refresh: false, listChanged: true };
     }
     case "rename":
