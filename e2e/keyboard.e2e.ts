@@ -20,8 +20,6 @@ async function press(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
 }
 
-const focused = (page: Page) => main(page).locator(":focus");
-
 test.use({ locale: "en-US" });
 
 test("a keyboard-only run: sign in, a folder, a file's page, sort, filter, the lists, sign out", async ({ page, openHost, sandbox }) => {
@@ -65,7 +63,7 @@ test("a keyboard-only run: sign in, a folder, a file's page, sort, filter, the l
   await tabTo(page, actions.getByRole("button", { name: "Details" }));
   await press(page, "Enter");
   await expect(main(page).locator('[data-screen="DocumentDetailPage"]')).toBeVisible();
-  await expect(focused(page)).toHaveAttribute("data-screen", "DocumentDetailPage");
+  await expect(main(page).getByRole("heading", { name: "Details" })).toBeFocused();
   await pressBack(page);
   await expect(more).toBeFocused();
 

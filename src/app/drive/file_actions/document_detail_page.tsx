@@ -63,7 +63,7 @@ function DocumentDetail({ document, metadata }: DocumentDetailArguments) {
       detailLocationParts(messages, metadata.path),
     );
   return (
-    <main className={styles.page} aria-label={messages.details}>
+    <main className={styles.page} aria-label={messages.details} data-screen="DocumentDetailPage">
       <AppTopBar title={messages.details} leadingMode={false} />
       {/* Focusable, so that the keyboard can scroll the details. */}
       <div className={styles.body} tabIndex={0}>
