@@ -78,6 +78,7 @@ describe("the engines' subsystems", () => {
         "selectStorageList",
         "selectFolderList",
         "documentVersionsScreen",
+        "createTemplateScreenRoute",
       ],
     ],
     ["toSaveAs", ["saveAsStart"]],
