@@ -51,6 +51,7 @@ describe("the engines' subsystems", () => {
         "driveSubScreen",
         "searchScreen",
         "recyclebinScreen",
+        "documentDetailScreen",
         "saveAsStart",
         "shareManageScreen",
         "shareInviteScreen",
