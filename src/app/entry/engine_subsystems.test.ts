@@ -51,7 +51,6 @@ describe("the engines' subsystems", () => {
         "driveSubScreen",
         "searchScreen",
         "recyclebinScreen",
-        "saveAsStart",
         "shareManageScreen",
         "shareInviteScreen",
         "shareSettingsScreen",
@@ -79,7 +78,7 @@ describe("the engines' subsystems", () => {
         "documentVersionsScreen",
       ],
     ],
-    ["toSaveAs", ["saveAsStart"]],
+    ["toSaveAs", ["saveAsStart", "saveAsPage", "storageBrowserPage", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen"]],
     ["toSharedUpload", []],
     ["toHubDoc", []],
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
