@@ -32,7 +32,7 @@ function splitName(name: string): { base: string; extension: string } {
 }
 
 /** The request of an editor's document: a copy of its own type, as a web page or as a PDF. */
-export function saveAsRequestOf(document: Pick<EditorDocument, "name" | "userData">): SaveAsDataMessage {
+function saveAsRequestOf(document: Pick<EditorDocument, "name" | "userData">): SaveAsDataMessage {
   const { base, extension } = splitName(document.name);
   const exportableList = [...new Set([extension, "html", "pdf"].filter((type) => type !== ""))];
   return new SaveAsDataMessage({

@@ -20,7 +20,7 @@ export interface SaveAsFolderItem {
   readonly gmtModified: number;
 }
 
-export type SaveAsFolderListState = PagedListState<SaveAsFolderItem, FolderPageFields & { canWrite: boolean; pageToken: string | null }>;
+type SaveAsFolderListState = PagedListState<SaveAsFolderItem, FolderPageFields & { canWrite: boolean; pageToken: string | null }>;
 
 interface FolderPage {
   readonly items: readonly SaveAsFolderItem[];

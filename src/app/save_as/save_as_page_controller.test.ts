@@ -120,7 +120,7 @@ describe("a save to the device", () => {
     await page.saveToDeviceStorage({ kind: "usbStorage", folderId: "usb", displayName: "Stick", name: "Stick", storageRef: "usb-1" });
     expect(host.pickerCalls).toEqual([["Notes", "xlsx", "usb-1"]]);
     expect(host.replies).toHaveLength(1);
-    const [{ result, userData }] = host.replies;
+    const { result, userData } = host.replies[0]!;
     expect(result).toEqual([
       ["result_key", true],
       ["message_key", "success!"],

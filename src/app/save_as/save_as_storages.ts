@@ -26,7 +26,7 @@ async function myDriveService(store: AppStore): Promise<ServicesListItem | null>
  * The storages in the order the page shows them. My drive keeps its root folder id when the service
  * does not name the service, so that a save there never names an empty folder.
  */
-export async function buildSaveAsStorages(store: AppStore, host: DocsSaveAsHostApi, cloud: boolean): Promise<SaveAsStorage[]> {
+async function buildSaveAsStorages(store: AppStore, host: DocsSaveAsHostApi, cloud: boolean): Promise<SaveAsStorage[]> {
   const storages: SaveAsStorage[] = [{ kind: "deviceStorage", folderId: "", displayName: "", name: "" }];
   if (cloud) {
     const service = await myDriveService(store);

@@ -83,5 +83,3 @@ export class ScreenStandIn {
     return () => ({ ui: this.ui, messages, navigator: navigator as PageStackNavigator });
   }
 }
-
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
