@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO, driveRow, editorDocument, engine, expect, expectAccessible, inMain, openDrive, signInAs, tap, test } from "./support";
+import { DEMO, driveRow, editorDocument, engine, expect, expectAccessible, inMain, openDrive, signInAs, TABLET, tap, test, useDeviceSize } from "./support";
 
 // Save-as from the host's editor: the host starts the save-as app on the open document's request,
 // the user picks a place and a name, and the app's one reply tells the host where to write the copy.
@@ -95,6 +95,21 @@ test.describe("save-as to the cloud", () => {
     await expect.poll(async () => (await hostCalls(page, "createSystemPicker")).length).toBe(1);
   });
 
+  test("the name and type chosen in the storage browser come back to the save-as page", async ({ page }) => {
+    await startSaveAsOfNotes(page);
+    await tap(saveAsApp(page).getByRole("button", { name: "My drive" }));
+    await expect(saveAsApp(page).getByRole("button", { name: /^Documents/ })).toBeVisible();
+    await nameField(page).fill("Draft");
+    await tap(typeButton(page));
+    const sheet = saveAsApp(page).locator("[data-bottom-sheet]");
+    await tap(sheet.getByRole("button", { name: "pdf" }));
+    await tap(sheet.getByRole("button", { name: "Apply" }));
+    await tap(saveAsApp(page).getByRole("button", { name: "Back" }).last());
+    await expect(saveAsApp(page).getByRole("navigation", { name: "My drive" })).toHaveCount(0);
+    await expect(nameField(page)).toHaveValue("Draft");
+    await expect(typeButton(page)).toHaveText("pdf");
+  });
+
   test("an empty name is refused with a toast before the host's picker is asked", async ({ page }) => {
     await startSaveAsOfNotes(page);
     await nameField(page).fill("");
@@ -129,8 +144,9 @@ test.describe("save-as with a session the service refuses", () => {
   });
 });
 
-test.describe("save-as in the dark theme", () => {
+test.describe("save-as in the dark theme, on a tablet", () => {
   test.use({ colorScheme: "dark" });
+  test.beforeEach(({ page }) => useDeviceSize(page, TABLET));
 
   test("the save-as page and the storage browser pass the scan", async ({ page }) => {
     await startSaveAsOfNotes(page);

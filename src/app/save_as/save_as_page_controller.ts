@@ -1,5 +1,6 @@
 import { atom } from "jotai";
 import { logEvent } from "#app/core/analytics/log_event.ts";
+import { REDACTED } from "#app/core/api/log_redaction.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { binaryMessengerProvider } from "#platform/engine_binding.ts";
@@ -61,7 +62,7 @@ export function userDataLogText(userData: DocsUserData | null): string {
   return (
     "docsUserData : \nuri: " + String(userData?.uri) +
     "\nemail: " + String(userData?.email) +
-    "\nsessionId: " + (userData ? "<redacted>" : "undefined") +
+    "\nsessionId: " + (userData ? REDACTED : "undefined") +
     "\nfileId: " + String(userData?.fileId) +
     "\nversion: " + String(userData?.version) +
     "\n"
