@@ -110,6 +110,19 @@ test.describe("save-as to the cloud", () => {
     await expect(typeButton(page)).toHaveText("pdf");
   });
 
+  test("a folder made in the storage browser is listed there, and the user stays in the folder", async ({ page }) => {
+    await startSaveAsOfNotes(page);
+    await tap(saveAsApp(page).getByRole("button", { name: "My drive" }));
+    await tap(saveAsApp(page).getByRole("button", { name: /^Documents/ }));
+    await tap(saveAsApp(page).getByRole("button", { name: "New Folder" }));
+    const dialog = saveAsApp(page).getByRole("dialog", { name: "New" });
+    await dialog.getByRole("textbox").fill("Copies");
+    await tap(dialog.getByRole("button", { name: "Create" }));
+    await expect(toast(page).last()).toContainText("The Copies folder has been created.");
+    await expect(saveAsApp(page).getByRole("button", { name: /^Copies/ })).toBeVisible();
+    await expect(saveAsApp(page).getByRole("button", { name: /^Contracts/ })).toBeVisible();
+  });
+
   test("an empty name is refused with a toast before the host's picker is asked", async ({ page }) => {
     await startSaveAsOfNotes(page);
     await nameField(page).fill("");
@@ -140,7 +153,18 @@ test.describe("save-as with a session the service refuses", () => {
       .poll(async () => (await page.evaluate(() => window.hostStandIn.callModule("DocsSaveAsFlutterApi", "navigateTo", ["/saveas"]))).reply)
       .toEqual([]);
     await expect(toast(page)).toContainText("The session has expired. Please sign in again to continue.");
-    await expect(saveAsApp(page).getByRole("list", { name: "Select location" }).getByRole("button")).toHaveText(["Device storage", "Internal storage"]);
+    const storages = saveAsApp(page).getByRole("list", { name: "Select location" }).getByRole("button");
+    await expect(storages).toHaveText(["Device storage", "Internal storage"]);
+
+    // A USB storage plugged in while the page is open is listed after the host's word.
+    await page.evaluate(() =>
+      window.hostStandIn.answer("DocsSaveAsHostApi", "getRemovableStorageItems", {
+        kind: "value",
+        value: [{ $type: "RemovableStorageItem", storageType: "UsbStorage", storageRef: "usb-1", displayName: "Stick", detail: "/mnt/usb-1", note: null }],
+      }),
+    );
+    expect(await page.evaluate(() => window.hostStandIn.saveAs.usbStorageChanged("mounted"))).toBe(1);
+    await expect(storages).toHaveText(["Device storage", "Stick"]);
   });
 });
 
