@@ -77,6 +77,14 @@ describe("the start of a save-as", () => {
     expect(kinds()).toEqual(["deviceStorage", "docsMyStorage", "docsSharedStorage"]);
   });
 
+  it("user data that cannot be read counts as none", async () => {
+    const before = f.store.get(authProvider);
+    await started("{not json");
+    expect(f.store.get(saveAsContext).userData).toBeNull();
+    expect(f.store.get(authProvider)).toBe(before);
+    expect(f.store.get(page.title)).toBe("Select location");
+  });
+
   it("a failed services call still offers My drive at its root folder", async () => {
     await f.control("fail-requests", { path: "/mydrive/mobile/services", count: 1 });
     await started();

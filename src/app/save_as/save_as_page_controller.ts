@@ -9,7 +9,7 @@ import { USB_STORAGE_EVENT_CHANNEL } from "#app/core/host_channel/event_channels
 import { SaveAsErrorCode, type DocsResultMessage, type SaveAsDataMessage } from "#app/core/host_channel/docs_messages.ts";
 import { parseDocsUserData, type DocsUserData } from "#app/core/host_channel/docs_user_data.ts";
 import { DocsSaveAsHostApi } from "#app/core/host_channel/host_apis.ts";
-import { logDebug, logInfo } from "#app/core/logging/index.ts";
+import { logDebug, logError, logInfo } from "#app/core/logging/index.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { showAlertDialog } from "#app/ui_kit/dialogs/alert_dialog.tsx";
@@ -69,6 +69,16 @@ export function userDataLogText(userData: DocsUserData | null): string {
   );
 }
 
+/** The request's user data; text that is no user data counts as none, so that the device's storages stay offered. */
+function userDataOf(request: SaveAsDataMessage): DocsUserData | null {
+  try {
+    return parseDocsUserData(request.docsUserDataJson);
+  } catch (error) {
+    logError("The save-as request's user data could not be read", error);
+    return null;
+  }
+}
+
 export class SaveAsPageController {
   readonly title = atom("");
   readonly nameController = new TextEditingController();
@@ -91,7 +101,7 @@ export class SaveAsPageController {
       return;
     }
     logInfo(requestLogText(request));
-    const userData = parseDocsUserData(request.docsUserDataJson);
+    const userData = userDataOf(request);
     if (userData) logInfo(userDataLogText(userData));
     const cloudOffered = userData ? await adoptUserDataAccount(this.store, userData) : true;
     this.store.set(saveAsContext, { request, userData, cloudOffered });
