@@ -17,6 +17,7 @@ describe("the save-as folder rows' icons", () => {
     [file("Notes.txt"), AppIcon.icFileTxt],
     [file("Notes.txt", true), AppIcon.icFileTxtLock],
     [file("Report.hwp", true), AppIcon.icFileDudLock],
+    [file("Proposal.dud"), AppIcon.icFileDud],
     [file("Form.qfrm", true), AppIcon.icFileEtc],
     [file("Photo.heic", true), AppIcon.icFileImg],
     [file("Clip.3gpp"), AppIcon.icFileVideo],

@@ -5,7 +5,7 @@ import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 // ("_3gpp"); anything else is unknown. The rows are tested in order.
 
 export const FileExtension = Object.freeze([
-  "txt", "hwp", "hwpx", "hml", "owpml", "hwt", "hwtx",
+  "txt", "dud", "hwp", "hwpx", "hml", "owpml", "hwt", "hwtx",
   "cell", "xls", "xlsx", "tbx", "csv", "xlsb", "xlsm", "qcdt", "xlt", "xltx", "xltm",
   "show", "ppt", "pptx", "hpt", "odp", "pps", "ppsx", "pptm", "qsdt", "qtheme", "potx", "thmx",
   "doc", "docx", "rtf", "qwdt", "dot", "dotx", "pdf", "qfrm",
@@ -25,7 +25,8 @@ export function fileExtensionOf(text: string): FileExtension {
 const ICON_ROWS: ReadonlyArray<readonly [readonly FileExtension[], AppIcon, AppIcon | null]> = [
   [["txt"], AppIcon.icFileTxt, AppIcon.icFileTxtLock],
   [["pdf"], AppIcon.icFilePdf, AppIcon.icFilePdfLock],
-  [["hwp", "hwpx", "hml", "owpml", "hwt", "hwtx"], AppIcon.icFileDud, AppIcon.icFileDudLock],
+  // "dud" is of this family too, though the table it comes from leaves it out.
+  [["dud", "hwp", "hwpx", "hml", "owpml", "hwt", "hwtx"], AppIcon.icFileDud, AppIcon.icFileDudLock],
   [["cell", "xls", "xlsx", "tbx", "csv", "xlsb", "xlsm", "qcdt", "xlt", "xltx", "xltm"], AppIcon.icFileXls, AppIcon.icFileXlsLock],
   [["show", "ppt", "pptx", "hpt", "odp", "pps", "ppsx", "pptm", "qsdt", "qtheme", "potx", "thmx"], AppIcon.icFileShow, AppIcon.icFileShowLock],
   [["doc", "docx", "rtf", "qwdt", "dot", "dotx"], AppIcon.icFileDoc, AppIcon.icFileDocLock],
