@@ -25,7 +25,7 @@ export function fileExtensionOf(text: string): FileExtension {
 const ICON_ROWS: ReadonlyArray<readonly [readonly FileExtension[], AppIcon, AppIcon | null]> = [
   [["txt"], AppIcon.icFileTxt, AppIcon.icFileTxtLock],
   [["pdf"], AppIcon.icFilePdf, AppIcon.icFilePdfLock],
-  // "dud" is of this family too, though the table it comes from leaves it out.
+  // .dud files belong to this family as well.
   [["dud", "hwp", "hwpx", "hml", "owpml", "hwt", "hwtx"], AppIcon.icFileDud, AppIcon.icFileDudLock],
   [["cell", "xls", "xlsx", "tbx", "csv", "xlsb", "xlsm", "qcdt", "xlt", "xltx", "xltm"], AppIcon.icFileXls, AppIcon.icFileXlsLock],
   [["show", "ppt", "pptx", "hpt", "odp", "pps", "ppsx", "pptm", "qsdt", "qtheme", "potx", "thmx"], AppIcon.icFileShow, AppIcon.icFileShowLock],
