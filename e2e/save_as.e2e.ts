@@ -132,6 +132,29 @@ test.describe("save-as to the cloud", () => {
   });
 });
 
+test.describe("save-as to the device", () => {
+  const pickerAnswers = (page: Page, entries: Array<[string, string | number | boolean]>) =>
+    page.evaluate((map) => window.hostStandIn.answer("DocsSaveAsHostApi", "createSystemPicker", { kind: "value", value: { $type: "DocsResultMessage", result: { $map: map } } }), entries);
+
+  test("a file the host could not save shows its dialog, Re-enter keeps the page, and the saved copy is replied", async ({ page }) => {
+    await startSaveAsOfNotes(page);
+    await pickerAnswers(page, [["result_key", false], ["errorCode", 2]]);
+    await tap(saveAsApp(page).getByRole("button", { name: "Device storage" }));
+    const dialog = saveAsApp(page).getByRole("alertdialog");
+    await expect(dialog).toContainText("Save failed");
+    await expect(dialog).toContainText("A file with the same name exists and this file could not be saved. Please enter a different file name.");
+    await expectAccessible(page, "toSaveAs");
+    await tap(dialog.getByRole("button", { name: "Re-enter" }));
+    await expect(dialog).toHaveCount(0);
+    expect(await saveAsReplies(page)).toEqual([]);
+
+    await pickerAnswers(page, [["result_key", true], ["filePath", "/storage/emulated/0/Download/Notes 2.txt"], ["documentUriStr", "content://downloads/Notes%202.txt"]]);
+    await tap(saveAsApp(page).getByRole("button", { name: "Device storage" }));
+    await expect.poll(() => saveAsReplies(page)).toHaveLength(1);
+    expect((await saveAsReplies(page))[0]).toContain('["fileName","Notes 2.txt"],["extension","txt"],["localFilePath","/storage/emulated/0/Download/Notes 2.txt"],["bookmarkData",null],["saveLocation","local"],["docSource","picker"]');
+  });
+});
+
 test.describe("save-as with a session the service refuses", () => {
   test("offers only the device's storages and tells the user the session has ended", async ({ page, openHost }) => {
     await openHost({ entry: "toSaveAs" });
