@@ -15,24 +15,16 @@ import { saveAsBottomActionData, updateBottomActionData } from "./bottom_action_
 import { SaveAsBottomBar } from "./save_as_bottom_bar";
 import { saveAsContext } from "./save_as_context";
 import { SaveAsPageController } from "./save_as_page_controller";
-import { isCloudStorage, isSaveAsRouteExtra, requestBottomActionData, STORAGE_ICONS, type SaveAsRouteExtra, type SaveAsStorage } from "./save_as_records";
+import { isCloudStorage, isSaveAsRouteExtra, requestBottomActionData, saveAsStorageTitle, STORAGE_ICONS, type SaveAsRouteExtra, type SaveAsStorage } from "./save_as_records";
 import { saveAsStorageListState } from "./save_as_storages";
 import styles from "./save_as_pages.module.css";
 
 // "/saveas": where the copy goes. The device and USB storages save through the host's picker; My
 // drive and Shared drive open the storage browser.
 
+/** A USB storage's name is the host's: shown as a service-given text. */
 function storageLabel(storage: SaveAsStorage, messages: AppMessages) {
-  switch (storage.kind) {
-    case "deviceStorage":
-      return messages.storageSystemPicker;
-    case "docsMyStorage":
-      return messages.storageMyDrive;
-    case "docsSharedStorage":
-      return messages.storageShared;
-    case "usbStorage":
-      return <ServiceText text={storage.displayName} />;
-  }
+  return storage.kind === "usbStorage" ? <ServiceText text={storage.displayName} /> : saveAsStorageTitle(storage, messages);
 }
 
 export function SaveAsPage() {
