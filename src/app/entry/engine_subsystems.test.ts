@@ -76,6 +76,7 @@ describe("the engines' subsystems", () => {
         "selectStorageList",
         "selectFolderList",
         "documentVersionsScreen",
+        "createTemplateScreenRoute",
       ],
     ],
     ["toSaveAs", ["saveAsStart", "saveAsPage", "storageBrowserPage", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen"]],
