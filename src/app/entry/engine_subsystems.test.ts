@@ -79,7 +79,7 @@ describe("the engines' subsystems", () => {
         "createTemplateScreenRoute",
       ],
     ],
-    ["toSaveAs", ["saveAsStart", "saveAsPage", "storageBrowserPage", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen"]],
+    ["toSaveAs", ["saveAsStart", "saveAsPage", "storageBrowserPage", "createScreen", "createTemplateScreenRoute", "selectStorageList", "selectFolderList", "documentVersionsScreen"]],
     ["toSharedUpload", []],
     ["toHubDoc", []],
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
