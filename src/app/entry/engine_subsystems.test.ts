@@ -80,7 +80,10 @@ describe("the engines' subsystems", () => {
       ],
     ],
     ["toSaveAs", ["saveAsStart", "saveAsPage", "storageBrowserPage", "createScreen", "createTemplateScreenRoute", "selectStorageList", "selectFolderList", "documentVersionsScreen"]],
-    ["toSharedUpload", []],
+    [
+      "toSharedUpload",
+      ["uploadScreen", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen", "createTemplateScreenRoute", "loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen"],
+    ],
     ["toHubDoc", []],
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
     const offered = (await installed(entry)).get(installedRoutesProvider);

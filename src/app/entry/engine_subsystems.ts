@@ -28,7 +28,7 @@ export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonl
   toHubDoc: () => installsOf(),
   // The save-as pages, and the new-folder dialog of file operations that the storage browser offers.
   toSaveAs: () => installsOf(import("#app/save_as/index.ts"), import("#app/files/index.ts")),
-  toSharedUpload: () => installsOf(),
+  toSharedUpload: () => installsOf(import("#app/shared_upload/index.ts"), import("#app/files/index.ts"), import("#app/auth/index.ts")),
 };
 
 /**
