@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO, driveRow, editorDocument, engine, expect, expectAccessible, inMain, openDrive, signInAs, TABLET, tap, test, useDeviceSize } from "./support";
+import { DEMO, driveRow, editorDocument, engine, expect, expectAccessible, inMain, openDrive, pressBack, signInAs, TABLET, tap, test, useDeviceSize } from "./support";
 
 // Save-as from the host's editor: the host starts the save-as app on the open document's request,
 // the user picks a place and a name, and the app's one reply tells the host where to write the copy.
@@ -188,6 +188,10 @@ test.describe("save-as with a session the service refuses", () => {
     );
     expect(await page.evaluate(() => window.hostStandIn.saveAs.usbStorageChanged("mounted"))).toBe(1);
     await expect(storages).toHaveText(["Device storage", "Stick"]);
+
+    // The back key gives up: the cancel reply, without user data.
+    expect(await pressBack(page)).toBe(true);
+    await expect.poll(() => saveAsReplies(page)).toEqual(['finishWithResult [{"$type":"DocsResultMessage","result":{"$map":[["result_key",false],["message_key","cancel!"]]}},null]']);
   });
 });
 
