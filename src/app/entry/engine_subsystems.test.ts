@@ -52,7 +52,6 @@ describe("the engines' subsystems", () => {
         "searchScreen",
         "recyclebinScreen",
         "documentDetailScreen",
-        "saveAsStart",
         "shareManageScreen",
         "shareInviteScreen",
         "shareSettingsScreen",
@@ -81,7 +80,7 @@ describe("the engines' subsystems", () => {
         "createTemplateScreenRoute",
       ],
     ],
-    ["toSaveAs", ["saveAsStart"]],
+    ["toSaveAs", ["saveAsStart", "saveAsPage", "storageBrowserPage", "createScreen", "createTemplateScreenRoute", "selectStorageList", "selectFolderList", "documentVersionsScreen"]],
     [
       "toSharedUpload",
       ["uploadScreen", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen", "createTemplateScreenRoute", "loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen"],
