@@ -25,3 +25,5 @@ export { SandboxClient } from "./sandbox_client";
 export { pngFile, wavFile, webmFile } from "./media_files";
 export { expectAccessible } from "./accessibility";
 export { editorDocument, editorDocuments, editorPanel, editorReplies, interstitialCalls, lockHeldByEngine, storedLockId } from "./stand_in_editor";
+export { fillSignInForm, solveCaptcha } from "./sign_in_form";
+export { SecretBook, expectNoSecretInLogs, type LogSource } from "./secret_scan";
