@@ -128,7 +128,7 @@ for (const setting of JOURNEY_SETTINGS) {
         const files: [string, Buffer][] = [
           ["Beach.png", pngFile(120, 80)],
           ["Evening tone.wav", wavFile(3)],
-          ["Holiday clip.webm", await webmFile(await engineFrame(page), 2)],
+          ["Holiday clip.mp4", await webmFile(await engineFrame(page), 2)],
         ];
         for (const [name, bytes] of files) await sandbox.control("file", { name, base64: bytes.toString("base64") });
         await expect(homeScreen(page)).toContainText("Notes");
@@ -252,7 +252,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(driveRow(page, "Beach.png"));
         await expect(main(page).getByRole("region", { name: "Beach.png" }).getByRole("img", { name: "Beach.png" })).toBeVisible();
         await pressBack(page);
-        await tap(driveRow(page, "Holiday clip.webm"));
+        await tap(driveRow(page, "Holiday clip.mp4"));
         await expect(main(page).locator("video")).toBeAttached();
         await expect(main(page).locator("[data-duration]")).toHaveText("00:02");
         await pressBack(page);
@@ -278,6 +278,7 @@ for (const setting of JOURNEY_SETTINGS) {
       });
 
       await station("my page and settings", async () => {
+        await tap(main(page).getByRole("button", { name: texts.home, exact: true }));
         const myPage = await openMyPage(page, texts);
         await expect(myPage.getByText(DEMO.email)).toBeVisible();
         await tap(myPage.getByRole("button", { name: texts.settings }));
@@ -301,10 +302,11 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect.poll(async () => JSON.parse((await browser.locator("body").textContent()) ?? "{}") as unknown).toMatchObject({ email: DEMO.email, redirect: site });
         await browser.close();
         await pressBack(page);
+        await expect(main(page).getByRole("article", { name: "Forms" })).toHaveCount(0);
       });
 
       await station("sign-out", async () => {
-        const myPage = screenRegion(page, texts.myPage);
+        const myPage = await openMyPage(page, texts);
         await tap(myPage.getByRole("button", { name: texts.signOut }));
         const dialog = main(page).getByRole("alertdialog", { name: texts.signOutQuestion });
         await tap(dialog.getByRole("button", { name: texts.removeAccount }));
@@ -314,7 +316,8 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("no secret in any log", async () => {
         secrets.add("password", DEMO.password);
-        await expectNoSecretInLogs(page, secrets, { consoleLines, sandbox, servers });
+        const used = ["password", "session id", "captchaToken", "authData", "lock id", "lockId", "ott", "token"];
+        await expectNoSecretInLogs(page, secrets, { consoleLines, sandbox, servers }, used);
       });
     });
   });

@@ -7,9 +7,10 @@ import type { SandboxClient } from "./sandbox_client";
 import type { TestServers } from "./test_servers";
 
 // The scan of every log a run leaves for the secrets it used: the module's and the host page's
-// console, the host's channel log, the sandbox's requests as an access log writes them (method, path
-// and query) and the servers' process output. Headers and bodies are where the secrets travel, so
-// the request log's are read for the secrets and never scanned.
+// console, the host's channel log as it lists the messages, the sandbox's requests as an access log
+// writes them (method, path and query) and the servers' process output. Headers, bodies and channel
+// messages are where the secrets travel, so the request log's are read for the secrets and never
+// scanned.
 
 /** One log, line by line, under the name a failure shows. */
 export interface LogSource {
@@ -20,7 +21,7 @@ export interface LogSource {
 /** Headers whose value is a session id. */
 const SESSION_HEADERS = ["x-tovrex-mapi-sid", "x-qv-auth-sid"];
 /** Body fields and query keys whose value is a password, a token or a lock id. */
-const SECRET_FIELDS = ["password", "oldPassword", "newPassword", "captchaToken", "token", "idToken", "id_token", "access_token", "authData", "code", "lockId", "ott"];
+const SECRET_FIELDS = ["password", "oldPassword", "newPassword", "captchaToken", "token", "idToken", "id_token", "access_token", "authData", "code", "lockId", "ott", "loginid"];
 /** Shorter values would be found in unrelated text by chance. */
 const SHORTEST_SECRET = 6;
 
@@ -43,8 +44,9 @@ export class SecretBook {
     }
   }
 
-  get size(): number {
-    return this.secrets.size;
+  /** What kinds of secret the book holds, e.g. "session id", "captchaToken". */
+  kinds(): Set<string> {
+    return new Set(this.secrets.values());
   }
 
   /** "source: kind in line" for every line of a log that holds a secret. */
@@ -60,7 +62,8 @@ export class SecretBook {
 }
 
 /**
- * A request as an access log writes it: the service's sign-in takes the credentials in the query, so
+ * A request as an access log writes it: the service's sign-in takes the credentials in the query,
+ * and its thumbnails the session ("loginid", for a picture's address that cannot carry a header), so
  * the values of the secret keys are written redacted, and any other place a secret shows is a leak.
  */
 function requestLine({ method, path, query, status }: LoggedRequest): string {
@@ -79,7 +82,9 @@ export async function capturedLogs(page: Page, consoleLines: ConsoleLines, sandb
   const channel = await channelLog(page);
   const logs: LogSource[] = [
     { name: "console", lines: consoleLines.lines },
-    { name: "channel log", lines: channel.map(({ channel: name, args, reply }) => `${name} ${JSON.stringify(args ?? reply ?? null)}`) },
+    // The channel log as the host lists it; the messages themselves carry the session and the lock
+    // to the host's editor by the channel's protocol, as request headers and bodies do to the service.
+    { name: "channel log", lines: channel.map(({ engineId, direction, kind, id, channel: name, decodeError }) => `${engineId} ${direction} ${kind} #${id} ${name} ${decodeError ?? ""}`) },
     { name: "sandbox access log", lines: requests.map(requestLine) },
     { name: "sandbox output", lines: await fileLines(servers.sandboxOutputFile) },
     { name: "dev server output", lines: await fileLines(servers.devServerOutputFile) },
@@ -87,10 +92,18 @@ export async function capturedLogs(page: Page, consoleLines: ConsoleLines, sandb
   return { logs, requests };
 }
 
-/** Fails, naming each leak, when any log holds a secret of the book or of the run's requests. */
-export async function expectNoSecretInLogs(page: Page, secrets: SecretBook, logSources: { consoleLines: ConsoleLines; sandbox: SandboxClient; servers: TestServers }): Promise<void> {
+/**
+ * Fails, naming each leak, when any log holds a secret of the book or of the run's requests; and
+ * when a kind of secret the run must have used is missing, since then the scan looked for nothing.
+ */
+export async function expectNoSecretInLogs(
+  page: Page,
+  secrets: SecretBook,
+  logSources: { consoleLines: ConsoleLines; sandbox: SandboxClient; servers: TestServers },
+  usedKinds: readonly string[],
+): Promise<void> {
   const { logs, requests } = await capturedLogs(page, logSources.consoleLines, logSources.sandbox, logSources.servers);
   secrets.addFromRequests(requests);
-  expect(secrets.size, "the run used no secret to look for").toBeGreaterThan(0);
+  expect([...secrets.kinds()], "the kinds of secret the run used").toEqual(expect.arrayContaining([...usedKinds]));
   expect(secrets.leaks(logs), "secrets in the logs").toEqual([]);
 }
