@@ -316,7 +316,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("no secret in any log", async () => {
         secrets.add("password", DEMO.password);
-        const used = ["password", "session id", "captchaToken", "authData", "lock id", "lockId", "ott", "token"];
+        const used = ["password", "session id", "captchaToken", "id_token", "lock id", "lockId", "ott", "token"];
         await expectNoSecretInLogs(page, secrets, { consoleLines, sandbox, servers }, used);
       });
     });
