@@ -134,7 +134,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect(homeScreen(page)).toContainText("Notes");
       });
 
-      await station("drive lists with sort and search", async () => {
+      await station("drive lists with sort, filter and search", async () => {
         await openDrive(page, texts.drive);
         await expect(driveTitle(page)).toHaveText(texts.myDrive);
         await tap(main(page).getByTestId("sort-button"));
@@ -142,6 +142,17 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(sort.getByRole("option", { name: texts.name }));
         await pressBack(page);
         await expect(main(page).getByTestId("sort-button")).toContainText(texts.name);
+        // A filter chip applied, then taken off again for the stations after.
+        const filter = main(page).getByRole("dialog", { name: texts.filter });
+        const firstChip = filter.getByTestId("filter-sheet").locator("button[aria-pressed]").first();
+        for (const pressed of ["true", "false"]) {
+          await tap(main(page).getByRole("button", { name: texts.filter, exact: true }));
+          await tap(firstChip);
+          await expect(firstChip).toHaveAttribute("aria-pressed", pressed);
+          await tap(filter.getByRole("button", { name: new RegExp(`^${texts.apply}`) }));
+          await expect(filter).toHaveCount(0);
+        }
+        await expect(driveRow(page, "Notes.txt")).toBeVisible();
         await tap(main(page).getByRole("button", { name: texts.search, exact: true }));
         const field = main(page).getByRole("searchbox");
         await field.fill("budg");

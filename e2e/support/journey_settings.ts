@@ -2,6 +2,8 @@
 // module's English and Korean tables give them.
 const ENGLISH_TEXTS = {
   back: "Back",
+  filter: "Filter",
+  apply: "Apply",
   addAccount: "Add account",
   switchAccount: "Switch account",
   drive: "Drive",
@@ -44,6 +46,8 @@ export type JourneyTexts = typeof ENGLISH_TEXTS;
 
 const KOREAN_TEXTS: JourneyTexts = {
   back: "뒤로",
+  filter: "필터",
+  apply: "적용",
   addAccount: "계정 추가",
   switchAccount: "계정 전환",
   drive: "드라이브",
