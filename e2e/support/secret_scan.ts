@@ -77,7 +77,7 @@ async function fileLines(path: string): Promise<string[]> {
 }
 
 /** Every log of the run so far, with the sandbox's request log that the secrets are read from. */
-export async function capturedLogs(page: Page, consoleLines: ConsoleLines, sandbox: SandboxClient, servers: TestServers): Promise<{ logs: LogSource[]; requests: LoggedRequest[] }> {
+async function capturedLogs(page: Page, consoleLines: ConsoleLines, sandbox: SandboxClient, servers: TestServers): Promise<{ logs: LogSource[]; requests: LoggedRequest[] }> {
   const requests = await sandbox.requests();
   const channel = await channelLog(page);
   const logs: LogSource[] = [
