@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO, driveRow, engine, expect, expectAccessible, main, openRoute, PHONE, pressBack, TABLET, tap, test, useDeviceSize } from "./support";
+import { DEMO, driveRow, engine, expect, expectAccessible, fillSignInForm, main, openRoute, PHONE, pressBack, TABLET, tap, test, useDeviceSize } from "./support";
 
 // Every screen the browser tests visit, scanned by axe in English with the light theme and in Korean
 // with the dark theme, on a phone and on a tablet: no violation of impact serious or critical.
@@ -16,11 +16,7 @@ const SETTINGS = [
 
 const sheet = (page: Page) => main(page).locator("[data-bottom-sheet]");
 
-async function signInWithForm(page: Page, password = DEMO.password): Promise<void> {
-  await main(page).locator("input[type=email]").fill(DEMO.email);
-  await main(page).locator("input[type=password]").fill(password);
-  await main(page).locator("input[type=password]").press("Enter");
-}
+const signInWithForm = (page: Page, password = DEMO.password) => fillSignInForm(page, { email: DEMO.email, password });
 
 for (const setting of SETTINGS) {
   test.describe(setting.name, () => {

@@ -11,6 +11,8 @@ import {
   openRoute,
   pressBack,
   signInAsDemo,
+  idInFolder as idOf,
+  startFileOperation as startOperation,
   tap,
   test,
 } from "./support";
@@ -42,53 +44,6 @@ function namesIn(page: Page, folderId: string): Promise<string[]> {
       return (answer.list ?? []).map((item) => item.name);
     },
     folderId,
-  );
-}
-
-/** The id of the item named `name` in the folder. */
-function idOf(page: Page, folderId: string, name: string): Promise<string> {
-  return inMain(
-    page,
-    async ({ engineStore, repositories }, arg) => {
-      const store = (await engineStore()).engineStore();
-      const answer = await (await repositories()).driveFilesRepository(store).fetchFolderList(arg.folderId);
-      return (answer.list ?? []).find((item) => item.name === arg.name)!.fileId;
-    },
-    { folderId, name },
-  );
-}
-
-/** Starts a file operation as a list's menu does, without waiting for it to end. */
-async function startOperation(page: Page, op: "rename" | "copy" | "move", item: { fileId: string; name: string; isFolder: boolean }): Promise<void> {
-  await inMain(
-    page,
-    async ({ engineStore, extensionPoints, mainRouter, driveListItems }, arg) => {
-      const store = (await engineStore()).engineStore();
-      const { fileOperationsPoint } = await extensionPoints();
-      const { mainRouterProvider } = await mainRouter();
-      const { DriveListItem, dateOfServiceTime } = await driveListItems();
-      const now = dateOfServiceTime(Date.now());
-      const record = DriveListItem.create({
-        path: "",
-        name: arg.item.name,
-        size: 0,
-        createdAt: now,
-        modifiedAt: now,
-        fileId: arg.item.fileId,
-        pid: "",
-        pinned: false,
-        isFolder: arg.item.isFolder,
-        shared: false,
-        sharedPublic: false,
-        locked: false,
-        type: "",
-        isDocumentListItem: false,
-      });
-      const operations = store.get(fileOperationsPoint);
-      const navigator = mainRouterProvider(store);
-      void (arg.op === "rename" ? operations.rename(navigator, record) : operations[arg.op](navigator, [record]));
-    },
-    { op, item },
   );
 }
 

@@ -1,24 +1,10 @@
-import type { Locator, Page } from "@playwright/test";
-import { DEMO, driveRow, driveTitle, expect, main, openRoute, pressBack, test } from "./support";
+import type { Page } from "@playwright/test";
+import { DEMO, driveRow, driveTitle, expect, main, openRoute, pressAfterGuard as press, pressBack, tabTo, test } from "./support";
 
 // The hub worked by keyboard alone, from the first start to signing out of the account list: every
 // step is a key, and no pointer event reaches the engine on the way.
 
-/** Tabs (backwards when asked) until the target has the focus. */
-async function tabTo(page: Page, target: Locator, { backwards = false, limit = 60 } = {}): Promise<void> {
-  const element = await target.elementHandle({ timeout: 5_000 });
-  for (let step = 0; step < limit; step++) {
-    if (await element!.evaluate((node) => node === node.ownerDocument.activeElement)) return;
-    await page.keyboard.press(backwards ? "Shift+Tab" : "Tab");
-  }
-  await expect(target).toBeFocused();
-}
-
-/** A key, clear of the app-wide 500-ms guard of the activation before it. */
-async function press(page: Page, key: string): Promise<void> {
-  await page.waitForTimeout(550);
-  await page.keyboard.press(key);
-}
+const focused = (page: Page) => main(page).locator(":focus");
 
 test.use({ locale: "en-US" });
 

@@ -1,9 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  deleteInDrive,
   driveRow,
   driveTitle,
   expectAccessible,
-  inMain,
   longPress,
   main,
   openDrive,
@@ -40,26 +40,6 @@ const binScreen = (page: Page, texts = ENGLISH): Locator => main(page).getByRole
 const toast = (page: Page) => main(page).locator("[data-toast]").last();
 const binRow = (page: Page, name: string) => binScreen(page).locator(`[data-file-row="${name}"]`);
 const emptyButton = (page: Page, texts = ENGLISH) => binScreen(page, texts).getByRole("button", { name: texts.emptyTrash });
-
-/**
- * Deletes the items in the drive through the app's own repository, as the drive's delete action
- * does, one a second after the other on the service's clock. The seed's bin already holds one item,
- * deleted a day ago.
- */
-async function deleteInDrive(page: Page, sandbox: SandboxClient, fileIds: readonly string[]): Promise<void> {
-  for (const fileId of fileIds) {
-    await inMain(
-      page,
-      async ({ engineStore, repositories }, id) => {
-        const store = (await engineStore()).engineStore();
-        const { driveFilesRepository } = await repositories();
-        await driveFilesRepository(store).postFilesDelete([id]);
-      },
-      fileId,
-    );
-    await sandbox.control("clock", { advanceMs: 1000 });
-  }
-}
 
 /** Signed in, with the items deleted, on the bin opened from my page. */
 async function openBin(page: Page, sandbox: SandboxClient, deleted: readonly string[], texts = ENGLISH): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { confirmPermissionNotice, DEMO, expectPushReady, homeScreen, inMain, main, openRoute, tap, test, expect } from "./support";
+import { confirmPermissionNotice, DEMO, expectPushReady, homeScreen, inMain, main, openRoute, solveCaptcha, tap, test, expect } from "./support";
 
 // Sign-in and session as a new user meets them: the sign-in screen, its refusals and the captcha,
 // the session kept over a reload and lost on the service, and the accounts of the device.
@@ -26,15 +26,9 @@ async function expectHomeOnly(page: Page): Promise<void> {
 
 const WRONG_CREDENTIALS = "You are an unregistered user, or you have entered an incorrect ID or password.";
 
-async function solveCaptcha(page: Page): Promise<void> {
-  const captcha = main(page).getByTestId("captcha-page");
-  await expect(captcha.getByRole("heading", { name: "reCAPTCHA Verification Screen" })).toBeVisible();
-  const challenge = captcha.frameLocator("iframe[data-console-frame]");
-  const code = challenge.locator("#code");
-  await expect(code).toHaveText(/^[A-Z2-9]{5}$/);
-  await challenge.getByLabel("Characters").fill(await code.innerText());
-  await challenge.getByRole("button", { name: "Verify" }).click();
-  await expect(captcha).toHaveCount(0);
+async function solveCaptchaPage(page: Page): Promise<void> {
+  await expect(main(page).getByTestId("captcha-page").getByRole("heading", { name: "reCAPTCHA Verification Screen" })).toBeVisible();
+  await solveCaptcha(page);
 }
 
 const storedEmails = (page: Page) =>
@@ -79,7 +73,7 @@ test.describe("sign-in", () => {
 
     // The fifth opens the captcha page; solving it lets the right password through.
     await signIn(page, { email: DEMO.email, password: "wrong-5" });
-    await solveCaptcha(page);
+    await solveCaptchaPage(page);
     await signIn(page, DEMO);
     await expect(homeScreen(page)).toBeVisible();
     expect(await storedEmails(page)).toEqual([DEMO.email]);
@@ -116,7 +110,7 @@ test.describe("sign-in", () => {
     await expect(captcha).toHaveCount(0);
     await expect(signInScreen(page).getByText(WRONG_CREDENTIALS)).toBeVisible();
     await signIn(page, DEMO);
-    await solveCaptcha(page);
+    await solveCaptchaPage(page);
     await signIn(page, DEMO);
     await expect(homeScreen(page)).toBeVisible();
   });

@@ -1,4 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
+import { createWriteStream, mkdirSync } from "node:fs";
+import { dirname } from "node:path";
 import { createServer } from "node:net";
 
 // The local servers (sandbox, dev server, preview) as child processes: started on a port that must be
@@ -15,6 +17,8 @@ export interface ServerSpec {
   readyUrl: string;
   /** "inherit" shows the server's output; "quiet" keeps only its last lines, for a failure's message. */
   output: "inherit" | "quiet";
+  /** A quiet server's whole output is also written here, for the tests that read what it logged. */
+  logFile?: string;
 }
 
 export interface RunningServer {
@@ -74,6 +78,11 @@ class OutputTail {
   }
 }
 
+function openLogFile(path: string): NodeJS.WritableStream {
+  mkdirSync(dirname(path), { recursive: true });
+  return createWriteStream(path, { flags: "w" });
+}
+
 async function answers(url: string): Promise<boolean> {
   try {
     return (await fetch(url)).ok;
@@ -95,8 +104,14 @@ async function startServer(spec: ServerSpec): Promise<RunningServer> {
     detached: true,
     stdio: spec.output === "inherit" ? ["ignore", "inherit", "inherit"] : ["ignore", "pipe", "pipe"],
   });
-  child.stdout?.on("data", (chunk: Buffer) => tail.add(chunk));
-  child.stderr?.on("data", (chunk: Buffer) => tail.add(chunk));
+  const logFile = spec.logFile === undefined ? null : openLogFile(spec.logFile);
+  for (const stream of [child.stdout, child.stderr]) {
+    stream?.on("data", (chunk: Buffer) => {
+      tail.add(chunk);
+      logFile?.write(chunk);
+    });
+  }
+  child.once("exit", () => logFile?.end());
   const exited = new Promise<number | null>((resolve) => {
     child.once("exit", (code) => {
       running.delete(child);

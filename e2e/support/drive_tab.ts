@@ -9,15 +9,15 @@ export function homeScreen(page: Page): Locator {
   return main(page).locator('main[data-screen="homeScreen"]');
 }
 
-/** The drive tab's screen, its main landmark. */
-export function driveScreen(page: Page): Locator {
-  return main(page).getByRole("main", { name: "Drive", exact: true });
+/** The drive tab's screen, its main landmark, named after the tab in the device's language. */
+export function driveScreen(page: Page, tabName = "Drive"): Locator {
+  return main(page).getByRole("main", { name: tabName, exact: true });
 }
 
 /** Opens the drive tab from the bottom bar. */
-export async function openDrive(page: Page): Promise<void> {
-  await main(page).getByRole("button", { name: "Drive", exact: true }).click();
-  await expect(driveScreen(page)).toBeVisible();
+export async function openDrive(page: Page, tabName = "Drive"): Promise<void> {
+  await main(page).getByRole("button", { name: tabName, exact: true }).click();
+  await expect(driveScreen(page, tabName)).toBeVisible();
 }
 
 /** The row or card of the item named `name` in the open folder. */

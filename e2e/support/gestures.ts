@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
 export async function tap(target: Locator): Promise<void> {
@@ -20,4 +20,20 @@ export async function longPress(target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
+}
+
+/** Tabs (backwards when asked) until the target has the focus. */
+export async function tabTo(page: Page, target: Locator, { backwards = false, limit = 60 } = {}): Promise<void> {
+  const element = await target.elementHandle({ timeout: 5_000 });
+  for (let step = 0; step < limit; step++) {
+    if (await element!.evaluate((node) => node === node.ownerDocument.activeElement)) return;
+    await page.keyboard.press(backwards ? "Shift+Tab" : "Tab");
+  }
+  await expect(target).toBeFocused();
+}
+
+/** A key, clear of the app-wide 500-ms guard of the activation before it. */
+export async function pressAfterGuard(page: Page, key: string): Promise<void> {
+  await page.waitForTimeout(550);
+  await page.keyboard.press(key);
 }

@@ -3,7 +3,7 @@
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { driveRow, driveScreen, driveTitle, homeScreen, openDrive } from "./drive_tab";
-export { longPress, pressKey, tap } from "./gestures";
+export { longPress, pressAfterGuard, pressKey, tabTo, tap } from "./gestures";
 export {
   channelLog,
   clearChannelLog,
@@ -25,4 +25,8 @@ export { SandboxClient } from "./sandbox_client";
 export { pngFile, wavFile, webmFile } from "./media_files";
 export { expectAccessible } from "./accessibility";
 export { editorDocument, editorDocuments, editorPanel, editorReplies, interstitialCalls, lockHeldByEngine, storedLockId } from "./stand_in_editor";
+export { fillSignInForm, solveCaptcha } from "./sign_in_form";
+export { SecretBook, expectNoSecretInLogs } from "./secret_scan";
+export { deleteInDrive, idInFolder, startFileOperation } from "./file_operations";
+export { JOURNEY_SETTINGS, type JourneyTexts } from "./journey_settings";
 export { externalPageOpenedBy } from "./external_pages";

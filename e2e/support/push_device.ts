@@ -20,10 +20,10 @@ export async function shadeTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(() => window.hostStandIn.notifications())).map((entry) => entry.body);
 }
 
-/** Taps the shown notification with this text. */
+/** Taps the shown notification with this text (the newest, when several read so). */
 export async function tapNotification(page: Page, text: string): Promise<void> {
   const entries = await page.evaluate(() => window.hostStandIn.notifications());
-  const entry = entries.find((candidate) => candidate.body === text);
+  const entry = entries.findLast((candidate) => candidate.body === text);
   if (!entry) throw new Error(`No notification reads "${text}"; the shade shows ${JSON.stringify(entries.map((candidate) => candidate.body))}.`);
   await page.evaluate((tag) => window.hostStandIn.tapNotification(tag), entry.tag);
 }

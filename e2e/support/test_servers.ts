@@ -1,4 +1,5 @@
 import { availableParallelism } from "node:os";
+import { resolve } from "node:path";
 import type { ServerPorts } from "#scripts/local_settings.ts";
 
 // Each parallel worker of the browser tests has a sandbox and a dev server of its own: worker slot i
@@ -11,7 +12,13 @@ const MOST_WORKERS = 8;
 export interface TestServers extends ServerPorts {
   appUrl: string;
   sandboxUrl: string;
+  /** Where the slot's sandbox process writes its output (stdout and stderr) for this run. */
+  sandboxOutputFile: string;
+  devServerOutputFile: string;
 }
+
+/** The folder of the servers' output files, beside the run's reports. */
+const SERVER_OUTPUT_DIR = resolve(".reports", "server_output");
 
 function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, least: number): number {
   const text = env[name];
@@ -32,7 +39,14 @@ export function testServers(slot: number, env: NodeJS.ProcessEnv = process.env):
   const baseSandboxPort = wholeNumber(env, "E2E_SANDBOX_PORT", basePort + 1, 1);
   const port = basePort + 2 * slot;
   const sandboxPort = baseSandboxPort + 2 * slot;
-  return { port, sandboxPort, appUrl: `http://127.0.0.1:${port}`, sandboxUrl: `http://127.0.0.1:${sandboxPort}` };
+  return {
+    port,
+    sandboxPort,
+    appUrl: `http://127.0.0.1:${port}`,
+    sandboxUrl: `http://127.0.0.1:${sandboxPort}`,
+    sandboxOutputFile: resolve(SERVER_OUTPUT_DIR, `sandbox_${sandboxPort}.log`),
+    devServerOutputFile: resolve(SERVER_OUTPUT_DIR, `dev_server_${port}.log`),
+  };
 }
 
 /** Every slot's servers, checked to share no port. */
