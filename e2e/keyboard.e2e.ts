@@ -1,10 +1,7 @@
-import type { Page } from "@playwright/test";
 import { DEMO, driveRow, driveTitle, expect, main, openRoute, pressAfterGuard as press, pressBack, tabTo, test } from "./support";
 
 // The hub worked by keyboard alone, from the first start to signing out of the account list: every
 // step is a key, and no pointer event reaches the engine on the way.
-
-const focused = (page: Page) => main(page).locator(":focus");
 
 test.use({ locale: "en-US" });
 
