@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiMethods, OperationTable } from "#platform/host_channel/channel_api.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
@@ -19,8 +19,10 @@ afterEach(() => {
 });
 
 describe("the document bridge's install", () => {
-  it("provides an operation for every method the host calls", () => {
+  it("provides an operation for every method the host calls, once their code is in", async () => {
     install({ store: createAppStore() });
-    expect([...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)]).toEqual([]);
+    await vi.waitFor(() =>
+      expect([...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)]).toEqual([]),
+    );
   });
 });

@@ -1,9 +1,5 @@
+import { logError } from "#app/core/logging/index.ts";
 import { fill, initAdSdkOncePoint, openCloudFilePoint, registerRecentDocumentPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
-import { provideCloudWrites } from "./cloud_writes";
-import { provideEditorActivityCallbacks, registerRecentDocument } from "./editor_activity_callbacks";
-import { provideEditorLockCallbacks } from "./editor_lock_callbacks";
-import { provideHostCallHandlers } from "./host_call_handlers";
-import { interstitialAdManager } from "./interstitial_ad_manager";
 
 // The document bridge's public face: the handler sets that answer the host, which the engines set up
 // at start, the save-as app's first page, the opening of cloud files for the lists, and the ad SDK's
@@ -12,10 +8,13 @@ import { interstitialAdManager } from "./interstitial_ad_manager";
 export { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "./flutter_api_setup";
 
 export const install: SubsystemInstall = ({ store }) => {
-  provideHostCallHandlers(store);
-  provideEditorLockCallbacks(store);
-  provideEditorActivityCallbacks(store);
-  provideCloudWrites(store);
+  // The operations behind the host's calls load behind the first frame, while the start-up screen shows.
+  void Promise.all([
+    import("./host_call_handlers").then((module) => module.provideHostCallHandlers(store)),
+    import("./editor_lock_callbacks").then((module) => module.provideEditorLockCallbacks(store)),
+    import("./editor_activity_callbacks").then((module) => module.provideEditorActivityCallbacks(store)),
+    import("./cloud_writes").then((module) => module.provideCloudWrites(store)),
+  ]).catch((error: unknown) => logError("The operations behind the host's calls could not load", error));
   return {
     routes: {
       saveAsStart: { screen: () => import("./save_as_start_page").then((module) => module.SaveAsStartPage), page: "transition" },
@@ -25,8 +24,8 @@ export const install: SubsystemInstall = ({ store }) => {
         const { openCloudFileOnScreen } = await import("./open_on_screen");
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
-      fill(initAdSdkOncePoint, () => interstitialAdManager(store).initAdSdkOnce()),
-      fill(registerRecentDocumentPoint, (fileId, sessionId) => registerRecentDocument(store, fileId, sessionId)),
+      fill(initAdSdkOncePoint, async () => (await import("./interstitial_ad_manager")).interstitialAdManager(store).initAdSdkOnce()),
+      fill(registerRecentDocumentPoint, async (fileId, sessionId) => (await import("./editor_activity_callbacks")).registerRecentDocument(store, fileId, sessionId)),
     ],
   };
 };

@@ -9,6 +9,7 @@ import { AppEnv, Flavor } from "#app/core/app_env.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsAppConfig } from "#app/core/host_channel/docs_messages.ts";
+import { installedRoutesProvider } from "#app/core/navigation/route_fragment.ts";
 import { closeEngineRoot } from "./engine_root";
 import { runMainApp } from "./main_engine";
 import { startUpPlatformProvider } from "./start_up_platform";
@@ -51,4 +52,7 @@ it("releases the first frame with a retry when the host does not answer, and sta
   await userEvent.click(screen.getByRole("button", { name: "Retry" }));
   expect(await screen.findByTestId("docs-root")).toBeTruthy();
   expect(screen.queryByTestId("start-up-failure")).toBeNull();
+  // The subsystems install behind the first frame, and load their code on the way.
+  await vi.waitFor(() => expect(store.get(installedRoutesProvider)).toHaveProperty("loginScreen"), { timeout: 10_000 });
+  await vi.dynamicImportSettled();
 }, 20_000);
