@@ -6,8 +6,8 @@ import styles from "./docs_root_app.module.css";
 
 /**
  * The root of the hub: the start-up screen until the start-up is done, then the routed app. The
- * router's code, and the routes the start-up may lead to, are fetched once the subsystems are
- * installed, while the start-up screen shows; the start-up screen stays until the router is in.
+ * router's code is fetched behind the first frame, beside the subsystems' install, and the routes the
+ * start-up may lead to once both are in; the start-up screen stays until the router is in.
  */
 export function DocsRootApp({ startUpScreen, subsystemsInstalled }: { startUpScreen: ReactNode; subsystemsInstalled: () => Promise<void> }) {
   const startUpDone = useAtomValue(startUpDoneProvider);
@@ -15,9 +15,8 @@ export function DocsRootApp({ startUpScreen, subsystemsInstalled }: { startUpScr
   const [RouterApp, setRouterApp] = useState<ComponentType | null>(null);
   useEffect(() => {
     let shown = true;
-    subsystemsInstalled()
-      .then(() => import("./router_app"))
-      .then((module) => {
+    Promise.all([import("./router_app"), subsystemsInstalled()])
+      .then(([module]) => {
         if (!shown) return;
         setRouterApp(() => module.RouterApp);
         module.prefetchFirstRoutes(store);
