@@ -11,6 +11,7 @@ import {
 } from "#app/core/extension_points.ts";
 import { createElement, lazy, Suspense } from "react";
 import { logDebug } from "#app/core/logging/index.ts";
+import { restoreSessionAtStart } from "./session_check";
 
 // Sign-in's public face: its screens, and what it offers the others of the current account and its
 // session. The start-up steps that prepare the providers' sign-in are the engines' to run.
@@ -41,7 +42,8 @@ export const install: SubsystemInstall = ({ store }) => ({
     multiLoginScreen: { screen: () => import("./multi_login_screen").then((module) => module.MultiLoginScreen), page: "dialog" },
   },
   points: [
-    fill(restoreSessionPoint, async () => (await import("./session_check")).restoreSessionAtStart(store)),
+    // The start-up waits for the session's check, so its code comes with the install.
+    fill(restoreSessionPoint, () => restoreSessionAtStart(store)),
     fill(refreshUserInfoPoint, async () => (await import("./account_info_state")).refreshUserInfo(store)),
     fill(loadProfilePoint, async () => (await import("./account_info_state")).loadProfile(store)),
     fill(accountChangedNoticePoint, AccountChangedNotice),
