@@ -8,14 +8,14 @@ import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainAppFirstLaunchCheck, mainAppLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { mainRouterProvider } from "./main_router";
-import { FIRST_ROUTES, prefetchWhenIdle } from "./route_prefetch";
+import { FIRST_ROUTES, prefetchRoutes } from "./route_prefetch";
 import { tabShellContext } from "./tab_shell";
 import { onTabShellBack } from "./tab_shell_actions";
 import styles from "./docs_root_app.module.css";
 
-/** The routes the start-up may lead to, fetched while the start-up screen still shows. */
+/** The routes the start-up may lead to, fetched at once: the start-up screen is about to give way to one. */
 export function prefetchFirstRoutes(store: AppStore): void {
-  prefetchWhenIdle(mainRouterProvider(store), FIRST_ROUTES);
+  prefetchRoutes(mainRouterProvider(store), FIRST_ROUTES);
 }
 
 /**
