@@ -21,8 +21,7 @@ afterEach(() => {
 describe("the document bridge's install", () => {
   it("provides an operation for every method the host calls, once their code is in", async () => {
     install({ store: createAppStore() });
-    await vi.waitFor(() =>
-      expect([...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)]).toEqual([]),
-    );
+    await vi.dynamicImportSettled();
+    expect([...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)]).toEqual([]);
   });
 });

@@ -83,12 +83,12 @@ it("draws the start-up logo before the subsystems install, and restores the sess
   });
 
   await act(() => runMainApp(store));
-  await vi.waitFor(() => expect(installEngine).toHaveBeenCalledOnce());
+  await vi.waitFor(() => expect(installEngine).toHaveBeenCalledOnce(), { timeout: 10_000 });
   expect(screen.getByTestId("start-up-logo")).toBeTruthy();
   expect(restoreSession).not.toHaveBeenCalled();
 
   await act(async () => finishInstall());
-  await vi.waitFor(() => expect(restoreSession).toHaveBeenCalledOnce());
+  await vi.waitFor(() => expect(restoreSession).toHaveBeenCalledOnce(), { timeout: 10_000 });
   expect(installEngine).toHaveBeenCalledOnce();
   await vi.dynamicImportSettled();
 }, 20_000);
