@@ -1,5 +1,6 @@
 import { logError } from "#app/core/logging/index.ts";
 import { fill, initAdSdkOncePoint, openCloudFilePoint, registerRecentDocumentPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
 
 // The document bridge's public face: the handler sets that answer the host, which the engines set up
 // at start, the save-as app's first page, the opening of cloud files for the lists, and the ad SDK's
@@ -8,13 +9,15 @@ import { fill, initAdSdkOncePoint, openCloudFilePoint, registerRecentDocumentPoi
 export { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "./flutter_api_setup";
 
 export const install: SubsystemInstall = ({ store }) => {
-  // The operations behind the host's calls load behind the first frame, while the start-up screen shows.
-  void Promise.all([
+  // The operations behind the host's calls load behind the first frame, while the start-up screen
+  // shows; a call that comes sooner waits for them.
+  const operationsLoaded = Promise.all([
     import("./host_call_handlers").then((module) => module.provideHostCallHandlers(store)),
     import("./editor_lock_callbacks").then((module) => module.provideEditorLockCallbacks(store)),
     import("./editor_activity_callbacks").then((module) => module.provideEditorActivityCallbacks(store)),
     import("./cloud_writes").then((module) => module.provideCloudWrites(store)),
   ]).catch((error: unknown) => logError("The operations behind the host's calls could not load", error));
+  for (const table of [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations]) table.waitForOperations(operationsLoaded);
   return {
     routes: {
       saveAsStart: { screen: () => import("./save_as_start_page").then((module) => module.SaveAsStartPage), page: "transition" },
