@@ -1,5 +1,12 @@
 import { logError } from "#app/core/logging/index.ts";
-import { fill, initAdSdkOncePoint, openCloudFilePoint, registerRecentDocumentPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import {
+  fill,
+  initAdSdkOncePoint,
+  openCloudFilePoint,
+  openLocalFileFromPickerPoint,
+  registerRecentDocumentPoint,
+  type SubsystemInstall,
+} from "#app/core/extension_points.ts";
 import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
 
 // The document bridge's public face: the handler sets that answer the host, which the engines set up
@@ -27,6 +34,7 @@ export const install: SubsystemInstall = ({ store }) => {
         const { openCloudFileOnScreen } = await import("./open_on_screen");
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
+      fill(openLocalFileFromPickerPoint, async () => (await import("./local_documents_on_screen")).openLocalFileFromPickerOnScreen(store)),
       fill(initAdSdkOncePoint, async () => (await import("./interstitial_ad_manager")).interstitialAdManager(store).initAdSdkOnce()),
       fill(registerRecentDocumentPoint, async (fileId, sessionId) => (await import("./editor_activity_callbacks")).registerRecentDocument(store, fileId, sessionId)),
     ],
