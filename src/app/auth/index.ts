@@ -9,16 +9,23 @@ import {
   showSwitchAccountSheetPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
+import { createElement, lazy, Suspense } from "react";
 import { logDebug } from "#app/core/logging/index.ts";
-import { loadProfile, refreshUserInfo } from "./account_info_state";
 import { restoreSessionAtStart } from "./session_check";
-import { AccountChangedNotice } from "./session_expiry";
 
 // Sign-in's public face: its screens, and what it offers the others of the current account and its
 // session. The start-up steps that prepare the providers' sign-in are the engines' to run.
 
 export { initKakaoSdk } from "./kakao_sdk_init";
 export { registerOAuthStrategies } from "./oauth/oauth_strategies";
+
+// What the points run loads at its first use, behind the engine's first frame.
+const LazyAccountChangedNotice = lazy(() => import("./session_expiry").then((module) => ({ default: module.AccountChangedNotice })));
+
+/** The notice draws nothing, so nothing waits for its code. */
+function AccountChangedNotice() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyAccountChangedNotice));
+}
 
 export const install: SubsystemInstall = ({ store }) => ({
   routes: {
@@ -35,9 +42,10 @@ export const install: SubsystemInstall = ({ store }) => ({
     multiLoginScreen: { screen: () => import("./multi_login_screen").then((module) => module.MultiLoginScreen), page: "dialog" },
   },
   points: [
+    // The start-up waits for the session's check, so its code comes with the install.
     fill(restoreSessionPoint, () => restoreSessionAtStart(store)),
-    fill(refreshUserInfoPoint, () => refreshUserInfo(store)),
-    fill(loadProfilePoint, () => loadProfile(store)),
+    fill(refreshUserInfoPoint, async () => (await import("./account_info_state")).refreshUserInfo(store)),
+    fill(loadProfilePoint, async () => (await import("./account_info_state")).loadProfile(store)),
     fill(accountChangedNoticePoint, AccountChangedNotice),
     fill(openCaptchaPoint, async (presenter) => (await import("./captcha_screen")).openCaptchaScreen(presenter)),
     fill(showPasswordLockDialogPoint, async (presenter) => (await import("./password_notices")).showPasswordLockDialog(presenter)),

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiMethods, OperationTable } from "#platform/host_channel/channel_api.ts";
 import { createAppStore } from "#app/core/app_store.ts";
-import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
+import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
+import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
+import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations, setUpDocsFlutterApi } from "./flutter_api_setup";
 import { install } from "./index";
 
 // The bridge's install gives every method of the host's three module APIs its operation, so that no
-// call of the host is answered "no operation yet".
+// call of the host is answered "no operation yet". The first case runs while no operation's code is
+// loaded yet.
 
 const TABLES = [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations];
 
@@ -19,8 +22,18 @@ afterEach(() => {
 });
 
 describe("the document bridge's install", () => {
-  it("provides an operation for every method the host calls", () => {
+  it("answers a host call that comes before the operations' code, once the code is in", async () => {
+    const { engine, host } = createMessengerPair();
+    setUpDocsFlutterApi(engine);
     install({ store: createAppStore() });
+    const reply = docsMessageCodec.decodeMessage(await host.send("dev.flutter.pigeon.quorvadocs.DocsFlutterApi.getCurrentAccountDataSync", null)) as unknown[];
+    // One value is an answer; an error would come as three.
+    expect(reply).toHaveLength(1);
+  });
+
+  it("provides an operation for every method the host calls, once their code is in", async () => {
+    install({ store: createAppStore() });
+    await vi.dynamicImportSettled();
     expect([...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)]).toEqual([]);
   });
 });

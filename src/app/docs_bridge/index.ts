@@ -1,3 +1,4 @@
+import { logError } from "#app/core/logging/index.ts";
 import {
   fill,
   initAdSdkOncePoint,
@@ -6,11 +7,7 @@ import {
   registerRecentDocumentPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
-import { provideCloudWrites } from "./cloud_writes";
-import { provideEditorActivityCallbacks, registerRecentDocument } from "./editor_activity_callbacks";
-import { provideEditorLockCallbacks } from "./editor_lock_callbacks";
-import { provideHostCallHandlers } from "./host_call_handlers";
-import { interstitialAdManager } from "./interstitial_ad_manager";
+import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
 
 // The document bridge's public face: the handler sets that answer the host, which the engines set up
 // at start, the opening of cloud files for the lists, and the ad SDK's
@@ -19,10 +16,15 @@ import { interstitialAdManager } from "./interstitial_ad_manager";
 export { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "./flutter_api_setup";
 
 export const install: SubsystemInstall = ({ store }) => {
-  provideHostCallHandlers(store);
-  provideEditorLockCallbacks(store);
-  provideEditorActivityCallbacks(store);
-  provideCloudWrites(store);
+  // The operations behind the host's calls load behind the first frame, while the start-up screen
+  // shows; a call that comes sooner waits for them.
+  const operationsLoaded = Promise.all([
+    import("./host_call_handlers").then((module) => module.provideHostCallHandlers(store)),
+    import("./editor_lock_callbacks").then((module) => module.provideEditorLockCallbacks(store)),
+    import("./editor_activity_callbacks").then((module) => module.provideEditorActivityCallbacks(store)),
+    import("./cloud_writes").then((module) => module.provideCloudWrites(store)),
+  ]).catch((error: unknown) => logError("The operations behind the host's calls could not load", error));
+  for (const table of [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations]) table.waitForOperations(operationsLoaded);
   return {
     routes: {},
     points: [
@@ -31,8 +33,8 @@ export const install: SubsystemInstall = ({ store }) => {
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
       fill(openLocalFileFromPickerPoint, async () => (await import("./local_documents_on_screen")).openLocalFileFromPickerOnScreen(store)),
-      fill(initAdSdkOncePoint, () => interstitialAdManager(store).initAdSdkOnce()),
-      fill(registerRecentDocumentPoint, (fileId, sessionId) => registerRecentDocument(store, fileId, sessionId)),
+      fill(initAdSdkOncePoint, async () => (await import("./interstitial_ad_manager")).interstitialAdManager(store).initAdSdkOnce()),
+      fill(registerRecentDocumentPoint, async (fileId, sessionId) => (await import("./editor_activity_callbacks")).registerRecentDocument(store, fileId, sessionId)),
     ],
   };
 };

@@ -14,30 +14,50 @@ import { startUpPlatformProvider } from "./start_up_platform";
 
 // The main engine: the hub with all its screens.
 
+function showStartUpFailure(store: AppStore, error: unknown): void {
+  logError("Start-up failed", error);
+  showFirstFrame(store, <StartUpFailureView onRetry={() => void runMainApp(store)} />);
+}
+
 /**
  * The first frame is held until the splash initialisation and the preferences are done; meanwhile
- * the subsystems are installed and the device locale's texts fetched. A failure on the way is logged
- * and releases the frame with an error view that starts again.
+ * the device locale's texts are fetched. The subsystems install behind the first frame, so that the
+ * start-up logo waits for none of their code: the start-up screen starts their install once it is
+ * drawn, and waits for it before it restores the session. A failure on the way is logged and shows an
+ * error view that starts again.
  */
 export async function runMainApp(store: AppStore): Promise<void> {
   store.get(startUpPlatformProvider).ensureUiBinding(store);
   try {
-    const installed = installEngine(store, "main");
     const texts = prepareDeviceLocale(store.get(localizationProvider), supportedLocales);
     await splashInitialize(store);
-    await Promise.all([takePreferences(store), installed, texts]);
-    showFirstFrame(
-      store,
-      <AppShell title="" store={store}>
-        <TranslationsScope locales={supportedLocales}>
-          <DocsRootApp startUpScreen={<StartUpScreen />} />
-        </TranslationsScope>
-      </AppShell>,
-    );
+    await Promise.all([takePreferences(store), texts]);
   } catch (error) {
-    logError("Start-up failed", error);
-    showFirstFrame(store, <StartUpFailureView onRetry={() => void runMainApp(store)} />);
+    showStartUpFailure(store, error);
+    return;
   }
+  const subsystemsInstalled = installOnce(store);
+  showFirstFrame(
+    store,
+    <AppShell title="" store={store}>
+      <TranslationsScope locales={supportedLocales}>
+        <DocsRootApp subsystemsInstalled={subsystemsInstalled} startUpScreen={<StartUpScreen subsystemsInstalled={subsystemsInstalled} />} />
+      </TranslationsScope>
+    </AppShell>,
+  );
+}
+
+/**
+ * The subsystems' install, started by its first caller (the root or the start-up screen, once drawn). A failure
+ * replaces the screen with the error view, and the waiting caller waits on for nothing.
+ */
+function installOnce(store: AppStore): () => Promise<void> {
+  let installed: Promise<void> | undefined;
+  return () =>
+    (installed ??= installEngine(store, "main").catch((error: unknown) => {
+      showStartUpFailure(store, error);
+      return new Promise<never>(() => {});
+    }));
 }
 
 export function startMain(): void {

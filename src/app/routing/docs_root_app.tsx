@@ -1,60 +1,34 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, type ReactNode } from "react";
-import { binaryMessengerProvider } from "#platform/engine_binding.ts";
-import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
-import { listenForSystemBack } from "#platform/system_navigation/system_back.ts";
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { startUpDoneProvider } from "#app/core/app_providers.ts";
-import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
-import { mainAppFirstLaunchCheck, mainAppLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
-import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
-import { mainRouterProvider } from "./main_router";
-import { FIRST_ROUTES, prefetchWhenIdle } from "./route_prefetch";
-import { tabShellContext } from "./tab_shell";
-import { onTabShellBack } from "./tab_shell_actions";
+import { logError } from "#app/core/logging/index.ts";
 import styles from "./docs_root_app.module.css";
 
 /**
- * The main app's pages. The back key goes to the UI kit first (dialogs, toasts), then pops the top
- * page; on a tab's root page the tab shell decides.
- */
-function RouterApp() {
-  const store = useStore();
-  const ui = useUiContext();
-  const navigator = mainRouterProvider(store);
-
-  useEffect(() => {
-    void navigator.start();
-    const stopObserving = store.get(appLifecycleProvider).addObserver(mainAppLifecycleObserver(mainAppFirstLaunchCheck(store)));
-    const unregister = ui.back.register(() => (navigator.canPop() ? navigator.pop() : false));
-    const stopListening = listenForSystemBack(store.get(binaryMessengerProvider), async () => {
-      if (!ui.back.dispatch()) await onTabShellBack(tabShellContext(store, navigator));
-      return true;
-    });
-    return () => {
-      unregister();
-      stopListening();
-      stopObserving();
-    };
-  }, [navigator, store, ui]);
-
-  return (
-    <div className={styles.routerApp}>
-      <NavigatorView navigator={navigator} />
-    </div>
-  );
-}
-
-/**
  * The root of the hub: the start-up screen until the start-up is done, then the routed app. The
- * routes the start-up may lead to are fetched while the start-up screen shows.
+ * router's code is fetched behind the first frame, beside the subsystems' install, and the routes the
+ * start-up may lead to once both are in; the start-up screen stays until the router is in.
  */
-export function DocsRootApp({ startUpScreen }: { startUpScreen: ReactNode }) {
+export function DocsRootApp({ startUpScreen, subsystemsInstalled }: { startUpScreen: ReactNode; subsystemsInstalled: () => Promise<void> }) {
   const startUpDone = useAtomValue(startUpDoneProvider);
   const store = useStore();
-  useEffect(() => prefetchWhenIdle(mainRouterProvider(store), FIRST_ROUTES), [store]);
+  const [RouterApp, setRouterApp] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let shown = true;
+    Promise.all([import("./router_app"), subsystemsInstalled()])
+      .then(([module]) => {
+        if (!shown) return;
+        setRouterApp(() => module.RouterApp);
+        module.prefetchFirstRoutes(store);
+      })
+      .catch((error: unknown) => logError("The router could not load", error));
+    return () => {
+      shown = false;
+    };
+  }, [store, subsystemsInstalled]);
   return (
     <div className={styles.root} data-testid="docs-root">
-      {startUpDone ? <RouterApp /> : startUpScreen}
+      {startUpDone && RouterApp ? <RouterApp /> : startUpScreen}
     </div>
   );
 }

@@ -24,11 +24,13 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-export function prefetchWhenIdle(navigator: PageStackNavigator, keys: readonly RouteKey[]): void {
+export function prefetchRoutes(navigator: PageStackNavigator, keys: readonly RouteKey[]): void {
+  for (const key of keys) void navigator.prefetch(routes[key].location);
+}
+
+function prefetchWhenIdle(navigator: PageStackNavigator, keys: readonly RouteKey[]): void {
   if (keys.length === 0) return;
-  whenIdle(() => {
-    for (const key of keys) void navigator.prefetch(routes[key].location);
-  });
+  whenIdle(() => prefetchRoutes(navigator, keys));
 }
 
 /** After each change of the top page, the routes the new page leads to. */

@@ -38,8 +38,11 @@ async function showUpdateRequiredDialog(store: AppStore, context: UiContext, mes
   await new Promise<never>(() => {});
 }
 
-/** The first screen of the main app: the logo while it prepares, then the permission notice once. */
-export function StartUpScreen() {
+/**
+ * The first screen of the main app: the logo while it prepares, then the permission notice once. The
+ * engine's subsystems install once it is drawn; the session is restored when they are in.
+ */
+export function StartUpScreen({ subsystemsInstalled }: { subsystemsInstalled: () => Promise<void> }) {
   const store = useStore();
   const preferences = useAtomValue(preferencesProvider);
   const state = useAtomValue(startUpScreenStateProvider);
@@ -58,7 +61,10 @@ export function StartUpScreen() {
       animationPlayed,
       // Animation files are fetched by their players when shown; the browser cache serves repeats.
       prepareAssets: async () => applyImageCacheLimits(store.get(imageMemoryCacheProvider), isLargeScreen(deviceSizeClass({ width: window.innerWidth, height: window.innerHeight }))),
-      restoreSession: () => store.get(restoreSessionPoint)(),
+      restoreSession: async () => {
+        await subsystemsInstalled();
+        await store.get(restoreSessionPoint)();
+      },
       versionCheck: {
         fetchRequiredVersion: async () => {
           const remoteConfig = firebaseServices(store)?.remoteConfigService;

@@ -127,6 +127,7 @@ export type Operations<S extends ApiMethods> = { [K in keyof S]: Operation<S[K]>
 /** The operations behind an API's handlers, filled in by the code that owns each one. */
 export class OperationTable<S extends ApiMethods> {
   private operations: Partial<Operations<S>> = {};
+  private loading: Promise<unknown> = Promise.resolve();
 
   constructor(readonly api: ChannelApi<S>) {}
 
@@ -138,8 +139,19 @@ export class OperationTable<S extends ApiMethods> {
     return this.operations[name];
   }
 
+  /** Calls that arrive before `loading` has settled wait for it: it brings operations of the table. */
+  waitForOperations(loading: Promise<unknown>): void {
+    this.loading = Promise.allSettled([this.loading, loading]);
+  }
+
+  /** Settles once every loading the table was told of has settled. */
+  async operationsLoaded(): Promise<void> {
+    await this.loading;
+  }
+
   clear(): void {
     this.operations = {};
+    this.loading = Promise.resolve();
   }
 }
 
@@ -184,6 +196,7 @@ export function setUpApiHandlers<S extends ApiMethods>(
       const list = signature.args.length > 0 ? (decoded as unknown[]) : [];
       try {
         const args = signature.args.map((type, index) => checkValue(type, list[index], `Argument ${index + 1} for ${channel}`));
+        await table.operationsLoaded();
         const operation = table.operation(methodName) as ((...values: unknown[]) => unknown) | undefined;
         if (!operation) throw new Error(`${api.apiName}.${methodName} has no operation yet.`);
         const result = await operation(...args);
