@@ -10,8 +10,8 @@ import {
 import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
 
 // The document bridge's public face: the handler sets that answer the host, which the engines set up
-// at start, the opening of cloud files for the lists, and the ad SDK's
-// start, which the bridge owns with the full-screen ad around the editors.
+// at start, the opening of cloud and device files for the lists, and the ad SDK's start, which the
+// bridge owns with the full-screen ad around the editors.
 
 export { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "./flutter_api_setup";
 
