@@ -1,4 +1,4 @@
-import { fill, initAdSdkOncePoint, openCloudFilePoint, registerRecentDocumentPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { fill, initAdSdkOncePoint, openCloudFilePoint, openFileVersionPoint, registerRecentDocumentPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { provideCloudWrites } from "./cloud_writes";
 import { provideEditorActivityCallbacks, registerRecentDocument } from "./editor_activity_callbacks";
 import { provideEditorLockCallbacks } from "./editor_lock_callbacks";
@@ -24,6 +24,10 @@ export const install: SubsystemInstall = ({ store }) => {
       fill(openCloudFilePoint, async (navigator, item, options) => {
         const { openCloudFileOnScreen } = await import("./open_on_screen");
         return openCloudFileOnScreen(store, navigator, item, options);
+      }),
+      fill(openFileVersionPoint, async (navigator, opening) => {
+        const { openFileVersionOnScreen } = await import("./open_on_screen");
+        return openFileVersionOnScreen(store, navigator, opening);
       }),
       fill(initAdSdkOncePoint, () => interstitialAdManager(store).initAdSdkOnce()),
       fill(registerRecentDocumentPoint, (fileId, sessionId) => registerRecentDocument(store, fileId, sessionId)),
