@@ -253,6 +253,15 @@ export interface AdSdkStartResult {
  */
 export const initAdSdkOncePoint = point<() => Promise<AdSdkStartResult>>("initAdSdkOnce", async () => ({ result: true, consentState: 0 }));
 
+/** The full-screen ad around a viewer of the module's own: prepared when it opens, shown when it closes. */
+export interface ViewerInterstitial {
+  viewerOpened(): void;
+  viewerClosed(): void;
+}
+
+/** Without the ad bridge a viewer comes and goes without an ad. */
+export const viewerInterstitialPoint = point<ViewerInterstitial>("viewerInterstitial", { viewerOpened: () => {}, viewerClosed: () => {} });
+
 // The tab shell.
 
 /** The drive screen's back callbacks, which the tab shell's back key runs before closing the app. */

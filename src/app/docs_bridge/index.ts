@@ -1,9 +1,10 @@
-import { fill, initAdSdkOncePoint, openCloudFilePoint, openFileVersionPoint, registerRecentDocumentPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { fill, initAdSdkOncePoint, openCloudFilePoint, openFileVersionPoint, registerRecentDocumentPoint, viewerInterstitialPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { provideCloudWrites } from "./cloud_writes";
 import { provideEditorActivityCallbacks, registerRecentDocument } from "./editor_activity_callbacks";
 import { provideEditorLockCallbacks } from "./editor_lock_callbacks";
 import { provideHostCallHandlers } from "./host_call_handlers";
 import { interstitialAdManager } from "./interstitial_ad_manager";
+import { interstitialAroundDocuments } from "./interstitial_around_documents";
 
 // The document bridge's public face: the handler sets that answer the host, which the engines set up
 // at start, the save-as app's first page, the opening of cloud files for the lists, and the ad SDK's
@@ -30,6 +31,7 @@ export const install: SubsystemInstall = ({ store }) => {
         return openFileVersionOnScreen(store, navigator, opening);
       }),
       fill(initAdSdkOncePoint, () => interstitialAdManager(store).initAdSdkOnce()),
+      fill(viewerInterstitialPoint, interstitialAroundDocuments(store)),
       fill(registerRecentDocumentPoint, (fileId, sessionId) => registerRecentDocument(store, fileId, sessionId)),
     ],
   };
