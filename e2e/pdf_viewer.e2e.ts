@@ -160,6 +160,18 @@ test.describe("the PDF viewer's host calls", () => {
   });
 });
 
+test.describe("the PDF viewer's font", () => {
+  test("comes from the app's fonts beside the page, and no font name leaves their folder", async ({ page }) => {
+    const viewer = await openGuide(page);
+    await expect.poll(() => viewer.locator("html").evaluate(() => [...document.fonts].find((face) => face.family === "Pretendard")?.status)).toBe("loaded");
+    const pageUrl = await viewer.locator("html").evaluate(() => location.href);
+    const font = (name: string) => page.request.get(new URL("custom_font/" + name, pageUrl).href);
+    const regular = await font("Pretendard.otf");
+    expect([regular.status(), regular.headers()["content-type"]]).toEqual([200, "font/otf"]);
+    for (const name of ["..%2F..%2Fpackage.json", "..%2F..%2Fnode_modules%2Fpretendard%2Fpackage.json", "Missing.otf"]) expect((await font(name)).status(), name).toBe(404);
+  });
+});
+
 test.describe("the full-screen ad around the PDF viewer", () => {
   const interstitialMethods = async (page: Page) => (await interstitialCalls(page)).map((call) => call.split(" ")[0]);
   const ad = (page: Page) => page.getByRole("dialog", { name: "Stand-in interstitial ad" });
