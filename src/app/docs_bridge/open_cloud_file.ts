@@ -1,4 +1,5 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
@@ -60,13 +61,19 @@ async function runOpening(
   action: NonNullable<OpenCloudFileOptions["action"]>,
   onFinished: (() => void) | undefined,
 ): Promise<boolean | undefined> {
-  const { account, valid } = await loadCurrentAccountWithSessionCheck(store);
+  // The item is read for the account signed in while the stored account and its session are
+  // checked: both only read, and what was read is dropped unless it was read for the checked account.
+  const signedIn = store.get(authProvider);
+  const [{ account, valid }, resolved] = await Promise.all([
+    loadCurrentAccountWithSessionCheck(store),
+    signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null),
+  ]);
   if (!account || !valid) {
     screen.closeProgress();
     void AppNavigator.goToHomeScreen(navigator);
     return undefined;
   }
-  let info: ShareLinkInfo | null = await resolveShareLink(store, file.fileId, account);
+  let info: ShareLinkInfo | null = resolved?.email === account.email && resolved.userId === account.userId ? resolved : await resolveShareLink(store, file.fileId, account);
   const check = await shareLinkAccess(store, file.fileId, info);
   if (!check.granted) {
     if (check.notice && screen.mounted) screen.toast(check.notice);

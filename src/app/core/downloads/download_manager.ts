@@ -174,11 +174,18 @@ export class DownloadManager {
   }
 
   private async fetchInto(request: DownloadRequest, key: string, running: RunningDownload): Promise<TransferStatus> {
+    // A single file's address is asked for while its metadata comes; should the metadata show a
+    // folder, the archive's address is asked for again over the long-transfer client.
+    const single = request.fileIds === undefined;
+    const singleUrl = single ? this.fetchDownloadUrl([request.fileId], this.deps.files) : undefined;
+    // The kept copy's file is looked for meanwhile too, where its record says it is; a look that
+    // fails counts as no file, so the copy is fetched again.
+    const kept = this.deps.records.findDownloadedFile(key, request.email);
+    const keptFileFound = kept ? this.deps.folder.exists(kept.localPath).catch(() => false) : undefined;
     const metadata = await this.fetchFileMetadataForDownload(request.fileId);
     if (!metadata) return "notFound";
-    const archive = metadata.dir || request.fileIds !== undefined;
+    const archive = metadata.dir || !single;
     const name = request.recordKey === undefined ? metadata.name : (request.fileName ?? datedDownloadName(new Date(this.deps.now())));
-    const kept = this.deps.records.findDownloadedFile(key, request.email);
     const current = kept !== undefined && kept.version >= metadata.lastVersion;
 
     const filename = archive ? name + ".zip" : name;
@@ -190,10 +197,10 @@ export class DownloadManager {
       return "failed";
     }
     const path = taskFilePath(place);
-    // The kept copy is looked for while the address is asked for, which the service answers anyway.
+    // The kept copy counts only where this download would put it.
     const [url, keptCopyExists] = await Promise.all([
-      this.fetchDownloadUrl(request.fileIds ?? [request.fileId], archive ? this.deps.transferFiles() : this.deps.files),
-      current ? this.deps.folder.exists(path) : Promise.resolve(false),
+      singleUrl && !archive ? singleUrl : this.fetchDownloadUrl(request.fileIds ?? [request.fileId], this.deps.transferFiles()),
+      !current ? false : keptFileFound && kept.localPath === path ? keptFileFound : this.deps.folder.exists(path),
     ]);
     if (url === "") return "failed";
     const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: "Test Display " + name };
