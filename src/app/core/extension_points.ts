@@ -118,6 +118,9 @@ export const openFileVersionPoint = point<(navigator: PageStackNavigator, openin
   async () => (logInfo("openFileVersion is not available yet"), undefined),
 );
 
+/** Starts loading the PDF viewer's page unseen while an opening that may end there runs; nothing without the viewer. */
+export const preparePdfViewerPoint = point<() => void>("preparePdfViewer", () => {});
+
 /** The actions on some items; answers whether the list must be fetched again, or nothing when none ran. */
 type ShowFileActionSheet = (
   navigator: PageStackNavigator,

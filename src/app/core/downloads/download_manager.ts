@@ -33,8 +33,16 @@ export interface DownloadRequest {
   readonly fileName?: string;
   /** The key of an archive's record, in place of the file id. */
   readonly recordKey?: string;
+  /** A look for the kept copy started earlier; it counts only if the copy is where this download puts it. */
+  readonly keptFileLook?: KeptFileLook;
   /** The items of an archive. */
   readonly fileIds?: readonly string[];
+}
+
+/** Whether the kept copy's file is where its record says, being found out. */
+export interface KeptFileLook {
+  readonly path: string;
+  readonly found: Promise<boolean>;
 }
 
 export interface VersionDownloadRequest {
@@ -102,6 +110,15 @@ export class DownloadManager {
       logApiFailure(error);
       return "";
     }
+  }
+
+  /**
+   * Starts looking for the file of the copy kept under the key, where its record says it is, for a
+   * download that follows; a look that fails counts as no file, so the copy is fetched again.
+   */
+  lookForKeptFile(key: string, email: string): KeptFileLook | undefined {
+    const kept = this.deps.records.findDownloadedFile(key, email);
+    return kept && { path: kept.localPath, found: this.deps.folder.exists(kept.localPath).catch(() => false) };
   }
 
   downloadFile(request: DownloadRequest): Promise<TransferStatus> {
@@ -178,10 +195,8 @@ export class DownloadManager {
     // folder, the archive's address is asked for again over the long-transfer client.
     const single = request.fileIds === undefined;
     const singleUrl = single ? this.fetchDownloadUrl([request.fileId], this.deps.files) : undefined;
-    // The kept copy's file is looked for meanwhile too, where its record says it is; a look that
-    // fails counts as no file, so the copy is fetched again.
     const kept = this.deps.records.findDownloadedFile(key, request.email);
-    const keptFileFound = kept ? this.deps.folder.exists(kept.localPath).catch(() => false) : undefined;
+    const look = request.keptFileLook ?? this.lookForKeptFile(key, request.email);
     const metadata = await this.fetchFileMetadataForDownload(request.fileId);
     if (!metadata) return "notFound";
     const archive = metadata.dir || !single;
@@ -200,7 +215,7 @@ export class DownloadManager {
     // The kept copy counts only where this download would put it.
     const [url, keptCopyExists] = await Promise.all([
       singleUrl && !archive ? singleUrl : this.fetchDownloadUrl(request.fileIds ?? [request.fileId], this.deps.transferFiles()),
-      !current ? false : keptFileFound && kept.localPath === path ? keptFileFound : this.deps.folder.exists(path),
+      !current ? false : look?.path === path ? look.found : this.deps.folder.exists(path),
     ]);
     if (url === "") return "failed";
     const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: "Test Display " + name };
