@@ -21,7 +21,7 @@ import type { OpenFlowScreen } from "./open_flow_screen";
 
 const HOST_CHANNEL = "dev.flutter.pigeon.quorvadocs.DocsMainHostApi.";
 
-export class RecordingScreen implements OpenFlowScreen {
+class RecordingScreen implements OpenFlowScreen {
   mounted = true;
   cancelOnDownload = false;
   readonly events: string[] = [];
