@@ -1,4 +1,13 @@
-import { fill, initAdSdkOncePoint, openCloudFilePoint, openFileVersionPoint, registerRecentDocumentPoint, viewerInterstitialPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import {
+  fill,
+  initAdSdkOncePoint,
+  openCloudFilePoint,
+  openFileVersionPoint,
+  openLocalFileFromPickerPoint,
+  registerRecentDocumentPoint,
+  viewerInterstitialPoint,
+  type SubsystemInstall,
+} from "#app/core/extension_points.ts";
 import { provideCloudWrites } from "./cloud_writes";
 import { provideEditorActivityCallbacks, registerRecentDocument } from "./editor_activity_callbacks";
 import { provideEditorLockCallbacks } from "./editor_lock_callbacks";
@@ -7,7 +16,7 @@ import { interstitialAdManager } from "./interstitial_ad_manager";
 import { interstitialAroundDocuments } from "./interstitial_around_documents";
 
 // The document bridge's public face: the handler sets that answer the host, which the engines set up
-// at start, the save-as app's first page, the opening of cloud files for the lists, and the ad SDK's
+// at start, the opening of cloud files for the lists, and the ad SDK's
 // start, which the bridge owns with the full-screen ad around the editors.
 
 export { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "./flutter_api_setup";
@@ -18,9 +27,7 @@ export const install: SubsystemInstall = ({ store }) => {
   provideEditorActivityCallbacks(store);
   provideCloudWrites(store);
   return {
-    routes: {
-      saveAsStart: { screen: () => import("./save_as_start_page").then((module) => module.SaveAsStartPage), page: "transition" },
-    },
+    routes: {},
     points: [
       fill(openCloudFilePoint, async (navigator, item, options) => {
         const { openCloudFileOnScreen } = await import("./open_on_screen");
@@ -30,6 +37,7 @@ export const install: SubsystemInstall = ({ store }) => {
         const { openFileVersionOnScreen } = await import("./open_on_screen");
         return openFileVersionOnScreen(store, navigator, opening);
       }),
+      fill(openLocalFileFromPickerPoint, async () => (await import("./local_documents_on_screen")).openLocalFileFromPickerOnScreen(store)),
       fill(initAdSdkOncePoint, () => interstitialAdManager(store).initAdSdkOnce()),
       fill(viewerInterstitialPoint, interstitialAroundDocuments(store)),
       fill(registerRecentDocumentPoint, (fileId, sessionId) => registerRecentDocument(store, fileId, sessionId)),

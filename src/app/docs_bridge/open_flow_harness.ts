@@ -52,6 +52,22 @@ class RecordingScreen implements OpenFlowScreen {
   async showSaveLocationError(errorCode: number | null) {
     this.events.push("save-location error " + errorCode);
   }
+  // A send is not among what these openings do: its dialogs are only recorded.
+  async chooseConversion() {
+    this.events.push("choice dialog");
+    return undefined;
+  }
+  async askPassword() {
+    this.events.push("password dialog");
+    return undefined;
+  }
+  showConverting() {
+    this.events.push("converting");
+    return () => void this.events.push("converted");
+  }
+  toastNotSupported() {
+    this.events.push("toast not supported");
+  }
 }
 
 export interface OpenFlowHarness {

@@ -51,7 +51,7 @@ describe("the engines' subsystems", () => {
         "driveSubScreen",
         "searchScreen",
         "recyclebinScreen",
-        "saveAsStart",
+        "documentDetailScreen",
         "shareManageScreen",
         "shareInviteScreen",
         "shareSettingsScreen",
@@ -80,8 +80,11 @@ describe("the engines' subsystems", () => {
         "createTemplateScreenRoute",
       ],
     ],
-    ["toSaveAs", ["saveAsStart"]],
-    ["toSharedUpload", []],
+    ["toSaveAs", ["saveAsStart", "saveAsPage", "storageBrowserPage", "createScreen", "createTemplateScreenRoute", "selectStorageList", "selectFolderList", "documentVersionsScreen"]],
+    [
+      "toSharedUpload",
+      ["uploadScreen", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen", "createTemplateScreenRoute", "loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen"],
+    ],
     ["toHubDoc", []],
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
     const offered = (await installed(entry)).get(installedRoutesProvider);
