@@ -37,8 +37,16 @@ function tapTime(engine: Frame): Promise<number> {
   return engine.evaluate(() => performance.timeOrigin + (window as unknown as { tappedAt: number }).tappedAt);
 }
 
-/** Closes every document in the stand-in editor and waits until the service has no lock on the file. */
+/**
+ * Closes every document in the stand-in editor, once the module has answered its opening (and so
+ * holds the lock it takes then), and waits until the service has no lock on the file.
+ */
 async function closeEditor(page: Page, sandboxUrl: string, fileId: string): Promise<void> {
+  await page.waitForFunction(
+    () => window.hostStandIn.messageLog().some((entry) => entry.direction === "in" && entry.kind === "reply" && entry.channel.endsWith(".onOpenedDocument")),
+    undefined,
+    { timeout: 60_000 },
+  );
   await page.evaluate(async () => {
     for (const document of window.hostStandIn.editor.documents()) await window.hostStandIn.editor.close(document.uri);
   });

@@ -12,6 +12,9 @@ import {
   tap,
   test,
   expect,
+  interstitialCalls,
+  SECOND,
+  signInAs,
   useDeviceSize,
   type SandboxClient,
 } from "./support";
@@ -26,8 +29,13 @@ const NOTE = "Checked by QA";
 async function openGuide(page: Page, driveTab = "Drive"): Promise<FrameLocator> {
   await signInAsDemo(page);
   await tap(main(page).getByRole("button", { name: driveTab, exact: true }));
-  await tap(row(page, GUIDE.name));
-  const viewer = main(page).frameLocator(`iframe[title="${GUIDE.name}"]`);
+  return openPdf(page, GUIDE.name);
+}
+
+/** Opens the PDF of the drive list shown, and waits for its first page. */
+async function openPdf(page: Page, name: string): Promise<FrameLocator> {
+  await tap(row(page, name));
+  const viewer = main(page).frameLocator(`iframe[title="${name}"]`);
   await expect(viewer.locator(".page canvas").first()).toBeVisible();
   return viewer;
 }
@@ -149,6 +157,45 @@ test.describe("the PDF viewer's host calls", () => {
     await expect(viewerScreen(page)).toHaveCount(1);
     await pressBack(page);
     await expect(dialog).toBeVisible();
+  });
+});
+
+test.describe("the PDF viewer's font", () => {
+  test("comes from the app's fonts beside the page, and no font name leaves their folder", async ({ page }) => {
+    const viewer = await openGuide(page);
+    await expect.poll(() => viewer.locator("html").evaluate(() => [...document.fonts].find((face) => face.family === "Pretendard")?.status)).toBe("loaded");
+    const pageUrl = await viewer.locator("html").evaluate(() => location.href);
+    const font = (name: string) => page.request.get(new URL("custom_font/" + name, pageUrl).href);
+    const regular = await font("Pretendard.otf");
+    expect([regular.status(), regular.headers()["content-type"]]).toEqual([200, "font/otf"]);
+    for (const name of ["..%2F..%2Fpackage.json", "..%2F..%2Fnode_modules%2Fpretendard%2Fpackage.json", "Missing.otf"]) expect((await font(name)).status(), name).toBe(404);
+  });
+});
+
+test.describe("the full-screen ad around the PDF viewer", () => {
+  const interstitialMethods = async (page: Page) => (await interstitialCalls(page)).map((call) => call.split(" ")[0]);
+  const ad = (page: Page) => page.getByRole("dialog", { name: "Stand-in interstitial ad" });
+
+  test("a free-plan account sees it when the viewer closes", async ({ page }) => {
+    await openGuide(page);
+    await expect.poll(() => interstitialMethods(page)).toEqual(["initialize", "loadInterstitial"]);
+    await expect(ad(page)).toHaveCount(0);
+    await pressBack(page);
+    await expect(viewerScreen(page)).toHaveCount(0);
+    await expect(ad(page)).toBeVisible();
+    await ad(page).getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => interstitialMethods(page)).toEqual(["initialize", "loadInterstitial", "showInterstitial", "destroyInterstitial"]);
+  });
+
+  test("a paid-plan account does not", async ({ page }) => {
+    await signInAs(page, SECOND);
+    await tap(main(page).getByRole("button", { name: "Drive", exact: true }));
+    await tap(row(page, "Design specs"));
+    await openPdf(page, "Style guide.pdf");
+    await pressBack(page);
+    await expect(viewerScreen(page)).toHaveCount(0);
+    expect(await interstitialMethods(page)).toEqual(["initialize"]);
+    await expect(ad(page)).toHaveCount(0);
   });
 });
 

@@ -115,6 +115,9 @@ export const openFileVersionPoint = point<(navigator: PageStackNavigator, openin
   async () => (logInfo("openFileVersion is not available yet"), undefined),
 );
 
+/** Starts loading the PDF viewer's page unseen while an opening that may end there runs; nothing without the viewer. */
+export const preparePdfViewerPoint = point<() => void>("preparePdfViewer", () => {});
+
 /** The actions on some items; answers whether the list must be fetched again, or nothing when none ran. */
 type ShowFileActionSheet = (
   navigator: PageStackNavigator,
@@ -242,6 +245,15 @@ export interface AdSdkStartResult {
  * for it before they load. Until the ad bridge is in, the SDK counts as started.
  */
 export const initAdSdkOncePoint = point<() => Promise<AdSdkStartResult>>("initAdSdkOnce", async () => ({ result: true, consentState: 0 }));
+
+/** The full-screen ad around a viewer of the module's own: prepared when it opens, shown when it closes. */
+export interface ViewerInterstitial {
+  viewerOpened(): void;
+  viewerClosed(): void;
+}
+
+/** Without the ad bridge a viewer comes and goes without an ad. */
+export const viewerInterstitialPoint = point<ViewerInterstitial>("viewerInterstitial", { viewerOpened: () => {}, viewerClosed: () => {} });
 
 // The tab shell.
 

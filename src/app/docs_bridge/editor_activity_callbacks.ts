@@ -10,15 +10,12 @@ import { debugPrint, logError, logInfo } from "#app/core/logging/index.ts";
 import { fileKindFromName } from "#app/ui_kit/icons/file_type_icon.ts";
 import { cloudFileId, logCallback, userDataListing } from "./callback_replies";
 import { docsOfficeCallbackFlutterApiOperations } from "./flutter_api_setup";
-import { interstitialAdManager } from "./interstitial_ad_manager";
+import { interstitialAroundDocuments } from "./interstitial_around_documents";
 import { resolveFileName } from "./resolve_file_name";
 
 // The editor's callbacks that need no answer from the service before the reply: a retry noted in
 // the log, the document registered as recently used, the usage event of an editor that opens, and
 // the full-screen ad that the free plan sees around the editor.
-
-/** Only this plan sees the full-screen ad. */
-const FREE_PLAN = "FREEMIUM";
 
 const extensionOf = (name: string): string => (name.includes(".") ? name.slice(name.lastIndexOf(".") + 1).toLowerCase() : "");
 
@@ -38,9 +35,8 @@ function logDocumentOpen(store: AppStore, uri: string, data: DocsUserDataMessage
   );
 }
 
-const onFreePlan = (store: AppStore): boolean => store.get(authProvider)?.accountType === FREE_PLAN;
-
 export function provideEditorActivityCallbacks(store: AppStore): void {
+  const interstitial = interstitialAroundDocuments(store);
   docsOfficeCallbackFlutterApiOperations.provide({
     onRetryDocument(uri, retryType, data) {
       logInfo("onRetryDocument!!!! >>>> : " + String(retryType) + "\n uri : " + uri + "\n userdata : " + userDataListing(data));
@@ -57,13 +53,11 @@ export function provideEditorActivityCallbacks(store: AppStore): void {
     onOpenOfficeActivity(uri, data) {
       logCallback("onOpenOfficeActivity", uri, data);
       logDocumentOpen(store, uri, data);
-      if (onFreePlan(store)) void interstitialAdManager(store).loadInterstitialAd();
+      interstitial.viewerOpened();
     },
     onDestroyOfficeActivity(uri, data) {
       logCallback("onDestroyOfficeActivity", uri, data);
-      const ads = interstitialAdManager(store);
-      if (onFreePlan(store)) void ads.showInterstitialAd();
-      else ads.discardInterstitialAd(ads.adUnitId);
+      interstitial.viewerClosed();
     },
   });
 }

@@ -3,8 +3,10 @@ import {
   fill,
   initAdSdkOncePoint,
   openCloudFilePoint,
+  openFileVersionPoint,
   openLocalFileFromPickerPoint,
   registerRecentDocumentPoint,
+  viewerInterstitialPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
 import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
@@ -32,8 +34,16 @@ export const install: SubsystemInstall = ({ store }) => {
         const { openCloudFileOnScreen } = await import("./open_on_screen");
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
+      fill(openFileVersionPoint, async (navigator, opening) => {
+        const { openFileVersionOnScreen } = await import("./open_on_screen");
+        return openFileVersionOnScreen(store, navigator, opening);
+      }),
       fill(openLocalFileFromPickerPoint, async () => (await import("./local_documents_on_screen")).openLocalFileFromPickerOnScreen(store)),
       fill(initAdSdkOncePoint, async () => (await import("./interstitial_ad_manager")).interstitialAdManager(store).initAdSdkOnce()),
+      fill(viewerInterstitialPoint, {
+        viewerOpened: () => void import("./interstitial_around_documents").then((module) => module.interstitialAroundDocuments(store).viewerOpened()),
+        viewerClosed: () => void import("./interstitial_around_documents").then((module) => module.interstitialAroundDocuments(store).viewerClosed()),
+      }),
       fill(registerRecentDocumentPoint, async (fileId, sessionId) => (await import("./editor_activity_callbacks")).registerRecentDocument(store, fileId, sessionId)),
     ],
   };

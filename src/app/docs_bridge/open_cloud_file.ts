@@ -1,8 +1,9 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
-import type { OpenCloudFileOptions } from "#app/core/extension_points.ts";
+import { preparePdfViewerPoint, type OpenCloudFileOptions } from "#app/core/extension_points.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { AppNavigator } from "#app/core/navigation/app_navigator.ts";
@@ -42,6 +43,8 @@ export async function openCloudFile(
     return undefined;
   }
   screen.showChecking();
+  // A PDF ends in the module's viewer, whose page can load while the checks and the fetch run.
+  if (action === "OPEN" && /\.pdf$/i.test(file.name)) store.get(preparePdfViewerPoint)();
   try {
     return await runOpening(store, screen, navigator, file, action, onFinished);
   } catch (error) {
@@ -61,13 +64,21 @@ async function runOpening(
   action: NonNullable<OpenCloudFileOptions["action"]>,
   onFinished: (() => void) | undefined,
 ): Promise<boolean | undefined> {
-  const { account, valid } = await loadCurrentAccountWithSessionCheck(store);
+  // The item is read for the account signed in while the stored account and its session are
+  // checked: both only read, and what was read is dropped unless it was read for the checked account.
+  const signedIn = store.get(authProvider);
+  // The storage is slow to say whether the kept copy is there: it is asked now, for the download below.
+  const keptFileLook = signedIn ? downloadManager(store).lookForKeptFile(file.fileId, signedIn.email) : undefined;
+  const [{ account, valid }, resolved] = await Promise.all([
+    loadCurrentAccountWithSessionCheck(store),
+    signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null),
+  ]);
   if (!account || !valid) {
     screen.closeProgress();
     void AppNavigator.goToHomeScreen(navigator);
     return undefined;
   }
-  let info: ShareLinkInfo | null = await resolveShareLink(store, file.fileId, account);
+  let info: ShareLinkInfo | null = resolved?.email === account.email && resolved.userId === account.userId ? resolved : await resolveShareLink(store, file.fileId, account);
   const check = await shareLinkAccess(store, file.fileId, info);
   if (!check.granted) {
     if (check.notice && screen.mounted) screen.toast(check.notice);
@@ -105,6 +116,7 @@ async function runOpening(
   const status = await downloads.downloadFile({
     email: account.email,
     fileId,
+    ...(keptFileLook ? { keptFileLook } : {}),
     onProgress: (fraction) => {
       screen.setPercent(Math.round(fraction * 100));
       // Bytes arrived: the access is resolved again before the copy opens.

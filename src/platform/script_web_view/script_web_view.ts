@@ -29,6 +29,11 @@ export interface ScriptWebViewMount {
 }
 
 export interface ScriptWebViewPlatform {
-  /** Puts a web view showing `url` (a page of the app's origin) into `container`. */
+  /**
+   * Puts a web view showing `url` (a page of the app's origin) into `container`; a page prepared
+   * for the same url is taken over as it is, loaded or still loading.
+   */
   create(container: HTMLElement, url: string, callbacks: ScriptWebViewCallbacks, label: string): ScriptWebViewMount;
+  /** Starts loading a page, unseen, for the next web view of that url; one not taken soon is dropped. */
+  prepare(url: string): void;
 }

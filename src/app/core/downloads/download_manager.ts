@@ -14,7 +14,7 @@ import { connectivityWatchProvider, type ConnectivityWatch } from "../connectivi
 import { consolePrint, logError, logInfo } from "../logging";
 import { isOfficeEditableExtension, resolveMimeInfo } from "../mime_types/mime_info";
 import { storeScoped } from "../store_scoped";
-import { downloadPlace, type DownloadPlace } from "./download_paths";
+import { downloadPlace, versionPlace, type DownloadPlace } from "./download_paths";
 import { downloadRecords, type DownloadRecords } from "./download_records";
 import { httpTransferTransport } from "./transfer_transport";
 
@@ -33,9 +33,31 @@ export interface DownloadRequest {
   readonly fileName?: string;
   /** The key of an archive's record, in place of the file id. */
   readonly recordKey?: string;
+  /** A look for the kept copy started earlier; it counts only if the copy is where this download puts it. */
+  readonly keptFileLook?: KeptFileLook;
   /** The items of an archive. */
   readonly fileIds?: readonly string[];
 }
+
+/** Whether the kept copy's file is where its record says, being found out. */
+export interface KeptFileLook {
+  readonly path: string;
+  readonly found: Promise<boolean>;
+}
+
+export interface VersionDownloadRequest {
+  readonly email: string;
+  readonly fileId: string;
+  readonly version: number;
+  /** The copy's file name. */
+  readonly displayName: string;
+  readonly onProgress?: (fraction: number) => void;
+  /** Told of a failed request for the version's address. */
+  readonly onError?: (error: unknown) => void;
+}
+
+/** The key under which a past version's transfer runs, and is cancelled. */
+export const versionTaskKey = (fileId: string, version: number) => `${fileId}_${version}`;
 
 export interface DownloadDependencies {
   /** The drive repository of the current account: metadata and single-file addresses. */
@@ -90,15 +112,76 @@ export class DownloadManager {
     }
   }
 
-  async downloadFile(request: DownloadRequest): Promise<TransferStatus> {
+  /**
+   * Starts looking for the file of the copy kept under the key, where its record says it is, for a
+   * download that follows; a look that fails counts as no file, so the copy is fetched again.
+   */
+  lookForKeptFile(key: string, email: string): KeptFileLook | undefined {
+    const kept = this.deps.records.findDownloadedFile(key, email);
+    return kept && { path: kept.localPath, found: this.deps.folder.exists(kept.localPath).catch(() => false) };
+  }
+
+  downloadFile(request: DownloadRequest): Promise<TransferStatus> {
     const key = request.recordKey ?? request.fileId;
+    return this.runOnce(key, (running) => this.fetchInto(request, key, running));
+  }
+
+  /**
+   * Fetches a past version into the version folder and describes the copy in a record that is not
+   * stored, so every request fetches it again; none when it did not complete.
+   */
+  async downloadVersion(request: VersionDownloadRequest): Promise<DocDownloadData | null> {
+    const metadata = await this.fetchFileMetadataForDownload(request.fileId);
+    if (!metadata) return null;
+    let place: DownloadPlace;
+    try {
+      place = versionPlace(this.deps.folder.root, request.email, request.displayName);
+    } catch (error) {
+      logError("The version cannot be placed", error);
+      return null;
+    }
+    const key = versionTaskKey(metadata.fileId, request.version);
+    const status = await this.runOnce(key, (running) => this.fetchVersionInto(request, place, key, running));
+    if (status !== "complete") return null;
+    try {
+      return await this.describeCopy(taskFilePath(place), metadata, {
+        fileId: metadata.fileId,
+        email: request.email,
+        name: metadata.name,
+        extension: metadata.ext,
+        version: request.version,
+        downloadDate: Math.floor(this.deps.now() / 1000),
+      });
+    } catch (error) {
+      logError("The downloaded version could not be described", error);
+      return null;
+    }
+  }
+
+  private async fetchVersionInto(request: VersionDownloadRequest, place: DownloadPlace, key: string, running: RunningDownload): Promise<TransferStatus> {
+    let url: string;
+    try {
+      url = (await this.deps.files.getDownloadUrl([request.fileId], { version: request.version, appendVersion: true })).dUrl ?? "";
+    } catch (error) {
+      logApiFailure(error);
+      request.onError?.(error);
+      return "failed";
+    }
+    if (url === "" || running.cancelled) return url === "" ? "failed" : "canceled";
+    const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: request.displayName };
+    running.taskId = task.taskId;
+    return this.transfer(task, request);
+  }
+
+  /** Runs the transfer of a key once: a second request while it runs shares the first's outcome. */
+  private async runOnce(key: string, start: (running: RunningDownload) => Promise<TransferStatus>): Promise<TransferStatus> {
     const shared = this.running.get(key);
     if (shared?.outcome) return shared.outcome;
     const running: RunningDownload = { cancelled: false };
     this.running.set(key, running);
     // One watch for all the running downloads: a lost connection cancels them all.
     if (this.running.size === 1) this.deps.connectivity.watchDownloadConnectivity(() => this.cancelAll());
-    running.outcome = this.fetchInto(request, key, running);
+    running.outcome = start(running);
     try {
       return await running.outcome;
     } finally {
@@ -108,11 +191,16 @@ export class DownloadManager {
   }
 
   private async fetchInto(request: DownloadRequest, key: string, running: RunningDownload): Promise<TransferStatus> {
+    // A single file's address is asked for while its metadata comes; should the metadata show a
+    // folder, the archive's address is asked for again over the long-transfer client.
+    const single = request.fileIds === undefined;
+    const singleUrl = single ? this.fetchDownloadUrl([request.fileId], this.deps.files) : undefined;
+    const kept = this.deps.records.findDownloadedFile(key, request.email);
+    const look = request.keptFileLook ?? this.lookForKeptFile(key, request.email);
     const metadata = await this.fetchFileMetadataForDownload(request.fileId);
     if (!metadata) return "notFound";
-    const archive = metadata.dir || request.fileIds !== undefined;
+    const archive = metadata.dir || !single;
     const name = request.recordKey === undefined ? metadata.name : (request.fileName ?? datedDownloadName(new Date(this.deps.now())));
-    const kept = this.deps.records.findDownloadedFile(key, request.email);
     const current = kept !== undefined && kept.version >= metadata.lastVersion;
 
     const filename = archive ? name + ".zip" : name;
@@ -124,10 +212,10 @@ export class DownloadManager {
       return "failed";
     }
     const path = taskFilePath(place);
-    // The kept copy is looked for while the address is asked for, which the service answers anyway.
+    // The kept copy counts only where this download would put it.
     const [url, keptCopyExists] = await Promise.all([
-      this.fetchDownloadUrl(request.fileIds ?? [request.fileId], archive ? this.deps.transferFiles() : this.deps.files),
-      current ? this.deps.folder.exists(path) : Promise.resolve(false),
+      singleUrl && !archive ? singleUrl : this.fetchDownloadUrl(request.fileIds ?? [request.fileId], this.deps.transferFiles()),
+      !current ? false : look?.path === path ? look.found : this.deps.folder.exists(path),
     ]);
     if (url === "") return "failed";
     const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: "Test Display " + name };
@@ -157,7 +245,7 @@ export class DownloadManager {
     for (const key of [...this.running.keys()]) void this.cancelDownload(key);
   }
 
-  private transfer(task: DownloadTask, request: DownloadRequest): Promise<TransferStatus> {
+  private transfer(task: DownloadTask, request: Pick<DownloadRequest, "onProgress" | "onFinished">): Promise<TransferStatus> {
     return this.deps.transfers.enqueue(task, {
       onProgress: (fraction) => request.onProgress?.(fraction),
       onStatus: (status) => {
@@ -169,36 +257,46 @@ export class DownloadManager {
 
   /** Writes the record of a completed download under the name as the service gave it; false when the plug-in could not describe the file. */
   private async writeRecord(done: { request: DownloadRequest; metadata: FilesMetadataData; key: string; path: string; archive: boolean; filename: string }): Promise<boolean> {
-    const { request, metadata, path } = done;
-    const office = this.deps.office();
-    logInfo("BaseDir : " + this.deps.folder.root + "\ntask dir : " + path.slice(0, path.lastIndexOf("/")) + "\ntask filepath (with filename) : " + path);
+    const { request, metadata } = done;
+    const zipped = done.archive || request.recordKey !== undefined;
     try {
-      const uri = await office.getUriUserFileProvider(path);
-      const bookmark = await office.getBookMarkData(path);
-      logInfo("DocsMimeTypeMapper : " + metadata.ext + " is supported " + String(await isOfficeEditableExtension(office, metadata.ext)));
-      logInfo("SupportFileInfo : " + metadata.ext + " is supported " + String((await resolveMimeInfo(office, metadata.ext)).isEmbeddingOfficeSupport));
-      const zipped = done.archive || request.recordKey !== undefined;
-      await this.deps.records.put(
-        DocDownloadData.create({
-          fileId: done.key,
-          email: request.email,
-          name: zipped ? done.filename : metadata.name,
-          localPath: path,
-          uri,
-          downloadDate: Math.floor(this.deps.now()),
-          extension: zipped ? "zip" : metadata.ext,
-          version: metadata.lastVersion,
-          modified: metadata.gmtModified,
-          remotePath: metadata.path,
-          status: 1,
-          asIosBookmark: [...bookmark],
-        }),
-      );
+      const record = await this.describeCopy(done.path, metadata, {
+        fileId: done.key,
+        email: request.email,
+        name: zipped ? done.filename : metadata.name,
+        extension: zipped ? "zip" : metadata.ext,
+        version: metadata.lastVersion,
+        downloadDate: Math.floor(this.deps.now()),
+      });
+      await this.deps.records.put(record);
       return true;
     } catch (error) {
       logError("The downloaded file could not be recorded", error);
       return false;
     }
+  }
+
+  /** The record of a fetched copy, with the content address and bookmark the plug-in gives for its path. */
+  private async describeCopy(
+    path: string,
+    metadata: FilesMetadataData,
+    fields: Pick<DocDownloadData, "fileId" | "email" | "name" | "extension" | "version" | "downloadDate">,
+  ): Promise<DocDownloadData> {
+    const office = this.deps.office();
+    logInfo("BaseDir : " + this.deps.folder.root + "\ntask dir : " + path.slice(0, path.lastIndexOf("/")) + "\ntask filepath (with filename) : " + path);
+    const uri = await office.getUriUserFileProvider(path);
+    const bookmark = await office.getBookMarkData(path);
+    logInfo("DocsMimeTypeMapper : " + metadata.ext + " is supported " + String(await isOfficeEditableExtension(office, metadata.ext)));
+    logInfo("SupportFileInfo : " + metadata.ext + " is supported " + String((await resolveMimeInfo(office, metadata.ext)).isEmbeddingOfficeSupport));
+    return DocDownloadData.create({
+      ...fields,
+      localPath: path,
+      uri,
+      modified: metadata.gmtModified,
+      remotePath: metadata.path,
+      status: 1,
+      asIosBookmark: [...bookmark],
+    });
   }
 }
 

@@ -18,3 +18,8 @@ export function downloadPlace(root: string, email: string, parts: { serviceName:
   if (!join(directory, filename).startsWith(downloads + "/")) throw new RangeError(`The download of ${JSON.stringify(parts.key)} leaves its folder`);
   return { directory, filename };
 }
+
+/** Where a past version's copy goes: <temporary folder>/docs_app/<e-mail>/versionlist/<name>, never recorded. */
+export function versionPlace(root: string, email: string, displayName: string): DownloadPlace {
+  return { directory: accountTempFolder(root, email, "versionlist"), filename: pathSegmentOf(displayName) };
+}

@@ -1,9 +1,10 @@
 import type { TransferTransport } from "#platform/transfer_manager/transfer_manager.ts";
 import { createHttpClient } from "../api/api_clients";
 import { HttpClientError } from "../api/http_client_error";
+import { batchingSink } from "./batching_sink";
 
 // How the transfer manager fetches a download address: through the core's fetch adapter, the body
-// streamed into the file as it arrives. The address is the service's short-lived one and needs no
+// streamed into the file as it arrives, in batches stored while the next arrives. The address is the service's short-lived one and needs no
 // session, so none is sent, and nothing of it reaches the log.
 
 const TRANSFER_TIMEOUT_MS = 900_000;
@@ -12,13 +13,15 @@ export function httpTransferTransport(): TransferTransport {
   const client = createHttpClient({ headers: {}, connectTimeoutMs: TRANSFER_TIMEOUT_MS, receiveTimeoutMs: TRANSFER_TIMEOUT_MS });
   return {
     async download(url, sink, { signal, onReceived }) {
+      const batches = batchingSink(sink);
       try {
         await client.get(url, {
           responseType: "arraybuffer",
           signal,
-          responseSink: (piece) => sink.write(piece),
+          responseSink: (piece) => batches.write(piece),
           onDownloadProgress: (event) => onReceived(event.loaded, event.total),
         });
+        await batches.flush();
         return "complete";
       } catch (error) {
         if (error instanceof HttpClientError && error.response?.status === 404) return "notFound";

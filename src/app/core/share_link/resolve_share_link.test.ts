@@ -16,11 +16,12 @@ beforeEach(async () => {
 const requested = () => f.sandbox.requests.list().map((request) => `${request.method} ${request.path}`);
 
 describe("resolveShareLink", () => {
-  it("checks the stored session, then reads the item and its link, one after another", async () => {
+  it("checks the stored session, then reads the item and its link together", async () => {
     f.sandbox.requests.clear();
     const info = await resolveShareLink(f.store, "d-guide");
     expect(info).toMatchObject({ email: f.account.email, fileId: "d-guide", metadata: { name: "User guide.pdf", sharedPublic: true }, link: { permission: "VIEW" } });
-    expect(requested()).toEqual(["GET /accounts/dev/v1/session", "GET /mydrive/mobile/v2/files/metadata", "GET /mydrive/mobile/v2/shares/links"]);
+    expect(requested()[0]).toBe("GET /accounts/dev/v1/session");
+    expect(requested().slice(1).sort()).toEqual(["GET /mydrive/mobile/v2/files/metadata", "GET /mydrive/mobile/v2/shares/links"]);
   });
 
   it("resolves an item without a link, or whose link cannot be read, with no link", async () => {

@@ -5,8 +5,8 @@ import { driveFilesRepository, driveShareRepository } from "../api/repositories"
 import type { AppStore } from "../app_store";
 import type { ShareLinkInfo } from "./share_link_info";
 
-// Resolves an item for the signed-in account, one request after another: the account and its
-// session, the item's metadata, then its public link.
+// Resolves an item for the signed-in account: the account and its session, then the item's metadata
+// and its public link, asked for together.
 
 async function currentAccount(store: AppStore): Promise<DocsAccount | null> {
   const { account, valid } = await loadCurrentAccountWithSessionCheck(store);
@@ -20,6 +20,17 @@ async function currentAccount(store: AppStore): Promise<DocsAccount | null> {
 export async function resolveShareLink(store: AppStore, fileId: string, account?: DocsAccount | null): Promise<ShareLinkInfo | null> {
   const user = account ?? (await currentAccount(store));
   if (!user) return null;
+  const linkOf = async (id: string) => {
+    try {
+      return (await driveShareRepository(store).fetchShareLink(id)).data ?? null;
+    } catch (error) {
+      logApiFailure(error);
+      return null;
+    }
+  };
+  // The link is asked for by the id asked about while the metadata comes; it is asked again in the
+  // rare case that the metadata names the item by another id.
+  const linkAsked = linkOf(fileId);
   let metadata;
   try {
     metadata = (await driveFilesRepository(store).getFilesMetadata(fileId)).data;
@@ -28,11 +39,6 @@ export async function resolveShareLink(store: AppStore, fileId: string, account?
     return null;
   }
   if (!metadata) return null;
-  let link = null;
-  try {
-    link = (await driveShareRepository(store).fetchShareLink(metadata.fileId)).data;
-  } catch (error) {
-    logApiFailure(error);
-  }
+  const link = metadata.fileId === fileId ? await linkAsked : await linkOf(metadata.fileId);
   return { email: user.email, userId: user.userId, fileId: metadata.fileId, metadata, link };
 }

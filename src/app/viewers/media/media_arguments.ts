@@ -1,11 +1,4 @@
-import { binaryMessengerProvider } from "#platform/engine_binding.ts";
-import type { AppStore } from "#app/core/app_store.ts";
-import { DocsFileMessage } from "#app/core/host_channel/docs_messages.ts";
-import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
-import { logError } from "#app/core/logging/index.ts";
-
-// What the media screens are opened with, read from the route's extra, and the hand-over of the file
-// to another app of the device when the module cannot show it.
+// What the media screens are opened with, read from the route's extra.
 
 export interface MediaRoute {
   readonly uri: string;
@@ -36,13 +29,4 @@ export function mediaRouteOf(extra: unknown): MediaRoute {
     fileName: typeof map.fileName === "string" && map.fileName !== "" ? map.fileName : null,
     initialIndex: typeof index === "number" && Number.isInteger(index) && index >= 0 ? index : 0,
   };
-}
-
-/** Asks the host to open the file in another app; settles once the host answered, a failure only logged. */
-export function viewInOtherApp(store: AppStore, media: MediaRoute): Promise<void> {
-  const file = new DocsFileMessage({ uri: media.uri, bookmarkData: media.bookmarkData });
-  return new DocsMainHostApi(store.get(binaryMessengerProvider))
-    .fileViewOtherApp(file, media.mimeType)
-    .then(() => undefined)
-    .catch((error: unknown) => logError("fileViewOtherApp failed", error));
 }

@@ -1,5 +1,6 @@
 import { useStore } from "jotai";
 import { useSyncExternalStore, type KeyboardEvent } from "react";
+import { viewInOtherApp } from "#app/core/host_channel/view_in_other_app.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
@@ -11,7 +12,7 @@ import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
 import { baseNameOf, logMediaOpen } from "./media_analytics";
-import { mediaRouteOf, viewInOtherApp } from "./media_arguments";
+import { mediaRouteOf } from "./media_arguments";
 import { readMediaFile } from "./media_source";
 import { decodeImage, pictureAddress } from "./photo_decoding";
 import { pageCounterText } from "./photo_geometry";
@@ -37,7 +38,7 @@ export function PhotoViewScreen({ extra }: RouteScreenProps) {
           decode: decodeImage,
           addressOf: pictureAddress,
           revoke: (address) => URL.revokeObjectURL(address),
-          handToOtherApp: () => viewInOtherApp(store, route),
+          handToOtherApp: () => viewInOtherApp(store, route, route.mimeType),
           close: () => {
             if (shown) AppNavigator.popIfPossible(navigator);
           },
@@ -72,7 +73,7 @@ export function PhotoViewScreen({ extra }: RouteScreenProps) {
       height={48}
       label={messages.popup_file_post}
       icon={appIcon(AppIcon.icSend, context, { width: 24, height: 24 })}
-      onTap={() => void viewInOtherApp(store, media)}
+      onTap={() => void viewInOtherApp(store, media, media.mimeType)}
     />
   );
 

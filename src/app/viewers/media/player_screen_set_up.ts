@@ -1,11 +1,12 @@
 import { useStore } from "jotai";
 import { useSyncExternalStore } from "react";
 import type { AppStore } from "#app/core/app_store.ts";
+import { viewInOtherApp } from "#app/core/host_channel/view_in_other_app.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { AppNavigator, usePageNavigator, type PageNavigator } from "#app/ui_kit/scaffolds/page_navigation.ts";
 import { baseNameOf, logMediaOpen } from "./media_analytics";
-import { mediaRouteOf, viewInOtherApp, type MediaRoute } from "./media_arguments";
+import { mediaRouteOf, type MediaRoute } from "./media_arguments";
 import { MediaPlayer, type PlayerState } from "./media_player";
 import { mediaAddressOf } from "./media_source";
 
@@ -30,7 +31,7 @@ async function loadOrHandOver(store: AppStore, screen: PlayerScreen, kind: Playe
     // A load cut short by the screen's own closing is no failure of the file.
     if (!shown()) return;
     logError("Unsupported format or load error: " + String(error));
-    await viewInOtherApp(store, media);
+    await viewInOtherApp(store, media, media.mimeType);
     if (shown()) AppNavigator.popIfPossible(navigator);
   }
 }

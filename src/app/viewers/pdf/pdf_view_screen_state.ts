@@ -12,7 +12,7 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
 import { openPdfViewerProvider, type EmbeddedPdfViewer } from "#app/core/navigation/embedded_pdf_viewer.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
-import { invalidateLists } from "#app/core/extension_points.ts";
+import { invalidateLists, viewerInterstitialPoint } from "#app/core/extension_points.ts";
 import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { DocsMainHostApi, EmbedPdfHostApi } from "#app/core/host_channel/host_apis.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
@@ -131,6 +131,7 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
         .catch((error: unknown) => logWarning("Register recent document failed: " + String(error)));
     }
     void logEvent(this.store, AnalyticsEvent.docOpen, { document: fileTypeCodeOf("PDF") ?? "", content_type: "pdf", doc_source: this.docSource });
+    this.store.get(viewerInterstitialPoint).viewerOpened();
   }
 
   /**
@@ -157,6 +158,7 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
     if (this.store.get(openPdfViewerProvider) === this) this.store.set(openPdfViewerProvider, null);
     clearTimeout(this.autoSaveTimer);
     void this.keeper.release();
+    this.store.get(viewerInterstitialPoint).viewerClosed();
   }
 
   // --- what the host's PDF hand-over asks of the open viewer ----------------------------------------

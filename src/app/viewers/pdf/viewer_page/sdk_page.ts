@@ -170,7 +170,7 @@ class SdkPage {
     document.getElementById("viewerContainer")!.setAttribute("aria-label", this.texts.pages);
     this.noteButton.textContent = this.texts.addNote;
     this.toolbar.replaceChildren();
-    if (this.config.fontFamily) document.documentElement.style.setProperty("--sdk-font", `"${this.config.fontFamily}"`);
+    if (this.config.fontFamily) applyCustomFont(this.config.fontFamily);
     this.button(this.texts.close, () => void this.bridge.call("requestClose"));
     if (!this.config.readOnly) {
       this.toolbar.append(this.noteButton);
@@ -190,6 +190,17 @@ class SdkPage {
     this.toolbar.append(button);
     return button;
   }
+}
+
+/**
+ * The page's font, from the app's own fonts beside the page, looked up by its family name; the
+ * browser fetches it once text needs it, and shows the fallback until then.
+ */
+function applyCustomFont(family: string): void {
+  if (![...document.fonts].some((face) => face.family === family)) {
+    document.fonts.add(new FontFace(family, `url("custom_font/${encodeURIComponent(family)}.otf")`, { display: "swap" }));
+  }
+  document.documentElement.style.setProperty("--sdk-font", `"${family.replace(/["\\]/g, "\\$&")}"`);
 }
 
 declare global {
