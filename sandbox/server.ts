@@ -31,8 +31,8 @@
 //                                     account's root -> {fileId}
 //   POST /__sandbox/large-file        {email?, name?, size}: a new file of `size` bytes in the
 //                                     account's root -> {fileId}
-//   POST /__sandbox/file              {email?, name, base64}: a new file of those bytes in the
-//                                     account's root -> {fileId}
+//   POST /__sandbox/file              {email?, name, base64, parentId?}: a new file of those bytes in
+//                                     the account's root or its folder `parentId` -> {fileId}
 //   POST /__sandbox/download-pace     {chunkBytes, delayMs}: download bodies arrive `chunkBytes` at a
 //                                     time, `delayMs` apart (chunkBytes 0 ends it), until the reset
 //   POST /__sandbox/upload-pace      {bytesPerTick, delayMs, dropAfterBytes?}: upload bodies are read
