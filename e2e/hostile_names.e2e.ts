@@ -10,6 +10,7 @@ import {
   main,
   openDrive,
   signInAsDemo,
+  startFileOperation,
   tap,
   test,
   type SandboxClient,
@@ -63,10 +64,10 @@ function watchForMarkup(page: Page): () => Promise<void> {
 const shownName = (page: Page, name: string) => row(page, name).locator("[data-service-text]").first();
 
 test.describe("hostile names", () => {
-  test("show as text in the drive, its breadcrumb, search, the upload dialog and toasts", async ({ page, sandbox }) => {
+  test("show as text in the drive, the rename and upload dialogs, the breadcrumb, a toast and search", async ({ page, sandbox }) => {
     test.slow();
     const expectNoMarkup = watchForMarkup(page);
-    await seedHostileNames(sandbox);
+    const ids = await seedHostileNames(sandbox);
     await signInAsDemo(page);
     await openDrive(page);
 
@@ -78,6 +79,14 @@ test.describe("hostile names", () => {
     expect(await shownName(page, NAMES.rightToLeft).evaluate((element) => [element.tagName, element.getAttribute("dir")])).toEqual(["BDI", "auto"]);
     await expectAccessible(page);
 
+    // The rename dialog holds the name as text to edit.
+    await startFileOperation(page, "rename", { fileId: ids.markup, name: NAMES.markup, isFolder: false });
+    const rename = main(page).getByRole("dialog", { name: "Rename" });
+    await expect(rename.getByRole("textbox")).toHaveValue(MARKUP);
+    await expectAccessible(page);
+    await tap(rename.getByRole("button", { name: "Cancel" }));
+    await expect(rename).toHaveCount(0);
+
     // The folders: the title and the breadcrumb show the names, and ".." opens the folder of that name.
     await tap(row(page, FOLDER));
     await expect(title(page)).toHaveText(FOLDER);
@@ -87,10 +96,13 @@ test.describe("hostile names", () => {
     await expect(main(page).locator("[data-file-row]")).toHaveCount(0);
 
     // A file of a right-to-left name uploaded here: the dialog and the list show it, and it lands in this folder.
-    await page.evaluate((name) => window.hostStandIn.chooseUpload(name, { size: 200_000 }), NAMES.rightToLeft);
+    await sandbox.control("upload-pace", { bytesPerTick: 32 * 1024, delayMs: 50 });
+    await page.evaluate((name) => window.hostStandIn.chooseUpload(name, { size: 1_000_000 }), NAMES.rightToLeft);
     await tap(main(page).getByRole("button", { name: "Create", exact: true }));
     await tap(main(page).getByRole("main", { name: "New" }).getByRole("button", { name: "Upload" }));
+    await expect(main(page).getByRole("dialog", { name: "Uploading..." })).toContainText(NAMES.rightToLeft);
     await expect(row(page, NAMES.rightToLeft)).toBeVisible({ timeout: 15_000 });
+    await sandbox.control("upload-pace", { bytesPerTick: 0, delayMs: 0 });
     await expect(shownName(page, NAMES.rightToLeft)).toHaveText(NAMES.rightToLeft);
 
     // A folder of right-to-left text (names refuse emoji): its toast names it as it was typed.

@@ -3,6 +3,7 @@
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { driveRow, driveScreen, driveTitle, homeScreen, openDrive } from "./drive_tab";
+export { startFileOperation } from "./file_operations";
 export { longPress, pressKey, tap } from "./gestures";
 export {
   channelLog,
