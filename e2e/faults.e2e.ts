@@ -251,6 +251,21 @@ test.describe("nothing lost under faults", () => {
     });
   }
 
+  test("a save to a slowed service is told as saved only once the service holds it", async ({ page, sandbox }) => {
+    await openNotesInEditor(page);
+    const before = await serviceCopy(sandbox, "d-notes");
+    const document = editorDocument(page, "Notes.txt");
+    await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 5_000, count: 1 });
+    await document.getByLabel("Text").fill(EDITED);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "onSavedDocument")).toEqual([SUCCEEDED]);
+    // The lock was checked; the write waits on the service, and nothing says it is saved yet.
+    expect(await repliesTo(page, "fetchFilesWrite")).toEqual([]);
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([SUCCEEDED]);
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
+  });
+
   test("an auto-save that loses its connection fails visibly, keeps its copy, and goes through once the service is back", async ({ page, sandbox }) => {
     await openNotesInEditor(page);
     const before = await serviceCopy(sandbox, "d-notes");

@@ -40,11 +40,12 @@
 //                                     after `dropAfterBytes` (bytesPerTick 0 ends it), until the reset
 //   POST /__sandbox/clock             {advanceMs}: moves the service's clock ahead (back with the
 //                                     reset) -> {now}
-//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop", code?, count?}: requests to
-//                                     the path (e.g. "/mydrive/mobile/v2/files/list") answer the
-//                                     result code (its name, "internalServerError" default) or
-//                                     lose their connection; `count` of them (all by default,
-//                                     0 ends the rule), until the reset
+//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop" | "slow", code?, delayMs?,
+//                                     count?}: requests to the path (e.g.
+//                                     "/mydrive/mobile/v2/files/list") answer the result code (its
+//                                     name, "internalServerError" default), lose their connection,
+//                                     or are handled after `delayMs`; `count` of them (all by
+//                                     default, 0 ends the rule), until the reset
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
 import { RequestLog } from "./request_log";
