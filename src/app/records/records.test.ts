@@ -2,6 +2,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import * as accountRecords from "./account_records";
+import * as answerRecords from "./answer";
 import * as deviceSearchRecords from "./device_search_records";
 import * as fileListRecords from "./file_list_records";
 import * as fileOperationRecords from "./file_operation_records";
@@ -22,6 +23,7 @@ import { buildTypeRegistry } from "./type_registry";
 
 const modules = [
   accountRecords,
+  answerRecords,
   shareLinkRecords,
   shareRecords,
   deviceSearchRecords,
