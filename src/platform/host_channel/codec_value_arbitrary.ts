@@ -4,7 +4,7 @@ import fc from "fast-check";
 // other numbers as float64, maps as Map. For the property tests of the codecs.
 
 /** A float64 that the codec does not write as an integer (NaN and the infinities included). */
-export const float64Value = fc.double().filter((value) => !Number.isSafeInteger(value));
+const float64Value = fc.double().filter((value) => !Number.isSafeInteger(value));
 
 const scalarValue = fc.oneof(
   fc.constant(null),
@@ -20,7 +20,7 @@ const scalarValue = fc.oneof(
 );
 
 /** A map key as the host sends them: texts, integers and null, each once. */
-export const mapKey = fc.oneof(fc.constant(null), fc.maxSafeInteger(), fc.string({ unit: "binary", maxLength: 12 }));
+const mapKey = fc.oneof(fc.constant(null), fc.maxSafeInteger(), fc.string({ unit: "binary", maxLength: 12 }));
 
 export const codecValue: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>((tie) => ({
   value: fc.oneof(
