@@ -251,6 +251,26 @@ test.describe("nothing lost under faults", () => {
     });
   }
 
+  test("a save with the service stopped fails visibly, keeps the edit, and goes through once it is back", async ({ page, sandbox }) => {
+    await openNotesInEditor(page);
+    const before = await serviceCopy(sandbox, "d-notes");
+    const document = editorDocument(page, "Notes.txt");
+    await sandbox.control("fail-requests", { path: "*", kind: "drop" });
+    await document.getByLabel("Text").fill(EDITED);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "onSavedDocument")).toEqual([FAILED]);
+    await expect(document.getByLabel("Text")).toHaveValue(EDITED);
+    // A service out of reach is no ended session: the user stays signed in.
+    await expect(main(page).getByRole("alertdialog")).toHaveCount(0);
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(0);
+
+    await sandbox.control("fail-requests", { path: "*", count: 0 });
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([SUCCEEDED]);
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
+  });
+
   test("a save to a slowed service is told as saved only once the service holds it", async ({ page, sandbox }) => {
     await openNotesInEditor(page);
     const before = await serviceCopy(sandbox, "d-notes");

@@ -42,10 +42,11 @@
 //                                     reset) -> {now}
 //   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop" | "slow", code?, delayMs?,
 //                                     count?}: requests to the path (e.g.
-//                                     "/mydrive/mobile/v2/files/list") answer the result code (its
-//                                     name, "internalServerError" default), lose their connection,
-//                                     or are handled after `delayMs`; `count` of them (all by
-//                                     default, 0 ends the rule), until the reset
+//                                     "/mydrive/mobile/v2/files/list"; "*" every service path)
+//                                     answer the result code (its name, "internalServerError"
+//                                     default), lose their connection, or are handled after
+//                                     `delayMs`; `count` of them (all by default, 0 ends the
+//                                     rule), until the reset
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
 import { RequestLog } from "./request_log";

@@ -37,7 +37,7 @@ export interface ControlRoutes {
   "upload-pace": { body: { bytesPerTick: number; delayMs: number; dropAfterBytes?: number }; answer: { ok: true } };
   /** Moves the service's clock ahead until the next reset. */
   clock: { body: { advanceMs: number }; answer: { now: number } };
-  /** `code` is the name of a result code ("internalServerError" by default); "slow" answers after `delayMs`; `count: 0` ends the rule. */
+  /** `path` "*" stands for every service path; `code` is the name of a result code ("internalServerError" by default); "slow" answers after `delayMs`; `count: 0` ends the rule. */
   "fail-requests": { body: { path: string; kind?: "code" | "drop" | "slow"; code?: string; delayMs?: number; count?: number }; answer: { ok: true } };
 }
 

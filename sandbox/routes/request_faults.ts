@@ -19,6 +19,9 @@ interface FaultRule {
   remaining: number | null;
 }
 
+/** The rule's path that stands for every path: a service that is not there at all. */
+const EVERY_PATH = "*";
+
 export class RequestFaults {
   private readonly rules = new Map<string, FaultRule>();
 
@@ -27,11 +30,12 @@ export class RequestFaults {
     else this.rules.delete(path);
   }
 
-  /** The rule a request to the path meets, counted off. */
+  /** The rule a request to the path meets (its own, else the one for every path), counted off. */
   take(path: string): FaultRule | undefined {
-    const rule = this.rules.get(path);
+    const key = this.rules.has(path) ? path : EVERY_PATH;
+    const rule = this.rules.get(key);
     if (!rule) return undefined;
-    if (rule.remaining !== null && --rule.remaining <= 0) this.rules.delete(path);
+    if (rule.remaining !== null && --rule.remaining <= 0) this.rules.delete(key);
     return rule;
   }
 
@@ -65,7 +69,7 @@ export function registerRequestFaults(app: FastifyInstance, faults: RequestFault
 
   app.post("/__sandbox/fail-requests", async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body.path !== "string" || !body.path.startsWith("/")) refuse("wrongParameters", {}, "path is required");
+    if (typeof body.path !== "string" || !(body.path.startsWith("/") || body.path === EVERY_PATH)) refuse("wrongParameters", {}, "path is required");
     const count = body.count;
     if (count !== undefined && (!Number.isInteger(count) || (count as number) < 0)) refuse("wrongParameters", {}, "count must be a whole number");
     const code = body.code ?? "internalServerError";
