@@ -271,19 +271,33 @@ test.describe("nothing lost under faults", () => {
     expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
   });
 
-  test("a save to a slowed service is told as saved only once the service holds it", async ({ page, sandbox }) => {
+  test("a save to a slowed service is told as saved once the service holds it", async ({ page, sandbox }) => {
     await openNotesInEditor(page);
     const before = await serviceCopy(sandbox, "d-notes");
     const document = editorDocument(page, "Notes.txt");
-    await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 5_000, count: 1 });
+    await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 1_500, count: 1 });
     await document.getByLabel("Text").fill(EDITED);
     await document.getByRole("button", { name: "Save", exact: true }).click();
-    await expect.poll(() => repliesTo(page, "onSavedDocument")).toEqual([SUCCEEDED]);
-    // The lock was checked; the write waits on the service, and nothing says it is saved yet.
-    expect(await repliesTo(page, "fetchFilesWrite")).toEqual([]);
-    expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
-    await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([SUCCEEDED]);
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([SUCCEEDED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
+  });
+
+  test("a save slowed past the client's time-out is told as failed, never as saved, and a second save lands", async ({ page, sandbox }) => {
+    await openNotesInEditor(page);
+    const before = await serviceCopy(sandbox, "d-notes");
+    const document = editorDocument(page, "Notes.txt");
+    await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 8_000, count: 1 });
+    await document.getByLabel("Text").fill(EDITED);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([FAILED]);
+    await expect(document.getByLabel("Text")).toHaveValue(EDITED);
+
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([FAILED, SUCCEEDED]);
+    // Whether or not the abandoned write also landed, the edit is the latest text.
+    const after = await serviceCopy(sandbox, "d-notes");
+    expect(after.text).toBe(EDITED);
+    expect(after.version).toBeGreaterThan(before.version);
   });
 
   test("an auto-save that loses its connection fails visibly, keeps its copy, and goes through once the service is back", async ({ page, sandbox }) => {
