@@ -343,6 +343,23 @@ test.describe("nothing lost under faults", () => {
     expect(sizes).toEqual([3_000_000]);
   });
 
+  test("a session ended before an upload sends nothing and the user to the sign-in once", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    await sandbox.control("sessions/end", {});
+    await page.evaluate(() => window.hostStandIn.chooseUpload("late.txt", { size: 10_000 }));
+    await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+    await tap(main(page).getByRole("main", { name: "New" }).getByRole("button", { name: "Upload" }));
+    const notice = main(page).getByRole("alertdialog");
+    await expect(notice).toHaveCount(1);
+    await tap(notice.getByRole("button", { name: "OK" }));
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(1);
+    await expect(main(page).getByRole("alertdialog")).toHaveCount(0);
+    expect((await sandbox.requests()).filter((request) => request.path.includes("/files/upload"))).toEqual([]);
+  });
+
   test("a session ended while the editor saves sends the user to the sign-in once, and the service keeps no part of the save", async ({ page, sandbox }) => {
     await openNotesInEditor(page);
     const before = await serviceCopy(sandbox, "d-notes");
