@@ -1,5 +1,20 @@
 import type { Page } from "@playwright/test";
-import { confirmPermissionNotice, editorPanel, engineFrame, expect, expectAccessible, homeScreen, main, openRoute, pressBack, signInAsDemo, tap, test, type SandboxClient } from "./support";
+import {
+  confirmPermissionNotice,
+  editorPanel,
+  engineFrame,
+  expect,
+  expectAccessible,
+  externalPageOpenedBy,
+  homeScreen,
+  main,
+  openRoute,
+  pressBack,
+  signInAsDemo,
+  tap,
+  test,
+  type SandboxClient,
+} from "./support";
 
 // The home tab as a new user meets it after signing in: the service's banner, the advertisement of
 // the free plan, the recent, shared and favourite strips and the guides; closing the banner for the
@@ -25,17 +40,6 @@ async function useDeviceSize(page: Page, width: number, height: number): Promise
 
 async function requestsTo(sandbox: SandboxClient, path: string): Promise<number> {
   return (await sandbox.requests()).filter((request) => request.path === path).length;
-}
-
-/** The address the engine asked the device's browser to open (the web sites answer with a blank page here). */
-async function externalPageOpenedBy(page: Page, action: () => Promise<void>): Promise<string> {
-  await page.context().route(/^https:\/\/[^/]*quorva\.(test|com)\//, (route) => route.fulfill({ contentType: "text/html", body: "<title>site</title>" }));
-  const opened = page.context().waitForEvent("page");
-  await action();
-  const popup = await opened;
-  const url = popup.url();
-  await popup.close();
-  return url;
 }
 
 for (const [size, width, height] of [

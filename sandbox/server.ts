@@ -3,7 +3,8 @@
 // ("POST /captcha/token"), the stand-in captcha challenge ("POST /captcha/challenge" and
 // "/captcha/challenge/answer"), the web site's one-time-token entry ("GET /ottproxy"), and stand-ins
 // of the identity providers' sign-in pages with the accounts site's "/redirect" (routes/provider_pages.ts),
-// and the push service's device connection ("GET /push/v1/devices/:deviceId/stream", routes/push_service.ts).
+// the push service's device connection ("GET /push/v1/devices/:deviceId/stream", routes/push_service.ts),
+// and the template store under "/apis/store" (routes/asset_store.ts).
 //
 // GET /__sandbox/health answers {ok: true}, for those who wait for the sandbox to come up.
 //

@@ -26,3 +26,4 @@ export { SandboxClient } from "./sandbox_client";
 export { pngFile, wavFile, webmFile } from "./media_files";
 export { expectAccessible } from "./accessibility";
 export { editorDocument, editorDocuments, editorPanel, editorReplies, interstitialCalls, lockHeldByEngine, storedLockId } from "./stand_in_editor";
+export { externalPageOpenedBy } from "./external_pages";

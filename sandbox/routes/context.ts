@@ -5,6 +5,8 @@ import type { PushHub } from "../model/push_sender";
 export interface ServiceSettings {
   /** Values of the service-key header: production under "/accounts", staging under the others. */
   serviceKeys: { prd: string; stg: string };
+  /** The template store's "Api-Key". */
+  assetStoreApiKey: string;
   /** A session ends after this long without use. */
   sessionIdleMs: number;
   /** Failed sign-ins after which a captcha token is required. */
@@ -24,6 +26,7 @@ export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {
     prd: process.env.SANDBOX_SERVICE_KEY_PRD ?? "e94c0b2d-7a15-4d8e-b3f0-6c2a91e57d04",
     stg: process.env.SANDBOX_SERVICE_KEY_STG ?? "2b7f5e90-d3c8-4a61-8f2e-a05b7c94d613",
   },
+  assetStoreApiKey: process.env.SANDBOX_ASSET_STORE_API_KEY ?? "5d2e8b17-c4a9-4f03-9e6b-21f7ac0d38e5",
   sessionIdleMs: 14 * 24 * 60 * 60 * 1000,
   captchaAfterFailures: 5,
   lockAfterFailures: 10,

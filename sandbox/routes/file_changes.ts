@@ -23,6 +23,7 @@ import { addVersion, checkFreeSpace, checkUpload, contentOf } from "../model/con
 import { factsFor } from "./file_lists";
 import { itemResult, storedFileRecord, successListItem } from "../model/file_records";
 import { notifyFolderMembers } from "../model/notifications";
+import { TEMPLATE_STORE_ID, templateFile } from "../model/asset_store";
 
 // Changes to files and folders: new folders, uploads, writes, copy, move, rename and delete.
 
@@ -219,16 +220,24 @@ export function fileChangeRoutes(ctx: ServiceContext) {
     });
 
     app.post("/mobile/viewerUrl/asset", async (request) => {
-      driveCaller(ctx, request);
+      const { account } = driveCaller(ctx, request);
       const form = formOf(request);
-      if (form.requiredInt("storeId") !== 6) refuse("wrongParameters", {}, "storeId must be 6");
-      form.requiredInt("productId");
+      if (form.requiredInt("storeId") !== TEMPLATE_STORE_ID) refuse("wrongParameters", {}, `storeId must be ${TEMPLATE_STORE_ID}`);
+      const productId = form.requiredInt("productId");
       const assetFileId = form.nonEmpty("assetFileId");
-      const fid = form.nonEmpty("fid");
-      const name = form.text("name");
+      const folderId = form.nonEmpty("fid");
       form.text("langKey");
+      const template = templateFile(productId, assetFileId) ?? refuse("wrongId", {}, "no such template file");
+      // A new document from a template: its bytes copied into the folder under a free name.
+      const name = form.text("name") ?? `${assetFileId}.${template.extension.toLowerCase()}`;
+      checkItemName(name);
+      const target = requireTargetFolder(ctx, account, folderId);
+      checkFreeSpace(ctx, target.ownerId, template.content.length);
+      const fileName = uniqueName(ctx, folderId, target.ownerId, name);
+      const file = insertItem(ctx, { parentId: folderId, ownerId: target.ownerId, creatorId: account.id, name: fileName, folder: false });
+      addVersion(ctx, file, template.content, account.id);
       const url = new URL(`/mydrive/viewer/asset/${encodeURIComponent(assetFileId)}`, `${request.protocol}://${request.host}`);
-      return ok({ fileName: name ?? null, url: url.toString(), fileId: fid });
+      return ok({ fileName, url: url.toString(), fileId: file.id });
     });
   };
 }

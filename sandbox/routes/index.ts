@@ -24,6 +24,7 @@ import { installTestControl } from "./test_control";
 import { thumbnailRoutes } from "./thumbnails";
 import { providerPageRoutes } from "./provider_pages";
 import { pushServiceRoutes } from "./push_service";
+import { assetCatalogRoutes, assetStoreRoutes } from "./asset_store";
 
 /**
  * Every endpoint of the stand-in service: accounts under "/accounts…", the drive under "/mydrive";
@@ -49,6 +50,7 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
     filterRoutes,
     notificationRoutes,
     bannerRoutes,
+    assetCatalogRoutes,
   ];
   for (const area of driveAreas) await app.register(area(ctx), { prefix: "/mydrive" });
   await app.register(thumbnailRoutes(ctx));
@@ -58,4 +60,5 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
   await app.register(ottProxyRoutes(ctx));
   await app.register(providerPageRoutes(ctx));
   await app.register(pushServiceRoutes(ctx));
+  await app.register(assetStoreRoutes(ctx), { prefix: "/apis/store" });
 }

@@ -77,6 +77,7 @@ describe("the engines' subsystems", () => {
         "selectStorageList",
         "selectFolderList",
         "documentVersionsScreen",
+        "createTemplateScreenRoute",
       ],
     ],
     ["toSaveAs", ["saveAsStart"]],

@@ -12,6 +12,10 @@ export const install: SubsystemInstall = ({ store }) => {
     selectStorageList: { screen: () => import("./location_picker_screens").then((module) => module.SelectStorageListPage), page: "dialog" },
     selectFolderList: { screen: () => import("./location_picker_screens").then((module) => module.SelectFolderListPage), page: "dialogOverDialog" },
     documentVersionsScreen: { screen: () => import("./versions_screen").then((module) => module.DocumentVersionsScreen), page: "dialog" },
+    createTemplateScreenRoute: {
+      screen: () => import("./templates/template_screen").then((module) => module.CreateTemplateScreen),
+      page: () => ({ kind: "dialogOverDialog", dialog: { width: 460, height: 540 } }),
+    },
   },
   points: [
     fill(fileOperationsPoint, {

@@ -1,4 +1,5 @@
 import { getStorageStatus, getUserInfo, getUserSubscription } from "./endpoints/account_endpoints";
+import { getUserAssetCatalogs } from "./endpoints/asset_store_endpoints";
 import { getBanners } from "./endpoints/banner_endpoints";
 import { DriveServiceRepository } from "./drive_service_repository";
 
@@ -16,6 +17,11 @@ export class DriveAccountRepository extends DriveServiceRepository {
 
   getUserSubscription() {
     return this.call(getUserSubscription, undefined);
+  }
+
+  /** The template store's catalogs offered to the signed-in user. */
+  getUserAssetCatalogs() {
+    return this.call(getUserAssetCatalogs, undefined);
   }
 
   /** The newest published banner in Korean, the one the home screen shows. */

@@ -2,6 +2,8 @@ import type { AppStore } from "../app_store";
 import { serviceKey, serviceLocatorProvider, type ServiceKey, type ServiceLocator } from "../service_locator";
 import type { AccountRepository } from "./account_repository";
 import { assetStoreApiKey, type AssetStoreApiClient } from "./api_clients";
+import { searchCategoryProducts } from "./endpoints/asset_store_endpoints";
+import { runBareCall } from "./run_api_call";
 import type { DriveAccountRepository } from "./drive_account_repository";
 import type { DriveFilesRepository } from "./drive_files_repository";
 import type { DriveSearchRepository } from "./drive_search_repository";
@@ -21,6 +23,11 @@ export class AssetStoreRepository {
 
   get api(): AssetStoreApiClient {
     return this.locator.get(assetStoreApiKey);
+  }
+
+  /** The products of one template category, in the store's order; the language key may be empty. */
+  searchCategoryProducts(categoryId: number, languageKey: string) {
+    return runBareCall(() => searchCategoryProducts(this.api, { categoryId, languageKey }));
   }
 }
 
@@ -42,3 +49,4 @@ export const driveShareRepository = registered(driveShareRepositoryKey);
 export const driveSearchRepository = registered(driveSearchRepositoryKey);
 export const driveAccountRepository = registered(driveAccountRepositoryKey);
 export const accountRepository = registered(accountRepositoryKey);
+export const assetStoreRepository = registered(assetStoreRepositoryKey);

@@ -78,3 +78,17 @@ export async function runApiCall<T extends AnswerRecord>(
   if (refused) throw signalled(refused, onSessionEnded);
   return result;
 }
+
+/**
+ * A call to a service without result codes (the asset store): its answer, or one of the failure
+ * records; an answer that cannot be read fails as a network failure.
+ */
+export async function runBareCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isApiFailure(error)) throw error;
+    if (!isHttpClientError(error)) throw new NetworkException(error);
+    throw failureOfKind(error);
+  }
+}

@@ -150,6 +150,7 @@ export function setUpServiceFixture(options: Pick<SandboxOptions, "settings" | "
     sandbox = await createSandbox({ port: 0, testControl: true, ...options });
     vi.stubEnv("VITE_SERVICE_API_HOST", sandbox.url);
     vi.stubEnv("VITE_DRIVE_API_HOST_DEV", sandbox.url);
+    vi.stubEnv("VITE_ASSET_STORE_HOST_DEV", sandbox.url);
     vi.stubEnv("VITE_WEB_SITE_HOST_DEV", sandbox.url);
     vi.stubEnv("VITE_ACCOUNTS_WEB_HOST_DEV", sandbox.url);
     initializeTypeRegistry();

@@ -4,13 +4,13 @@ import { authProvider } from "#app/core/account/auth_state.ts";
 import { isSameAccount } from "#app/core/account/docs_account.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
+import { GetStartedSection } from "#app/ui_kit/lists/get_started_section.tsx";
 import { PullToRefreshView } from "#app/ui_kit/lists/pull_to_refresh.tsx";
 import { animateScroll, easeOut } from "#app/ui_kit/lists/scroll_animation.ts";
 import { MainTopBar } from "#app/ui_kit/scaffolds/main_top_bar.tsx";
 import { NativeAdSlotView } from "../native_ad_slot_view";
 import { homeScreenControllerProvider } from "./home_controller";
 import { HomeBannerArea } from "../banners/home_banner_area";
-import { HomeGuideSection } from "./home_guide_section";
 import { HomeSections } from "./home_sections";
 import styles from "./home_screen.module.css";
 
@@ -58,7 +58,7 @@ export function HomeScreen() {
           <HomeBannerArea />
           <NativeAdSlotView slot={home.adSlot} />
           <HomeSections home={home} />
-          <HomeGuideSection />
+          <GetStartedSection />
         </div>
       </PullToRefreshView>
     </main>

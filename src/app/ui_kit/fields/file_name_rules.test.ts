@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";
-import { limitNameInput, liveNameCheck, validateFileName } from "./file_name_rules";
+import { fileNameFromOutsideText, limitNameInput, liveNameCheck, validateFileName } from "./file_name_rules";
 
 const messages = appMessagesOf(new Localization(), { languageCode: "en" });
 
@@ -51,5 +51,22 @@ describe("limitNameInput", () => {
     expect(limitNameInput("abc", 3)).toBe("abc");
     expect(limitNameInput("abcd", 3)).toBe("abc");
     expect(limitNameInput("a\u{1F469}\u200D\u{1F469}b", 2)).toBe("a\u{1F469}\u200D\u{1F469}");
+  });
+});
+
+describe("fileNameFromOutsideText", () => {
+  it.each([
+    ["a plain name", "Minutes", "hwpx", "Minutes.hwpx"],
+    ["path separators", "../../etc/passwd", "hwpx", "_.._etc_passwd.hwpx"],
+    ["control characters and emoji", "Week\u0000ly\n plan \u{1F600}", "xlsx", "Weekly plan.xlsx"],
+    ["a name of forbidden characters only keeps them as underscores", '<>:"', "docx", "____.docx"],
+    ["nothing left: the fallback", " .\u0007 ", "pptx", "Template.pptx"],
+    ["an extension with a separator", "Report", "x/../hwpx", "Report.xhwpx"],
+    ["a long name cut to fit with its extension", "가".repeat(120), "hwpx", "가".repeat(95) + ".hwpx"],
+  ])("%s", (_name, stem, extension, expected) => {
+    const name = fileNameFromOutsideText(stem, extension, "Template");
+    expect(name).toBe(expected);
+    expect(validateFileName(messages, name)).toBeUndefined();
+    expect(name).not.toMatch(/[\u0000-\u001f]/);
   });
 });

@@ -1,5 +1,5 @@
 import { InputPattern } from "#app/core/helpers/input_patterns.ts";
-import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
+import { buildFilterRegExp, matchesPattern } from "#app/core/helpers/text_helpers.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 
 // The one check of a name typed for a drive item. The rules run in this order and the first broken
@@ -48,4 +48,39 @@ export function limitNameInput(text: string, limit: number): string {
     .slice(0, limit)
     .map((part) => part.segment)
     .join("");
+}
+
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/** Outside text with what a name may not hold taken out: control characters and emoji dropped, forbidden characters and path separators as "_". */
+function cleanedNameText(text: string): string {
+  return text
+    .replace(CONTROL_CHARACTERS, "")
+    .replace(buildFilterRegExp(InputPattern.emoji, { global: true }), "")
+    .replace(buildFilterRegExp(InputPattern.specialcharacters, { global: true }), "_")
+    .trim()
+    .replace(/^\.+/, "")
+    .trim();
+}
+
+/** The leading graphemes of the text that fit in `limit` code units. */
+function fittingPrefix(text: string, limit: number): string {
+  let prefix = "";
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) {
+    if (prefix.length + segment.length > limit) break;
+    prefix += segment;
+  }
+  return prefix.trimEnd();
+}
+
+/**
+ * A file name made from text the user did not type (a template's name), that passes the name rules:
+ * the stem cleaned (or `fallbackStem` when nothing is left) and cut so that the name with its
+ * extension keeps the length limit; the extension keeps only letters and digits.
+ */
+export function fileNameFromOutsideText(stem: string, extension: string, fallbackStem: string): string {
+  const cleanExtension = extension.replace(/[^\p{L}\p{N}]/gu, "");
+  const suffix = cleanExtension === "" ? "" : "." + cleanExtension;
+  const cleanStem = cleanedNameText(stem) || cleanedNameText(fallbackStem);
+  return fittingPrefix(cleanStem, FILE_NAME_LIMIT - suffix.length) + suffix;
 }

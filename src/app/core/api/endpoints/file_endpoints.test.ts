@@ -123,14 +123,21 @@ const rows: EndpointRow<Wire>[] = [
     answer: (answer: FilesWritePostResponse) => expect(answer.result!.lastVersion).toBe(2),
   },
   {
-    name: "postViewerUrlAsset: the template store 6, absent name and language left out",
-    call: (f) => f.files.postViewerUrlAsset({ productId: 12, assetFileId: "asset-1", fid: "tpl-1" }),
-    wire: () => post("/mobile/viewerUrl/asset", { storeId: "6", productId: "12", assetFileId: "asset-1", fid: "tpl-1" }),
+    name: "postViewerUrlAsset: the template store 6, the template's file copied into the folder under the name",
+    call: (f) => f.files.postViewerUrlAsset({ productId: 1011, assetFileId: "asset-1011", fid: "f-docs", name: "Minutes.hwpx", langKey: "en" }),
+    wire: () => post("/mobile/viewerUrl/asset", { storeId: "6", productId: "1011", assetFileId: "asset-1011", fid: "f-docs", name: "Minutes.hwpx", langKey: "en" }),
     answer: (answer: ViewerUrlAssetPostResponse) => {
       expect(answer).toBeInstanceOf(ViewerUrlAssetPostResponse);
-      expect(answer).toMatchObject({ fileId: "tpl-1", fileName: null });
-      expect(answer.url).toContain("/viewer/asset/asset-1");
+      expect(answer.fileName).toBe("Minutes.hwpx");
+      expect(answer.fileId).toMatch(/^d/);
+      expect(answer.url).toContain("/viewer/asset/asset-1011");
     },
+  },
+  {
+    name: "postViewerUrlAsset: absent name and language left out",
+    call: (f) => f.files.postViewerUrlAsset({ productId: 1011, assetFileId: "asset-1011", fid: "m:0" }),
+    wire: () => post("/mobile/viewerUrl/asset", { storeId: "6", productId: "1011", assetFileId: "asset-1011", fid: "m:0" }),
+    answer: (answer: ViewerUrlAssetPostResponse) => expect(answer.fileName).toBe("asset-1011.hwpx"),
   },
   {
     name: "postFilesCopy of three files: two form fields, the sources as one JSON array",

@@ -37,6 +37,8 @@ export interface RequestDescription {
   readonly query?: ParamMap;
   /** Only the accounts service's session header; dropped when the session id is absent. */
   readonly sessionId?: string | null;
+  /** Headers of this request only; absent values are dropped. */
+  readonly headers?: ParamMap;
   readonly body?: RequestBody;
   readonly onSendProgress?: (event: AxiosProgressEvent) => void;
   /** Cancels the request; the runner reports it as a cancelled call. */
@@ -108,7 +110,7 @@ function sendRequest(api: ApiClient, request: RequestDescription): Promise<Axios
     method: request.method as Method,
     url: joinAddress(baseAddressOf(api), request.path),
     params: presentParams(request.query),
-    headers: { ...headers, ...sessionHeader },
+    headers: { ...headers, ...presentParams(request.headers), ...sessionHeader },
     data,
     responseType: "json",
     // fetch tells nothing while a body is sent: a caller that follows the sending goes by
@@ -175,6 +177,15 @@ export const accountsRequest = <P, T extends AnswerRecord>(answerClass: AnswerCl
 /** A request function of the accounts service whose answer record is outside the type registry. */
 export const unregisteredAccountsRequest = <P, T extends AnswerRecord>(answerClass: AnswerClass<T>, describe: (params: P) => RequestDescription) =>
   requestFunction<AccountsApiClient, P, T>(answerClass, describe, () => ownReaderAnswerType(answerClass));
+
+/**
+ * A request of a service that answers a bare JSON body, with no result envelope (the asset store):
+ * the body as `decode` reads it. A failure is whatever the client or the reader threw.
+ */
+export const bareRequest =
+  <A extends ApiClient, P, T>(decode: (json: unknown) => T, describe: (params: P) => RequestDescription) =>
+  async (api: A, params: P): Promise<T> =>
+    decode((await sendRequest(api, describe(params))).data);
 
 /** A request function of the drive service. */
 export const driveRequest = <P, T extends AnswerRecord>(answerClass: AnswerClass<T>, describe: (params: P) => RequestDescription) =>

@@ -2,14 +2,15 @@ import { useStore } from "jotai";
 import { useId } from "react";
 import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
-import { GuideCard } from "#app/ui_kit/lists/guide_card.tsx";
-import { isHttpUrl, openExternalBrowser } from "#app/ui_kit/web/app_web_view.tsx";
-import { guideAddress, homeGuideCards } from "./home_guides";
-import styles from "./home_guide_section.module.css";
+import { isHttpUrl, openExternalBrowser } from "../web/app_web_view";
+import { guideAddress, homeGuideCards } from "./get_started_guides";
+import { GuideCard } from "./guide_card";
+import styles from "./get_started_section.module.css";
 
-// "Get Started": three guide cards, each opening its support page in the device's browser.
+// "Get Started": three guide cards, each opening its support page in the device's browser; the home
+// screen and the create panel show it.
 
-export function HomeGuideSection() {
+export function GetStartedSection() {
   const store = useStore();
   const messages = useAppMessages();
   const cards = homeGuideCards(messages);
