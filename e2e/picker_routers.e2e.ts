@@ -22,6 +22,6 @@ test.describe("the save-as app", () => {
 test.describe("the upload app", () => {
   test("starts on its upload screen", async ({ page, openHost }) => {
     await openHost({ entry: "toSharedUpload" });
-    await expect(engine(page, "toSharedUpload").getByLabel("SharedUploadScreen")).toBeVisible();
+    await expect(engine(page, "toSharedUpload").getByRole("main", { name: "Upload" })).toBeVisible();
   });
 });

@@ -19,6 +19,9 @@ import {
 import type { Operations } from "#platform/host_channel/channel_api.ts";
 import type { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 import type { FontPicker } from "./font_picker";
+import type { DeviceDocuments } from "./device_documents";
+import type { FileConversion } from "./file_conversion";
+import type { SharedFiles } from "./shared_files";
 import type { UploadPicker } from "./upload_picker";
 import { ContentAddresses } from "./office_plugin";
 
@@ -47,9 +50,21 @@ function baseName(path: string): string {
 
 /**
  * The answers of a host whose office plug-in is `office`, whose font picker is `fontPicker` and whose
- * pickers for uploads are `uploadPicker` (without one, the user leaves them).
+ * pickers for uploads are `uploadPicker` (without one, the user leaves them); the upload engine receives
+ * the files of the last share of `sharedFiles`, `conversion` converts documents before they are sent,
+ * and the system picker offers the `deviceDocuments` for opening.
  */
-export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefaults["QvrOfficeApi"], fontPicker: FontPicker, uploadPicker?: UploadPicker): HostDefaults {
+export function hostDefaults(
+  appConfig: () => DocsAppConfig,
+  office: HostDefaults["QvrOfficeApi"],
+  fontPicker: FontPicker,
+  {
+    uploadPicker,
+    sharedFiles,
+    conversion,
+    deviceDocuments,
+  }: { uploadPicker?: UploadPicker; sharedFiles?: SharedFiles; conversion?: FileConversion; deviceDocuments?: DeviceDocuments } = {},
+): HostDefaults {
   const appDir = () => `/data/user/0/${appConfig().appId}`;
   const userFontPath = () => `${appDir()}/files/fonts`;
   const addresses = new ContentAddresses(() => appConfig().appId);
@@ -73,12 +88,18 @@ export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefault
         resultMessage({ result_key: true, filePath: `${downloads}/${displayName}`, documentUriStr: contentUri(`${downloads}/${displayName}`) }),
       fileSend: () => resultMessage({ result_key: true }),
       fileConvertSend: (_file, _mimeType, fileName, password, convertType) => {
+        if (conversion) return conversion.convert(fileName, password, convertType.name === "PDF" ? "PDF" : "IMG");
         const path = `${appDir()}/cache/converted/${fileName.replace(/\.[^.]*$/, "")}.${convertType.name === "PDF" ? "pdf" : "png"}`;
         return resultMessage({ result_key: true, convertedFilePath: path, convertedFileUri: contentUri(path), password });
       },
       fileViewOtherApp: () => resultMessage({ result_key: true }),
-      copyLocalFileToCache: (_file, fileName) => resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
-      selectSystemPicker: (purpose) => (purpose === SystemPickerPurpose.UPLOAD && uploadPicker ? uploadPicker.pick() : resultMessage()),
+      copyLocalFileToCache: (file, fileName) =>
+        deviceDocuments ? deviceDocuments.copyToCache(file.uri, fileName) : resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
+      selectSystemPicker: (purpose) => {
+        if (purpose === SystemPickerPurpose.UPLOAD && uploadPicker) return uploadPicker.pick();
+        if (purpose === SystemPickerPurpose.OPEN && deviceDocuments) return deviceDocuments.pick();
+        return resultMessage();
+      },
       selectMediaSystemPicker: (purpose) => (purpose === SystemPickerPurpose.UPLOAD && uploadPicker ? uploadPicker.pick() : resultMessage()),
       selectFontSystemPicker: () => fontPicker.pick(userFontPath()),
       printPdf: () => true,
@@ -100,7 +121,7 @@ export function hostDefaults(appConfig: () => DocsAppConfig, office: HostDefault
       finishWithResult: () => {},
     },
     DocsUploadHostApi: {
-      getUploadData: () => null,
+      getUploadData: () => sharedFiles?.uploadData() ?? null,
       finishWithResult: () => {},
     },
     EmbedPdfHostApi: {

@@ -4,6 +4,9 @@ import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
 import { FontPicker, type PickedFont } from "./font_picker";
 import { UploadPicker } from "./upload_picker";
+import { SharedFiles } from "./shared_files";
+import { FileConversion } from "./file_conversion";
+import { DeviceDocuments } from "./device_documents";
 import { hostDefaults } from "./host_defaults";
 import { launchEngine, type EntryFileName, type HostEngine } from "./host_engine";
 import { HostEventStreams } from "./host_event_streams";
@@ -33,6 +36,7 @@ const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
 const fontPicker = new FontPicker(new PrivateFileSystemDeviceFiles());
 const uploadPicker = new UploadPicker(new PrivateFileSystemFolder());
+const sharedFiles = new SharedFiles(new PrivateFileSystemFolder());
 const appConfig = () => appConfigFixture(params);
 const addresses = new ContentAddresses(() => appConfig().appId);
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
@@ -56,10 +60,13 @@ const documentFiles: DocumentFiles = {
   },
 };
 
+const conversion = new FileConversion(appFiles, addresses);
+const deviceDocuments = new DeviceDocuments(appFiles, addresses);
+
 const editorClock = new HostClock();
 editorClock.followRealTime();
 const editor = new StandInEditor(documentFiles, { call: (api, method, args) => callModule(api, method, args) }, editorClock);
-const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, uploadPicker));
+const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, { uploadPicker, sharedFiles, conversion, deviceDocuments }));
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -150,6 +157,15 @@ const hostStandIn = {
   /** The file the user picks next in the upload pickers: its bytes as a list of numbers, or a size of filler. */
   chooseUpload: (fileName: string, content: { bytes?: readonly number[]; size?: number }) =>
     uploadPicker.choose({ fileName, ...(content.bytes ? { bytes: Uint8Array.from(content.bytes) } : {}), ...(content.size ? { size: content.size } : {}) }),
+  /** Another app shares files (bytes as lists of numbers) and folders: the upload engine starts with them; answers its id. */
+  shareFiles: async (files: { fileName: string; bytes: readonly number[] }[], folderNames: string[] = []) => {
+    await sharedFiles.share(files.map((file) => ({ fileName: file.fileName, bytes: Uint8Array.from(file.bytes) })), folderNames);
+    return launch("toSharedUpload", startFile);
+  },
+  /** The document the user picks next in the system picker for opening: its bytes as a list of numbers. */
+  chooseDeviceDocument: (fileName: string, bytes: readonly number[]) => deviceDocuments.choose(fileName, Uint8Array.from(bytes)),
+  /** Protects a document with a password: its conversion before sending asks for it. */
+  protectForConversion: (fileName: string, password: string) => conversion.protect(fileName, password),
   callModule,
   sendRaw,
   pressBack,

@@ -1,13 +1,8 @@
 // @vitest-environment node
 import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
-import { binaryMessengerProvider } from "#platform/engine_binding.ts";
-import { OperationTable, setUpApiHandlers } from "#platform/host_channel/channel_api.ts";
-import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { accountRefreshPoint, fill, invalidateLists, listInvalidationPoints, openLocalFileFromPickerPoint } from "./extension_points";
 import { newDocsAccount } from "./account/docs_account";
-import { DocsResultMessage, SystemPickerPurpose } from "./host_channel/docs_messages";
-import { docsMainHostApiChannels } from "./host_channel/host_apis";
 
 describe("extension points", () => {
   it("hold a function as their value, each store its own, with the default until filled", async () => {
@@ -20,23 +15,12 @@ describe("extension points", () => {
     await expect(untouched.get(accountRefreshPoint)(account)).resolves.toBe(account);
   });
 
-  it("ask the host of their own engine in a default that needs it", async () => {
-    const { engine, host } = createMessengerPair();
-    const purposes: SystemPickerPurpose[] = [];
-    const answers = new OperationTable(docsMainHostApiChannels);
-    answers.provide({
-      selectSystemPicker: (purpose) => {
-        purposes.push(purpose);
-        return new DocsResultMessage({ result: new Map([["result_key", true]]) });
-      },
-    });
-    setUpApiHandlers(answers, host, (problem) => expect.fail(problem));
-    const store = createStore();
-    store.set(binaryMessengerProvider, engine);
-
-    await expect(store.get(openLocalFileFromPickerPoint)()).resolves.toBe(true);
-    await expect(createStore().get(openLocalFileFromPickerPoint)()).rejects.toThrow("not initialised");
-    expect(purposes).toEqual([SystemPickerPurpose.OPEN]);
+  it("say what is not available until it is filled", async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
+    await expect(createStore().get(openLocalFileFromPickerPoint)()).resolves.toBe(false);
+    expect(printed.some((line) => line.includes("openLocalFileFromPicker is not available yet"))).toBe(true);
+    vi.restoreAllMocks();
   });
 });
 

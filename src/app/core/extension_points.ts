@@ -1,6 +1,5 @@
 import { atom, type Atom, type Getter, type WritableAtom } from "jotai";
 import type { ComponentType, ReactNode } from "react";
-import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
@@ -8,8 +7,6 @@ import type { DocsAccount } from "./account/docs_account";
 import { consoleUiFeedback, type UiFeedback } from "./api/ui_feedback";
 import type { AppStore } from "./app_store";
 import type { MessagingServiceHandle } from "./firebase_services";
-import { SystemPickerPurpose } from "./host_channel/docs_messages";
-import { DocsMainHostApi } from "./host_channel/host_apis";
 import { logError, logInfo } from "./logging";
 import { push } from "./navigation/app_navigator";
 import type { RouteFragment } from "./navigation/route_fragment";
@@ -75,8 +72,8 @@ export const uiFeedbackPoint = point<UiFeedback>("uiFeedback", consoleUiFeedback
 
 // Opening files and items.
 
-/** What an opening of a cloud file does with it: open it, or save it to the device. */
-type OpenAction = "OPEN" | "DOWNLOAD";
+/** What an opening of a cloud file does with it: open it, save it to the device, or send it to other apps. */
+type OpenAction = "OPEN" | "DOWNLOAD" | "SEND";
 
 export interface OpenCloudFileOptions {
   readonly action?: OpenAction;
@@ -132,16 +129,13 @@ export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActi
   return undefined;
 });
 
-/** Opens a document of the device; answers whether one was picked. */
+/** Opens a document of the device, telling the user what came of it; answers false when nothing could be shown, which the caller tells. */
 type OpenLocalFileFromPicker = () => Promise<boolean>;
 
-/** Until the local opening is in, the engine's host picker is asked for a document, which is not opened. */
-export const openLocalFileFromPickerPoint = pointDefaultingFrom<OpenLocalFileFromPicker>("openLocalFileFromPicker", (get) => {
-  const host = new DocsMainHostApi(get(binaryMessengerProvider));
-  return async () => {
-    const answer = await host.selectSystemPicker(SystemPickerPurpose.OPEN, null);
-    return answer.result.get("result_key") === true;
-  };
+/** Until the local opening is in, nothing is opened. */
+export const openLocalFileFromPickerPoint = point<OpenLocalFileFromPicker>("openLocalFileFromPicker", async () => {
+  logInfo("openLocalFileFromPicker is not available yet");
+  return false;
 });
 
 /** How a link reached the app: a link visit or an invitation e-mail. */

@@ -1,4 +1,11 @@
-import { fill, initAdSdkOncePoint, openCloudFilePoint, registerRecentDocumentPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import {
+  fill,
+  initAdSdkOncePoint,
+  openCloudFilePoint,
+  openLocalFileFromPickerPoint,
+  registerRecentDocumentPoint,
+  type SubsystemInstall,
+} from "#app/core/extension_points.ts";
 import { provideCloudWrites } from "./cloud_writes";
 import { provideEditorActivityCallbacks, registerRecentDocument } from "./editor_activity_callbacks";
 import { provideEditorLockCallbacks } from "./editor_lock_callbacks";
@@ -25,6 +32,7 @@ export const install: SubsystemInstall = ({ store }) => {
         const { openCloudFileOnScreen } = await import("./open_on_screen");
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
+      fill(openLocalFileFromPickerPoint, async () => (await import("./local_documents_on_screen")).openLocalFileFromPickerOnScreen(store)),
       fill(initAdSdkOncePoint, () => interstitialAdManager(store).initAdSdkOnce()),
       fill(registerRecentDocumentPoint, (fileId, sessionId) => registerRecentDocument(store, fileId, sessionId)),
     ],

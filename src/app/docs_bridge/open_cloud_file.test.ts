@@ -21,6 +21,7 @@ import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.t
 import { pendingFileNameProvider } from "./document_open_state";
 import { openCloudFile } from "./open_cloud_file";
 import type { OpenFlowScreen } from "./open_flow_screen";
+import type { ConvertChoice } from "./send_file";
 
 // The opening of a cloud file against the sandbox: what the user sees, what the office SDK is asked
 // to open and with which options, and where the other kinds of file go.
@@ -34,6 +35,8 @@ let navigations: string[];
 let hostCalls: string[];
 let account: DocsAccount;
 let fileDownloadAnswer: Map<string, unknown>;
+/** The host's replies to the conversions, one per call. */
+let convertAnswers: [string, unknown][][];
 
 class RecordingScreen implements OpenFlowScreen {
   mounted = true;
@@ -66,6 +69,24 @@ class RecordingScreen implements OpenFlowScreen {
   async showSaveLocationError(errorCode: number | null) {
     this.events.push("save-location error " + errorCode);
   }
+  conversionChoice: ConvertChoice | undefined = "PDF";
+  /** What the user types into the password dialogs, one per dialog; nothing gives up. */
+  passwords: (string | undefined)[] = [];
+  async chooseConversion() {
+    this.events.push("choice dialog");
+    return this.conversionChoice;
+  }
+  async askPassword(previousPassword: string) {
+    this.events.push(`password dialog "${previousPassword}"`);
+    return this.passwords.shift();
+  }
+  showConverting() {
+    this.events.push("converting");
+    return () => void this.events.push("converted");
+  }
+  toastNotSupported() {
+    this.events.push("toast not supported");
+  }
 }
 
 const navigator = {
@@ -73,7 +94,7 @@ const navigator = {
   go: async (location: string) => void navigations.push("go " + location),
 } as unknown as PageStackNavigator;
 
-const open = (fileId: string, name: string, action: "OPEN" | "DOWNLOAD" = "OPEN") => openCloudFile(f.store, screen, navigator, { fileId, name }, { action });
+const open = (fileId: string, name: string, action: "OPEN" | "DOWNLOAD" | "SEND" = "OPEN") => openCloudFile(f.store, screen, navigator, { fileId, name }, { action });
 const optionsOf = (index = 0) => JSON.parse(office.opened[index]!.options) as Record<string, unknown>;
 const userDataOf = (index = 0) => JSON.parse(optionsOf(index).userDataJson as string) as Record<string, unknown>;
 const record = (fileId: string) => downloadRecords(f.store).findDownloadedFile(fileId, account.email)!;
@@ -85,6 +106,7 @@ beforeEach(async () => {
   navigations = [];
   hostCalls = [];
   fileDownloadAnswer = new Map<string, unknown>([["result_key", true]]);
+  convertAnswers = [];
   f.store.set(temporaryFolderProvider, new MemoryTemporaryFolder());
   f.store.set(qvrOfficePlatformProvider, office);
   f.store.set(systemSignalsProvider, new FakeSystemSignals());
@@ -97,6 +119,16 @@ beforeEach(async () => {
       return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: method === "fileDownload" ? fileDownloadAnswer : new Map() })]);
     });
   }
+  pair.host.setMessageHandler(HOST_CHANNEL + "fileSend", (message) => {
+    const [file, mimeType, name] = docsMessageCodec.decodeMessage(message) as [{ uri: string; bookmarkData: unknown }, string, string];
+    hostCalls.push(`fileSend ${file.uri.replace(/^.*\//, "")} ${mimeType} ${name}`);
+    return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: new Map([["result_key", true]]) })]);
+  });
+  pair.host.setMessageHandler(HOST_CHANNEL + "fileConvertSend", (message) => {
+    const [, , name, password, type] = docsMessageCodec.decodeMessage(message) as [unknown, string, string, string, { name: string }];
+    hostCalls.push(`fileConvertSend ${name} "${password}" ${type.name}`);
+    return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: new Map(convertAnswers.shift() ?? []) })]);
+  });
   // The seed's demo account is user 1.
   account = f.account.copyWith({ userId: 1 });
   await f.store.get(accountStoreProvider).saveLoginAccount(account);
@@ -244,5 +276,73 @@ describe("saving a file to the device", () => {
     expect(hostCalls).toEqual(["fileDownload Notes.txt text/plain"]);
     if (lastEvents.length > 0) expect(screen.events.slice(-2)).toEqual(lastEvents);
     expect(office.opened).toEqual([]);
+  });
+});
+
+describe("sending a file to other apps", () => {
+  const converted = (uri: string): [string, unknown][] => [
+    ["result_key", true],
+    ["convertedFilePath", "/cache/" + uri],
+    ["convertedFileUri", "content://converted/" + uri],
+  ];
+
+  it.each([
+    ["a spreadsheet", "d-budget", "Budget 2026.xlsx"],
+    ["a PDF", "d-guide", "User guide.pdf"],
+  ])("sends %s unconverted, without asking", async (_kind, fileId, name) => {
+    await expect(open(fileId, name, "SEND")).resolves.toBe(true);
+    expect(hostCalls).toHaveLength(1);
+    expect(hostCalls[0]!.startsWith("fileSend ") && hostCalls[0]!.endsWith(" " + name)).toBe(true);
+    expect(screen.events).not.toContain("choice dialog");
+  });
+
+  it("sends a word-processor document as a PDF under its own name and type", async () => {
+    convertAnswers = [converted("Quarterly report.pdf")];
+    await expect(open("d-report", "Quarterly report.docx", "SEND")).resolves.toBe(true);
+    expect(hostCalls).toEqual([
+      'fileConvertSend Quarterly report.docx "" PDF',
+      "fileSend Quarterly report.pdf application/vnd.openxmlformats-officedocument.wordprocessingml.document Quarterly report.docx",
+    ]);
+    expect(screen.events).toEqual(expect.arrayContaining(["close", "choice dialog", "converting", "converted"]));
+  });
+
+  it("asks for the password of a protected document until the host takes one, showing the wrong one again", async () => {
+    screen.conversionChoice = "IMAGE";
+    screen.passwords = ["guess", "secret"];
+    convertAnswers = [
+      [["result_key", false], ["error", "password"], ["password", ""]],
+      [["result_key", false], ["error", "wrong_password"], ["password", "guess"]],
+      converted("Quarterly report.png"),
+    ];
+    await open("d-report", "Quarterly report.docx", "SEND");
+    expect(hostCalls.slice(0, 3)).toEqual(['fileConvertSend Quarterly report.docx "" IMG', 'fileConvertSend Quarterly report.docx "guess" IMG', 'fileConvertSend Quarterly report.docx "secret" IMG']);
+    expect(screen.events.filter((event) => event.startsWith("password dialog"))).toEqual(['password dialog ""', 'password dialog "guess"']);
+    expect(hostCalls[3]).toMatch(/^fileSend Quarterly report\.png /);
+  });
+
+  it.each([
+    ["the user dismisses the choice", undefined, [], [], []],
+    ["the user cancels the choice", "NONE", [], [], []],
+    ["the user gives up at the password", "PDF", [[["result_key", false], ["error", "password"]]], [], ["fileConvertSend"]],
+    ["the host cannot convert it", "PDF", [[["result_key", false], ["error", "unsupported"]]], ["toast not supported"], ["fileConvertSend"]],
+    ["the host cancels", "PDF", [[]], [], ["fileConvertSend"]],
+    ["a success names no converted file", "PDF", [[["result_key", true]]], [], ["fileConvertSend"]],
+  ] as const)("sends nothing when %s", async (_case, choice, answers, toasts, calls) => {
+    screen.conversionChoice = choice;
+    convertAnswers = answers.map((answer) => answer.map(([key, value]): [string, unknown] => [key, value]));
+    await expect(open("d-report", "Quarterly report.docx", "SEND")).resolves.toBe(true);
+    expect(hostCalls.map((call) => call.split(" ")[0])).toEqual(calls);
+    expect(screen.events.filter((event) => event.startsWith("toast"))).toEqual(toasts);
+  });
+
+  it("drops the host's answer when the screen went away meanwhile", async () => {
+    convertAnswers = [converted("Quarterly report.pdf")];
+    screen.showConverting = () => {
+      screen.mounted = false;
+      return () => {};
+    };
+    await open("d-report", "Quarterly report.docx", "SEND");
+    expect(hostCalls).toEqual(['fileConvertSend Quarterly report.docx "" PDF']);
+    expect(hostCalls.filter((call) => call.startsWith("fileSend"))).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { downloadToDevice } from "./device_hand_over";
 import { isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
 import type { OpenFlowScreen } from "./open_flow_screen";
+import { sendFile } from "./send_file";
 
 // The one entry by which a tap on a cloud file becomes an open document (or a copy saved to the
 // device): the account and the user's access are checked, the file is fetched into the device cache
@@ -123,6 +124,9 @@ async function runOpening(
       await screen.showSaveLocationError(saved.errorCode);
       return false;
     }
+    result = true;
+  } else if (status === "complete" && action === "SEND") {
+    await sendFile(store, screen, fileId, file.name);
     result = true;
   } else if (status === "complete") {
     await openDownloadedFile(store, screen, navigator, { fileId, metadata, info, account });

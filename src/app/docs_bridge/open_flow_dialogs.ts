@@ -9,6 +9,7 @@ import { alertDialogOf } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import { setProgress, showProgressDialog } from "#app/ui_kit/dialogs/progress_dialog.tsx";
 import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
+import { sendFlowDialogs } from "./convert_dialogs";
 import type { OpenFlowScreen, OpenFlowToast } from "./open_flow_screen";
 
 // The opening's dialogs and toasts in the UI kit, over the context at the root of the app.
@@ -48,6 +49,7 @@ export function openFlowDialogs(store: AppStore, context: UiContext, { toastBott
     });
 
   return {
+    ...sendFlowDialogs(store, context),
     mounted: true,
     showChecking: () => void showProgressDialog(checking),
     showDownloading(fileName, onCancel) {

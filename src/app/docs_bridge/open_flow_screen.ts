@@ -1,11 +1,13 @@
 import type { AccessNotice } from "#app/core/share_link/share_link_access.ts";
+import type { SendFlowScreen } from "./send_file";
 
 // What the opening of a cloud file shows the user, as the flow asks for it: its progress dialogs,
 // toasts and notices. The UI kit draws them (open_flow_dialogs.ts); tests record them.
 
 export type OpenFlowToast = "failedToLoadData" | "failedToWork" | Exclude<AccessNotice, null>;
 
-export interface OpenFlowScreen {
+/** The send's dialogs come with it: a send runs after the same download. */
+export interface OpenFlowScreen extends SendFlowScreen {
   /** Whether the screen that started the flow is still shown. */
   readonly mounted: boolean;
   /** The indeterminate progress while access and metadata are checked. */

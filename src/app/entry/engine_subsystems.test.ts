@@ -81,7 +81,10 @@ describe("the engines' subsystems", () => {
       ],
     ],
     ["toSaveAs", ["saveAsStart"]],
-    ["toSharedUpload", []],
+    [
+      "toSharedUpload",
+      ["uploadScreen", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen", "createTemplateScreenRoute", "loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen"],
+    ],
     ["toHubDoc", []],
   ])("%s offers its routes, and every offered screen loads", async (entry, keys) => {
     const offered = (await installed(entry)).get(installedRoutesProvider);

@@ -27,7 +27,7 @@ export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonl
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),
   toSaveAs: () => installsOf(import("#app/docs_bridge/index.ts")),
-  toSharedUpload: () => installsOf(),
+  toSharedUpload: () => installsOf(import("#app/shared_upload/index.ts"), import("#app/files/index.ts"), import("#app/auth/index.ts")),
 };
 
 /**

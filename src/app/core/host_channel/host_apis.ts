@@ -89,3 +89,5 @@ export const EmbedPdfHostApi = defineHostApiClient(embedPdfHostApiChannels);
 export type EmbedPdfHostApi = InstanceType<typeof EmbedPdfHostApi>;
 export const DocsSaveAsHostApi = defineHostApiClient(docsSaveAsHostApiChannels);
 export type DocsSaveAsHostApi = InstanceType<typeof DocsSaveAsHostApi>;
+export const DocsUploadHostApi = defineHostApiClient(docsUploadHostApiChannels);
+export type DocsUploadHostApi = InstanceType<typeof DocsUploadHostApi>;

@@ -19,6 +19,8 @@ export interface AlertDialogOptions {
   verticalButtons?: boolean;
   scrollable?: boolean;
   barrierDismissible?: boolean;
+  /** The alert's name for assistive technology when it shows no title. */
+  label?: string;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface AlertDialogOptions {
  * Back is refused while it is up; the buttons close nothing by themselves (callers dismiss the handle).
  */
 export function showAlertDialog(handle: AlertDialogHandle, options: AlertDialogOptions = {}): Promise<unknown> {
-  const { barrierDismissible = true, ...view } = options;
+  const { barrierDismissible = true, label, ...view } = options;
   markShown(handle);
   return handle.context.navigator.push({
     content: <AlertDialogView {...view} />,
@@ -34,6 +36,7 @@ export function showAlertDialog(handle: AlertDialogHandle, options: AlertDialogO
     barrierDismissible,
     closesOnBack: false,
     role: "alertdialog",
+    label,
     // However the route closes (the barrier included), the handle no longer counts as shown, so a later
     // dismissal cannot close some other route.
     onClosed: () => {
