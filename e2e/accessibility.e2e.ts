@@ -86,9 +86,10 @@ for (const setting of SETTINGS) {
       await expect(sheet(page)).toHaveCount(0);
 
       await tap(driveRow(page, "Quarterly report.docx").locator("[data-more-button] button"));
-      await expect(main(page).locator('[data-screen="DocumentDetailPage"]')).toBeVisible();
+      await expect(main(page).getByRole("dialog", { name: "Quarterly report.docx" })).toBeVisible();
       await expectAccessible(page);
       await pressBack(page);
+      await expect(sheet(page)).toHaveCount(0);
 
       await openRoute(page, "/MultiLoginScreen");
       await expect(main(page).locator("[data-account-row]")).toHaveCount(1);

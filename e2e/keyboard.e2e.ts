@@ -20,8 +20,6 @@ async function press(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
 }
 
-const focused = (page: Page) => main(page).locator(":focus");
-
 test.use({ locale: "en-US" });
 
 test("a keyboard-only run: sign in, a folder, a file's page, sort, filter, the lists, sign out", async ({ page, openHost, sandbox }) => {
@@ -55,12 +53,17 @@ test("a keyboard-only run: sign in, a folder, a file's page, sort, filter, the l
   await expect(driveTitle(page)).toHaveText("Documents");
   await expect(main(page).getByRole("heading", { name: "Documents" })).toBeFocused();
 
-  // A file's menu button, named after the file, opens its page; Back returns to the button.
+  // A file's menu button, named after the file, opens its actions; one opens with Enter, and Back
+  // returns to the button.
   const more = main(page).getByRole("button", { name: "More: Budget 2026.xlsx" });
   await tabTo(page, more);
   await press(page, "Enter");
+  const actions = main(page).getByRole("dialog", { name: "Budget 2026.xlsx" });
+  await expect(actions).toBeVisible();
+  await tabTo(page, actions.getByRole("button", { name: "Details" }));
+  await press(page, "Enter");
   await expect(main(page).locator('[data-screen="DocumentDetailPage"]')).toBeVisible();
-  await expect(focused(page)).toHaveAttribute("data-screen", "DocumentDetailPage");
+  await expect(main(page).getByRole("heading", { name: "Details" })).toBeFocused();
   await pressBack(page);
   await expect(more).toBeFocused();
 

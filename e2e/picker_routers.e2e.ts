@@ -3,7 +3,7 @@ import { engine, test, expect } from "./support";
 // The save-as and upload apps: the host decides what they show.
 
 test.describe("the save-as app", () => {
-  test("starts on a transparent page and follows the host's navigate-to requests, one page at a time", async ({ page, openHost }) => {
+  test("starts on a transparent page and follows the host's navigate-to requests to its own pages only", async ({ page, openHost }) => {
     await openHost({ entry: "toSaveAs" });
     const saveAs = engine(page, "toSaveAs");
     await expect(saveAs.getByTestId("save-as-start")).toBeAttached();
@@ -12,9 +12,12 @@ test.describe("the save-as app", () => {
     const navigate = (location: string) =>
       page.evaluate((target) => window.hostStandIn.callModule("DocsSaveAsFlutterApi", "navigateTo", [target]), location);
     await expect.poll(async () => (await navigate("/saveas")).reply).toEqual([]);
-    await expect(saveAs.getByLabel("SaveAsPage")).toBeVisible();
-    await navigate("/saveas/storageBrowser");
-    await expect(saveAs.getByLabel("StorageBrowserPage")).toBeVisible();
+    // Without a request from the host the page says so in its title.
+    await expect(saveAs.getByRole("heading", { name: "SaveAsError" })).toBeVisible();
+    expect((await navigate("/homeScreen")).reply).toEqual(["error", "navigateTo: /homeScreen is no page of the save-as app.", null]);
+    // The storage browser needs a storage: without one the save-as page stays.
+    expect((await navigate("/saveas/storageBrowser")).reply).toEqual([]);
+    await expect(saveAs.getByRole("heading", { name: "SaveAsError" })).toBeVisible();
     await expect(saveAs.locator("[data-page-key]")).toHaveCount(1);
   });
 });

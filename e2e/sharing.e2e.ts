@@ -7,6 +7,7 @@ import {
   openDrive,
   openRoute,
   pressBack,
+  recordClipboard,
   SECOND,
   signInAs,
   signInAsDemo,
@@ -66,15 +67,6 @@ async function recordOpenedFiles(page: Page): Promise<() => Promise<string[]>> {
     });
   });
   return () => inMain(page, () => [...(window as unknown as { openedFiles: string[] }).openedFiles]);
-}
-
-/** What the app puts on the clipboard, kept for the test. */
-async function recordClipboard(page: Page): Promise<() => Promise<string | undefined>> {
-  await inMain(page, async ({ engineStore, clipboard }) => {
-    const store = (await engineStore()).engineStore();
-    store.set((await clipboard()).clipboardProvider, { writeText: async (text) => void ((window as unknown as { copied: string }).copied = text) });
-  });
-  return () => inMain(page, () => (window as unknown as { copied?: string }).copied);
 }
 
 /** The role the item's link gives the signed-in user now. */

@@ -19,7 +19,7 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   return element;
 }
 
-function documentView(editor: StandInEditor, opened: EditorDocument): HTMLElement {
+function documentView(editor: StandInEditor, opened: EditorDocument, saveAs?: (opened: EditorDocument) => void): HTMLElement {
   const article = document.createElement("article");
   article.className = "editor-document";
   article.dataset.uri = opened.uri;
@@ -47,11 +47,12 @@ function documentView(editor: StandInEditor, opened: EditorDocument): HTMLElemen
     button("Ask lock id", () => void editor.askLockId(opened.uri)),
     button("Close document", () => void editor.close(opened.uri)),
   );
+  if (saveAs) actions.append(button("Save as", () => saveAs(opened)));
   return article;
 }
 
-/** Draws the editor into the panel, and again at each change. */
-export function mountEditorPanel(panel: HTMLElement, editor: StandInEditor): void {
+/** Draws the editor into the panel, and again at each change; `saveAs` starts the host's save-as of a document. */
+export function mountEditorPanel(panel: HTMLElement, editor: StandInEditor, saveAs?: (opened: EditorDocument) => void): void {
   const section = panel.appendChild(document.createElement("section"));
   section.className = "editor-panel";
   section.setAttribute("aria-label", "Stand-in editor");
@@ -59,7 +60,7 @@ export function mountEditorPanel(panel: HTMLElement, editor: StandInEditor): voi
     section.replaceChildren();
     const heading = section.appendChild(document.createElement("h2"));
     heading.textContent = "Stand-in editor";
-    for (const opened of editor.open()) section.appendChild(documentView(editor, opened));
+    for (const opened of editor.open()) section.appendChild(documentView(editor, opened, saveAs));
     const replies = section.appendChild(document.createElement("ol"));
     replies.className = "editor-replies";
     replies.setAttribute("aria-label", "Editor callbacks");

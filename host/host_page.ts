@@ -23,6 +23,8 @@ import { ContentAddresses, officePlugin } from "./office_plugin";
 import { fromPlain, toPlain, type Plain } from "./plain_values";
 import { StandInEditor, type DocumentFiles } from "./stand_in_editor";
 import { HostClock } from "./host_clock";
+import { mountSaveAsReplies, SaveAsLauncher } from "./save_as_launcher";
+import { USB_STORAGE_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts";
 import { InterstitialAdStandIn, type InterstitialMode } from "./interstitial_ad_stand_in";
 
 // The host stand-in: it plays the native host for development and end-to-end tests. It starts
@@ -39,7 +41,7 @@ const uploadPicker = new UploadPicker(new PrivateFileSystemFolder());
 const sharedFiles = new SharedFiles(new PrivateFileSystemFolder());
 const appConfig = () => appConfigFixture(params);
 const addresses = new ContentAddresses(() => appConfig().appId);
-const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL]);
+const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL, USB_STORAGE_EVENT_CHANNEL]);
 const nativeAds = new NativeAdStandIn();
 const interstitialAds = new InterstitialAdStandIn(device);
 
@@ -66,7 +68,15 @@ const deviceDocuments = new DeviceDocuments(appFiles, addresses);
 const editorClock = new HostClock();
 editorClock.followRealTime();
 const editor = new StandInEditor(documentFiles, { call: (api, method, args) => callModule(api, method, args) }, editorClock);
-const answers = new HostAnswers(hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, { uploadPicker, sharedFiles, conversion, deviceDocuments }));
+const saveAs = new SaveAsLauncher({
+  launch: () => launch("toSaveAs", startFile),
+  close: (engineId) => closeEngine(engineId),
+  callModule: (api, method, args, engineId) => callModule(api, method, args, engineId),
+  write: (path, bytes) => documentFiles.write(path, bytes),
+});
+const defaults = hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, { uploadPicker, sharedFiles, conversion, deviceDocuments });
+Object.assign(defaults.DocsSaveAsHostApi, { getSaveAsData: () => saveAs.getSaveAsData(), finishWithResult: saveAs.finishWithResult.bind(saveAs) });
+const answers = new HostAnswers(defaults);
 
 function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
   const engine = launchEngine({
@@ -190,6 +200,17 @@ const hostStandIn = {
     /** Moves the editor's clock on, e.g. by a keep-alive period. */
     advanceClock: (ms: number) => editorClock.advance(ms),
   },
+  /** The editor's save-as: started for an open document; the replies that ended each request. */
+  saveAs: {
+    start: (uri: string) => {
+      const opened = editor.open().find((candidate) => candidate.uri === uri);
+      if (!opened) throw new Error(`${uri} is not open`);
+      return saveAs.start(opened);
+    },
+    replies: () => [...saveAs.replies],
+    /** The host's word that a USB storage was mounted or unmounted; answers how many engines heard it. */
+    usbStorageChanged: (event: string) => eventStreams.emit(USB_STORAGE_EVENT_CHANNEL, event),
+  },
   /** The ad SDK's full-screen ads: the module's calls, and whether the SDK reports loads and shows. */
   interstitial: {
     calls: () => [...interstitialAds.calls],
@@ -205,7 +226,8 @@ declare global {
 
 window.hostStandIn = hostStandIn;
 
-mountEditorPanel(panel, editor);
+mountEditorPanel(panel, editor, (opened) => void saveAs.start(opened));
+mountSaveAsReplies(panel, saveAs);
 
 // The side panel lists the channel traffic, newest last.
 const logList = panel.appendChild(document.createElement("ol"));

@@ -20,7 +20,7 @@ export {
   type EntryPoint,
 } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
-export { DEMO, inMain, openRoute, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
+export { DEMO, inMain, openRoute, recordClipboard, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
 export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./push_device";
 export { SandboxClient } from "./sandbox_client";
 export { pngFile, wavFile, webmFile } from "./media_files";

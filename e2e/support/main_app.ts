@@ -65,3 +65,12 @@ export async function openRoute(page: Page, path: string, extra?: unknown): Prom
     { path, extra },
   );
 }
+
+/** What the app puts on the clipboard, kept for the test. */
+export async function recordClipboard(page: Page): Promise<() => Promise<string | undefined>> {
+  await inMain(page, async ({ engineStore, clipboard }) => {
+    const store = (await engineStore()).engineStore();
+    store.set((await clipboard()).clipboardProvider, { writeText: async (text) => void ((window as unknown as { copied: string }).copied = text) });
+  });
+  return () => inMain(page, () => (window as unknown as { copied?: string }).copied);
+}

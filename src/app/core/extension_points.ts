@@ -122,12 +122,8 @@ type ShowFileActionSheet = (
   metadata?: FilesMetadataData | null,
 ) => Promise<boolean | undefined>;
 
-/** Until the file-action menu is in, the details page of the first item stands in. */
-export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActionSheet", async (navigator, items, metadata = null) => {
-  const first = items[0];
-  if (first) void push(navigator, routes.documentDetailScreen.location, { document: first, metadata });
-  return undefined;
-});
+/** Offered by the drive, for items shown outside its lists. */
+export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActionSheet", async () => (logInfo("showFileActionSheet is not available yet"), undefined));
 
 /** Opens a document of the device, telling the user what came of it; answers false when nothing could be shown, which the caller tells. */
 type OpenLocalFileFromPicker = () => Promise<boolean>;

@@ -11,16 +11,14 @@ import {
   docsFlutterApiOperations,
   docsOfficeCallbackFlutterApiOperations,
   docsRestfulApiCallFlutterApiOperations,
-  docsSaveAsFlutterApiOperations,
   setUpDocsFlutterApi,
   setUpDocsOfficeCallbackFlutterApi,
   setUpDocsRestfulApiCallFlutterApi,
-  setUpDocsSaveAsFlutterApi,
 } from "./flutter_api_setup";
-import { MODULE_APIS } from "#app/core/host_channel/flutter_apis.ts";
+import { docsSaveAsFlutterApiChannels, MODULE_APIS } from "#app/core/host_channel/flutter_apis.ts";
 
 const CHANNEL = "dev.flutter.pigeon.quorvadocs.";
-const TABLES = [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations, docsSaveAsFlutterApiOperations];
+const TABLES = [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations];
 
 let host: PortMessenger;
 let errors: string[];
@@ -47,7 +45,6 @@ beforeEach(() => {
   setUpDocsFlutterApi(pair.engine);
   setUpDocsOfficeCallbackFlutterApi(pair.engine);
   setUpDocsRestfulApiCallFlutterApi(pair.engine);
-  setUpDocsSaveAsFlutterApi(pair.engine);
 });
 
 afterEach(() => {
@@ -56,7 +53,8 @@ afterEach(() => {
 
 describe("the module's handlers", () => {
   it("answer every method of every module API, with an error triple until its operation is provided", async () => {
-    for (const api of MODULE_APIS) {
+    // The save-as app's page registers its own handler.
+    for (const api of MODULE_APIS.filter((candidate) => candidate !== docsSaveAsFlutterApiChannels)) {
       for (const [method, signature] of Object.entries(api.methods)) {
         const args = signature.args.length === 0 ? null : signature.args.map(sampleOf);
         const raw = await host.send(channelName(api, method), docsMessageCodec.encodeMessage(args));

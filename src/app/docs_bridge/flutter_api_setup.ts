@@ -5,7 +5,6 @@ import {
   docsFlutterApiChannels,
   docsOfficeCallbackFlutterApiChannels,
   docsRestfulApiCallFlutterApiChannels,
-  docsSaveAsFlutterApiChannels,
 } from "#app/core/host_channel/flutter_apis.ts";
 
 // Registration of the handler sets that answer the host's calls. The handlers decode and check the
@@ -16,7 +15,6 @@ import {
 export const docsFlutterApiOperations = new OperationTable(docsFlutterApiChannels);
 export const docsOfficeCallbackFlutterApiOperations = new OperationTable(docsOfficeCallbackFlutterApiChannels);
 export const docsRestfulApiCallFlutterApiOperations = new OperationTable(docsRestfulApiCallFlutterApiChannels);
-export const docsSaveAsFlutterApiOperations = new OperationTable(docsSaveAsFlutterApiChannels);
 
 function setUp<S extends ApiMethods>(table: OperationTable<S>, messenger: BinaryMessenger): void {
   setUpApiHandlers(table, messenger, (problem) => logError(problem));
@@ -32,9 +30,4 @@ export function setUpDocsOfficeCallbackFlutterApi(messenger: BinaryMessenger): v
 
 export function setUpDocsRestfulApiCallFlutterApi(messenger: BinaryMessenger): void {
   setUp(docsRestfulApiCallFlutterApiOperations, messenger);
-}
-
-/** Registered by the save-as start page after its first frame. */
-export function setUpDocsSaveAsFlutterApi(messenger: BinaryMessenger): void {
-  setUp(docsSaveAsFlutterApiOperations, messenger);
 }

@@ -13,7 +13,7 @@ import { provideHostCallHandlers } from "./host_call_handlers";
 import { interstitialAdManager } from "./interstitial_ad_manager";
 
 // The document bridge's public face: the handler sets that answer the host, which the engines set up
-// at start, the save-as app's first page, the opening of cloud files for the lists, and the ad SDK's
+// at start, the opening of cloud files for the lists, and the ad SDK's
 // start, which the bridge owns with the full-screen ad around the editors.
 
 export { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "./flutter_api_setup";
@@ -24,9 +24,7 @@ export const install: SubsystemInstall = ({ store }) => {
   provideEditorActivityCallbacks(store);
   provideCloudWrites(store);
   return {
-    routes: {
-      saveAsStart: { screen: () => import("./save_as_start_page").then((module) => module.SaveAsStartPage), page: "transition" },
-    },
+    routes: {},
     points: [
       fill(openCloudFilePoint, async (navigator, item, options) => {
         const { openCloudFileOnScreen } = await import("./open_on_screen");

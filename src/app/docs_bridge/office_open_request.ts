@@ -1,7 +1,7 @@
 import type { QvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
 import { LOCK_PERIOD_MS } from "#app/core/locks/file_lock_service.ts";
 import { logInfo } from "#app/core/logging/index.ts";
-import { docsUserDataLogJson, docsUserDataToJson, type DocsUserData } from "./docs_user_data";
+import { docsUserDataLogJson, docsUserDataToJson, type DocsUserData } from "#app/core/host_channel/docs_user_data.ts";
 
 // The options with which the office SDK opens a document: the mode, the user data, and the interval
 // at which the editor keeps the document's lock alive.

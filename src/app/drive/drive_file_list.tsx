@@ -14,7 +14,8 @@ import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { DocumentCardThumbnail } from "./document_card_thumbnail";
-import { openFileFromList, refreshFileList, showListItemActions, type FileListActions, type ShowItemActions } from "./drive_list_actions";
+import { openFileFromList, refreshFileList, type FileListActions } from "./drive_list_actions";
+import { openFileActions } from "./file_actions/open_file_actions";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
 import { cellHeight, fileListRows, isCardKind, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
@@ -54,8 +55,6 @@ export interface DriveFileListProps {
   emptyMessage?: string;
   /** Without a token reloads the list; with one appends the page after it. */
   onLoad: (pageToken: string | null) => Promise<void>;
-  /** The list's own actions on a row, in place of the file-action sheet. */
-  showItemActions?: ShowItemActions;
 }
 
 interface TileCallbacks {
@@ -111,7 +110,7 @@ function StateView({ error, emptyMessage }: { error: unknown; emptyMessage: stri
 }
 
 export function DriveFileList(props: DriveFileListProps) {
-  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onFileOpening, emptyMessage, onLoad, showItemActions } = props;
+  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onFileOpening, emptyMessage, onLoad } = props;
   const state = useAtomValue(list.stateAtom);
   const messages = useAppMessages();
   const context = useUiContext();
@@ -162,7 +161,7 @@ export function DriveFileList(props: DriveFileListProps) {
   useEffect(() => virtualizer.measure(), [virtualizer, rows, width]);
 
   // The latest state and callbacks, for listeners that outlive a render.
-  const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening, showItemActions });
+  const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening });
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -188,7 +187,7 @@ export function DriveFileList(props: DriveFileListProps) {
       onFolderTap: (folder, location) => latest.current.onFolderTap?.(folder, location),
       onFileOpening: (file) => latest.current.onFileOpening?.(file),
       showPermissionDenied: () => showToastMessage(context, messages.msg_permission_denied_file_or_folder),
-      showItemActions: (items) => showListItemActions({ store, navigator, showItemActions: latest.current.showItemActions }, items),
+      showItemActions: (items) => openFileActions({ store, navigator, items, listType, notifier: list }),
     }),
     [store, listType, pageName, list, navigator, context, messages, latest],
   );
@@ -202,7 +201,7 @@ export function DriveFileList(props: DriveFileListProps) {
         list.setItemsSelected([item], true);
       },
       onMore: (item) =>
-        void showListItemActions(actions, [item]).then((changed) => {
+        void actions.showItemActions([item]).then((changed) => {
           if (changed) return latest.current.onLoad(null);
         }),
     }),

@@ -37,6 +37,7 @@ describe("taps on a file list", () => {
       reload: vi.fn(async () => {}),
       onFolderTap: vi.fn(),
       showPermissionDenied: vi.fn(),
+      showItemActions: vi.fn(async () => undefined),
     };
     await f.files.postFilesPins(["f-design"]);
     await list.loadPinsPage({ sort: FilesSort.FILE_NAME, order: Order.ASC });

@@ -2,7 +2,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { documentListRefreshProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { openCloudFilePoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
+import { openCloudFilePoint } from "#app/core/extension_points.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
@@ -32,17 +32,12 @@ export interface FileListActions {
   showPermissionDenied(): void;
   /** Told when a tap opens a file, before it opens. */
   onFileOpening?: (file: DriveListItem) => void;
-  /** The list's own actions on some items, instead of the file-action sheet; answers as the sheet does. */
-  showItemActions?: ShowItemActions;
+  /** The file-action sheet on some items of the list. */
+  showItemActions: ShowItemActions;
 }
 
 /** Answers whether the list must be fetched again, or nothing when no action ran. */
-export type ShowItemActions = (items: readonly DriveListItem[]) => Promise<boolean | undefined>;
-
-/** The actions on some items of the list: its own, or else the file-action sheet. */
-export function showListItemActions(list: Pick<FileListActions, "store" | "navigator" | "showItemActions">, items: readonly DriveListItem[]): Promise<boolean | undefined> {
-  return list.showItemActions ? list.showItemActions(items) : list.store.get(showFileActionSheetPoint)(list.navigator, items);
-}
+type ShowItemActions = (items: readonly DriveListItem[]) => Promise<boolean | undefined>;
 
 /** Pull-to-refresh: the list's reload, and whatever else the page refreshes with it, together. */
 export async function refreshFileList(reloads: readonly (() => Promise<void>)[]): Promise<void> {
@@ -72,7 +67,7 @@ export async function openFileFromList(list: FileListActions, item: DriveListIte
   }
   if (list.listType === DriveListType.recyclebin) {
     // Whatever the chosen action reports, the bin is fetched again.
-    if ((await showListItemActions(list, [item])) !== undefined) await list.reload();
+    if ((await list.showItemActions([item])) !== undefined) await list.reload();
     return;
   }
   list.onFileOpening?.(item);

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, type PointerEvent } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
 import { AppIconButton } from "#app/ui_kit/buttons/app_buttons.tsx";
@@ -127,7 +126,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
       ];
 
   const topBar = selecting ? (
-    <SelectionTopBar list={drive.list} onMore={(items) => reportFailure(store.get(showFileActionSheetPoint)(navigator, items))} />
+    <SelectionTopBar list={drive.list} listType={query.listType} navigator={navigator} onRefresh={() => drive.refreshDriveList()} />
   ) : inFolder ? (
     <AppTopBar
       title={entryLabel(path.pathList.at(-1)!)}

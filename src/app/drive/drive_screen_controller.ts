@@ -7,13 +7,14 @@ import { normalizeError } from "#app/core/api/failure_logs.ts";
 import { driveFilesRepository } from "#app/core/api/repositories.ts";
 import { driveRefreshProvider } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { driveBackHandlersPoint, openLocalFileFromPickerPoint, showFileActionSheetPoint } from "#app/core/extension_points.ts";
+import { driveBackHandlersPoint, openLocalFileFromPickerPoint } from "#app/core/extension_points.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
 import type { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID } from "./current_path";
 import { logDriveEvent } from "./drive_analytics";
 import { isOwnedBy, itemFromMetadata, type DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { openFileActions } from "./file_actions/open_file_actions";
 import { copyDriveListQuery, DriveListType, filesSortOf, makeDriveListQuery, sharesSortOf, type DriveListQuery, type ListSortKey } from "./drive_list_query";
 import { driveListProvider } from "./file_list_providers";
 import type { PageRequest } from "./file_list_notifier";
@@ -229,7 +230,8 @@ export class DriveScreenController {
     try {
       const answer = await driveFilesRepository(this.store).getFilesMetadata(folderId, null);
       if (!answer.data) return;
-      if (await this.store.get(showFileActionSheetPoint)(navigator, [itemFromMetadata(answer.data)], answer.data)) await this.refreshDriveList();
+      const folder = { store: this.store, navigator, items: [itemFromMetadata(answer.data)], listType: this.query.listType, metadata: answer.data };
+      if (await openFileActions(folder)) await this.refreshDriveList();
     } catch (error) {
       feedback.showToast(feedback.messageOf(normalizeError(error)));
     }

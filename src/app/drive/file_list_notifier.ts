@@ -251,6 +251,12 @@ export class FileListNotifier {
     this.publish({ items: this.state.items.map((item) => (ids.has(item.fileId) ? item.copyWith({ isSelected: selected }) : item)) });
   }
 
+  /** Marks the items with the given file ids as favourites or not, the others unchanged. */
+  setPinned(fileIds: readonly string[], pinned: boolean): void {
+    const ids = new Set(fileIds);
+    this.publish({ items: this.state.items.map((item) => (ids.has(item.fileId) ? item.copyWith({ pinned }) : item)) });
+  }
+
   removeItemsFromList(fileIds: readonly string[]): void {
     const ids = new Set(fileIds);
     this.publish({ items: this.state.items.filter((item) => !ids.has(item.fileId)) });

@@ -1,4 +1,6 @@
-import { createLocationPoint, fill, listInvalidationPoints, resetClosedBannersPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { createLocationPoint, fill, listInvalidationPoints, resetClosedBannersPoint, showFileActionSheetPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { DriveListType } from "./drive_list_query";
+import { openFileActions } from "./file_actions/open_file_actions";
 import { createLocationOf } from "./create_location";
 import { driveListInvalidations } from "./list_invalidations";
 
@@ -11,6 +13,7 @@ export const install: SubsystemInstall = ({ store }) => ({
     documentList: { screen: () => import("./document_list/document_list_screen").then((module) => module.DocumentListScreen), page: "default" },
     driveSubScreen: { screen: () => import("./drive_screen_details_page").then((module) => module.DriveScreenDetailsPage), page: "default" },
     searchScreen: { screen: () => import("./search/search_entry_page").then((module) => module.SearchEntryPage), page: "default" },
+    documentDetailScreen: { screen: () => import("./file_actions/document_detail_page").then((module) => module.DocumentDetailPage), page: "dialog" },
     recyclebinScreen: { screen: () => import("./recycle_bin/recycle_bin_screen").then((module) => module.RecyclebinScreen), page: "dialogOverDialog" },
   },
   points: [
@@ -20,5 +23,7 @@ export const install: SubsystemInstall = ({ store }) => ({
     // The bin's code loads with its screen; a bin that was never shown has nothing to refresh.
     fill(listInvalidationPoints.recycleBin, async () => (await import("./recycle_bin/recycle_bin_controller")).recycleBinControllerProvider(store).refreshIfShown()),
     fill(createLocationPoint, () => createLocationOf(store)),
+    // An item shown alone offers what an item of my drive's folders offers.
+    fill(showFileActionSheetPoint, (navigator, items, metadata) => openFileActions({ store, navigator, items, listType: DriveListType.files, metadata })),
   ],
 });

@@ -51,7 +51,7 @@ describe("the engines' subsystems", () => {
         "driveSubScreen",
         "searchScreen",
         "recyclebinScreen",
-        "saveAsStart",
+        "documentDetailScreen",
         "shareManageScreen",
         "shareInviteScreen",
         "shareSettingsScreen",
@@ -80,7 +80,7 @@ describe("the engines' subsystems", () => {
         "createTemplateScreenRoute",
       ],
     ],
-    ["toSaveAs", ["saveAsStart"]],
+    ["toSaveAs", ["saveAsStart", "saveAsPage", "storageBrowserPage", "createScreen", "createTemplateScreenRoute", "selectStorageList", "selectFolderList", "documentVersionsScreen"]],
     [
       "toSharedUpload",
       ["uploadScreen", "createScreen", "selectStorageList", "selectFolderList", "documentVersionsScreen", "createTemplateScreenRoute", "loginScreen", "resetPasswordScreen", "oAuthLoginScreen", "multiLoginScreen"],

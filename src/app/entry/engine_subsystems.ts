@@ -26,7 +26,8 @@ export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonl
     ),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),
-  toSaveAs: () => installsOf(import("#app/docs_bridge/index.ts")),
+  // The save-as pages, and the new-folder dialog of file operations that the storage browser offers.
+  toSaveAs: () => installsOf(import("#app/save_as/index.ts"), import("#app/files/index.ts")),
   toSharedUpload: () => installsOf(import("#app/shared_upload/index.ts"), import("#app/files/index.ts"), import("#app/auth/index.ts")),
 };
 

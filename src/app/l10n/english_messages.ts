@@ -363,6 +363,7 @@ export const englishTexts = {
   msg_retry: "Retry",
   msg_retry_later: "Please try again later.",
   msg_retry_network_connection: "Please check your network connection and try again.",
+  msg_save_as_enter_file_name: "Please enter a file name.",
   msg_share_error_file_is_editing: "Editing users cannot be changed to view-only or unshared.",
   msg_share_remove_completed: "Sharing has been disabled.",
   msg_show_subscription_info_biz_owner_only: "Only the owner can check the subscription and payment information for the organization.",

@@ -355,6 +355,7 @@ function koreanTexts(): KoreanTexts {
     msg_retry: "다시 시도",
     msg_retry_later: "잠시 후 다시 시도해 주세요.",
     msg_retry_network_connection: "네트워크 연결을 확인한 후 다시 시도해 주세요.",
+    msg_save_as_enter_file_name: "파일 명을 입력해야 해요",
     msg_share_error_file_is_editing: "편집 중인 사용자는 보기 권한으로 변경하거나 공유 해제할 수 없습니다.",
     msg_share_remove_completed: "공유를 해제했습니다.",
     msg_show_subscription_info_biz_owner_only: "소유자만 조직의 구독 및 결제 정보를 확인할 수 있습니다.",

@@ -1,4 +1,4 @@
-import { getStorageStatus, getUserInfo, getUserSubscription } from "./endpoints/account_endpoints";
+import { getServices, getStorageStatus, getUserInfo, getUserSubscription } from "./endpoints/account_endpoints";
 import { getUserAssetCatalogs } from "./endpoints/asset_store_endpoints";
 import { getBanners } from "./endpoints/banner_endpoints";
 import { DriveServiceRepository } from "./drive_service_repository";
@@ -13,6 +13,11 @@ export class DriveAccountRepository extends DriveServiceRepository {
 
   getStorageStatus() {
     return this.call(getStorageStatus, undefined);
+  }
+
+  /** The services the account reaches; My drive is the one whose prefix is its root folder. */
+  getServices(category: string | null = null) {
+    return this.call(getServices, { category });
   }
 
   getUserSubscription() {

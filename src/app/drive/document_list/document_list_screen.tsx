@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
 import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";
@@ -98,16 +97,7 @@ export function DocumentListScreen({ extra }: { extra?: unknown }) {
       ];
 
   const topBar = selecting ? (
-    <SelectionTopBar
-      list={documents.list}
-      onMore={(items) =>
-        reportFailure(
-          (async () => {
-            if (await store.get(showFileActionSheetPoint)(navigator, items)) await documents.refreshDocumentList();
-          })(),
-        )
-      }
-    />
+    <SelectionTopBar list={documents.list} listType={query.listType} navigator={navigator} onRefresh={() => documents.refreshDocumentList()} />
   ) : (
     <AppTopBar title={messages.documentBox} leadingMode={false} />
   );

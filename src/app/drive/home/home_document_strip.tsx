@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
-import { showFileActionSheetPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
@@ -17,6 +16,7 @@ import type { DriveListType } from "../drive_list_query";
 import type { FileListNotifier } from "../file_list_notifier";
 import { FileRowContent } from "../file_row_content";
 import { fileRowTexts } from "../file_row_text";
+import { openFileActions } from "../file_actions/open_file_actions";
 import styles from "./home_document_strip.module.css";
 
 // One section of the home page: its title, which opens the whole list, over a row of its first
@@ -49,7 +49,7 @@ export function HomeDocumentStrip({ title, listType, notifier }: HomeDocumentStr
   const openMenu = (item: DriveListItem) =>
     reportFailure(
       (async () => {
-        await store.get(showFileActionSheetPoint)(navigator, [item]);
+        await openFileActions({ store, navigator, items: [item], listType, notifier });
         await runWithLoading(store, homeRefreshProvider);
       })(),
     );

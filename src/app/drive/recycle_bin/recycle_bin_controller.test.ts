@@ -3,34 +3,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { DriveSearchRepository } from "#app/core/api/drive_search_repository.ts";
 import { namesOf, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
-import { englishTexts } from "#app/l10n/english_messages.ts";
-import type { AppMessages } from "#app/l10n/index.ts";
 import { isItemSelected } from "../drive_list_item";
-import { recycleBinControllerProvider, type RecycleBinController, type RecycleBinFeedback } from "./recycle_bin_controller";
+import { fakeActionFeedback } from "../action_feedback_test_kit";
+import { recycleBinControllerProvider, type RecycleBinController } from "./recycle_bin_controller";
 
 const f = setUpServiceFixture();
-const messages = englishTexts as unknown as AppMessages;
 
 const BIN_LIST = "/mydrive/mobile/v2/recyclebin/list";
 const BIN_EMPTY = "/mydrive/mobile/v2/recyclebin/empty";
-
-/** A screen that answers every confirmation as told and keeps what it was asked to show. */
-function fakeScreen({ confirms = true } = {}) {
-  const shown: string[] = [];
-  const feedback: RecycleBinFeedback = {
-    mounted: true,
-    messages,
-    confirmDelete: async (title, message) => {
-      shown.push(`confirm ${title}: ${message}`);
-      return confirms;
-    },
-    showProgress: (message) => void shown.push(`progress ${message ?? ""}`.trim()),
-    closeProgress: () => void shown.push("progress closed"),
-    toast: (message, bottomOffset) => void shown.push(`toast@${bottomOffset} ${message}`),
-    messageOf: (error) => (error instanceof DocsApiException ? `failed: ${error.responseCode.name}` : String(error)),
-  };
-  return { feedback, shown };
-}
 
 /** Deletes the items in the drive, one a second after the other on the service's clock. */
 async function deleteInDrive(...fileIds: string[]): Promise<void> {
@@ -95,7 +75,7 @@ describe("the recycle bin", () => {
     it("sends nothing when the user declines", async () => {
       await bin.reloadRecycleBin();
       f.sandbox.requests.clear();
-      const screen = fakeScreen({ confirms: false });
+      const screen = fakeActionFeedback({ confirms: false });
       await bin.emptyRecycleBin(screen.feedback);
       expect(screen.shown).toEqual(["confirm Delete permanently: The selected items will be deleted permanently."]);
       expect(f.sandbox.requests.list()).toEqual([]);
@@ -104,7 +84,7 @@ describe("the recycle bin", () => {
     it("deletes everything under the progress dialog, names the service's count and shows the empty bin", async () => {
       await bin.reloadRecycleBin();
       bin.list.setSelectMode(true);
-      const screen = fakeScreen();
+      const screen = fakeActionFeedback();
       await bin.emptyRecycleBin(screen.feedback);
       expect(screen.shown.slice(1)).toEqual(["progress Permanently deleting...", "progress closed", "toast@70 3 items were permanently deleted."]);
       expect(requestsTo(BIN_EMPTY).map((request) => request.method)).toEqual(["DELETE"]);
@@ -117,7 +97,7 @@ describe("the recycle bin", () => {
         return (await fetchList.call(this, order)).copyWith({ count: 12 });
       });
       await bin.reloadRecycleBin();
-      const screen = fakeScreen();
+      const screen = fakeActionFeedback();
       await bin.emptyRecycleBin(screen.feedback);
       expect(screen.shown).toContain("toast@70 12 items were permanently deleted.");
     });
@@ -127,7 +107,7 @@ describe("the recycle bin", () => {
       bin.list.setSelectMode(true);
       await f.control("fail-requests", { path: BIN_EMPTY, code: "internalServerError", count: 1 });
       f.sandbox.requests.clear();
-      const screen = fakeScreen();
+      const screen = fakeActionFeedback();
       await bin.emptyRecycleBin(screen.feedback);
       expect(screen.shown.at(-1)).toBe("toast@70 failed: internalServerError");
       expect(requestsTo(BIN_LIST)).toHaveLength(1);
@@ -139,7 +119,7 @@ describe("the recycle bin", () => {
   describe("the item actions", () => {
     it("restores an item to the folder it came from", async () => {
       await bin.reloadRecycleBin();
-      const screen = fakeScreen();
+      const screen = fakeActionFeedback();
       const budget = bin.list.state.items.find((item) => item.name === "Budget 2026.xlsx")!;
       expect(await bin.restore([budget], screen.feedback)).toBe(true);
       expect(screen.shown).toEqual(["progress", "progress closed", "toast@80 1 item(s) were restored."]);
@@ -152,12 +132,12 @@ describe("the recycle bin", () => {
       const notes = bin.list.state.items.filter((item) => item.name === "Notes.txt");
       f.sandbox.requests.clear();
 
-      const declining = fakeScreen({ confirms: false });
+      const declining = fakeActionFeedback({ confirms: false });
       expect(await bin.deleteForever(notes, declining.feedback)).toBeUndefined();
       expect(declining.shown).toEqual(["confirm Delete permanently: 1 item(s) will be permanently deleted."]);
       expect([f.sandbox.requests.list(), bin.list.state.isSelectMode]).toEqual([[], true]);
 
-      const confirming = fakeScreen();
+      const confirming = fakeActionFeedback();
       expect(await bin.deleteForever(notes, confirming.feedback)).toBe(true);
       expect(confirming.shown.at(-1)).toBe("toast@80 1 item(s) were permanently deleted.");
       expect(bin.list.state.isSelectMode).toBe(false);
@@ -168,7 +148,7 @@ describe("the recycle bin", () => {
     it("shows a failed restore in the toast at the same place", async () => {
       await bin.reloadRecycleBin();
       await f.control("fail-requests", { path: "/mydrive/mobile/v2/recyclebin/restore", code: "internalServerError", count: 1 });
-      const screen = fakeScreen();
+      const screen = fakeActionFeedback();
       await bin.restore(bin.list.state.items.slice(0, 1), screen.feedback);
       expect(screen.shown.at(-1)).toBe("toast@80 failed: internalServerError");
     });

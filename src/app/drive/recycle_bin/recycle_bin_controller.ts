@@ -9,29 +9,15 @@ import { transferFilesRepository, transferSearchRepository } from "#app/core/api
 import type { AppStore } from "#app/core/app_store.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
-import type { AppMessages } from "#app/l10n/index.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { Order } from "#app/records/enumerations.ts";
+import type { ActionFeedback } from "../action_feedback";
 import type { FileListNotifier } from "../file_list_notifier";
 import { recycleBinListProvider } from "../file_list_providers";
 import { itemFromRecyclebinItem } from "./recycle_bin_items";
 
 // The recycle bin: its list, loaded whole, newest deletion first; restoring and deleting items for
 // good; emptying the bin. Each change ends selection mode and is followed by a fresh list.
-
-/** What the bin's actions need of the screen that runs them. */
-export interface RecycleBinFeedback {
-  /** Whether the bin's screen is still shown; results are not shown on a screen that has gone. */
-  readonly mounted: boolean;
-  readonly messages: AppMessages;
-  /** The confirmation with the delete button set; true when the user confirmed. */
-  confirmDelete(title: string, message: string): Promise<boolean>;
-  showProgress(message?: string): void;
-  closeProgress(): void;
-  toast(message: string, bottomOffset: number): void;
-  /** The user's text for a failure. */
-  messageOf(error: unknown): string;
-}
 
 /** The emptying's toast sits above the bin's button; the item actions' a little higher. */
 const EMPTY_TOAST_OFFSET = 70;
@@ -82,7 +68,7 @@ export class RecycleBinController {
   }
 
   /** Deletes every item of the bin for good, after the user confirmed, and shows what the service still holds. */
-  async emptyRecycleBin(feedback: RecycleBinFeedback): Promise<void> {
+  async emptyRecycleBin(feedback: ActionFeedback): Promise<void> {
     const { messages } = feedback;
     if (!(await feedback.confirmDelete(messages.popup_permanently_delete, messages.msg_confirm_permanently_delete))) return;
     this.logManageTrash(AnalyticsActionType.empty);
@@ -98,7 +84,7 @@ export class RecycleBinController {
   }
 
   /** Puts the items back where they came from; answers true: the bin must be fetched again. */
-  async restore(items: readonly DriveListItem[], feedback: RecycleBinFeedback): Promise<boolean> {
+  async restore(items: readonly DriveListItem[], feedback: ActionFeedback): Promise<boolean> {
     this.logManageTrash(AnalyticsActionType.restore);
     await this.change(feedback, {
       request: () => transferFilesRepository(this.store).postRecyclebinRestore(items.map((item) => item.fileId)),
@@ -112,7 +98,7 @@ export class RecycleBinController {
    * Deletes the items for good after the user confirmed; answers true when the bin must be fetched
    * again, nothing when the user declined (the selection then stays).
    */
-  async deleteForever(items: readonly DriveListItem[], feedback: RecycleBinFeedback): Promise<true | undefined> {
+  async deleteForever(items: readonly DriveListItem[], feedback: ActionFeedback): Promise<true | undefined> {
     const { messages } = feedback;
     if (!(await feedback.confirmDelete(messages.popup_permanently_delete, messages.permanently_delete_items(items.length)))) return undefined;
     this.logManageTrash(AnalyticsActionType.delete);
@@ -125,7 +111,7 @@ export class RecycleBinController {
   }
 
   /** One change of the bin under the progress dialog, its outcome in a toast; selection mode ends. */
-  private async change<T>(feedback: RecycleBinFeedback, { progressMessage, request, successText, toastOffset }: BinChange<T>): Promise<void> {
+  private async change<T>(feedback: ActionFeedback, { progressMessage, request, successText, toastOffset }: BinChange<T>): Promise<void> {
     this.list.setSelectMode(false);
     feedback.showProgress(progressMessage);
     let outcome: string;

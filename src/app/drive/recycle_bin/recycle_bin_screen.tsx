@@ -1,26 +1,19 @@
 import { useAtomValue, useStore } from "jotai";
-import type { AppStore } from "#app/core/app_store.ts";
-import { localizationProvider, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
-import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { useNavigator } from "#platform/navigator/navigator_view.tsx";
+import { useAppMessages } from "#app/l10n/index.ts";
 import { AppButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { useBackGuard } from "#app/ui_kit/dialogs/back_guard.ts";
-import { dismissDialog, type ProgressDialog } from "#app/ui_kit/dialogs/dialog_handle.ts";
-import { progressDialogFor } from "#app/ui_kit/dialogs/dialog_scope.tsx";
-import { showMessageDialog } from "#app/ui_kit/dialogs/message_dialog.tsx";
-import { showProgressDialog } from "#app/ui_kit/dialogs/progress_dialog.tsx";
-import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
-import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { logError } from "#app/core/logging/index.ts";
+import { actionFeedback } from "../action_feedback";
 import { DriveFileList } from "../drive_file_list";
 import { DriveListType, DrivePageName } from "../drive_list_query";
-import { errorText } from "../error_text";
 import { DocumentListStyle } from "../list_style";
-import { showMenuSheet } from "../menu_sheet";
-import { RecycleBinActionSheet, type RecycleBinAction } from "./recycle_bin_action_sheet";
-import { recycleBinControllerProvider, type RecycleBinFeedback } from "./recycle_bin_controller";
+import { SelectionTopBar } from "../selection_top_bar";
+import { recycleBinControllerProvider } from "./recycle_bin_controller";
 import styles from "./recycle_bin_screen.module.css";
 
 // "/RecyclebinScreen": the user's deleted items, always as rows and newest deletion first, how long
@@ -28,35 +21,11 @@ import styles from "./recycle_bin_screen.module.css";
 
 const reportFailure = (action: Promise<unknown>) => void action.catch((error: unknown) => logError("recycle bin action failed", error));
 
-/** The bin's dialogs and toasts on the screen's latest context and messages, while it is shown. */
-function screenFeedback(store: AppStore, presence: { readonly mounted: boolean }, latest: { readonly current: { messages: AppMessages; context: UiContext } }): RecycleBinFeedback {
-  // The progress dialog an action opened, which its end closes.
-  let progress: ProgressDialog | null = null;
-  return {
-    get mounted() {
-      return presence.mounted;
-    },
-    get messages() {
-      return latest.current.messages;
-    },
-    confirmDelete: (title, message) => showMessageDialog(latest.current.context, message, "delete", title),
-    showProgress: (message) => {
-      progress = progressDialogFor(latest.current.context);
-      void showProgressDialog(progress, { message });
-    },
-    closeProgress: () => {
-      if (progress) dismissDialog(progress);
-      progress = null;
-    },
-    toast: (message, bottomOffset) => showToastMessage(latest.current.context, message, { bottomOffset }),
-    messageOf: (error) => errorText(store.get(localizationProvider), error),
-  };
-}
-
 export function RecyclebinScreen() {
   const store = useStore();
   const messages = useAppMessages();
   const context = useUiContext();
+  const navigator = useNavigator();
   const bin = recycleBinControllerProvider(store);
   const state = useAtomValue(bin.list.stateAtom);
 
@@ -72,16 +41,8 @@ export function RecyclebinScreen() {
       };
     });
     scope.afterFirstFrame(() => bin.reloadRecycleBin());
-    return screenFeedback(store, presence, latest);
+    return actionFeedback(store, presence, () => latest.current);
   });
-
-  const showItemActions = async (items: readonly DriveListItem[]) => {
-    const title = items.length === 1 ? items[0]!.name : messages.selected_count(items.length);
-    const action = await showMenuSheet<RecycleBinAction>(context, <RecycleBinActionSheet labels={{ restore: messages.popup_restore, deleteForever: messages.popup_permanently_delete }} />, { title });
-    if (action === "restore") return bin.restore(items, feedback);
-    if (action === "deleteForever") return bin.deleteForever(items, feedback);
-    return undefined;
-  };
 
   const selecting = state.isSelectMode === true;
   const leaveSelection = () => bin.list.setSelectMode(false);
@@ -90,7 +51,11 @@ export function RecyclebinScreen() {
   const hasItems = state.items.length > 0;
   return (
     <section className={styles.page} aria-label={messages.nav_recyclebin}>
-      <AppTopBar title={messages.nav_recyclebin} leadingMode={false} onBack={selecting ? leaveSelection : undefined} backgroundColor="var(--app-color-surface)" />
+      {selecting ? (
+        <SelectionTopBar list={bin.list} listType={DriveListType.recyclebin} navigator={navigator} onRefresh={() => bin.reloadRecycleBin()} />
+      ) : (
+        <AppTopBar title={messages.nav_recyclebin} leadingMode={false} backgroundColor="var(--app-color-surface)" />
+      )}
       <p className={styles.notice}>{messages.trash_description.trim()}</p>
       <div className={styles.list}>
         <DriveFileList
@@ -100,7 +65,6 @@ export function RecyclebinScreen() {
           pageName={DrivePageName.recyclebin}
           // The bin has no pages: any load, whatever token it is given, fetches the whole bin again.
           onLoad={() => bin.reloadRecycleBin()}
-          showItemActions={showItemActions}
         />
       </div>
       <div className={styles.bottom}>

@@ -1,5 +1,5 @@
 import { bool, defineRecord, text } from "#app/records/kit/index.ts";
-import { StorageStatusGetResponse, UserInfoGetResponse } from "#app/records/account_records.ts";
+import { ServicesGetResponse, StorageStatusGetResponse, UserInfoGetResponse } from "#app/records/account_records.ts";
 import { ProfileGetResponse } from "#app/records/profile_records.ts";
 import {
   AccountDeleteResponse,
@@ -207,6 +207,13 @@ export const getUserInfo = driveRequest(UserInfoGetResponse, (_p: void) => ({
 export const getStorageStatus = driveRequest(StorageStatusGetResponse, (_p: void) => ({
   method: "GET",
   path: "/mobile/storage/status",
+}));
+
+/** The services of the account; the category is left out when it has none. */
+export const getServices = driveRequest(ServicesGetResponse, (p: { category: string | null }) => ({
+  method: "GET",
+  path: "/mobile/services",
+  query: { category: p.category },
 }));
 
 export const getUserSubscription = driveRequest(UserSubscriptionResponse, (_p: void) => ({
