@@ -1,5 +1,20 @@
 import type { Page } from "@playwright/test";
-import { driveRow as row, driveTitle as title, engineFrame, inMain, main, openDrive, pressBack, signInAsDemo, tap, test, expect } from "./support";
+import {
+  driveRow as row,
+  driveTitle as title,
+  editorDocument,
+  editorReplies,
+  engineFrame,
+  inMain,
+  main,
+  openDrive,
+  pressBack,
+  signInAsDemo,
+  tap,
+  test,
+  expect,
+  type SandboxClient,
+} from "./support";
 
 // What a signed-in user sees of the drive's rows and pages: a row's More page drawn over the pinned
 // breadcrumb, no failed requests or console errors while browsing, names shown in their own direction,
@@ -186,5 +201,186 @@ test.describe("the page's icon", () => {
     }
     await page.waitForTimeout(1000);
     expect(errors).toEqual([]);
+  });
+});
+
+// Nothing lost under faults: a save, an auto-save and an upload that meet a lost connection or a
+// failing service are told as failures, keep what the user made, and go through once the service is
+// back; an ended session sends the user to the sign-in once.
+
+const WRITE_PATH = "/mydrive/mobile/v2/files/write";
+const EDITED = "Edited while the service was away\n";
+
+async function openNotesInEditor(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await openDrive(page);
+  await tap(row(page, "Notes.txt"));
+  await expect(editorDocument(page, "Notes.txt")).toContainText("Editing");
+}
+
+/** The module's replies to one editor callback, oldest first. */
+async function repliesTo(page: Page, method: string): Promise<string[]> {
+  return (await editorReplies(page)).filter((line) => line.startsWith(method + " "));
+}
+
+/** The service's copy of the file: its latest version and its text. */
+async function serviceCopy(sandbox: SandboxClient, fileId: string): Promise<{ version: number; text: string }> {
+  const { version, content } = await sandbox.control("file-content", { fileId });
+  return { version, text: Buffer.from(content, "base64").toString("utf8") };
+}
+
+const FAILED = expect.stringContaining('["result_key",false]');
+const SUCCEEDED = expect.stringContaining('"message_key","success!"');
+
+test.describe("nothing lost under faults", () => {
+  for (const fault of [{ kind: "drop" }, { kind: "code", code: "internalServerError" }] as const) {
+    test(`a save that meets ${fault.kind === "drop" ? "a lost connection" : "a failing service"} fails visibly, keeps the edit, and goes through once the service is back`, async ({ page, sandbox }) => {
+      await openNotesInEditor(page);
+      const before = await serviceCopy(sandbox, "d-notes");
+      const document = editorDocument(page, "Notes.txt");
+      await sandbox.control("fail-requests", { path: WRITE_PATH, ...fault });
+      await document.getByLabel("Text").fill(EDITED);
+      await document.getByRole("button", { name: "Save", exact: true }).click();
+      await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([FAILED]);
+      expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
+      await expect(document.getByLabel("Text")).toHaveValue(EDITED);
+
+      await sandbox.control("fail-requests", { path: WRITE_PATH, count: 0 });
+      await document.getByRole("button", { name: "Save", exact: true }).click();
+      await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([FAILED, SUCCEEDED]);
+      expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
+    });
+  }
+
+  test("a save with the service stopped fails visibly, keeps the edit, and goes through once it is back", async ({ page, sandbox }) => {
+    await openNotesInEditor(page);
+    const before = await serviceCopy(sandbox, "d-notes");
+    const document = editorDocument(page, "Notes.txt");
+    await sandbox.control("fail-requests", { path: "*", kind: "drop" });
+    await document.getByLabel("Text").fill(EDITED);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "onSavedDocument")).toEqual([FAILED]);
+    await expect(document.getByLabel("Text")).toHaveValue(EDITED);
+    // A service out of reach is no ended session: the user stays signed in.
+    await expect(main(page).getByRole("alertdialog")).toHaveCount(0);
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(0);
+
+    await sandbox.control("fail-requests", { path: "*", count: 0 });
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([SUCCEEDED]);
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
+  });
+
+  test("a save to a slowed service is told as saved once the service holds it", async ({ page, sandbox }) => {
+    await openNotesInEditor(page);
+    const before = await serviceCopy(sandbox, "d-notes");
+    const document = editorDocument(page, "Notes.txt");
+    await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 1_500, count: 1 });
+    await document.getByLabel("Text").fill(EDITED);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([SUCCEEDED]);
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
+  });
+
+  test("a save slowed past the client's time-out is told as failed, never as saved, and a second save lands", async ({ page, sandbox }) => {
+    await openNotesInEditor(page);
+    const before = await serviceCopy(sandbox, "d-notes");
+    const document = editorDocument(page, "Notes.txt");
+    await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 8_000, count: 1 });
+    await document.getByLabel("Text").fill(EDITED);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([FAILED]);
+    await expect(document.getByLabel("Text")).toHaveValue(EDITED);
+
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([FAILED, SUCCEEDED]);
+    // Whether or not the abandoned write also landed, the edit is the latest text.
+    const after = await serviceCopy(sandbox, "d-notes");
+    expect(after.text).toBe(EDITED);
+    expect(after.version).toBeGreaterThan(before.version);
+  });
+
+  test("an auto-save that loses its connection fails visibly, keeps its copy, and goes through once the service is back", async ({ page, sandbox }) => {
+    await openNotesInEditor(page);
+    const before = await serviceCopy(sandbox, "d-notes");
+    const document = editorDocument(page, "Notes.txt");
+    await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "drop" });
+    await document.getByLabel("Text").fill(EDITED);
+    await document.getByRole("button", { name: "Auto-save" }).click();
+    await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED]);
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
+    await expect(document.getByLabel("Text")).toHaveValue(EDITED);
+
+    await sandbox.control("fail-requests", { path: WRITE_PATH, count: 0 });
+    await document.getByRole("button", { name: "Auto-save" }).click();
+    await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED, SUCCEEDED]);
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
+  });
+
+  test("an upload that loses its connection mid-way leaves no part behind, and the next one lands whole", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    const createPopup = main(page).getByRole("main", { name: "New" });
+    const upload = async () => {
+      await page.evaluate(() => window.hostStandIn.chooseUpload("offline.txt", { size: 3_000_000 }));
+      if (!(await createPopup.isVisible())) await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+      await tap(createPopup.getByRole("button", { name: "Upload" }));
+    };
+    await sandbox.control("upload-pace", { bytesPerTick: 64 * 1024, delayMs: 20, dropAfterBytes: 1_000_000 });
+    await upload();
+    const toast = main(page).locator("[data-toast]");
+    await expect(toast.last()).toHaveText(/Please check your network connection and try again/, { timeout: 15_000 });
+    await tap(toast.last().getByRole("button", { name: "Close" }));
+    await expect(toast).toHaveCount(0);
+
+    await sandbox.control("upload-pace", { bytesPerTick: 0, delayMs: 0 });
+    await upload();
+    await expect(row(page, "offline.txt")).toHaveCount(1, { timeout: 15_000 });
+    const sizes = await inMain(page, async ({ engineStore, repositories }) => {
+      const answer = await (await repositories()).driveFilesRepository((await engineStore()).engineStore()).fetchFolderList("m:0");
+      return (answer.list ?? []).filter((item) => item.name === "offline.txt").map((item) => item.size);
+    });
+    expect(sizes).toEqual([3_000_000]);
+  });
+
+  test("a session ended before an upload sends nothing and the user to the sign-in once", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    await sandbox.control("sessions/end", {});
+    await page.evaluate(() => window.hostStandIn.chooseUpload("late.txt", { size: 10_000 }));
+    await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+    await tap(main(page).getByRole("main", { name: "New" }).getByRole("button", { name: "Upload" }));
+    const notice = main(page).getByRole("alertdialog");
+    await expect(notice).toHaveCount(1);
+    await tap(notice.getByRole("button", { name: "OK" }));
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(1);
+    await expect(main(page).getByRole("alertdialog")).toHaveCount(0);
+    expect((await sandbox.requests()).filter((request) => request.path.includes("/files/upload"))).toEqual([]);
+  });
+
+  test("a session ended while the editor saves sends the user to the sign-in once, and the service keeps no part of the save", async ({ page, sandbox }) => {
+    await openNotesInEditor(page);
+    const before = await serviceCopy(sandbox, "d-notes");
+    const document = editorDocument(page, "Notes.txt");
+    await sandbox.control("sessions/end", {});
+    await document.getByLabel("Text").fill(EDITED);
+    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await document.getByRole("button", { name: "Auto-save" }).click();
+    await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED]);
+    expect((await repliesTo(page, "onSavedDocument")).concat(await repliesTo(page, "fetchFilesWrite"))).not.toContainEqual(SUCCEEDED);
+
+    const notice = main(page).getByRole("alertdialog");
+    await expect(notice).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(1);
+    await tap(notice.getByRole("button", { name: "OK" }));
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(1);
+    await expect(main(page).getByRole("alertdialog")).toHaveCount(0);
+    expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
   });
 });

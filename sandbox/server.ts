@@ -32,8 +32,8 @@
 //                                     account's root -> {fileId}
 //   POST /__sandbox/large-file        {email?, name?, size}: a new file of `size` bytes in the
 //                                     account's root -> {fileId}
-//   POST /__sandbox/file              {email?, name, base64}: a new file of those bytes in the
-//                                     account's root -> {fileId}
+//   POST /__sandbox/file              {email?, name, base64, parentId?}: a new file of those bytes in
+//                                     the account's root or its folder `parentId` -> {fileId}
 //   POST /__sandbox/download-pace     {chunkBytes, delayMs}: download bodies arrive `chunkBytes` at a
 //                                     time, `delayMs` apart (chunkBytes 0 ends it), until the reset
 //   POST /__sandbox/upload-pace      {bytesPerTick, delayMs, dropAfterBytes?}: upload bodies are read
@@ -41,11 +41,13 @@
 //                                     after `dropAfterBytes` (bytesPerTick 0 ends it), until the reset
 //   POST /__sandbox/clock             {advanceMs}: moves the service's clock ahead (back with the
 //                                     reset) -> {now}
-//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop", code?, count?}: requests to
-//                                     the path (e.g. "/mydrive/mobile/v2/files/list") answer the
-//                                     result code (its name, "internalServerError" default) or
-//                                     lose their connection; `count` of them (all by default,
-//                                     0 ends the rule), until the reset
+//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop" | "slow", code?, delayMs?,
+//                                     count?}: requests to the path (e.g.
+//                                     "/mydrive/mobile/v2/files/list"; "*" every service path)
+//                                     answer the result code (its name, "internalServerError"
+//                                     default), lose their connection, or are handled after
+//                                     `delayMs`; `count` of them (all by default, 0 ends the
+//                                     rule), until the reset
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
 import { RequestLog } from "./request_log";

@@ -29,16 +29,16 @@ export interface ControlRoutes {
   "file-content": { body: { fileId: string }; answer: { version: number; content: string } };
   "pdf-file": { body: Email & { name?: string; pages: number }; answer: { fileId: string } };
   "large-file": { body: Email & { name?: string; size: number }; answer: { fileId: string } };
-  /** A file of these bytes (base64) in the root folder. */
-  file: { body: Email & { name: string; base64: string }; answer: { fileId: string } };
+  /** A file of these bytes (base64) in the root folder, or in the folder `parentId`. */
+  file: { body: Email & { name: string; base64: string; parentId?: string }; answer: { fileId: string } };
   /** Download bodies arrive `chunkBytes` at a time, `delayMs` apart; `chunkBytes: 0` ends it. */
   "download-pace": { body: { chunkBytes: number; delayMs: number }; answer: { ok: true } };
   /** Upload bodies are read `bytesPerTick` at a time, `delayMs` apart, the connection lost after `dropAfterBytes`; `bytesPerTick: 0` ends it. */
   "upload-pace": { body: { bytesPerTick: number; delayMs: number; dropAfterBytes?: number }; answer: { ok: true } };
   /** Moves the service's clock ahead until the next reset. */
   clock: { body: { advanceMs: number }; answer: { now: number } };
-  /** `code` is the name of a result code ("internalServerError" by default); `count: 0` ends the rule. */
-  "fail-requests": { body: { path: string; kind?: "code" | "drop"; code?: string; count?: number }; answer: { ok: true } };
+  /** `path` "*" stands for every service path; `code` is the name of a result code ("internalServerError" by default); "slow" answers after `delayMs`; `count: 0` ends the rule. */
+  "fail-requests": { body: { path: string; kind?: "code" | "drop" | "slow"; code?: string; delayMs?: number; count?: number }; answer: { ok: true } };
 }
 
 export class SandboxClient {

@@ -6,7 +6,8 @@ import type { FastifyInstance } from "fastify";
 export type FormValues = Record<string, string | string[]>;
 
 function parseFormText(text: string): FormValues {
-  const values: FormValues = {};
+  // No prototype: a key such as "__proto__" or "toString" is a field like any other.
+  const values: FormValues = Object.create(null) as FormValues;
   for (const [key, value] of new URLSearchParams(text)) {
     const earlier = values[key];
     values[key] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
@@ -63,6 +64,7 @@ function parseMultipart(body: Buffer, contentType: string): MultipartBody {
     const headerEnd = body.indexOf("\r\n\r\n", headerStart);
     const next = body.indexOf(delimiter, headerStart);
     if (headerEnd < 0 || next < 0) throw new Error("truncated multipart body");
+    if (headerEnd > next) throw new Error("multipart part without the blank line after its headers");
     const headers = body.subarray(headerStart, headerEnd).toString("utf8").split("\r\n");
     const disposition = headers.find((line) => /^content-disposition:/i.test(line)) ?? "";
     const typeLine = headers.find((line) => /^content-type:/i.test(line));

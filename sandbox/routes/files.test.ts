@@ -1,4 +1,5 @@
 // @vitest-environment node
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Sandbox } from "../server";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "../seed";
@@ -320,6 +321,23 @@ describe("copy, move, rename and delete", () => {
     expect(answer.body.result).toMatchObject({ name: "To do.txt", gmtModified: clock });
     const taken = await client.drive("POST", "/mobile/rename", { form: { currentFileId: "d-notes", destinationName: "User guide.pdf" } });
     expect(taken.body.code).toBe("03.012");
+  });
+
+  it("keeps any name it takes exactly as given, and refuses the rest with the name's own result code", async () => {
+    const name = fc.oneof(
+      fc.string({ unit: "binary", minLength: 1, maxLength: 110 }),
+      fc.constantFrom("<img src=x onerror=alert(1)>", "../../escape.txt", "a/../b", "..", "\u202Ecod.exe", "📄 Report 🎉.txt", "x".repeat(100), "x".repeat(101), " "),
+    );
+    await fc.assert(
+      fc.asyncProperty(name, async (destinationName) => {
+        const answer = await client.drive("POST", "/mobile/rename", { form: { currentFileId: "d-notes", destinationName } });
+        const metadata = await client.drive("GET", "/mobile/v2/files/metadata", { query: { fileId: "d-notes" } });
+        const stored = (metadata.body.data as { name: string }).name;
+        if (answer.body.code === "01.000") expect(stored).toBe(destinationName);
+        else expect(["03.012", "03.013"]).toContain(answer.body.code);
+      }),
+      { numRuns: 150 },
+    );
   });
 
   it("deletes into the recycle bin, restores to the old place, and deletes for good", async () => {

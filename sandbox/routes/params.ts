@@ -53,7 +53,8 @@ export class Params {
   int(name: string): number | undefined {
     const value = this.text(name);
     if (value === undefined) return undefined;
-    if (!/^-?\d{1,16}$/.test(value)) wrong(`Parameter ${name} must be a decimal integer`);
+    // Sixteen digits can pass 2^53, where a number would silently name another integer.
+    if (!/^-?\d{1,16}$/.test(value) || !Number.isSafeInteger(Number(value))) wrong(`Parameter ${name} must be a decimal integer`);
     return Number(value);
   }
 
@@ -100,7 +101,7 @@ export class Params {
   requiredIntList(name: string): number[] {
     const list = this.jsonArray(name);
     if (list === undefined) wrong(`Missing parameter: ${name}`);
-    if (!list.every((item) => Number.isInteger(item))) wrong(`Parameter ${name} must hold integers`);
+    if (!list.every((item) => Number.isSafeInteger(item))) wrong(`Parameter ${name} must hold integers`);
     return list as number[];
   }
 

@@ -35,8 +35,25 @@ describe("request faults", () => {
     expect((await list()).status).toBe(401);
   });
 
+  it("reach every service path under the rule for \"*\", but not the test control", async () => {
+    await control({ path: "*", kind: "drop" });
+    await expect(list()).rejects.toThrow();
+    await expect(fetch(`${sandbox.url}/accounts/v1/session`)).rejects.toThrow();
+    expect((await fetch(`${sandbox.url}/__sandbox/requests`)).status).toBe(200);
+    await control({ path: "*", count: 0 });
+    expect((await list()).status).toBe(401);
+  });
+
+  it("answer a slowed request only after its pause, as the service would", async () => {
+    await control({ path: "/mydrive/mobile/v2/files/list", kind: "slow", delayMs: 300, count: 1 });
+    const started = Date.now();
+    expect((await list()).status).toBe(401);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
   it("refuse a rule without a path or with an unknown code", async () => {
     expect(((await (await control({ code: "wrongId" })).json()) as { code: string }).code).toBe("01.002");
     expect(((await (await control({ path: "/x", code: "noSuchCode" })).json()) as { code: string }).code).toBe("01.002");
+    expect(((await (await control({ path: "/x", kind: "slow", delayMs: -1 })).json()) as { code: string }).code).toBe("01.002");
   });
 });

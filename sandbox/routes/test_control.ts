@@ -44,6 +44,13 @@ function optionalNumber(body: Body, name: string): number | undefined {
   return value as number;
 }
 
+/** The folder the body names by "parentId", one of the owner's own; the root folder when it names none. */
+function ownFolderOf(ctx: ServiceContext, owner: AccountRow, body: Body): string {
+  const parentId = typeof body.parentId === "string" ? body.parentId : ROOT_FOLDER_ID;
+  if (parentId !== ROOT_FOLDER_ID && fileById(ctx, parentId)?.owner_id !== owner.id) refuse("wrongId");
+  return parentId;
+}
+
 const SAMPLE_EXTENSIONS = ["docx", "xlsx", "pptx", "dud", "pdf", "txt", "png", "mp4", "wav"];
 
 /** Fills a new folder with `count` small files of every kind, for large-folder measurements. */
@@ -129,8 +136,7 @@ function testControlRoutes(ctx: ServiceContext) {
       const owner = accountOf(ctx, body);
       const count = optionalNumber(body, "count") ?? 0;
       if (count < 0 || count > 100_000) refuse("wrongParameters", {}, "count must be between 0 and 100000");
-      const parentId = typeof body.parentId === "string" ? body.parentId : ROOT_FOLDER_ID;
-      if (parentId !== ROOT_FOLDER_ID && fileById(ctx, parentId)?.owner_id !== owner.id) refuse("wrongId");
+      const parentId = ownFolderOf(ctx, owner, body);
       const name = typeof body.name === "string" && body.name !== "" ? body.name : `Generated ${count}`;
       return { folderId: generateFolder(ctx, owner, parentId, name, count), count };
     });
@@ -212,12 +218,14 @@ function testControlRoutes(ctx: ServiceContext) {
       return { fileId: file.id };
     });
 
-    // A file of the test's own bytes in the account's root folder: pictures, sounds and videos to open.
+    // A file of the test's own bytes in the account's root folder (or one of its folders): pictures,
+    // sounds and videos to open, names of every kind to show.
     app.post("/__sandbox/file", async (request) => {
       const body = bodyOf(request);
       const owner = accountOf(ctx, body);
       if (typeof body.name !== "string" || body.name === "" || typeof body.base64 !== "string") refuse("wrongParameters", {}, "name and base64 are required");
-      const file = insertItem(ctx, { parentId: ROOT_FOLDER_ID, ownerId: owner.id, creatorId: owner.id, name: body.name, folder: false });
+      const parentId = ownFolderOf(ctx, owner, body);
+      const file = insertItem(ctx, { parentId, ownerId: owner.id, creatorId: owner.id, name: body.name, folder: false });
       addVersion(ctx, file, new Uint8Array(Buffer.from(body.base64, "base64")), owner.id);
       return { fileId: file.id };
     });

@@ -1,10 +1,12 @@
 // @vitest-environment node
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import * as accountRecords from "./account_records";
+import * as answerRecords from "./answer";
 import * as deviceSearchRecords from "./device_search_records";
 import * as fileListRecords from "./file_list_records";
 import * as fileOperationRecords from "./file_operation_records";
-import { RecordBase, type AnyRecordClass, type Kind } from "./kit";
+import { EnumValueError, RecordBase, RecordTypeError, type AnyRecordClass, type Kind } from "./kit";
 import * as notificationRecords from "./notification_records";
 import * as profileRecords from "./profile_records";
 import * as recycleRecentPinRecords from "./recycle_recent_pin_records";
@@ -21,6 +23,7 @@ import { buildTypeRegistry } from "./type_registry";
 
 const modules = [
   accountRecords,
+  answerRecords,
   shareLinkRecords,
   shareRecords,
   deviceSearchRecords,
@@ -101,5 +104,89 @@ describe("every declared record", () => {
       expect(again.toString()).toBe(read.toString());
       expect(again.toString().startsWith(`${type.name}(`)).toBe(true);
     }
+  });
+});
+
+/** A JSON value that fits the kind, as the service would send it. */
+function fitting(kind: Kind<unknown>): fc.Arbitrary<unknown> {
+  const { shape } = kind;
+  switch (shape.tag) {
+    case "text":
+      return fc.string({ unit: "binary", maxLength: 20 });
+    case "integer":
+      return fc.maxSafeInteger();
+    case "truth":
+      return fc.boolean();
+    case "dateTime":
+      return fc.date({ noInvalidDate: true }).map((date) => date.toISOString());
+    case "json":
+    case "value":
+      return fc.jsonValue({ maxDepth: 2 });
+    case "bytes":
+      return fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 8 });
+    case "intOrString":
+      return fc.oneof(fc.maxSafeInteger(), fc.string({ maxLength: 8 }));
+    case "enum":
+      return fc.constantFrom(...shape.enumeration.values.map((member) => kind.write(member)));
+    case "list":
+      return fc.array(fitting(shape.element), { maxLength: 3 });
+    case "map":
+      return fc.dictionary(fc.string({ maxLength: 6 }), fitting(shape.value), { maxKeys: 3 });
+    case "record":
+      return fittingObject(shape.recordClass as AnyRecordClass);
+  }
+}
+
+function fittingObject(recordClass: AnyRecordClass): fc.Arbitrary<Record<string, unknown>> {
+  const fields = recordClass.declaration.fields.map((field) => [field.key, field.presence === 0 ? fitting(field.kind) : fc.option(fitting(field.kind))] as const);
+  return fc.record(Object.fromEntries(fields), { requiredKeys: recordClass.declaration.fields.filter((field) => field.presence === 0).map((field) => field.key) });
+}
+
+/** What arrives in place of a value: nothing, null, a value of any kind, or a fitting one. */
+function anyOrFitting(kind: Kind<unknown>): fc.Arbitrary<unknown> {
+  return fc.oneof(fc.constant(undefined), fc.constant(null), fc.jsonValue({ maxDepth: 2 }), fitting(kind));
+}
+
+/** An object with the record's keys holding anything, and keys the record does not know. */
+function hostileObject(recordClass: AnyRecordClass): fc.Arbitrary<unknown> {
+  const fields = recordClass.declaration.fields.map((field) => [field.key, anyOrFitting(field.kind)] as const);
+  return fc
+    .tuple(fc.record(Object.fromEntries(fields)), fc.dictionary(fc.constantFrom("__proto__", "constructor", "toString", "extra"), fc.jsonValue({ maxDepth: 1 })))
+    .map(([known, unknown]) => JSON.parse(JSON.stringify({ ...unknown, ...known })) as unknown);
+}
+
+const readFailures = [RecordTypeError, EnumValueError];
+
+describe("every record reader, on any input", () => {
+  const runs = { numRuns: 200 };
+
+  it.each(declared.map((type) => [type.name, type] as const))("%s reads what fits, and writes it back to the same JSON", (_name, type) => {
+    fc.assert(
+      fc.property(fittingObject(type), (json) => {
+        const read = type.fromJson(JSON.parse(JSON.stringify(json)));
+        const written = JSON.stringify(read);
+        const again = type.fromJson(JSON.parse(written));
+        expect(again.equals(read)).toBe(true);
+        expect(JSON.stringify(again)).toBe(written);
+      }),
+      runs,
+    );
+  });
+
+  it.each(declared.map((type) => [type.name, type] as const))("%s reads anything else to a whole record or fails with a record error", (_name, type) => {
+    fc.assert(
+      fc.property(fc.oneof(hostileObject(type), fc.jsonValue({ maxDepth: 2 })), (json) => {
+        let read: RecordBase;
+        try {
+          read = type.fromJson(json);
+        } catch (error) {
+          expect(readFailures.some((failure) => error instanceof failure)).toBe(true);
+          return;
+        }
+        expect(read).toBeInstanceOf(type);
+        expect(type.fromJson(JSON.parse(JSON.stringify(read))).equals(read)).toBe(true);
+      }),
+      runs,
+    );
   });
 });

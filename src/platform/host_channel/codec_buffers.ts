@@ -78,9 +78,13 @@ export class WriteBuffer {
   }
 }
 
+/** Far deeper than any message of the host's; a deeper one would exhaust the call stack. */
+const DEEPEST_NESTING = 512;
+
 export class ReadBuffer {
   private readonly view: DataView;
   private offset = 0;
+  private nesting = 0;
 
   constructor(private readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -143,5 +147,18 @@ export class ReadBuffer {
   alignTo(alignment: number): void {
     const padding = (alignment - (this.offset % alignment)) % alignment;
     this.take(padding);
+  }
+
+  /** Reads a list's or map's items one level deeper. */
+  nested<T>(readItems: () => T): T {
+    if (this.nesting >= DEEPEST_NESTING) {
+      throw new MessageCodecError(`Message nested deeper than ${DEEPEST_NESTING} levels at offset ${this.offset}.`);
+    }
+    this.nesting++;
+    try {
+      return readItems();
+    } finally {
+      this.nesting--;
+    }
   }
 }

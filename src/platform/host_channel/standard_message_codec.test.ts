@@ -1,7 +1,11 @@
 // @vitest-environment node
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MessageCodecError } from "./codec_buffers";
+import { codecValue } from "./codec_value_arbitrary";
+import { PlatformError } from "./platform_error";
 import { standardMessageCodec as codec } from "./standard_message_codec";
+import { StandardMethodCodec } from "./standard_method_codec";
 
 const zeros = (count: number) => new Array<number>(count).fill(0);
 const encode = (value: unknown) => [...codec.encodeMessage(value)!];
@@ -94,5 +98,92 @@ describe("standard codec failures", () => {
 
   it("keeps the exact value of integral numbers beyond 2^53 by writing them as float64", () => {
     expect(decode(encode(2 ** 60))).toBe(2 ** 60);
+  });
+});
+
+describe("standard codec properties", () => {
+  const runs = { numRuns: 300 };
+
+  it("reads back every value it writes, and writes the value read back to the same bytes", () => {
+    fc.assert(
+      fc.property(codecValue, (value) => {
+        const bytes = codec.encodeMessage(value);
+        const read = codec.decodeMessage(bytes);
+        expect(read).toEqual(value);
+        expect(codec.encodeMessage(read)).toEqual(bytes);
+      }),
+      runs,
+    );
+  });
+
+  /** Bytes of every kind: any bytes, and real messages cut short or with one byte changed. */
+  const damagedMessage = fc.oneof(
+    fc.uint8Array({ maxLength: 64 }),
+    fc.tuple(codecValue, fc.nat()).map(([value, cut]) => {
+      const bytes = codec.encodeMessage([value])!;
+      return bytes.slice(0, cut % (bytes.length + 1));
+    }),
+    fc.tuple(codecValue, fc.nat(), fc.integer({ min: 0, max: 255 })).map(([value, at, byte]) => {
+      const bytes = codec.encodeMessage([value])!;
+      bytes[at % bytes.length] = byte;
+      return bytes;
+    }),
+  );
+
+  it("reads any bytes either as a value that survives a second round trip or fails with a codec error", () => {
+    fc.assert(
+      fc.property(damagedMessage, (bytes) => {
+        let read: unknown;
+        try {
+          read = codec.decodeMessage(bytes);
+        } catch (error) {
+          expect(error).toBeInstanceOf(MessageCodecError);
+          return;
+        }
+        expect(codec.decodeMessage(codec.encodeMessage(read))).toEqual(read);
+      }),
+      runs,
+    );
+  });
+
+  it("refuses a message nested deeper than the call stack allows with a codec error", () => {
+    const depth = 100_000;
+    const bytes = new Uint8Array(2 * depth + 1);
+    for (let level = 0; level < depth; level++) bytes.set([12, 1], 2 * level);
+    expect(() => codec.decodeMessage(bytes)).toThrow(MessageCodecError);
+    expect(() => codec.decodeMessage(bytes)).toThrow(/nested deeper/);
+  });
+
+  it("still reads lists nested a few hundred levels deep", () => {
+    let value: unknown = "leaf";
+    for (let level = 0; level < 300; level++) value = [value];
+    expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+  });
+});
+
+describe("standard method codec properties", () => {
+  const methodCodec = new StandardMethodCodec();
+
+  it("reads back every call it writes", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary" }), codecValue, (method, args) => {
+        expect(methodCodec.decodeMethodCall(methodCodec.encodeMethodCall({ method, args }))).toEqual({ method, args });
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it("reads any envelope as a result, the error it carries, or a codec error", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 48 }), (bytes) => {
+        try {
+          methodCodec.decodeEnvelope(bytes);
+          methodCodec.decodeMethodCall(bytes);
+        } catch (error) {
+          expect([MessageCodecError, PlatformError].some((kind) => error instanceof kind)).toBe(true);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -183,18 +183,22 @@ export class StandardMessageCodec implements MessageCodec {
       }
       case StandardType.list: {
         const count = this.readSize(buffer);
-        const list: unknown[] = [];
-        for (let index = 0; index < count; index++) list.push(this.readValue(buffer));
-        return list;
+        return buffer.nested(() => {
+          const list: unknown[] = [];
+          for (let index = 0; index < count; index++) list.push(this.readValue(buffer));
+          return list;
+        });
       }
       case StandardType.map: {
         const count = this.readSize(buffer);
-        const map = new Map<unknown, unknown>();
-        for (let index = 0; index < count; index++) {
-          const key = this.readValue(buffer);
-          map.set(key, this.readValue(buffer));
-        }
-        return map;
+        return buffer.nested(() => {
+          const map = new Map<unknown, unknown>();
+          for (let index = 0; index < count; index++) {
+            const key = this.readValue(buffer);
+            map.set(key, this.readValue(buffer));
+          }
+          return map;
+        });
       }
       default:
         throw new MessageCodecError(`Unknown type byte ${type} at offset ${offset}.`);

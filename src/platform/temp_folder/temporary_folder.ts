@@ -30,8 +30,10 @@ export interface TemporaryFolder {
   readFile(path: string): Promise<Blob>;
 }
 
-/** The path's segments below the root; fails for a path outside it. */
+/** The path's segments below the root; fails for a path outside it, or one that climbs out through "..". */
 export function segmentsBelow(root: string, path: string): string[] {
   if (path !== root && !path.startsWith(root + "/")) throw new RangeError(`${path} is outside ${root}`);
-  return path.slice(root.length).split("/").filter((segment) => segment !== "");
+  const segments = path.slice(root.length).split("/").filter((segment) => segment !== "");
+  if (segments.some((segment) => segment === "." || segment === "..")) throw new RangeError(`${path} is not a plain path below ${root}`);
+  return segments;
 }

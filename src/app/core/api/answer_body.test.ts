@@ -1,10 +1,12 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { AxiosResponse } from "axios";
+import { FilesMetadataGetResponse } from "#app/records/file_list_records.ts";
 import { readResponseEnvelope } from "#app/records/response_envelope.ts";
 import { answerResponse } from "./answer_body";
 import { DocsApiException } from "./api_errors";
-import type { AnswerType } from "./api_response";
-import { ApiType, ResponseCode } from "./response_code";
+import type { AnswerType, ApiResponse } from "./api_response";
+import { ApiType, OK_CODE, ResponseCode } from "./response_code";
 
 const response = (data: unknown) => ({ data }) as AxiosResponse;
 
@@ -62,5 +64,30 @@ describe("answerResponse", () => {
     ["a body that is no JSON object", "<html>", "must be read from a JSON object"],
   ])("fails on %s with the reader's error", (_name, body, message) => {
     expect(() => answerResponse(listAnswer, response(body))).toThrow(message);
+  });
+});
+
+describe("answerResponse on any body", () => {
+  const metadataAnswer: AnswerType<FilesMetadataGetResponse> = { apiType: ApiType.driveApi, fromJson: (json) => FilesMetadataGetResponse.fromJson(json) };
+  const body = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.record({ code: fc.oneof(fc.constantFrom(OK_CODE, "02.004", "03.001"), fc.string({ maxLength: 6 }), fc.integer()), reason: fc.option(fc.string()), data: fc.jsonValue({ maxDepth: 2 }) }, { requiredKeys: [] }),
+  );
+
+  it("gives a whole answer for a success that reads, and otherwise fails with the refusal or the reader's error", () => {
+    fc.assert(
+      fc.property(body, (data) => {
+        let answer: ApiResponse<FilesMetadataGetResponse>;
+        try {
+          answer = answerResponse(metadataAnswer, response(data));
+        } catch (error) {
+          expect([TypeError, RangeError, DocsApiException].some((kind) => error instanceof kind)).toBe(true);
+          if (error instanceof DocsApiException) expect((data as { code: string }).code).not.toBe(OK_CODE);
+          return;
+        }
+        expect(answer.data).toBeInstanceOf(FilesMetadataGetResponse);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { downloadPlace } from "./download_paths";
 
@@ -16,5 +17,42 @@ describe("the place of a download", () => {
 
   it("refuses an empty name", () => {
     expect(() => place("QuorvaDocs", "d-1", "")).toThrow(RangeError);
+  });
+});
+
+/** The text a %XX-encoded segment stands for. */
+const decodedSegment = (segment: string) => segment.replace(/%([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+
+describe("the place of a download, for any name", () => {
+  const hostile = fc.oneof(
+    fc.string({ unit: "binary", minLength: 1, maxLength: 40 }),
+    fc.constantFrom("..", ".", "../..", "..\\..", "<img src=x onerror=alert(1)>", "\u202Ecod.exe", "📄 report 🎉.docx", "a/../../b", "%2E%2E", "x".repeat(255)),
+  );
+
+  it("stays one segment below the account's download folder and keeps the name recoverable", () => {
+    fc.assert(
+      fc.property(hostile, hostile, hostile, (serviceName, key, filename) => {
+        const downloads = "/tmp/docs_app/a@x.com/download";
+        const { directory, filename: file } = downloadPlace("/tmp", "a@x.com", { serviceName, key, filename });
+        const segments = directory.slice(downloads.length + 1).split("/");
+        expect(directory.startsWith(downloads + "/")).toBe(true);
+        expect(segments.map(decodedSegment)).toEqual([serviceName, key]);
+        expect(segments.every((segment) => segment !== "." && segment !== ".." && !segment.includes("\\"))).toBe(true);
+        expect(file).not.toMatch(/[/\\]|^\.+$/);
+        expect(decodedSegment(file)).toBe(filename);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("gives two different names two different places", () => {
+    fc.assert(
+      fc.property(hostile, hostile, (first, second) => {
+        fc.pre(first !== second);
+        const place = (filename: string) => downloadPlace("/tmp", "a@x.com", { serviceName: "QuorvaDocs", key: "d-1", filename }).filename;
+        expect(place(first)).not.toBe(place(second));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,6 +1,9 @@
 // @vitest-environment node
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MessageCodecError } from "#platform/host_channel/codec_buffers.ts";
+import { codecValue } from "#platform/host_channel/codec_value_arbitrary.ts";
+import type { AnyRecordClass, WireType } from "#platform/host_channel/wire_types.ts";
 import { docsMessageCodec as codec } from "./docs_message_codec";
 import {
   AppUpdateInfoMessage,
@@ -145,5 +148,99 @@ describe("DocsMessageCodec decoding failures", () => {
 
   it("refuses to build a record without a required field", () => {
     expect(() => new DocsFileMessage({} as never)).toThrow("DocsFileMessage.uri is null, expected non-null text.");
+  });
+});
+
+/** A value of a declared channel type; records and enumerations of this channel included. */
+function valueOf(type: WireType<unknown>): fc.Arbitrary<unknown> {
+  const present = presentValueOf(type);
+  return type.nullable ? fc.option(present, { nil: null }) : present;
+}
+
+function presentValueOf(type: WireType<unknown>): fc.Arbitrary<unknown> {
+  const { shape } = type;
+  switch (shape.kind) {
+    case "any":
+      return codecValue;
+    case "bool":
+      return fc.boolean();
+    case "int":
+      return fc.maxSafeInteger();
+    case "text":
+      return fc.string({ unit: "binary", maxLength: 30 });
+    case "bytes":
+      return fc.uint8Array({ maxLength: 40 });
+    case "map":
+      return fc
+        .uniqueArray(fc.tuple(fc.option(fc.string({ maxLength: 10 }), { nil: null }), codecValue), { maxLength: 5, selector: ([key]) => key })
+        .map((entries) => new Map(entries));
+    case "list":
+      return fc.array(valueOf(shape.item), { maxLength: 5 });
+    case "enum":
+      return fc.constantFrom(...shape.enumeration.values);
+    case "record":
+      return fc
+        .tuple(...Object.values(shape.record.fields).map((field) => valueOf(field)))
+        .map((fields) => shape.record.fromList(fields));
+  }
+}
+
+const RECORDS: AnyRecordClass[] = [
+  DocsFileMessage,
+  SaveAsDataMessage,
+  DocsUserDataMessage,
+  DocsResultMessage,
+  DocsAppConfig,
+  DocsAccountDataMessage,
+  AppUpdateInfoMessage,
+  DocsIntPairMessage,
+  RemovableStorageItem,
+  EmbedPdfSaveAsResultMessage,
+] as unknown as AnyRecordClass[];
+const ENUMERATIONS = [SaveAsRequestType, SaveAsErrorCode, DocsThemeMode, SystemPickerPurpose, FontPickError, ConvertFileType, DocsHostError, RemovableStorageType];
+
+const channelValue = fc.oneof(
+  ...RECORDS.map((record) => valueOf(record.type)),
+  ...ENUMERATIONS.map((enumeration) => valueOf(enumeration.type)),
+  codecValue,
+);
+const channelMessage = fc.array(channelValue, { maxLength: 4 });
+
+describe("DocsMessageCodec properties", () => {
+  const runs = { numRuns: 300 };
+
+  it("reads back every message of records, enumerations and values, to the same bytes again", () => {
+    fc.assert(
+      fc.property(channelMessage, (message) => {
+        const bytes = codec.encodeMessage(message);
+        const read = codec.decodeMessage(bytes);
+        expect(read).toEqual(message);
+        expect(codec.encodeMessage(read)).toEqual(bytes);
+      }),
+      runs,
+    );
+  });
+
+  it("reads a damaged message as a whole, checked message or fails with a codec error", () => {
+    const damaged = fc.tuple(channelMessage, fc.nat(), fc.integer({ min: 0, max: 255 }), fc.boolean()).map(([message, at, byte, cut]) => {
+      const bytes = codec.encodeMessage(message)!;
+      if (cut) return bytes.slice(0, at % (bytes.length + 1));
+      bytes[at % bytes.length] = byte;
+      return bytes;
+    });
+    fc.assert(
+      fc.property(fc.oneof(damaged, fc.uint8Array({ maxLength: 48 }).map((bytes) => Uint8Array.of(12, 1, 137 + (bytes[0] ?? 0) % 10, ...bytes))), (bytes) => {
+        let read: unknown;
+        try {
+          read = codec.decodeMessage(bytes);
+        } catch (error) {
+          expect(error).toBeInstanceOf(MessageCodecError);
+          return;
+        }
+        // Whatever was read is made of checked records: writing it out and back gives it again.
+        expect(codec.decodeMessage(codec.encodeMessage(read))).toEqual(read);
+      }),
+      runs,
+    );
   });
 });

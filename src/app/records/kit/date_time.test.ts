@@ -1,4 +1,5 @@
 // @vitest-environment node
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DateTime } from "./date_time";
 
@@ -47,5 +48,45 @@ describe("DateTime", () => {
     expect(utc.hashCode()).toBe(DateTime.parse("2023-11-14T22:13:20Z").hashCode());
     expect(utc.equals(local)).toBe(false);
     expect(utc.equals(DateTime.parse("2023-11-14T22:13:20.000001Z"))).toBe(false);
+  });
+});
+
+describe("DateTime properties", () => {
+  const runs = { numRuns: 300 };
+  const instant = fc.date({ noInvalidDate: true });
+
+  it("reads back every instant it prints, in UTC and in local time", () => {
+    fc.assert(
+      fc.property(instant, fc.boolean(), (date, isUtc) => {
+        const value = DateTime.fromMillisecondsSinceEpoch(date.getTime(), { isUtc });
+        expect(DateTime.parse(value.toIso8601String()).equals(value)).toBe(true);
+      }),
+      runs,
+    );
+  });
+
+  /** Texts near the form: a printed instant with parts changed, and any text at all. */
+  const nearlyIso = fc.oneof(
+    fc.string({ maxLength: 30 }),
+    fc.tuple(fc.integer({ min: -999_999, max: 999_999 }), fc.nat(99), fc.nat(99), fc.nat(99), fc.constantFrom("Z", "+09:00", "-23:59", "+24:00", "")).map(
+      ([year, month, day, hour, zone]) => `${year < 0 ? "-" : "+"}${String(Math.abs(year)).padStart(6, "0")}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}T${String(hour).padStart(2, "0")}:00:00${zone}`,
+    ),
+  );
+
+  it("reads any text to a real instant or fails with a range error", () => {
+    fc.assert(
+      fc.property(nearlyIso, (text) => {
+        let value: DateTime;
+        try {
+          value = DateTime.parse(text);
+        } catch (error) {
+          expect(error).toBeInstanceOf(RangeError);
+          return;
+        }
+        expect(Number.isFinite(value.millisecondsSinceEpoch)).toBe(true);
+        expect(DateTime.parse(value.toIso8601String()).equals(value)).toBe(true);
+      }),
+      runs,
+    );
   });
 });

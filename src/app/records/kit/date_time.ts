@@ -6,6 +6,9 @@ import { combineHashes, numberHash } from "./hashing";
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
+/** The farthest instant from the epoch that a JavaScript date holds, in milliseconds. */
+const MAX_TIME_VALUE = 8.64e15;
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
@@ -50,14 +53,17 @@ export class DateTime {
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59 || Number.isNaN(offset)) {
       throw new RangeError(`Not an ISO 8601 date-time: "${text}"`);
     }
+    let milliseconds: number;
     if (zonePart === undefined) {
       const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
-      local.setFullYear(year, month - 1, day);
-      return new DateTime(local.getTime(), microsecond, false);
+      milliseconds = local.setFullYear(year, month - 1, day);
+    } else {
+      const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
+      milliseconds = utc.setUTCFullYear(year, month - 1, day) - offset * 60_000;
     }
-    const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
-    utc.setUTCFullYear(year, month - 1, day);
-    return new DateTime(utc.getTime() - offset * 60_000, microsecond, true);
+    // A six-digit year can lie beyond the range of time values, which would read as NaN.
+    if (!(Math.abs(milliseconds) <= MAX_TIME_VALUE)) throw new RangeError(`Beyond the range of date-times: "${text}"`);
+    return new DateTime(milliseconds, microsecond, zonePart !== undefined);
   }
 
   /** The calendar fields in this value's zone kind. */
