@@ -53,6 +53,16 @@ test.describe("templates", () => {
     expect(address).toMatch(/\/hc\/docs-ai-features\?utm_campaign=ai_guide&utm_source=[^&]+&utm_medium=banner&utm_content=app_click$/);
   });
 
+  test("the forms entry opens the forms service signed in, and the popup closes behind it", async ({ page }) => {
+    await signInAsDemo(page);
+    await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+    const address = new URL(await externalPageOpenedBy(page, () => tap(createPopup(page).getByRole("button", { name: "Qforms" }))));
+    expect(address.pathname).toBe("/ottproxy");
+    expect(address.searchParams.get("ott")).toBeTruthy();
+    expect(address.searchParams.get("redirect")).toMatch(/^https?:\/\//);
+    await expect(createPopup(page)).toHaveCount(0);
+  });
+
   test("the template screen lists the catalogs, categories and templates of the store", async ({ page, sandbox }) => {
     await signInAsDemo(page);
     await openTemplates(page);

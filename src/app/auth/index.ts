@@ -2,6 +2,7 @@ import {
   accountChangedNoticePoint,
   fill,
   loadProfilePoint,
+  openFormsServicePoint,
   openCaptchaPoint,
   refreshUserInfoPoint,
   restoreSessionPoint,
@@ -47,6 +48,7 @@ export const install: SubsystemInstall = ({ store }) => ({
     fill(refreshUserInfoPoint, async () => (await import("./account_info_state")).refreshUserInfo(store)),
     fill(loadProfilePoint, async () => (await import("./account_info_state")).loadProfile(store)),
     fill(accountChangedNoticePoint, AccountChangedNotice),
+    fill(openFormsServicePoint, async (context, closeCaller) => (await import("./accounts_web")).openFormsServiceSignedIn(store, context, closeCaller)),
     fill(openCaptchaPoint, async (presenter) => (await import("./captcha_screen")).openCaptchaScreen(presenter)),
     fill(showPasswordLockDialogPoint, async (presenter) => (await import("./password_notices")).showPasswordLockDialog(presenter)),
     fill(showSwitchAccountSheetPoint, async (presenter, navigator) =>

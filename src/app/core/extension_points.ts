@@ -4,7 +4,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import type { DocsAccount } from "./account/docs_account";
-import { consoleUiFeedback, type UiFeedback } from "./api/ui_feedback";
+import { consoleUiFeedback, type UiContext, type UiFeedback } from "./api/ui_feedback";
 import type { AppStore } from "./app_store";
 import type { MessagingServiceHandle } from "./firebase_services";
 import { logError, logInfo } from "./logging";
@@ -146,6 +146,12 @@ type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, method: Sh
 export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", notAvailableYet("openSharedItem"));
 
 // The account and its session, offered by sign-in.
+
+/**
+ * Opens the forms service in the device's browser, signed in with the current account; a refused
+ * token is told as a toast, and `closeCaller` runs once the page is open.
+ */
+export const openFormsServicePoint = point<(context: UiContext, closeCaller: () => void) => Promise<void>>("openFormsService", notAvailableYet("openFormsService"));
 
 /** Shows a sheet over the caller's screen the way the caller shows its own sheets; settles when it closes. */
 export interface SheetPresenter {

@@ -2,8 +2,9 @@ import { useStore } from "jotai";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
-import { createLocationPoint, fileOperationsPoint, invalidateLists } from "#app/core/extension_points.ts";
+import { createLocationPoint, fileOperationsPoint, invalidateLists, openFormsServicePoint } from "#app/core/extension_points.ts";
 import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { useFeedbackContext } from "#app/ui_kit/dialogs/feedback_context.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
@@ -22,7 +23,8 @@ import { CreateTemplatesCard } from "./templates/create_templates_card";
 import styles from "./create_screen.module.css";
 
 // The create tab's popup: where new items go, the four kinds of new document, the way into the
-// templates, the entries for uploads, a new folder and photos or videos, and the guides.
+// templates, the entries for uploads, a new folder, photos or videos and the forms service, and the
+// guides.
 
 const KIND_TILES: readonly { kind: TemplateDocumentKind; background: AppIcon; label: (messages: AppMessages) => string }[] = [
   { kind: "dud", background: AppIcon.imgBgDud, label: (messages) => messages.dud_name },
@@ -50,6 +52,7 @@ export function CreateScreen() {
   const navigator = useNavigator();
   const ui = useUiContext();
   const messages = useAppMessages();
+  const feedback = useFeedbackContext();
   const location = store.get(createLocationPoint)() ?? { folderId: MY_DRIVE_ROOT_ID, label: messages.storageMyDrive };
   const folderId = location.folderId;
 
@@ -71,10 +74,13 @@ export function CreateScreen() {
 
   const upload = (picker: "document" | "media") => store.get(fileOperationsPoint).upload(navigator, folderId, picker);
 
-  const entries: readonly { icon: AppIcon; label: string; run: () => Promise<void> }[] = [
+  const openForms = () => store.get(openFormsServicePoint)(feedback, () => void navigator.pop());
+
+  const entries: readonly { icon: AppIcon; label: string; run: () => Promise<void>; leavesApp?: boolean }[] = [
     { icon: AppIcon.icUpload, label: messages.upload, run: () => upload("document") },
     { icon: AppIcon.icFolderPlus, label: messages.btn_new_folder, run: newFolder },
     { icon: AppIcon.icImage, label: messages.picture_video, run: () => upload("media") },
+    { icon: AppIcon.icTarform, label: messages.tarform, run: openForms, leavesApp: true },
   ];
 
   return (
@@ -94,11 +100,12 @@ export function CreateScreen() {
         </ul>
         <CreateTemplatesCard />
         <ul className={styles.entries}>
-          {entries.map(({ icon, label, run }) => (
+          {entries.map(({ icon, label, run, leavesApp }) => (
             <li key={label}>
               <button type="button" className={styles.entry} onClick={() => void run()}>
                 {appIcon(icon, ui, { width: 24, height: 24 })}
                 <span>{label}</span>
+                {leavesApp && <span className={styles.leavesApp}>{appIcon(AppIcon.icArrowGrayUpRight, ui, { width: 16, height: 16 })}</span>}
               </button>
             </li>
           ))}
