@@ -95,6 +95,12 @@ export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async (n
   return undefined;
 });
 
+/** Saves several items to the device as one archive; answers false when that failed, nothing otherwise. */
+export const downloadItemsAsZipPoint = point<(navigator: PageStackNavigator, fileIds: readonly string[]) => Promise<boolean | undefined>>(
+  "downloadItemsAsZip",
+  async () => (logInfo("downloadItemsAsZip is not available yet"), undefined),
+);
+
 export interface FileVersionOpening {
   readonly fileId: string;
   readonly version: number;

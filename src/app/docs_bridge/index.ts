@@ -1,5 +1,6 @@
 import { logError } from "#app/core/logging/index.ts";
 import {
+  downloadItemsAsZipPoint,
   fill,
   initAdSdkOncePoint,
   openCloudFilePoint,
@@ -34,6 +35,7 @@ export const install: SubsystemInstall = ({ store }) => {
         const { openCloudFileOnScreen } = await import("./open_on_screen");
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
+      fill(downloadItemsAsZipPoint, async (navigator, fileIds) => (await import("./open_on_screen")).downloadAsZipOnScreen(store, navigator, fileIds)),
       fill(openFileVersionPoint, async (navigator, opening) => {
         const { openFileVersionOnScreen } = await import("./open_on_screen");
         return openFileVersionOnScreen(store, navigator, opening);

@@ -121,6 +121,11 @@ export class DownloadManager {
     return kept && { path: kept.localPath, found: this.deps.folder.exists(kept.localPath).catch(() => false) };
   }
 
+  /** The name of an archive of several items, which bears the day it was made. */
+  archiveName(): string {
+    return datedDownloadName(new Date(this.deps.now()));
+  }
+
   downloadFile(request: DownloadRequest): Promise<TransferStatus> {
     const key = request.recordKey ?? request.fileId;
     return this.runOnce(key, (running) => this.fetchInto(request, key, running));

@@ -5,9 +5,9 @@ import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { driveFilesRepository, driveShareRepository } from "#app/core/api/repositories.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { fileOperationsPoint, invalidateLists, openCloudFilePoint } from "#app/core/extension_points.ts";
+import { downloadItemsAsZipPoint, fileOperationsPoint, invalidateLists, openCloudFilePoint } from "#app/core/extension_points.ts";
 import { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
-import { logError, logInfo } from "#app/core/logging/index.ts";
+import { logError } from "#app/core/logging/index.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { isOwnedBy, type DriveListItem } from "#app/records/drive_list_item_records.ts";
@@ -124,7 +124,8 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
       return NOTHING;
     case "download":
       if (items.length > 1) {
-        logInfo("The download of several items as one zip is not available yet");
+        void store.get(downloadItemsAsZipPoint)(navigator, ids);
+        logManageFile(run, AnalyticsActionType.download, "zip");
         return NOTHING;
       }
       if (metadata) {
