@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import {
+  channelLog,
   driveRow as row,
   driveTitle as title,
   expect,
@@ -58,6 +59,11 @@ async function openSelectionSheet(page: Page, count: number): Promise<Locator> {
   return sheetEntries(page, `${count} items`);
 }
 
+/** The file names the module asked the host to save to the device. */
+async function deviceSaves(page: Page): Promise<unknown[]> {
+  return (await channelLog(page)).filter((entry) => entry.kind === "msg" && entry.channel.endsWith(".fileDownload")).map((entry) => (entry.args as unknown[])[2]);
+}
+
 const rowNames = (page: Page) => main(page).locator("[data-file-row]").evaluateAll((rows) => rows.map((node) => node.getAttribute("data-file-row")));
 
 test.describe("file actions", () => {
@@ -85,6 +91,16 @@ test.describe("file actions", () => {
     await tap(row(page, "Photos"));
     await expect(row(page, "Budget 2026.xlsx")).toBeVisible();
     await expect(row(page, "Proposal.dud")).toBeVisible();
+  });
+
+  test("downloads a selection as one archive that the host saves under the day's name", async ({ page }) => {
+    await openMyDrive(page);
+    await tap(row(page, "Documents"));
+    await select(page, ["Budget 2026.xlsx", "Proposal.dud"]);
+    await tap((await openSelectionSheet(page, 2)).filter({ hasText: "Download" }));
+    await expect.poll(() => deviceSaves(page)).toEqual([expect.stringMatching(/^QuorvaDocs-\d{8}\.zip$/)]);
+    await expect(main(page).getByRole("dialog", { name: /^QuorvaDocs-/ })).toHaveCount(0);
+    await expect(title(page)).toHaveText("Documents");
   });
 
   test("adds a favourite and removes it, and the favourites list follows", async ({ page }) => {
