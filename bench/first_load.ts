@@ -34,7 +34,7 @@ const ENGINE_CASES: readonly EngineCase[] = [
   ...(["main_prd_docs", "main"] as const).flatMap((file) => [
     { file, entry: "toHubDoc", screens: [{ name: "first frame", selector: '[data-testid="transparent-page"]' }] },
     { file, entry: "toSaveAs", screens: [{ name: "first frame", selector: '[data-testid="save-as-start"]' }] },
-    { file, entry: "toSharedUpload", screens: [{ name: "first frame", selector: '[aria-label="SharedUploadScreen"]' }] },
+    { file, entry: "toSharedUpload", screens: [{ name: "first frame", selector: 'main[aria-label="Upload"]' }] },
   ]),
 ];
 
