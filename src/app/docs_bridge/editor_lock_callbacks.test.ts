@@ -58,6 +58,15 @@ describe("the editor's lock callbacks", () => {
     expect(f.logLines.join("\n")).not.toContain(f.account.sessionId);
   });
 
+  it("release a lock the close overtook: a close while the opening's lock is on its way waits for it", async () => {
+    const opened = call("onOpenedDocument", "d-report");
+    const closed = call("onClosedDocument", "d-report");
+    await expect(opened).resolves.toEqual([["result_key", true], ["message_key", "open_lock"]]);
+    await expect(closed).resolves.toEqual([["result_key", true], ["message_key", "success!"]]);
+    expect(storedLockId("d-report")).toBeUndefined();
+    expect(f.sandbox.requests.list().map((request) => request.path)).toEqual(["/mydrive/mobile/files/lock", "/mydrive/mobile/files/unlock"]);
+  });
+
   it("answer a document locked elsewhere with a failed lock, and its keep-alive with failed", async () => {
     await f.control("lock-file", { fileId: "d-report" });
     await expect(call("onOpenedDocument", "d-report")).resolves.toEqual([["result_key", false], ["message_key", "open_lock"]]);
