@@ -15,7 +15,6 @@ import {
   expectPushReady,
   fillSignInForm,
   homeScreen,
-  idInFolder,
   JOURNEY_SETTINGS,
   main,
   openDrive,
@@ -27,7 +26,6 @@ import {
   SecretBook,
   shadeTexts,
   solveCaptcha,
-  startFileOperation,
   storedLockId,
   tap,
   tapNotification,
@@ -194,7 +192,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect(rows).toHaveCount(0);
       });
 
-      await station("a folder made, a file uploaded into it and renamed", async () => {
+      await station("a folder made, a file uploaded into it and renamed from its action sheet", async () => {
         await tap(main(page).getByRole("button", { name: texts.create, exact: true }));
         const createPopup = main(page).getByRole("main", { name: texts.newItem });
         await tap(createPopup.getByRole("button", { name: texts.newFolder }));
@@ -207,8 +205,8 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(main(page).getByRole("button", { name: texts.create, exact: true }));
         await tap(createPopup.getByRole("button", { name: texts.upload, exact: true }));
         await expect(driveRow(page, "itinerary.txt")).toBeVisible();
-        const folderId = await idInFolder(page, "m:0", "Trip 2027");
-        await startFileOperation(page, "rename", { fileId: await idInFolder(page, folderId, "itinerary.txt"), name: "itinerary.txt", isFolder: false });
+        await tap(driveRow(page, "itinerary.txt").getByRole("button", { name: new RegExp(`^${texts.more}`) }));
+        await tap(main(page).getByRole("dialog", { name: "itinerary.txt" }).getByRole("button", { name: texts.rename, exact: true }));
         const rename = main(page).getByRole("dialog", { name: texts.rename });
         await rename.getByRole("textbox").fill("plan");
         await tap(rename.getByRole("button", { name: texts.ok }));
