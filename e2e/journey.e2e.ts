@@ -286,6 +286,18 @@ for (const setting of JOURNEY_SETTINGS) {
         await editorDocument(page, "Private.txt").getByRole("button", { name: "Close document" }).click();
       });
 
+      await station("a document made from a template", async () => {
+        await tap(main(page).getByRole("button", { name: texts.create, exact: true }));
+        await tap(main(page).getByRole("main", { name: texts.newItem }).getByRole("button", { name: texts.fromTemplates }));
+        const template = main(page).getByRole("main", { name: texts.fromTemplates }).locator("[data-template-id]").first();
+        await expect(template).toHaveText(texts.minutes);
+        await tap(template);
+        const made = editorDocument(page, texts.minutes + ".hwpx");
+        await expect(made).toBeVisible();
+        await made.getByRole("button", { name: "Close document" }).click();
+        await expect(made).toHaveCount(0);
+      });
+
       await station("my page and settings", async () => {
         await tap(main(page).getByRole("button", { name: texts.home, exact: true }));
         const myPage = await openMyPage(page, texts);

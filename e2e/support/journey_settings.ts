@@ -40,6 +40,8 @@ const ENGLISH_TEXTS = {
   shareSettings: "Share settings",
   linkExpiration: "Link expiration period",
   nowPlaying: "Now Playing",
+  fromTemplates: "Create from templates",
+  minutes: "Minutes",
 };
 
 export type JourneyTexts = typeof ENGLISH_TEXTS;
@@ -84,6 +86,8 @@ const KOREAN_TEXTS: JourneyTexts = {
   shareSettings: "공유 설정",
   linkExpiration: "링크 만료 기간",
   nowPlaying: "재생 중",
+  fromTemplates: "서식으로 만들기",
+  minutes: "회의록",
 };
 
 /** The two devices a journey runs on: English in the light theme, Korean in the dark. */
