@@ -9,6 +9,7 @@ import {
   driveTitle,
   editorDocument,
   editorReplies,
+  engine,
   engineFrame,
   expect,
   expectNoSecretInLogs,
@@ -159,7 +160,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await openDrive(page, texts.drive);
       });
 
-      await station("a document edited, saved and auto-saved in the editor", async () => {
+      await station("a document edited, saved, auto-saved and saved as a copy in the editor", async () => {
         await tap(driveRow(page, "Notes.txt"));
         const notes = editorDocument(page, "Notes.txt");
         await expect(notes).toContainText("Editing");
@@ -169,6 +170,16 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect.poll(async () => (await editorReplies(page)).some((line) => line.startsWith("onSavedDocument ") && line.includes("success!"))).toBe(true);
         await notes.getByRole("button", { name: "Auto-save" }).click();
         await expect.poll(async () => (await editorReplies(page)).some((line) => line.startsWith("onAutoSavedDocument ") && line.includes("success!"))).toBe(true);
+        // Save-as speaks English whatever the device's language.
+        await notes.getByRole("button", { name: "Save as" }).click();
+        const saveAs = engine(page, "toSaveAs");
+        await tap(saveAs.getByRole("button", { name: "My drive" }));
+        await tap(saveAs.getByRole("button", { name: /^Documents/ }));
+        await expect(saveAs.getByRole("button", { name: /^Quarterly report\.docx/ })).toBeVisible();
+        await saveAs.getByRole("textbox", { name: "File name" }).last().fill("Notes copy");
+        await tap(saveAs.getByRole("button", { name: "Save", exact: true }));
+        await expect.poll(async () => (await page.evaluate(() => window.hostStandIn.saveAs.replies())).length).toBe(2);
+        await expect(saveAs.locator("body")).toHaveCount(0);
         await notes.getByRole("button", { name: "Close document" }).click();
         await expect(notes).toHaveCount(0);
       });
