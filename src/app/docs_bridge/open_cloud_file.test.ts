@@ -1,146 +1,33 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { FakeSystemSignals } from "#platform/app_lifecycle/fake_system_signals.ts";
-import { systemSignalsProvider } from "#platform/app_lifecycle/browser_system_signals.ts";
-import { binaryMessengerProvider } from "#platform/engine_binding.ts";
-import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
-import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { describe, expect, it } from "vitest";
 import { FakeQvrOffice } from "#platform/office_sdk/fake_qvr_office.ts";
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
-import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
-import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
-import type { DocsAccount } from "#app/core/account/docs_account.ts";
-import { DocsApiException } from "#app/core/api/api_errors.ts";
-import { openMemoryBoxes, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
-import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
-import { DocsResultMessage } from "#app/core/host_channel/docs_messages.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.ts";
 import { pendingFileNameProvider } from "./document_open_state";
 import { openCloudFile } from "./open_cloud_file";
-import type { OpenFlowScreen } from "./open_flow_screen";
-import type { ConvertChoice } from "./send_file";
+import { setUpOpenFlowHarness } from "./open_flow_harness";
 
 // The opening of a cloud file against the sandbox: what the user sees, what the office SDK is asked
 // to open and with which options, and where the other kinds of file go.
 
-const f = setUpServiceFixture();
-const HOST_CHANNEL = "dev.flutter.pigeon.quorvadocs.DocsMainHostApi.";
+const h = setUpOpenFlowHarness();
+const { f, navigator } = h;
 
-let office: FakeQvrOffice;
-let screen: RecordingScreen;
-let navigations: string[];
-let hostCalls: string[];
-let account: DocsAccount;
-let fileDownloadAnswer: Map<string, unknown>;
-/** The host's replies to the conversions, one per call. */
-let convertAnswers: [string, unknown][][];
-
-class RecordingScreen implements OpenFlowScreen {
-  mounted = true;
-  cancelOnDownload = false;
-  readonly events: string[] = [];
-  readonly percents: number[] = [];
-
-  showChecking() {
-    this.events.push("checking");
-  }
-  showDownloading(fileName: string, onCancel: () => void) {
-    this.events.push("downloading " + fileName);
-    if (this.cancelOnDownload) onCancel();
-  }
-  setPercent(percent: number) {
-    this.percents.push(percent);
-  }
-  closeProgress() {
-    this.events.push("close");
-  }
-  toast(kind: Parameters<OpenFlowScreen["toast"]>[0]) {
-    this.events.push("toast " + (typeof kind === "string" ? kind : kind.error instanceof DocsApiException ? kind.error.responseCode.code : "error"));
-  }
-  async showReadOnlyNotice() {
-    this.events.push("read-only notice");
-  }
-  async showDotNameNotice() {
-    this.events.push("dot-name notice");
-  }
-  async showSaveLocationError(errorCode: number | null) {
-    this.events.push("save-location error " + errorCode);
-  }
-  conversionChoice: ConvertChoice | undefined = "PDF";
-  /** What the user types into the password dialogs, one per dialog; nothing gives up. */
-  passwords: (string | undefined)[] = [];
-  async chooseConversion() {
-    this.events.push("choice dialog");
-    return this.conversionChoice;
-  }
-  async askPassword(previousPassword: string) {
-    this.events.push(`password dialog "${previousPassword}"`);
-    return this.passwords.shift();
-  }
-  showConverting() {
-    this.events.push("converting");
-    return () => void this.events.push("converted");
-  }
-  toastNotSupported() {
-    this.events.push("toast not supported");
-  }
-}
-
-const navigator = {
-  push: async (location: string, extra: unknown) => void navigations.push(location + " " + JSON.stringify(extra)),
-  go: async (location: string) => void navigations.push("go " + location),
-} as unknown as PageStackNavigator;
-
-const open = (fileId: string, name: string, action: "OPEN" | "DOWNLOAD" | "SEND" = "OPEN") => openCloudFile(f.store, screen, navigator, { fileId, name }, { action });
-const optionsOf = (index = 0) => JSON.parse(office.opened[index]!.options) as Record<string, unknown>;
+const open = (fileId: string, name: string, action: "OPEN" | "DOWNLOAD" | "SEND" = "OPEN") => openCloudFile(f.store, h.screen, navigator, { fileId, name }, { action });
+const optionsOf = (index = 0) => JSON.parse(h.office.opened[index]!.options) as Record<string, unknown>;
 const userDataOf = (index = 0) => JSON.parse(optionsOf(index).userDataJson as string) as Record<string, unknown>;
-const record = (fileId: string) => downloadRecords(f.store).findDownloadedFile(fileId, account.email)!;
-
-beforeEach(async () => {
-  await openMemoryBoxes(f.store);
-  office = new FakeQvrOffice();
-  screen = new RecordingScreen();
-  navigations = [];
-  hostCalls = [];
-  fileDownloadAnswer = new Map<string, unknown>([["result_key", true]]);
-  convertAnswers = [];
-  f.store.set(temporaryFolderProvider, new MemoryTemporaryFolder());
-  f.store.set(qvrOfficePlatformProvider, office);
-  f.store.set(systemSignalsProvider, new FakeSystemSignals());
-  const pair = createMessengerPair();
-  f.store.set(binaryMessengerProvider, pair.engine);
-  for (const method of ["fileViewOtherApp", "fileDownload"]) {
-    pair.host.setMessageHandler(HOST_CHANNEL + method, (message) => {
-      const [file, mimeType] = docsMessageCodec.decodeMessage(message) as [{ uri: string }, string];
-      hostCalls.push(`${method} ${file.uri.replace(/^.*\//, "")} ${mimeType}`);
-      return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: method === "fileDownload" ? fileDownloadAnswer : new Map() })]);
-    });
-  }
-  pair.host.setMessageHandler(HOST_CHANNEL + "fileSend", (message) => {
-    const [file, mimeType, name] = docsMessageCodec.decodeMessage(message) as [{ uri: string; bookmarkData: unknown }, string, string];
-    hostCalls.push(`fileSend ${file.uri.replace(/^.*\//, "")} ${mimeType} ${name}`);
-    return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: new Map([["result_key", true]]) })]);
-  });
-  pair.host.setMessageHandler(HOST_CHANNEL + "fileConvertSend", (message) => {
-    const [, , name, password, type] = docsMessageCodec.decodeMessage(message) as [unknown, string, string, string, { name: string }];
-    hostCalls.push(`fileConvertSend ${name} "${password}" ${type.name}`);
-    return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: new Map(convertAnswers.shift() ?? []) })]);
-  });
-  // The seed's demo account is user 1.
-  account = f.account.copyWith({ userId: 1 });
-  await f.store.get(accountStoreProvider).saveLoginAccount(account);
-});
+const record = (fileId: string) => downloadRecords(f.store).findDownloadedFile(fileId, h.account.email)!;
 
 describe("opening a document in the office SDK", () => {
   it("opens the owner's document for editing with its user data and the lock interval", async () => {
     await expect(open("d-report", "Quarterly report.docx")).resolves.toBe(true);
-    expect(screen.events).toEqual(["checking", "downloading Quarterly report.docx", "close"]);
-    expect(screen.percents.at(-1)).toBe(100);
+    expect(h.screen.events).toEqual(["checking", "downloading Quarterly report.docx", "close"]);
+    expect(h.screen.percents.at(-1)).toBe(100);
     const copy = record("d-report");
-    expect(office.opened).toEqual([{ uri: copy.uri, mimeType: "application/vnd.openxmlformats-officedocument.wordprocessingml.document", options: expect.any(String) }]);
+    expect(h.office.opened).toEqual([{ uri: copy.uri, mimeType: "application/vnd.openxmlformats-officedocument.wordprocessingml.document", options: expect.any(String) }]);
     expect(Object.entries(optionsOf())).toEqual([
       ["officeType", 0],
       ["userConfig", null],
@@ -150,8 +37,8 @@ describe("opening a document in the office SDK", () => {
     ]);
     expect(Object.entries(userDataOf())).toEqual([
       ["uri", copy.uri],
-      ["email", account.email],
-      ["sessionId", account.sessionId],
+      ["email", h.account.email],
+      ["sessionId", h.account.sessionId],
       ["fileId", "d-report"],
       ["version", copy.version],
       ["docLocation", "quorvadocs"],
@@ -159,7 +46,7 @@ describe("opening a document in the office SDK", () => {
     ]);
     expect([f.store.get(openedDocSourceProvider), f.store.get(pendingFileNameProvider)]).toEqual(["quorvadocs", "Quarterly report.docx"]);
     expect(f.logLines.join("\n")).toContain('"officeServiceInfoInterval":1500000');
-    expect(f.logLines.join("\n")).not.toContain(account.sessionId);
+    expect(f.logLines.join("\n")).not.toContain(h.account.sessionId);
   });
 
   it("opens a document shared for editing as the sharer's, in the editor", async () => {
@@ -171,25 +58,25 @@ describe("opening a document in the office SDK", () => {
   it("tells an editor that a document another device locked opens read-only, then opens it as viewer", async () => {
     await f.control("lock-file", { fileId: "d-report" });
     await open("d-report", "Quarterly report.docx");
-    expect(screen.events).toEqual(["checking", "downloading Quarterly report.docx", "close", "read-only notice", "close"]);
+    expect(h.screen.events).toEqual(["checking", "downloading Quarterly report.docx", "close", "read-only notice", "close"]);
     expect(optionsOf().officeType).toBe(1);
   });
 
   it("opens a document its editor already holds again without a notice and without releasing the lock", async () => {
     await open("d-report", "Quarterly report.docx");
     const { uri } = record("d-report");
-    await fileLockService(f.store).setFileLock("d-report", uri, account.sessionId);
-    office.openInEditor.add(uri);
+    await fileLockService(f.store).setFileLock("d-report", uri, h.account.sessionId);
+    h.office.openInEditor.add(uri);
     f.sandbox.requests.clear();
     await open("d-report", "Quarterly report.docx");
-    expect(screen.events.filter((event) => event === "read-only notice")).toEqual([]);
+    expect(h.screen.events.filter((event) => event === "read-only notice")).toEqual([]);
     expect(f.sandbox.requests.list().map((request) => request.path)).not.toContain("/mydrive/mobile/files/unlock");
     expect(optionsOf(1).officeType).toBe(1);
   });
 
   it("releases the lock this device kept from an earlier session, and opens the document for editing", async () => {
     await open("d-report", "Quarterly report.docx");
-    await fileLockService(f.store).setFileLock("d-report", record("d-report").uri, account.sessionId);
+    await fileLockService(f.store).setFileLock("d-report", record("d-report").uri, h.account.sessionId);
     await open("d-report", "Quarterly report.docx");
     expect(f.sandbox.requests.list().map((request) => request.path)).toContain("/mydrive/mobile/files/unlock");
     expect(optionsOf(1).officeType).toBe(0);
@@ -199,16 +86,16 @@ describe("opening a document in the office SDK", () => {
 describe("opening other kinds of file", () => {
   it("shows a PDF shared for viewing in the PDF viewer, read-only", async () => {
     await expect(open("d-style", "Style guide.pdf")).resolves.toBe(true);
-    expect(office.opened).toEqual([]);
+    expect(h.office.opened).toEqual([]);
     const copy = record("d-style");
-    expect(navigations).toHaveLength(1);
-    expect(navigations[0]!.startsWith("/PdfViewScreen ")).toBe(true);
-    expect(JSON.parse(navigations[0]!.slice("/PdfViewScreen ".length))).toMatchObject({
+    expect(h.navigations).toHaveLength(1);
+    expect(h.navigations[0]!.startsWith("/PdfViewScreen ")).toBe(true);
+    expect(JSON.parse(h.navigations[0]!.slice("/PdfViewScreen ".length))).toMatchObject({
       filePath: copy.localPath,
       title: "Style guide.pdf",
       uri: copy.uri,
       fileId: "d-style",
-      email: account.email,
+      email: h.account.email,
       docSource: "quorvadocs_shared",
       readOnly: true,
     });
@@ -216,52 +103,52 @@ describe("opening other kinds of file", () => {
 
   it("shows a picture in the photo viewer", async () => {
     await open("i-harbour", "Harbour.png");
-    expect(navigations.map((entry) => entry.split(" ")[0])).toEqual(["/PhotoViewScreen"]);
+    expect(h.navigations.map((entry) => entry.split(" ")[0])).toEqual(["/PhotoViewScreen"]);
   });
 
   it("hands a type the module cannot open to another app", async () => {
-    office = new FakeQvrOffice(new Set(["docx"]));
-    f.store.set(qvrOfficePlatformProvider, office);
+    h.office = new FakeQvrOffice(new Set(["docx"]));
+    f.store.set(qvrOfficePlatformProvider, h.office);
     await expect(open("d-notes", "Notes.txt")).resolves.toBe(true);
-    await expect.poll(() => hostCalls).toEqual([expect.stringMatching(/^fileViewOtherApp Notes\.txt text\/plain$/)]);
+    await expect.poll(() => h.hostCalls).toEqual([expect.stringMatching(/^fileViewOtherApp Notes\.txt text\/plain$/)]);
   });
 });
 
 describe("an opening that does not go through", () => {
   it("refuses an item the user has no access to, without fetching it", async () => {
     await expect(open("d-private", "Private.txt")).resolves.toBe(false);
-    expect(screen.events).toEqual(["checking", "toast 01.003", "close"]);
+    expect(h.screen.events).toEqual(["checking", "toast 01.003", "close"]);
   });
 
   it("goes home without a signed-in account", async () => {
     await f.store.get(accountStoreProvider).clearLoginAccount();
     await expect(open("d-report", "Quarterly report.docx")).resolves.toBeUndefined();
-    expect(navigations).toEqual(["go /homeScreen"]);
+    expect(h.navigations).toEqual(["go /homeScreen"]);
   });
 
   it("refuses a name that begins with a dot", async () => {
     await expect(open("d-notes", ".hidden")).resolves.toBeUndefined();
-    expect(screen.events).toEqual(["checking", "close", "dot-name notice"]);
+    expect(h.screen.events).toEqual(["checking", "close", "dot-name notice"]);
   });
 
   it("ends a failed download as a failure the user is told of", async () => {
     await f.control("fail-requests", { path: "/mydrive/mobile/getDUrl", count: 1 });
     await expect(open("d-report", "Quarterly report.docx")).resolves.toBe(false);
-    expect(screen.events).toEqual(["checking", "downloading Quarterly report.docx", "toast failedToWork", "close"]);
-    expect(office.opened).toEqual([]);
+    expect(h.screen.events).toEqual(["checking", "downloading Quarterly report.docx", "toast failedToWork", "close"]);
+    expect(h.office.opened).toEqual([]);
   });
 
   it("ends quietly when the user cancels the download", async () => {
-    screen.cancelOnDownload = true;
+    h.screen.cancelOnDownload = true;
     await expect(open("d-report", "Quarterly report.docx")).resolves.toBeUndefined();
-    expect(screen.events).toEqual(["checking", "downloading Quarterly report.docx", "close"]);
-    expect(office.opened).toEqual([]);
+    expect(h.screen.events).toEqual(["checking", "downloading Quarterly report.docx", "close"]);
+    expect(h.office.opened).toEqual([]);
   });
 
   it("closes its progress when the host fails to answer", async () => {
-    office.isOpenedDocument = () => Promise.reject(new Error("channel-error"));
+    h.office.isOpenedDocument = () => Promise.reject(new Error("channel-error"));
     await expect(open("d-report", "Quarterly report.docx")).resolves.toBe(false);
-    expect(screen.events.slice(-2)).toEqual(["close", "toast failedToWork"]);
+    expect(h.screen.events.slice(-2)).toEqual(["close", "toast failedToWork"]);
   });
 });
 
@@ -271,11 +158,11 @@ describe("saving a file to the device", () => {
     ["left by the user", [], true, []],
     ["refused by the host", [["result_key", false], ["errorCode", 8]], false, ["close", "save-location error 8"]],
   ] as const)("hands the copy to the host: %s", async (_name, answer, result, lastEvents) => {
-    fileDownloadAnswer = new Map<string, unknown>(answer.map(([key, value]) => [key, value]));
+    h.fileDownloadAnswer = new Map<string, unknown>(answer.map(([key, value]) => [key, value]));
     await expect(open("d-notes", "Notes.txt", "DOWNLOAD")).resolves.toBe(result);
-    expect(hostCalls).toEqual(["fileDownload Notes.txt text/plain"]);
-    if (lastEvents.length > 0) expect(screen.events.slice(-2)).toEqual(lastEvents);
-    expect(office.opened).toEqual([]);
+    expect(h.hostCalls).toEqual(["fileDownload Notes.txt text/plain Notes.txt"]);
+    if (lastEvents.length > 0) expect(h.screen.events.slice(-2)).toEqual(lastEvents);
+    expect(h.office.opened).toEqual([]);
   });
 });
 
@@ -291,33 +178,33 @@ describe("sending a file to other apps", () => {
     ["a PDF", "d-guide", "User guide.pdf"],
   ])("sends %s unconverted, without asking", async (_kind, fileId, name) => {
     await expect(open(fileId, name, "SEND")).resolves.toBe(true);
-    expect(hostCalls).toHaveLength(1);
-    expect(hostCalls[0]!.startsWith("fileSend ") && hostCalls[0]!.endsWith(" " + name)).toBe(true);
-    expect(screen.events).not.toContain("choice dialog");
+    expect(h.hostCalls).toHaveLength(1);
+    expect(h.hostCalls[0]!.startsWith("fileSend ") && h.hostCalls[0]!.endsWith(" " + name)).toBe(true);
+    expect(h.screen.events).not.toContain("choice dialog");
   });
 
   it("sends a word-processor document as a PDF under its own name and type", async () => {
-    convertAnswers = [converted("Quarterly report.pdf")];
+    h.convertAnswers = [converted("Quarterly report.pdf")];
     await expect(open("d-report", "Quarterly report.docx", "SEND")).resolves.toBe(true);
-    expect(hostCalls).toEqual([
+    expect(h.hostCalls).toEqual([
       'fileConvertSend Quarterly report.docx "" PDF',
       "fileSend Quarterly report.pdf application/vnd.openxmlformats-officedocument.wordprocessingml.document Quarterly report.docx",
     ]);
-    expect(screen.events).toEqual(expect.arrayContaining(["close", "choice dialog", "converting", "converted"]));
+    expect(h.screen.events).toEqual(expect.arrayContaining(["close", "choice dialog", "converting", "converted"]));
   });
 
   it("asks for the password of a protected document until the host takes one, showing the wrong one again", async () => {
-    screen.conversionChoice = "IMAGE";
-    screen.passwords = ["guess", "secret"];
-    convertAnswers = [
+    h.screen.conversionChoice = "IMAGE";
+    h.screen.passwords = ["guess", "secret"];
+    h.convertAnswers = [
       [["result_key", false], ["error", "password"], ["password", ""]],
       [["result_key", false], ["error", "wrong_password"], ["password", "guess"]],
       converted("Quarterly report.png"),
     ];
     await open("d-report", "Quarterly report.docx", "SEND");
-    expect(hostCalls.slice(0, 3)).toEqual(['fileConvertSend Quarterly report.docx "" IMG', 'fileConvertSend Quarterly report.docx "guess" IMG', 'fileConvertSend Quarterly report.docx "secret" IMG']);
-    expect(screen.events.filter((event) => event.startsWith("password dialog"))).toEqual(['password dialog ""', 'password dialog "guess"']);
-    expect(hostCalls[3]).toMatch(/^fileSend Quarterly report\.png /);
+    expect(h.hostCalls.slice(0, 3)).toEqual(['fileConvertSend Quarterly report.docx "" IMG', 'fileConvertSend Quarterly report.docx "guess" IMG', 'fileConvertSend Quarterly report.docx "secret" IMG']);
+    expect(h.screen.events.filter((event) => event.startsWith("password dialog"))).toEqual(['password dialog ""', 'password dialog "guess"']);
+    expect(h.hostCalls[3]).toMatch(/^fileSend Quarterly report\.png /);
   });
 
   it.each([
@@ -328,21 +215,21 @@ describe("sending a file to other apps", () => {
     ["the host cancels", "PDF", [[]], [], ["fileConvertSend"]],
     ["a success names no converted file", "PDF", [[["result_key", true]]], [], ["fileConvertSend"]],
   ] as const)("sends nothing when %s", async (_case, choice, answers, toasts, calls) => {
-    screen.conversionChoice = choice;
-    convertAnswers = answers.map((answer) => answer.map(([key, value]): [string, unknown] => [key, value]));
+    h.screen.conversionChoice = choice;
+    h.convertAnswers = answers.map((answer) => answer.map(([key, value]): [string, unknown] => [key, value]));
     await expect(open("d-report", "Quarterly report.docx", "SEND")).resolves.toBe(true);
-    expect(hostCalls.map((call) => call.split(" ")[0])).toEqual(calls);
-    expect(screen.events.filter((event) => event.startsWith("toast"))).toEqual(toasts);
+    expect(h.hostCalls.map((call) => call.split(" ")[0])).toEqual(calls);
+    expect(h.screen.events.filter((event) => event.startsWith("toast"))).toEqual(toasts);
   });
 
   it("drops the host's answer when the screen went away meanwhile", async () => {
-    convertAnswers = [converted("Quarterly report.pdf")];
-    screen.showConverting = () => {
-      screen.mounted = false;
+    h.convertAnswers = [converted("Quarterly report.pdf")];
+    h.screen.showConverting = () => {
+      h.screen.mounted = false;
       return () => {};
     };
     await open("d-report", "Quarterly report.docx", "SEND");
-    expect(hostCalls).toEqual(['fileConvertSend Quarterly report.docx "" PDF']);
-    expect(hostCalls.filter((call) => call.startsWith("fileSend"))).toEqual([]);
+    expect(h.hostCalls).toEqual(['fileConvertSend Quarterly report.docx "" PDF']);
+    expect(h.hostCalls.filter((call) => call.startsWith("fileSend"))).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { openMemoryBoxes, setUpServiceFixture, type ServiceFixture } from "#app/
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsResultMessage } from "#app/core/host_channel/docs_messages.ts";
 import type { OpenFlowScreen } from "./open_flow_screen";
+import type { ConvertChoice } from "./send_file";
 
 // The openings' tests against the sandbox: a screen that records what the user would see, a
 // navigator that records where it went, the office SDK's fake, and the host's device calls.
@@ -52,14 +53,17 @@ class RecordingScreen implements OpenFlowScreen {
   async showSaveLocationError(errorCode: number | null) {
     this.events.push("save-location error " + errorCode);
   }
-  // A send is not among what these openings do: its dialogs are only recorded.
+  /** What the user picks in the send's choice dialog. */
+  conversionChoice: ConvertChoice | undefined = "PDF";
+  /** What the user types into the password dialogs, one per dialog; nothing gives up. */
+  passwords: (string | undefined)[] = [];
   async chooseConversion() {
     this.events.push("choice dialog");
-    return undefined;
+    return this.conversionChoice;
   }
-  async askPassword() {
-    this.events.push("password dialog");
-    return undefined;
+  async askPassword(previousPassword: string) {
+    this.events.push(`password dialog "${previousPassword}"`);
+    return this.passwords.shift();
   }
   showConverting() {
     this.events.push("converting");
@@ -76,11 +80,13 @@ export interface OpenFlowHarness {
   office: FakeQvrOffice;
   screen: RecordingScreen;
   navigations: string[];
-  /** The host's device calls: method, the file's name and the MIME type (and the name given to a save). */
+  /** The host's device calls: method, the file's name and the MIME type (and the name given to a save or a send). */
   hostCalls: string[];
   account: DocsAccount;
   /** The host's answer to the next saves to the device. */
   fileDownloadAnswer: Map<string, unknown>;
+  /** The host's replies to the conversions, one per call. */
+  convertAnswers: [string, unknown][][];
 }
 
 /** Sets up the sandbox, the demo account signed in, and fresh fakes before each test. */
@@ -98,6 +104,7 @@ export function setUpOpenFlowHarness(): OpenFlowHarness {
     hostCalls: [],
     account: f.account,
     fileDownloadAnswer: new Map(),
+    convertAnswers: [],
   };
   beforeEach(async () => {
     await openMemoryBoxes(f.store);
@@ -106,6 +113,7 @@ export function setUpOpenFlowHarness(): OpenFlowHarness {
     harness.navigations = [];
     harness.hostCalls = [];
     harness.fileDownloadAnswer = new Map<string, unknown>([["result_key", true]]);
+    harness.convertAnswers = [];
     f.store.set(temporaryFolderProvider, new MemoryTemporaryFolder());
     f.store.set(qvrOfficePlatformProvider, harness.office);
     f.store.set(systemSignalsProvider, new FakeSystemSignals());
@@ -118,6 +126,16 @@ export function setUpOpenFlowHarness(): OpenFlowHarness {
         return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: method === "fileDownload" ? harness.fileDownloadAnswer : new Map() })]);
       });
     }
+    pair.host.setMessageHandler(HOST_CHANNEL + "fileSend", (message) => {
+      const [file, mimeType, name] = docsMessageCodec.decodeMessage(message) as [{ uri: string }, string, string];
+      harness.hostCalls.push(`fileSend ${file.uri.replace(/^.*\//, "")} ${mimeType} ${name}`);
+      return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: new Map([["result_key", true]]) })]);
+    });
+    pair.host.setMessageHandler(HOST_CHANNEL + "fileConvertSend", (message) => {
+      const [, , name, password, type] = docsMessageCodec.decodeMessage(message) as [unknown, string, string, string, { name: string }];
+      harness.hostCalls.push(`fileConvertSend ${name} "${password}" ${type.name}`);
+      return docsMessageCodec.encodeMessage([new DocsResultMessage({ result: new Map(harness.convertAnswers.shift() ?? []) })]);
+    });
     // The seed's demo account is user 1.
     harness.account = f.account.copyWith({ userId: 1 });
     await f.store.get(accountStoreProvider).saveLoginAccount(harness.account);
