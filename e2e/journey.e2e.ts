@@ -2,7 +2,6 @@ import type { Page } from "@playwright/test";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import {
   confirmPermissionNotice,
-  deleteInDrive,
   DEMO,
   driveRow,
   driveScreen,
@@ -38,7 +37,8 @@ import {
 
 // The whole system as a user meets it, in one walk through every subsystem against the sandbox: the
 // start, sign-in by e-mail with the captcha and by a provider, a second account and the switch, home,
-// the drive, the editor with its saves, push notifications, my page and sign-out. Each station is a
+// the drive with a file renamed, moved, copied and deleted from its action sheet and restored from the
+// trash, the editor with its saves, push notifications, my page and sign-out. Each station is a
 // step with a screenshot; at the end no log of the module, the host or the sandbox holds a secret the
 // walk used.
 
@@ -61,6 +61,35 @@ async function openAccountSwitcher(page: Page, texts: JourneyTexts, currentEmail
   const switcher = main(page).getByRole("dialog").filter({ has: main(page).locator("[data-account-row]") });
   await expect(switcher).toBeVisible();
   return switcher;
+}
+
+/** The row of the item in the drive tab's open folder (the search tab keeps its own rows of the same items). */
+const rowInDrive = (page: Page, texts: JourneyTexts, name: string) => driveScreen(page, texts.drive).locator(`[data-file-row="${name}"]`);
+
+/** Opens the row's file-action sheet from its More button; the sheet is named after the item. */
+async function openRowSheet(page: Page, texts: JourneyTexts, name: string) {
+  await tap(rowInDrive(page, texts, name).getByRole("button", { name: new RegExp(`^${texts.more}`) }));
+  const sheet = main(page).getByRole("dialog", { name, exact: true });
+  await expect(sheet).toBeVisible();
+  return sheet.getByRole("group", { name, exact: true });
+}
+
+/** Chooses a folder at my drive's top in the open location picker and confirms there with `confirm`. */
+async function chooseInPicker(page: Page, texts: JourneyTexts, folderName: string, confirm: string) {
+  const picker = main(page).getByRole("main", { name: texts.selectLocation }).last();
+  await tap(picker.getByRole("button", { name: texts.myDrive }));
+  await tap(picker.getByRole("button", { name: folderName }));
+  await expect(picker.locator("[data-path-header]")).toContainText(folderName);
+  await tap(picker.getByRole("button", { name: confirm, exact: true }));
+  await expect(main(page).getByRole("main", { name: texts.selectLocation })).toHaveCount(0);
+}
+
+/** Opens a folder at my drive's top from the drive's folder one level down or the top itself. */
+async function openFolderFromTop(page: Page, texts: JourneyTexts, folderName: string) {
+  if ((await driveTitle(page).textContent()) !== texts.myDrive) await tap(driveScreen(page, texts.drive).getByRole("button", { name: texts.back }));
+  await expect(driveTitle(page)).toHaveText(texts.myDrive);
+  await tap(rowInDrive(page, texts, folderName));
+  await expect(driveTitle(page)).toHaveText(folderName);
 }
 
 test.use({ screenshot: "only-on-failure" });
@@ -222,12 +251,42 @@ for (const setting of JOURNEY_SETTINGS) {
         await rename.getByRole("textbox").fill("plan");
         await tap(rename.getByRole("button", { name: texts.ok }));
         await expect(driveRow(page, "plan.txt")).toBeVisible();
+      });
+
+      await station("the file moved to another folder from its action sheet", async () => {
+        const sheet = await openRowSheet(page, texts, "plan.txt");
+        await tap(sheet.getByRole("button", { name: texts.move, exact: true }));
+        await chooseInPicker(page, texts, "Documents", texts.moveHere);
+        await expect(toast(page).last()).toContainText(texts.movedOne);
+        await expect(rowInDrive(page, texts, "plan.txt")).toHaveCount(0);
+        await openFolderFromTop(page, texts, "Documents");
+        await expect(rowInDrive(page, texts, "plan.txt")).toBeVisible();
+      });
+
+      await station("the file copied back from its action sheet, and kept in both folders", async () => {
+        const sheet = await openRowSheet(page, texts, "plan.txt");
+        await tap(sheet.getByRole("button", { name: texts.copy, exact: true }));
+        await chooseInPicker(page, texts, "Trip 2027", texts.copyHere);
+        await expect(toast(page).last()).toContainText(texts.copyCompleted);
+        await expect(rowInDrive(page, texts, "plan.txt")).toBeVisible();
+        await openFolderFromTop(page, texts, "Trip 2027");
+        await expect(rowInDrive(page, texts, "plan.txt")).toBeVisible();
+        await openFolderFromTop(page, texts, "Documents");
+      });
+
+      await station("a file deleted from its action sheet after the confirmation", async () => {
+        const sheet = await openRowSheet(page, texts, "Budget 2026.xlsx");
+        await tap(sheet.getByRole("button", { name: texts.deleteFiles, exact: true }));
+        const confirm = main(page).getByRole("alertdialog", { name: texts.deleteFiles });
+        await tap(confirm.getByRole("button", { name: texts.delete, exact: true }));
+        await expect(confirm).toHaveCount(0);
+        await expect(rowInDrive(page, texts, "Budget 2026.xlsx")).toHaveCount(0);
+        await expect(rowInDrive(page, texts, "plan.txt")).toBeVisible();
         await tap(driveScreen(page, texts.drive).getByRole("button", { name: texts.back }));
         await expect(driveTitle(page)).toHaveText(texts.myDrive);
       });
 
-      await station("a deleted file restored from the trash", async () => {
-        await deleteInDrive(page, sandbox, ["d-budget"]);
+      await station("the deleted file restored from the trash, back in its folder", async () => {
         await tap(main(page).getByRole("button", { name: texts.home, exact: true }));
         const myPage = await openMyPage(page, texts);
         await tap(myPage.getByRole("button", { name: texts.trash }));
@@ -241,6 +300,11 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect(bin).toHaveCount(0);
         await tap(myPage.getByRole("button", { name: texts.back }));
         await expect(myPage).toHaveCount(0);
+        await openDrive(page, texts.drive);
+        await openFolderFromTop(page, texts, "Documents");
+        await expect(rowInDrive(page, texts, "Budget 2026.xlsx")).toBeVisible();
+        await tap(driveScreen(page, texts.drive).getByRole("button", { name: texts.back }));
+        await expect(driveTitle(page)).toHaveText(texts.myDrive);
       });
 
       await station("shared with a user and by a link with an expiry", async () => {

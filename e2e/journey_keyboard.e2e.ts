@@ -3,7 +3,8 @@ import { DEMO, driveRow, driveTitle, expect, expectAccessible, homeScreen, JOURN
 
 // The journey's main stations reached by keyboard alone (Tab, Enter, Space and Escape), each screen
 // on the way passing the accessibility scan: the first start, sign-in, home, the drive and a folder,
-// the sort sheet, search, my page and settings.
+// the sort sheet, a row's action sheet and a move through the location picker, search, my page and
+// settings.
 
 const focused = (page: Page) => main(page).locator(":focus");
 
@@ -52,6 +53,35 @@ for (const setting of JOURNEY_SETTINGS) {
         await press(page, "Escape");
         await expect(sort).toHaveCount(0);
         await expect(sortButton).toBeFocused();
+      });
+
+      await test.step("a row's action sheet and a move through the location picker", async () => {
+        await tabTo(page, driveRow(page, "Proposal.dud").getByRole("button", { name: `${texts.more}: Proposal.dud` }));
+        await press(page, "Enter");
+        const sheet = main(page).getByRole("dialog", { name: "Proposal.dud", exact: true });
+        await expect(sheet).toBeVisible();
+        await expectAccessible(page);
+        await tabTo(page, sheet.getByRole("button", { name: texts.move, exact: true }));
+        await press(page, "Enter");
+        const picker = main(page).getByRole("main", { name: texts.selectLocation }).last();
+        await tabTo(page, picker.getByRole("button", { name: texts.myDrive }));
+        await expectAccessible(page);
+        await press(page, "Enter");
+        await tabTo(page, picker.getByRole("button", { name: "Photos" }));
+        await press(page, "Enter");
+        await expect(picker.locator("[data-path-header]")).toContainText("Photos");
+        await expectAccessible(page);
+        await tabTo(page, picker.getByRole("button", { name: texts.moveHere, exact: true }));
+        await press(page, "Enter");
+        await expect(main(page).getByRole("main", { name: texts.selectLocation })).toHaveCount(0);
+        await expect(driveRow(page, "Proposal.dud")).toHaveCount(0);
+        await tabTo(page, main(page).getByRole("main", { name: texts.drive, exact: true }).getByRole("button", { name: texts.back }), { backwards: true });
+        await press(page, "Enter");
+        await expect(driveTitle(page)).toHaveText(texts.myDrive);
+        await tabTo(page, driveRow(page, "Photos").getByRole("button", { name: /^Photos, / }));
+        await press(page, "Enter");
+        await expect(driveTitle(page)).toHaveText("Photos");
+        await expect(driveRow(page, "Proposal.dud")).toBeVisible();
       });
 
       await test.step("search", async () => {
