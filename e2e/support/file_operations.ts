@@ -2,9 +2,9 @@ import type { Page } from "@playwright/test";
 import { inMain } from "./main_app";
 import type { SandboxClient } from "./sandbox_client";
 
-// The drive's file operations as the tests start them while the file-action sheet that offers them
-// is not there: through the operations the files subsystem fills in, as a list's menu calls them, and
-// through the app's own repository.
+// The drive's file operations as the tests of the operations themselves start them, past the
+// file-action sheet that the journey and the sheet's own tests walk: through the operations the
+// files subsystem fills in, as the sheet calls them, and through the app's own repository.
 
 /** The id of the item named `name` in the folder, as the service lists it. */
 export function idInFolder(page: Page, folderId: string, name: string): Promise<string> {
