@@ -97,6 +97,22 @@ test.describe("a document saved from the host's editor", () => {
     expect(await storedLockId(page, "d-notes")).toBeNull();
   });
 
+  test("opened again after the save, shows the saved text from the device copy, with nothing fetched back", async ({ page, sandbox }) => {
+    await openNotes(page);
+    await editorDocument(page, "Notes.txt").getByLabel("Text").fill(EDITED);
+    const requestsBefore = (await sandbox.requests()).length;
+    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }).click();
+    await expect.poll(() => replyTo("fetchFilesWrite")(page)).toEqual([expect.stringContaining('"message_key","success!"')]);
+    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }).click();
+    await expect.poll(() => replyTo("onClosedDocument")(page)).toEqual([expect.stringContaining('"result_key",true')]);
+
+    await tap(row(page, "Notes.txt"));
+    await expect(editorDocument(page, "Notes.txt").getByLabel("Text")).toHaveValue(EDITED);
+    const since = (await sandbox.requests()).slice(requestsBefore);
+    expect(since.filter((request) => request.path.startsWith("/mydrive/download/"))).toEqual([]);
+    expect((await sandbox.control("file-content", { fileId: "d-notes" })).content).toBe(Buffer.from(EDITED).toString("base64"));
+  });
+
   test("a save the service does not keep is answered as a failure, and the host keeps the document", async ({ page, sandbox }) => {
     await openNotes(page);
     await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/write", count: 1 });

@@ -6,6 +6,13 @@ import type { EditorDocument, StandInEditor } from "./stand_in_editor";
 /** How much of a document's bytes the panel shows. */
 const PREVIEW_BYTES = 512;
 
+/**
+ * The largest document whose text the panel lays out for editing. The panel shares the page's one
+ * thread with the module, and every frame would lay out and paint a larger text again, holding up
+ * the module as a host of its own never would; larger documents are edited through the editor's API.
+ */
+const EDITABLE_BYTES = 256 * 1024;
+
 /** The first bytes as text, each byte that is no printable character shown as a dot. */
 function bytePreview(bytes: Uint8Array): string {
   return Array.from(bytes.subarray(0, PREVIEW_BYTES), (byte) => (byte === 10 || (byte >= 32 && byte < 127) ? String.fromCharCode(byte) : ".")).join("");
@@ -31,7 +38,9 @@ function documentView(editor: StandInEditor, opened: EditorDocument, saveAs?: (o
   const preview = article.appendChild(document.createElement("pre"));
   preview.className = "editor-bytes";
   preview.textContent = bytePreview(opened.bytes);
-  if (opened.mode === "editor") {
+  if (opened.mode === "editor" && opened.bytes.length > EDITABLE_BYTES) {
+    article.appendChild(document.createElement("p")).textContent = "Too large to edit in the panel";
+  } else if (opened.mode === "editor") {
     const label = article.appendChild(document.createElement("label"));
     label.textContent = "Text";
     const text = label.appendChild(document.createElement("textarea"));

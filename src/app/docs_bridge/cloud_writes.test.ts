@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeQvrOffice } from "#platform/office_sdk/fake_qvr_office.ts";
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
@@ -9,6 +9,7 @@ import { systemSignalsProvider } from "#platform/app_lifecycle/browser_system_si
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
 import { currentSessionIdProvider } from "#app/core/account/auth_state.ts";
 import { openMemoryBoxes, setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
+import { downloadManager } from "#app/core/downloads/download_manager.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
@@ -44,6 +45,7 @@ const lockNotes = () => fileLockService(f.store).setFileLock("d-notes", "content
 const notesData = (changes: Parameters<typeof editorUserData>[2] = {}) => editorUserData(f, "d-notes", { uri: "content://files/Notes.txt", ...changes });
 const write = (lockId: string, forceSave: boolean | null = null, data = notesData()) => host.restful("fetchFilesWrite", "d-notes", lockId, EDITED, forceSave, data);
 const autoSave = (data = notesData()) => host.callback("onAutoSavedDocument", "content://files/Notes.txt", "Notes.txt", EDITED, data);
+const contentDownloads = () => f.sandbox.requests.list().filter((request) => request.path.startsWith("/mydrive/download/"));
 const writeQuery = () => f.sandbox.requests.list().find((request) => request.path === "/mydrive/mobile/v2/files/write")?.query;
 
 beforeEach(async () => {
@@ -112,6 +114,81 @@ describe("a write of a new version", () => {
     await folder.deleteFile(EDITED);
     await expect(write("", true)).resolves.toEqual([["result_key", false], ["message_key", "error!"]]);
     expect(writeQuery()).toBeUndefined();
+  });
+});
+
+describe("the device copy after a write", () => {
+  /** The account's kept copy of the notes, fetched as an open does; answers its record. */
+  async function keptNotes() {
+    expect(await downloadManager(f.store).downloadFile({ email: f.account.email, fileId: "d-notes" })).toBe("complete");
+    f.sandbox.requests.clear();
+    return downloadRecords(f.store).findDownloadedFile("d-notes", f.account.email)!;
+  }
+  const keptText = async (path: string) => (await folder.readFile(path)).text();
+
+  it("is the kept copy the editor saved into, at the answered version, with nothing fetched back", async () => {
+    const kept = await keptNotes();
+    await writeLocal(kept.localPath, "Saved in place\n");
+    await lockNotes();
+    const reply = await host.restful("fetchFilesWrite", "d-notes", fileLockStore(f.store).lockIdOfFile("d-notes")!, kept.localPath, null, notesData());
+    const version = currentVersion("d-notes");
+    expect(version.text).toBe("Saved in place\n");
+    expect(reply.slice(2, 4)).toEqual([["newPath", kept.localPath], ["newVersion", version.version]]);
+    expect(downloadRecords(f.store).findDownloadedFile("d-notes", f.account.email)).toMatchObject({ localPath: kept.localPath, version: version.version });
+    expect(contentDownloads()).toEqual([]);
+    expect(await keptText(kept.localPath)).toBe("Saved in place\n");
+  });
+
+  it("takes the bytes an auto-save wrote elsewhere into the kept copy's place", async () => {
+    const kept = await keptNotes();
+    await lockNotes();
+    const reply = await autoSave();
+    expect(reply).toContainEqual(["newPath", kept.localPath]);
+    expect(downloadRecords(f.store).findDownloadedFile("d-notes", f.account.email)!.version).toBe(currentVersion("d-notes").version);
+    expect(contentDownloads()).toEqual([]);
+    expect(await keptText(kept.localPath)).toBe("Edited notes\n");
+  });
+
+  it("is fetched from the service when the written bytes cannot be put in its place", async () => {
+    const kept = await keptNotes();
+    await lockNotes();
+    vi.spyOn(folder, "createFile").mockRejectedValueOnce(new Error("The device is full"));
+    await expect(autoSave()).resolves.toContainEqual(["newPath", kept.localPath]);
+    expect(downloadRecords(f.store).findDownloadedFile("d-notes", f.account.email)!.version).toBe(currentVersion("d-notes").version);
+    expect(contentDownloads()).toHaveLength(1);
+    expect(await keptText(kept.localPath)).toBe("Edited notes\n");
+    expect(f.logLines.join("\n")).toContain("The written version could not be kept as the device copy of d-notes");
+  });
+
+  it("holds the written version, answered with no new path, when the download that confirms it fails", async () => {
+    const kept = await keptNotes();
+    await lockNotes();
+    await f.control("fail-requests", { path: "/mydrive/mobile/getDUrl", count: 1 });
+    const reply = await autoSave();
+    expect(reply.slice(0, 3)).toEqual([["result_key", true], ["message_key", "success!"], ["newPath", ""]]);
+    expect(downloadRecords(f.store).findDownloadedFile("d-notes", f.account.email)!.version).toBe(currentVersion("d-notes").version);
+    expect(await keptText(kept.localPath)).toBe("Edited notes\n");
+  });
+
+  it("stays at its old version when neither keeping the bytes nor the download works, so the next open fetches the new one", async () => {
+    const kept = await keptNotes();
+    await lockNotes();
+    vi.spyOn(folder, "createFile").mockRejectedValueOnce(new Error("The device is full"));
+    await f.control("fail-requests", { path: "/mydrive/mobile/getDUrl", count: 1 });
+    await expect(autoSave()).resolves.toContainEqual(["newPath", ""]);
+    expect(downloadRecords(f.store).findDownloadedFile("d-notes", f.account.email)!.version).toBe(kept.version);
+    expect(await downloadManager(f.store).downloadFile({ email: f.account.email, fileId: "d-notes" })).toBe("complete");
+    expect(contentDownloads()).toHaveLength(1);
+    expect(await keptText(kept.localPath)).toBe("Edited notes\n");
+  });
+
+  it("is fetched whole after a write of a file that has no kept copy, and a failed fetch answers no new path", async () => {
+    await lockNotes();
+    await f.control("fail-requests", { path: "/mydrive/mobile/getDUrl", count: 1 });
+    const reply = await write(fileLockStore(f.store).lockIdOfFile("d-notes")!);
+    expect(reply.slice(0, 3)).toEqual([["result_key", true], ["message_key", "success!"], ["newPath", ""]]);
+    expect(downloadRecords(f.store).findDownloadedFile("d-notes", f.account.email)).toBeUndefined();
+    expect(f.logLines.join("\n")).toContain("updateDbNFile : download not complete. status : failed, fileId : d-notes");
   });
 });
 

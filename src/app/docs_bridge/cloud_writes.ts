@@ -13,14 +13,22 @@ import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
 import type { FileWriteResult } from "#app/records/file_operation_records.ts";
 import { cloudFileId, resultMessage, userDataListing, writeFailureReply } from "./callback_replies";
 import { docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations } from "./flutter_api_setup";
+import { keepWrittenVersion, type WrittenFile } from "./written_version_copy";
 
 // The cloud writes the host's editors ask for: a new file in a folder, a new version of a file (with
 // its lock id or forced), and the auto-save. Each speaks for the session of the document's own user
 // data. A reply says success only for a write the service kept; afterwards the device copy is brought
-// up to date, and a failure there still leaves the write a success, with no new path.
+// up to date, and a failure there still leaves the write a success, with no new path. A new version
+// of a kept file is kept from the bytes just written, so bringing it up to date fetches nothing.
 
 /** What the service says it stored; upload and write answer the same fields. */
-type StoredFile = Pick<FileWriteResult, "id" | "pid" | "lastVersion" | "name">;
+type StoredFile = Pick<FileWriteResult, "id" | "pid" | "lastVersion" | "name" | "gmtModified">;
+
+/** The service's answer to a request, with the local file it wrote as a new version of a kept file. */
+interface Stored {
+  readonly stored: StoredFile | null | undefined;
+  readonly written?: WrittenFile;
+}
 
 /** Whether the log line of a transport failure, and of the device copy's update, is one of the host's requests or the auto-save's. */
 type Caller = "host" | "autoSave";
@@ -64,21 +72,23 @@ async function successReply(store: AppStore, data: DocsUserDataMessage, stored: 
 }
 
 /** Runs the request and builds the reply; a failed request is logged and answered "error!". */
-async function writeAndReply(store: AppStore, data: DocsUserDataMessage, caller: Caller, request: () => Promise<StoredFile | null | undefined>): Promise<DocsResultMessage> {
-  let stored: StoredFile | null | undefined;
+async function writeAndReply(store: AppStore, data: DocsUserDataMessage, caller: Caller, request: () => Promise<Stored>): Promise<DocsResultMessage> {
+  let answer: Stored;
   try {
-    stored = await request();
+    answer = await request();
   } catch (error) {
     logApiFailure(error);
     return writeFailureReply();
   }
-  return successReply(store, data, stored, caller);
+  if (answer.stored && answer.written) await keepWrittenVersion(store, data.email, answer.written, answer.stored);
+  return successReply(store, data, answer.stored, caller);
 }
 
 /** A new version of the file from the local file at the path, under the path's file name. */
-async function writeFile(store: AppStore, repository: DriveFilesRepository, write: { fileId: string; lockId: string; path: string; fileName: string; forceSave: boolean | null }) {
+async function writeFile(store: AppStore, repository: DriveFilesRepository, write: { fileId: string; lockId: string; path: string; fileName: string; forceSave: boolean | null }): Promise<Stored> {
   const content = await store.get(temporaryFolderProvider).readFile(write.path);
-  return (await repository.postFilesWrite(write.fileId, write.lockId, write.forceSave, { fileName: write.fileName, content })).result;
+  const answer = await repository.postFilesWrite(write.fileId, write.lockId, write.forceSave, { fileName: write.fileName, content });
+  return { stored: answer.result, written: { path: write.path, content } };
 }
 
 function writeLog(fileId: string, lockId: string, path: string, forceSave: boolean | null, data: DocsUserDataMessage): string {
@@ -93,7 +103,7 @@ export function provideCloudWrites(store: AppStore): void {
       logDebug("fid (parent folderId) : " + folderId + "\n fileName: " + fileName + "\n userDataMessage : " + userDataListing(data));
       return writeAndReply(store, data, "host", async () => {
         const answer = await uploadFileToFolder({ fileName, folderId, filePath: path }, { repository, folder: store.get(temporaryFolderProvider) });
-        return answer.data;
+        return { stored: answer.data };
       });
     },
     fetchFilesWrite(fileId, lockId, path, forceSave, data) {
