@@ -16,6 +16,7 @@ import { isOfficeEditableExtension, resolveMimeInfo } from "../mime_types/mime_i
 import { storeScoped } from "../store_scoped";
 import { downloadPlace, versionPlace, type DownloadPlace } from "./download_paths";
 import { downloadRecords, type DownloadRecords } from "./download_records";
+import { KeptFiles } from "./kept_files";
 import { httpTransferTransport } from "./transfer_transport";
 
 // Fetching a cloud file (or several items as one archive) into the device cache, with the record that
@@ -89,8 +90,11 @@ export class DownloadManager {
   /** The running download of each record key; a second download of a key shares the first. */
   private readonly running = new Map<string, RunningDownload>();
   private taskCount = 0;
+  private readonly keptFiles: KeptFiles;
 
-  constructor(private readonly deps: DownloadDependencies) {}
+  constructor(private readonly deps: DownloadDependencies) {
+    this.keptFiles = new KeptFiles(deps.folder);
+  }
 
   /** The metadata of the file to fetch, or none (the failure logged). */
   async fetchFileMetadataForDownload(fileId: string): Promise<FilesMetadataData | null> {
@@ -118,7 +122,7 @@ export class DownloadManager {
    */
   lookForKeptFile(key: string, email: string): KeptFileLook | undefined {
     const kept = this.deps.records.findDownloadedFile(key, email);
-    return kept && { path: kept.localPath, found: this.deps.folder.exists(kept.localPath).catch(() => false) };
+    return kept && { path: kept.localPath, found: this.keptFiles.isThere(kept.localPath).catch(() => false) };
   }
 
   /** The name of an archive of several items, which bears the day it was made. */
@@ -220,7 +224,7 @@ export class DownloadManager {
     // The kept copy counts only where this download would put it.
     const [url, keptCopyExists] = await Promise.all([
       singleUrl && !archive ? singleUrl : this.fetchDownloadUrl(request.fileIds ?? [request.fileId], this.deps.transferFiles()),
-      !current ? false : look?.path === path ? look.found : this.deps.folder.exists(path),
+      !current ? false : look?.path === path ? look.found : this.keptFiles.isThere(path),
     ]);
     if (url === "") return "failed";
     const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: "Test Display " + name };
