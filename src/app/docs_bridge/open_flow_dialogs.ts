@@ -48,22 +48,40 @@ export function openFlowDialogs(store: AppStore, context: UiContext, { toastBott
       }).then(() => resolve());
     });
 
+  // A progress dialog is drawn one task later: its first render holds the main thread for a while,
+  // and the requests that the step it shows starts at the same time leave before it.
+  let pendingShow: ReturnType<typeof setTimeout> | undefined;
+  const cancelPendingShow = () => {
+    clearTimeout(pendingShow);
+    pendingShow = undefined;
+  };
+  const showSoon = (show: () => void) => {
+    cancelPendingShow();
+    pendingShow = setTimeout(() => {
+      pendingShow = undefined;
+      show();
+    }, 0);
+  };
+
   return {
     ...sendFlowDialogs(store, context),
     mounted: true,
-    showChecking: () => void showProgressDialog(checking),
+    showChecking: () => showSoon(() => void showProgressDialog(checking)),
     showDownloading(fileName, onCancel) {
-      dismissDialog(checking);
-      void showProgressDialog(transfer, {
-        message: fileName,
-        style: "determinateLinear",
-        showPercent: true,
-        autoClose: false,
-        cancelButton: { label: messages.dialog_cancel, onCancel },
+      showSoon(() => {
+        dismissDialog(checking);
+        void showProgressDialog(transfer, {
+          message: fileName,
+          style: "determinateLinear",
+          showPercent: true,
+          autoClose: false,
+          cancelButton: { label: messages.dialog_cancel, onCancel },
+        });
       });
     },
     setPercent: (percent) => setProgress(transfer, percent),
     closeProgress: (delayMs = 0) => {
+      cancelPendingShow();
       for (const progress of [checking, transfer]) dismissDialog(progress, { delay: delayMs });
     },
     toast: (kind) => showToastMessage(context, toastText(kind), { bottomOffset: toastBottomOffset }),
