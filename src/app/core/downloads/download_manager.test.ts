@@ -117,7 +117,7 @@ describe("downloading a file", () => {
     const manager = downloadManager(f.store);
     await manager.downloadFile(request());
     await manager.downloadFile(request());
-    await manager.downloadFile(request({ keptFileLook: manager.lookForKeptFile("d-notes", f.account.email) }));
+    await manager.downloadFile(request({ headStart: manager.startSingleDownload("d-notes", f.account.email) }));
     expect([transfers(), folder.lookUps]).toEqual([1, 1]);
 
     folder.files.delete(NOTES);
