@@ -48,19 +48,19 @@ export function openFlowDialogs(store: AppStore, context: UiContext, { toastBott
       }).then(() => resolve());
     });
 
-  // A progress dialog is drawn one task later: its first render holds the main thread for a while,
-  // and the requests that the step it shows starts at the same time leave before it.
-  let pendingShow: ReturnType<typeof setTimeout> | undefined;
+  // A progress dialog is drawn at the next frame, when it could first be seen anyway: its first
+  // render holds the main thread for a while, and the work of the step it shows goes on meanwhile.
+  let pendingShow: number | undefined;
   const cancelPendingShow = () => {
-    clearTimeout(pendingShow);
+    if (pendingShow !== undefined) cancelAnimationFrame(pendingShow);
     pendingShow = undefined;
   };
   const showSoon = (show: () => void) => {
     cancelPendingShow();
-    pendingShow = setTimeout(() => {
+    pendingShow = requestAnimationFrame(() => {
       pendingShow = undefined;
       show();
-    }, 0);
+    });
   };
 
   return {
