@@ -64,14 +64,15 @@ async function runOpening(
   action: NonNullable<OpenCloudFileOptions["action"]>,
   onFinished: (() => void) | undefined,
 ): Promise<boolean | undefined> {
-  // The item is read for the account signed in while the stored account and its session are
-  // checked: both only read, and what was read is dropped unless it was read for the checked account.
+  // The item is read for the account signed in, and its session asked about, while the stored
+  // account is read and checked: all only read, and what was read is dropped unless it was read for
+  // the checked account.
   const signedIn = store.get(authProvider);
   // The download's first requests, and the storage's slow answer whether the kept copy is there,
   // start now too; the download below takes them only for the same account, file and lock state.
   const headStart = signedIn && !file.name.startsWith(".") ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email) : undefined;
   const [{ account, valid }, resolved] = await Promise.all([
-    loadCurrentAccountWithSessionCheck(store),
+    loadCurrentAccountWithSessionCheck(store, signedIn),
     signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null),
   ]);
   if (!account || !valid) {
