@@ -68,9 +68,10 @@ async function runOpening(
   // account is read and checked: all only read, and what was read is dropped unless it was read for
   // the checked account.
   const signedIn = store.get(authProvider);
+  const dotName = file.name.startsWith(".");
   // The download's first requests, and the storage's slow answer whether the kept copy is there,
   // start now too; the download below takes them only for the same account, file and lock state.
-  const headStart = signedIn && !file.name.startsWith(".") ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email) : undefined;
+  const headStart = signedIn && !dotName ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email) : undefined;
   const [{ account, valid }, resolved] = await Promise.all([
     loadCurrentAccountWithSessionCheck(store, signedIn),
     signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null),
@@ -96,7 +97,7 @@ async function runOpening(
   };
   if (!metadata) return failedToLoad();
   const fileId = metadata.fileId;
-  if (file.name.startsWith(".")) {
+  if (dotName) {
     screen.closeProgress();
     await screen.showDotNameNotice();
     return undefined;
