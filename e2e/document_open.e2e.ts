@@ -100,6 +100,28 @@ test.describe("opening a cloud document", () => {
     expect(await keptCopy(page, "d-notes")).toEqual({ version: 2, files: [`/tmp/docs_app/${DEMO.email}/download/QuorvaDocs/d-notes/Notes.txt`] });
   });
 
+  test("a kept copy deleted from the device behind the module's back is fetched again", async ({ page, sandbox }) => {
+    await signInToMyDrive(page);
+    for (let open = 0; open < 2; open++) {
+      await tap(row(page, "Notes.txt"));
+      await expect(editorPanel(page).getByRole("article", { name: "Notes.txt" })).toBeVisible();
+      await closeInEditor(page, "Notes.txt");
+    }
+    expect(await transfers(sandbox)).toBe(1);
+    await inMain(
+      page,
+      async (_modules, args) => {
+        let folder = await navigator.storage.getDirectory();
+        for (const segment of ["tmp", "docs_app", args.email, "download", "QuorvaDocs", "d-notes"]) folder = await folder.getDirectoryHandle(segment);
+        await folder.removeEntry("Notes.txt");
+      },
+      { email: DEMO.email },
+    );
+    await tap(row(page, "Notes.txt"));
+    await expect(editorPanel(page).getByRole("article", { name: "Notes.txt" }).locator("pre")).toHaveText(NOTES_TEXT);
+    expect(await transfers(sandbox)).toBe(2);
+  });
+
   test("a PDF goes to the PDF viewer and not to the editor", async ({ page }) => {
     await signInToMyDrive(page);
     await tap(row(page, "User guide.pdf"));

@@ -83,6 +83,28 @@ describe("opening a document in the office SDK", () => {
   });
 });
 
+describe("the service's requests of an opening", () => {
+  const paths = () => f.sandbox.requests.list().map((request) => request.path.replace(/^\/mydrive\/mobile\//, ""));
+  const count = (path: string) => paths().filter((each) => each === path).length;
+
+  it("are the download's address and metadata once each for a kept copy, beside the checks' metadata", async () => {
+    await open("d-report", "Quarterly report.docx");
+    f.sandbox.requests.clear();
+    await open("d-report", "Quarterly report.docx");
+    expect([count("getDUrl"), count("v2/files/metadata"), count("v2/shares/links")]).toEqual([1, 2, 1]);
+    expect(h.office.opened).toHaveLength(2);
+  });
+
+  it("ask for the download, and then the access, again once a lock this device kept is released", async () => {
+    await open("d-report", "Quarterly report.docx");
+    await fileLockService(f.store).setFileLock("d-report", record("d-report").uri, h.account.sessionId);
+    f.sandbox.requests.clear();
+    await open("d-report", "Quarterly report.docx");
+    const afterRelease = paths().slice(paths().indexOf("files/unlock"));
+    expect(afterRelease.filter((path) => path !== "files/lock")).toEqual(["files/unlock", "v2/files/metadata", "getDUrl", "v2/files/metadata", "v2/shares/links", "v2/files/metadata"]);
+  });
+});
+
 describe("opening other kinds of file", () => {
   it("shows a PDF shared for viewing in the PDF viewer, read-only", async () => {
     await expect(open("d-style", "Style guide.pdf")).resolves.toBe(true);

@@ -64,13 +64,16 @@ async function runOpening(
   action: NonNullable<OpenCloudFileOptions["action"]>,
   onFinished: (() => void) | undefined,
 ): Promise<boolean | undefined> {
-  // The item is read for the account signed in while the stored account and its session are
-  // checked: both only read, and what was read is dropped unless it was read for the checked account.
+  // The item is read for the account signed in, and its session asked about, while the stored
+  // account is read and checked: all only read, and what was read is dropped unless it was read for
+  // the checked account.
   const signedIn = store.get(authProvider);
-  // The storage is slow to say whether the kept copy is there: it is asked now, for the download below.
-  const keptFileLook = signedIn ? downloadManager(store).lookForKeptFile(file.fileId, signedIn.email) : undefined;
+  const dotName = file.name.startsWith(".");
+  // The download's first requests, and the storage's slow answer whether the kept copy is there,
+  // start now too; the download below takes them only for the same account, file and lock state.
+  const headStart = signedIn && !dotName ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email) : undefined;
   const [{ account, valid }, resolved] = await Promise.all([
-    loadCurrentAccountWithSessionCheck(store),
+    loadCurrentAccountWithSessionCheck(store, signedIn),
     signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null),
   ]);
   if (!account || !valid) {
@@ -94,18 +97,20 @@ async function runOpening(
   };
   if (!metadata) return failedToLoad();
   const fileId = metadata.fileId;
-  if (file.name.startsWith(".")) {
+  if (dotName) {
     screen.closeProgress();
     await screen.showDotNameNotice();
     return undefined;
   }
 
   const downloads = downloadManager(store);
+  let downloadHeadStart = headStart && account.email === signedIn?.email && fileId === file.fileId ? headStart : undefined;
   if (action === "OPEN" && !(await isDocumentOpenInEditor(store, metadata, account)) && (await fileLockService(store).unlockForUpdate(fileId, metadata))) {
-    // The lock this device still held is gone: the metadata and the access are learnt afresh.
+    // The lock this device still held is gone: the metadata, the access and the download are learnt afresh.
     metadata = (await downloads.fetchFileMetadataForDownload(fileId)) ?? undefined;
     if (!metadata) return failedToLoad();
     info = null;
+    downloadHeadStart = undefined;
   }
 
   let cancelled = false;
@@ -116,7 +121,7 @@ async function runOpening(
   const status = await downloads.downloadFile({
     email: account.email,
     fileId,
-    ...(keptFileLook ? { keptFileLook } : {}),
+    ...(downloadHeadStart ? { headStart: downloadHeadStart } : {}),
     onProgress: (fraction) => {
       screen.setPercent(Math.round(fraction * 100));
       // Bytes arrived: the access is resolved again before the copy opens.

@@ -48,22 +48,47 @@ export function openFlowDialogs(store: AppStore, context: UiContext, { toastBott
       }).then(() => resolve());
     });
 
+  // A progress dialog is drawn at the next frame, when it could first be seen anyway: its first
+  // render holds the main thread for a while, and the work of the step it shows goes on meanwhile.
+  let pendingShow: number | undefined;
+  /** The transfer's last percentage, which its dialog takes when it is drawn after reports came. */
+  let transferPercent = 0;
+  const cancelPendingShow = () => {
+    if (pendingShow !== undefined) cancelAnimationFrame(pendingShow);
+    pendingShow = undefined;
+  };
+  const showSoon = (show: () => void) => {
+    cancelPendingShow();
+    pendingShow = requestAnimationFrame(() => {
+      pendingShow = undefined;
+      show();
+    });
+  };
+
   return {
     ...sendFlowDialogs(store, context),
     mounted: true,
-    showChecking: () => void showProgressDialog(checking),
+    showChecking: () => showSoon(() => void showProgressDialog(checking)),
     showDownloading(fileName, onCancel) {
-      dismissDialog(checking);
-      void showProgressDialog(transfer, {
-        message: fileName,
-        style: "determinateLinear",
-        showPercent: true,
-        autoClose: false,
-        cancelButton: { label: messages.dialog_cancel, onCancel },
+      transferPercent = 0;
+      showSoon(() => {
+        dismissDialog(checking);
+        void showProgressDialog(transfer, {
+          message: fileName,
+          style: "determinateLinear",
+          showPercent: true,
+          autoClose: false,
+          cancelButton: { label: messages.dialog_cancel, onCancel },
+        });
+        setProgress(transfer, transferPercent);
       });
     },
-    setPercent: (percent) => setProgress(transfer, percent),
+    setPercent: (percent) => {
+      transferPercent = percent;
+      setProgress(transfer, percent);
+    },
     closeProgress: (delayMs = 0) => {
+      cancelPendingShow();
       for (const progress of [checking, transfer]) dismissDialog(progress, { delay: delayMs });
     },
     toast: (kind) => showToastMessage(context, toastText(kind), { bottomOffset: toastBottomOffset }),

@@ -9,6 +9,7 @@ import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.t
 import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
 import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
+import { authProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { openMemoryBoxes, setUpServiceFixture, type ServiceFixture } from "#app/core/api/service_test_fixture.ts";
@@ -139,6 +140,7 @@ export function setUpOpenFlowHarness(): OpenFlowHarness {
     // The seed's demo account is user 1.
     harness.account = f.account.copyWith({ userId: 1 });
     await f.store.get(accountStoreProvider).saveLoginAccount(harness.account);
+    f.store.set(authProvider, harness.account);
   });
   return harness;
 }

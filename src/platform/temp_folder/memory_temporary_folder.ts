@@ -1,12 +1,13 @@
-import { segmentsBelow, type FileSink, type FolderEntry, type TemporaryFolder } from "./temporary_folder";
+import { segmentsBelow, type FileSink, type FolderEntry, type FoundFile, type TemporaryFolder } from "./temporary_folder";
 
-/** A temporary folder in memory for tests; `failing` paths refuse to be deleted. */
+/** A temporary folder in memory for tests; `failing` paths refuse to be deleted, and `lookUps` counts the files looked up. */
 export class MemoryTemporaryFolder implements TemporaryFolder {
   readonly root = "/tmp";
   /** Every file with its bytes. */
   readonly files = new Map<string, Uint8Array>();
   readonly directories = new Set<string>([this.root]);
   readonly failing = new Set<string>();
+  lookUps = 0;
 
   /** Adds a file and the folders on its way. */
   addFile(path: string, bytes: Uint8Array = new Uint8Array()): void {
@@ -18,6 +19,11 @@ export class MemoryTemporaryFolder implements TemporaryFolder {
 
   async exists(path: string): Promise<boolean> {
     return this.files.has(path) || this.directories.has(path);
+  }
+
+  async findFile(path: string): Promise<FoundFile | null> {
+    this.lookUps++;
+    return this.files.has(path) ? { stillThere: async () => this.files.has(path) } : null;
   }
 
   async list(path: string): Promise<FolderEntry[]> {

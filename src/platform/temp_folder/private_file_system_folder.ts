@@ -1,5 +1,5 @@
 import { atomWithLazy } from "jotai/utils";
-import { segmentsBelow, type FileSink, type FolderEntry, type TemporaryFolder } from "./temporary_folder";
+import { segmentsBelow, type FileSink, type FolderEntry, type FoundFile, type TemporaryFolder } from "./temporary_folder";
 
 // The temporary folder in the browser's private file system of this origin, under "tmp".
 
@@ -50,6 +50,14 @@ export class PrivateFileSystemFolder implements TemporaryFolder {
       () => true,
       () => parent.getDirectoryHandle(name).then(() => true, () => false),
     );
+  }
+
+  async findFile(path: string): Promise<FoundFile | null> {
+    const found = await this.parentOf(path);
+    const handle = found && (await found.parent.getFileHandle(found.name).catch(() => null));
+    // A handle names its path, not the file: one call tells whether a file is there now, where a
+    // new look-up walks every folder on the way.
+    return handle && { stillThere: () => handle.getFile().then(() => true, () => false) };
   }
 
   async list(path: string): Promise<FolderEntry[]> {

@@ -14,9 +14,16 @@ export interface FileSink {
   abort(): Promise<void>;
 }
 
+/** A file found at a path: whether it is still there is then cheaper to learn than by a new look-up. */
+export interface FoundFile {
+  stillThere(): Promise<boolean>;
+}
+
 export interface TemporaryFolder {
   readonly root: string;
   exists(path: string): Promise<boolean>;
+  /** The file at the path; none when no file is there. */
+  findFile(path: string): Promise<FoundFile | null>;
   /** The direct entries of a folder. */
   list(path: string): Promise<FolderEntry[]>;
   deleteFile(path: string): Promise<void>;

@@ -43,3 +43,26 @@ describe("checkStoredAccountSession", () => {
     expect(await loadCurrentAccountWithSessionCheck(f.store)).toEqual({ account: null, valid: false });
   });
 });
+
+describe("loadCurrentAccountWithSessionCheck with the account expected to be stored", () => {
+  const sessionRequests = () => f.sandbox.requests.list().filter((request) => request.path.endsWith("/session")).length;
+
+  it("asks about the expected session once, and its answer decides for the stored account of that session", async () => {
+    f.sandbox.requests.clear();
+    expect(await loadCurrentAccountWithSessionCheck(f.store, f.account)).toEqual({ account: f.account, valid: true });
+    await endSession();
+    expect(await loadCurrentAccountWithSessionCheck(f.store, f.account)).toEqual({ account: f.account, valid: false });
+    expect(sessionRequests()).toBe(2);
+  });
+
+  it("asks about the stored account's own session when the expected one is another", async () => {
+    f.sandbox.requests.clear();
+    expect(await loadCurrentAccountWithSessionCheck(f.store, { sessionId: "an-ended-session" })).toEqual({ account: f.account, valid: true });
+    expect(sessionRequests()).toBe(2);
+  });
+
+  it("gives no account when none is stored, whatever was expected", async () => {
+    await accounts.clearLoginAccount();
+    expect(await loadCurrentAccountWithSessionCheck(f.store, f.account)).toEqual({ account: null, valid: false });
+  });
+});

@@ -13,22 +13,35 @@ export interface SessionCheck {
   readonly valid: boolean;
 }
 
-/** Offline a stored session counts as valid; online the service decides, and any failure counts as ended. */
-export async function checkStoredAccountSession(store: AppStore, email: string): Promise<SessionCheck> {
-  const account = await store.get(accountStoreProvider).findAccountByEmail(email);
-  if (!account) return { account: null, valid: false };
-  if (!(await hasNetworkConnection(store.get(connectivityPortProvider)))) return { account, valid: true };
+/** Offline a session counts as valid; online the service decides, and any failure counts as ended. */
+async function isSessionValid(store: AppStore, sessionId: string): Promise<boolean> {
+  if (!(await hasNetworkConnection(store.get(connectivityPortProvider)))) return true;
   try {
-    const answer = await accountRepository(store).getSessionInfo(account.sessionId);
-    return { account, valid: answer.data != null };
+    return (await accountRepository(store).getSessionInfo(sessionId)).data != null;
   } catch {
-    return { account, valid: false };
+    return false;
   }
 }
 
-/** The signed-in account with its session checked; one missing from the stored list is no account. */
-export async function loadCurrentAccountWithSessionCheck(store: AppStore): Promise<SessionCheck> {
+/** The stored account of the e-mail and whether its session is valid; `early` is an answer already asked for about a session. */
+async function checkStoredSession(store: AppStore, email: string, early?: { sessionId: string; valid: Promise<boolean> }): Promise<SessionCheck> {
+  const account = await store.get(accountStoreProvider).findAccountByEmail(email);
+  if (!account) return { account: null, valid: false };
+  return { account, valid: await (early?.sessionId === account.sessionId ? early.valid : isSessionValid(store, account.sessionId)) };
+}
+
+export function checkStoredAccountSession(store: AppStore, email: string): Promise<SessionCheck> {
+  return checkStoredSession(store, email);
+}
+
+/**
+ * The signed-in account with its session checked; one missing from the stored list is no account.
+ * The storage is slow to read, so the session of the account expected to be stored is asked about
+ * meanwhile; its answer counts only if the stored account has that session.
+ */
+export async function loadCurrentAccountWithSessionCheck(store: AppStore, expected?: { readonly sessionId: string } | null): Promise<SessionCheck> {
+  const early = expected ? { sessionId: expected.sessionId, valid: isSessionValid(store, expected.sessionId) } : undefined;
   const login = await store.get(accountStoreProvider).readLoginAccount();
   if (!login) return { account: null, valid: false };
-  return checkStoredAccountSession(store, login.email);
+  return checkStoredSession(store, login.email, early);
 }

@@ -113,6 +113,19 @@ describe("downloading a file", () => {
     expect(transfers()).toBe(3);
   });
 
+  it("looks the kept copy's file up once and then only confirms it, and notices a copy lost since", async () => {
+    const manager = downloadManager(f.store);
+    await manager.downloadFile(request());
+    await manager.downloadFile(request());
+    await manager.downloadFile(request({ headStart: manager.startSingleDownload("d-notes", f.account.email) }));
+    expect([transfers(), folder.lookUps]).toEqual([1, 1]);
+
+    folder.files.delete(NOTES);
+    await expect(manager.downloadFile(request())).resolves.toBe("complete");
+    await manager.downloadFile(request());
+    expect([transfers(), folder.lookUps, text(NOTES)]).toEqual([2, 2, "Things to do\n\n1. Sign in\n2. Open a document\n"]);
+  });
+
   it("answers notFound for a file the service does not know, and writes nothing", async () => {
     await expect(downloadManager(f.store).downloadFile(request({ fileId: "d-gone" }))).resolves.toBe("notFound");
     expect(folder.files.size).toBe(0);

@@ -16,6 +16,7 @@ import { isOfficeEditableExtension, resolveMimeInfo } from "../mime_types/mime_i
 import { storeScoped } from "../store_scoped";
 import { downloadPlace, versionPlace, type DownloadPlace } from "./download_paths";
 import { downloadRecords, type DownloadRecords } from "./download_records";
+import { KeptFiles } from "./kept_files";
 import { httpTransferTransport } from "./transfer_transport";
 
 // Fetching a cloud file (or several items as one archive) into the device cache, with the record that
@@ -33,8 +34,8 @@ export interface DownloadRequest {
   readonly fileName?: string;
   /** The key of an archive's record, in place of the file id. */
   readonly recordKey?: string;
-  /** A look for the kept copy started earlier; it counts only if the copy is where this download puts it. */
-  readonly keptFileLook?: KeptFileLook;
+  /** What a download of this single file asks first, started earlier by `startSingleDownload` for the same e-mail and id. */
+  readonly headStart?: DownloadHeadStart;
   /** The items of an archive. */
   readonly fileIds?: readonly string[];
 }
@@ -43,6 +44,14 @@ export interface DownloadRequest {
 export interface KeptFileLook {
   readonly path: string;
   readonly found: Promise<boolean>;
+}
+
+/** The first requests of a single file's download and the look for its kept copy, under way. */
+export interface DownloadHeadStart {
+  readonly url: Promise<string>;
+  readonly metadata: Promise<FilesMetadataData | null>;
+  /** It counts only if the copy is where the download puts it. */
+  readonly keptFileLook: KeptFileLook | undefined;
 }
 
 export interface VersionDownloadRequest {
@@ -89,8 +98,11 @@ export class DownloadManager {
   /** The running download of each record key; a second download of a key shares the first. */
   private readonly running = new Map<string, RunningDownload>();
   private taskCount = 0;
+  private readonly keptFiles: KeptFiles;
 
-  constructor(private readonly deps: DownloadDependencies) {}
+  constructor(private readonly deps: DownloadDependencies) {
+    this.keptFiles = new KeptFiles(deps.folder);
+  }
 
   /** The metadata of the file to fetch, or none (the failure logged). */
   async fetchFileMetadataForDownload(fileId: string): Promise<FilesMetadataData | null> {
@@ -116,9 +128,17 @@ export class DownloadManager {
    * Starts looking for the file of the copy kept under the key, where its record says it is, for a
    * download that follows; a look that fails counts as no file, so the copy is fetched again.
    */
-  lookForKeptFile(key: string, email: string): KeptFileLook | undefined {
+  private lookForKeptFile(key: string, email: string): KeptFileLook | undefined {
     const kept = this.deps.records.findDownloadedFile(key, email);
-    return kept && { path: kept.localPath, found: this.deps.folder.exists(kept.localPath).catch(() => false) };
+    return kept && { path: kept.localPath, found: this.keptFiles.isThere(kept.localPath).catch(() => false) };
+  }
+
+  /**
+   * Starts what a download of the single file asks first: its address (while its metadata comes, as
+   * the download itself asks), its metadata, and the look for its kept copy under the key.
+   */
+  startSingleDownload(fileId: string, email: string, key: string = fileId): DownloadHeadStart {
+    return { url: this.fetchDownloadUrl([fileId], this.deps.files), keptFileLook: this.lookForKeptFile(key, email), metadata: this.fetchFileMetadataForDownload(fileId) };
   }
 
   /** The name of an archive of several items, which bears the day it was made. */
@@ -199,10 +219,10 @@ export class DownloadManager {
     // A single file's address is asked for while its metadata comes; should the metadata show a
     // folder, the archive's address is asked for again over the long-transfer client.
     const single = request.fileIds === undefined;
-    const singleUrl = single ? this.fetchDownloadUrl([request.fileId], this.deps.files) : undefined;
+    const headStart = single ? (request.headStart ?? this.startSingleDownload(request.fileId, request.email, key)) : undefined;
+    const look = headStart ? headStart.keptFileLook : this.lookForKeptFile(key, request.email);
     const kept = this.deps.records.findDownloadedFile(key, request.email);
-    const look = request.keptFileLook ?? this.lookForKeptFile(key, request.email);
-    const metadata = await this.fetchFileMetadataForDownload(request.fileId);
+    const metadata = await (headStart?.metadata ?? this.fetchFileMetadataForDownload(request.fileId));
     if (!metadata) return "notFound";
     const archive = metadata.dir || !single;
     const name = request.recordKey === undefined ? metadata.name : (request.fileName ?? datedDownloadName(new Date(this.deps.now())));
@@ -219,8 +239,8 @@ export class DownloadManager {
     const path = taskFilePath(place);
     // The kept copy counts only where this download would put it.
     const [url, keptCopyExists] = await Promise.all([
-      singleUrl && !archive ? singleUrl : this.fetchDownloadUrl(request.fileIds ?? [request.fileId], this.deps.transferFiles()),
-      !current ? false : look?.path === path ? look.found : this.deps.folder.exists(path),
+      headStart && !archive ? headStart.url : this.fetchDownloadUrl(request.fileIds ?? [request.fileId], this.deps.transferFiles()),
+      !current ? false : look?.path === path ? look.found : this.keptFiles.isThere(path),
     ]);
     if (url === "") return "failed";
     const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: "Test Display " + name };
