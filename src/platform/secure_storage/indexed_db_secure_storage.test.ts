@@ -45,6 +45,13 @@ describe("IndexedDB secure storage", () => {
     expect(await storage.read("k")).toBe("9");
   });
 
+  it("reads side by side see every write asked for before them and none asked for after", async () => {
+    const storage = new IndexedDbSecureStorage(freshName());
+    await storage.write("k", "first");
+    const calls = [storage.read("k"), storage.containsKey("gone"), storage.write("k", "second"), storage.delete("gone"), storage.read("k"), storage.read("k"), storage.containsKey("k")];
+    expect(await Promise.all(calls)).toEqual(["first", false, undefined, undefined, "second", "second", true]);
+  });
+
   it("two instances opening together share one key", async () => {
     const name = freshName();
     const [first, second] = [new IndexedDbSecureStorage(name), new IndexedDbSecureStorage(name)];

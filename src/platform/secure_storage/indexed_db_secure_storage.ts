@@ -24,8 +24,13 @@ const decoder = new TextDecoder();
 export class IndexedDbSecureStorage implements SecureStorage {
   private readonly listeners = new SecureStorageListeners();
   private opened: Promise<{ db: IDBPDatabase<SecureStorageSchema>; key: CryptoKey }> | undefined;
-  /** Operations run one after another in call order, so a later write of a key always wins. */
-  private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * Writes and deletes run one after another in call order, each once the reads called before it are
+   * done, so a later write of a key always wins; reads run side by side, each once the writes called
+   * before it are done, so a read sees every write asked for before it.
+   */
+  private writes: Promise<unknown> = Promise.resolve();
+  private reads: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly databaseName = "secure_storage") {}
 
@@ -45,14 +50,20 @@ export class IndexedDbSecureStorage implements SecureStorage {
     return this.opened;
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
-    this.queue = result.catch(() => {});
+  private afterWrites<T>(read: () => Promise<T>): Promise<T> {
+    const result = this.writes.then(read);
+    this.reads = Promise.all([this.reads, result.catch(() => {})]);
+    return result;
+  }
+
+  private afterAll<T>(change: () => Promise<T>): Promise<T> {
+    const result = Promise.all([this.writes, this.reads]).then(change);
+    this.writes = result.catch(() => {});
     return result;
   }
 
   read(key: string): Promise<string | null> {
-    return this.enqueue(async () => {
+    return this.afterWrites(async () => {
       const { db, key: cryptoKey } = await this.open();
       const sealed = await db.get("values", key);
       if (!sealed) return null;
@@ -66,7 +77,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this.enqueue(async () => {
+    await this.afterAll(async () => {
       const { db, key: cryptoKey } = await this.open();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv, additionalData: encoder.encode(key) }, cryptoKey, encoder.encode(value));
@@ -76,7 +87,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
-    await this.enqueue(async () => {
+    await this.afterAll(async () => {
       const { db } = await this.open();
       await db.delete("values", key);
     });
@@ -84,7 +95,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 
   containsKey(key: string): Promise<boolean> {
-    return this.enqueue(async () => {
+    return this.afterWrites(async () => {
       const { db } = await this.open();
       return (await db.getKey("values", key)) !== undefined;
     });

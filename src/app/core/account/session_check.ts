@@ -24,8 +24,13 @@ async function isSessionValid(store: AppStore, sessionId: string): Promise<boole
 }
 
 /** The stored account of the e-mail and whether its session is valid; `early` is an answer already asked for about a session. */
-async function checkStoredSession(store: AppStore, email: string, early?: { sessionId: string; valid: Promise<boolean> }): Promise<SessionCheck> {
-  const account = await store.get(accountStoreProvider).findAccountByEmail(email);
+async function checkStoredSession(
+  store: AppStore,
+  email: string,
+  early?: { sessionId: string; valid: Promise<boolean> },
+  storedList: Promise<readonly DocsAccount[]> = store.get(accountStoreProvider).readAccountList(),
+): Promise<SessionCheck> {
+  const account = (await storedList).find((entry) => entry.email === email);
   if (!account) return { account: null, valid: false };
   return { account, valid: await (early?.sessionId === account.sessionId ? early.valid : isSessionValid(store, account.sessionId)) };
 }
@@ -41,7 +46,12 @@ export function checkStoredAccountSession(store: AppStore, email: string): Promi
  */
 export async function loadCurrentAccountWithSessionCheck(store: AppStore, expected?: { readonly sessionId: string } | null): Promise<SessionCheck> {
   const early = expected ? { sessionId: expected.sessionId, valid: isSessionValid(store, expected.sessionId) } : undefined;
-  const login = await store.get(accountStoreProvider).readLoginAccount();
+  const accounts = store.get(accountStoreProvider);
+  // The two stored texts are read side by side: each read waits on the storage, not on the other.
+  const storedList = accounts.readAccountList();
+  // A list read that fails matters only where the list is used below.
+  storedList.catch(() => {});
+  const login = await accounts.readLoginAccount();
   if (!login) return { account: null, valid: false };
-  return checkStoredSession(store, login.email, early);
+  return checkStoredSession(store, login.email, early, storedList);
 }
