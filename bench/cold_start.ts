@@ -61,10 +61,10 @@ export async function coldStartFigures(browser: Browser, servers: LocalServers, 
     const title = `Cold start of main, ${throttling.name} (medians of ${runs} runs; baseline: the bare React page until its button shows)`;
     rows.push(
       ...inSection(title, [
-      compared("to sign-in (new user), the logo's wait apart", median(times.signInWithoutWait), bare, ms, GOAL),
-      compared("to sign-in (new user), as the user sees it", median(times.signIn), bare, ms),
-      { ...detail("of which the start-up logo's wait, as its animation file asks"), app: ms(logoWaitMs) },
-      compared("to home (stored account), as the user sees it", median(times.home), bare, ms),
+        compared("to sign-in (new user), the logo's wait apart", median(times.signInWithoutWait), bare, ms, GOAL),
+        compared("to sign-in (new user), as the user sees it", median(times.signIn), bare, ms),
+        detail("of which the start-up logo's wait, as its animation file asks", ms(logoWaitMs)),
+        compared("to home (stored account), as the user sees it", median(times.home), bare, ms),
       ]),
     );
   }

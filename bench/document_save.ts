@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
-import { compared, inSection, median, mib, ms, type FigureRow } from "./figures";
+import { compared, indented, inSection, median, mib, ms, type FigureRow } from "./figures";
 import { signedInMainApp } from "./ui_sign_in";
 
 // A 5 MB document saved from the host's editor: the time from the host's write callback
@@ -109,7 +109,7 @@ export async function documentSaveFigures(browser: Browser, servers: LocalServer
   const written = median(saves.map((save) => save.written));
   return inSection(`Saving a ${mib(SIZE)} document from the host's editor (median of ${runs} runs)`, [
     compared("write callback to reply (baseline: the bare write request)", median(saves.map((save) => save.took)), bare, ms, GOALS.time),
-    compared("   of which until the service answered the write", written, bare, ms),
+    compared(indented("of which until the service answered the write"), written, bare, ms),
     compared("peak extra JS heap (baseline: the document's size)", Math.max(...saves.map((save) => save.peak)), SIZE, mib, GOALS.heapToFileSize),
   ]);
 }

@@ -42,8 +42,11 @@ export function limited(figure: string, app: number, limit: number, format: (val
   return { figure, app: format(app), baseline: "", goal: `at most ${format(limit)}`, met: app <= limit };
 }
 
+/** The name of a figure that is part of the one above it. */
+export const indented = (figure: string) => `   ${figure}`;
+
 /** A line that says more about the figure above it. */
-export const detail = (text: string): FigureRow => ({ figure: `   ${text}`, app: "", baseline: "" });
+export const detail = (text: string, app = ""): FigureRow => ({ figure: indented(text), app, baseline: "" });
 
 /** The rows under one section title. */
 export const inSection = (title: string, rows: readonly FigureRow[]): FigureRow[] => rows.map((row) => ({ ...row, section: title }));
