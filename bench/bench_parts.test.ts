@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { runParts, selectedParts, type BenchPart } from "./bench_parts";
-import { compared, ms } from "./figures";
+import { compared, inSection, ms } from "./figures";
 
 const part = (name: string, figures: BenchPart["figures"] = () => [compared(`${name} figure`, 1, 1, ms, 1)]): BenchPart => ({ name, figures });
 const PARTS = [part("decoding"), part("first-load"), part("cold-start")];
@@ -33,14 +33,27 @@ describe("running the parts", () => {
     });
     expect(rows.map((row) => [row.section, row.figure, row.failed])).toEqual([
       [undefined, "decoding figure", undefined],
-      ["first-load", "no figures", "page.waitForFunction: Timeout 60000ms exceeded."],
+      ["first-load", "the part failed", "page.waitForFunction: Timeout 60000ms exceeded."],
       [undefined, "cold-start figure", undefined],
     ]);
     expect(events).toEqual(["started decoding", "started first-load", "failed first-load: page.waitForFunction: Timeout 60000ms exceeded.", "started cold-start"]);
   });
 
+  it("keeps the sections a part yielded before it failed, and the failed row after them", async () => {
+    const lists = part("lists", async function* () {
+      yield inSection("10,000 items", [compared("first rows", 12, 10, ms, 1.2)]);
+      throw new Error("The list did not reach its end");
+    });
+    const rows = await runParts([lists, PARTS[1]!], { started: () => {}, failed: () => {} });
+    expect(rows.map((row) => [row.section, row.figure, row.failed])).toEqual([
+      ["10,000 items", "first rows", undefined],
+      ["lists", "the part failed", "The list did not reach its end"],
+      [undefined, "first-load figure", undefined],
+    ]);
+  });
+
   it("takes a part that throws something other than an error as failed too", async () => {
     const rows = await runParts([part("uploads", () => Promise.reject("the sandbox went away"))], { started: () => {}, failed: () => {} });
-    expect(rows).toEqual([{ section: "uploads", figure: "no figures", app: "", baseline: "", failed: "the sandbox went away" }]);
+    expect(rows).toEqual([{ section: "uploads", figure: "the part failed", app: "", baseline: "", failed: "the sandbox went away" }]);
   });
 });

@@ -1,11 +1,20 @@
 import type { FigureRow } from "./figures";
 
 // The bench's parts, run one after another: each answers its figures, and one that fails answers a
-// row that says so instead, so that the parts after it still run.
+// row that says so instead, so that the parts after it still run. A part of several sections yields
+// each as it is measured, so that a failure in a later one keeps the figures of those before.
+
+export type PartFigures = Promise<FigureRow[]> | FigureRow[] | AsyncIterable<FigureRow[]>;
 
 export interface BenchPart<Name extends string = string> {
   name: Name;
-  figures(): Promise<FigureRow[]> | FigureRow[];
+  figures(): PartFigures;
+}
+
+/** A part's figures section by section, whichever way the part answers them. */
+export async function* sectionsOf(figures: PartFigures): AsyncGenerator<FigureRow[]> {
+  if (Symbol.asyncIterator in figures) yield* figures;
+  else yield await figures;
 }
 
 /** The parts BENCH_ONLY names (a comma-separated list), in the bench's own order; all when it is unset or empty. */
@@ -30,10 +39,10 @@ export async function runParts(parts: readonly BenchPart[], progress: PartProgre
   for (const part of parts) {
     progress.started(part.name);
     try {
-      rows.push(...(await part.figures()));
+      for await (const section of sectionsOf(part.figures())) rows.push(...section);
     } catch (error) {
       progress.failed(part.name, error);
-      rows.push({ section: part.name, figure: "no figures", app: "", baseline: "", failed: firstLine(error) });
+      rows.push({ section: part.name, figure: "the part failed", app: "", baseline: "", failed: firstLine(error) });
     }
   }
   return rows;

@@ -50,23 +50,19 @@ async function runOnce(browser: Browser, servers: LocalServers, rate: number, ti
   await cutContext.close();
 }
 
-export async function coldStartFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
+export async function* coldStartFigures(browser: Browser, servers: LocalServers, runs: number): AsyncGenerator<FigureRow[]> {
   const logo = logoAnimation();
   const logoWaitMs = ((logo.op - logo.ip) / logo.fr) * 1000;
-  const rows: FigureRow[] = [];
   for (const throttling of THROTTLINGS) {
     const times: StartTimes = { bare: [], signIn: [], signInWithoutWait: [], home: [] };
     for (let run = 0; run < runs; run++) await runOnce(browser, servers, throttling.rate, times);
     const bare = median(times.bare);
     const title = `Cold start of main, ${throttling.name} (medians of ${runs} runs; baseline: the bare React page until its button shows)`;
-    rows.push(
-      ...inSection(title, [
-        compared("to sign-in (new user), the logo's wait apart", median(times.signInWithoutWait), bare, ms, GOAL),
-        compared("to sign-in (new user), as the user sees it", median(times.signIn), bare, ms),
-        detail("of which the start-up logo's wait, as its animation file asks", ms(logoWaitMs)),
-        compared("to home (stored account), as the user sees it", median(times.home), bare, ms),
-      ]),
-    );
+    yield inSection(title, [
+      compared("to sign-in (new user), the logo's wait apart", median(times.signInWithoutWait), bare, ms, GOAL),
+      compared("to sign-in (new user), as the user sees it", median(times.signIn), bare, ms),
+      detail("of which the start-up logo's wait, as its animation file asks", ms(logoWaitMs)),
+      compared("to home (stored account), as the user sees it", median(times.home), bare, ms),
+    ]);
   }
-  return rows;
 }

@@ -184,15 +184,13 @@ function rowsOf(count: number, runs: number, app: ListFigures, bare: ListFigures
   return rows;
 }
 
-export async function driveFolderFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
-  const rows: FigureRow[] = [];
+export async function* driveFolderFigures(browser: Browser, servers: LocalServers, runs: number): AsyncGenerator<FigureRow[]> {
   for (const count of FOLDER_SIZES) {
     const { folderId } = await postJson<{ folderId: string }>(`${servers.sandboxUrl}/__sandbox/generate-folder`, { name: folderName(count), count });
     for (const throttling of THROTTLINGS) {
       const app = await appFigures(browser, servers, count, throttling, runs);
       const bare = await bareFigures(browser, servers, folderId, count, throttling, runs);
-      rows.push(...inSection(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, runs, app, bare)));
+      yield inSection(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, runs, app, bare));
     }
   }
-  return rows;
 }

@@ -15,7 +15,7 @@ describe("the figures' table", () => {
     ["a figure under its limit in words", limited("pause", 250, 250, ms), "at most 250.0 ms met"],
     ["a figure over its limit in words", limited("pause", 251, 250, ms), "at most 250.0 ms MISSED"],
     ["a goal in words the bench cannot judge", { figure: "wait", app: "1 ms", baseline: "", goal: "as short as it can be" }, "as short as it can be"],
-    ["a part that failed", { figure: "no figures", app: "", baseline: "", failed: "Timeout 60000ms exceeded." }, "FAILED"],
+    ["a part that failed", { figure: "the part failed", app: "", baseline: "", failed: "Timeout 60000ms exceeded." }, "FAILED"],
   ])("judges %s", (_case, row, verdict) => {
     expect(goalColumn([row])).toEqual([verdict]);
   });
@@ -23,7 +23,7 @@ describe("the figures' table", () => {
   const rows: FigureRow[] = [
     ...inSection("Section A (median of 7 runs)", [compared("first rows", 12, 10, ms, 1.2), detail("of which drawing"), compared("scroll p50", 20, 10, ms)]),
     ...inSection("Section B", [limited("longest pause", 300, 250, ms)]),
-    { section: "pdf-open", figure: "no figures", app: "", baseline: "", failed: "The PDF viewer page did not open." },
+    { section: "pdf-open", figure: "the part failed", app: "", baseline: "", failed: "The PDF viewer page did not open." },
   ];
 
   it("prints one header, each section's title once above its rows, and the count of goals last", () => {
@@ -41,9 +41,9 @@ describe("the figures' table", () => {
       "longest pause | 300.0 ms | at most 250.0 ms MISSED",
       "",
       "pdf-open",
-      "no figures: The PDF viewer page did not open. | FAILED",
+      "the part failed: The PDF viewer page did not open. | FAILED",
       "",
-      "2 goals: 1 met, 1 missed; 1 part failed, its figures are missing.",
+      "2 goals: 1 met, 1 missed; 1 part FAILED, without the figures after the failure.",
     ]);
   });
 

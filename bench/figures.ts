@@ -80,7 +80,7 @@ export function tally(rows: readonly FigureRow[]): Tally {
 function tallyLine({ met, missed, failed }: Tally): string {
   const goals = `${met + missed} ${met + missed === 1 ? "goal" : "goals"}: ${met} met, ${missed} missed`;
   if (failed === 0) return `${goals}.`;
-  return `${goals}; ${failed === 1 ? "1 part failed, its figures are missing" : `${failed} parts failed, their figures are missing`}.`;
+  return `${goals}; ${failed === 1 ? "1 part" : `${failed} parts`} FAILED, without the figures after the failure.`;
 }
 
 /** The table's lines: a header, the rows in their sections, and a last line counting the goals. */

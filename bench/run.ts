@@ -1,12 +1,12 @@
 import type { Browser } from "@playwright/test";
-import { runParts, selectedParts, type BenchPart } from "./bench_parts";
+import { runParts, sectionsOf, selectedParts, type BenchPart, type PartFigures } from "./bench_parts";
 import { benchSettings, type BenchSettings } from "./bench_settings";
 import { launchChromium } from "./chromium";
 import { coldStartFigures } from "./cold_start";
 import { documentOpenFigures } from "./document_open";
 import { documentSaveFigures } from "./document_save";
 import { driveFolderFigures } from "./drive_folder";
-import { figureTable, tally, type FigureRow } from "./figures";
+import { figureTable, tally } from "./figures";
 import { firstLoadFigures } from "./first_load";
 import { startLocalServers, type LocalServers } from "./local_servers";
 import { pdfOpenFigures } from "./pdf_open";
@@ -51,7 +51,12 @@ function browserBench(settings: BenchSettings) {
 const settings = benchSettings();
 const { runs } = settings;
 const bench = browserBench(settings);
-const browserPart = (name: string, figures: (bench: BrowserBench) => Promise<FigureRow[]>): BenchPart => ({ name, figures: async () => figures(await bench.get()) });
+const browserPart = (name: string, figures: (bench: BrowserBench) => PartFigures): BenchPart => ({
+  name,
+  async *figures() {
+    yield* sectionsOf(figures(await bench.get()));
+  },
+});
 
 const PARTS: readonly BenchPart[] = [
   { name: "decoding", figures: decodingFigures },

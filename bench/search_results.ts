@@ -51,17 +51,13 @@ async function bareTimes(browser: Browser, servers: LocalServers, throttling: Th
   return times;
 }
 
-export async function searchResultFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
+export async function* searchResultFigures(browser: Browser, servers: LocalServers, runs: number): AsyncGenerator<FigureRow[]> {
   await postJson(`${servers.sandboxUrl}/__sandbox/generate-folder`, { name: "Search results", count: RESULT_COUNT });
-  const rows: FigureRow[] = [];
   for (const throttling of THROTTLINGS) {
     const app = await appTimes(browser, servers, throttling, runs);
     const bare = await bareTimes(browser, servers, throttling, runs);
-    rows.push(
-      ...inSection(`A page of ${RESULT_COUNT} search results, ${throttling.name} (baseline: a bare virtual list of the same rows)`, [
-        compared(`result rows drawn after the search is submitted (median of ${runs})`, median(app), median(bare), ms, GOAL),
-      ]),
-    );
+    yield inSection(`A page of ${RESULT_COUNT} search results, ${throttling.name} (baseline: a bare virtual list of the same rows)`, [
+      compared(`result rows drawn after the search is submitted (median of ${runs})`, median(app), median(bare), ms, GOAL),
+    ]);
   }
-  return rows;
 }
