@@ -1,7 +1,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { logoAnimation } from "./bench_build";
 import { engineFrame, newUserContext, shownAfterNavigation, THROTTLINGS, throttledPage } from "./bench_pages";
-import { compared, median, ms, printTable, type FigureRow } from "./figures";
+import { compared, detail, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { HOME_SCREEN, SIGN_IN_SCREEN, signInThroughScreen } from "./ui_sign_in";
 
@@ -50,19 +50,19 @@ async function runOnce(browser: Browser, servers: LocalServers, rate: number, ti
   await cutContext.close();
 }
 
-export async function coldStartFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+export async function* coldStartFigures(browser: Browser, servers: LocalServers, runs: number): AsyncGenerator<FigureRow[]> {
   const logo = logoAnimation();
   const logoWaitMs = ((logo.op - logo.ip) / logo.fr) * 1000;
   for (const throttling of THROTTLINGS) {
     const times: StartTimes = { bare: [], signIn: [], signInWithoutWait: [], home: [] };
     for (let run = 0; run < runs; run++) await runOnce(browser, servers, throttling.rate, times);
     const bare = median(times.bare);
-    const rows: FigureRow[] = [
+    const title = `Cold start of main, ${throttling.name} (medians of ${runs} runs; baseline: the bare React page until its button shows)`;
+    yield inSection(title, [
       compared("to sign-in (new user), the logo's wait apart", median(times.signInWithoutWait), bare, ms, GOAL),
       compared("to sign-in (new user), as the user sees it", median(times.signIn), bare, ms),
-      { figure: "   of which the start-up logo's wait, as its animation file asks", app: ms(logoWaitMs), baseline: "" },
+      detail("of which the start-up logo's wait, as its animation file asks", ms(logoWaitMs)),
       compared("to home (stored account), as the user sees it", median(times.home), bare, ms),
-    ];
-    printTable(`Cold start of main, ${throttling.name} (medians of ${runs} runs; baseline: the bare React page until its button shows)`, rows);
+    ]);
   }
 }

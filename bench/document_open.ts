@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
-import { median, ms } from "./figures";
+import { compared, inSection, median, mib, ms, type FigureRow } from "./figures";
 import { signedInMainApp } from "./ui_sign_in";
 
 // A document opened from the drive list of a production build. With its copy already kept on the
@@ -12,8 +12,7 @@ import { signedInMainApp } from "./ui_sign_in";
 const KEPT_DOCUMENT = { fileId: "d-notes", name: "Notes.txt" };
 const LARGE_SIZE = 20 * 1024 * 1024;
 const LARGE_NAME = "Large download.docx";
-
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const GOALS = { time: 1.5, heapToFileSize: 2 };
 
 /** When the host saw the module's openDocument call, on the wall clock in ms; null before it came. */
 function openDocumentCallTime(page: Page): Promise<number | null> {
@@ -112,7 +111,7 @@ async function bareRequestTimes(browser: Browser, sandboxUrl: string, runs: numb
   return times;
 }
 
-export async function documentOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+export async function documentOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
   await postJson(`${servers.sandboxUrl}/__sandbox/large-file`, { name: LARGE_NAME, size: LARGE_SIZE });
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
@@ -132,9 +131,8 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   await context.close();
 
   const bareTimes = await bareRequestTimes(browser, servers.sandboxUrl, runs);
-  const app = median(appTimes);
-  const bare = median(bareTimes);
-  console.log(`tap on a kept document to the plug-in's openDocument call: ${ms(app)} (median of ${runs}; goal within 1.5x); ratio to the bare requests ${(app / bare).toFixed(2)}x`);
-  console.log(`baseline bare metadata and lock requests: ${ms(bare)}`);
-  console.log(`download of ${mib(LARGE_SIZE)} until openDocument, peak extra JS heap: ${mib(peak)} (goal under 2x the file); ratio to the file's size ${(peak / LARGE_SIZE).toFixed(2)}x`);
+  return inSection(`Opening a document from the drive list (median of ${runs} runs)`, [
+    compared("tap on a kept document to the plug-in's openDocument call (baseline: its bare metadata and lock requests)", median(appTimes), median(bareTimes), ms, GOALS.time),
+    compared(`download of ${mib(LARGE_SIZE)} until openDocument: peak extra JS heap (baseline: the file's size)`, peak, LARGE_SIZE, mib, GOALS.heapToFileSize),
+  ]);
 }

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
-import { median, mib, ms } from "./figures";
+import { compared, indented, inSection, median, mib, ms, type FigureRow } from "./figures";
 import { signedInMainApp } from "./ui_sign_in";
 
 // A 5 MB document saved from the host's editor: the time from the host's write callback
@@ -12,7 +12,7 @@ import { signedInMainApp } from "./ui_sign_in";
 
 const SIZE = 5 * 1024 * 1024;
 const NAME = "Large save.txt";
-
+const GOALS = { time: 1.5, heapToFileSize: 2 };
 
 /** The host's write call and its reply on the wall clock, from the message log; null while either is missing. */
 function writeCallSpan(page: Page): Promise<{ sent: number; replied: number } | null> {
@@ -89,7 +89,7 @@ async function bareWriteTimes(browser: Browser, sandboxUrl: string, fileId: stri
   return times;
 }
 
-export async function documentSaveFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+export async function documentSaveFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
   const { fileId } = await postJson<{ fileId: string }>(`${servers.sandboxUrl}/__sandbox/large-file`, { name: NAME, size: SIZE });
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
@@ -106,11 +106,10 @@ export async function documentSaveFigures(browser: Browser, servers: LocalServer
   await context.close();
 
   const bare = median(await bareWriteTimes(browser, servers.sandboxUrl, fileId, runs));
-  const app = median(saves.map((save) => save.took));
-  const peak = Math.max(...saves.map((save) => save.peak));
-  console.log(`save of a ${mib(SIZE)} document, write callback to reply: ${ms(app)} (median of ${runs}; goal within 1.5x); ratio to the bare write ${(app / bare).toFixed(2)}x`);
   const written = median(saves.map((save) => save.written));
-  console.log(`  of which until the service answered the write: ${ms(written)}; ratio to the bare write ${(written / bare).toFixed(2)}x`);
-  console.log(`baseline bare write request: ${ms(bare)}`);
-  console.log(`save of a ${mib(SIZE)} document, peak extra JS heap: ${mib(peak)} (goal under 2x the document); ratio to its size ${(peak / SIZE).toFixed(2)}x`);
+  return inSection(`Saving a ${mib(SIZE)} document from the host's editor (median of ${runs} runs)`, [
+    compared("write callback to reply (baseline: the bare write request)", median(saves.map((save) => save.took)), bare, ms, GOALS.time),
+    compared(indented("of which until the service answered the write"), written, bare, ms),
+    compared("peak extra JS heap (baseline: the document's size)", Math.max(...saves.map((save) => save.peak)), SIZE, mib, GOALS.heapToFileSize),
+  ]);
 }

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwright/test";
 import { engineFrame, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
-import { compared, median, mib, ms, percentile, printTable, type FigureRow } from "./figures";
+import { compared, inSection, median, mib, ms, percentile, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
@@ -174,7 +174,8 @@ function rowsOf(count: number, runs: number, app: ListFigures, bare: ListFigures
       figure: `scrolling to the end: long tasks (${app.scroll.frames.length} frames, the pages loaded on the way)`,
       app: `${app.scroll.longTasks.length}, longest ${ms(longest)}`,
       baseline: `${bare.scroll.longTasks.length}, longest ${ms(Math.max(0, ...bare.scroll.longTasks))}`,
-      goal: `none over ${LONG_TASK_LIMIT_MS} ms ${longest <= LONG_TASK_LIMIT_MS ? "met" : "MISSED"}`,
+      goal: `none over ${LONG_TASK_LIMIT_MS} ms`,
+      met: longest <= LONG_TASK_LIMIT_MS,
     },
   ];
   if (app.heap !== undefined && bare.heap !== undefined) {
@@ -183,13 +184,13 @@ function rowsOf(count: number, runs: number, app: ListFigures, bare: ListFigures
   return rows;
 }
 
-export async function driveFolderFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+export async function* driveFolderFigures(browser: Browser, servers: LocalServers, runs: number): AsyncGenerator<FigureRow[]> {
   for (const count of FOLDER_SIZES) {
     const { folderId } = await postJson<{ folderId: string }>(`${servers.sandboxUrl}/__sandbox/generate-folder`, { name: folderName(count), count });
     for (const throttling of THROTTLINGS) {
       const app = await appFigures(browser, servers, count, throttling, runs);
       const bare = await bareFigures(browser, servers, folderId, count, throttling, runs);
-      printTable(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, runs, app, bare));
+      yield inSection(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, runs, app, bare));
     }
   }
 }

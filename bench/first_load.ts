@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { APP_DIST } from "./bench_build";
 import { engineFrame, newUserContext } from "./bench_pages";
-import { compared, kib, printTable, type FigureRow } from "./figures";
+import { compared, detail, inSection, kib, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { largestModules } from "./module_sizes";
 import { SIGN_IN_SCREEN } from "./ui_sign_in";
@@ -85,7 +85,7 @@ async function barePageFirstLoad(browser: Browser, servers: LocalServers): Promi
   return gzipped(servers.barePageDist, [...fetched.js, ...fetched.css]);
 }
 
-export async function firstLoadFigures(browser: Browser, servers: LocalServers): Promise<void> {
+export async function firstLoadFigures(browser: Browser, servers: LocalServers): Promise<FigureRow[]> {
   const baseline = await barePageFirstLoad(browser, servers);
   const rows: FigureRow[] = [];
   for (const engine of ENGINE_CASES) {
@@ -99,15 +99,15 @@ export async function firstLoadFigures(browser: Browser, servers: LocalServers):
       const css = gzipped(APP_DIST, fetched.css);
       const label = `engine_${engine.file}.html?entry=${engine.entry}, by its ${screen.name}`;
       rows.push(compared(`${label}: JS + CSS gzip`, js + css, baseline, kib, engine.entry === "main" ? GOAL : undefined));
-      rows.push({ figure: `   of which JS ${kib(js)} in ${fetched.js.length} files, CSS ${kib(css)} in ${fetched.css.length}`, app: "", baseline: "" });
-      rows.push({ figure: `   fonts apart: ${fetched.fonts.length} files, ${kib(rawSize(APP_DIST, fetched.fonts))}; other files: ${fetched.other.length}, ${kib(gzipped(APP_DIST, fetched.other))} gzip`, app: "", baseline: "" });
-      if (fetched.fonts.length > 0) rows.push({ figure: `   the font files: ${fetched.fonts.map((path) => path.replace(/^.*\//, "")).join(", ")}`, app: "", baseline: "" });
+      rows.push(detail(`of which JS ${kib(js)} in ${fetched.js.length} files, CSS ${kib(css)} in ${fetched.css.length}`));
+      rows.push(detail(`fonts apart: ${fetched.fonts.length} files, ${kib(rawSize(APP_DIST, fetched.fonts))}; other files: ${fetched.other.length}, ${kib(gzipped(APP_DIST, fetched.other))} gzip`));
+      if (fetched.fonts.length > 0) rows.push(detail(`the font files: ${fetched.fonts.map((path) => path.replace(/^.*\//, "")).join(", ")}`));
       if (screen === engine.screens[0]) {
         const modules = largestModules(fetched.js.map((path) => join(APP_DIST, path)), 10);
-        for (const { module, bytes } of modules) rows.push({ figure: `   ${kib(bytes).padStart(10)} minified  ${module}`, app: "", baseline: "" });
+        for (const { module, bytes } of modules) rows.push(detail(`${kib(bytes).padStart(10)} minified  ${module}`));
       }
     }
     await context.close();
   }
-  printTable(`First load of each engine page (baseline: a bare React page with one button, ${kib(baseline)} JS + CSS gzip)`, rows);
+  return inSection(`First load of each engine page (baseline: a bare React page with one button, ${kib(baseline)} JS + CSS gzip)`, rows);
 }

@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from "@playwright/test";
 import { postJson, rowOpenerOf, tapAndMark } from "./drive_folder";
-import { compared, median, ms, printTable } from "./figures";
+import { compared, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { signedInMainApp } from "./ui_sign_in";
 
@@ -49,7 +49,7 @@ async function bareTimes(browser: Browser, servers: LocalServers, fileId: string
   return times;
 }
 
-export async function pdfOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+export async function pdfOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
   const { fileId } = await postJson<{ fileId?: string }>(`${servers.sandboxUrl}/__sandbox/pdf-file`, PDF);
   if (!fileId) throw new Error("The sandbox made no PDF of many pages.");
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
@@ -61,7 +61,7 @@ export async function pdfOpenFigures(browser: Browser, servers: LocalServers, ru
   for (let run = 0; run < runs; run++) appTimes.push(await openInViewer(page, engine));
   await context.close();
   const bare = median(await bareTimes(browser, servers, fileId, runs));
-  printTable(`A ${PDF.pages}-page PDF, its copy kept (median of ${runs}; baseline: a bare pdf.js page fetching and drawing the same file)`, [
+  return inSection(`A ${PDF.pages}-page PDF, its copy kept (median of ${runs}; baseline: a bare pdf.js page fetching and drawing the same file)`, [
     compared("tap to the first page drawn", median(appTimes), bare, ms, GOAL),
   ]);
 }

@@ -1,5 +1,5 @@
 import { FilesListGetResponse } from "#app/records/file_list_records.ts";
-import { compared, ms, printTable } from "./figures";
+import { compared, inSection, ms, type FigureRow } from "./figures";
 
 // Decoding one folder page of 10,000 items with its record reader, against bare JSON.parse of the
 // same text. Each figure is the median of several timed runs after a warm-up.
@@ -41,14 +41,14 @@ function medianMilliseconds(action: () => unknown): number {
   return times[Math.floor(runs / 2)]!;
 }
 
-export function decodingFigures(): void {
+export function decodingFigures(): FigureRow[] {
   const body = folderPageText();
   for (let warmUp = 0; warmUp < 5; warmUp++) FilesListGetResponse.fromJson(JSON.parse(body));
   const decoded = FilesListGetResponse.fromJson(JSON.parse(body));
   if (decoded.list?.length !== itemCount) throw new Error("the folder page did not decode all its items");
   const parse = medianMilliseconds(() => JSON.parse(body));
   const decode = medianMilliseconds(() => FilesListGetResponse.fromJson(JSON.parse(body)));
-  printTable(`Decoding a folder page (median of ${runs} runs; baseline: bare JSON.parse of the same text)`, [
+  return inSection(`Decoding a folder page (median of ${runs} runs; baseline: bare JSON.parse of the same text)`, [
     compared(`${itemCount.toLocaleString("en")} FileListListItem (${(body.length / 1024).toFixed(0)} KiB) read from their text`, decode, parse, ms, 1.5),
   ]);
 }

@@ -1,7 +1,7 @@
 import type { Browser, Frame } from "@playwright/test";
 import { THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
 import { bareListOpenTimes, drawnAfterMark, postJson, signedInApp, signInDemo } from "./drive_folder";
-import { compared, median, ms, printTable } from "./figures";
+import { compared, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 
 // A page of 100 search results in the search tab of a production build, beside a bare virtual list
@@ -51,12 +51,12 @@ async function bareTimes(browser: Browser, servers: LocalServers, throttling: Th
   return times;
 }
 
-export async function searchResultFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+export async function* searchResultFigures(browser: Browser, servers: LocalServers, runs: number): AsyncGenerator<FigureRow[]> {
   await postJson(`${servers.sandboxUrl}/__sandbox/generate-folder`, { name: "Search results", count: RESULT_COUNT });
   for (const throttling of THROTTLINGS) {
     const app = await appTimes(browser, servers, throttling, runs);
     const bare = await bareTimes(browser, servers, throttling, runs);
-    printTable(`A page of ${RESULT_COUNT} search results, ${throttling.name} (baseline: a bare virtual list of the same rows)`, [
+    yield inSection(`A page of ${RESULT_COUNT} search results, ${throttling.name} (baseline: a bare virtual list of the same rows)`, [
       compared(`result rows drawn after the search is submitted (median of ${runs})`, median(app), median(bare), ms, GOAL),
     ]);
   }

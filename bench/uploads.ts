@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from "@playwright/test";
 import { signInDemo } from "./drive_folder";
-import { compared, median, mib, ms, printTable } from "./figures";
+import { compared, inSection, limited, median, mib, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { signedInMainApp } from "./ui_sign_in";
 
@@ -90,7 +90,7 @@ async function bareUploadTimes(browser: Browser, sandboxUrl: string, runs: numbe
   return times;
 }
 
-export async function uploadFigures(browser: Browser, servers: LocalServers, runs: number): Promise<void> {
+export async function uploadFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl);
   const results = [];
   for (let run = 0; run < runs; run++) results.push(await appUpload(page, engine, servers.sandboxUrl, run));
@@ -98,10 +98,9 @@ export async function uploadFigures(browser: Browser, servers: LocalServers, run
 
   const bare = median(await bareUploadTimes(browser, servers.sandboxUrl, runs));
   const time = median(results.map((result) => result.time));
-  printTable(`Upload of ${mib(UPLOAD_SIZE)} (median of ${runs})`, [
+  return inSection(`Upload of ${mib(UPLOAD_SIZE)} (median of ${runs}; baseline: a bare fetch of the same form)`, [
     compared("tap on Upload to the service's answer", time, bare, ms, GOALS.time),
-    // Beside the limits themselves: a ratio up to 1 meets them.
-    compared("longest pause between progress reports (baseline: the limit)", Math.max(...results.map((result) => result.gap)), GOALS.progressGapMs, ms, 1),
+    limited("longest pause between progress reports", Math.max(...results.map((result) => result.gap)), GOALS.progressGapMs, ms),
     compared("peak extra JS heap (baseline: the file's size)", Math.max(...results.map((result) => result.peak)), UPLOAD_SIZE, mib, 1),
   ]);
 }
