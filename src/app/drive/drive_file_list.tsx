@@ -142,11 +142,13 @@ export function DriveFileList(props: DriveFileListProps) {
     return () => observer.disconnect();
   }, [constraints?.maxWidth]);
 
-  // The rows come with their texts: one moment and one set of date formats for every row of the pages loaded so far.
-  const { rows, texts } = useMemo(
-    () => ({ rows: fileListRows(state.items, state.isLoading, displayStyle, sizeClass), texts: fileRowTexts(messages) }),
-    [state.items, state.isLoading, displayStyle, sizeClass, messages],
-  );
+  // The rows change with the items, and with the loading flag only while there are none (the
+  // placeholder row): the flag of a next page's load leaves the drawn rows alone.
+  const showsPlaceholder = state.isLoading && state.items.length === 0;
+  const rows = useMemo(() => fileListRows(state.items, showsPlaceholder, displayStyle, sizeClass), [state.items, showsPlaceholder, displayStyle, sizeClass]);
+  // One moment and one set of date formats for every row of the pages loaded so far.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the times are counted anew when a page comes, though no item is read here
+  const texts = useMemo(() => fileRowTexts(messages), [messages, state.items]);
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
   // The heights come from the layout, never from measuring. The virtual list lays its rows out anew
