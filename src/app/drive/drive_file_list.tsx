@@ -142,23 +142,28 @@ export function DriveFileList(props: DriveFileListProps) {
     return () => observer.disconnect();
   }, [constraints?.maxWidth]);
 
-  // The rows come with their texts: one moment and one set of date formats for every row of the pages loaded so far.
-  const { rows, texts } = useMemo(
-    () => ({ rows: fileListRows(state.items, state.isLoading, displayStyle, sizeClass), texts: fileRowTexts(messages) }),
-    [state.items, state.isLoading, displayStyle, sizeClass, messages],
-  );
+  // The rows change with the items, and with the loading flag only while there are none (the
+  // placeholder row): the flag of a next page's load leaves the drawn rows alone.
+  const showsPlaceholder = state.isLoading && state.items.length === 0;
+  const rows = useMemo(() => fileListRows(state.items, showsPlaceholder, displayStyle, sizeClass), [state.items, showsPlaceholder, displayStyle, sizeClass]);
+  // One moment and one set of date formats for every row of the pages loaded so far.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the times are counted anew when a page comes, though no item is read here
+  const texts = useMemo(() => fileRowTexts(messages), [messages, state.items]);
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
+  // The heights come from the layout, never from measuring. The virtual list lays its rows out anew
+  // whenever its key function changes, so one pair of functions per layout makes it do so exactly when
+  // the rows or the width change (once per page), never on the renders of a scroll. Its keys are the
+  // row numbers, which cost nothing to make for 50,000 items; the drawn rows carry their own keys.
+  const layout = useMemo(() => ({ estimateSize: (index: number) => rows.heightAt(index, width), getItemKey: (index: number) => index }), [rows, width]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtual list's API is mutable by design, and nothing here is built by the React Compiler that this notice is for
   const virtualizer = useVirtualizer({
     count: showsState ? 0 : rows.count,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: (index) => rows.heightAt(index, width),
-    getItemKey: (index) => rows.keyAt(index),
+    ...layout,
     scrollMargin,
     overscan: 4,
   });
-  useEffect(() => virtualizer.measure(), [virtualizer, rows, width]);
 
   // The latest state and callbacks, for listeners that outlive a render.
   const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening });
@@ -259,7 +264,7 @@ export function DriveFileList(props: DriveFileListProps) {
         ) : (
           <div ref={rowsRef} role="list" className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((virtual) => (
-              <div key={virtual.key} className={styles.row} style={{ height: virtual.size, transform: `translateY(${virtual.start - scrollMargin}px)` }}>
+              <div key={rows.keyAt(virtual.index)} className={styles.row} style={{ height: virtual.size, transform: `translateY(${virtual.start - scrollMargin}px)` }}>
                 {renderRow(rows.at(virtual.index))}
               </div>
             ))}

@@ -50,8 +50,8 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
   const drive = driveScreenControllerProvider(store);
   const { queries, currentIndex } = useAtomValue(drive.stateAtom);
   const path = useAtomValue(drive.paths.pathAtom);
-  const listState = useAtomValue(drive.list.stateAtom);
   const style = useAtomValue(listStyleProvider(store).styleAtom);
+  const selecting = useAtomValue(drive.list.isSelectModeAtom);
   const query = queries[currentIndex]!;
   const link = isShareLinkInfo(extra) ? extra : null;
 
@@ -85,7 +85,6 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
   };
 
   const inFolder = path.pathList.length > 0;
-  const selecting = listState.isSelectMode === true;
   const storageLabel = (storage: DriveStorage) => (storage === DriveStorage.shared ? messages.storageShared : messages.storageMyDrive);
   const entryLabel = (entry: CurrentPathEntry) => storageLocationLabel(entry, messages);
 

@@ -22,6 +22,12 @@ describe("file list sections", () => {
     expect(all(rows).map((row) => (row.type === "cells" ? [row.first, row.count] : null))).toEqual([[0, 2], [1, 2], [0, 2], [1, 2]]);
   });
 
+  it("number folders and files apart when the folders come first, as folder listings give them", () => {
+    const rows = fileListRows([item("Docs", true), item("Team", true), item("a.pdf"), item("b.pdf"), item("c.pdf")], false, DocumentListStyle.list, "large");
+    expect(shape(rows)).toEqual(["folder:Docs+Team", "list:a.pdf+b.pdf", "list:c.pdf"]);
+    expect(all(rows).map((row) => (row.type === "cells" ? [row.key, row.first, row.count] : null))).toEqual([["folder:Docs", 0, 2], ["list:a.pdf", 0, 3], ["list:c.pdf", 2, 3]]);
+  });
+
   it("head grid sections only when folders are there, and keep the card section when there are no files", () => {
     expect(shape(fileListRows([item("Docs", true), item("Team", true), item("Old", true)], false, DocumentListStyle.grid, "normal"))).toEqual(["[directory]", "folder:Docs+Team", "folder:Old"]);
     expect(shape(fileListRows([item("a.pdf"), item("b.pdf")], false, DocumentListStyle.grid, "medium"))).toEqual(["grid:a.pdf+b.pdf"]);

@@ -67,14 +67,26 @@ export interface FileListRows {
   heightAt(index: number, width: number): number;
 }
 
-/** A header or placeholder row, or a section of cell rows made from its items on demand. */
-type Segment = { row: FileListRow } | { kind: ItemLayoutKind; items: readonly DriveListItem[]; columns: number };
+/**
+ * A header or placeholder row, or a section of cell rows made from its items on demand: the items
+ * from `from` to `to` of a list.
+ */
+type Segment = { row: FileListRow } | { kind: ItemLayoutKind; items: readonly DriveListItem[]; from: number; to: number; columns: number };
+type Section = Exclude<Segment, { row: FileListRow }>;
 
-function section(kind: ItemLayoutKind, items: readonly DriveListItem[], columns: number): Segment {
-  return { kind, items, columns };
+/** The items of a kind, as a section over the list: a range of it when they stand together, else their own copy. */
+interface ItemRange {
+  items: readonly DriveListItem[];
+  from: number;
+  to: number;
 }
 
-const segmentRowCount = (segment: Segment) => ("row" in segment ? 1 : Math.ceil(segment.items.length / segment.columns));
+function section(kind: ItemLayoutKind, range: ItemRange, columns: number): Segment {
+  return { kind, ...range, columns };
+}
+
+const segmentRowCount = (segment: Segment) => ("row" in segment ? 1 : Math.ceil((segment.to - segment.from) / segment.columns));
+const firstItemOfRow = (segment: Section, rest: number) => segment.items[segment.from + rest * segment.columns]!;
 
 function rowsOf(segments: readonly Segment[]): FileListRows {
   const counts = segments.map(segmentRowCount);
@@ -87,18 +99,20 @@ function rowsOf(segments: readonly Segment[]): FileListRows {
     }
     throw new RangeError(`The list has no row ${index}.`);
   };
+  const sectionKey = (segment: Section, rest: number) => `${segment.kind}:${firstItemOfRow(segment, rest).fileId}`;
   return {
     count: counts.reduce((sum, count) => sum + count, 0),
     at(index) {
       const [segment, rest] = locate(index);
       if ("row" in segment) return segment.row;
-      const { kind, items, columns } = segment;
+      const { kind, items, from, to, columns } = segment;
       const first = rest * columns;
-      return { type: "cells", key: `${kind}:${items[first]!.fileId}`, kind, columns, items: items.slice(first, first + columns), first, count: items.length };
+      const start = from + first;
+      return { type: "cells", key: sectionKey(segment, rest), kind, columns, items: items.slice(start, Math.min(start + columns, to)), first, count: to - from };
     },
     keyAt(index) {
       const [segment, rest] = locate(index);
-      return "row" in segment ? segment.row.key : `${segment.kind}:${segment.items[rest * segment.columns]!.fileId}`;
+      return "row" in segment ? segment.row.key : sectionKey(segment, rest);
     },
     heightAt(index, width) {
       const [segment] = locate(index);
@@ -109,22 +123,35 @@ function rowsOf(segments: readonly Segment[]): FileListRows {
 }
 
 /**
+ * The folders and the files of the items. Folder listings give their folders first, so both are
+ * ranges of the items themselves: a page appended to 50,000 items copies none of them.
+ */
+function foldersAndFiles(items: readonly DriveListItem[]): { folders: ItemRange; files: ItemRange } {
+  let firstFile = items.findIndex((item) => !item.isFolder);
+  if (firstFile === -1) firstFile = items.length;
+  if (!items.some((item, index) => index > firstFile && item.isFolder)) {
+    return { folders: { items, from: 0, to: firstFile }, files: { items, from: firstFile, to: items.length } };
+  }
+  const whole = (list: readonly DriveListItem[]): ItemRange => ({ items: list, from: 0, to: list.length });
+  return { folders: whole(items.filter((item) => item.isFolder)), files: whole(items.filter((item) => !item.isFolder)) };
+}
+
+/**
  * The rows of the items: while the first page loads, one row of placeholder cards; in list style
  * the folders, then the other items; in grid style the folders under "Folder", then "File" when
  * there are files too, then the files as cards. Grid style without folders has no headers.
  */
 export function fileListRows(items: readonly DriveListItem[], isLoading: boolean, style: DocumentListStyle, sizeClass: DeviceSizeClass): FileListRows {
   if (isLoading && items.length === 0) return rowsOf([{ row: { type: "loading", key: "loading", columns: columnCount("loading", style, sizeClass) } }]);
-  const folders = items.filter((item) => item.isFolder);
-  const files = items.filter((item) => !item.isFolder);
+  const { folders, files } = foldersAndFiles(items);
   const folderSection = section("folder", folders, columnCount("folder", style, sizeClass));
   if (style === DocumentListStyle.list) return rowsOf([folderSection, section("list", files, columnCount("list", style, sizeClass))]);
   const fileSection = section("grid", files, columnCount("grid", style, sizeClass));
-  if (folders.length === 0) return rowsOf([fileSection]);
+  if (folders.to === folders.from) return rowsOf([fileSection]);
   return rowsOf([
     { row: { type: "sectionHeader", key: "h:directory", label: "directory" } },
     folderSection,
-    ...(files.length > 0 ? [{ row: { type: "sectionHeader", key: "h:files", label: "files" } as const }] : []),
+    ...(files.to > files.from ? [{ row: { type: "sectionHeader", key: "h:files", label: "files" } as const }] : []),
     fileSection,
   ]);
 }

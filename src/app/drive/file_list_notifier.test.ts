@@ -217,6 +217,20 @@ describe("drive list loads in time", () => {
     expect(list.state.isSelectMode).toBe(true);
   });
 
+  it("tells the screen of selection mode only when it turns on or off, never of a page or a selection", async () => {
+    const told: boolean[] = [];
+    const stop = f.store.sub(list.isSelectModeAtom, () => told.push(f.store.get(list.isSelectModeAtom)));
+    await loaded(["a1"], { pageToken: "t1", hasMore: true });
+    list.setSelectMode(true);
+    list.setItemsSelected(list.state.items, true);
+    const next = list.loadFolderPage("a", { pageToken: "t1" });
+    pending.shift()!.resolve(page(["a2"]));
+    await next;
+    list.setSelectMode(false);
+    stop();
+    expect(told).toEqual([true, false]);
+  });
+
   it("clears the list's error on any change without one, but keeps it and selection mode where told", async () => {
     const failing = list.loadFolderPage("a");
     pending.shift()!.reject(new DocsApiException(ResponseCode.wrongId, ApiType.driveApi, { code: "03.001", reason: null }));

@@ -1,4 +1,4 @@
-import { atom, type PrimitiveAtom } from "jotai";
+import { atom, type Atom, type PrimitiveAtom } from "jotai";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
@@ -73,6 +73,8 @@ const hasToken = (pageToken: string | null | undefined): pageToken is string => 
 
 export class FileListNotifier {
   readonly stateAtom: PrimitiveAtom<FileListState> = atom(initialFileListState);
+  /** Selection mode alone, for the screen around the list: a loaded page leaves it unchanged, so the screen is not drawn again. */
+  readonly isSelectModeAtom: Atom<boolean> = atom((get) => get(this.stateAtom).isSelectMode === true);
   /**
    * Counts the reloads of the whole list. A page whose answer comes after a later reload began is
    * dropped: it belongs to a folder or list that is no longer shown.

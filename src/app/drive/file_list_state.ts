@@ -1,11 +1,14 @@
-import { bool, defineRecord, list, record, text, value, type RecordType } from "#app/records/kit/index.ts";
-import { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { bool, defineRecord, text, value, type RecordType } from "#app/records/kit/index.ts";
+import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 
 // The contents of one drive list: its loaded pages, paging, selection mode and failures.
 
 export const FileListState = defineRecord("FileListState", {
-  /** In service order, later pages appended. */
-  items: list(record(DriveListItem)),
+  /**
+   * In service order, later pages appended. Kept as given rather than checked and copied item by
+   * item: every page and every edit makes a new state, and a folder may hold 50,000 items.
+   */
+  items: value<readonly DriveListItem[]>(),
   /** The token of the next page, from the last answer. */
   pageToken: text().optional(),
   hasMore: bool().optional(),

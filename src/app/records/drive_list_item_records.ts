@@ -67,11 +67,13 @@ interface CommonFields {
 
 /** The row fields that every endpoint's record names alike. */
 export function commonItemFields(record: CommonFields) {
+  const createdAt = dateOfServiceTime(record.gmtCreated);
   return {
     name: record.name,
     size: record.size,
-    createdAt: dateOfServiceTime(record.gmtCreated),
-    modifiedAt: dateOfServiceTime(record.gmtModified),
+    createdAt,
+    // An item never changed since it was made shares the one date-time: a long list keeps one fewer object per item.
+    modifiedAt: record.gmtModified === record.gmtCreated ? createdAt : dateOfServiceTime(record.gmtModified),
     fileId: record.fileId,
     isFolder: record.dir,
     locked: record.locked,

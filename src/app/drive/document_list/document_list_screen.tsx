@@ -49,11 +49,10 @@ export function DocumentListScreen({ extra }: { extra?: unknown }) {
   });
   const state = useAtomValue(documents.stateAtom);
   const saved = useAtomValue(savedFilterQueriesProvider).queries;
-  const listState = useAtomValue(documents.list.stateAtom);
   const style = useAtomValue(listStyleProvider(store).styleAtom);
   const query = currentDocumentListQuery(state, saved);
   const tabs = documentListTabs(state, saved);
-  const selecting = listState.isSelectMode === true;
+  const selecting = useAtomValue(documents.list.isSelectModeAtom);
 
   // In selection mode the back gesture leaves selection mode, not the screen.
   useBackGuard(selecting ? () => documents.list.setSelectMode(false) : undefined);

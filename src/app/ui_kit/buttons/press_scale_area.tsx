@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { useStore } from "jotai";
 import { useEffect, useRef, useState, type AriaAttributes, type AriaRole, type CSSProperties, type KeyboardEventHandler, type PointerEvent, type ReactNode } from "react";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
 import { tapGuardProvider } from "./tap_guard";
@@ -40,8 +40,9 @@ const LONG_PRESS_MS = 500;
 /** The tappable area every button, row, tab and card of the app is built on. */
 export function PressScaleArea(props: PressScaleAreaProps) {
   const { onTap, onLongPress, children, width, height, label, scaleFactor, highlight, circular, borderRadius, enabled, guardTaps, semantics } = props;
-  const guard = useAtomValue(tapGuardProvider);
-  const [press] = useState(() => new PressScaleState(guard));
+  // The engine's one guard, read once: an area made for every row of a long list subscribes to nothing.
+  const store = useStore();
+  const [press] = useState(() => new PressScaleState(store.get(tapGuardProvider)));
   const [status, setStatus] = useState<AnimationStatus>("dismissed");
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean; cancelled: boolean }>({ fired: false, cancelled: false });
 
