@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwrig
 import { engineFrame, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
 import { compared, inSection, median, mib, ms, percentile, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
+import { generatedItemName } from "../sandbox/generated_items";
 import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
 
 // Folders of 10,000 and 50,000 items in the drive tab of a production build, each beside a bare
@@ -15,8 +16,6 @@ const ROW_HEIGHT = 67;
 const GOALS = { firstRows: 1.2, frame: 1.2, heap: 1.5 };
 const LONG_TASK_LIMIT_MS = 50;
 
-/** Item names end in one of nine extensions by number; the last item's is the second. */
-const lastRowName = (count: number) => `Item ${String(count).padStart(5, "0")}.xlsx`;
 const folderName = (count: number) => `${count.toLocaleString("en")} items`;
 const rowOf = (name: string) => `[data-file-row="${name}"]`;
 /** Where a user taps a row to open it: the part that names the item, beside the More button. */
@@ -132,7 +131,7 @@ async function appFigures(browser: Browser, servers: LocalServers, count: number
       await engine.waitForSelector(rowOf(folderName(count)));
     }
   }
-  const scroll = await scrollToEnd(engine, APP_SCROLLER, rowOf(lastRowName(count)));
+  const scroll = await scrollToEnd(engine, APP_SCROLLER, rowOf(generatedItemName(count)));
   const heap = throttling.rate === 1 ? await heapAfterGc(await context.newCDPSession(page)) : undefined;
   await context.close();
   return { firstRows, scroll, heap };
@@ -158,7 +157,7 @@ async function bareFigures(browser: Browser, servers: LocalServers, folderId: st
   const firstRows = await bareListOpenTimes(page, address, runs);
   await page.evaluate(() => window.bareList.loadAll());
   await page.waitForFunction((rows) => document.querySelector("#scroller > div")!.scrollHeight >= rows, count * ROW_HEIGHT);
-  const scroll = await scrollToEnd(page.mainFrame(), "#scroller", bareRowOf(lastRowName(count)));
+  const scroll = await scrollToEnd(page.mainFrame(), "#scroller", bareRowOf(generatedItemName(count)));
   const heap = throttling.rate === 1 ? await heapAfterGc(await context.newCDPSession(page)) : undefined;
   await context.close();
   return { firstRows, scroll, heap };

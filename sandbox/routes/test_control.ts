@@ -11,6 +11,7 @@ import { addVersion, contentOf } from "../model/content";
 import { randomId } from "../passwords";
 import { DEFAULT_DEMO_EMAIL } from "../defaults";
 import { pdfDocument } from "../sample_content";
+import { generatedItemName } from "../generated_items";
 import type { RequestLog } from "../request_log";
 import { registerFaultRoutes } from "./faults";
 import { registerRequestFaults, RequestFaults } from "./request_faults";
@@ -51,8 +52,6 @@ function ownFolderOf(ctx: ServiceContext, owner: AccountRow, body: Body): string
   return parentId;
 }
 
-const SAMPLE_EXTENSIONS = ["docx", "xlsx", "pptx", "dud", "pdf", "txt", "png", "mp4", "wav"];
-
 /** Fills a new folder with `count` small files of every kind, for large-folder measurements. */
 function generateFolder(ctx: ServiceContext, owner: AccountRow, parentId: string, name: string, count: number): string {
   return ctx.db.transaction(() => {
@@ -62,7 +61,7 @@ function generateFolder(ctx: ServiceContext, owner: AccountRow, parentId: string
     for (let index = 1; index <= count; index++) {
       const id = randomId("d");
       const time = now - index * 60_000;
-      const fileName = `Item ${String(index).padStart(5, "0")}.${SAMPLE_EXTENSIONS[index % SAMPLE_EXTENSIONS.length]}`;
+      const fileName = generatedItemName(index);
       ctx.db.run(
         `INSERT INTO files (id, parent_id, owner_id, creator_id, name, is_folder, size, last_version, gmt_created, gmt_modified)
          VALUES (?, ?, ?, ?, ?, 0, ?, 1, ?, ?)`,
