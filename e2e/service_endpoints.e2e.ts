@@ -1,5 +1,5 @@
 import type { Frame, Page } from "@playwright/test";
-import { DEMO, engineFrame, inEngine, test, expect, type ConsoleLines, type SandboxClient } from "./support";
+import { confirmPermissionNotice, DEMO, engineFrame, inEngine, test, expect, type ConsoleLines, type SandboxClient } from "./support";
 
 // The repository calls inside a real engine, whose browser writes the bodies itself: a POST without
 // a content type, empty forms, a DELETE with a form body, a JSON PUT and multipart uploads, and the
@@ -16,7 +16,11 @@ interface LoggedRequest {
 async function mainEngine(page: Page, openHost: () => Promise<void>, consoleLines: ConsoleLines): Promise<Frame> {
   await openHost();
   await consoleLines.waitFor((line) => line.includes("[Initialize] ... "));
-  return engineFrame(page);
+  // Once the sign-in screen shows, the start-up has restored no session and sets none later over the test's.
+  await confirmPermissionNotice(page);
+  const engine = await engineFrame(page);
+  await expect(engine.locator("input[type=email]")).toBeVisible();
+  return engine;
 }
 
 async function serviceRequests(sandbox: SandboxClient): Promise<LoggedRequest[]> {
