@@ -3,7 +3,6 @@ import type { ConnectivityPort } from "#platform/connectivity/connectivity.ts";
 import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { logDebug } from "../logging";
 import { ConnectivityException, NETWORK_CONNECTION_MESSAGE } from "./api_errors";
-import { HttpClientError } from "./http_client_error";
 import type { HttpInterceptor } from "./http_interceptors";
 import { redactedPath } from "./log_redaction";
 
@@ -13,6 +12,8 @@ import { redactedPath } from "./log_redaction";
 export const appLogInterceptor = (connectivity: () => ConnectivityPort): HttpInterceptor => ({
   async onRequest(config) {
     if (!(await hasNetworkConnection(connectivity()))) {
+      // The client's error class came in with the client, which is what runs this hook.
+      const { HttpClientError } = await import("./http_client_error");
       throw new HttpClientError("unknown", NETWORK_CONNECTION_MESSAGE, config, {
         error: new ConnectivityException(NETWORK_CONNECTION_MESSAGE),
         skipsErrorInterceptors: true,

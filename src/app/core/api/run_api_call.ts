@@ -10,7 +10,7 @@ import {
   UserCancelException,
 } from "./api_errors";
 import type { AnswerRecord, AnswerType, ApiResponse, ApiResult } from "./api_response";
-import { httpErrorKind, isHttpClientError, isTlsHandshakeFailure, wrappedError } from "./http_client_error";
+import { httpErrorKind, isHttpClientError, isTlsHandshakeFailure, wrappedError } from "./http_error_kind";
 import { isSessionEndedCode, lookupResponseCode, OK_CODE } from "./response_code";
 
 // Every service call runs here, and ends in exactly one of: the answer, DocsApiException,

@@ -1,4 +1,4 @@
-import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, Method } from "axios";
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, Method } from "axios";
 import { isAnswerRecord } from "#app/records/answer.ts";
 import type { RecordDeclaration } from "#app/records/kit/index.ts";
 import { lookUpAnswerType, newAnswerFromJson } from "#app/records/type_registry.ts";
@@ -70,9 +70,9 @@ const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+.-]*:/i;
  * The base address of a request: the API object's own when it is not blank (an absolute one as it
  * is, a relative one resolved against the client's), else the client's.
  */
-export function baseAddressOf(api: ApiClient): string {
+export function baseAddressOf(api: ApiClient, client: AxiosInstance): string {
   const own = api.baseUrl.trim();
-  const clientBase = api.client.defaults.baseURL ?? "";
+  const clientBase = client.defaults.baseURL ?? "";
   if (own === "") return clientBase;
   if (ABSOLUTE_ADDRESS.test(own) || clientBase === "") return own;
   return new URL(own, clientBase).toString();
@@ -103,19 +103,20 @@ function bodyOptions(body: RequestBody = { kind: "none" }): Pick<AxiosRequestCon
 }
 
 /** Sends a described request through the client, so its interceptors run; the raw response. */
-function sendRequest(api: ApiClient, request: RequestDescription): Promise<AxiosResponse> {
+async function sendRequest(api: ApiClient, request: RequestDescription): Promise<AxiosResponse> {
   const { data, headers } = bodyOptions(request.body);
   const sessionHeader = presentParams({ [SESSION_ID_HEADER]: request.sessionId });
-  return api.client.request({
+  const client = await api.client();
+  return client.request({
     method: request.method as Method,
-    url: joinAddress(baseAddressOf(api), request.path),
+    url: joinAddress(baseAddressOf(api, client), request.path),
     params: presentParams(request.query),
     headers: { ...headers, ...presentParams(request.headers), ...sessionHeader },
     data,
     responseType: "json",
     // fetch tells nothing while a body is sent: a caller that follows the sending goes by
     // XMLHttpRequest where there is one, which streams the file and reports as it goes.
-    ...(request.onSendProgress ? { onUploadProgress: request.onSendProgress, adapter: ["xhr", ...[api.client.defaults.adapter ?? []].flat()] } : {}),
+    ...(request.onSendProgress ? { onUploadProgress: request.onSendProgress, adapter: ["xhr", ...[client.defaults.adapter ?? []].flat()] } : {}),
     ...(request.cancelSignal ? { signal: request.cancelSignal } : {}),
   });
 }
