@@ -2,7 +2,6 @@ import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosRespon
 import { isAnswerRecord } from "#app/records/answer.ts";
 import type { RecordDeclaration } from "#app/records/kit/index.ts";
 import { lookUpAnswerType, newAnswerFromJson } from "#app/records/type_registry.ts";
-import { answerResponse } from "../answer_body";
 import type { AccountsApiClient, ApiClient, DriveApiClient } from "../api_clients";
 import type { AnswerRecord, AnswerType, ApiResponse } from "../api_response";
 import type { ApiType } from "../response_code";
@@ -167,7 +166,12 @@ function requestFunction<A extends ApiClient, P, T extends AnswerRecord>(
   describe: (params: P) => RequestDescription,
   answerType: () => AnswerType<T> = () => registeredAnswerType(answerClass),
 ): RequestFunction<A, P, T> {
-  const send = async (api: A, params: P): Promise<ApiResponse<T>> => answerResponse(answerType(), await sendRequest(api, describe(params)));
+  const send = async (api: A, params: P): Promise<ApiResponse<T>> => {
+    const response = await sendRequest(api, describe(params));
+    // The answer's reading comes in with the call runner, on the first call.
+    const { answerResponse } = await import("../answer_body");
+    return answerResponse(answerType(), response);
+  };
   return Object.assign(send, { answerClass, answerType });
 }
 
