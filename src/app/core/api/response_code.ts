@@ -235,5 +235,3 @@ export function lookupResponseCode(code: string, apiType: ApiType): ResponseCode
   }
   return responseCodes.find((member) => member.code === code) ?? ResponseCode.undefined;
 }
-
-export { isSessionEndedCode } from "./session_ended_codes";
