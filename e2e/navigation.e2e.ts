@@ -36,7 +36,7 @@ test.describe("main app navigation", () => {
     await signInAsDemo(page);
     const listening = () => page.evaluate(() => window.hostStandIn.sendAppLink("https://evil.example/applink?fileId=x"));
     await expect.poll(listening).toBe(1);
-    await expect(main(page).getByLabel("DriveScreen")).toHaveCount(0);
+    await expect(homeScreen(page)).toBeVisible();
     // The local build's web site is the sandbox; the user's own folder opens at its place in the drive.
     await page.evaluate((address) => window.hostStandIn.sendAppLink(address), `${sandbox.url}/applink?fileId=f-docs`);
     await expect(driveTitle(page)).toHaveText("Documents");

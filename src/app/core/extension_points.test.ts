@@ -19,7 +19,7 @@ describe("extension points", () => {
     const printed: string[] = [];
     vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
     await expect(createStore().get(openLocalFileFromPickerPoint)()).resolves.toBe(false);
-    expect(printed.some((line) => line.includes("openLocalFileFromPicker is not available yet"))).toBe(true);
+    expect(printed.some((line) => line.includes("openLocalFileFromPicker is not offered in this engine"))).toBe(true);
     vi.restoreAllMocks();
   });
 });

@@ -8,12 +8,10 @@ import { consoleUiFeedback, type UiContext, type UiFeedback } from "./api/ui_fee
 import type { AppStore } from "./app_store";
 import type { MessagingServiceHandle } from "./firebase_services";
 import { logError, logInfo } from "./logging";
-import { push } from "./navigation/app_navigator";
 import type { RouteFragment } from "./navigation/route_fragment";
-import { routes } from "./navigation/route_paths";
 
 // Every seam one subsystem offers another. A point is a slot in the engine's store with a default
-// (often "not available yet"); the offering subsystem's install fills it, and a caller reads it from
+// (often "not offered in this engine", for an engine that installs no offerer); the offering subsystem's install fills it, and a caller reads it from
 // the store, never importing the offerer.
 
 export type ExtensionPoint<T> = WritableAtom<T, [T], void>;
@@ -37,8 +35,8 @@ function point<T>(name: string, initial: T): ExtensionPoint<T> {
   return pointDefaultingFrom(name, () => initial);
 }
 
-function notAvailableYet(name: string): () => Promise<void> {
-  return async () => logInfo(name + " is not available yet");
+function notOfferedHere(name: string): () => Promise<void> {
+  return async () => logInfo(name + " is not offered in this engine");
 }
 
 /** One point filled with a value, as an install hands it to the engine. */
@@ -90,15 +88,12 @@ export interface OpenCloudFileOptions {
  */
 type OpenCloudFile = (navigator: PageStackNavigator, item: DriveListItem, options?: OpenCloudFileOptions) => Promise<boolean | undefined>;
 
-export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async (navigator, item) => {
-  void push(navigator, routes.documentDetailScreen.location, { document: item });
-  return undefined;
-});
+export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async () => (logInfo("openCloudFile is not offered in this engine"), undefined));
 
 /** Saves several items to the device as one archive; answers false when that failed, nothing otherwise. */
 export const downloadItemsAsZipPoint = point<(navigator: PageStackNavigator, fileIds: readonly string[]) => Promise<boolean | undefined>>(
   "downloadItemsAsZip",
-  async () => (logInfo("downloadItemsAsZip is not available yet"), undefined),
+  async () => (logInfo("downloadItemsAsZip is not offered in this engine"), undefined),
 );
 
 export interface FileVersionOpening {
@@ -118,7 +113,7 @@ export interface FileVersionOpening {
  */
 export const openFileVersionPoint = point<(navigator: PageStackNavigator, opening: FileVersionOpening) => Promise<boolean | undefined>>(
   "openFileVersion",
-  async () => (logInfo("openFileVersion is not available yet"), undefined),
+  async () => (logInfo("openFileVersion is not offered in this engine"), undefined),
 );
 
 /** Starts loading the PDF viewer's page unseen while an opening that may end there runs; nothing without the viewer. */
@@ -132,14 +127,14 @@ type ShowFileActionSheet = (
 ) => Promise<boolean | undefined>;
 
 /** Offered by the drive, for items shown outside its lists. */
-export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActionSheet", async () => (logInfo("showFileActionSheet is not available yet"), undefined));
+export const showFileActionSheetPoint = point<ShowFileActionSheet>("showFileActionSheet", async () => (logInfo("showFileActionSheet is not offered in this engine"), undefined));
 
 /** Opens a document of the device, telling the user what came of it; answers false when nothing could be shown, which the caller tells. */
 type OpenLocalFileFromPicker = () => Promise<boolean>;
 
 /** Until the local opening is in, nothing is opened. */
 export const openLocalFileFromPickerPoint = point<OpenLocalFileFromPicker>("openLocalFileFromPicker", async () => {
-  logInfo("openLocalFileFromPicker is not available yet");
+  logInfo("openLocalFileFromPicker is not offered in this engine");
   return false;
 });
 
@@ -149,7 +144,7 @@ export type ShareEntryMethod = "url" | "email";
 type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, method: ShareEntryMethod) => Promise<void>;
 
 /** Checks the user's access to an item a link names, and opens it; offered by sharing. */
-export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", notAvailableYet("openSharedItem"));
+export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", notOfferedHere("openSharedItem"));
 
 // The account and its session, offered by sign-in.
 
@@ -157,7 +152,7 @@ export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", notAv
  * Opens the forms service in the device's browser, signed in with the current account; a refused
  * token is told as a toast, and `closeCaller` runs once the page is open.
  */
-export const openFormsServicePoint = point<(context: UiContext, closeCaller: () => void) => Promise<void>>("openFormsService", notAvailableYet("openFormsService"));
+export const openFormsServicePoint = point<(context: UiContext, closeCaller: () => void) => Promise<void>>("openFormsService", notOfferedHere("openFormsService"));
 
 /** Shows a sheet over the caller's screen the way the caller shows its own sheets; settles when it closes. */
 export interface SheetPresenter {
@@ -177,32 +172,32 @@ export interface OverlayPresenter {
 
 /** The captcha page; answers the token it gave, or null when the user left without one. */
 export const openCaptchaPoint = point<(presenter: OverlayPresenter) => Promise<string | null>>("openCaptcha", async () => {
-  logInfo("openCaptcha is not available yet");
+  logInfo("openCaptcha is not offered in this engine");
   return null;
 });
 
 /** The dialog of a locked account; answers whether the user chose to reset the password. */
 export const showPasswordLockDialogPoint = point<(presenter: OverlayPresenter) => Promise<boolean>>("showPasswordLockDialog", async () => {
-  logInfo("showPasswordLockDialog is not available yet");
+  logInfo("showPasswordLockDialog is not offered in this engine");
   return false;
 });
 
 /** The account switcher as a sheet, switching and signing in through the main router. */
 type ShowSwitchAccountSheet = (presenter: SheetPresenter, navigator: PageStackNavigator) => Promise<unknown>;
 
-export const showSwitchAccountSheetPoint = point<ShowSwitchAccountSheet>("showSwitchAccountSheet", notAvailableYet("showSwitchAccountSheet"));
+export const showSwitchAccountSheetPoint = point<ShowSwitchAccountSheet>("showSwitchAccountSheet", notOfferedHere("showSwitchAccountSheet"));
 
 /** Reloads the current account's profile into the profile state. */
-export const loadProfilePoint = point<() => Promise<void>>("loadProfile", notAvailableYet("loadProfile"));
+export const loadProfilePoint = point<() => Promise<void>>("loadProfile", notOfferedHere("loadProfile"));
 
 /** Reloads the service's user information and refreshes the current account from it. */
-export const refreshUserInfoPoint = point<() => Promise<void>>("refreshUserInfo", notAvailableYet("refreshUserInfo"));
+export const refreshUserInfoPoint = point<() => Promise<void>>("refreshUserInfo", notOfferedHere("refreshUserInfo"));
 
 /** The developer page's reset of the home banners the user closed; nothing without a home screen. */
 export const resetClosedBannersPoint = point<() => Promise<void>>("resetClosedBanners", async () => {});
 
 /** At start-up: reads the stored account and checks its session. */
-export const restoreSessionPoint = point<() => Promise<void>>("restoreSession", notAvailableYet("restoreSession"));
+export const restoreSessionPoint = point<() => Promise<void>>("restoreSession", notOfferedHere("restoreSession"));
 
 /** Placed in the main screens: the signed-out notice when the current account's session ends. */
 export const accountChangedNoticePoint = point<ComponentType>("accountChangedNotice", () => null);
@@ -338,10 +333,10 @@ export interface FileOperations {
 }
 
 export const fileOperationsPoint = point<FileOperations>("fileOperations", {
-  createFolder: async () => (logInfo("createFolder is not available yet"), undefined),
-  rename: async () => (logInfo("rename is not available yet"), false),
-  copy: async () => (logInfo("copy is not available yet"), false),
-  move: async () => (logInfo("move is not available yet"), false),
-  upload: notAvailableYet("upload"),
-  openVersions: notAvailableYet("openVersions"),
+  createFolder: async () => (logInfo("createFolder is not offered in this engine"), undefined),
+  rename: async () => (logInfo("rename is not offered in this engine"), false),
+  copy: async () => (logInfo("copy is not offered in this engine"), false),
+  move: async () => (logInfo("move is not offered in this engine"), false),
+  upload: notOfferedHere("upload"),
+  openVersions: notOfferedHere("openVersions"),
 });

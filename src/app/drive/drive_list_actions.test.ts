@@ -7,6 +7,7 @@ import { FilesSort, Order } from "#app/records/enumerations.ts";
 import { openFileFromList, openSectionDocumentList, type FileListActions } from "./drive_list_actions";
 import { DriveListType, DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
+import { openCloudFilePoint } from "#app/core/extension_points.ts";
 import { FileListNotifier } from "./file_list_notifier";
 
 const f = setUpServiceFixture();
@@ -67,8 +68,10 @@ describe("taps on a file list", () => {
   });
 
   it("open a file through the open-file entry, which reloads nothing when it did nothing", async () => {
+    const openCloudFile = vi.fn(async () => undefined);
+    f.store.set(openCloudFilePoint, openCloudFile);
     await openFileFromList(actions, item("Quarterly report.docx"));
-    expect(pushed.map((page) => [page.location, (page.extra as { document: { fileId: string } }).document.fileId])).toEqual([["/documentDetailScreen", "d-report"]]);
+    expect(openCloudFile).toHaveBeenCalledWith(actions.navigator, item("Quarterly report.docx"));
     expect(actions.reload).not.toHaveBeenCalled();
   });
 

@@ -21,7 +21,11 @@ import {
   type ExtensionPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
-import { installedRoutesProvider, type RouteKey } from "#app/core/navigation/route_fragment.ts";
+import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
+import { isShell, type RouteConfig, type RouteEntry } from "#platform/navigator/route_config.ts";
+import { routes } from "#app/core/navigation/route_paths.ts";
+import { buildMainRoutes } from "#app/routing/main_routes.tsx";
+import { buildSaveAsRoutes, buildSharedUploadRoutes } from "#app/routing/picker_routers.tsx";
 import type { EntryName } from "#app/core/entry_name.ts";
 import { avatarPathLoaderProvider } from "#app/ui_kit/icons/user_avatar.tsx";
 import { ENGINE_SUBSYSTEMS, installSubsystems } from "./engine_subsystems";
@@ -93,7 +97,19 @@ describe("the engines' subsystems", () => {
     expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
-  it("main fills what sign-in, the drive, the document bridge, sharing, the account, the notifications and the file operations offer, and leaves the others' points at their defaults", async () => {
+  it.each<[EntryName, (offered: RouteFragment) => RouteEntry[], string[]]>([
+    ["main", (offered) => buildMainRoutes(offered, { buildShell: () => null }), [routes.createPopup.path, routes.testingScreen.path]],
+    ["toSaveAs", buildSaveAsRoutes, []],
+    ["toSharedUpload", buildSharedUploadRoutes, []],
+  ])("%s has a screen for every route of its router: none says it is not available", async (entry, buildRoutes, ownPages) => {
+    const configs = (entries: readonly RouteEntry[]): RouteConfig[] =>
+      entries.flatMap((entry) => (isShell(entry) ? configs(entry.branches) : [entry, ...configs(entry.children ?? [])]));
+    const unoffered = configs(buildRoutes((await installed(entry)).get(installedRoutesProvider))).filter((route) => route.load === undefined);
+    // The tab shell's create tab and the developer page draw their own pages.
+    expect(unoffered.map((route) => route.path)).toEqual(ownPages);
+  }, SCREENS_LOAD_MS);
+
+  it("main fills what sign-in, the drive, the document bridge, sharing, the account, the notifications and the file operations offer, and leaves the unread count to the screens that set it", async () => {
     const defaults = createStore();
     const main = await installed("main");
     const filled = (point: ExtensionPoint<unknown>) => main.get(point) !== defaults.get(point);
@@ -119,9 +135,9 @@ describe("the engines' subsystems", () => {
       fileOperationsPoint,
       createLocationPoint,
     ] as ExtensionPoint<unknown>[];
-    const stillToCome = [notificationUnreadCountPoint] as ExtensionPoint<unknown>[];
     expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);
-    expect(stillToCome.filter(filled)).toEqual([]);
+    // A value the home and notification screens set as they load, not a point an install fills.
+    expect(filled(notificationUnreadCountPoint as ExtensionPoint<unknown>)).toBe(false);
   }, SCREENS_LOAD_MS);
 
   it("refuses two subsystems offering one route or filling one point", () => {

@@ -342,6 +342,7 @@ export const englishTexts = {
   msg_sign_out_server_unconfirmed: "The account was removed from this device, but the service could not be reached. The session may still be active there.",
   msg_no_connection_internet: "Check your internet connection.",
   msg_no_session_or_expired: "The session has expired. Please sign in again to continue.",
+  msg_not_available_in_this_build: "This page is not available in this build.",
   msg_oauth_sign_in_canceled: (provider: string) => `Sign in with ${provider} canceled.`,
   msg_password_not_match: "The password doesn't match.",
   msg_pdf_document_already_open: "A document is already open.\nClosing it will open\nthe selected document.",

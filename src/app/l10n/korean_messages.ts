@@ -335,6 +335,7 @@ function koreanTexts(): KoreanTexts {
     msg_sign_out_server_unconfirmed: "이 기기에서 계정을 삭제했지만 서비스에 연결하지 못했습니다. 서비스의 세션이 아직 유지되고 있을 수 있습니다.",
     msg_no_connection_internet: "인터넷 연결을 확인하세요.",
     msg_no_session_or_expired: "세션이 만료되었습니다. 계속하려면 다시 로그인해 주세요.",
+    msg_not_available_in_this_build: "이 빌드에서는 사용할 수 없는 페이지입니다.",
     msg_oauth_sign_in_canceled: (provider: string) => `${provider} 계정으로 로그인 취소`,
     msg_password_not_match: "비밀번호가 일치하지 않습니다.",
     msg_pdf_document_already_open: "이미 열려 있는 문서가 있습니다.\n문서를 닫고\n선택한 문서를 엽니다.",

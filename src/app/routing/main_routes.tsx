@@ -3,12 +3,10 @@ import type { RouteFragment } from "#app/core/navigation/route_fragment.ts";
 import { useAtomValue } from "jotai";
 import { resetClosedBannersPoint } from "#app/core/extension_points.ts";
 import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
-import { MainTopBar } from "#app/ui_kit/scaffolds/main_top_bar.tsx";
-import { PlaceholderScreen } from "./placeholder_screen";
-import { placeholder, routeTable, type RouteStandIn } from "./route_table";
+import { routeTable, unavailable } from "./route_table";
 
 // Every route of the main router in its place: the tab shell's four branches and the pages above
-// it, each filled by the subsystem that offers it or by its stand-in.
+// it, each filled by the subsystem that offers it.
 
 /** The developer page, with the home banners' reset of the drive. */
 function DevelopmentTestingScreen() {
@@ -16,23 +14,9 @@ function DevelopmentTestingScreen() {
   return <TestingScreen title="TestingScreen" onResetClosedBanners={() => void resetClosedBanners()} />;
 }
 
-/** A main screen still to come: the main top bar above its placeholder. */
-function mainScreenPlaceholder(name: string): RouteStandIn {
-  return {
-    page: "default",
-    element: () => (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <MainTopBar />
-        <div style={{ flex: 1 }}>
-          <PlaceholderScreen name={name} />
-        </div>
-      </div>
-    ),
-  };
-}
-
-const dialog = (name: string) => placeholder(name, "dialog");
-const overDialog = (name: string) => placeholder(name, "dialogOverDialog");
+const page = unavailable();
+const dialog = unavailable("dialog");
+const overDialog = unavailable("dialogOverDialog");
 
 export function buildMainRoutes(offered: RouteFragment, shell: Omit<ShellConfig, "branches" | "kind">): RouteEntry[] {
   const route = routeTable(offered);
@@ -40,49 +24,49 @@ export function buildMainRoutes(offered: RouteFragment, shell: Omit<ShellConfig,
     kind: "shell",
     ...shell,
     branches: [
-      route("homeScreen", mainScreenPlaceholder("HomeScreen"), [route("documentList", placeholder("DocumentListScreen"))]),
-      route("searchScreen", mainScreenPlaceholder("SearchEntryPage")),
+      route("homeScreen", page, [route("documentList", page)]),
+      route("searchScreen", page),
       route("createPopup", { page: "default", element: () => <div style={{ background: "transparent" }} /> }),
-      route("driveScreen", placeholder("DriveScreen"), [route("driveSubScreen", placeholder("DriveScreen-details"))]),
+      route("driveScreen", page, [route("driveSubScreen", page)]),
     ],
   };
 
   return [
     tabShell,
-    route("myPageScreen", dialog("MyPageScreen"), [
-      route("settingScreen", overDialog("SettingScreen"), [
-        route("notificationSettingsScreen", overDialog("NotificationSettingsScreen")),
-        route("themeScreen", overDialog("ThemeScreen")),
-        route("subscriptionScreen", overDialog("SubscriptionScreen")),
-        route("ossWebView", overDialog("OssWebViewScreen")),
+    route("myPageScreen", dialog, [
+      route("settingScreen", overDialog, [
+        route("notificationSettingsScreen", overDialog),
+        route("themeScreen", overDialog),
+        route("subscriptionScreen", overDialog),
+        route("ossWebView", overDialog),
       ]),
-      route("accountManageScreen", overDialog("AccountManageScreen"), [
-        route("closeAccountScreen", overDialog("CloseAccountScreen"), [
-          route("closeAccountCheckServiceScreen", overDialog("CloseAccountCheckServiceScreen")),
-          route("closeAccountConfirmScreen", overDialog("CloseAccountConfirmScreen"), [route("closeAccountFinishScreen", overDialog("CloseAccountFinishScreen"))]),
+      route("accountManageScreen", overDialog, [
+        route("closeAccountScreen", overDialog, [
+          route("closeAccountCheckServiceScreen", overDialog),
+          route("closeAccountConfirmScreen", overDialog, [route("closeAccountFinishScreen", overDialog)]),
         ]),
       ]),
-      route("fontScreen", overDialog("FontScreen")),
-      route("recyclebinScreen", overDialog("RecyclebinScreen")),
+      route("fontScreen", overDialog),
+      route("recyclebinScreen", overDialog),
     ]),
-    route("loginScreen", dialog("LoginScreen"), [route("resetPasswordScreen", overDialog("ResetPasswordScreen"))]),
-    route("oAuthLoginScreen", overDialog("OAuthLoginScreen")),
+    route("loginScreen", dialog, [route("resetPasswordScreen", overDialog)]),
+    route("oAuthLoginScreen", overDialog),
     ...(import.meta.env.DEV ? [route("testingScreen", { page: "default", element: () => <DevelopmentTestingScreen /> })] : []),
-    route("selectStorageList", dialog("SelectStorageListPage"), [route("selectFolderList", overDialog("SelectFolderListPage"))]),
-    route("documentDetailScreen", dialog("DocumentDetailPage")),
-    route("documentVersionsScreen", dialog("DocumentVersionsScreen")),
-    route("createTemplateScreenRoute", overDialog("CreateTemplateScreen")),
-    route("shareManageScreen", dialog("ShareManageScreen"), [
-      route("shareInviteScreen", overDialog("ShareInviteScreen")),
-      route("shareSettingsScreen", overDialog("ShareSettingsScreen")),
+    route("selectStorageList", dialog, [route("selectFolderList", overDialog)]),
+    route("documentDetailScreen", dialog),
+    route("documentVersionsScreen", dialog),
+    route("createTemplateScreenRoute", overDialog),
+    route("shareManageScreen", dialog, [
+      route("shareInviteScreen", overDialog),
+      route("shareSettingsScreen", overDialog),
     ]),
-    route("multiLoginScreen", dialog("MultiLoginScreen")),
-    route("notificationScreenRoute", placeholder("NotificationScreen", "popover")),
-    route("createScreen", dialog("CreateScreen")),
-    route("photoViewScreen", dialog("PhotoViewScreen")),
-    route("videoPlayerScreen", dialog("VideoPlayerScreen")),
-    route("audioPlayerScreen", dialog("AudioPlayerScreen")),
-    route("pdfViewScreen", placeholder("PdfViewScreen", "full")),
-    route("sharelink", placeholder("SharedLinkFolderScreen", "plain")),
+    route("multiLoginScreen", dialog),
+    route("notificationScreenRoute", unavailable("popover")),
+    route("createScreen", dialog),
+    route("photoViewScreen", dialog),
+    route("videoPlayerScreen", dialog),
+    route("audioPlayerScreen", dialog),
+    route("pdfViewScreen", unavailable("full")),
+    route("sharelink", unavailable("plain")),
   ];
 }

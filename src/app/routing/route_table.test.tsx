@@ -3,7 +3,7 @@ import { render, screen } from "@testing-library/react";
 import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
 import { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
-import { placeholder, routeTable } from "./route_table";
+import { routeTable, unavailable } from "./route_table";
 
 function DetailsScreen({ params, extra }: RouteScreenProps) {
   return <p>{`details ${params.param} ${String(extra)}`}</p>;
@@ -22,7 +22,7 @@ describe("a route table over the offered routes", () => {
     const route = routeTable({ driveSubScreen: { screen: module.load, page: "default" } });
     const navigator = new PageStackNavigator({
       initialLocation: "/driveScreen",
-      routes: [route("driveScreen", placeholder("DriveScreen"), [route("driveSubScreen", placeholder("DriveScreen-details"))])],
+      routes: [route("driveScreen", unavailable(), [route("driveSubScreen", unavailable())])],
     });
     await navigator.start();
     render(<NavigatorView navigator={navigator} />);
@@ -31,7 +31,7 @@ describe("a route table over the offered routes", () => {
     void navigator.push("/driveScreen/driveSubScreen/first", "one");
     await vi.waitFor(() => expect(module.load).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(/^details/)).toBeNull();
-    expect(screen.getByText("DriveScreen")).toBeTruthy();
+    expect(screen.getByText("This page is not available in this build.")).toBeTruthy();
 
     module.finish();
     expect(await screen.findByText("details first one")).toBeTruthy();
@@ -40,13 +40,13 @@ describe("a route table over the offered routes", () => {
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the stand-in of a route that no subsystem offers, under the route's own path and name", async () => {
+  it("says a route that no subsystem offers is not available, under the route's own path and name", async () => {
     const route = routeTable({});
-    const config = route("pdfViewScreen", placeholder("PdfViewScreen"));
+    const config = route("pdfViewScreen", unavailable());
     expect([config.path, config.name]).toEqual(["/PdfViewScreen", "PdfViewScreen"]);
     const navigator = new PageStackNavigator({ initialLocation: "/PdfViewScreen", routes: [config] });
     await navigator.start();
     render(<NavigatorView navigator={navigator} />);
-    expect(screen.getByRole("main", { name: "PdfViewScreen" })).toBeTruthy();
+    expect(screen.getByRole("main", { name: "This page is not available in this build." })).toBeTruthy();
   });
 });

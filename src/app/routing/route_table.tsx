@@ -2,23 +2,23 @@ import { Suspense, use, type ComponentType, type ReactNode } from "react";
 import type { RouteConfig, RouteState } from "#platform/navigator/route_config.ts";
 import { pageChoiceOf, type LazyRoute, type RouteFragment, type RouteKey, type RoutePage, type RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
-import { PlaceholderScreen } from "./placeholder_screen";
 import { pageSpec } from "./route_pages";
+import { UnavailableScreen } from "./unavailable_screen";
 
 // A router's table from its tree of routes and the routes the engine's subsystems offer: an offered
 // route fetches its screen's code once, when the route is first prefetched or visited, and the
 // navigator waits for it, so that the page shows whole at once; a route that no subsystem offers
-// shows its stand-in.
+// shows what its table gives in its place.
 
-/** What a route shows while no subsystem offers it. */
+/** What a route shows when no subsystem of the engine offers it. */
 export interface RouteStandIn {
   readonly page: RoutePage;
   readonly element: (state: RouteState) => ReactNode;
 }
 
-/** A screen still to come: its page shows the route's screen name. */
-export function placeholder(name: string, page: RoutePage = "default"): RouteStandIn {
-  return { page, element: () => <PlaceholderScreen name={name} /> };
+/** A route whose screen this engine does not have: its page says it is not available in this build. */
+export function unavailable(page: RoutePage = "default"): RouteStandIn {
+  return { page, element: () => <UnavailableScreen /> };
 }
 
 type Screen = ComponentType<RouteScreenProps>;
