@@ -1,6 +1,6 @@
 import { Provider as StoreProvider } from "jotai";
 import { useEffect, type ReactNode } from "react";
-import { prefetchServiceCallCode } from "#app/core/api/call_code_prefetch.ts";
+import { prefetchDeferredCode } from "#app/core/deferred_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { UiFeedbackBinding } from "#app/ui_kit/dialogs/ui_feedback_binding.tsx";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
@@ -8,10 +8,10 @@ import styles from "./app_shells.module.css";
 
 /**
  * The one wrapper every page of the three app shells sits in: theme, dialogs and toasts included.
- * Once it is drawn, the code of the service calls is fetched.
+ * Once it is drawn, the code kept for later is fetched.
  */
 function PageWrapper({ children }: { children: ReactNode }) {
-  useEffect(prefetchServiceCallCode, []);
+  useEffect(prefetchDeferredCode, []);
   return (
     <div className={styles.page}>
       <UiKitRoot>
