@@ -4,7 +4,6 @@ import { logError } from "#app/core/logging/index.ts";
 import { localizationProvider, prepareDeviceLocale, supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
 import { DocsRootApp } from "#app/routing/docs_root_app.tsx";
 import { StartUpScreen } from "#app/start_up/index.ts";
-import { afterNextPaint } from "#app/ui_kit/scaffolds/after_paint.ts";
 import { AppShell, StartUpFailureView } from "./app_shells";
 import { showFirstFrame } from "./engine_root";
 import { prepareEngine } from "./engine_start";
@@ -48,17 +47,14 @@ export async function runMainApp(store: AppStore): Promise<void> {
   );
 }
 
-const firstFramePainted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
-
 /**
- * The subsystems' install, asked for by its first caller (the root or the start-up screen, once
- * drawn) and started once that frame is painted, so that the frame waits for none of its fetches. A
- * failure replaces the screen with the error view, and the waiting caller waits on for nothing.
+ * The subsystems' install, started by its first caller (the root or the start-up screen, once drawn). A failure
+ * replaces the screen with the error view, and the waiting caller waits on for nothing.
  */
 function installOnce(store: AppStore): () => Promise<void> {
   let installed: Promise<void> | undefined;
   return () =>
-    (installed ??= firstFramePainted().then(() => installEngine(store, "main")).catch((error: unknown) => {
+    (installed ??= installEngine(store, "main").catch((error: unknown) => {
       showStartUpFailure(store, error);
       return new Promise<never>(() => {});
     }));
