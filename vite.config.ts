@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { applyLocalServiceDefaults, devServerPorts } from "./scripts/local_settings.ts";
 import { ossLicencePagePlugin } from "./scripts/oss_licences.ts";
+import { mainEnginePreload } from "./scripts/engine_preload_plugin.ts";
 import { entryFileName, pushWorkerDevServer, pushWorkerInput } from "./scripts/push_worker_plugin.ts";
 import { pdfViewerAssets } from "./scripts/pdf_viewer_assets_plugin.ts";
 
@@ -32,7 +33,7 @@ export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
-    plugins: [react(), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname)],
+    plugins: [react(), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload()],
     resolve: { alias: mode === "production" ? productionRouter : [] },
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.

@@ -37,7 +37,7 @@ function callFromEngine(engine: Frame, url: string, config: Record<string, numbe
       const answerType = { apiType: ApiType.driveApi, fromJson: readResponseEnvelope };
       const drive = engineStore().get(serviceLocatorProvider).get(driveApiKey);
       try {
-        await runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(call.url, call.config)), () => {});
+        await runApiCall(answerType, async () => answerResponse(answerType, await (await drive.client()).get(call.url, call.config)), () => {});
         return { failure: null };
       } catch (error) {
         const failure = error as { name: string; error?: { kind?: string }; responseCode?: { name: string } };

@@ -17,3 +17,7 @@ if (typeof HTMLCanvasElement !== "undefined") {
   HTMLCanvasElement.prototype.getContext = (() => context) as unknown as HTMLCanvasElement["getContext"];
   HTMLCanvasElement.prototype.toDataURL = () => "data:image/png;base64,";
 }
+
+// The UI kit fetches its dialog layer just after the first frame; view tests have it in from the
+// start, so that a test's first dialog waits only for that fetch's answer, not for its compilation.
+if (typeof document !== "undefined") await import("#app/ui_kit/dialogs/dialog_route_layer.tsx");

@@ -8,7 +8,7 @@ import { accountStoreProvider, type AccountStore } from "#app/core/account/accou
 import { authProvider, loadAuthState } from "#app/core/account/auth_state.ts";
 import { newDocsAccount, type DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
-import { isSessionEndedCode } from "#app/core/api/response_code.ts";
+import { isSessionEndedCode } from "#app/core/api/session_ended_codes.ts";
 import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { consoleUiFeedback, englishMessages } from "#app/core/api/ui_feedback.ts";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";

@@ -6,7 +6,7 @@ import { logEvent } from "#app/core/analytics/log_event.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { apiErrorMessage } from "#app/core/api/api_messages.ts";
 import { accountRepository } from "#app/core/api/repositories.ts";
-import { isSessionEndedCode } from "#app/core/api/response_code.ts";
+import { isSessionEndedCode } from "#app/core/api/session_ended_codes.ts";
 import { confirmSignOut, removePushTokenWithRetry, showSignOutResult, signOutServicesOf, type DialogChoice, type SignOutServices } from "#app/core/api/sign_out_flow.ts";
 import type { ProgressDialog, UiContext as FeedbackContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { authProvider, removeAccountFromDevice } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
-import { isSessionEndedCode } from "#app/core/api/response_code.ts";
+import { isSessionEndedCode } from "#app/core/api/session_ended_codes.ts";
 import { noteSessionEnded, sessionExpiryProvider, type SessionExpiryState } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";

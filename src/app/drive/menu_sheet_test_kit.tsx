@@ -7,7 +7,7 @@ import { initFirebase } from "#app/core/firebase_services.ts";
 import { inertFirebaseStartHooks } from "#app/core/firebase_test_hooks.ts";
 import { localizationProvider, TranslationsDelegate } from "#app/l10n/index.ts";
 import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
-import { UiContextProbe } from "#app/ui_kit/test_kit.tsx";
+import { dialogLayerDrawn, UiContextProbe } from "#app/ui_kit/test_kit.tsx";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 import { showMenuSheet } from "./menu_sheet";
 
@@ -30,5 +30,6 @@ export async function openInMenuSheet(content: ReactNode, store: AppStore = crea
   act(() => {
     closed = showMenuSheet(captured!, content);
   });
+  await dialogLayerDrawn();
   return { closed: closed!, context: captured!, events: firebase.loggedEvents };
 }

@@ -1,12 +1,18 @@
 import { Provider as StoreProvider } from "jotai";
 import { useEffect, type ReactNode } from "react";
+import { prefetchDeferredCode } from "#app/core/deferred_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { UiFeedbackBinding } from "#app/ui_kit/dialogs/ui_feedback_binding.tsx";
+import { afterNextPaint } from "#app/ui_kit/scaffolds/after_paint.ts";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 import styles from "./app_shells.module.css";
 
-/** The one wrapper every page of the three app shells sits in: theme, dialogs and toasts included. */
+/**
+ * The one wrapper every page of the three app shells sits in: theme, dialogs and toasts included.
+ * Once its first frame is painted, the code kept for later is fetched.
+ */
 function PageWrapper({ children }: { children: ReactNode }) {
+  useEffect(() => afterNextPaint(prefetchDeferredCode), []);
   return (
     <div className={styles.page}>
       <UiKitRoot>

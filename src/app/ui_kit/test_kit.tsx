@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { Provider as StoreProvider } from "jotai";
 import { useLayoutEffect, type ReactNode } from "react";
 import { createAppStore, type AppStore } from "#app/core/app_store.ts";
@@ -34,4 +34,11 @@ export function renderKit(
   );
   const result = render(wrap(children));
   return { context: captured!, store, rerender: (next) => result.rerender(wrap(next)), unmount: result.unmount };
+}
+
+/** The root's dialog layer comes in just after its first frame: waits until it has drawn the dialogs shown so far. */
+export async function dialogLayerDrawn(): Promise<void> {
+  await waitFor(() => {
+    if (!document.querySelector("[data-dialog-route]")) throw new Error("No dialog is drawn yet.");
+  });
 }

@@ -2,7 +2,6 @@ import { atom } from "jotai";
 import type { AppStore } from "../app_store";
 import { signedInNotificationsPoint, type SignedInNotifications } from "../extension_points";
 import { firebaseServices } from "../firebase_services";
-import { deleteAccountData } from "../image_cache/account_cleanup";
 import { logDebug, logError } from "../logging";
 import { accountStoreProvider } from "./account_store";
 import { accountListLogText, isSameAccount, type DocsAccount } from "./docs_account";
@@ -59,7 +58,11 @@ export async function removeAccountFromState(store: AppStore, account: DocsAccou
  * entries are removed, and it stops being current when it was.
  */
 export async function removeAccountFromDevice(store: AppStore, account: DocsAccount): Promise<void> {
-  void deleteAccountData(store, account.email);
+  // The clean-up's code (the image cache and the account's files) comes when an account first leaves.
+  void import("../image_cache/account_cleanup").then(
+    (cleanup) => cleanup.deleteAccountData(store, account.email),
+    (error: unknown) => logError("The account's data could not be cleaned up", error),
+  );
   await removeAccountFromState(store, account);
 }
 

@@ -252,10 +252,10 @@ describe("the accounts service's repository calls", () => {
     expect(f.onlyRequest().query.applicationKeyword).toBe(HOST_CONFIG.applicationKeyword);
   });
 
-  it("closes the account on its own patient client", () => {
-    const { client } = f.accounts.closeAccountApi;
-    expect([client.defaults.connectTimeout, client.defaults.receiveTimeout]).toEqual([5_000, 300_000]);
-    expect(f.accounts.api.client.defaults.receiveTimeout).toBe(5_000);
+  it("closes the account on its own patient client", async () => {
+    const { defaults } = await f.accounts.closeAccountApi.client();
+    expect([defaults.connectTimeout, defaults.receiveTimeout]).toEqual([5_000, 300_000]);
+    expect((await f.accounts.api.client()).defaults.receiveTimeout).toBe(5_000);
   });
 
   it("writes no password, session id or token into any log line", async () => {

@@ -60,7 +60,7 @@ beforeEach(() => {
 });
 
 async function headersSentBy(api: ApiClient, headers?: Record<string, string>): Promise<Record<string, unknown>> {
-  await api.client.get(sandbox.url + "/__faults/code/200/01.000/probe", { headers });
+  await (await api.client()).get(sandbox.url + "/__faults/code/200/01.000/probe", { headers });
   const [request] = sandbox.requests.list();
   return request!.headers;
 }
@@ -92,26 +92,27 @@ describe("the six clients", () => {
     ["close account", closeAccountClient, "/accounts/dev", 5_000, 300_000],
     ["session-bound drive", () => sessionBoundClient("s"), "/mydrive", 5_000, 5_000],
     ["download", () => downloadClient("s"), "/mydrive", 900_000, 900_000],
-  ])("the %s client: base address and time-outs", (_name, build, basePath, connect, receive) => {
+  ])("the %s client: base address and time-outs", async (_name, build, basePath, connect, receive) => {
     const api = build();
     expect(new URL(api.baseUrl).pathname).toBe(basePath);
-    expect(api.client.defaults.baseURL).toBe("");
-    expect([api.client.defaults.connectTimeout, api.client.defaults.receiveTimeout]).toEqual([connect, receive]);
+    const { defaults } = await api.client();
+    expect(defaults.baseURL).toBe("");
+    expect([defaults.connectTimeout, defaults.receiveTimeout]).toEqual([connect, receive]);
   });
 
   it("reports a session-bound client's failures to its owner and still fails the request", async () => {
     const reported: Error[] = [];
     const api = sessionBoundClient("sid-9", (error) => reported.push(error));
-    await expect(api.client.get(sandbox.url + "/__faults/empty/404/x")).rejects.toThrow("status 404");
+    await expect((await api.client()).get(sandbox.url + "/__faults/empty/404/x")).rejects.toThrow("status 404");
     expect(reported.map((error) => error.message)).toEqual(["error! The service answered with status 404."]);
   });
 
   it("refuses offline on the registered clients only", async () => {
     store.set(connectivityPortProvider, new FakeConnectivity(["none"]));
-    await expect(assetStoreClient().client.get(sandbox.url + "/__faults/code/200/01.000/x")).rejects.toThrow(
+    await expect((await assetStoreClient().client()).get(sandbox.url + "/__faults/code/200/01.000/x")).rejects.toThrow(
       "Please check your network connection",
     );
-    await closeAccountClient().client.get(sandbox.url + "/__faults/code/200/01.000/y");
+    await (await closeAccountClient().client()).get(sandbox.url + "/__faults/code/200/01.000/y");
     expect(sandbox.requests.list().map((request) => request.path)).toEqual(["/__faults/code/200/01.000/y"]);
   });
 });
@@ -121,9 +122,9 @@ describe("the clients' log lines", () => {
 
   it("writes one REQUEST, RESPONSE and ERROR line per request", async () => {
     const api = driveClient();
-    await api.client.get(sandbox.url + "/__faults/code/200/01.000/mobile/files");
-    await api.client.post(sandbox.url + "/__faults/empty/500/mobile/files").catch(() => {});
-    await api.client.get(sandbox.url + "/__faults/drop/mobile/files").catch(() => {});
+    await (await api.client()).get(sandbox.url + "/__faults/code/200/01.000/mobile/files");
+    await (await api.client()).post(sandbox.url + "/__faults/empty/500/mobile/files").catch(() => {});
+    await (await api.client()).get(sandbox.url + "/__faults/drop/mobile/files").catch(() => {});
     const path = sandbox.url + "/__faults";
     expect(lines()).toContain(`REQUEST[GET] => PATH: ${path}/code/200/01.000/mobile/files`);
     expect(lines()).toContain(`RESPONSE[200] => PATH: ${path}/code/200/01.000/mobile/files`);
@@ -133,8 +134,8 @@ describe("the clients' log lines", () => {
 
   it("says which path a session is used for, but never the session", async () => {
     store.set(authProvider, account("sid-secret-1"));
-    await driveClient().client.get(sandbox.url + "/__faults/code/200/01.000/a");
-    await sessionBoundClient("sid-secret-1").client.get(sandbox.url + "/__faults/code/200/01.000/b");
+    await (await driveClient().client()).get(sandbox.url + "/__faults/code/200/01.000/a");
+    await (await sessionBoundClient("sid-secret-1").client()).get(sandbox.url + "/__faults/code/200/01.000/b");
     expect(lines()).toContain(`Request Use - SID : <redacted> \n│ 🐛  Path : ${sandbox.url}/__faults/code/200/01.000/a`);
     expect(lines()).toContain(`Request Use - SID : <redacted> \n│ 🐛  Path : ${sandbox.url}/__faults/code/200/01.000/b`);
     expect(lines()).not.toContain("sid-secret-1");
@@ -143,11 +144,11 @@ describe("the clients' log lines", () => {
   it("prints the accounts requests' queries and bodies with every secret redacted, while the secrets still travel", async () => {
     const accounts = accountsClient();
     const login = sandbox.url + "/__faults/code/200/01.000/v2/login";
-    await accounts.client.post(login, null, {
+    await (await accounts.client()).post(login, null, {
       params: { email: "demo@quorva.test", password: "Secret-pass-1", captchaToken: "captcha-secret-1", type: 1 },
     });
     const oauth = sandbox.url + "/__faults/code/401/02.004/v2/login/oauth";
-    await accounts.client
+    await (await accounts.client())
       .post(
         oauth,
         { authData: "provider-secret-1", idToken: "id-token-secret-1", code: "oauth-code-secret-1", provider: "google" },
@@ -176,7 +177,7 @@ describe("the clients' log lines", () => {
   });
 
   it("writes the accounts error line without a response", async () => {
-    await accountsClient().client.get(sandbox.url + "/__faults/drop/v2/session").catch(() => {});
+    await (await accountsClient().client()).get(sandbox.url + "/__faults/drop/v2/session").catch(() => {});
     expect(lines()).toContain("Error => MESSAGE: The connection failed (UND_ERR_SOCKET).");
   });
 });

@@ -1,16 +1,16 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import type { ConnectivityPort } from "#platform/connectivity/connectivity.ts";
 import { serviceKey } from "../service_locator";
 import { accountsLogHooks } from "./accounts_log_hooks";
 import { appLogInterceptor } from "./app_log_interceptor";
 import type { DocsApiConfig } from "./docs_api_config";
-import { fetchAdapter } from "./fetch_adapter";
-import { addInterceptors, type HttpInterceptor } from "./http_interceptors";
+import type { ClientOptions } from "./http_client";
 import { boundSessionHooks, currentSessionHook, fixedSessionHook } from "./session_header";
 
 /** An HTTP client kept with its base address; endpoint functions join the two themselves. */
 export interface ApiClient {
-  readonly client: AxiosInstance;
+  /** The HTTP client, made on the first request. */
+  readonly client: () => Promise<AxiosInstance>;
   readonly baseUrl: string;
 }
 
@@ -21,26 +21,20 @@ export type AssetStoreApiClient = ApiClient & { readonly kind: "assetStore" };
 const SECOND_MS = 1000;
 const JSON_ACCEPT = { accept: "application/json" };
 
-export interface ClientOptions {
-  headers: Record<string, string>;
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
-  interceptors?: readonly HttpInterceptor[];
-}
-
-export function createHttpClient(options: ClientOptions): AxiosInstance {
-  const client = axios.create({
-    baseURL: "",
-    headers: options.headers,
-    connectTimeout: options.connectTimeoutMs,
-    receiveTimeout: options.receiveTimeoutMs,
-    responseType: "json",
-    adapter: fetchAdapter,
-  });
-  // A client sends its own fixed headers only; without an accept header of its own, fetch's "*/*" goes.
-  delete client.defaults.headers.common.Accept;
-  addInterceptors(client, options.interceptors ?? []);
-  return client;
+/**
+ * A client made on its first use: the client's code is fetched then, and one client is made per
+ * handle. A failed fetch of the code is tried again on the next use.
+ */
+export function lazyHttpClient(options: ClientOptions): () => Promise<AxiosInstance> {
+  let created: Promise<AxiosInstance> | undefined;
+  return () =>
+    (created ??= import("./http_client").then(
+      (module) => module.createHttpClient(options),
+      (error: unknown) => {
+        created = undefined;
+        throw error;
+      },
+    ));
 }
 
 /** What the registered clients are built from: the engine's service configuration, and its connectivity as it is at each request. */
@@ -58,7 +52,7 @@ export function buildDriveApiClient({ apiConfig, connectivity }: ClientEnvironme
   return {
     kind: "drive",
     baseUrl: apiConfig.driveApiBaseUrl,
-    client: createHttpClient({
+    client: lazyHttpClient({
       headers: JSON_ACCEPT,
       connectTimeoutMs: 5 * SECOND_MS,
       receiveTimeoutMs: 5 * SECOND_MS,
@@ -72,7 +66,7 @@ export function buildAccountsApiClient({ apiConfig, connectivity }: ClientEnviro
   return {
     kind: "accounts",
     baseUrl: apiConfig.accountsApiBaseUrl,
-    client: createHttpClient({
+    client: lazyHttpClient({
       headers: accountsHeaders(apiConfig),
       connectTimeoutMs: 5 * SECOND_MS,
       receiveTimeoutMs: 5 * SECOND_MS,
@@ -85,7 +79,7 @@ export function buildAssetStoreApiClient({ apiConfig, connectivity }: ClientEnvi
   return {
     kind: "assetStore",
     baseUrl: apiConfig.assetStoreBaseUrl,
-    client: createHttpClient({
+    client: lazyHttpClient({
       headers: { "Api-Key": apiKey },
       connectTimeoutMs: 5 * SECOND_MS,
       receiveTimeoutMs: 5 * SECOND_MS,
@@ -99,7 +93,7 @@ export function createAccountsHttpClient(config: DocsApiConfig): AccountsApiClie
   return {
     kind: "accounts",
     baseUrl: config.accountsApiBaseUrl,
-    client: createHttpClient({ headers: accountsHeaders(config), connectTimeoutMs: 5 * SECOND_MS, receiveTimeoutMs: 300 * SECOND_MS }),
+    client: lazyHttpClient({ headers: accountsHeaders(config), connectTimeoutMs: 5 * SECOND_MS, receiveTimeoutMs: 300 * SECOND_MS }),
   };
 }
 
@@ -108,7 +102,7 @@ export function newDriveServiceClient(config: DocsApiConfig, sessionId: string, 
   return {
     kind: "drive",
     baseUrl: config.driveApiBaseUrl,
-    client: createHttpClient({
+    client: lazyHttpClient({
       headers: JSON_ACCEPT,
       connectTimeoutMs: 5 * SECOND_MS,
       receiveTimeoutMs: 5 * SECOND_MS,
@@ -122,7 +116,7 @@ export function newDownloadServiceClient(config: DocsApiConfig, sessionId: strin
   return {
     kind: "drive",
     baseUrl: config.driveApiBaseUrl,
-    client: createHttpClient({
+    client: lazyHttpClient({
       headers: JSON_ACCEPT,
       connectTimeoutMs: 900 * SECOND_MS,
       receiveTimeoutMs: 900 * SECOND_MS,

@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import type { AnswerRecord } from "./api_response";
+import { isHttpClientError } from "./http_error_kind";
 import type { ApiType, ResponseCode } from "./response_code";
 
 // The failure records of every service call. They are exceptions, as opposed to programming errors:
@@ -31,7 +31,7 @@ export class DocsApiException extends AppException {
  * nothing at all); never a request's data.
  */
 export function describeNetworkError(error: unknown): string {
-  if (isAxiosError(error)) return String(error);
+  if (isHttpClientError(error)) return String(error);
   if (error === null || error === undefined) return "Null";
   const typeName = (error as { constructor?: { name?: unknown } }).constructor?.name;
   return typeof typeName === "string" && typeName ? typeName : typeof error;

@@ -3,8 +3,8 @@ import type { ConnectivityPort } from "#platform/connectivity/connectivity.ts";
 import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { logDebug } from "../logging";
 import { ConnectivityException, NETWORK_CONNECTION_MESSAGE } from "./api_errors";
-import { HttpClientError } from "./http_client_error";
 import type { HttpInterceptor } from "./http_interceptors";
+import { RequestRefusal } from "./request_refusal";
 import { redactedPath } from "./log_redaction";
 
 // The first interceptor of every registered client: no request leaves the device while it is offline,
@@ -13,10 +13,7 @@ import { redactedPath } from "./log_redaction";
 export const appLogInterceptor = (connectivity: () => ConnectivityPort): HttpInterceptor => ({
   async onRequest(config) {
     if (!(await hasNetworkConnection(connectivity()))) {
-      throw new HttpClientError("unknown", NETWORK_CONNECTION_MESSAGE, config, {
-        error: new ConnectivityException(NETWORK_CONNECTION_MESSAGE),
-        skipsErrorInterceptors: true,
-      });
+      throw new RequestRefusal(NETWORK_CONNECTION_MESSAGE, new ConnectivityException(NETWORK_CONNECTION_MESSAGE));
     }
     logDebug("REQUEST[" + (config.method ?? "get").toUpperCase() + "] => PATH: " + redactedPath(config.url));
     return config;

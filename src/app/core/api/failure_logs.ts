@@ -1,6 +1,6 @@
-import axios from "axios";
 import { debugPrint, logError } from "../logging";
 import { apiExceptionText, AppException, ConnectivityException, DocsApiException, describeNetworkError, NetworkException } from "./api_errors";
+import { isHttpClientError } from "./http_error_kind";
 
 // How controllers write a failed call to the log, and how anything thrown becomes an exception.
 
@@ -13,7 +13,7 @@ function textOf(error: unknown): string {
  * plain exception with the same text.
  */
 export function normalizeError(error: unknown): Error {
-  if (error instanceof AppException || axios.isAxiosError(error)) {
+  if (error instanceof AppException || isHttpClientError(error)) {
     debugPrint("DocsApiException : " + textOf(error));
     return error;
   }

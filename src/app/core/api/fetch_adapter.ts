@@ -1,5 +1,6 @@
 import axios, { AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { HttpClientError, isTlsHandshakeFailure } from "./http_client_error";
+import { HttpClientError } from "./http_client_error";
+import { isTlsHandshakeFailure } from "./http_error_kind";
 
 // The clients' transport: fetch, with two time-outs instead of axios's one. The connect time-out runs
 // from sending the request until the response's head arrives; the receive time-out is the longest

@@ -1,18 +1,8 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { HTTP_CLIENT_ERROR_NAME, type HttpErrorKind } from "./http_error_kind";
 
-// The failure vocabulary of the HTTP clients. Our adapter and interceptors raise HttpClientError with
-// an explicit kind; axios's own errors (a cancel, a failed option) are given their kind on reading.
-
-export type HttpErrorKind =
-  | "connectionTimeout"
-  | "sendTimeout"
-  | "receiveTimeout"
-  | "badCertificate"
-  | "badResponse"
-  | "cancel"
-  | "connectionError"
-  | "unknown"
-  | "transformTimeout";
+// The error our adapter and interceptors raise, with an explicit kind; axios's own errors (a cancel,
+// a failed option) are given their kind on reading (http_error_kind.ts).
 
 const AXIOS_CODES: Record<HttpErrorKind, string> = {
   connectionTimeout: AxiosError.ETIMEDOUT,
@@ -45,7 +35,7 @@ export class HttpClientError extends AxiosError {
     details: HttpClientErrorDetails = {},
   ) {
     super(message, AXIOS_CODES[kind], config, undefined, details.response);
-    this.name = "HttpClientError";
+    this.name = HTTP_CLIENT_ERROR_NAME;
     this.error = details.error;
     this.skipsErrorInterceptors = details.skipsErrorInterceptors ?? false;
     if (details.error !== undefined) this.cause = details.error as Error;
@@ -54,31 +44,4 @@ export class HttpClientError extends AxiosError {
   override toString(): string {
     return `HttpClientError [${this.kind}]: ${this.message}`;
   }
-}
-
-export function isHttpClientError(error: unknown): error is AxiosError {
-  return axios.isAxiosError(error);
-}
-
-export function httpErrorKind(error: AxiosError): HttpErrorKind {
-  if (error instanceof HttpClientError) return error.kind;
-  if (axios.isCancel(error)) return "cancel";
-  return error.response ? "badResponse" : "unknown";
-}
-
-/** What an HTTP-client error wraps: the transport's error for ours, the cause for axios's own. */
-export function wrappedError(error: AxiosError): unknown {
-  return error instanceof HttpClientError ? error.error : error.cause;
-}
-
-const TLS_FAILURE_CODE = /^(ERR_SSL_|ERR_TLS_|CERT_|UNABLE_TO_(GET|VERIFY)_|DEPTH_ZERO_SELF_SIGNED|SELF_SIGNED_CERT|HOSTNAME_MISMATCH)/;
-
-/** Whether a transport error (or one it was caused by) is a failed TLS handshake. */
-export function isTlsHandshakeFailure(error: unknown): boolean {
-  for (let current = error, depth = 0; current && depth < 5; depth += 1) {
-    const code = (current as { code?: unknown }).code;
-    if (typeof code === "string" && TLS_FAILURE_CODE.test(code)) return true;
-    current = (current as { cause?: unknown }).cause;
-  }
-  return false;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiType, isSessionEndedCode, lookupResponseCode, ResponseCode, responseCodes } from "./response_code";
+import { ApiType, lookupResponseCode, ResponseCode, responseCodes } from "./response_code";
+import { isSessionEndedCode } from "./session_ended_codes";
 
 describe("ResponseCode", () => {
   it("has every member of the service's table, in declaration order", () => {

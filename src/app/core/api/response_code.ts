@@ -235,15 +235,3 @@ export function lookupResponseCode(code: string, apiType: ApiType): ResponseCode
   }
   return responseCodes.find((member) => member.code === code) ?? ResponseCode.undefined;
 }
-
-/** The codes by which the service says that the session is gone. */
-const sessionEndedCodes: ReadonlySet<ResponseCode> = new Set([
-  ResponseCode.noSession,
-  ResponseCode.wrongSession,
-  ResponseCode.wrongState,
-  ResponseCode.noMatchSessionInfo,
-]);
-
-export function isSessionEndedCode(responseCode: ResponseCode): boolean {
-  return sessionEndedCodes.has(responseCode);
-}

@@ -44,7 +44,7 @@ let store: AppStore;
 
 /** A call of the engine's drive client, which tells the engine's store of an ended session as the registered repositories do. */
 function call<T extends ResponseEnvelope>(answerType: AnswerType<T>, path: string, config?: AxiosRequestConfig) {
-  return runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(sandbox.url + path, config)), () => noteSessionEnded(store));
+  return runApiCall(answerType, async () => answerResponse(answerType, await (await drive.client()).get(sandbox.url + path, config)), () => noteSessionEnded(store));
 }
 
 const setOnline = (online: boolean) => store.set(connectivityPortProvider, new FakeConnectivity(online ? ["wifi"] : ["none"]));
@@ -130,7 +130,7 @@ describe("runApiCall over a real socket", () => {
   it("turns a failed TLS handshake into NetworkException", async () => {
     const answerType = envelopeAnswer(ApiType.driveApi);
     const tlsUrl = sandbox.url.replace("http:", "https:");
-    const error = await failureOf(runApiCall(answerType, async () => answerResponse(answerType, await drive.client.get(tlsUrl + "/x")), () => {}));
+    const error = await failureOf(runApiCall(answerType, async () => answerResponse(answerType, await (await drive.client()).get(tlsUrl + "/x")), () => {}));
     expect(error).toBeInstanceOf(NetworkException);
     expect(((error as NetworkException).error as HttpClientError).kind).toBe("unknown");
   });

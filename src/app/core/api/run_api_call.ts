@@ -10,8 +10,9 @@ import {
   UserCancelException,
 } from "./api_errors";
 import type { AnswerRecord, AnswerType, ApiResponse, ApiResult } from "./api_response";
-import { httpErrorKind, isHttpClientError, isTlsHandshakeFailure, wrappedError } from "./http_client_error";
-import { isSessionEndedCode, lookupResponseCode, OK_CODE } from "./response_code";
+import { httpErrorKind, isHttpClientError, isTlsHandshakeFailure, wrappedError } from "./http_error_kind";
+import { lookupResponseCode, OK_CODE } from "./response_code";
+import { isSessionEndedCode } from "./session_ended_codes";
 
 // Every service call runs here, and ends in exactly one of: the answer, DocsApiException,
 // NetworkException, ConnectivityException, UserCancelException (or, for a transform time-out, the

@@ -1,5 +1,5 @@
 import { DocsApiException } from "./api_errors";
-import { isSessionEndedCode } from "./response_code";
+import { isSessionEndedCode } from "./session_ended_codes";
 
 // Ending a session on the accounts service before its account leaves the device. A session that the
 // service no longer knows counts as ended. When the service cannot be reached, the account still

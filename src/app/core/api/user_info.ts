@@ -1,7 +1,7 @@
 import type { UserInfoGetResponse } from "#app/records/account_records.ts";
 import { DocsApiException } from "./api_errors";
 import type { DriveAccountRepository } from "./drive_account_repository";
-import { isSessionEndedCode } from "./response_code";
+import { isSessionEndedCode } from "./session_ended_codes";
 
 // The session check that asks for the signed-in user's account information.
 

@@ -1,6 +1,6 @@
 import type { TransferTransport } from "#platform/transfer_manager/transfer_manager.ts";
-import { createHttpClient } from "../api/api_clients";
-import { HttpClientError } from "../api/http_client_error";
+import { lazyHttpClient } from "../api/api_clients";
+import { isHttpClientError } from "../api/http_error_kind";
 import { batchingSink } from "./batching_sink";
 
 // How the transfer manager fetches a download address: through the core's fetch adapter, the body
@@ -10,12 +10,12 @@ import { batchingSink } from "./batching_sink";
 const TRANSFER_TIMEOUT_MS = 900_000;
 
 export function httpTransferTransport(): TransferTransport {
-  const client = createHttpClient({ headers: {}, connectTimeoutMs: TRANSFER_TIMEOUT_MS, receiveTimeoutMs: TRANSFER_TIMEOUT_MS });
+  const client = lazyHttpClient({ headers: {}, connectTimeoutMs: TRANSFER_TIMEOUT_MS, receiveTimeoutMs: TRANSFER_TIMEOUT_MS });
   return {
     async download(url, sink, { signal, onReceived }) {
       const batches = batchingSink(sink);
       try {
-        await client.get(url, {
+        await (await client()).get(url, {
           responseType: "arraybuffer",
           signal,
           responseSink: (piece) => batches.write(piece),
@@ -24,7 +24,7 @@ export function httpTransferTransport(): TransferTransport {
         await batches.flush();
         return "complete";
       } catch (error) {
-        if (error instanceof HttpClientError && error.response?.status === 404) return "notFound";
+        if (isHttpClientError(error) && error.response?.status === 404) return "notFound";
         throw error;
       }
     },

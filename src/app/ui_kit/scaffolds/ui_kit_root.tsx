@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { BackDispatcher } from "../dialogs/back_dispatcher";
 import { DialogNavigator } from "../dialogs/dialog_navigator";
-import { DialogNavigatorView } from "../dialogs/dialog_route_view";
+import { DeferredDialogNavigatorView } from "../dialogs/deferred_dialog_layer";
 import { ScreenSizeContext, useKeyboardInset, type ScreenSize } from "../theme/screen_metrics";
 import { ThemeRoot } from "../theme/theme_root";
 import { themeModeProvider, type ThemeMode } from "../theme/theme_mode";
@@ -65,7 +65,7 @@ export function UiKitRoot({ mode, children }: UiKitRootProps) {
           <span ref={marker} hidden />
           {children}
           <div ref={setDialogContainer} className={styles.dialogs} style={insetStyle} data-dialog-container="" />
-          <DialogNavigatorView navigator={services.navigator} container={dialogContainer} />
+          <DeferredDialogNavigatorView navigator={services.navigator} container={dialogContainer} />
           <ToastLayer overlay={services.rootOverlay} keyboardInset={keyboardInset} />
         </ScreenSizeContext.Provider>
       </UiKitServicesContext.Provider>

@@ -4,7 +4,7 @@ import { FakeWebViewPlatform } from "#platform/web_view/fake_web_view.ts";
 import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { AppWebView } from "./app_web_view";
-import { renderKit } from "../test_kit";
+import { dialogLayerDrawn, renderKit } from "../test_kit";
 
 let platform: FakeWebViewPlatform;
 let store: AppStore;
@@ -51,6 +51,7 @@ describe("AppWebView", () => {
   it("opens other window requests in a pop-up holding a web view of that window", async () => {
     show();
     const made = await act(() => platform.last.requestWindow("about:blank", 7));
+    await dialogLayerDrawn();
     expect(made).toBe(true);
     expect(popups()).toHaveLength(1);
     expect(screen.getByRole("heading", { name: "Licences" })).toBeTruthy();
@@ -63,6 +64,7 @@ describe("AppWebView", () => {
   it("keeps a pop-up open when the page closes its window after the opener went away", async () => {
     const { rerender } = show();
     await act(() => platform.last.requestWindow("about:blank", 3));
+    await dialogLayerDrawn();
     const popupView = platform.last;
     // The opening view goes; the root's dialog layer with the pop-up stays.
     rerender(<></>);
@@ -78,6 +80,7 @@ describe("AppWebView", () => {
     await expect(act(() => view.navigate({ request: { url: "https://example.org/a" }, hasGesture: true }))).resolves.toBe("cancel");
     expect(platform.opened).toEqual(["https://example.org/a"]);
     await expect(act(() => view.navigate({ request: { url: "custom:thing" }, hasGesture: true }))).resolves.toBe("cancel");
+    await dialogLayerDrawn();
     expect(popups()).toHaveLength(1);
     expect(onNavigation).not.toHaveBeenCalled();
   });

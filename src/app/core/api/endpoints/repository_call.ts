@@ -1,12 +1,13 @@
 import type { ApiClient } from "../api_clients";
 import type { AnswerRecord } from "../api_response";
-import { runApiCall, type SessionEndedSignal } from "../run_api_call";
+import type { SessionEndedSignal } from "../run_api_call";
 import type { RequestFunction } from "./request";
 
 /**
  * The one road of every repository call: the endpoint's answer type (from the type registry), one
  * request function run through the call runner, and the answer record of result code "01.000".
- * Every failure arrives as one of the API error records; an ended session is also signalled.
+ * Every failure arrives as one of the API error records; an ended session is also signalled. The
+ * call runner, with the service's table of result codes, is fetched with the first call.
  */
 export async function repositoryCall<A extends ApiClient, P, T extends AnswerRecord>(
   api: A,
@@ -14,6 +15,7 @@ export async function repositoryCall<A extends ApiClient, P, T extends AnswerRec
   params: P,
   onSessionEnded: SessionEndedSignal,
 ): Promise<T> {
+  const { runApiCall } = await import("../run_api_call");
   const result = await runApiCall(request.answerType(), () => request(api, params), onSessionEnded);
   return result.data;
 }

@@ -64,7 +64,6 @@ describe("parameter values", () => {
 });
 
 describe("the base address", () => {
-  const client = (baseURL: string) => axios.create({ baseURL });
 
   it.each([
     ["the API object's own, absolute", "https://drive.example/mydrive", "https://other.example/", "https://drive.example/mydrive"],
@@ -72,12 +71,13 @@ describe("the base address", () => {
     ["the API object's relative one, resolved against the client's", "mydrive", "https://other.example/api/", "https://other.example/api/mydrive"],
     ["the API object's own, when the client has none", "https://drive.example/mydrive", "", "https://drive.example/mydrive"],
   ])("%s", (_name, own, clientBase, expected) => {
-    expect(baseAddressOf({ baseUrl: own, client: client(clientBase) })).toBe(expected);
+    const client = axios.create({ baseURL: clientBase });
+    expect(baseAddressOf({ baseUrl: own, client: () => Promise.resolve(client) }, client)).toBe(expected);
   });
 
   it("puts the path after the base address, over a real socket", async () => {
     const api = { ...engineDriveClient(), baseUrl: "01.000" };
-    api.client.defaults.baseURL = sandbox.url + "/__faults/code/200/";
+    (await api.client()).defaults.baseURL = sandbox.url + "/__faults/code/200/";
     await call(api, probe, { method: "GET", path: "/mobile/probe" });
     expect(onlyRequest().path).toBe("/__faults/code/200/01.000/mobile/probe");
   });

@@ -1,8 +1,7 @@
-import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, Method } from "axios";
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, Method } from "axios";
 import { isAnswerRecord } from "#app/records/answer.ts";
 import type { RecordDeclaration } from "#app/records/kit/index.ts";
 import { lookUpAnswerType, newAnswerFromJson } from "#app/records/type_registry.ts";
-import { answerResponse } from "../answer_body";
 import type { AccountsApiClient, ApiClient, DriveApiClient } from "../api_clients";
 import type { AnswerRecord, AnswerType, ApiResponse } from "../api_response";
 import type { ApiType } from "../response_code";
@@ -70,9 +69,9 @@ const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+.-]*:/i;
  * The base address of a request: the API object's own when it is not blank (an absolute one as it
  * is, a relative one resolved against the client's), else the client's.
  */
-export function baseAddressOf(api: ApiClient): string {
+export function baseAddressOf(api: ApiClient, client: AxiosInstance): string {
   const own = api.baseUrl.trim();
-  const clientBase = api.client.defaults.baseURL ?? "";
+  const clientBase = client.defaults.baseURL ?? "";
   if (own === "") return clientBase;
   if (ABSOLUTE_ADDRESS.test(own) || clientBase === "") return own;
   return new URL(own, clientBase).toString();
@@ -103,19 +102,20 @@ function bodyOptions(body: RequestBody = { kind: "none" }): Pick<AxiosRequestCon
 }
 
 /** Sends a described request through the client, so its interceptors run; the raw response. */
-function sendRequest(api: ApiClient, request: RequestDescription): Promise<AxiosResponse> {
+async function sendRequest(api: ApiClient, request: RequestDescription): Promise<AxiosResponse> {
   const { data, headers } = bodyOptions(request.body);
   const sessionHeader = presentParams({ [SESSION_ID_HEADER]: request.sessionId });
-  return api.client.request({
+  const client = await api.client();
+  return client.request({
     method: request.method as Method,
-    url: joinAddress(baseAddressOf(api), request.path),
+    url: joinAddress(baseAddressOf(api, client), request.path),
     params: presentParams(request.query),
     headers: { ...headers, ...presentParams(request.headers), ...sessionHeader },
     data,
     responseType: "json",
     // fetch tells nothing while a body is sent: a caller that follows the sending goes by
     // XMLHttpRequest where there is one, which streams the file and reports as it goes.
-    ...(request.onSendProgress ? { onUploadProgress: request.onSendProgress, adapter: ["xhr", ...[api.client.defaults.adapter ?? []].flat()] } : {}),
+    ...(request.onSendProgress ? { onUploadProgress: request.onSendProgress, adapter: ["xhr", ...[client.defaults.adapter ?? []].flat()] } : {}),
     ...(request.cancelSignal ? { signal: request.cancelSignal } : {}),
   });
 }
@@ -166,7 +166,12 @@ function requestFunction<A extends ApiClient, P, T extends AnswerRecord>(
   describe: (params: P) => RequestDescription,
   answerType: () => AnswerType<T> = () => registeredAnswerType(answerClass),
 ): RequestFunction<A, P, T> {
-  const send = async (api: A, params: P): Promise<ApiResponse<T>> => answerResponse(answerType(), await sendRequest(api, describe(params)));
+  const send = async (api: A, params: P): Promise<ApiResponse<T>> => {
+    const response = await sendRequest(api, describe(params));
+    // The answer's reading comes in with the call runner, on the first call.
+    const { answerResponse } = await import("../answer_body");
+    return answerResponse(answerType(), response);
+  };
   return Object.assign(send, { answerClass, answerType });
 }
 
