@@ -288,7 +288,8 @@ test.describe("accounts of the device", () => {
     await expect(switcher.locator("[data-account-row]")).toHaveText([SECOND.email, DEMO.email]);
     await tap(switcher.getByRole("button", { name: DEMO.email }));
     await expectHomeOnly(page);
-    expect(await currentEmail(page)).toBe(DEMO.email);
+    // Home shows under the sheet from the tap on; the switch ends when the stored session is signed in.
+    await expect.poll(() => currentEmail(page)).toBe(DEMO.email);
 
     // The current account again: the app says so and goes home.
     switcher = await openAccountSwitcher(page);
