@@ -347,6 +347,8 @@ test.describe("nothing lost under faults", () => {
   test("a session ended before an upload sends nothing and the user to the sign-in once", async ({ page, sandbox }) => {
     await signInAsDemo(page);
     await openDrive(page);
+    // The list's own load finishes first: the session is to end before the upload, not before the list.
+    await expect(row(page, "Notes.txt")).toBeVisible();
     await sandbox.control("sessions/end", {});
     await page.evaluate(() => window.hostStandIn.chooseUpload("late.txt", { size: 10_000 }));
     await tap(main(page).getByRole("button", { name: "Create", exact: true }));
