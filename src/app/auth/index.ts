@@ -18,7 +18,7 @@ import { restoreSessionAtStart } from "./session_check";
 // session. The start-up steps that prepare the providers' sign-in are the engines' to run.
 
 export { initKakaoSdk } from "./kakao_sdk_init";
-export { registerOAuthStrategies } from "./oauth/oauth_strategies";
+export { registerOAuthStrategies } from "./oauth/deferred_oauth_strategies";
 
 // What the points run loads at its first use, behind the engine's first frame.
 const LazyAccountChangedNotice = lazy(() => import("./session_expiry").then((module) => ({ default: module.AccountChangedNotice })));

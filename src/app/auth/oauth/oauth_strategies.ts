@@ -1,6 +1,5 @@
 import { kakaoSdkProvider } from "#platform/identity_providers/kakao_sdk.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { registerProviderSignIns } from "../provider_sign_in";
 import { GyeonggiOAuthStrategy } from "./gyeonggi_oauth_strategy";
 import type { OAuthStrategy } from "./oauth_strategy";
 import { googleSignInProvider, naverLoginProvider } from "./sdk_clients";
@@ -8,7 +7,8 @@ import { GoogleSignInStrategy, KakaoSignInStrategy, NaverSignInStrategy } from "
 import { AppleOAuthStrategy, ClasstingOAuthStrategy, MsOAuthStrategy, NaverWorksOAuthStrategy } from "./web_oauth_strategies";
 
 // The outside providers' sign-in flows, one per provider. The start-up registers them with the
-// sign-in screen's seam, and the screen starts one per button:
+// sign-in screen's seam (through deferred_oauth_strategies.ts, which fetches them on first use), and
+// the screen starts one per button:
 //
 //   startProviderSignIn(store, provider, { ui, navigator, mounted }, handleOAuthResult, setLoginBusy);
 //
@@ -30,8 +30,4 @@ export function oauthStrategies(store: AppStore): OAuthStrategy[] {
     new NaverWorksOAuthStrategy(store),
     new GyeonggiOAuthStrategy(store),
   ];
-}
-
-export function registerOAuthStrategies(store: AppStore): void {
-  registerProviderSignIns(store, oauthStrategies(store));
 }

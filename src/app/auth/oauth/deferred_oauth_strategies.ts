@@ -1,0 +1,30 @@
+import type { AppStore } from "#app/core/app_store.ts";
+import { OAuthProvider } from "../oauth_login_result";
+import { registerProviderSignIns, type ProviderSignIn } from "../provider_sign_in";
+
+// The providers' flows (their SDK clients and web sign-in pages) are code the start-up logo need not
+// wait for. The start-up registers one stand-in per provider; the first sign-in through any of them
+// fetches the flows, made once for the engine, and hands the attempt to the provider's own flow.
+
+export function registerOAuthStrategies(store: AppStore): void {
+  let flows: Promise<ReadonlyMap<OAuthProvider, ProviderSignIn>> | undefined;
+  const loadFlows = () =>
+    (flows ??= import("./oauth_strategies").then(
+      (module) => new Map(module.oauthStrategies(store).map((strategy) => [strategy.provider, strategy])),
+      (error: unknown) => {
+        flows = undefined;
+        throw error;
+      },
+    ));
+  registerProviderSignIns(
+    store,
+    OAuthProvider.values.map((provider) => ({
+      provider,
+      async signIn(context, onResult, setBusy) {
+        const flow = (await loadFlows()).get(provider);
+        if (!flow) throw new Error("No sign-in flow for " + provider.name);
+        await flow.signIn(context, onResult, setBusy);
+      },
+    })),
+  );
+}
