@@ -2,6 +2,7 @@ import { Suspense, use, type ComponentType, type ReactNode } from "react";
 import type { RouteConfig, RouteState } from "#platform/navigator/route_config.ts";
 import { pageChoiceOf, type LazyRoute, type RouteFragment, type RouteKey, type RoutePage, type RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
+import { loadOnce } from "#app/core/helpers/load_once.ts";
 import { pageSpec } from "./route_pages";
 import { UnavailableScreen } from "./unavailable_screen";
 
@@ -27,19 +28,10 @@ type Screen = ComponentType<RouteScreenProps>;
 class OfferedScreen {
   /** Set once the fetch has come in. */
   screen: Screen | undefined;
-  private loading: Promise<Screen> | undefined;
+  readonly load: () => Promise<Screen>;
 
-  constructor(private readonly offer: LazyRoute) {}
-
-  load(): Promise<Screen> {
-    this.loading ??= this.offer.screen().then(
-      (screen) => (this.screen = screen),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+  constructor(offer: LazyRoute) {
+    this.load = loadOnce(async () => (this.screen = await offer.screen()));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AppStore } from "#app/core/app_store.ts";
+import { loadOnce } from "#app/core/helpers/load_once.ts";
 import { OAuthProvider } from "../oauth_login_result";
 import { registerProviderSignIns, type ProviderSignIn } from "../provider_sign_in";
 
@@ -7,15 +8,10 @@ import { registerProviderSignIns, type ProviderSignIn } from "../provider_sign_i
 // fetches the flows, made once for the engine, and hands the attempt to the provider's own flow.
 
 export function registerOAuthStrategies(store: AppStore): void {
-  let flows: Promise<ReadonlyMap<OAuthProvider, ProviderSignIn>> | undefined;
-  const loadFlows = () =>
-    (flows ??= import("./oauth_strategies").then(
-      (module) => new Map(module.oauthStrategies(store).map((strategy) => [strategy.provider, strategy])),
-      (error: unknown) => {
-        flows = undefined;
-        throw error;
-      },
-    ));
+  const loadFlows = loadOnce(
+    async (): Promise<ReadonlyMap<OAuthProvider, ProviderSignIn>> =>
+      new Map((await import("./oauth_strategies")).oauthStrategies(store).map((strategy) => [strategy.provider, strategy])),
+  );
   registerProviderSignIns(
     store,
     OAuthProvider.values.map((provider) => ({

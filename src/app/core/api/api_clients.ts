@@ -6,6 +6,7 @@ import { appLogInterceptor } from "./app_log_interceptor";
 import type { DocsApiConfig } from "./docs_api_config";
 import type { ClientOptions } from "./http_client";
 import { boundSessionHooks, currentSessionHook, fixedSessionHook } from "./session_header";
+import { loadOnce } from "../helpers/load_once";
 
 /** An HTTP client kept with its base address; endpoint functions join the two themselves. */
 export interface ApiClient {
@@ -26,15 +27,7 @@ const JSON_ACCEPT = { accept: "application/json" };
  * handle. A failed fetch of the code is tried again on the next use.
  */
 export function lazyHttpClient(options: ClientOptions): () => Promise<AxiosInstance> {
-  let created: Promise<AxiosInstance> | undefined;
-  return () =>
-    (created ??= import("./http_client").then(
-      (module) => module.createHttpClient(options),
-      (error: unknown) => {
-        created = undefined;
-        throw error;
-      },
-    ));
+  return loadOnce(async () => (await import("./http_client")).createHttpClient(options));
 }
 
 /** What the registered clients are built from: the engine's service configuration, and its connectivity as it is at each request. */
