@@ -1,6 +1,7 @@
 // @vitest-environment node
+import type { Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-import { customFontFile, pdfAssetFile } from "./pdf_viewer_assets_plugin";
+import { customFontFile, pdfAssetFile, viewerCodeHints } from "./pdf_viewer_assets_plugin";
 
 describe("the viewer page's pdf.js assets", () => {
   it.each([
@@ -58,5 +59,29 @@ describe("the viewer page's custom fonts", () => {
   it("keeps the last segment only, so a path that climbs stays among the fonts", () => {
     const { tried } = lookUp("/pdf_viewer/custom_font/../../package.json", []);
     expect(tried.every((file) => file.startsWith(FONTS) || file.startsWith(OWN_FONTS))).toBe(true);
+  });
+});
+
+describe("the viewer page's hints for the viewer's code", () => {
+  const chunk = (fileName: string, options: { imports?: string[]; dynamicImports?: string[]; css?: string[] } = {}) =>
+    ({ type: "chunk", fileName, imports: options.imports ?? [], dynamicImports: options.dynamicImports ?? [], viteMetadata: { importedCss: new Set(options.css ?? []) } }) as unknown as Rolldown.OutputChunk;
+
+  it("names each chunk the first script imports on the fly, the chunks it imports and its style sheets", () => {
+    const entry = chunk("assets/page.js", { dynamicImports: ["assets/viewer.js"] });
+    const bundle = {
+      "assets/page.js": entry,
+      "assets/viewer.js": chunk("assets/viewer.js", { imports: ["assets/bytes.js"], css: ["assets/viewer.css"] }),
+      "assets/bytes.js": chunk("assets/bytes.js"),
+    } as unknown as Rolldown.OutputBundle;
+    expect(viewerCodeHints(bundle, entry, "/").map(({ attrs }) => attrs)).toEqual([
+      { rel: "modulepreload", crossorigin: true, href: "/assets/viewer.js" },
+      { rel: "modulepreload", crossorigin: true, href: "/assets/bytes.js" },
+      { rel: "preload", as: "style", crossorigin: true, href: "/assets/viewer.css" },
+    ]);
+  });
+
+  it("names nothing for a page that imports nothing on the fly", () => {
+    const entry = chunk("assets/page.js");
+    expect(viewerCodeHints({ "assets/page.js": entry } as unknown as Rolldown.OutputBundle, entry, "/")).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve, sep } from "node:path";
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 
 // The PDF viewer page reads pdf.js's character maps and standard fonts beside itself, from its own
 // origin: the dev server answers them from the installed package, and a build writes them there.
 // The page's own fonts come from "custom_font/<name>" beside it, found among the app's font assets
-// by the font's base name, as it is or with its regular or medium weight.
+// by the font's base name, as it is or with its regular or medium weight. In a build, the page names
+// the viewer's code, which its first script fetches only once it has run, so that it is fetched
+// beside that script.
 
 const PAGE_FOLDER = "/pdf_viewer/";
 const FOLDERS = ["cmaps", "standard_fonts"] as const;
@@ -86,9 +88,37 @@ function customFontFamilyNames(root: string): Set<string> {
   return names;
 }
 
+const PAGE_HTML = PAGE_FOLDER.slice(1) + "sdk.html";
+
+/**
+ * The hints for the viewer page's code that its first script imports on the fly: each such chunk,
+ * the chunks it imports and its style sheets, as addresses from the site's root.
+ */
+export function viewerCodeHints(bundle: Rolldown.OutputBundle, pageEntry: Rolldown.OutputChunk, base: string): HtmlTagDescriptor[] {
+  const hints: HtmlTagDescriptor[] = [];
+  for (const fileName of pageEntry.dynamicImports) {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== "chunk") continue;
+    for (const file of [chunk.fileName, ...chunk.imports]) hints.push({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + file }, injectTo: "head" });
+    for (const file of chunk.viteMetadata?.importedCss ?? []) hints.push({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file }, injectTo: "head" });
+  }
+  return hints;
+}
+
 export function pdfViewerAssets(root: string): Plugin {
+  let base = "/";
   return {
     name: "pdf-viewer-assets",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context): HtmlTagDescriptor[] {
+        if (!context.bundle || !context.chunk || context.filename !== resolve(root, PAGE_HTML)) return [];
+        return viewerCodeHints(context.bundle, context.chunk, base);
+      },
+    },
     configureServer(server) {
       const logger = server.config.logger;
       server.middlewares.use((request, response, next) => {

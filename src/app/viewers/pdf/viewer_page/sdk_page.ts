@@ -1,18 +1,18 @@
 import { AnnotationEditorType, getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentLoadingTask, type PDFDocumentProxy } from "pdfjs-dist";
-import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 import { EventBus, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
 import "pdfjs-dist/web/pdf_viewer.css";
 import { bytesToBase64 } from "#app/core/helpers/base64_bytes.ts";
 import { PageBridge } from "./page_bridge";
 import { pageTextsFor, type PageTexts } from "./page_texts";
+import { pdfWorkerUrl } from "./pdf_worker_start";
 import { isPdfLoadRequest, type PdfLoadRequest, type PdfPageConfig } from "../pdf_load_request";
 import "./sdk_page.css";
 
 // The local PDF viewer page: pdf.js draws the document and edits its annotations; the app around it
 // loads the document (`window.loadDocument`), sends commands (`window.pdfSdkCommand`) and receives
-// the bytes pdf.js saves through its named handlers.
+// the bytes pdf.js saves through its named handlers. The page's first script starts it.
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
 
 const ASSETS = new URL("./", window.location.href);
 
@@ -24,8 +24,8 @@ interface Opened {
 
 class SdkPage {
   private readonly bridge = new PageBridge(window);
-  // Started with the page, so that the worker is up by the time the app hands over the document.
-  private readonly worker = new PDFWorker();
+  // The worker the page started first, so that it is up by the time the app hands over the document.
+  private readonly worker: PDFWorker;
   private readonly eventBus = new EventBus();
   private readonly viewer: PDFViewer;
   private readonly toolbar = document.getElementById("toolbar")!;
@@ -36,7 +36,8 @@ class SdkPage {
   private noting = false;
   private dirty = false;
 
-  constructor() {
+  constructor(worker: Worker | undefined) {
+    this.worker = worker ? PDFWorker.create({ port: worker }) : new PDFWorker();
     const container = document.getElementById("viewerContainer") as HTMLDivElement;
     const linkService = new PDFLinkService({ eventBus: this.eventBus });
     this.viewer = new PDFViewer({ container, eventBus: this.eventBus, linkService, annotationEditorMode: AnnotationEditorType.NONE });
@@ -61,11 +62,9 @@ class SdkPage {
   start(): void {
     const theme = new URLSearchParams(window.location.search).get("theme");
     document.documentElement.dataset.theme = theme === "dark" ? "dark" : "light";
-    window.loadDocument = (request: unknown) => this.load(request);
-    window.pdfSdkCommand = (command: unknown) => this.command(command);
   }
 
-  private load(request: unknown): void {
+  load(request: unknown): void {
     if (!isPdfLoadRequest(request)) {
       void this.bridge.call("onError", { message: "The document request is not valid." });
       return;
@@ -115,7 +114,7 @@ class SdkPage {
     }
   }
 
-  private command(command: unknown): void {
+  command(command: unknown): void {
     switch (command) {
       case "custom.save":
         void this.hand("requestOverwrite");
@@ -203,11 +202,9 @@ function applyCustomFont(family: string): void {
   document.documentElement.style.setProperty("--sdk-font", `"${family.replace(/["\\]/g, "\\$&")}"`);
 }
 
-declare global {
-  interface Window {
-    loadDocument?: (request: unknown) => void;
-    pdfSdkCommand?: (command: unknown) => void;
-  }
+/** The viewer, on the worker the page started (or one of its own when none could start). */
+export function startSdkPage(worker: Worker | undefined): SdkPage {
+  const page = new SdkPage(worker);
+  page.start();
+  return page;
 }
-
-new SdkPage().start();

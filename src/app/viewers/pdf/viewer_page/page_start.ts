@@ -1,0 +1,21 @@
+import { PageBridge } from "./page_bridge";
+import { startPdfWorker } from "./pdf_worker_start";
+
+// The viewer page's first script, small so that it runs as soon as the page is parsed: it starts
+// pdf.js's worker, then fetches the viewer itself (pdf.js and its viewer, most of the page's code).
+// The app's functions exist from the page's load on; what the app asks before the viewer is in waits
+// for it, in the order asked.
+
+const worker = startPdfWorker();
+const viewer = import("./sdk_page").then(({ startSdkPage }) => startSdkPage(worker));
+viewer.catch((error: unknown) => void new PageBridge(window).call("onError", { message: error instanceof Error ? error.message : String(error) }));
+
+window.loadDocument = (request: unknown) => void viewer.then((page) => page.load(request));
+window.pdfSdkCommand = (command: unknown) => void viewer.then((page) => page.command(command));
+
+declare global {
+  interface Window {
+    loadDocument?: (request: unknown) => void;
+    pdfSdkCommand?: (command: unknown) => void;
+  }
+}
