@@ -14,7 +14,7 @@ import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { DocumentCardThumbnail } from "./document_card_thumbnail";
-import { openFileFromList, refreshFileList, type FileListActions } from "./drive_list_actions";
+import { fileRowPressed, openFileFromList, refreshFileList, type FileListActions } from "./drive_list_actions";
 import { openFileActions } from "./file_actions/open_file_actions";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
@@ -58,6 +58,7 @@ export interface DriveFileListProps {
 }
 
 interface TileCallbacks {
+  onPress(item: DriveListItem): void;
   onTap(item: DriveListItem): void;
   onLongPress(item: DriveListItem): void;
   onMore(item: DriveListItem): void;
@@ -92,7 +93,7 @@ const FileTile = memo(function FileTile({
     ),
   };
   return (
-    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true}>
+    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true} onPointerDown={(event) => event.button === 0 && callbacks.onPress(item)}>
       {kind === "grid" ? (
         <FileCardTile {...tile} renderThumbnail={(card) => <DocumentCardThumbnail item={card} />} />
       ) : (
@@ -199,6 +200,7 @@ export function DriveFileList(props: DriveFileListProps) {
 
   const callbacks = useMemo<TileCallbacks>(
     () => ({
+      onPress: (item) => fileRowPressed(actions, item),
       onTap: (item) => void openFileFromList({ ...actions, onFolderTap: latest.current.onFolderTap ? actions.onFolderTap : undefined }, item),
       onLongPress: (item) => {
         if (listType === DriveListType.select) return;

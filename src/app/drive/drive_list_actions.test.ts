@@ -4,10 +4,10 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { documentListRefreshProvider, homeRefreshProvider } from "#app/core/app_providers.ts";
 import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesSort, Order } from "#app/records/enumerations.ts";
-import { openFileFromList, openSectionDocumentList, type FileListActions } from "./drive_list_actions";
+import { fileRowPressed, openFileFromList, openSectionDocumentList, type FileListActions } from "./drive_list_actions";
 import { DriveListType, DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
-import { openCloudFilePoint } from "#app/core/extension_points.ts";
+import { openCloudFilePoint, preparePdfViewerPoint } from "#app/core/extension_points.ts";
 import { FileListNotifier } from "./file_list_notifier";
 
 const f = setUpServiceFixture();
@@ -65,6 +65,21 @@ describe("taps on a file list", () => {
     await openFileFromList(actions, item("Team projects"));
     expect(actions.showPermissionDenied).toHaveBeenCalledTimes(1);
     expect(actions.onFolderTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a PDF's row", "Scan.PDF", {}, 1],
+    ["a PDF's row in selection mode", "Scan.pdf", { selecting: true }, 0],
+    ["a PDF's row in the recycle bin", "Scan.pdf", { listType: DriveListType.recyclebin }, 0],
+    ["another file's row", "Quarterly report.docx", {}, 0],
+    ["a folder's row", "Team projects", {}, 0],
+  ] as const)("start the PDF viewer's page on the press of %s only when the tap would open it there", (_case, name, options: { selecting?: boolean; listType?: DriveListType }, prepared) => {
+    const prepare = vi.fn();
+    f.store.set(preparePdfViewerPoint, prepare);
+    if ("selecting" in options) list.setSelectMode(true);
+    const row = name.toLowerCase().endsWith(".pdf") ? { ...item("Quarterly report.docx"), name } : item(name);
+    fileRowPressed({ ...actions, listType: options.listType ?? actions.listType }, row);
+    expect(prepare).toHaveBeenCalledTimes(prepared);
   });
 
   it("open a file through the open-file entry, which reloads nothing when it did nothing", async () => {

@@ -2,7 +2,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { documentListRefreshProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { openCloudFilePoint } from "#app/core/extension_points.ts";
+import { openCloudFilePoint, preparePdfViewerPoint } from "#app/core/extension_points.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
@@ -48,6 +48,12 @@ export async function refreshFileList(reloads: readonly (() => Promise<void>)[])
  * A tap on a row: in selection mode it toggles the row; a folder opens (outside my drive only when
  * its location can be resolved); in the recycle bin it offers the item's actions; a file opens.
  */
+/** A press on a PDF's row starts its viewer's page loading, which the tap that follows then shows. */
+export function fileRowPressed(list: FileListActions, item: DriveListItem): void {
+  if (list.notifier.state.isSelectMode === true || item.isFolder || list.listType === DriveListType.recyclebin) return;
+  if (fileExtensionWithoutDot(item.name).toLowerCase() === "pdf") list.store.get(preparePdfViewerPoint)();
+}
+
 export async function openFileFromList(list: FileListActions, item: DriveListItem): Promise<void> {
   if (list.notifier.state.isSelectMode === true) {
     list.notifier.setItemsSelected([item], !isItemSelected(item));
