@@ -77,7 +77,7 @@ describe("taps on a file list", () => {
     const prepare = vi.fn();
     f.store.set(preparePdfViewerPoint, prepare);
     if ("selecting" in options) list.setSelectMode(true);
-    const row = name.toLowerCase().endsWith(".pdf") ? { ...item("Quarterly report.docx"), name } : item(name);
+    const row = name.toLowerCase().endsWith(".pdf") ? item("Quarterly report.docx").copyWith({ name }) : item(name);
     fileRowPressed({ ...actions, listType: options.listType ?? actions.listType }, row);
     expect(prepare).toHaveBeenCalledTimes(prepared);
   });

@@ -67,6 +67,8 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
   private docSource: string;
   private afterClose: (() => void) | undefined;
   private disposed = false;
+  /** The document's bytes, read from the screen's first render on, for the page's first request. */
+  private readonly firstRead: Promise<Blob>;
 
   constructor(
     private readonly store: AppStore,
@@ -77,6 +79,9 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
     const sessionId = () => args.sessionId || (store.get(currentSessionIdProvider) ?? "");
     this.keeper = new LockKeeper(fileLockService(store), sessionId, { fileId: args.fileId, uri: args.uri, readOnly: args.readOnly });
     const folder = store.get(temporaryFolderProvider);
+    this.firstRead = folder.readFile(args.filePath);
+    // A failed read is reported when the page asks for the document.
+    this.firstRead.catch(() => undefined);
     const document = { fileName: args.title, fileId: args.fileId, email: args.email, uri: args.uri, sessionId: args.sessionId };
     const locks = fileLockStore(store);
     this.uploader = new PdfDocumentUploader(document, this.keeper, {
@@ -140,7 +145,7 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
    */
   private async resolveSource(): Promise<void> {
     this.uploader.localPath = this.args.filePath;
-    this.update({ loading: false, source: { fileName: this.args.title, filePath: this.args.filePath } });
+    this.update({ loading: false, source: { fileName: this.args.title, filePath: this.args.filePath, firstRead: this.firstRead } });
     try {
       const answer = await driveAccountRepository(this.store).getUserInfo();
       const account = this.store.get(authProvider);

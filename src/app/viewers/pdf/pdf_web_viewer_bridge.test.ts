@@ -3,7 +3,7 @@ import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 import { FakeScriptWebView } from "#platform/script_web_view/fake_script_web_view.ts";
 import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
 import { bytesToBase64 } from "#app/core/helpers/base64_bytes.ts";
-import { LOAD_RETRY_MS, pdfViewerPageUrl, PdfViewerController, PdfWebViewerBridge, type PdfViewerCallbacks } from "./pdf_web_viewer_bridge";
+import { LOAD_RETRY_MS, pdfViewerPageUrl, PdfViewerController, PdfWebViewerBridge, type PdfDocumentSource, type PdfViewerCallbacks } from "./pdf_web_viewer_bridge";
 
 // The app's side of the viewer page, against a fake web view that plays the page.
 
@@ -30,8 +30,8 @@ function callbacks(): PdfViewerCallbacks {
   };
 }
 
-function attached(config = {}) {
-  const bridge = new PdfWebViewerBridge(SOURCE, config, callbacks(), { folder, preferences: preferencesOver(window.localStorage), origin: ORIGIN });
+function attached(config = {}, source: PdfDocumentSource = SOURCE) {
+  const bridge = new PdfWebViewerBridge(source, config, callbacks(), { folder, preferences: preferencesOver(window.localStorage), origin: ORIGIN });
   const page = new FakeScriptWebView(pdfViewerPageUrl(ORIGIN, config), bridge.webViewCallbacks());
   bridge.attach(page);
   return { bridge, page, handlers: page.callbacks.scriptHandlers };
@@ -85,6 +85,18 @@ describe("loading the document into the page", () => {
     await expect(page.callbacks.interceptRequest(ORIGIN + "/pdf_viewer/cmaps/UniJIS-UCS2-H.bcmap")).resolves.toBeUndefined();
     folder.files.delete(SOURCE.filePath);
     await expect(page.callbacks.interceptRequest(ORIGIN + "/external_file/document.pdf")).resolves.toMatchObject({ status: 404 });
+  });
+
+  it("answers the first request from the read begun before it, and later ones, or any after a save, from the file", async () => {
+    const text = async (page: FakeScriptWebView) => new TextDecoder().decode((await page.callbacks.interceptRequest(ORIGIN + "/external_file/document.pdf"))?.bytes);
+    const early = () => Promise.resolve(new Blob(["%PDF-1.4 read early"]));
+    const { page } = attached({}, { ...SOURCE, firstRead: early() });
+    folder.addFile(SOURCE.filePath, new TextEncoder().encode("%PDF-1.4 since"));
+    expect([await text(page), await text(page)]).toEqual(["%PDF-1.4 read early", "%PDF-1.4 since"]);
+
+    const saved = attached({}, { ...SOURCE, firstRead: early() });
+    await saved.handlers.requestOverwrite!([{ data: bytesToBase64(BYTES) }]);
+    expect(await text(saved.page)).toBe("%PDF-1.4 edited");
   });
 });
 

@@ -21,6 +21,8 @@ export interface PdfDocumentSource {
   readonly fileName: string;
   /** The file in the module's temporary folder. */
   readonly filePath: string;
+  /** The file's read, begun before the page asks for it; it answers the page's first request only. */
+  readonly firstRead?: Promise<Blob>;
 }
 
 export interface PdfViewerCallbacks {
@@ -67,13 +69,16 @@ export class PdfViewerController {
 export class PdfWebViewerBridge {
   private page: ScriptWebViewController | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  private firstRead: Promise<Blob> | undefined;
 
   constructor(
     private readonly source: PdfDocumentSource,
     private readonly config: PdfPageConfig,
     private readonly callbacks: PdfViewerCallbacks,
     private readonly deps: PdfViewerDependencies,
-  ) {}
+  ) {
+    this.firstRead = source.firstRead;
+  }
 
   private get rememberedKey(): string {
     return REMEMBERED_PAGE_KEY + this.source.filePath;
@@ -135,8 +140,10 @@ export class PdfWebViewerBridge {
       return undefined;
     }
     if (address.origin !== this.deps.origin || !address.pathname.includes(EXTERNAL_FILE)) return undefined;
+    const read = this.firstRead ?? this.deps.folder.readFile(this.source.filePath);
+    this.firstRead = undefined;
     try {
-      const bytes = new Uint8Array(await (await this.deps.folder.readFile(this.source.filePath)).arrayBuffer());
+      const bytes = new Uint8Array(await (await read).arrayBuffer());
       return { status: 200, contentType: "application/pdf", bytes };
     } catch (error) {
       logError("PdfSDK: Error resolving resource: ", error);
@@ -180,6 +187,8 @@ export class PdfWebViewerBridge {
       return { success: false };
     }
     const path = this.source.filePath;
+    // A read begun before is of the bytes this save replaces.
+    this.firstRead = undefined;
     logInfo("PdfSDK: Saving " + bytes.length + " bytes → " + path);
     try {
       const sink = await this.deps.folder.createFile(path);
