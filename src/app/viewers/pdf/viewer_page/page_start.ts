@@ -4,14 +4,24 @@ import { startPdfWorker } from "./pdf_worker_start";
 // The viewer page's first script, small so that it runs as soon as the page is parsed: it starts
 // pdf.js's worker, then fetches the viewer itself (pdf.js and its viewer, most of the page's code).
 // The app's functions exist from the page's load on; what the app asks before the viewer is in waits
-// for it, in the order asked.
+// for it, in the order asked, and is dropped when the viewer could not load (the app is told).
+
+const bridge = new PageBridge(window);
+const reportError = (message: string) => void bridge.call("onError", { message });
 
 const worker = startPdfWorker();
-const viewer = import("./sdk_page").then(({ startSdkPage }) => startSdkPage(worker));
-viewer.catch((error: unknown) => void new PageBridge(window).call("onError", { message: error instanceof Error ? error.message : String(error) }));
+// pdf.js does not watch a worker it is handed: one that fails would leave the page blank.
+worker?.addEventListener("error", () => reportError("The PDF worker stopped."), { once: true });
 
-window.loadDocument = (request: unknown) => void viewer.then((page) => page.load(request));
-window.pdfSdkCommand = (command: unknown) => void viewer.then((page) => page.command(command));
+const viewer = import("./sdk_page")
+  .then(({ startSdkPage }) => startSdkPage(bridge, worker))
+  .catch((error: unknown) => {
+    reportError(error instanceof Error ? error.message : String(error));
+    return undefined;
+  });
+
+window.loadDocument = (request: unknown) => void viewer.then((page) => page?.load(request));
+window.pdfSdkCommand = (command: unknown) => void viewer.then((page) => page?.command(command));
 
 declare global {
   interface Window {

@@ -2,7 +2,7 @@ import { AnnotationEditorType, getDocument, GlobalWorkerOptions, PDFWorker, type
 import { EventBus, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
 import "pdfjs-dist/web/pdf_viewer.css";
 import { bytesToBase64 } from "#app/core/helpers/base64_bytes.ts";
-import { PageBridge } from "./page_bridge";
+import type { PageBridge } from "./page_bridge";
 import { pageTextsFor, type PageTexts } from "./page_texts";
 import { pdfWorkerUrl } from "./pdf_worker_start";
 import { isPdfLoadRequest, type PdfLoadRequest, type PdfPageConfig } from "../pdf_load_request";
@@ -23,7 +23,6 @@ interface Opened {
 }
 
 class SdkPage {
-  private readonly bridge = new PageBridge(window);
   // The worker the page started first, so that it is up by the time the app hands over the document.
   private readonly worker: PDFWorker;
   private readonly eventBus = new EventBus();
@@ -36,7 +35,10 @@ class SdkPage {
   private noting = false;
   private dirty = false;
 
-  constructor(worker: Worker | undefined) {
+  constructor(
+    private readonly bridge: PageBridge,
+    worker: Worker | undefined,
+  ) {
     this.worker = worker ? PDFWorker.create({ port: worker }) : new PDFWorker();
     const container = document.getElementById("viewerContainer") as HTMLDivElement;
     const linkService = new PDFLinkService({ eventBus: this.eventBus });
@@ -202,9 +204,9 @@ function applyCustomFont(family: string): void {
   document.documentElement.style.setProperty("--sdk-font", `"${family.replace(/["\\]/g, "\\$&")}"`);
 }
 
-/** The viewer, on the worker the page started (or one of its own when none could start). */
-export function startSdkPage(worker: Worker | undefined): SdkPage {
-  const page = new SdkPage(worker);
+/** The viewer, calling the app through the page's bridge, on the worker the page started (or one of its own when none could start). */
+export function startSdkPage(bridge: PageBridge, worker: Worker | undefined): SdkPage {
+  const page = new SdkPage(bridge, worker);
   page.start();
   return page;
 }
