@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiMethods, OperationTable } from "#platform/host_channel/channel_api.ts";
+import { markFirstScreenShown } from "#app/core/after_first_screen.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
@@ -7,8 +8,8 @@ import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsR
 import { install } from "./index";
 
 // The bridge's install gives every method of the host's three module APIs its operation, so that no
-// call of the host is answered "no operation yet". The first case runs while no operation's code is
-// loaded yet.
+// call of the host is answered "no operation yet". The code behind them waits for the first screen
+// unless a call of the host comes sooner.
 
 const TABLES = [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations];
 
@@ -31,9 +32,12 @@ describe("the document bridge's install", () => {
     expect(reply).toHaveLength(1);
   });
 
-  it("provides an operation for every method the host calls, once their code is in", async () => {
-    install({ store: createAppStore() });
+  it("loads the operations' code once the first screen has shown, and then provides one for every method the host calls", async () => {
+    const store = createAppStore();
+    install({ store });
     await vi.dynamicImportSettled();
-    expect([...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)]).toEqual([]);
+    expect(TABLES.flatMap((table) => missingIn(table))).not.toEqual([]);
+    markFirstScreenShown(store);
+    await vi.waitFor(() => expect(TABLES.flatMap((table) => missingIn(table))).toEqual([]));
   });
 });
