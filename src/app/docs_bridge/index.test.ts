@@ -18,6 +18,9 @@ function missingIn<S extends ApiMethods>(table: OperationTable<S>): string[] {
   return (Object.keys(table.api.methods) as Array<keyof S & string>).filter((method) => table.operation(method) === undefined).map((method) => `${table.api.apiName}.${method}`);
 }
 
+/** The methods of the three tables that have no operation. */
+const allMissing = () => [...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)];
+
 afterEach(() => {
   for (const table of TABLES) table.clear();
 });
@@ -36,8 +39,8 @@ describe("the document bridge's install", () => {
     const store = createAppStore();
     install({ store });
     await vi.dynamicImportSettled();
-    expect(TABLES.flatMap((table) => missingIn(table))).not.toEqual([]);
+    expect(allMissing()).not.toEqual([]);
     markFirstScreenShown(store);
-    await vi.waitFor(() => expect(TABLES.flatMap((table) => missingIn(table))).toEqual([]));
+    await vi.waitFor(() => expect(allMissing()).toEqual([]));
   });
 });
