@@ -39,20 +39,23 @@ export async function signInDemo(sandboxUrl: string): Promise<string> {
   return answer.data.ssid;
 }
 
+/** Long enough for a press's own feedback to settle before the timed part starts. */
+const SETTLED_PRESS_MS = 200;
+
 /**
- * Presses the element long enough for its press to settle, then marks the time and lets go. It
- * waits out the app's guard against taps within 500 ms of the one before.
+ * Presses the element (by default long enough for its press to settle), then marks the time and lets
+ * go. It waits out the app's guard against taps within 500 ms of the one before.
  */
-export async function tapAndMark(frame: Frame, selector: string): Promise<void> {
+export async function tapAndMark(frame: Frame, selector: string, holdMs = SETTLED_PRESS_MS): Promise<void> {
   await frame.page().waitForTimeout(600);
-  await frame.evaluate(async (target) => {
+  await frame.evaluate(async ({ target, hold }) => {
     const element = document.querySelector(target)!;
     element.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0, isPrimary: true }));
-    await new Promise((done) => setTimeout(done, 200));
+    await new Promise((done) => setTimeout(done, hold));
     element.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0, isPrimary: true }));
     (window as unknown as { tappedAt: number }).tappedAt = performance.now();
     element.dispatchEvent(new MouseEvent("click", { bubbles: true, button: 0 }));
-  }, selector);
+  }, { target: selector, hold: holdMs });
 }
 
 /** Checks on every frame until the rows are there; the time from the mark to that frame. */

@@ -10,6 +10,11 @@ import { signedInMainApp } from "./ui_sign_in";
 
 const PDF = { name: "A twenty-page document.pdf", pages: 20 };
 const GOAL = 1.5;
+/**
+ * A PDF's row starts the viewer's page when it is pressed, so the press is held as long as a usual
+ * tap, not the longer hold the other parts use: the head start the press gives is the one a user gets.
+ */
+const USUAL_TAP_MS = 100;
 
 function viewerFrame(page: Page): Frame | undefined {
   return page.frames().find((frame) => frame.url().includes("/pdf_viewer/sdk.html"));
@@ -28,7 +33,7 @@ async function firstPageDrawn(page: Page): Promise<number> {
 }
 
 async function openInViewer(page: Page, engine: Frame): Promise<number> {
-  await tapAndMark(engine, rowOpenerOf(PDF.name));
+  await tapAndMark(engine, rowOpenerOf(PDF.name), USUAL_TAP_MS);
   const drawn = await firstPageDrawn(page);
   const tapped = await engine.evaluate(() => performance.timeOrigin + (window as unknown as { tappedAt: number }).tappedAt);
   await page.evaluate(() => window.hostStandIn.pressBack());
@@ -41,7 +46,7 @@ async function bareTimes(browser: Browser, servers: LocalServers, fileId: string
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     await page.goto(`${servers.barePdfUrl}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, file: fileId })}`);
-    await tapAndMark(page.mainFrame(), "button");
+    await tapAndMark(page.mainFrame(), "button", USUAL_TAP_MS);
     const drawn = Number(await (await page.waitForSelector("body[data-drawn]")).getAttribute("data-drawn"));
     times.push(drawn - (await page.evaluate(() => performance.timeOrigin + (window as unknown as { tappedAt: number }).tappedAt)));
   }
