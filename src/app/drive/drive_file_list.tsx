@@ -18,7 +18,7 @@ import { openFileFromList, refreshFileList, type FileListActions } from "./drive
 import { openFileActions } from "./file_actions/open_file_actions";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
-import { cellHeight, fileListRows, isCardKind, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
+import { cellHeight, fileListRows, isCardKind, overscanRowCount, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
 import type { FileListNotifier } from "./file_list_notifier";
 import { FileRowContent } from "./file_row_content";
 import { fileRowIcons, type FileRowIcons } from "./file_row_icons";
@@ -166,7 +166,7 @@ export function DriveFileList(props: DriveFileListProps) {
     getScrollElement: () => scrollerRef.current,
     ...layout,
     scrollMargin,
-    overscan: 4,
+    overscan: overscanRowCount(displayStyle, sizeClass),
   });
 
   // The latest state and callbacks, for listeners that outlive a render.
