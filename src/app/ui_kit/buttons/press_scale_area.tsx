@@ -98,21 +98,21 @@ export function PressScaleArea(props: PressScaleAreaProps) {
       }
     : {};
 
-  // Styles are set only where they differ from the style sheet's: an idle area carries none. The
-  // highlight is the area's own backdrop, drawn by the style sheet while it is pressed.
+  // Styles are set only where they differ from the style sheet's: an idle area carries none.
   const pressed = status === "forward" || status === "completed";
   const scaleStyle: CSSProperties | undefined = pressed ? { transform: `scale(${scaleFactor})`, transitionTimingFunction: "cubic-bezier(0, 0, 0.58, 1)" } : undefined;
-  const radius = highlight && !circular && borderRadius !== undefined ? { "--press-highlight-radius": `${borderRadius}px` } : undefined;
-  const areaStyle: CSSProperties | undefined =
-    width === undefined && height === undefined && enabled && !radius ? undefined : { width, height, opacity: enabled ? undefined : 0.5, ...radius };
+  const areaStyle: CSSProperties | undefined = width === undefined && height === undefined && enabled ? undefined : { width, height, opacity: enabled ? undefined : 0.5 };
+  const highlightStyle: CSSProperties | undefined = circular ? { borderRadius: "50%" } : borderRadius === undefined ? undefined : { borderRadius };
   const className = [styles.area, props.className].filter(Boolean).join(" ");
   const content = (
-    <span className={styles.scale} style={scaleStyle}>
-      {children}
-    </span>
+    <>
+      <span className={styles.highlight} data-on={highlight && pressed} style={highlightStyle} aria-hidden="true" />
+      <span className={styles.scale} style={scaleStyle}>
+        {children}
+      </span>
+    </>
   );
-  const highlightShape = highlight ? (circular ? "circle" : "") : undefined;
-  const common = { className, style: areaStyle, title: label || undefined, "data-pressed": pressed, "data-highlight": highlightShape, ...handlers };
+  const common = { className, style: areaStyle, title: label || undefined, "data-pressed": pressed, ...handlers };
 
   if (!semantics) return <div {...common}>{content}</div>;
   return (
