@@ -18,9 +18,10 @@ import { fileRowPressed, openFileFromList, refreshFileList, type FileListActions
 import { openFileActions } from "./file_actions/open_file_actions";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DriveListType, type DrivePageName } from "./drive_list_query";
-import { cellHeight, fileListRows, isCardKind, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
+import { cellHeight, fileListRows, isCardKind, overscanRowCount, type FileListRow, type ItemLayoutKind } from "./file_list_layout";
 import type { FileListNotifier } from "./file_list_notifier";
 import { FileRowContent } from "./file_row_content";
+import { fileRowIcons, type FileRowIcons } from "./file_row_icons";
 import { fileRowTexts, type FileRowTexts } from "./file_row_text";
 import { errorText } from "./error_text";
 import { emptyListText } from "./list_labels";
@@ -72,6 +73,7 @@ const FileTile = memo(function FileTile({
   mode,
   callbacks,
   texts,
+  icons,
 }: {
   item: DriveListItem;
   index: number;
@@ -80,6 +82,7 @@ const FileTile = memo(function FileTile({
   mode: FileTileMode;
   callbacks: TileCallbacks;
   texts: FileRowTexts;
+  icons: FileRowIcons;
 }) {
   const label = texts.label(item, index, count);
   const tile = {
@@ -89,7 +92,7 @@ const FileTile = memo(function FileTile({
     onMore: () => callbacks.onMore(item),
     onLongPress: () => callbacks.onLongPress(item),
     renderRow: (row: DriveListItem, onMore: () => void, rowMode: FileTileMode) => (
-      <FileRowContent item={row} details={row.isFolder ? null : texts.details(row)} onMore={onMore} mode={rowMode} label={label} />
+      <FileRowContent item={row} onMore={onMore} mode={rowMode} label={label} texts={texts} icons={icons} />
     ),
   };
   return (
@@ -150,6 +153,7 @@ export function DriveFileList(props: DriveFileListProps) {
   // One moment and one set of date formats for every row of the pages loaded so far.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the times are counted anew when a page comes, though no item is read here
   const texts = useMemo(() => fileRowTexts(messages), [messages, state.items]);
+  const icons = useMemo(() => fileRowIcons(context), [context]);
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
   // The heights come from the layout, never from measuring. The virtual list lays its rows out anew
@@ -163,7 +167,7 @@ export function DriveFileList(props: DriveFileListProps) {
     getScrollElement: () => scrollerRef.current,
     ...layout,
     scrollMargin,
-    overscan: 4,
+    overscan: overscanRowCount(displayStyle, sizeClass),
   });
 
   // The latest state and callbacks, for listeners that outlive a render.
@@ -241,13 +245,13 @@ export function DriveFileList(props: DriveFileListProps) {
           return (
             <div className={isCardKind(row.kind) ? styles.cards : styles.cells} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight(row.kind, row.columns, width) }}>
               {row.items.map((item, offset) => (
-                <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} texts={texts} />
+                <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} texts={texts} icons={icons} />
               ))}
             </div>
           );
       }
     },
-    [messages, width, mode, callbacks, texts],
+    [messages, width, mode, callbacks, texts, icons],
   );
 
   const hasItems = !showsState && state.items.length > 0;

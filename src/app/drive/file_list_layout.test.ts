@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "#app/records/kit/index.ts";
 import { DriveListItem } from "#app/records/drive_list_item_records.ts";
-import { cellHeight, columnCount, fileListRows, rowHeight, type FileListRows } from "./file_list_layout";
+import { cellHeight, columnCount, fileListRows, overscanRowCount, rowHeight, type FileListRows } from "./file_list_layout";
 import { DocumentListStyle } from "./list_style";
 import { deviceSizeClass } from "#app/ui_kit/theme/device_size_class.ts";
 
@@ -61,5 +61,17 @@ describe("file list sections", () => {
     expect(rowHeight({ type: "sectionHeader", key: "h", label: "files" }, 360)).toBe(28);
     // A list 800 wide and 500 high is of medium size, so its cards take two columns.
     expect(columnCount("grid", DocumentListStyle.grid, deviceSizeClass({ width: 800, height: 500 }))).toBe(2);
+  });
+});
+
+describe("rows drawn out of sight", () => {
+  it.each([
+    [DocumentListStyle.list, "normal", 4],
+    [DocumentListStyle.list, "large", 2],
+    [DocumentListStyle.grid, "medium", 2],
+    [DocumentListStyle.grid, "large", 2],
+    [DocumentListStyle.grid, "extraLarge", 1],
+  ] as const)("are as many items as a one-column list's: %s style, %s screen, %i rows", (style, sizeClass, rows) => {
+    expect(overscanRowCount(style, sizeClass)).toBe(rows);
   });
 });

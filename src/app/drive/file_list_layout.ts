@@ -23,6 +23,14 @@ export function columnCount(kind: ItemLayoutKind, style: DocumentListStyle, size
   return table[SIZE_CLASSES.indexOf(sizeClass)]!;
 }
 
+/** Items drawn out of sight above and below the visible ones, so that a short scroll finds them ready. */
+const OVERSCAN_ITEMS = 4;
+
+/** The rows drawn out of sight on each side: as many items as a one-column list draws, whatever the columns. */
+export function overscanRowCount(style: DocumentListStyle, sizeClass: DeviceSizeClass): number {
+  return Math.ceil(OVERSCAN_ITEMS / columnCount(style === DocumentListStyle.grid ? "grid" : "list", style, sizeClass));
+}
+
 export const isCardKind = (kind: ItemLayoutKind) => kind === "grid" || kind === "loading";
 
 /**

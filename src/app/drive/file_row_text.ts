@@ -16,6 +16,8 @@ export interface FileRowTexts {
   details(item: DriveListItem): string;
   /** The row's label: name, a file's size, its change and its place among the rows of its section. */
   label(item: DriveListItem, index: number, count: number): string;
+  /** The name of the row's More button. */
+  moreLabel(item: DriveListItem): string;
 }
 
 /** The texts of a list's rows, their times counted back from one moment, made once per page of rows. */
@@ -28,5 +30,6 @@ export function fileRowTexts(messages: AppMessages, now: Date = new Date()): Fil
       const name = displayName(item) + (item.isFolder ? "" : " " + formatFileSize(item.size));
       return name + ", " + modifiedText(item) + ", " + messages.item_position(index + 1, count);
     },
+    moreLabel: (item) => messages.btn_more_option_of(displayName(item)),
   };
 }

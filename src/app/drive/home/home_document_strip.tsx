@@ -15,6 +15,7 @@ import { openRecentCard, openSectionDocumentList, type DocumentStrip } from "../
 import type { DriveListType } from "../drive_list_query";
 import type { FileListNotifier } from "../file_list_notifier";
 import { FileRowContent } from "../file_row_content";
+import { fileRowIcons } from "../file_row_icons";
 import { fileRowTexts } from "../file_row_text";
 import { openFileActions } from "../file_actions/open_file_actions";
 import styles from "./home_document_strip.module.css";
@@ -45,6 +46,7 @@ export function HomeDocumentStrip({ title, listType, notifier }: HomeDocumentStr
   const strip: DocumentStrip = { store, navigator, listType, notifier };
   const cards = items.slice(0, MAX_CARDS);
   const texts = fileRowTexts(messages);
+  const icons = fileRowIcons(context);
   const openCard = (item: DriveListItem) => reportFailure(openRecentCard(strip, items.indexOf(item)));
   const openMenu = (item: DriveListItem) =>
     reportFailure(
@@ -82,7 +84,7 @@ export function HomeDocumentStrip({ title, listType, notifier }: HomeDocumentStr
                   mode="normal"
                   onTap={() => openCard(item)}
                   onMore={() => openMenu(item)}
-                  renderRow={(row, onMore, rowMode) => <FileRowContent item={row} details={texts.details(row)} onMore={onMore} mode={rowMode} label={texts.label(row, index, items.length)} />}
+                  renderRow={(row, onMore, rowMode) => <FileRowContent item={row} onMore={onMore} mode={rowMode} label={texts.label(row, index, items.length)} texts={texts} icons={icons} />}
                   renderThumbnail={(card) => <DocumentCardThumbnail item={card} />}
                 />
               </div>

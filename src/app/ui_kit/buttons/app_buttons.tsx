@@ -93,12 +93,13 @@ export interface PressScaleTileProps {
   onLongPress?: () => void;
   guardTaps?: boolean;
   semantics?: boolean;
+  className?: string;
 }
 
 /** A rounded tappable tile around any content. */
-export function PressScaleTile({ onTap, children, height, label, onLongPress, guardTaps = true, semantics = true }: PressScaleTileProps) {
+export function PressScaleTile({ onTap, children, height, label, onLongPress, guardTaps = true, semantics = true, className }: PressScaleTileProps) {
   return (
-    <PressScaleArea onTap={onTap} onLongPress={onLongPress} height={height} label={label} scaleFactor={0.95} highlight borderRadius={12} enabled guardTaps={guardTaps} semantics={semantics}>
+    <PressScaleArea onTap={onTap} onLongPress={onLongPress} height={height} label={label} scaleFactor={0.95} highlight borderRadius={12} enabled guardTaps={guardTaps} semantics={semantics} className={className}>
       {children}
     </PressScaleArea>
   );

@@ -40,27 +40,35 @@ const LONG_PRESS_MS = 500;
 /** The tappable area every button, row, tab and card of the app is built on. */
 export function PressScaleArea(props: PressScaleAreaProps) {
   const { onTap, onLongPress, children, width, height, label, scaleFactor, highlight, circular, borderRadius, enabled, guardTaps, semantics } = props;
-  // The engine's one guard, read once: an area made for every row of a long list subscribes to nothing.
+  // The press cycle is made on the first press: an area drawn for every row of a long list sets
+  // up nothing until it is touched, and reads the engine's one guard then instead of subscribing.
   const store = useStore();
-  const [press] = useState(() => new PressScaleState(store.get(tapGuardProvider)));
+  const press = useRef<PressScaleState | null>(null);
   const [status, setStatus] = useState<AnimationStatus>("dismissed");
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean; cancelled: boolean }>({ fired: false, cancelled: false });
+  const pressState = () => {
+    if (press.current) return press.current;
+    const made = new PressScaleState(store.get(tapGuardProvider));
+    made.motion.addStatusListener(setStatus);
+    press.current = made;
+    return made;
+  };
 
-  useEffect(() => {
-    const stopListening = press.motion.addStatusListener(setStatus);
-    return () => {
+  useEffect(
+    () => () => {
       clearTimeout(longPress.current.timer);
-      // Idle again while still listening, so that the area is drawn released when it is shown again.
-      press.stop();
-      stopListening();
-    };
-  }, [press]);
+      // Idle again, so that the area is drawn released when it is shown again.
+      press.current?.stop();
+    },
+    [],
+  );
 
   const cancelPress = () => {
     clearTimeout(longPress.current.timer);
-    if (!press.pressing) return;
+    const current = press.current;
+    if (!current?.pressing) return;
     longPress.current.cancelled = true;
-    void press.tapCancel();
+    void current.tapCancel();
   };
 
   const handlers = enabled
@@ -68,11 +76,12 @@ export function PressScaleArea(props: PressScaleAreaProps) {
         onPointerDown: (event: PointerEvent) => {
           if (event.button !== 0) return;
           longPress.current = { fired: false, cancelled: false };
-          press.pointerDown();
+          const pressed = pressState();
+          pressed.pointerDown();
           if (onLongPress) {
             longPress.current.timer = setTimeout(() => {
               longPress.current.fired = true;
-              void press.tapCancel();
+              void pressed.tapCancel();
               onLongPress();
             }, LONG_PRESS_MS);
           }
@@ -84,19 +93,16 @@ export function PressScaleArea(props: PressScaleAreaProps) {
           const { fired, cancelled } = longPress.current;
           longPress.current = { fired: false, cancelled: false };
           if (fired || cancelled) return;
-          void press.tap(onTap, guardTaps);
+          void pressState().tap(onTap, guardTaps);
         },
       }
     : {};
 
+  // Styles are set only where they differ from the style sheet's: an idle area carries none.
   const pressed = status === "forward" || status === "completed";
-  const scale = pressed ? scaleFactor : 1;
-  const scaleStyle: CSSProperties = {
-    transform: `scale(${scale})`,
-    transitionTimingFunction: pressed ? "cubic-bezier(0, 0, 0.58, 1)" : "cubic-bezier(0.42, 0, 1, 1)",
-  };
-  const areaStyle: CSSProperties = { width, height, opacity: enabled ? 1 : 0.5 };
-  const highlightStyle: CSSProperties = { borderRadius: circular ? "50%" : borderRadius };
+  const scaleStyle: CSSProperties | undefined = pressed ? { transform: `scale(${scaleFactor})`, transitionTimingFunction: "cubic-bezier(0, 0, 0.58, 1)" } : undefined;
+  const areaStyle: CSSProperties | undefined = width === undefined && height === undefined && enabled ? undefined : { width, height, opacity: enabled ? undefined : 0.5 };
+  const highlightStyle: CSSProperties | undefined = circular ? { borderRadius: "50%" } : borderRadius === undefined ? undefined : { borderRadius };
   const className = [styles.area, props.className].filter(Boolean).join(" ");
   const content = (
     <>

@@ -35,5 +35,7 @@ export function appIcon(icon: AppIcon, context: Pick<UiContext, "theme">, option
     const style: CSSProperties = { width, height, backgroundColor: colorFilter, maskImage: `url("${url}")`, maskSize: size, WebkitMaskImage: `url("${url}")`, WebkitMaskSize: size };
     return <span className={styles.tinted} style={style} data-asset={asset.path} aria-hidden="true" />;
   }
-  return <img className={styles.icon} src={url} alt="" width={width} height={height} style={{ objectFit: objectFit(fit) }} decoding="async" draggable={false} data-asset={asset.path} />;
+  // The style sheet fits the picture in; only another fit is set on the picture itself.
+  const style: CSSProperties | undefined = fit === "contain" ? undefined : { objectFit: objectFit(fit) };
+  return <img className={styles.icon} src={url} alt="" width={width} height={height} style={style} decoding="async" draggable={false} data-asset={asset.path} />;
 }

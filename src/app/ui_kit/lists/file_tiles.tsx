@@ -19,14 +19,15 @@ export interface FileTileProps<Item> {
   renderRow: (item: Item, onMore: () => void, mode: FileTileMode) => ReactNode;
 }
 
-/** A row of a list; in selection mode its taps are not guarded, so rows can be ticked quickly. */
+/**
+ * A row of a list, one tappable area and nothing around it; in selection mode its taps are not
+ * guarded, so rows can be ticked quickly.
+ */
 export function FileListTile<Item>({ item, onMore, onTap, mode, onLongPress, renderRow }: FileTileProps<Item>) {
   return (
-    <div className={styles.row}>
-      <PressScaleTile onTap={onTap} onLongPress={onLongPress} label="" guardTaps={mode !== "select"} semantics={false}>
-        {renderRow(item, onMore, mode)}
-      </PressScaleTile>
-    </div>
+    <PressScaleTile onTap={onTap} onLongPress={onLongPress} label="" guardTaps={mode !== "select"} semantics={false} className={styles.row}>
+      {renderRow(item, onMore, mode)}
+    </PressScaleTile>
   );
 }
 
