@@ -7,7 +7,7 @@ import type { RequestFunction } from "./request";
 // The call runner's code, once fetched, is taken without a fresh import(): the browser answers even
 // an import of loaded code only in a later task, and a frame drawn meanwhile would hold every request
 // back behind it.
-const callRunner = loadOnce(() => import("../run_api_call"));
+export const callRunner = loadOnce(() => import("../run_api_call"));
 
 /**
  * The one road of every repository call: the endpoint's answer type (from the type registry), one
