@@ -163,8 +163,9 @@ async function runOpening(
     if (screen.mounted) screen.toast("failedToWork");
     result = false;
   }
+  // The progress shown closes a moment later; one not drawn yet is not drawn at all.
+  screen.closeProgress(CLOSE_DELAY_MS);
   await pause(CLOSE_DELAY_MS);
-  screen.closeProgress();
   onFinished?.();
   return result;
 }
