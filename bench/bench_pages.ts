@@ -37,15 +37,21 @@ export async function engineFrame(page: Page, entry = "main"): Promise<Frame> {
 }
 
 /**
- * Milliseconds from the page's navigation until the frame shows the element, checked on every frame
- * of the frame's own; the frame may be the page's or one of its engines'.
+ * Milliseconds until the frame shows the element, checked on every frame of the frame's own: from the
+ * page's navigation, and from the frame's own (the same for the page's frame; for an engine's frame,
+ * from when the host started it).
  */
-export async function shownAfterNavigation(page: Page, frame: Frame, selector: string, timeout = 60_000): Promise<number> {
+export async function shownTimes(page: Page, frame: Frame, selector: string, timeout = 60_000): Promise<{ fromPage: number; fromFrame: number }> {
   const handle = await frame.waitForFunction(
-    (target) => (document.querySelector(target) ? performance.timeOrigin + performance.now() : false),
+    (target) => (document.querySelector(target) ? { shownAt: performance.timeOrigin + performance.now(), frameStart: performance.timeOrigin } : false),
     selector,
     { polling: "raf", timeout },
   );
-  const shownAt = (await handle.jsonValue()) as number;
-  return shownAt - (await page.evaluate(() => performance.timeOrigin));
+  const { shownAt, frameStart } = (await handle.jsonValue()) as { shownAt: number; frameStart: number };
+  return { fromPage: shownAt - (await page.evaluate(() => performance.timeOrigin)), fromFrame: shownAt - frameStart };
+}
+
+/** Milliseconds from the page's navigation until the frame shows the element. */
+export async function shownAfterNavigation(page: Page, frame: Frame, selector: string, timeout = 60_000): Promise<number> {
+  return (await shownTimes(page, frame, selector, timeout)).fromPage;
 }

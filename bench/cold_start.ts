@@ -1,15 +1,17 @@
 import type { Browser, Page } from "@playwright/test";
 import { logoAnimation } from "./bench_build";
-import { engineFrame, newUserContext, shownAfterNavigation, THROTTLINGS, throttledPage } from "./bench_pages";
+import { engineFrame, newUserContext, shownAfterNavigation, shownTimes, THROTTLINGS, throttledPage } from "./bench_pages";
 import { compared, detail, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { HOME_SCREEN, SIGN_IN_SCREEN, signInThroughScreen } from "./ui_sign_in";
 
-// Cold start of the main engine, from the host page's navigation until the engine's first
-// interactive screen (sign-in for a new user; home with a stored account, after a reload), beside the
-// bare React page until its button shows. The start-up logo plays once before the first route, a wait
-// the start-up asks for: it is reported apart, and the start is timed again on the same build with
-// the logo's animation cut to one frame. Every run uses a fresh browser context.
+// Cold start of the main engine until its first interactive screen (sign-in for a new user; home with
+// a stored account, after a reload), beside the bare React page from its navigation until its button
+// shows. The engine is timed from its own start, when the host page starts its frame, as a native
+// host starts an engine: what the host stand-in's page does before is not the module's start, and is
+// reported beside it, timed from the host page's navigation. The start-up logo plays once before the
+// first route, a wait the start-up asks for: it is reported apart, and the start is timed again on the
+// same build with the logo's animation cut to one frame. Every run uses a fresh browser context.
 
 const GOAL = 3;
 
@@ -17,6 +19,7 @@ interface StartTimes {
   bare: number[];
   signIn: number[];
   signInWithoutWait: number[];
+  signInWithoutWaitFromHostPage: number[];
   home: number[];
 }
 
@@ -29,9 +32,9 @@ async function timedBarePage(browser: Browser, servers: LocalServers, rate: numb
   return shown;
 }
 
-async function timedSignIn(page: Page, moduleUrl: string): Promise<number> {
+async function timedSignIn(page: Page, moduleUrl: string): Promise<{ fromPage: number; fromFrame: number }> {
   await page.goto(`${moduleUrl}/host/?entry=main`);
-  return shownAfterNavigation(page, await engineFrame(page), SIGN_IN_SCREEN);
+  return shownTimes(page, await engineFrame(page), SIGN_IN_SCREEN);
 }
 
 async function runOnce(browser: Browser, servers: LocalServers, rate: number, times: StartTimes): Promise<void> {
@@ -39,14 +42,16 @@ async function runOnce(browser: Browser, servers: LocalServers, rate: number, ti
 
   const context = await newUserContext(browser);
   const page = await throttledPage(context, rate);
-  times.signIn.push(await timedSignIn(page, servers.moduleUrl));
+  times.signIn.push((await timedSignIn(page, servers.moduleUrl)).fromFrame);
   await signInThroughScreen(page);
   await page.reload();
-  times.home.push(await shownAfterNavigation(page, await engineFrame(page), HOME_SCREEN));
+  times.home.push((await shownTimes(page, await engineFrame(page), HOME_SCREEN)).fromFrame);
   await context.close();
 
   const cutContext = await newUserContext(browser);
-  times.signInWithoutWait.push(await timedSignIn(await throttledPage(cutContext, rate), servers.oneFrameLogoUrl));
+  const withoutWait = await timedSignIn(await throttledPage(cutContext, rate), servers.oneFrameLogoUrl);
+  times.signInWithoutWait.push(withoutWait.fromFrame);
+  times.signInWithoutWaitFromHostPage.push(withoutWait.fromPage);
   await cutContext.close();
 }
 
@@ -54,12 +59,13 @@ export async function* coldStartFigures(browser: Browser, servers: LocalServers,
   const logo = logoAnimation();
   const logoWaitMs = ((logo.op - logo.ip) / logo.fr) * 1000;
   for (const throttling of THROTTLINGS) {
-    const times: StartTimes = { bare: [], signIn: [], signInWithoutWait: [], home: [] };
+    const times: StartTimes = { bare: [], signIn: [], signInWithoutWait: [], signInWithoutWaitFromHostPage: [], home: [] };
     for (let run = 0; run < runs; run++) await runOnce(browser, servers, throttling.rate, times);
     const bare = median(times.bare);
-    const title = `Cold start of main, ${throttling.name} (medians of ${runs} runs; baseline: the bare React page until its button shows)`;
+    const title = `Cold start of main from the engine's start, ${throttling.name} (medians of ${runs} runs; baseline: the bare React page until its button shows)`;
     yield inSection(title, [
       compared("to sign-in (new user), the logo's wait apart", median(times.signInWithoutWait), bare, ms, GOAL),
+      compared("the same from the host page's navigation, the host stand-in's own load included", median(times.signInWithoutWaitFromHostPage), bare, ms),
       compared("to sign-in (new user), as the user sees it", median(times.signIn), bare, ms),
       detail("of which the start-up logo's wait, as its animation file asks", ms(logoWaitMs)),
       compared("to home (stored account), as the user sees it", median(times.home), bare, ms),

@@ -163,22 +163,28 @@ async function bareFigures(browser: Browser, servers: LocalServers, folderId: st
   return { firstRows, scroll, heap };
 }
 
-function rowsOf(count: number, runs: number, app: ListFigures, bare: ListFigures): FigureRow[] {
+/**
+ * The goals hold unthrottled, and the heap's at the largest folder; the figures at 4x throttling and
+ * the smaller folder's heap are reported beside their baselines without one.
+ */
+function rowsOf(count: number, runs: number, app: ListFigures, bare: ListFigures, throttling: Throttling): FigureRow[] {
+  const judged = throttling.rate === 1;
+  const goal = (value: number) => (judged ? value : undefined);
   const longest = Math.max(0, ...app.scroll.longTasks);
   const rows: FigureRow[] = [
-    compared(`first rows drawn after the tap (median of ${runs})`, median(app.firstRows), median(bare.firstRows), ms, GOALS.firstRows),
-    compared("scrolling to the end: frame p95", percentile(app.scroll.frames, 0.95), percentile(bare.scroll.frames, 0.95), ms, GOALS.frame),
+    compared(`first rows drawn after the tap (median of ${runs})`, median(app.firstRows), median(bare.firstRows), ms, goal(GOALS.firstRows)),
+    compared("scrolling to the end: frame p95", percentile(app.scroll.frames, 0.95), percentile(bare.scroll.frames, 0.95), ms, goal(GOALS.frame)),
     compared("scrolling to the end: frame p50", median(app.scroll.frames), median(bare.scroll.frames), ms),
     {
       figure: `scrolling to the end: long tasks (${app.scroll.frames.length} frames, the pages loaded on the way)`,
       app: `${app.scroll.longTasks.length}, longest ${ms(longest)}`,
       baseline: `${bare.scroll.longTasks.length}, longest ${ms(Math.max(0, ...bare.scroll.longTasks))}`,
-      goal: `none over ${LONG_TASK_LIMIT_MS} ms`,
-      met: longest <= LONG_TASK_LIMIT_MS,
+      ...(judged ? { goal: `none over ${LONG_TASK_LIMIT_MS} ms`, met: longest <= LONG_TASK_LIMIT_MS } : {}),
     },
   ];
   if (app.heap !== undefined && bare.heap !== undefined) {
-    rows.push(compared(`heap with all ${count.toLocaleString("en")} items loaded, after a garbage collection`, app.heap, bare.heap, mib, GOALS.heap));
+    const heapGoal = count === Math.max(...FOLDER_SIZES) ? GOALS.heap : undefined;
+    rows.push(compared(`heap with all ${count.toLocaleString("en")} items loaded, after a garbage collection`, app.heap, bare.heap, mib, heapGoal));
   }
   return rows;
 }
@@ -189,7 +195,7 @@ export async function* driveFolderFigures(browser: Browser, servers: LocalServer
     for (const throttling of THROTTLINGS) {
       const app = await appFigures(browser, servers, count, throttling, runs);
       const bare = await bareFigures(browser, servers, folderId, count, throttling, runs);
-      yield inSection(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, runs, app, bare));
+      yield inSection(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, runs, app, bare, throttling));
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { Browser, Frame } from "@playwright/test";
+import type { Browser, BrowserContext, Frame } from "@playwright/test";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -49,12 +49,35 @@ interface Fetched {
 const FONT_FILE = /(\.woff2?|app_font_faces-[\w-]+\.css)$/;
 
 /**
- * The files the frame had fetched when the element showed, checked on every frame of the frame's own,
- * by kind, as paths below the build's folder.
+ * Notes in every frame of the page when each element first enters its document, so that a frame that
+ * draws faster than the bench looks still counts only what it had fetched by then.
+ */
+async function watchForScreens(context: BrowserContext, selectors: readonly string[]): Promise<void> {
+  // The script runs as its text in the page: no named function inside, which the runner's compiler
+  // would wrap in a helper the page does not have.
+  await context.addInitScript((targets: readonly string[]) => {
+    const shownAt: Record<string, number> = {};
+    Object.assign(window, { benchShownAt: shownAt });
+    new MutationObserver(() => {
+      for (const target of targets) if (shownAt[target] === undefined && document.querySelector(target)) shownAt[target] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  }, selectors);
+}
+
+/**
+ * The files the frame had fetched when the element first showed, by kind, as paths below the build's
+ * folder.
  */
 async function fetchedWhenShown(frame: Frame, selector: string): Promise<Fetched> {
   const handle = await frame.waitForFunction(
-    (target) => (document.querySelector(target) ? performance.getEntriesByType("resource").map((entry) => entry.name) : false),
+    (target) => {
+      const shownAt = (window as unknown as { benchShownAt?: Record<string, number> }).benchShownAt?.[target];
+      if (shownAt === undefined) return false;
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= shownAt)
+        .map((entry) => entry.name);
+    },
     selector,
     { polling: "raf", timeout: 60_000 },
   );
@@ -78,6 +101,7 @@ function rawSize(dist: string, paths: readonly string[]): number {
 
 async function barePageFirstLoad(browser: Browser, servers: LocalServers): Promise<number> {
   const context = await browser.newContext();
+  await watchForScreens(context, ["button"]);
   const page = await context.newPage();
   await page.goto(servers.barePageUrl);
   const fetched = await fetchedWhenShown(page.mainFrame(), "button");
@@ -90,6 +114,7 @@ export async function firstLoadFigures(browser: Browser, servers: LocalServers):
   const rows: FigureRow[] = [];
   for (const engine of ENGINE_CASES) {
     const context = await newUserContext(browser);
+    await watchForScreens(context, engine.screens.map((screen) => screen.selector));
     const page = await context.newPage();
     await page.goto(`${servers.moduleUrl}/host/?entry=${engine.entry}&file=${engine.file}`);
     const frame = await engineFrame(page, engine.entry);

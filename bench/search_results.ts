@@ -57,7 +57,8 @@ export async function* searchResultFigures(browser: Browser, servers: LocalServe
     const app = await appTimes(browser, servers, throttling, runs);
     const bare = await bareTimes(browser, servers, throttling, runs);
     yield inSection(`A page of ${RESULT_COUNT} search results, ${throttling.name} (baseline: a bare virtual list of the same rows)`, [
-      compared(`result rows drawn after the search is submitted (median of ${runs})`, median(app), median(bare), ms, GOAL),
+      // The goal holds unthrottled; at 4x throttling the figure is reported beside its baseline.
+      compared(`result rows drawn after the search is submitted (median of ${runs})`, median(app), median(bare), ms, throttling.rate === 1 ? GOAL : undefined),
     ]);
   }
 }

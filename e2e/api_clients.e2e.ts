@@ -17,7 +17,7 @@ async function mainEngine(page: Page, openHost: () => Promise<void>, consoleLine
   const engine = await engineFrame(page);
   // Loaded while online, so that an offline test still has the modules.
   await inEngine(engine, async (modules) => {
-    await Promise.all([modules.engineStore(), modules.serviceLocator(), modules.apiClients(), modules.runApiCall(), modules.answerBody(), modules.responseEnvelope(), modules.enumerations()]);
+    await Promise.all([modules.engineStore(), modules.serviceLocator(), modules.apiClients(), modules.httpClient(), modules.runApiCall(), modules.answerBody(), modules.responseEnvelope(), modules.enumerations()]);
   });
   return engine;
 }

@@ -5,6 +5,7 @@ import { NavigatorView, useNavigator } from "#platform/navigator/navigator_view.
 import { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { RouteConfig, RouteEntry } from "#platform/navigator/route_config.ts";
 import { preferencesOver } from "#platform/preferences/preferences_store.ts";
+import { markFirstScreenShown } from "#app/core/after_first_screen.ts";
 import { preferencesProvider } from "#app/core/app_providers.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
@@ -376,7 +377,8 @@ const routes: RouteEntry[] = [
 
 const start = new URLSearchParams(location.search).get("tab");
 const navigator = new PageStackNavigator({ routes, initialLocation: ["/fields", "/lists", "/pages", "/developer"][Number(start ?? 0)] ?? "/fields" });
-void navigator.start();
+// The first page is the page's first screen: the code kept for later (the dialogs') comes then.
+void navigator.start().then(() => markFirstScreenShown(store));
 
 createRoot(document.getElementById("shell")!).render(
   <StoreProvider store={store}>

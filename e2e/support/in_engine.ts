@@ -21,6 +21,7 @@ interface EngineModuleTypes {
   extensionPoints: typeof import("#app/core/extension_points.ts");
   fileLockStore: typeof import("#app/core/locks/file_lock_store.ts");
   getImageFile: typeof import("#app/core/image_cache/get_image_file.ts");
+  httpClient: typeof import("#app/core/api/http_client.ts");
   kakaoSdk: typeof import("#platform/identity_providers/kakao_sdk.ts");
   localBoxes: typeof import("#app/core/local_boxes.ts");
   mainRouter: typeof import("#app/routing/main_router.ts");
@@ -54,6 +55,7 @@ const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
   extensionPoints: "#app/core/extension_points.ts",
   fileLockStore: "#app/core/locks/file_lock_store.ts",
   getImageFile: "#app/core/image_cache/get_image_file.ts",
+  httpClient: "#app/core/api/http_client.ts",
   kakaoSdk: "#platform/identity_providers/kakao_sdk.ts",
   localBoxes: "#app/core/local_boxes.ts",
   mainRouter: "#app/routing/main_router.ts",

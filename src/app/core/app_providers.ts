@@ -96,4 +96,7 @@ export function noteSessionEnded(store: AppStore): void {
   markSessionEnded(store);
 }
 
+/** Set once the start-up has read the stored account and checked its session: the landing route is known. */
+export const sessionRestoredProvider = atom(false);
+
 export const startUpDoneProvider = atom(false);

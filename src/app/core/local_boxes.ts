@@ -76,14 +76,17 @@ export class LocalBoxes {
     return this.opening;
   }
 
+  /** The two boxes open side by side, each in a store of its own; their logs keep the boxes' order. */
   private async openBoth(platform: LocalBoxesPlatform): Promise<void> {
     const { boxStore } = platform;
     boxStore.registerAdapter(docDownloadDataAdapter);
-    const cipher = await downloadBoxCipher(platform.secureStorage);
-    const downloads = await boxStore.openBox(DOWNLOAD_BOX_NAME, docDownloadDataAdapter, { cipher, onUnreadable: dropUnreadable(DOWNLOAD_BOX_NAME) });
-    logDownloadBox(downloads);
     boxStore.registerAdapter(docFileLockDataAdapter);
-    const locks = await boxStore.openBox(LOCK_BOX_NAME, docFileLockDataAdapter, { cipher, onUnreadable: dropUnreadable(LOCK_BOX_NAME) });
+    const cipher = await downloadBoxCipher(platform.secureStorage);
+    const [downloads, locks] = await Promise.all([
+      boxStore.openBox(DOWNLOAD_BOX_NAME, docDownloadDataAdapter, { cipher, onUnreadable: dropUnreadable(DOWNLOAD_BOX_NAME) }),
+      boxStore.openBox(LOCK_BOX_NAME, docFileLockDataAdapter, { cipher, onUnreadable: dropUnreadable(LOCK_BOX_NAME) }),
+    ]);
+    logDownloadBox(downloads);
     const purged = purgeStaleLocks(locks, platform.now());
     logLockBox(locks);
     await purged;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiMethods, OperationTable } from "#platform/host_channel/channel_api.ts";
+import { markFirstScreenShown } from "#app/core/after_first_screen.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { createMessengerPair } from "#platform/host_channel/messenger_pair.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
@@ -7,8 +8,8 @@ import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsR
 import { install } from "./index";
 
 // The bridge's install gives every method of the host's three module APIs its operation, so that no
-// call of the host is answered "no operation yet". The first case runs while no operation's code is
-// loaded yet.
+// call of the host is answered "no operation yet". The code behind them waits for the first screen
+// unless a call of the host comes sooner.
 
 const TABLES = [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations];
 
@@ -16,6 +17,9 @@ const TABLES = [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations
 function missingIn<S extends ApiMethods>(table: OperationTable<S>): string[] {
   return (Object.keys(table.api.methods) as Array<keyof S & string>).filter((method) => table.operation(method) === undefined).map((method) => `${table.api.apiName}.${method}`);
 }
+
+/** The methods of the three tables that have no operation. */
+const allMissing = () => [...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)];
 
 afterEach(() => {
   for (const table of TABLES) table.clear();
@@ -31,9 +35,12 @@ describe("the document bridge's install", () => {
     expect(reply).toHaveLength(1);
   });
 
-  it("provides an operation for every method the host calls, once their code is in", async () => {
-    install({ store: createAppStore() });
+  it("loads the operations' code once the first screen has shown, and then provides one for every method the host calls", async () => {
+    const store = createAppStore();
+    install({ store });
     await vi.dynamicImportSettled();
-    expect([...missingIn(docsFlutterApiOperations), ...missingIn(docsOfficeCallbackFlutterApiOperations), ...missingIn(docsRestfulApiCallFlutterApiOperations)]).toEqual([]);
+    expect(allMissing()).not.toEqual([]);
+    markFirstScreenShown(store);
+    await vi.waitFor(() => expect(allMissing()).toEqual([]));
   });
 });

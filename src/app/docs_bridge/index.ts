@@ -1,3 +1,4 @@
+import { afterFirstScreen } from "#app/core/after_first_screen.ts";
 import { loadOnce } from "#app/core/helpers/load_once.ts";
 import { logError } from "#app/core/logging/index.ts";
 import {
@@ -20,15 +21,21 @@ import { docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsR
 export { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "./flutter_api_setup";
 
 export const install: SubsystemInstall = ({ store }) => {
-  // The operations behind the host's calls load behind the first frame, while the start-up screen
-  // shows; a call that comes sooner waits for them.
-  const operationsLoaded = Promise.all([
-    import("./host_call_handlers").then((module) => module.provideHostCallHandlers(store)),
-    import("./editor_lock_callbacks").then((module) => module.provideEditorLockCallbacks(store)),
-    import("./editor_activity_callbacks").then((module) => module.provideEditorActivityCallbacks(store)),
-    import("./cloud_writes").then((module) => module.provideCloudWrites(store)),
-  ]).catch((error: unknown) => logError("The operations behind the host's calls could not load", error));
-  for (const table of [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations]) table.waitForOperations(operationsLoaded);
+  // The operations behind the host's calls load once the first screen has shown and the browser is
+  // idle; a call that comes sooner starts their load and waits for it.
+  const loadOperations = loadOnce(() =>
+    Promise.all([
+      import("./host_call_handlers").then((module) => module.provideHostCallHandlers(store)),
+      import("./editor_lock_callbacks").then((module) => module.provideEditorLockCallbacks(store)),
+      import("./editor_activity_callbacks").then((module) => module.provideEditorActivityCallbacks(store)),
+      import("./cloud_writes").then((module) => module.provideCloudWrites(store)),
+    ]).catch((error: unknown) => {
+      logError("The operations behind the host's calls could not load", error);
+      throw error;
+    }),
+  );
+  for (const table of [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations]) table.loadOperationsWith(loadOperations);
+  afterFirstScreen(store, () => void loadOperations().catch(() => {}));
   // A tap's opening takes the loaded code without a fresh import(), which the browser answers only in
   // a later task, after the frame the tap draws.
   const openings = loadOnce(() => import("./open_on_screen"));

@@ -1,5 +1,6 @@
-import { Provider as StoreProvider } from "jotai";
+import { Provider as StoreProvider, useStore } from "jotai";
 import { useEffect, type ReactNode } from "react";
+import { afterFirstScreen, markFirstScreenShown } from "#app/core/after_first_screen.ts";
 import { prefetchDeferredCode } from "#app/core/deferred_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { UiFeedbackBinding } from "#app/ui_kit/dialogs/ui_feedback_binding.tsx";
@@ -9,10 +10,15 @@ import styles from "./app_shells.module.css";
 
 /**
  * The one wrapper every page of the three app shells sits in: theme, dialogs and toasts included.
- * Once its first frame is painted, the code kept for later is fetched.
+ * The code kept for later is fetched once the first screen has shown: the wrapper's own first frame,
+ * unless the first screen is a routed page that says when it has shown.
  */
-function PageWrapper({ children }: { children: ReactNode }) {
-  useEffect(() => afterNextPaint(prefetchDeferredCode), []);
+function PageWrapper({ firstScreenRouted, children }: { firstScreenRouted: boolean; children: ReactNode }) {
+  const store = useStore();
+  useEffect(() => {
+    afterFirstScreen(store, prefetchDeferredCode);
+    if (!firstScreenRouted) return afterNextPaint(() => markFirstScreenShown(store));
+  }, [store, firstScreenRouted]);
   return (
     <div className={styles.page}>
       <UiKitRoot>
@@ -24,13 +30,13 @@ function PageWrapper({ children }: { children: ReactNode }) {
 }
 
 /** An app in the engine's store: the UI kit's root and its feedback binding see the same store as the pages. */
-export function AppShell({ title, store, children }: { title: string; store: AppStore; children: ReactNode }) {
+export function AppShell({ title, store, firstScreenRouted = false, children }: { title: string; store: AppStore; firstScreenRouted?: boolean; children: ReactNode }) {
   useEffect(() => {
     document.title = title;
   }, [title]);
   return (
     <StoreProvider store={store}>
-      <PageWrapper>{children}</PageWrapper>
+      <PageWrapper firstScreenRouted={firstScreenRouted}>{children}</PageWrapper>
     </StoreProvider>
   );
 }

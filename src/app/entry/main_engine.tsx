@@ -4,6 +4,7 @@ import { logError } from "#app/core/logging/index.ts";
 import { localizationProvider, prepareDeviceLocale, supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
 import { DocsRootApp } from "#app/routing/docs_root_app.tsx";
 import { StartUpScreen } from "#app/start_up/index.ts";
+import { afterNextPaint } from "#app/ui_kit/scaffolds/after_paint.ts";
 import { AppShell, StartUpFailureView } from "./app_shells";
 import { showFirstFrame } from "./engine_root";
 import { prepareEngine } from "./engine_start";
@@ -39,7 +40,7 @@ export async function runMainApp(store: AppStore): Promise<void> {
   const subsystemsInstalled = installOnce(store);
   showFirstFrame(
     store,
-    <AppShell title="" store={store}>
+    <AppShell title="" store={store} firstScreenRouted>
       <TranslationsScope locales={supportedLocales}>
         <DocsRootApp subsystemsInstalled={subsystemsInstalled} startUpScreen={<StartUpScreen subsystemsInstalled={subsystemsInstalled} />} />
       </TranslationsScope>
@@ -48,16 +49,19 @@ export async function runMainApp(store: AppStore): Promise<void> {
 }
 
 /**
- * The subsystems' install, started by its first caller (the root or the start-up screen, once drawn). A failure
+ * The subsystems' install, asked for by its first caller (the root or the start-up screen) and started
+ * once the first frame is painted, after the start-up logo has asked for its player. A failure
  * replaces the screen with the error view, and the waiting caller waits on for nothing.
  */
 function installOnce(store: AppStore): () => Promise<void> {
   let installed: Promise<void> | undefined;
   return () =>
-    (installed ??= installEngine(store, "main").catch((error: unknown) => {
-      showStartUpFailure(store, error);
-      return new Promise<never>(() => {});
-    }));
+    (installed ??= new Promise<void>((painted) => afterNextPaint(painted))
+      .then(() => installEngine(store, "main"))
+      .catch((error: unknown) => {
+        showStartUpFailure(store, error);
+        return new Promise<never>(() => {});
+      }));
 }
 
 export function startMain(): void {

@@ -68,7 +68,7 @@ describe("initMessaging", () => {
       throw new Error("no workers here");
     };
     await service("main").initMessaging();
-    expect(f.logLines.some((line) => line.includes("The background push worker could not be registered: Error: no workers here"))).toBe(true);
+    await expect.poll(() => f.logLines.some((line) => line.includes("The background push worker could not be registered: Error: no workers here"))).toBe(true);
     expect(messaging.listenerCount).toBe(2);
   });
 

@@ -60,12 +60,9 @@ export class MessagingService implements MessagingServiceHandle {
     );
     if (this.store.get(entryNameProvider) !== "main") return;
     await this.localNotifications.initialize({ androidDefaultIcon: ANDROID_DEFAULT_ICON, onTap: (payload) => void this.handleNotificationTap(payload) });
-    try {
-      await this.messaging.registerBackgroundWorker();
-    } catch (error) {
-      // Foreground messages still arrive when the worker is there from an earlier start.
-      logError("The background push worker could not be registered: " + String(error));
-    }
+    // Naming the background handler is all the start waits for: the worker's own registration goes on
+    // behind it. Foreground messages still arrive when the worker is there from an earlier start.
+    this.messaging.registerBackgroundWorker().catch((error: unknown) => logError("The background push worker could not be registered: " + String(error)));
     this.messaging.onMessage((message) => void this.handleForegroundMessage(message));
     const launch = await this.localNotifications.launchDetails();
     if (launch.didNotificationLaunchApp && launch.payload) await this.handleNotificationTap(launch.payload);

@@ -1,12 +1,10 @@
 import type { NavigatorObserver, PageStackNavigator, StackEntry } from "#platform/navigator/page_stack_navigator.ts";
+import { whenIdle } from "#app/core/after_first_screen.ts";
 import type { RouteKey } from "#app/core/navigation/route_fragment.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 
 // The screens a user most likely opens next are fetched while the browser is idle after a screen has
 // shown, so that a usual tap shows the next screen at once, with nothing to wait for.
-
-/** Before the first route: a new user signs in, one with a stored account lands on home. */
-export const FIRST_ROUTES: readonly RouteKey[] = ["loginScreen", "homeScreen"];
 
 /** After a route has shown, the routes its usual taps lead to. */
 const LIKELY_NEXT: Partial<Record<RouteKey, readonly RouteKey[]>> = {
@@ -19,12 +17,7 @@ const LIKELY_NEXT: Partial<Record<RouteKey, readonly RouteKey[]>> = {
 
 const KEY_OF_NAME = new Map((Object.keys(routes) as RouteKey[]).map((key) => [routes[key].name, key]));
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2_000 });
-  else setTimeout(task, 0);
-}
-
-export function prefetchRoutes(navigator: PageStackNavigator, keys: readonly RouteKey[]): void {
+function prefetchRoutes(navigator: PageStackNavigator, keys: readonly RouteKey[]): void {
   for (const key of keys) void navigator.prefetch(routes[key].location);
 }
 

@@ -3,19 +3,21 @@ import { useEffect } from "react";
 import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
 import { listenForSystemBack } from "#platform/system_navigation/system_back.ts";
+import { markFirstScreenShown } from "#app/core/after_first_screen.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainAppFirstLaunchCheck, mainAppLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
+import { afterNextPaint } from "#app/ui_kit/scaffolds/after_paint.ts";
 import { mainRouterProvider } from "./main_router";
-import { FIRST_ROUTES, prefetchRoutes } from "./route_prefetch";
+import { routes } from "#app/core/navigation/route_paths.ts";
 import { tabShellContext } from "./tab_shell";
 import { onTabShellBack } from "./tab_shell_actions";
 import styles from "./docs_root_app.module.css";
 
-/** The routes the start-up may lead to, fetched at once: the start-up screen is about to give way to one. */
-export function prefetchFirstRoutes(store: AppStore): void {
-  prefetchRoutes(mainRouterProvider(store), FIRST_ROUTES);
+/** The route the start-up leads to, once the session is known: the start-up screen is about to give way to it. */
+export function prefetchLandingRoute(store: AppStore): void {
+  void mainRouterProvider(store).prefetchLanding(routes.homeScreen.location);
 }
 
 /**
@@ -28,7 +30,7 @@ export function RouterApp() {
   const navigator = mainRouterProvider(store);
 
   useEffect(() => {
-    void navigator.start();
+    void navigator.start().then(() => afterNextPaint(() => markFirstScreenShown(store)));
     const stopObserving = store.get(appLifecycleProvider).addObserver(mainAppLifecycleObserver(mainAppFirstLaunchCheck(store)));
     const unregister = ui.back.register(() => (navigator.canPop() ? navigator.pop() : false));
     const stopListening = listenForSystemBack(store.get(binaryMessengerProvider), async () => {

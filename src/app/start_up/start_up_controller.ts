@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import type { NotificationPermissionPort } from "#platform/permissions/notification_permission.ts";
 import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
-import { startUpDoneProvider } from "#app/core/app_providers.ts";
+import { sessionRestoredProvider, startUpDoneProvider } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { debugPrint, logInfo } from "#app/core/logging/index.ts";
 import { permissionRows, requestNotificationPermission, startUpInstallOfficeData, type PermissionRow } from "./start_up_steps";
@@ -58,6 +58,7 @@ export class StartUpController {
       (async () => {
         logInfo("StartUpScreen restores the signed-in account");
         await deps.restoreSession();
+        deps.store.set(sessionRestoredProvider, true);
       })(),
     ]);
     if (await checkRequiredVersion(deps.versionCheck)) return;

@@ -127,7 +127,7 @@ export type Operations<S extends ApiMethods> = { [K in keyof S]: Operation<S[K]>
 /** The operations behind an API's handlers, filled in by the code that owns each one. */
 export class OperationTable<S extends ApiMethods> {
   private operations: Partial<Operations<S>> = {};
-  private loading: Promise<unknown> = Promise.resolve();
+  private loads: Array<() => Promise<unknown>> = [];
 
   constructor(readonly api: ChannelApi<S>) {}
 
@@ -139,19 +139,22 @@ export class OperationTable<S extends ApiMethods> {
     return this.operations[name];
   }
 
-  /** Calls that arrive before `loading` has settled wait for it: it brings operations of the table. */
-  waitForOperations(loading: Promise<unknown>): void {
-    this.loading = Promise.allSettled([this.loading, loading]);
+  /**
+   * `load` brings operations of the table and is started by the first call that needs them, unless
+   * its owner started it sooner; it must load once however often it is called.
+   */
+  loadOperationsWith(load: () => Promise<unknown>): void {
+    this.loads.push(load);
   }
 
-  /** Settles once every loading the table was told of has settled. */
+  /** Settles once every load the table was given has settled, starting those not yet started. */
   async operationsLoaded(): Promise<void> {
-    await this.loading;
+    await Promise.allSettled(this.loads.map((load) => load()));
   }
 
   clear(): void {
     this.operations = {};
-    this.loading = Promise.resolve();
+    this.loads = [];
   }
 }
 

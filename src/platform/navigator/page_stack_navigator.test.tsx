@@ -115,6 +115,21 @@ describe("PageStackNavigator", () => {
     expect(seen).toEqual(["/homeScreen", "/homeScreen", "/loginScreen?fromRedirect=true", "/MyPageScreen", "/loginScreen?fromRedirect=true"]);
   });
 
+  it("loads ahead only the pages a visit would land on, its redirects followed, and changes no stack", async () => {
+    const loaded: string[] = [];
+    const lazy = (path: string, name: string): RouteConfig => ({ ...page(path, name), load: async () => void loaded.push(name) });
+    const navigator = new PageStackNavigator({
+      routes: [lazy("/homeScreen", "homeScreen"), lazy("/loginScreen", "loginScreen")],
+      initialLocation: "/homeScreen",
+      redirect: async (location) => (location === "/homeScreen" ? "/loginScreen" : null),
+    });
+    await navigator.prefetchLanding("/homeScreen");
+    expect([loaded, navigator.getSnapshot().root]).toEqual([["loginScreen"], []]);
+    const failing = new PageStackNavigator({ routes: [lazy("/homeScreen", "homeScreen")], initialLocation: "/homeScreen", redirect: () => Promise.reject(new Error("no account list")) });
+    await failing.prefetchLanding("/homeScreen");
+    expect(loaded).toEqual(["loginScreen"]);
+  });
+
   it.each([
     ["an unknown location", async (navigator: PageStackNavigator) => navigator.go("/nowhere"), 'No route for location "/nowhere".'],
     ["a redirect loop", async (navigator: PageStackNavigator) => navigator.go("/MyPageScreen"), "Too many redirects"],

@@ -197,6 +197,12 @@ export class PageStackNavigator {
     if (match) await this.loaded(match);
   }
 
+  /** Loads the pages that a visit to the location would land on, its redirects followed; a redirect that fails loads nothing. */
+  async prefetchLanding(location: string): Promise<void> {
+    const target = await this.redirected(location).catch(() => undefined);
+    if (target !== undefined) await this.prefetch(target);
+  }
+
   // --- internals -------------------------------------------------------------------------------
 
   private enqueue(operation: () => Promise<void>): Promise<void> {

@@ -35,6 +35,13 @@ async function loadAnimationPlayer(): Promise<Player> {
   return (await import("lottie-web/build/player/lottie_light")).default;
 }
 
+/** The animation's file, fetched beside the player rather than once the player has run. */
+async function fetchAnimationData(url: string): Promise<unknown> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`its file did not load (${response.status})`);
+  return response.json();
+}
+
 /** The box keeps its size and stays empty until the player and the file have arrived, fetched once it has been painted. */
 function LottiePlayer({ path, width, height, repeat = true, animate = true, onLoaded }: AppAnimationOptions & { path: string }) {
   const container = useRef<HTMLDivElement>(null);
@@ -51,14 +58,13 @@ function LottiePlayer({ path, width, height, repeat = true, animate = true, onLo
       reportLoaded({ duration: 0 });
     };
     const cancel = afterNextPaint(() => {
-      void loadAnimationPlayer().then((lottie) => {
+      void Promise.all([loadAnimationPlayer(), fetchAnimationData(assetUrl(path))]).then(([lottie, animationData]) => {
         if (disposed) return;
-        const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat && plays, autoplay: plays, path: assetUrl(path) });
+        const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat && plays, autoplay: plays, animationData });
         playing.addEventListener("DOMLoaded", () => {
           if (still) playing.goToAndStop(0, true);
           reportLoaded({ duration: playing.getDuration(false) * 1000 });
         });
-        playing.addEventListener("data_failed", () => cannotPlay(new Error("its file did not load")));
         item = playing;
       }, cannotPlay);
     });
