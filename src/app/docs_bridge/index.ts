@@ -36,16 +36,19 @@ export const install: SubsystemInstall = ({ store }) => {
   );
   for (const table of [docsFlutterApiOperations, docsOfficeCallbackFlutterApiOperations, docsRestfulApiCallFlutterApiOperations]) table.loadOperationsWith(loadOperations);
   afterFirstScreen(store, () => void loadOperations().catch(() => {}));
+  // A tap's opening takes the loaded code without a fresh import(), which the browser answers only in
+  // a later task, after the frame the tap draws.
+  const openings = loadOnce(() => import("./open_on_screen"));
   return {
     routes: {},
     points: [
       fill(openCloudFilePoint, async (navigator, item, options) => {
-        const { openCloudFileOnScreen } = await import("./open_on_screen");
+        const { openCloudFileOnScreen } = await openings();
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
-      fill(downloadItemsAsZipPoint, async (navigator, fileIds) => (await import("./open_on_screen")).downloadAsZipOnScreen(store, navigator, fileIds)),
+      fill(downloadItemsAsZipPoint, async (navigator, fileIds) => (await openings()).downloadAsZipOnScreen(store, navigator, fileIds)),
       fill(openFileVersionPoint, async (navigator, opening) => {
-        const { openFileVersionOnScreen } = await import("./open_on_screen");
+        const { openFileVersionOnScreen } = await openings();
         return openFileVersionOnScreen(store, navigator, opening);
       }),
       fill(openLocalFileFromPickerPoint, async () => (await import("./local_documents_on_screen")).openLocalFileFromPickerOnScreen(store)),

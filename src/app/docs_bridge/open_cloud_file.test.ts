@@ -87,11 +87,11 @@ describe("the service's requests of an opening", () => {
   const paths = () => f.sandbox.requests.list().map((request) => request.path.replace(/^\/mydrive\/mobile\//, ""));
   const count = (path: string) => paths().filter((each) => each === path).length;
 
-  it("are the download's address and metadata once each for a kept copy, beside the checks' metadata", async () => {
+  it("are the download's address and the item's metadata and link once each for a kept copy", async () => {
     await open("d-report", "Quarterly report.docx");
     f.sandbox.requests.clear();
     await open("d-report", "Quarterly report.docx");
-    expect([count("getDUrl"), count("v2/files/metadata"), count("v2/shares/links")]).toEqual([1, 2, 1]);
+    expect([count("getDUrl"), count("v2/files/metadata"), count("v2/shares/links")]).toEqual([1, 1, 1]);
     expect(h.office.opened).toHaveLength(2);
   });
 
@@ -101,7 +101,7 @@ describe("the service's requests of an opening", () => {
     f.sandbox.requests.clear();
     await open("d-report", "Quarterly report.docx");
     const afterRelease = paths().slice(paths().indexOf("files/unlock"));
-    expect(afterRelease.filter((path) => path !== "files/lock")).toEqual(["files/unlock", "v2/files/metadata", "getDUrl", "v2/files/metadata", "v2/shares/links", "v2/files/metadata"]);
+    expect(afterRelease.filter((path) => path !== "files/lock")).toEqual(["files/unlock", "v2/files/metadata", "v2/files/metadata", "getDUrl", "v2/shares/links", "v2/files/metadata"]);
   });
 });
 

@@ -1,8 +1,10 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
+import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import { preparePdfViewerPoint, type OpenCloudFileOptions } from "#app/core/extension_points.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { logError } from "#app/core/logging/index.ts";
@@ -11,6 +13,7 @@ import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { shareLinkAccess } from "#app/core/share_link/share_link_access.ts";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { downloadToDevice } from "./device_hand_over";
+import { mimeLookups } from "./mime_lookups";
 import { isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
 import type { OpenFlowScreen } from "./open_flow_screen";
 import { sendFile } from "./send_file";
@@ -66,16 +69,23 @@ async function runOpening(
 ): Promise<boolean | undefined> {
   // The item is read for the account signed in, and its session asked about, while the stored
   // account is read and checked: all only read, and what was read is dropped unless it was read for
-  // the checked account.
+  // the checked account. The checks' requests go first, as the service would see them one by one.
   const signedIn = store.get(authProvider);
   const dotName = file.name.startsWith(".");
-  // The download's first requests, and the storage's slow answer whether the kept copy is there,
-  // start now too; the download below takes them only for the same account, file and lock state.
-  const headStart = signedIn && !dotName ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email) : undefined;
-  const [{ account, valid }, resolved] = await Promise.all([
-    loadCurrentAccountWithSessionCheck(store, signedIn),
-    signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null),
-  ]);
+  const resolving = signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null);
+  const checks = Promise.all([loadCurrentAccountWithSessionCheck(store, signedIn), resolving]);
+  // The download's address, and the storage's slow answer whether the kept copy is there, are asked
+  // for now too, and its metadata is the item's being read; the download below takes them only for
+  // the same account, file and lock state.
+  const headStart =
+    signedIn && !dotName
+      ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email, { metadata: resolving.then((item) => item?.metadata ?? null) })
+      : undefined;
+  // The kept copy's type is asked of the plug-in meanwhile, for the steps that open it.
+  const mimeOf = mimeLookups(store.get(qvrOfficePlatformProvider));
+  const keptCopy = signedIn && action === "OPEN" ? downloadRecords(store).findDownloadedFile(file.fileId, signedIn.email) : undefined;
+  if (keptCopy) mimeOf(keptCopy.extension).catch(() => {});
+  const [{ account, valid }, resolved] = await checks;
   if (!account || !valid) {
     screen.closeProgress();
     void AppNavigator.goToHomeScreen(navigator);
@@ -105,7 +115,7 @@ async function runOpening(
 
   const downloads = downloadManager(store);
   let downloadHeadStart = headStart && account.email === signedIn?.email && fileId === file.fileId ? headStart : undefined;
-  if (action === "OPEN" && !(await isDocumentOpenInEditor(store, metadata, account)) && (await fileLockService(store).unlockForUpdate(fileId, metadata))) {
+  if (action === "OPEN" && !(await isDocumentOpenInEditor(store, metadata, account, mimeOf)) && (await fileLockService(store).unlockForUpdate(fileId, metadata))) {
     // The lock this device still held is gone: the metadata, the access and the download are learnt afresh.
     metadata = (await downloads.fetchFileMetadataForDownload(fileId)) ?? undefined;
     if (!metadata) return failedToLoad();
@@ -146,15 +156,16 @@ async function runOpening(
     await sendFile(store, screen, fileId, file.name);
     result = true;
   } else if (status === "complete") {
-    await openDownloadedFile(store, screen, navigator, { fileId, metadata, info, account });
+    await openDownloadedFile(store, screen, navigator, { fileId, metadata, info, account, mimeOf });
     result = true;
   } else {
     // The download did not complete (a lost connection cancels it too): a failure the user is told of.
     if (screen.mounted) screen.toast("failedToWork");
     result = false;
   }
+  // The progress shown closes a moment later; one not drawn yet is not drawn at all.
+  screen.closeProgress(CLOSE_DELAY_MS);
   await pause(CLOSE_DELAY_MS);
-  screen.closeProgress();
   onFinished?.();
   return result;
 }

@@ -6,7 +6,7 @@ import type { AppStore } from "#app/core/app_store.ts";
 import type { DocDownloadData } from "#app/core/boxes/doc_download_data.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import { logError } from "#app/core/logging/index.ts";
-import { resolveMimeInfo, type MimeInfo } from "#app/core/mime_types/mime_info.ts";
+import type { MimeInfo } from "#app/core/mime_types/mime_info.ts";
 import { isOfficeDocumentType } from "#app/core/mime_types/mime_type_registry.ts";
 import { AppNavigator, push, type MediaArguments } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
@@ -15,6 +15,7 @@ import { isShareLinkOwner, shareLinkRole, type ShareLinkInfo } from "#app/core/s
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import { handToOtherApp } from "./device_hand_over";
 import { pendingFileNameProvider } from "./document_open_state";
+import type { MimeLookup } from "./mime_lookups";
 import { logOptionMap, OfficeType, officeOpenRequest, openDocument } from "./office_open_request";
 import type { OpenFlowScreen } from "./open_flow_screen";
 
@@ -27,16 +28,18 @@ export interface DownloadedFile {
   /** The item's access, when it is still known from the checks before the download. */
   readonly info: ShareLinkInfo | null;
   readonly account: DocsAccount;
+  /** The opening's answers about types, shared by its steps. */
+  readonly mimeOf: MimeLookup;
 }
 
 /** Whether the host's editor has the file's kept copy open; only office documents are asked about. */
-export async function isDocumentOpenInEditor(store: AppStore, metadata: FilesMetadataData, account: DocsAccount): Promise<boolean> {
+export async function isDocumentOpenInEditor(store: AppStore, metadata: FilesMetadataData, account: DocsAccount, mimeOf: MimeLookup): Promise<boolean> {
   const record = downloadRecords(store).findDownloadedFile(metadata.fileId, account.email);
   if (!record) return false;
   const office = store.get(qvrOfficePlatformProvider);
   let mime: MimeInfo;
   try {
-    mime = await resolveMimeInfo(office, record.extension);
+    mime = await mimeOf(record.extension);
   } catch (error) {
     logError("isDocumentOpenInEditor: the type of the kept copy is unknown", error);
     return false;
@@ -54,7 +57,7 @@ export async function openDownloadedFile(store: AppStore, screen: OpenFlowScreen
   const record = downloadRecords(store).findDownloadedFile(file.fileId, account.email);
   if (!record) return false;
   const office = store.get(qvrOfficePlatformProvider);
-  const mime = await resolveMimeInfo(office, record.extension);
+  const mime = await file.mimeOf(record.extension);
   if (!mime.isEmbeddingOfficeSupport) {
     handToOtherApp(store, record, mime.mimeType);
     return true;

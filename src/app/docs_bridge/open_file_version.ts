@@ -95,8 +95,9 @@ async function runVersionOpening(store: AppStore, screen: OpenFlowScreen, naviga
   }
   if (opening.action === "DOWNLOAD") await saveVersionToDevice(store, screen, record, displayName);
   else await openVersionFile(store, screen, record);
+  // The progress shown closes a moment later; one not drawn yet is not drawn at all.
+  screen.closeProgress(CLOSE_DELAY_MS);
   await pause(CLOSE_DELAY_MS);
-  screen.closeProgress();
   return true;
 }
 

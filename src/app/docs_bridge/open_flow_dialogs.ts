@@ -11,6 +11,7 @@ import type { UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { sendFlowDialogs } from "./convert_dialogs";
 import type { OpenFlowScreen, OpenFlowToast } from "./open_flow_screen";
+import { ProgressDrawSchedule } from "./progress_draw_schedule";
 
 // The opening's dialogs and toasts in the UI kit, over the context at the root of the app.
 
@@ -48,30 +49,17 @@ export function openFlowDialogs(store: AppStore, context: UiContext, { toastBott
       }).then(() => resolve());
     });
 
-  // A progress dialog is drawn at the next frame, when it could first be seen anyway: its first
-  // render holds the main thread for a while, and the work of the step it shows goes on meanwhile.
-  let pendingShow: number | undefined;
+  const progressDraws = new ProgressDrawSchedule();
   /** The transfer's last percentage, which its dialog takes when it is drawn after reports came. */
   let transferPercent = 0;
-  const cancelPendingShow = () => {
-    if (pendingShow !== undefined) cancelAnimationFrame(pendingShow);
-    pendingShow = undefined;
-  };
-  const showSoon = (show: () => void) => {
-    cancelPendingShow();
-    pendingShow = requestAnimationFrame(() => {
-      pendingShow = undefined;
-      show();
-    });
-  };
 
   return {
     ...sendFlowDialogs(store, context),
     mounted: true,
-    showChecking: () => showSoon(() => void showProgressDialog(checking)),
+    showChecking: () => progressDraws.ask(() => void showProgressDialog(checking)),
     showDownloading(fileName, onCancel) {
       transferPercent = 0;
-      showSoon(() => {
+      progressDraws.ask(() => {
         dismissDialog(checking);
         void showProgressDialog(transfer, {
           message: fileName,
@@ -88,7 +76,7 @@ export function openFlowDialogs(store: AppStore, context: UiContext, { toastBott
       setProgress(transfer, percent);
     },
     closeProgress: (delayMs = 0) => {
-      cancelPendingShow();
+      progressDraws.close();
       for (const progress of [checking, transfer]) dismissDialog(progress, { delay: delayMs });
     },
     toast: (kind) => showToastMessage(context, toastText(kind), { bottomOffset: toastBottomOffset }),

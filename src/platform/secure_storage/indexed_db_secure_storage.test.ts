@@ -1,5 +1,5 @@
 import { openDB } from "idb";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { IndexedDbSecureStorage } from "./indexed_db_secure_storage";
 
 let databases = 0;
@@ -75,5 +75,61 @@ describe("IndexedDB secure storage", () => {
     await storage.write("k", "2");
     expect(heard).toEqual(["1", null]);
     expect(other).toEqual([]);
+  });
+});
+
+describe("IndexedDB secure storage's kept values", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Resolves once a broadcast sent before it has had time to arrive. */
+  const broadcastArrived = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it("decrypts a value once, and keeps what it wrote or deleted without reading it back", async () => {
+    const name = freshName();
+    await new IndexedDbSecureStorage(name).write("login_account", "stored");
+    const storage = new IndexedDbSecureStorage(name);
+    const decrypt = vi.spyOn(crypto.subtle, "decrypt");
+    expect([await storage.read("login_account"), await storage.read("login_account")]).toEqual(["stored", "stored"]);
+    expect(decrypt).toHaveBeenCalledTimes(1);
+    await storage.write("login_account", "written");
+    await storage.delete("gone");
+    expect([await storage.read("login_account"), await storage.read("gone"), await storage.containsKey("gone")]).toEqual(["written", null, false]);
+    expect(decrypt).toHaveBeenCalledTimes(1);
+  });
+
+  it("sees another engine's write and delete of a key it had read, present or missing", async () => {
+    const name = freshName();
+    const [engine, other] = [new IndexedDbSecureStorage(name), new IndexedDbSecureStorage(name)];
+    await engine.write("login_account", "first account");
+    expect([await engine.read("login_account"), await engine.read("docs_account_list"), await other.read("login_account")]).toEqual(["first account", null, "first account"]);
+
+    await other.write("login_account", "second account");
+    await other.write("docs_account_list", "[list]");
+    await broadcastArrived();
+    expect([await engine.read("login_account"), await engine.read("docs_account_list")]).toEqual(["second account", "[list]"]);
+
+    await other.delete("login_account");
+    await broadcastArrived();
+    expect([await engine.read("login_account"), await engine.containsKey("login_account")]).toEqual([null, false]);
+  });
+
+  it("does not keep a value read while another engine changed it", async () => {
+    const name = freshName();
+    const [engine, other] = [new IndexedDbSecureStorage(name), new IndexedDbSecureStorage(name)];
+    await other.write("k", "old");
+    // The read takes its value before the other engine's write, whose notice comes while it decrypts.
+    const decrypt = crypto.subtle.decrypt.bind(crypto.subtle);
+    let release: () => void = () => {};
+    vi.spyOn(crypto.subtle, "decrypt").mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return decrypt(...args);
+    });
+    const reading = engine.read("k");
+    await vi.waitFor(() => expect(crypto.subtle.decrypt).toHaveBeenCalled());
+    await other.write("k", "new");
+    await broadcastArrived();
+    release();
+    expect(await reading).toBe("old");
+    expect(await engine.read("k")).toBe("new");
   });
 });

@@ -5,6 +5,10 @@ import { SecureStorageListeners, type SecureStorage, type SecureStorageListener 
 // Values live in IndexedDB, each encrypted with AES-GCM under one key that WebCrypto made
 // non-extractable: the page can use it but never read its bytes. The key name is bound into each
 // ciphertext as additional data, so a value copied under another key fails to decrypt.
+//
+// A read waits on the database and on a decryption, so each instance keeps the values it read or
+// wrote. The engines of one origin share the database: after each write or delete an instance tells
+// the others over a broadcast channel, and they forget their value of that key and read it afresh.
 
 interface SealedValue {
   iv: Uint8Array;
@@ -21,8 +25,18 @@ const MASTER_KEY = "master";
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+/** What an instance tells the others over the same database: the key it just wrote or deleted. */
+interface ChangedKey {
+  readonly changed: string;
+}
+
 export class IndexedDbSecureStorage implements SecureStorage {
   private readonly listeners = new SecureStorageListeners();
+  /** The values as this instance last read or wrote them; null for a key known to be absent. */
+  private readonly known = new Map<string, string | null>();
+  /** Bumped by each change of a key, so that a read that began before it does not keep what it read. */
+  private readonly changes = new Map<string, number>();
+  private readonly peers: BroadcastChannel | undefined;
   private opened: Promise<{ db: IDBPDatabase<SecureStorageSchema>; key: CryptoKey }> | undefined;
   /**
    * Writes and deletes run one after another in call order, each once the reads called before it are
@@ -32,7 +46,24 @@ export class IndexedDbSecureStorage implements SecureStorage {
   private writes: Promise<unknown> = Promise.resolve();
   private reads: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly databaseName = "secure_storage") {}
+  constructor(private readonly databaseName = "secure_storage") {
+    this.peers = typeof BroadcastChannel === "undefined" ? undefined : new BroadcastChannel("secure_storage:" + databaseName);
+    this.peers?.addEventListener("message", (event: MessageEvent<ChangedKey>) => this.forget(event.data.changed));
+    // A channel must not keep a test's process alive (browsers have no such hold).
+    (this.peers as { unref?: () => void } | undefined)?.unref?.();
+  }
+
+  private forget(key: string): void {
+    this.known.delete(key);
+    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
+  }
+
+  /** Keeps the value this instance stored, and tells the other instances to forget theirs. */
+  private stored(key: string, value: string | null): void {
+    this.forget(key);
+    this.known.set(key, value);
+    this.peers?.postMessage({ changed: key } satisfies ChangedKey);
+  }
 
   private open() {
     this.opened ??= (async () => {
@@ -64,16 +95,21 @@ export class IndexedDbSecureStorage implements SecureStorage {
 
   read(key: string): Promise<string | null> {
     return this.afterWrites(async () => {
-      const { db, key: cryptoKey } = await this.open();
-      const sealed = await db.get("values", key);
-      if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: "AES-GCM", iv: bytes(sealed.iv), additionalData: encoder.encode(key) },
-        cryptoKey,
-        bytes(sealed.data),
-      );
-      return decoder.decode(plain);
+      const known = this.known.get(key);
+      if (known !== undefined) return known;
+      const changesBefore = this.changes.get(key);
+      const value = await this.readStored(key);
+      if (this.changes.get(key) === changesBefore) this.known.set(key, value);
+      return value;
     });
+  }
+
+  private async readStored(key: string): Promise<string | null> {
+    const { db, key: cryptoKey } = await this.open();
+    const sealed = await db.get("values", key);
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: bytes(sealed.iv), additionalData: encoder.encode(key) }, cryptoKey, bytes(sealed.data));
+    return decoder.decode(plain);
   }
 
   async write(key: string, value: string): Promise<void> {
@@ -83,6 +119,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
       const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv, additionalData: encoder.encode(key) }, cryptoKey, encoder.encode(value));
       await db.put("values", { iv, data: new Uint8Array(data) }, key);
     });
+    this.stored(key, value);
     this.listeners.notify(key, value);
   }
 
@@ -91,11 +128,14 @@ export class IndexedDbSecureStorage implements SecureStorage {
       const { db } = await this.open();
       await db.delete("values", key);
     });
+    this.stored(key, null);
     this.listeners.notify(key, null);
   }
 
   containsKey(key: string): Promise<boolean> {
     return this.afterWrites(async () => {
+      const known = this.known.get(key);
+      if (known !== undefined) return known !== null;
       const { db } = await this.open();
       return (await db.getKey("values", key)) !== undefined;
     });

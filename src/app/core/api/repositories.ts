@@ -3,6 +3,7 @@ import { serviceKey, serviceLocatorProvider, type ServiceKey, type ServiceLocato
 import type { AccountRepository } from "./account_repository";
 import { assetStoreApiKey, type AssetStoreApiClient } from "./api_clients";
 import { searchCategoryProducts } from "./endpoints/asset_store_endpoints";
+import { callRunner } from "./endpoints/repository_call";
 import type { DriveAccountRepository } from "./drive_account_repository";
 import type { DriveFilesRepository } from "./drive_files_repository";
 import type { DriveSearchRepository } from "./drive_search_repository";
@@ -26,7 +27,7 @@ export class AssetStoreRepository {
 
   /** The products of one template category, in the store's order; the language key may be empty. */
   async searchCategoryProducts(categoryId: number, languageKey: string) {
-    const { runBareCall } = await import("./run_api_call");
+    const { runBareCall } = await callRunner();
     return runBareCall(() => searchCategoryProducts(this.api, { categoryId, languageKey }));
   }
 }

@@ -135,10 +135,16 @@ export class DownloadManager {
 
   /**
    * Starts what a download of the single file asks first: its address (while its metadata comes, as
-   * the download itself asks), its metadata, and the look for its kept copy under the key.
+   * the download itself asks), its metadata, and the look for its kept copy under the key. A caller
+   * that asked for the file's metadata this same moment, for the same session, gives its answer in
+   * place of a second request.
    */
-  startSingleDownload(fileId: string, email: string, key: string = fileId): DownloadHeadStart {
-    return { url: this.fetchDownloadUrl([fileId], this.deps.files), keptFileLook: this.lookForKeptFile(key, email), metadata: this.fetchFileMetadataForDownload(fileId) };
+  startSingleDownload(
+    fileId: string,
+    email: string,
+    { key = fileId, metadata = this.fetchFileMetadataForDownload(fileId) }: { key?: string; metadata?: Promise<FilesMetadataData | null> } = {},
+  ): DownloadHeadStart {
+    return { url: this.fetchDownloadUrl([fileId], this.deps.files), keptFileLook: this.lookForKeptFile(key, email), metadata };
   }
 
   /** The name of an archive of several items, which bears the day it was made. */
@@ -219,7 +225,7 @@ export class DownloadManager {
     // A single file's address is asked for while its metadata comes; should the metadata show a
     // folder, the archive's address is asked for again over the long-transfer client.
     const single = request.fileIds === undefined;
-    const headStart = single ? (request.headStart ?? this.startSingleDownload(request.fileId, request.email, key)) : undefined;
+    const headStart = single ? (request.headStart ?? this.startSingleDownload(request.fileId, request.email, { key })) : undefined;
     const look = headStart ? headStart.keptFileLook : this.lookForKeptFile(key, request.email);
     const kept = this.deps.records.findDownloadedFile(key, request.email);
     const metadata = await (headStart?.metadata ?? this.fetchFileMetadataForDownload(request.fileId));

@@ -1,7 +1,13 @@
+import { loadOnce } from "../../helpers/load_once";
 import type { ApiClient } from "../api_clients";
 import type { AnswerRecord } from "../api_response";
 import type { SessionEndedSignal } from "../run_api_call";
 import type { RequestFunction } from "./request";
+
+// The call runner's code, once fetched, is taken without a fresh import(): the browser answers even
+// an import of loaded code only in a later task, and a frame drawn meanwhile would hold every request
+// back behind it.
+export const callRunner = loadOnce(() => import("../run_api_call"));
 
 /**
  * The one road of every repository call: the endpoint's answer type (from the type registry), one
@@ -15,7 +21,7 @@ export async function repositoryCall<A extends ApiClient, P, T extends AnswerRec
   params: P,
   onSessionEnded: SessionEndedSignal,
 ): Promise<T> {
-  const { runApiCall } = await import("../run_api_call");
+  const { runApiCall } = await callRunner();
   const result = await runApiCall(request.answerType(), () => request(api, params), onSessionEnded);
   return result.data;
 }

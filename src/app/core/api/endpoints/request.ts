@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosRespon
 import { isAnswerRecord } from "#app/records/answer.ts";
 import type { RecordDeclaration } from "#app/records/kit/index.ts";
 import { lookUpAnswerType, newAnswerFromJson } from "#app/records/type_registry.ts";
+import { loadOnce } from "../../helpers/load_once";
 import type { AccountsApiClient, ApiClient, DriveApiClient } from "../api_clients";
 import type { AnswerRecord, AnswerType, ApiResponse } from "../api_response";
 import type { ApiType } from "../response_code";
@@ -160,6 +161,10 @@ export interface RequestFunction<A extends ApiClient, P, T extends AnswerRecord>
   answerType(): AnswerType<T>;
 }
 
+// The answer's reading comes in with the call runner, on the first call; once loaded it is taken
+// without a fresh import(), which the browser answers only in a later task.
+const answerReader = loadOnce(() => import("../answer_body"));
+
 /** Declares an endpoint's request function from its answer record and its request description. */
 function requestFunction<A extends ApiClient, P, T extends AnswerRecord>(
   answerClass: AnswerClass<T>,
@@ -168,8 +173,7 @@ function requestFunction<A extends ApiClient, P, T extends AnswerRecord>(
 ): RequestFunction<A, P, T> {
   const send = async (api: A, params: P): Promise<ApiResponse<T>> => {
     const response = await sendRequest(api, describe(params));
-    // The answer's reading comes in with the call runner, on the first call.
-    const { answerResponse } = await import("../answer_body");
+    const { answerResponse } = await answerReader();
     return answerResponse(answerType(), response);
   };
   return Object.assign(send, { answerClass, answerType });
