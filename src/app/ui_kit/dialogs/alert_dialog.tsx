@@ -3,7 +3,7 @@ import type { AppMessages } from "#app/l10n/index.ts";
 import { dialogButton, type DialogButton } from "./alert_buttons";
 import { AlertDialogView } from "./alert_dialog_view";
 import type { AppIcon } from "../icons/app_icon";
-import { dismissDialog, markShown, type AlertDialogHandle } from "./dialog_handle";
+import { dismissDialog, showingThrough, type AlertDialogHandle } from "./dialog_handle";
 import { alertDialogOf } from "./dialog_scope";
 import type { UiContext } from "./ui_context";
 
@@ -29,7 +29,7 @@ export interface AlertDialogOptions {
  */
 export function showAlertDialog(handle: AlertDialogHandle, options: AlertDialogOptions = {}): Promise<unknown> {
   const { barrierDismissible = true, label, ...view } = options;
-  markShown(handle);
+  const routeOfHandle = showingThrough(handle);
   return handle.context.navigator.push({
     content: <AlertDialogView {...view} />,
     barrierColor: "var(--app-scrim)",
@@ -37,11 +37,7 @@ export function showAlertDialog(handle: AlertDialogHandle, options: AlertDialogO
     closesOnBack: false,
     role: "alertdialog",
     label,
-    // However the route closes (the barrier included), the handle no longer counts as shown, so a later
-    // dismissal cannot close some other route.
-    onClosed: () => {
-      handle.shown = false;
-    },
+    ...routeOfHandle,
   });
 }
 

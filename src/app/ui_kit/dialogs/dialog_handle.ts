@@ -1,4 +1,4 @@
-import type { DialogNavigator } from "./dialog_navigator";
+import type { DialogNavigator, DialogRoute, DialogRouteOptions } from "./dialog_navigator";
 import { ValueNotifier } from "./value_notifier";
 
 /**
@@ -14,12 +14,28 @@ export class DialogHandle<Result = unknown> {
   shown = false;
   /** The value the dialog's route is closed with when the handle dismisses it. */
   result: Result | undefined;
+  /** The route of the dialog the handle shows, while it is up. */
+  route: DialogRoute | undefined;
 
   constructor(readonly context: HandleContext) {}
 }
 
-export function markShown(handle: DialogHandle<unknown>): void {
+/**
+ * Marks the handle shown, and gives the route options that keep it with its dialog's route: however
+ * the route closes (the barrier included), the handle no longer counts as shown, so a later dismissal
+ * cannot close some other route.
+ */
+export function showingThrough(handle: DialogHandle<unknown>): Pick<DialogRouteOptions, "onOpened" | "onClosed"> {
   handle.shown = true;
+  return {
+    onOpened: (route) => {
+      handle.route = route;
+    },
+    onClosed: () => {
+      handle.shown = false;
+      handle.route = undefined;
+    },
+  };
 }
 
 /**
@@ -34,10 +50,16 @@ export function dismissDialog(handle: DialogHandle<unknown>, { delay = 0 }: { de
   setTimeout(() => dismissDialogNow(handle), delay);
 }
 
-/** Closes the top route of the handle's navigator with the handle's result, when the handle is shown. */
+/**
+ * Closes the handle's dialog with the handle's result, when the handle is shown. It is the handle's
+ * own route even when another dialog was shown over it since (a notice over a progress dialog stays
+ * up); a handle that knows no route closes the top one.
+ */
 export function dismissDialogNow(handle: DialogHandle<unknown>): void {
   if (!handle.shown) return;
-  handle.context.navigator.pop(handle.result);
+  const { navigator } = handle.context;
+  if (handle.route) navigator.close(handle.route, handle.result);
+  else navigator.pop(handle.result);
   handle.shown = false;
 }
 

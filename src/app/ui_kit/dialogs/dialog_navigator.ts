@@ -17,6 +17,8 @@ export interface DialogRouteOptions {
   role?: "dialog" | "alertdialog";
   /** The dialog's name when its content shows no title (of the route's `titleId`). */
   label?: string;
+  /** Called once the route is up, with the route. */
+  onOpened?: (route: DialogRoute) => void;
   /** Called once with the value the route was closed with, whatever closed it. */
   onClosed?: (result: unknown) => void;
 }
@@ -53,6 +55,7 @@ export class DialogNavigator {
       });
       this.open.push({ route, complete: resolve as (result: unknown) => void, unregisterBack });
       this.changed();
+      route.onOpened?.(route);
     });
   }
 

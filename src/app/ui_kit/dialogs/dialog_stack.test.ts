@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lightTheme } from "../theme/app_theme";
 import { BackDispatcher } from "./back_dispatcher";
-import { AlertDialogHandle, dismissDialog, dismissDialogNow, markShown, ProgressDialog } from "./dialog_handle";
+import { AlertDialogHandle, dismissDialog, dismissDialogNow, ProgressDialog, showingThrough } from "./dialog_handle";
 import { DialogNavigator, type DialogRouteOptions } from "./dialog_navigator";
 import { alertDialogOf, bottomSheetOf, dialogScopeOf, maybeDialogScopeOf, progressDialogFor, showAppDialog } from "./dialog_scope";
 import { ToastOverlay } from "../toast/toast_overlay";
@@ -30,12 +30,12 @@ afterEach(() => {
 });
 
 describe("dialog navigator", () => {
-  it("closes the top route with the handle's result and clears the shown flag", async () => {
+  it("closes the top route with the result of a handle that knows no route, and clears the shown flag", async () => {
     const context = contextFixture();
     const handle = new AlertDialogHandle(context);
     const lower = context.navigator.push(route());
     const upper = context.navigator.push(route());
-    markShown(handle);
+    showingThrough(handle);
     handle.result = "saved";
     dismissDialogNow(handle);
     expect(handle.shown).toBe(false);
@@ -43,6 +43,20 @@ describe("dialog navigator", () => {
     expect(context.navigator.routes).toHaveLength(1);
     context.navigator.pop(1);
     await expect(lower).resolves.toBe(1);
+  });
+
+  it("closes the handle's own dialog when a notice was shown over it since, and leaves the notice up", async () => {
+    const context = contextFixture();
+    const progress = new ProgressDialog(context);
+    const closed = context.navigator.push(route(showingThrough(progress)));
+    const notice = context.navigator.push(route({ role: "alertdialog" }));
+    dismissDialogNow(progress);
+    await expect(closed).resolves.toBeUndefined();
+    expect(context.navigator.routes.map((open) => open.role)).toEqual(["alertdialog"]);
+    dismissDialogNow(progress);
+    expect(context.navigator.routes).toHaveLength(1);
+    context.navigator.pop("seen");
+    await expect(notice).resolves.toBe("seen");
   });
 
   it("leaves the navigator alone when the handle is not shown, so closing twice is harmless", () => {
@@ -57,8 +71,7 @@ describe("dialog navigator", () => {
     const context = contextFixture();
     const handle = new ProgressDialog(context);
     void context.navigator.push(route());
-    void context.navigator.push(route({ onClosed: () => (handle.shown = false) }));
-    markShown(handle);
+    void context.navigator.push(route(showingThrough(handle)));
     dismissDialog(handle, { delay: 100 });
     context.navigator.pop();
     vi.advanceTimersByTime(100);

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { AppOutlineButton } from "../buttons/app_buttons";
-import { dismissDialog, markShown, type ProgressDialog } from "./dialog_handle";
+import { dismissDialog, showingThrough, type ProgressDialog } from "./dialog_handle";
 import { useMaybeDialogRoute } from "./dialog_route_view";
 import { DialogSurface } from "./dialog_surface";
 import { CircularIndicator, LinearIndicator } from "../states/progress_indicators";
@@ -102,7 +102,7 @@ function ProgressContent({ handle, options, bare }: { handle: ProgressDialog; op
 export function showProgressDialog(handle: ProgressDialog, options: ProgressDialogOptions = {}): Promise<void> {
   const style = options.style ?? "indeterminateCircular";
   const barrierDismissible = options.barrierDismissible ?? false;
-  markShown(handle);
+  const routeOfHandle = showingThrough(handle);
   resetProgress(handle);
   const bare = isBareProgressDialog(style, options);
   return handle.context.navigator
@@ -115,9 +115,7 @@ export function showProgressDialog(handle: ProgressDialog, options: ProgressDial
       barrierColor: bare ? "transparent" : "var(--app-scrim)",
       barrierDismissible,
       closesOnBack: barrierDismissible,
-      onClosed: () => {
-        handle.shown = false;
-      },
+      ...routeOfHandle,
     })
     .then(() => undefined);
 }

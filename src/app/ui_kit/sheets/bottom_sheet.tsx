@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
-import type { DialogNavigator } from "../dialogs/dialog_navigator";
+import type { DialogNavigator, DialogRoute } from "../dialogs/dialog_navigator";
 import { useDialogRoute } from "../dialogs/dialog_route_view";
 import { useKitMessages } from "../kit_messages";
 import styles from "./bottom_sheet.module.css";
@@ -13,6 +13,8 @@ export interface ModalSheetOptions {
   barrierLabel?: string;
   /** The sheet's name when its content shows no title. */
   label?: string;
+  /** Called once the sheet's route is up, with the route. */
+  onOpened?: (route: DialogRoute) => void;
   /** Called once with the value the sheet was closed with, whatever closed it. */
   onClosed?: (result: unknown) => void;
 }
@@ -61,7 +63,7 @@ function SheetFrame({ barrierLabel, children }: { barrierLabel?: string; childre
 }
 
 /** Shows `content` in a modal bottom sheet on the navigator; completes with the value it is closed with. */
-export function showModalSheet<T>(navigator: DialogNavigator, { content, barrierLabel, label, onClosed }: ModalSheetOptions): Promise<T | undefined> {
+export function showModalSheet<T>(navigator: DialogNavigator, { content, barrierLabel, label, onOpened, onClosed }: ModalSheetOptions): Promise<T | undefined> {
   return navigator.push<T>({
     content: <SheetFrame barrierLabel={barrierLabel}>{content}</SheetFrame>,
     barrierColor: "var(--app-scrim)",
@@ -70,6 +72,7 @@ export function showModalSheet<T>(navigator: DialogNavigator, { content, barrier
     closesOnBack: true,
     role: "dialog",
     label,
+    onOpened,
     onClosed,
   });
 }

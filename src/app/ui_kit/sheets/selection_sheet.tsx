@@ -1,7 +1,7 @@
 import type { DialogButton } from "../dialogs/alert_buttons";
 import { AppButton } from "../buttons/app_buttons";
 import { showModalSheet } from "./bottom_sheet";
-import { DialogHandle, markShown } from "../dialogs/dialog_handle";
+import { DialogHandle, showingThrough } from "../dialogs/dialog_handle";
 import { useMaybeDialogRoute } from "../dialogs/dialog_route_view";
 import { useKitMessages } from "../kit_messages";
 import { ChoiceChipSheet, type ChoiceChipSheetProps } from "./choice_chip_sheet";
@@ -41,11 +41,8 @@ function SelectionSheetBody({ list, title, button }: SelectionSheetBodyProps) {
  * the handle with the handle's result).
  */
 export function showSelectionSheet(controller: SheetController, button: DialogButton, list: SelectionListSheetProps, title: () => string): Promise<unknown> {
-  markShown(controller);
   return showModalSheet(controller.context.navigator, {
     content: <SelectionSheetBody list={list} title={title} button={button} />,
-    onClosed: () => {
-      controller.shown = false;
-    },
+    ...showingThrough(controller),
   });
 }
