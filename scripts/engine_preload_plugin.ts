@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+import { staticClosure } from "./chunk_closure";
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -14,24 +15,11 @@ function chunks(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((output): output is OutputChunk => output.type === "chunk");
 }
 
-/** The files of a chunk and of every chunk it imports statically, as addresses from the site's root. */
-function staticClosure(bundle: OutputBundle, start: OutputChunk, base: string): string[] {
-  const seen = new Set<string>();
-  const visit = (fileName: string) => {
-    if (seen.has(fileName)) return;
-    seen.add(fileName);
-    const chunk = bundle[fileName];
-    if (chunk?.type === "chunk") chunk.imports.forEach(visit);
-  };
-  visit(start.fileName);
-  return [...seen].map((fileName) => base + fileName);
-}
-
 /** The script for a page, or none when its entry file cannot start the main engine. */
 export function mainEnginePreloadScript(bundle: OutputBundle, pageEntry: OutputChunk, base: string): string | undefined {
   const mainEngine = chunks(bundle).find((chunk) => chunk.facadeModuleId?.endsWith(MAIN_ENGINE_SOURCE));
   if (!mainEngine || !pageEntry.dynamicImports.includes(mainEngine.fileName)) return undefined;
-  const files = JSON.stringify(staticClosure(bundle, mainEngine, base));
+  const files = JSON.stringify(staticClosure(bundle, mainEngine).map((fileName) => base + fileName));
   return `if ((new URLSearchParams(location.search).get("entry") ?? "main") === "main") for (const href of ${files}) document.head.append(Object.assign(document.createElement("link"), { rel: "modulepreload", crossOrigin: "", href }));`;
 }
 

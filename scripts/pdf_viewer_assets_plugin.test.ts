@@ -66,16 +66,18 @@ describe("the viewer page's hints for the viewer's code", () => {
   const chunk = (fileName: string, options: { imports?: string[]; dynamicImports?: string[]; css?: string[] } = {}) =>
     ({ type: "chunk", fileName, imports: options.imports ?? [], dynamicImports: options.dynamicImports ?? [], viteMetadata: { importedCss: new Set(options.css ?? []) } }) as unknown as Rolldown.OutputChunk;
 
-  it("names each chunk the first script imports on the fly, the chunks it imports and its style sheets", () => {
+  it("names each chunk the first script imports on the fly, every chunk it imports and its style sheets", () => {
     const entry = chunk("assets/page.js", { dynamicImports: ["assets/viewer.js"] });
     const bundle = {
       "assets/page.js": entry,
       "assets/viewer.js": chunk("assets/viewer.js", { imports: ["assets/bytes.js"], css: ["assets/viewer.css"] }),
-      "assets/bytes.js": chunk("assets/bytes.js"),
+      "assets/bytes.js": chunk("assets/bytes.js", { imports: ["assets/shared.js"] }),
+      "assets/shared.js": chunk("assets/shared.js"),
     } as unknown as Rolldown.OutputBundle;
     expect(viewerCodeHints(bundle, entry, "/").map(({ attrs }) => attrs)).toEqual([
       { rel: "modulepreload", crossorigin: true, href: "/assets/viewer.js" },
       { rel: "modulepreload", crossorigin: true, href: "/assets/bytes.js" },
+      { rel: "modulepreload", crossorigin: true, href: "/assets/shared.js" },
       { rel: "preload", as: "style", crossorigin: true, href: "/assets/viewer.css" },
     ]);
   });

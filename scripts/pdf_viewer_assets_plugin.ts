@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve, sep } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+import { staticClosure } from "./chunk_closure";
 
 // The PDF viewer page reads pdf.js's character maps and standard fonts beside itself, from its own
 // origin: the dev server answers them from the installed package, and a build writes them there.
@@ -92,14 +93,14 @@ const PAGE_HTML = PAGE_FOLDER.slice(1) + "sdk.html";
 
 /**
  * The hints for the viewer page's code that its first script imports on the fly: each such chunk,
- * the chunks it imports and its style sheets, as addresses from the site's root.
+ * every chunk it imports, and its style sheets, as addresses from the site's root.
  */
 export function viewerCodeHints(bundle: Rolldown.OutputBundle, pageEntry: Rolldown.OutputChunk, base: string): HtmlTagDescriptor[] {
   const hints: HtmlTagDescriptor[] = [];
   for (const fileName of pageEntry.dynamicImports) {
     const chunk = bundle[fileName];
     if (chunk?.type !== "chunk") continue;
-    for (const file of [chunk.fileName, ...chunk.imports]) hints.push({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + file }, injectTo: "head" });
+    for (const file of staticClosure(bundle, chunk)) hints.push({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + file }, injectTo: "head" });
     for (const file of chunk.viteMetadata?.importedCss ?? []) hints.push({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file }, injectTo: "head" });
   }
   return hints;
