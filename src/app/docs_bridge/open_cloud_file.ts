@@ -7,6 +7,7 @@ import { downloadManager } from "#app/core/downloads/download_manager.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import { preparePdfViewerPoint, type OpenCloudFileOptions } from "#app/core/extension_points.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
+import { isPdfFileName } from "#app/core/helpers/text_helpers.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { AppNavigator } from "#app/core/navigation/app_navigator.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
@@ -47,7 +48,7 @@ export async function openCloudFile(
   }
   screen.showChecking();
   // A PDF ends in the module's viewer, whose page can load while the checks and the fetch run.
-  if (action === "OPEN" && /\.pdf$/i.test(file.name)) store.get(preparePdfViewerPoint)();
+  if (action === "OPEN" && isPdfFileName(file.name)) store.get(preparePdfViewerPoint)();
   try {
     return await runOpening(store, screen, navigator, file, action, onFinished);
   } catch (error) {

@@ -5,7 +5,7 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { openCloudFilePoint, preparePdfViewerPoint } from "#app/core/extension_points.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
-import { fileExtensionWithoutDot } from "#app/core/helpers/text_helpers.ts";
+import { fileExtensionWithoutDot, isPdfFileName } from "#app/core/helpers/text_helpers.ts";
 import { logDriveEvent } from "./drive_analytics";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { isItemSelected } from "./drive_list_item";
@@ -51,7 +51,7 @@ export async function refreshFileList(reloads: readonly (() => Promise<void>)[])
 /** A press on a PDF's row starts its viewer's page loading, which the tap that follows then shows. */
 export function fileRowPressed(list: FileListActions, item: DriveListItem): void {
   if (list.notifier.state.isSelectMode === true || item.isFolder || list.listType === DriveListType.recyclebin) return;
-  if (fileExtensionWithoutDot(item.name).toLowerCase() === "pdf") list.store.get(preparePdfViewerPoint)();
+  if (isPdfFileName(item.name)) list.store.get(preparePdfViewerPoint)();
 }
 
 export async function openFileFromList(list: FileListActions, item: DriveListItem): Promise<void> {

@@ -34,3 +34,8 @@ export function pathExtension(path: string): string {
 export function fileExtensionWithoutDot(path: string): string {
   return pathExtension(path).slice(1);
 }
+
+/** Whether the name is a PDF's, which the module's own viewer opens. */
+export function isPdfFileName(name: string): boolean {
+  return fileExtensionWithoutDot(name).toLowerCase() === "pdf";
+}
