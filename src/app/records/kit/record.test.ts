@@ -99,6 +99,15 @@ describe("reading a record from a JSON object", () => {
     expect(Object.keys(sample.toJson())).not.toContain("extra");
   });
 
+  it("reads fields whose names and keys are not plain identifiers, and a record of no fields", () => {
+    const Odd = defineRecord("Odd", { 'quote"d': text(), "new\nline": int().key("a-b\\c"), "with space": bool().optional() });
+    const odd = Odd.fromJson({ 'quote"d': "q", "a-b\\c": 2, "with space": true });
+    expect(odd.toJson()).toEqual({ 'quote"d': "q", "a-b\\c": 2, "with space": true });
+    expect(odd["new\nline"]).toBe(2);
+    expect(failureOf(() => Odd.fromJson({ 'quote"d': "q" })).message).toBe('Odd: "a-b\\c" is required but missing');
+    expect(defineRecord("Empty", {}).fromJson({ any: 1 }).toJson()).toEqual({});
+  });
+
   it("keeps a map's entries in the order of the JSON object", () => {
     const sample = Sample.fromJson({ code: "x", switches: { zeta: true, alpha: false } });
     expect([...sample.switches!.keys()]).toEqual(["zeta", "alpha"]);

@@ -1,3 +1,4 @@
+import { compileFieldStores, compileQuickReader, type QuickCheck } from "./compiled_reader";
 import { RecordTypeError } from "./errors";
 import { combineHashes, textHash } from "./hashing";
 import {
@@ -32,6 +33,13 @@ type Presence = (typeof Presence)[keyof typeof Presence];
 /** The kinds that the reader checks inline, by number. */
 const Primitive = { none: 0, text: 1, integer: 2, truth: 3 } as const;
 type Primitive = (typeof Primitive)[keyof typeof Primitive];
+
+const quickChecks: Record<Primitive, QuickCheck> = {
+  [Primitive.none]: "kind",
+  [Primitive.text]: "text",
+  [Primitive.integer]: "integer",
+  [Primitive.truth]: "truth",
+};
 
 function primitiveOf(kind: Kind<unknown>): Primitive {
   switch (kind.shape.tag) {
@@ -195,6 +203,9 @@ export interface RecordClass<F extends FieldMap, A = null> {
 export type RecordType<C extends { readonly prototype: unknown }> = C["prototype"];
 
 const constructToken = Symbol("record");
+/** The class's own code that stores a record's values on it, in field order. */
+const storeFields = Symbol("storeFields");
+type FieldStores = (target: object, values: readonly unknown[]) => void;
 const redacted = "<redacted>";
 
 let identityCounter = 0;
@@ -221,9 +232,7 @@ function fieldValue(record: RecordBase, name: string): unknown {
 export abstract class RecordBase {
   constructor(token: symbol, values: readonly unknown[]) {
     if (token !== constructToken) throw new TypeError("Records are made by fromJson, create or copyWith");
-    const { fields } = declarationOf(this);
-    const self = this as unknown as Record<string, unknown>;
-    for (let i = 0; i < fields.length; i++) self[fields[i]!.name] = values[i];
+    (this.constructor as unknown as { [storeFields]: FieldStores })[storeFields](this, values);
     Object.freeze(this);
   }
 
@@ -357,12 +366,14 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
   const made = {
     [name]: class extends RecordBase {
       static readonly declaration = declaration;
+      static readonly [storeFields] = compileFieldStores(declared.map((field) => field.name));
     },
   }[name]!;
   const construct = (values: unknown[]) => new made(constructToken, values) as unknown as Made;
   const count = declared.length;
 
-  function fromJson(source: unknown): Made {
+  /** Reads field by field and names the key at fault: the quick reader's way for any doubt. */
+  function exactFromJson(source: unknown): Made {
     if (!isJsonObject(source)) throw RecordTypeError.ofWhole(name, `must be read from a JSON object, found ${describeJson(source)}`);
     const values = new Array<unknown>(count);
     let index = 0;
@@ -375,7 +386,6 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
           values[index] = field.defaultValue;
           continue;
         }
-        // The primitive kinds are read inline: a folder page holds thousands of them.
         switch (field.primitive) {
           case Primitive.text:
             if (typeof raw !== "string") throw new Mismatch(`must be a text, found ${describeJson(raw)}`);
@@ -398,6 +408,18 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
     }
     return construct(values);
   }
+
+  const fromJson = compileQuickReader(
+    declared.map((field) => ({
+      key: field.key,
+      required: field.presence === Presence.required,
+      check: quickChecks[field.primitive],
+      defaultValue: field.defaultValue,
+      kind: field.kind,
+    })),
+    construct,
+    exactFromJson,
+  );
 
   function create(given: ConstructorArgs<F>): Made {
     const named = given as Readonly<Record<string, unknown>>;
