@@ -8,7 +8,7 @@ import { resolveMimeInfo, type MimeInfo } from "#app/core/mime_types/mime_info.t
 export type MimeLookup = (extension: string) => Promise<MimeInfo>;
 
 /** Whether the host's editor has the document of the content address and MIME type open. */
-export type EditorOpenLookup = (uri: string, mimeType: string) => Promise<boolean>;
+type EditorOpenLookup = (uri: string, mimeType: string) => Promise<boolean>;
 
 function askedOnce<Question extends unknown[], Answer>(ask: (...question: Question) => Promise<Answer>): (...question: Question) => Promise<Answer> {
   const asked = new Map<string, Promise<Answer>>();
