@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { FakeQvrOffice } from "#platform/office_sdk/fake_qvr_office.ts";
-import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
@@ -89,24 +88,6 @@ describe("opening a document in the office SDK", () => {
     expect(asked).toEqual([uri, uri]);
     // Not open in the editor: the lock this device kept is released.
     expect(f.sandbox.requests.list().map((request) => request.path)).toContain("/mydrive/mobile/files/unlock");
-  });
-
-  it("fetches again a kept copy deleted behind its back, and asks the editor about the new copy before opening it", async () => {
-    await open("d-report", "Quarterly report.docx");
-    const kept = record("d-report");
-    await f.store.get(temporaryFolderProvider).deleteFile(kept.localPath);
-    const asked: string[] = [];
-    h.office.isOpenedDocument = (address) => {
-      asked.push(address);
-      return Promise.resolve(false);
-    };
-    f.sandbox.requests.clear();
-    await expect(open("d-report", "Quarterly report.docx")).resolves.toBe(true);
-    const copy = record("d-report");
-    expect(copy).not.toBe(kept);
-    expect(f.sandbox.requests.list().some((request) => request.path.includes("/download"))).toBe(true);
-    expect(asked).toEqual([kept.uri, copy.uri]);
-    expect(h.office.opened.at(-1)?.uri).toBe(copy.uri);
   });
 
   it("releases the lock this device kept from an earlier session, and opens the document for editing", async () => {

@@ -15,7 +15,7 @@ import { shareLinkAccess } from "#app/core/share_link/share_link_access.ts";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { downloadToDevice } from "./device_hand_over";
 import { openingLookups } from "./mime_lookups";
-import { askEarlyIfOpenInEditor, askEditorAhead, isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
+import { askEarlyIfOpenInEditor, isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
 import type { OpenFlowScreen } from "./open_flow_screen";
 import { sendFile } from "./send_file";
 
@@ -127,9 +127,6 @@ async function runOpening(
     info = null;
     downloadHeadStart = undefined;
   }
-  // A current kept copy opens as it is: the editor is asked about it while the download's address comes.
-  const kept = downloads.keptCopyAhead(fileId, account.email, metadata, downloadHeadStart);
-  const editorAnswerAhead = action === "OPEN" && kept ? askEditorAhead(store, kept.record, kept.fileThere, mimeOf) : undefined;
 
   let cancelled = false;
   screen.showDownloading(file.name, () => {
@@ -164,7 +161,7 @@ async function runOpening(
     await sendFile(store, screen, fileId, file.name);
     result = true;
   } else if (status === "complete") {
-    await openDownloadedFile(store, screen, navigator, { fileId, metadata, info, account, mimeOf, ...(editorAnswerAhead ? { editorAnswerAhead } : {}) });
+    await openDownloadedFile(store, screen, navigator, { fileId, metadata, info, account, mimeOf });
     result = true;
   } else {
     // The download did not complete (a lost connection cancels it too): a failure the user is told of.

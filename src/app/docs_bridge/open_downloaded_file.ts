@@ -1,4 +1,4 @@
-import { qvrOfficePlatformProvider, type QvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
+import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.ts";
@@ -30,47 +30,6 @@ export interface DownloadedFile {
   readonly account: DocsAccount;
   /** The opening's answers about types, shared by its steps. */
   readonly mimeOf: MimeLookup;
-  /** The editor's answer about the copy kept before the download, asked while the download ran. */
-  readonly editorAnswerAhead?: EditorAnswerAhead;
-}
-
-/** Whether the host's editor has a kept copy open, asked ahead of the step that opens it. */
-export interface EditorAnswerAhead {
-  readonly record: DocDownloadData;
-  readonly isOpen: Promise<boolean>;
-}
-
-/** The copies the host's office editor opens: those the module's viewers and other apps do not. */
-function opensInOfficeEditor(mime: MimeInfo): boolean {
-  return mime.isEmbeddingOfficeSupport && isOfficeDocumentType(mime.documentType) && mime.documentType !== "PDF";
-}
-
-/**
- * Asks the host's editor, once the kept copy's file is known to be there, whether it has the copy
- * open, as the opening step asks before opening it in the editor; the step takes the answer only if
- * the download left that copy as it was.
- */
-export function askEditorAhead(store: AppStore, record: DocDownloadData, fileThere: Promise<boolean>, mimeOf: MimeLookup): EditorAnswerAhead {
-  const office = store.get(qvrOfficePlatformProvider);
-  const isOpen = fileThere.then(async (there) => {
-    if (!there) return false;
-    const mime = await mimeOf(record.extension);
-    return opensInOfficeEditor(mime) && office.isOpenedDocument(record.uri, mime.mimeType);
-  });
-  // A failure counts where the step asks, which then asks again.
-  isOpen.catch(() => {});
-  return { record, isOpen };
-}
-
-async function isOpenInEditorBeforeOpening(office: QvrOfficePlatform, record: DocDownloadData, mimeType: string, ahead: EditorAnswerAhead | undefined): Promise<boolean> {
-  if (ahead?.record === record) {
-    try {
-      return await ahead.isOpen;
-    } catch {
-      // Asked again below.
-    }
-  }
-  return office.isOpenedDocument(record.uri, mimeType);
 }
 
 /** Whether the host's editor has the file's kept copy open; only office documents are asked about. */
@@ -151,7 +110,7 @@ export async function openDownloadedFile(store: AppStore, screen: OpenFlowScreen
       docSource,
     });
     logOptionMap(request);
-    const alreadyOpen = await isOpenInEditorBeforeOpening(office, record, mime.mimeType, file.editorAnswerAhead);
+    const alreadyOpen = await office.isOpenedDocument(record.uri, mime.mimeType);
     const open = () => {
       store.set(pendingFileNameProvider, record.name);
       openDocument(office, record.uri, mime.mimeType, request).catch((error: unknown) => logError("openDocument failed", error));

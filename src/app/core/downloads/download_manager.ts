@@ -87,11 +87,6 @@ function datedDownloadName(time: Date): string {
   return `QuorvaDocs-${time.getFullYear()}${two(time.getMonth() + 1)}${two(time.getDate())}`;
 }
 
-/** A kept copy is current unless the service has a later version. */
-function isCurrentCopy(kept: DocDownloadData, metadata: FilesMetadataData): boolean {
-  return kept.version >= metadata.lastVersion;
-}
-
 interface RunningDownload {
   /** Known once the transfer is handed to the transfer manager. */
   taskId?: string;
@@ -150,17 +145,6 @@ export class DownloadManager {
     { key = fileId, metadata = this.fetchFileMetadataForDownload(fileId) }: { key?: string; metadata?: Promise<FilesMetadataData | null> } = {},
   ): DownloadHeadStart {
     return { url: this.fetchDownloadUrl([fileId], this.deps.files), keptFileLook: this.lookForKeptFile(key, email), metadata };
-  }
-
-  /**
-   * The record of the single file's kept copy when the metadata shows it current, with whether its
-   * file is there as the head start's look finds; none when the download would fetch it anyway.
-   */
-  keptCopyAhead(fileId: string, email: string, metadata: FilesMetadataData, headStart: DownloadHeadStart | undefined): { record: DocDownloadData; fileThere: Promise<boolean> } | undefined {
-    const record = this.deps.records.findDownloadedFile(fileId, email);
-    const look = headStart?.keptFileLook;
-    if (!record || metadata.dir || !isCurrentCopy(record, metadata) || look?.path !== record.localPath) return undefined;
-    return { record, fileThere: look.found };
   }
 
   /** The name of an archive of several items, which bears the day it was made. */
@@ -248,7 +232,7 @@ export class DownloadManager {
     if (!metadata) return "notFound";
     const archive = metadata.dir || !single;
     const name = request.recordKey === undefined ? metadata.name : (request.fileName ?? datedDownloadName(new Date(this.deps.now())));
-    const current = kept !== undefined && isCurrentCopy(kept, metadata);
+    const current = kept !== undefined && kept.version >= metadata.lastVersion;
 
     const filename = archive ? name + ".zip" : name;
     let place: DownloadPlace;
