@@ -1,4 +1,4 @@
-import { compileFieldStores, compileQuickReader, type QuickCheck } from "./compiled_reader";
+import { fieldStoresFor, quickReaderFor, type FieldStores, type QuickCheck } from "./compiled_reader";
 import { RecordTypeError } from "./errors";
 import { combineHashes, textHash } from "./hashing";
 import {
@@ -205,7 +205,6 @@ export type RecordType<C extends { readonly prototype: unknown }> = C["prototype
 const constructToken = Symbol("record");
 /** The class's own code that stores a record's values on it, in field order. */
 const storeFields = Symbol("storeFields");
-type FieldStores = (target: object, values: readonly unknown[]) => void;
 const redacted = "<redacted>";
 
 let identityCounter = 0;
@@ -366,7 +365,7 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
   const made = {
     [name]: class extends RecordBase {
       static readonly declaration = declaration;
-      static readonly [storeFields] = compileFieldStores(declared.map((field) => field.name));
+      static readonly [storeFields] = fieldStoresFor(declared.map((field) => field.name));
     },
   }[name]!;
   const construct = (values: unknown[]) => new made(constructToken, values) as unknown as Made;
@@ -409,7 +408,7 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
     return construct(values);
   }
 
-  const fromJson = compileQuickReader(
+  const fromJson = quickReaderFor(
     declared.map((field) => ({
       key: field.key,
       required: field.presence === Presence.required,

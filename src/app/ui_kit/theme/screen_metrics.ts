@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
 
 // The screen's size (orientation, width limits) and the height of an open on-screen keyboard, as far
 // as the browser reports them. The screen is the app's root view: the whole engine page, or one
@@ -34,6 +34,17 @@ function keyboardInset(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
+/**
+ * Read once the page is committed and again on every resize, never while rendering: the visual
+ * viewport's height forces a layout, and during a render that layout is of the page about to change.
+ * A keyboard that is already open when the page mounts is seen before the page is painted.
+ */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribeResize, keyboardInset, () => 0);
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setInset(keyboardInset());
+    measure();
+    return subscribeResize(measure);
+  }, []);
+  return inset;
 }
