@@ -1,17 +1,10 @@
 // @vitest-environment node
 import type { Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
-import { startUpCodeFiles, mainEnginePreloadScript } from "./engine_preload_plugin";
+import { mainEnginePreloadScript } from "./engine_preload_plugin";
 
-function chunk(fileName: string, options: { facade?: string; imports?: string[]; dynamicImports?: string[]; css?: string[] } = {}): Rolldown.OutputChunk {
-  return {
-    type: "chunk",
-    fileName,
-    facadeModuleId: options.facade ?? null,
-    imports: options.imports ?? [],
-    dynamicImports: options.dynamicImports ?? [],
-    viteMetadata: { importedCss: new Set(options.css ?? []), importedAssets: new Set() },
-  } as unknown as Rolldown.OutputChunk;
+function chunk(fileName: string, options: { facade?: string; imports?: string[]; dynamicImports?: string[] } = {}): Rolldown.OutputChunk {
+  return { type: "chunk", fileName, facadeModuleId: options.facade ?? null, imports: options.imports ?? [], dynamicImports: options.dynamicImports ?? [] } as unknown as Rolldown.OutputChunk;
 }
 
 // Two pages: the production one can start the main engine, the staging one cannot. The engine's
@@ -45,25 +38,5 @@ describe("the main engine's code, asked for with its page", () => {
 
   it("is not asked for by a page that cannot start that engine", () => {
     expect(mainEnginePreloadScript(bundle, stagingPage, "/")).toBeUndefined();
-  });
-});
-
-describe("the code asked for after the first frame, listed in the page", () => {
-  // Two installs share a chunk with each other and one with the engine, which the engine loads already.
-  const installs = [
-    chunk("assets/drive.js", { facade: "/app/src/app/drive/index.ts", imports: ["assets/lists.js", "assets/core.js"], css: ["assets/drive.css"] }),
-    chunk("assets/share.js", { facade: "/app/src/app/share/index.ts", imports: ["assets/lists.js"] }),
-    chunk("assets/lists.js", { imports: ["assets/react.js"], css: ["assets/lists.css"] }),
-    chunk("assets/viewer.js", { facade: "/app/src/app/viewers/pdf.ts" }),
-  ];
-  const withInstalls = { ...bundle, ...Object.fromEntries(installs.map((output) => [output.fileName, output])) } as unknown as Rolldown.OutputBundle;
-
-  it("names each file of the imported modules once, with its style sheets, and none the page or the engine loads", () => {
-    const files = startUpCodeFiles(withInstalls, productionPage, new Set(["/app/src/app/drive/index.ts", "/app/src/app/share/index.ts"]), "/base/");
-    expect(files).toEqual(["/base/assets/drive.js", "/base/assets/drive.css", "/base/assets/lists.js", "/base/assets/lists.css", "/base/assets/share.js"]);
-  });
-
-  it("names nothing when no module is imported on the fly", () => {
-    expect(startUpCodeFiles(withInstalls, productionPage, new Set(), "/")).toEqual([]);
   });
 });

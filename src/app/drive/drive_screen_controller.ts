@@ -1,4 +1,5 @@
 import { atom, type PrimitiveAtom } from "jotai";
+import { startTransition } from "react";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
@@ -128,6 +129,20 @@ export class DriveScreenController {
     }
   }
 
+  /**
+   * Moves to another place and loads its list. The screen draws the new place as a transition, after
+   * the tap's own work: the list's request goes out first, and the drawing overlaps its wait.
+   */
+  private async moveTo(change: () => void): Promise<void> {
+    let loaded: Promise<void> = Promise.resolve();
+    startTransition(() => {
+      change();
+      this.syncFolderBack();
+      loaded = this.refreshDriveList();
+    });
+    await loaded;
+  }
+
   /** The tab shell's refresh hook, for a tap on the drive tab. */
   private registerRefreshHook(): void {
     this.store.set(driveRefreshProvider, { ...this.store.get(driveRefreshProvider), action: (silent) => this.refreshDriveList({ silent }) });
@@ -142,35 +157,31 @@ export class DriveScreenController {
     }
     // Write access that the listing does not report counts as none.
     const canEdit = this.query.listType === DriveListType.files || folder.canEdit === true;
-    this.paths.pushDriveFolder(folder.fileId, folder.name, canEdit);
-    this.syncFolderBack();
-    await this.refreshDriveList();
+    await this.moveTo(() => this.paths.pushDriveFolder(folder.fileId, folder.name, canEdit));
   }
 
   /** Up one folder; at the root the back key goes back to leaving the drive. */
   async goUpFolder(): Promise<void> {
     if (this.paths.path.pathList.length === 0) return;
-    this.paths.popDriveFolder();
-    this.syncFolderBack();
-    await this.refreshDriveList();
+    await this.moveTo(() => this.paths.popDriveFolder());
   }
 
   /** A root tab: another tab starts at its storage's root; the shown one changes nothing. */
   async selectTab(index: number): Promise<void> {
     if (index === this.state.currentIndex) return;
-    this.setState({ currentIndex: index });
-    this.paths.resetDrivePath(storageOf(this.query));
-    this.syncFolderBack();
-    await this.refreshDriveList();
+    await this.moveTo(() => {
+      this.setState({ currentIndex: index });
+      this.paths.resetDrivePath(storageOf(this.query));
+    });
   }
 
   /** A breadcrumb: the storage's root for none, else the path up to the tapped folder. */
   async jumpToBreadcrumb(entry: CurrentPathEntry | undefined): Promise<void> {
     logDriveEvent(this.store, AnalyticsEvent.clickBreadcrumb, { page_name: "mydrive" });
-    if (entry) this.paths.cutDrivePathAfter(entry.folderId);
-    else this.paths.resetDrivePath(storageOf(this.query));
-    this.syncFolderBack();
-    await this.refreshDriveList();
+    await this.moveTo(() => {
+      if (entry) this.paths.cutDrivePathAfter(entry.folderId);
+      else this.paths.resetDrivePath(storageOf(this.query));
+    });
   }
 
   async setSort(sortKey: ListSortKey, order: Order): Promise<void> {
@@ -193,11 +204,11 @@ export class DriveScreenController {
     const withoutRoot = (text: string) => text.split("/").filter((segment) => segment !== "" && segment !== MY_DRIVE_ROOT_ID);
     const own = isOwnedBy(metadata.ownerId, { userId: location.userId });
     const index = this.state.queries.findIndex((query) => query.listType === (own ? DriveListType.files : DriveListType.share));
-    this.setState({ currentIndex: index });
     const canEdit = own || metadata.sharedPermissions?.edit === true;
-    this.paths.setDrivePath(withoutRoot(metadata.pathId), withoutRoot(metadata.path), canEdit, storageOf(this.query));
-    this.syncFolderBack();
-    await this.refreshDriveList();
+    await this.moveTo(() => {
+      this.setState({ currentIndex: index });
+      this.paths.setDrivePath(withoutRoot(metadata.pathId), withoutRoot(metadata.path), canEdit, storageOf(this.query));
+    });
   }
 
   /** The signed-in account changed: back to my drive's root, reloaded; signed out, the place is forgotten. */

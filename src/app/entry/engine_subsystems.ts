@@ -2,14 +2,28 @@ import type { AppStore } from "#app/core/app_store.ts";
 import type { EntryName } from "#app/core/entry_name.ts";
 import type { SubsystemInstall } from "#app/core/extension_points.ts";
 import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
-import { installsOf, mainSubsystems } from "./main_subsystems";
 
 // The subsystems each engine runs. A new subsystem is a folder whose index.ts exports `install`, and
-// its import in the lists of the engines that use it: here, or in main_subsystems.ts for the main
-// engine. Each engine fetches the installs of its own subsystems only.
+// its import here, in the lists of the engines that use it. Each engine fetches the installs of its
+// own subsystems only.
+
+type SubsystemModule = Promise<{ install: SubsystemInstall }>;
+
+const installsOf = async (...modules: SubsystemModule[]) => (await Promise.all(modules)).map((module) => module.install);
 
 export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonly SubsystemInstall[]>>> = {
-  main: mainSubsystems,
+  main: () =>
+    installsOf(
+      import("#app/start_up/index.ts"),
+      import("#app/auth/index.ts"),
+      import("#app/drive/index.ts"),
+      import("#app/docs_bridge/index.ts"),
+      import("#app/account/index.ts"),
+      import("#app/notifications/index.ts"),
+      import("#app/share/index.ts"),
+      import("#app/viewers/index.ts"),
+      import("#app/files/index.ts"),
+    ),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),
   // The save-as pages, and the new-folder dialog of file operations that the storage browser offers.

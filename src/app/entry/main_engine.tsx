@@ -9,7 +9,6 @@ import { AppShell, StartUpFailureView } from "./app_shells";
 import { showFirstFrame } from "./engine_root";
 import { prepareEngine } from "./engine_start";
 import { installEngine } from "./engine_subsystems";
-import { prefetchStartUpCode } from "./start_up_code_prefetch";
 import { takePreferences } from "./preferences_at_start";
 import { splashInitialize } from "./splash_initialize";
 import { startUpPlatformProvider } from "./start_up_platform";
@@ -23,14 +22,13 @@ function showStartUpFailure(store: AppStore, error: unknown): void {
 
 /**
  * The first frame is held until the splash initialisation and the preferences are done; meanwhile
- * the device locale's texts and the code asked for after the first frame are fetched. The subsystems
- * install behind the first frame, so that the start-up logo waits for none of their code: the
- * start-up screen starts their install once it is drawn, and waits for it before it restores the
- * session. A failure on the way is logged and shows an error view that starts again.
+ * the device locale's texts are fetched. The subsystems install behind the first frame, so that the
+ * start-up logo waits for none of their code: the start-up screen starts their install once it is
+ * drawn, and waits for it before it restores the session. A failure on the way is logged and shows an
+ * error view that starts again.
  */
 export async function runMainApp(store: AppStore): Promise<void> {
   store.get(startUpPlatformProvider).ensureUiBinding(store);
-  prefetchStartUpCode(document);
   try {
     const texts = prepareDeviceLocale(store.get(localizationProvider), supportedLocales);
     await splashInitialize(store);

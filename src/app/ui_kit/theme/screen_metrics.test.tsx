@@ -1,0 +1,36 @@
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { useKeyboardInset } from "./screen_metrics";
+
+/** A visual viewport as a phone reports it: the keyboard takes the bottom of the layout viewport. */
+class FakeVisualViewport extends EventTarget {
+  offsetTop = 0;
+  constructor(public height: number) {
+    super();
+  }
+}
+
+function withViewport(viewport: FakeVisualViewport | undefined): void {
+  Object.defineProperty(window, "visualViewport", { configurable: true, value: viewport });
+}
+
+describe("the keyboard inset", () => {
+  afterEach(() => withViewport(undefined));
+
+  it("is seen on the first render's commit when the keyboard is already open, and follows each resize", () => {
+    const viewport = new FakeVisualViewport(window.innerHeight - 300);
+    withViewport(viewport);
+    const { result } = renderHook(() => useKeyboardInset());
+    expect(result.current).toBe(300);
+
+    act(() => {
+      viewport.height = window.innerHeight;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(result.current).toBe(0);
+  });
+
+  it("is 0 where the browser reports no visual viewport", () => {
+    expect(renderHook(() => useKeyboardInset()).result.current).toBe(0);
+  });
+});
