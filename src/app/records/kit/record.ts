@@ -30,27 +30,15 @@ import { deepEquals, deepHash, valueText } from "./values";
 const Presence = { required: 0, optional: 1, withDefault: 2 } as const;
 type Presence = (typeof Presence)[keyof typeof Presence];
 
-/** The kinds that the reader checks inline, by number. */
-const Primitive = { none: 0, text: 1, integer: 2, truth: 3 } as const;
-type Primitive = (typeof Primitive)[keyof typeof Primitive];
-
-const quickChecks: Record<Primitive, QuickCheck> = {
-  [Primitive.none]: "kind",
-  [Primitive.text]: "text",
-  [Primitive.integer]: "integer",
-  [Primitive.truth]: "truth",
-};
-
-function primitiveOf(kind: Kind<unknown>): Primitive {
+/** How both readers check a field's value: the primitive kinds inline, the others by their kind. */
+function checkOf(kind: Kind<unknown>): QuickCheck {
   switch (kind.shape.tag) {
     case "text":
-      return Primitive.text;
     case "integer":
-      return Primitive.integer;
     case "truth":
-      return Primitive.truth;
+      return kind.shape.tag;
     default:
-      return Primitive.none;
+      return "kind";
   }
 }
 
@@ -145,7 +133,7 @@ interface FieldDeclaration {
   readonly name: string;
   readonly key: string;
   readonly kind: Kind<unknown>;
-  readonly primitive: Primitive;
+  readonly check: QuickCheck;
   readonly presence: Presence;
   readonly defaultValue: unknown;
   readonly isSecret: boolean;
@@ -343,7 +331,7 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
     name: fieldName,
     key: field.jsonKey ?? fieldName,
     kind: field.kind,
-    primitive: primitiveOf(field.kind),
+    check: checkOf(field.kind),
     presence: field.presence,
     defaultValue: field.defaultValue,
     isSecret: field.isSecret,
@@ -385,16 +373,16 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
           values[index] = field.defaultValue;
           continue;
         }
-        switch (field.primitive) {
-          case Primitive.text:
+        switch (field.check) {
+          case "text":
             if (typeof raw !== "string") throw new Mismatch(`must be a text, found ${describeJson(raw)}`);
             values[index] = raw;
             break;
-          case Primitive.integer:
+          case "integer":
             if (typeof raw !== "number") throw new Mismatch(`must be an integer, found ${describeJson(raw)}`);
             values[index] = Number.isSafeInteger(raw) ? raw : readInteger(raw);
             break;
-          case Primitive.truth:
+          case "truth":
             if (typeof raw !== "boolean") throw new Mismatch(`must be a truth value, found ${describeJson(raw)}`);
             values[index] = raw;
             break;
@@ -412,7 +400,7 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
     declared.map((field) => ({
       key: field.key,
       required: field.presence === Presence.required,
-      check: quickChecks[field.primitive],
+      check: field.check,
       defaultValue: field.defaultValue,
       kind: field.kind,
     })),
