@@ -1,4 +1,3 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useAtomValue, useStore } from "jotai";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
@@ -10,6 +9,7 @@ import { FileCardTile, FileListTile, type FileTileMode } from "#app/ui_kit/lists
 import { LoadingPlaceholderCard } from "#app/ui_kit/lists/loading_placeholder_card.tsx";
 import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
 import { PullToRefreshView } from "#app/ui_kit/lists/pull_to_refresh.tsx";
+import { useRowsInSight, type ScrollMetrics } from "#app/ui_kit/lists/rows_in_sight.ts";
 import { showToastMessage } from "#app/ui_kit/toast/toast_message.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
@@ -156,35 +156,28 @@ export function DriveFileList(props: DriveFileListProps) {
   const icons = useMemo(() => fileRowIcons(context), [context]);
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
-  // The heights come from the layout, never from measuring. The virtual list lays its rows out anew
-  // whenever its key function changes, so one pair of functions per layout makes it do so exactly when
-  // the rows or the width change (once per page), never on the renders of a scroll. Its keys are the
-  // row numbers, which cost nothing to make for 50,000 items; the drawn rows carry their own keys.
-  const layout = useMemo(() => ({ estimateSize: (index: number) => rows.heightAt(index, width), getItemKey: (index: number) => index }), [rows, width]);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtual list's API is mutable by design, and nothing here is built by the React Compiler that this notice is for
-  const virtualizer = useVirtualizer({
-    count: showsState ? 0 : rows.count,
-    getScrollElement: () => scrollerRef.current,
-    ...layout,
-    scrollMargin,
-    overscan: overscanRowCount(displayStyle, sizeClass),
-  });
+  // The heights come from the layout, never from measuring: the rows in sight are found from the
+  // heights of the sections, whatever the number of items.
+  const geometry = useMemo(() => rows.geometry(width), [rows, width]);
 
   // The latest state and callbacks, for listeners that outlive a render.
   const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening });
 
-  useEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return;
-    const onScroll = () => {
-      const maxScrollExtent = scroller.scrollHeight - scroller.clientHeight;
-      const pixels = scroller.scrollTop >= maxScrollExtent - 1 ? maxScrollExtent : scroller.scrollTop;
+  const onScroll = useCallback(
+    ({ scrollTop, clientHeight, scrollHeight }: ScrollMetrics) => {
+      const maxScrollExtent = scrollHeight - clientHeight;
+      const pixels = scrollTop >= maxScrollExtent - 1 ? maxScrollExtent : scrollTop;
       const { state: current, onLoad: load } = latest.current;
       if (isNextPageDue({ pixels, maxScrollExtent }, current)) void loadNextPageAtEnd(current, load);
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
-  }, [latest]);
+    },
+    [latest],
+  );
+  const rowsInSight = useRowsInSight(geometry, {
+    scroller: scrollerRef,
+    offset: scrollMargin,
+    overscan: overscanRowCount(displayStyle, sizeClass),
+    onScroll,
+  });
 
   const actions = useMemo<FileListActions>(
     () => ({
@@ -241,14 +234,18 @@ export function DriveFileList(props: DriveFileListProps) {
             </div>
           );
         }
-        case "cells":
+        case "cells": {
+          const tiles = row.items.map((item, offset) => (
+            <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} texts={texts} icons={icons} />
+          ));
+          // A row of a single list item is that item's tile alone: only several cells, or cards, need a grid.
+          if (row.columns === 1 && !isCardKind(row.kind)) return tiles;
           return (
             <div className={isCardKind(row.kind) ? styles.cards : styles.cells} style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))`, gridAutoRows: cellHeight(row.kind, row.columns, width) }}>
-              {row.items.map((item, offset) => (
-                <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} texts={texts} icons={icons} />
-              ))}
+              {tiles}
             </div>
           );
+        }
       }
     },
     [messages, width, mode, callbacks, texts, icons],
@@ -268,10 +265,10 @@ export function DriveFileList(props: DriveFileListProps) {
             <StateView error={state.error} emptyMessage={emptyMessage ?? emptyListText(messages, listType)} />
           </div>
         ) : (
-          <div ref={rowsRef} role="list" className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((virtual) => (
-              <div key={rows.keyAt(virtual.index)} className={styles.row} style={{ height: virtual.size, transform: `translateY(${virtual.start - scrollMargin}px)` }}>
-                {renderRow(rows.at(virtual.index))}
+          <div ref={rowsRef} role="list" className={styles.rows} style={{ height: geometry.totalHeight }}>
+            {rowsInSight.map((row) => (
+              <div key={rows.keyAt(row.index)} className={styles.row} style={{ height: row.size, transform: `translateY(${row.start}px)` }}>
+                {renderRow(rows.at(row.index))}
               </div>
             ))}
           </div>

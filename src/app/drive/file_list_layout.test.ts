@@ -45,6 +45,19 @@ describe("file list sections", () => {
     expect(() => rows.at(6)).toThrow(RangeError);
   });
 
+  it("place every row where the heights before it end, and find the row at any offset, from section to section", () => {
+    const files = Array.from({ length: 7 }, (_, index) => item(`f${index}.pdf`));
+    const rows = fileListRows([item("Docs", true), item("Team", true), ...files], false, DocumentListStyle.grid, "large");
+    const geometry = rows.geometry(1024);
+    const heights = all(rows).map((_, index) => rows.heightAt(index, 1024));
+    const starts = heights.map((_, index) => heights.slice(0, index).reduce((sum, height) => sum + height, 0));
+    expect(all(rows).map((_, index) => [geometry.startOf(index), geometry.sizeOf(index)])).toEqual(starts.map((start, index) => [start, heights[index]]));
+    expect(geometry).toMatchObject({ count: rows.count, totalHeight: heights.reduce((sum, height) => sum + height, 0) });
+    // The first and last pixel of each row, and what lies before and after the rows.
+    expect(starts.flatMap((start, index) => [geometry.indexAt(start), geometry.indexAt(start + heights[index]! - 1)])).toEqual(starts.flatMap((_, index) => [index, index]));
+    expect([geometry.indexAt(-50), geometry.indexAt(geometry.totalHeight), geometry.indexAt(geometry.totalHeight + 500)]).toEqual([0, rows.count - 1, rows.count - 1]);
+  });
+
   it.each([
     ["grid", DocumentListStyle.grid, [1, 1, 2, 3, 4]],
     ["list", DocumentListStyle.list, [1, 1, 1, 2, 2]],

@@ -1,5 +1,6 @@
 import type { DeviceSizeClass } from "#app/ui_kit/theme/device_size_class.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
+import type { RowGeometry } from "#app/ui_kit/lists/rows_in_sight.ts";
 import { DocumentListStyle } from "./list_style";
 
 // The sections of a file list and their geometry: rows of one or more cells, folders before files,
@@ -73,6 +74,8 @@ export interface FileListRows {
   at(index: number): FileListRow;
   keyAt(index: number): string;
   heightAt(index: number, width: number): number;
+  /** Where the rows lie at the width: all rows of a section are equally high, so it is reckoned per section. */
+  geometry(width: number): RowGeometry;
 }
 
 /**
@@ -123,9 +126,57 @@ function rowsOf(segments: readonly Segment[]): FileListRows {
       return "row" in segment ? segment.row.key : sectionKey(segment, rest);
     },
     heightAt(index, width) {
-      const [segment] = locate(index);
-      if ("row" in segment) return rowHeight(segment.row, width);
-      return (isCardKind(segment.kind) ? GRID_GAP : 0) + cellHeight(segment.kind, segment.columns, width);
+      return segmentRowHeight(locate(index)[0], width);
+    },
+    geometry(width) {
+      return segmentGeometry(segments.map((segment, position) => ({ rows: counts[position]!, height: segmentRowHeight(segment, width) })));
+    },
+  };
+}
+
+function segmentRowHeight(segment: Segment, width: number): number {
+  if ("row" in segment) return rowHeight(segment.row, width);
+  return (isCardKind(segment.kind) ? GRID_GAP : 0) + cellHeight(segment.kind, segment.columns, width);
+}
+
+/** Runs of rows of one height each, one after the other. */
+function segmentGeometry(runs: readonly { rows: number; height: number }[]): RowGeometry {
+  const starts: number[] = [];
+  let count = 0;
+  let totalHeight = 0;
+  for (const run of runs) {
+    starts.push(totalHeight);
+    count += run.rows;
+    totalHeight += run.rows * run.height;
+  }
+  /** The run that holds the row, and the row's place in it. */
+  const runOf = (index: number): [number, number] => {
+    let rest = index;
+    for (let position = 0; position < runs.length; position++) {
+      if (rest < runs[position]!.rows) return [position, rest];
+      rest -= runs[position]!.rows;
+    }
+    throw new RangeError(`The list has no row ${index}.`);
+  };
+  return {
+    count,
+    totalHeight,
+    startOf(index) {
+      const [position, rest] = runOf(index);
+      return starts[position]! + rest * runs[position]!.height;
+    },
+    sizeOf(index) {
+      return runs[runOf(index)[0]]!.height;
+    },
+    indexAt(offset) {
+      let first = 0;
+      for (let position = 0; position < runs.length; position++) {
+        const { rows, height } = runs[position]!;
+        const end = starts[position]! + rows * height;
+        if (rows > 0 && offset < end) return first + Math.max(0, Math.floor((offset - starts[position]!) / height));
+        first += rows;
+      }
+      return Math.max(0, count - 1);
     },
   };
 }

@@ -28,13 +28,12 @@ export interface FileRowContentProps {
 
 export function FileRowContent({ item, onMore, mode, label, texts, icons }: FileRowContentProps) {
   const details = item.isFolder ? null : texts.details(item);
+  // The row's parts sit straight in the tile's tappable area (or the card's band), with no box of their own.
   return (
-    <span className={styles.row}>
-      <TileOpener label={label} checked={mode === "select" ? isItemSelected(item) : undefined}>
-        {mode === "select" ? (
-          <span className={styles.check} aria-hidden="true">{icons.check(isItemSelected(item))}</span>
-        ) : null}
-        <span className={styles.icon} aria-hidden="true">{icons.of(item)}</span>
+    <>
+      <TileOpener className={styles.opener} label={label} checked={mode === "select" ? isItemSelected(item) : undefined}>
+        {mode === "select" ? icons.check(isItemSelected(item)) : null}
+        {icons.of(item)}
         {/* The opener's label says all of this at once. */}
         <span className={styles.texts} aria-hidden="true">
           <ServiceText className={styles.name} text={displayName(item)} />
@@ -48,6 +47,6 @@ export function FileRowContent({ item, onMore, mode, label, texts, icons }: File
       ) : (
         <span className={styles.end} />
       )}
-    </span>
+    </>
   );
 }

@@ -14,6 +14,8 @@ export interface AppIconOptions {
   fit?: IconFit;
   /** A tint (CSS colour) that replaces the picture's own colours. */
   colorFilter?: string;
+  /** A class of the caller's for the picture itself, so that it needs no box of its own around it. */
+  className?: string;
 }
 
 export const NOT_FOUND_RESOURCE = "not found resource!!";
@@ -26,7 +28,7 @@ const objectFit = (fit: IconFit) => (fit === "scaleDown" ? "scale-down" : fit);
 
 /** The picture of an icon member in the context's theme, centred and clipped to its box. */
 export function appIcon(icon: AppIcon, context: Pick<UiContext, "theme">, options: AppIconOptions = {}): ReactElement {
-  const { invert, width, height, fit = "contain", colorFilter } = options;
+  const { invert, width, height, fit = "contain", colorFilter, className } = options;
   const asset = resolveIconAsset(icon, context, invert);
   if (!asset) return <span className={styles.notFound}>{NOT_FOUND_RESOURCE}</span>;
   const url = assetUrl(asset.path);
@@ -37,5 +39,5 @@ export function appIcon(icon: AppIcon, context: Pick<UiContext, "theme">, option
   }
   // The style sheet fits the picture in; only another fit is set on the picture itself.
   const style: CSSProperties | undefined = fit === "contain" ? undefined : { objectFit: objectFit(fit) };
-  return <img className={styles.icon} src={url} alt="" width={width} height={height} style={style} decoding="async" draggable={false} data-asset={asset.path} />;
+  return <img className={className ? `${styles.icon} ${className}` : styles.icon} src={url} alt="" width={width} height={height} style={style} decoding="async" draggable={false} data-asset={asset.path} />;
 }

@@ -36,6 +36,8 @@ export interface TileOpenerProps {
   label: string;
   /** In selection mode the tile is a check box in this state. */
   checked?: boolean;
+  /** The holder's own layout of the opener in its row. */
+  className?: string;
   children: ReactNode;
 }
 
@@ -51,10 +53,10 @@ function activateOnKey(event: KeyboardEvent<HTMLElement>): void {
  * as a tap on the tile (open, or tick in selection mode). It sits beside the tile's More button, never
  * around it, so that neither control hides inside the other.
  */
-export function TileOpener({ label, checked, children }: TileOpenerProps) {
+export function TileOpener({ label, checked, className, children }: TileOpenerProps) {
   return (
     <span
-      className={styles.opener}
+      className={className ? `${styles.opener} ${className}` : styles.opener}
       role={checked === undefined ? "button" : "checkbox"}
       aria-checked={checked}
       aria-label={label}
