@@ -172,11 +172,14 @@ export function DriveFileList(props: DriveFileListProps) {
     },
     [latest],
   );
+  // The row with the keyboard focus keeps its elements, so that the focus stays with its item.
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
   const rowsInSight = useRowsInSight(geometry, {
     scroller: scrollerRef,
     offset: scrollMargin,
     overscan: overscanRowCount(displayStyle, sizeClass),
     onScroll,
+    ownRow: focusedRow,
   });
 
   const actions = useMemo<FileListActions>(
@@ -267,7 +270,7 @@ export function DriveFileList(props: DriveFileListProps) {
         ) : (
           <div ref={rowsRef} role="list" className={styles.rows} style={{ height: geometry.totalHeight }}>
             {rowsInSight.map((row) => (
-              <div key={rows.keyAt(row.index)} className={styles.row} style={{ height: row.size, transform: `translateY(${row.start}px)` }}>
+              <div key={row.key} className={styles.row} style={{ height: row.size, transform: `translateY(${row.start}px)` }} onFocus={() => setFocusedRow(row.index)}>
                 {renderRow(rows.at(row.index))}
               </div>
             ))}

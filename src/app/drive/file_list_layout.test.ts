@@ -40,8 +40,9 @@ describe("file list sections", () => {
     const rows = fileListRows([item("Docs", true), ...files], false, DocumentListStyle.grid, "large");
     expect(shape(rows)).toEqual(["[directory]", "folder:Docs", "[files]", "grid:f0.pdf+f1.pdf+f2.pdf", "grid:f3.pdf+f4.pdf+f5.pdf", "grid:f6.pdf"]);
     expect(rows.at(5)).toMatchObject({ key: "grid:f6.pdf", first: 6, count: 7 });
-    // Measuring reads the same keys and heights without making the rows.
-    expect(all(rows).map((_, index) => [rows.keyAt(index), rows.heightAt(index, 1024)])).toEqual(all(rows).map((row) => [row.key, rowHeight(row, 1024)]));
+    // The geometry reads the same heights without making the rows.
+    const geometry = rows.geometry(1024);
+    expect(all(rows).map((_, index) => geometry.sizeOf(index))).toEqual(all(rows).map((row) => rowHeight(row, 1024)));
     expect(() => rows.at(6)).toThrow(RangeError);
   });
 
@@ -49,10 +50,10 @@ describe("file list sections", () => {
     const files = Array.from({ length: 7 }, (_, index) => item(`f${index}.pdf`));
     const rows = fileListRows([item("Docs", true), item("Team", true), ...files], false, DocumentListStyle.grid, "large");
     const geometry = rows.geometry(1024);
-    const heights = all(rows).map((_, index) => rows.heightAt(index, 1024));
+    const heights = all(rows).map((row) => rowHeight(row, 1024));
     const starts = heights.map((_, index) => heights.slice(0, index).reduce((sum, height) => sum + height, 0));
     expect(all(rows).map((_, index) => [geometry.startOf(index), geometry.sizeOf(index)])).toEqual(starts.map((start, index) => [start, heights[index]]));
-    expect(geometry).toMatchObject({ count: rows.count, totalHeight: heights.reduce((sum, height) => sum + height, 0) });
+    expect(geometry).toMatchObject({ count: rows.count, totalHeight: heights.reduce((sum, height) => sum + height, 0), smallestSize: 28 });
     // The first and last pixel of each row, and what lies before and after the rows.
     expect(starts.flatMap((start, index) => [geometry.indexAt(start), geometry.indexAt(start + heights[index]! - 1)])).toEqual(starts.flatMap((_, index) => [index, index]));
     expect([geometry.indexAt(-50), geometry.indexAt(geometry.totalHeight), geometry.indexAt(geometry.totalHeight + 500)]).toEqual([0, rows.count - 1, rows.count - 1]);

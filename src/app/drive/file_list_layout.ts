@@ -72,8 +72,6 @@ export function rowHeight(row: FileListRow, width: number): number {
 export interface FileListRows {
   readonly count: number;
   at(index: number): FileListRow;
-  keyAt(index: number): string;
-  heightAt(index: number, width: number): number;
   /** Where the rows lie at the width: all rows of a section are equally high, so it is reckoned per section. */
   geometry(width: number): RowGeometry;
 }
@@ -121,13 +119,6 @@ function rowsOf(segments: readonly Segment[]): FileListRows {
       const start = from + first;
       return { type: "cells", key: sectionKey(segment, rest), kind, columns, items: items.slice(start, Math.min(start + columns, to)), first, count: to - from };
     },
-    keyAt(index) {
-      const [segment, rest] = locate(index);
-      return "row" in segment ? segment.row.key : sectionKey(segment, rest);
-    },
-    heightAt(index, width) {
-      return segmentRowHeight(locate(index)[0], width);
-    },
     geometry(width) {
       return segmentGeometry(segments.map((segment, position) => ({ rows: counts[position]!, height: segmentRowHeight(segment, width) })));
     },
@@ -161,6 +152,7 @@ function segmentGeometry(runs: readonly { rows: number; height: number }[]): Row
   return {
     count,
     totalHeight,
+    smallestSize: Math.min(...runs.filter((run) => run.rows > 0).map((run) => run.height)),
     startOf(index) {
       const [position, rest] = runOf(index);
       return starts[position]! + rest * runs[position]!.height;
