@@ -172,14 +172,11 @@ export function DriveFileList(props: DriveFileListProps) {
     },
     [latest],
   );
-  // The row with the keyboard focus keeps its elements, so that the focus stays with its item.
-  const [focusedRow, setFocusedRow] = useState<number | null>(null);
   const rowsInSight = useRowsInSight(geometry, {
     scroller: scrollerRef,
     offset: scrollMargin,
     overscan: overscanRowCount(displayStyle, sizeClass),
     onScroll,
-    ownRow: focusedRow,
   });
 
   const actions = useMemo<FileListActions>(
@@ -269,11 +266,14 @@ export function DriveFileList(props: DriveFileListProps) {
           </div>
         ) : (
           <div ref={rowsRef} role="list" className={styles.rows} style={{ height: geometry.totalHeight }}>
-            {rowsInSight.map((row) => (
-              <div key={row.key} className={styles.row} style={{ height: row.size, transform: `translateY(${row.start}px)` }} onFocus={() => setFocusedRow(row.index)}>
-                {renderRow(rows.at(row.index))}
-              </div>
-            ))}
+            {rowsInSight.map((inSight) => {
+              const row = rows.at(inSight.index);
+              return (
+                <div key={row.key} className={styles.row} style={{ height: inSight.size, transform: `translateY(${inSight.start}px)` }}>
+                  {renderRow(row)}
+                </div>
+              );
+            })}
           </div>
         )}
         {hasItems && state.isLoading ? (

@@ -53,7 +53,7 @@ describe("file list sections", () => {
     const heights = all(rows).map((row) => rowHeight(row, 1024));
     const starts = heights.map((_, index) => heights.slice(0, index).reduce((sum, height) => sum + height, 0));
     expect(all(rows).map((_, index) => [geometry.startOf(index), geometry.sizeOf(index)])).toEqual(starts.map((start, index) => [start, heights[index]]));
-    expect(geometry).toMatchObject({ count: rows.count, totalHeight: heights.reduce((sum, height) => sum + height, 0), smallestSize: 28 });
+    expect(geometry).toMatchObject({ count: rows.count, totalHeight: heights.reduce((sum, height) => sum + height, 0) });
     // The first and last pixel of each row, and what lies before and after the rows.
     expect(starts.flatMap((start, index) => [geometry.indexAt(start), geometry.indexAt(start + heights[index]! - 1)])).toEqual(starts.flatMap((_, index) => [index, index]));
     expect([geometry.indexAt(-50), geometry.indexAt(geometry.totalHeight), geometry.indexAt(geometry.totalHeight + 500)]).toEqual([0, rows.count - 1, rows.count - 1]);

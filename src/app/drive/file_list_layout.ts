@@ -152,7 +152,6 @@ function segmentGeometry(runs: readonly { rows: number; height: number }[]): Row
   return {
     count,
     totalHeight,
-    smallestSize: Math.min(...runs.filter((run) => run.rows > 0).map((run) => run.height)),
     startOf(index) {
       const [position, rest] = runOf(index);
       return starts[position]! + rest * runs[position]!.height;

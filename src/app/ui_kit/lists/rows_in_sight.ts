@@ -3,17 +3,12 @@ import { useLatest } from "../scaffolds/latest_value";
 
 // The rows of a long list that are in sight, the only ones the list draws. Their heights come from
 // the list's layout, never from measuring, so finding the rows at an offset costs the same for ten
-// rows as for fifty thousand, and a list that grows by a page lays out nothing anew. The drawn rows
-// are kept in a fixed set of slots: a row scrolled out of sight hands its slot, and so its elements,
-// to the row scrolled in, so that scrolling changes what rows show instead of making and dropping
-// elements frame after frame.
+// rows as for fifty thousand, and a list that grows by a page lays out nothing anew.
 
 /** Where a list's rows lie, from the first row's top. */
 export interface RowGeometry {
   readonly count: number;
   readonly totalHeight: number;
-  /** The height of the lowest row. */
-  readonly smallestSize: number;
   startOf(index: number): number;
   sizeOf(index: number): number;
   /** The row at the offset; the first row before the start, the last one past the end. */
@@ -21,8 +16,6 @@ export interface RowGeometry {
 }
 
 export interface RowInSight {
-  /** The row's slot, the key to draw it under. */
-  key: string;
   index: number;
   start: number;
   size: number;
@@ -64,20 +57,6 @@ export interface RowsInSightOptions {
   overscan: number;
   /** Told of every scroll, with the figures read before the rows were drawn anew. */
   onScroll?: (metrics: ScrollMetrics) => void;
-  /**
-   * A row that keeps its own elements (the one with the keyboard focus): out of sight, its slot goes
-   * to new elements, so that the focus never moves on to another row's item.
-   */
-  ownRow?: number | null;
-}
-
-/**
- * The slot of a row among `slots` of them, enough for every row drawn at once so that no two share
- * one; the row that shares the own row's slot while that row is away takes a slot of its own.
- */
-export function rowSlotKey(index: number, slots: number, ownRow: number | null): string {
-  const slot = index % slots;
-  return ownRow !== null && ownRow !== index && ownRow % slots === slot ? `${slot}'` : String(slot);
 }
 
 /**
@@ -113,20 +92,17 @@ function scrollerView() {
   };
 }
 
-/** The rows drawn for a view, and their slots: the same text for the same rows in the same slots. */
+/** The rows drawn for a view, as text: the same text for the same rows. */
 function drawnRows(geometry: RowGeometry, view: View, offset: number, overscan: number): string {
   const range = rowRange(geometry, view.scrollTop - offset, view.height, overscan);
-  if (!range) return "";
-  // The view holds at most this many rows whole or in part, and the overscan lies around them.
-  const slots = Math.floor(view.height / geometry.smallestSize) + 2 + 2 * overscan;
-  return `${range.first} ${range.last} ${slots}`;
+  return range ? `${range.first} ${range.last}` : "";
 }
 
 /**
  * The rows to draw. A scroll that brings other rows in sight draws them before the frame of the
  * scroll is painted; a scroll within the drawn rows draws nothing.
  */
-export function useRowsInSight(geometry: RowGeometry, { scroller, offset, overscan, onScroll, ownRow = null }: RowsInSightOptions): readonly RowInSight[] {
+export function useRowsInSight(geometry: RowGeometry, { scroller, offset, overscan, onScroll }: RowsInSightOptions): readonly RowInSight[] {
   const [view] = useState(scrollerView);
   const latest = useLatest({ onScroll });
   const follow = useCallback(
@@ -135,10 +111,8 @@ export function useRowsInSight(geometry: RowGeometry, { scroller, offset, oversc
   );
   const drawn = useSyncExternalStore(follow, () => drawnRows(geometry, view.get(), offset, overscan));
   if (drawn === "") return [];
-  const [first, last, slots] = drawn.split(" ").map(Number) as [number, number, number];
+  const [first, last] = drawn.split(" ").map(Number) as [number, number];
   const rows: RowInSight[] = [];
-  for (let index = first; index <= last; index++) {
-    rows.push({ key: rowSlotKey(index, slots, ownRow), index, start: geometry.startOf(index), size: geometry.sizeOf(index) });
-  }
+  for (let index = first; index <= last; index++) rows.push({ index, start: geometry.startOf(index), size: geometry.sizeOf(index) });
   return rows;
 }
