@@ -30,10 +30,17 @@ export async function throttledPage(context: BrowserContext, rate: number): Prom
   return page;
 }
 
+function isEngineFrame(frame: Frame, entry: string): boolean {
+  return URL.canParse(frame.url()) && new URL(frame.url()).searchParams.get("entry") === entry && frame.parentFrame() !== null;
+}
+
+/**
+ * The engine's frame, found by its address from the browser's own frame events. Looking for its
+ * iframe in the host page would run the automation's script in that page too, on the engines' thread
+ * and inside the timed start, which the bare page never pays.
+ */
 export async function engineFrame(page: Page, entry = "main"): Promise<Frame> {
-  const frame = await (await page.waitForSelector(`iframe[data-entry="${entry}"]`)).contentFrame();
-  if (!frame) throw new Error(`The ${entry} engine has no frame.`);
-  return frame;
+  return page.frames().find((frame) => isEngineFrame(frame, entry)) ?? (await page.waitForEvent("framenavigated", { predicate: (frame) => isEngineFrame(frame, entry), timeout: 60_000 }));
 }
 
 /**

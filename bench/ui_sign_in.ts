@@ -1,14 +1,10 @@
 import type { Browser, BrowserContext, Frame, Page } from "@playwright/test";
-import { newUserContext } from "./bench_pages";
+import { engineFrame, newUserContext } from "./bench_pages";
 
 // Signs the demo user in through the sign-in screen, as a user would; a production build has no
 // other way in.
 
 export const DEMO = { email: "demo@quorva.test", password: "Demo-pass-2026" };
-
-async function mainEngine(page: Page): Promise<Frame> {
-  return (await (await page.waitForSelector('iframe[data-entry="main"]')).contentFrame())!;
-}
 
 /** The sign-in screen, by its landmark's name. */
 export const SIGN_IN_SCREEN = 'main[aria-label="Sign in"]';
@@ -17,7 +13,7 @@ export const HOME_SCREEN = 'main[data-screen="homeScreen"]';
 
 /** Waits, checking on every frame, until the engine shows the element. */
 export async function waitForScreen(page: Page, selector: string): Promise<void> {
-  const frame = await mainEngine(page);
+  const frame = await engineFrame(page);
   await frame.waitForFunction((target) => document.querySelector(target) !== null, selector, { polling: "raf" });
 }
 
@@ -43,5 +39,5 @@ export async function signedInMainApp(
   await page.goto(`${moduleUrl}/host/?entry=main`);
   await waitForScreen(page, SIGN_IN_SCREEN);
   await signInThroughScreen(page);
-  return { context, page, engine: await mainEngine(page) };
+  return { context, page, engine: await engineFrame(page) };
 }

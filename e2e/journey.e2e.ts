@@ -193,6 +193,8 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(driveRow(page, "Notes.txt"));
         const notes = editorDocument(page, "Notes.txt");
         await expect(notes).toContainText("Editing");
+        // The module takes the lock when the editor says it opened the document, just after it shows.
+        await expect.poll(() => storedLockId(page, "d-notes")).not.toBeNull();
         secrets.add("lock id", await storedLockId(page, "d-notes"));
         await notes.getByLabel("Text").fill("Things to do\n\n1. Walk the journey\n");
         await notes.getByRole("button", { name: "Save", exact: true }).click();

@@ -102,6 +102,26 @@ test.describe("push notifications", () => {
     await expect(openedFile(page)).toBeVisible();
   });
 
+  test("notifications shown while the shade is read over and over all stay in it", async ({ page, sandbox, request }) => {
+    await signedInWithPush(page, sandbox);
+    await page.evaluate(() => window.hostStandIn.goHome());
+    // A read of the shade while a notification is being shown must not lose that notification.
+    await page.evaluate(() => {
+      const state = window as unknown as { readingShade: boolean };
+      state.readingShade = true;
+      void (async () => {
+        while (state.readingShade) await window.hostStandIn.notifications();
+      })();
+    });
+    const second = await SecondAccount.signIn(request, sandbox);
+    for (let round = 0; round < 3; round++) {
+      await second.shareWithDemo("d-private");
+      await second.stopSharingWithDemo("d-private");
+    }
+    await expect.poll(() => shadeTexts(page)).toEqual([SHARED_FILE, STOPPED_SHARING, SHARED_FILE, STOPPED_SHARING, SHARED_FILE, STOPPED_SHARING]);
+    await page.evaluate(() => ((window as unknown as { readingShade: boolean }).readingShade = false));
+  });
+
   test("a tap on a notification shown while the app was closed starts it on the file, once", async ({ page, sandbox, request }) => {
     await signedInWithPush(page, sandbox);
     await page.evaluate(() => window.hostStandIn.closeEngine());

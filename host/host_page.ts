@@ -229,14 +229,23 @@ window.hostStandIn = hostStandIn;
 mountEditorPanel(panel, editor, (opened) => void saveAs.start(opened));
 mountSaveAsReplies(panel, saveAs);
 
-// The side panel lists the channel traffic, newest last.
+// The side panel lists the channel traffic, newest last. A native host draws nothing on the engines'
+// thread, but this page shares it with them: the lines are added in batches once the page is idle, so
+// that a burst of messages does not lay out and paint the panel once per message in the middle of
+// the engines' work.
 const logList = panel.appendChild(document.createElement("ol"));
 logList.className = "message-log";
 logList.setAttribute("aria-label", "Channel messages");
+let pendingLines: HTMLLIElement[] = [];
+const addPendingLines = () => {
+  logList.append(...pendingLines);
+  pendingLines = [];
+};
 messageLog.onEntry((entry) => {
-  const item = logList.appendChild(document.createElement("li"));
+  const item = document.createElement("li");
   const arrow = entry.direction === "in" ? "engine → host" : "host → engine";
   item.textContent = `${arrow} ${entry.kind} #${entry.id} ${entry.channel}${entry.decodeError ? " (undecodable)" : ""}`;
+  if (pendingLines.push(item) === 1) requestIdleCallback(addPendingLines, { timeout: 500 });
 });
 
 if (params.get("autostart") !== "false") {

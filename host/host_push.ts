@@ -1,3 +1,4 @@
+import { readingShade } from "#platform/local_notifications/shade_lock.ts";
 import { remoteMessageOf, NOTIFICATION_SHADE_CHANNEL, pushWorkerMessageOf, type PushWorkerMessage } from "#platform/firebase/push_worker_messages.ts";
 
 // The device's side of push messaging, as the host stand-in plays it: the device's connection to the
@@ -28,6 +29,7 @@ async function workerRegistration(): Promise<ServiceWorkerRegistration | undefin
 export class PushDevice {
   private connected = false;
   private relayed = 0;
+  private refreshes = 0;
   private readonly shade: HTMLOListElement;
   private readonly status: HTMLParagraphElement;
 
@@ -99,12 +101,15 @@ export class PushDevice {
 
   async notifications(): Promise<ShadeEntry[]> {
     const registration = await workerRegistration();
-    const shown = registration ? await registration.getNotifications() : [];
+    const shown = registration ? await readingShade(() => registration.getNotifications()) : [];
     return shown.map((notification) => ({ tag: notification.tag, body: notification.body }));
   }
 
   private async refreshShade(): Promise<void> {
+    // Reads can end out of order: only the latest one draws the shade.
+    const refresh = ++this.refreshes;
     const entries = await this.notifications();
+    if (refresh !== this.refreshes) return;
     this.shade.replaceChildren(
       ...entries.map((entry) => {
         const item = document.createElement("li");

@@ -5,6 +5,7 @@ import { routeNotificationTap, routePushMessage, routeRelayedPush, type PushWork
 import { standInFirebase } from "#platform/firebase/stand_in_firebase.ts";
 import { localNotificationsProvider } from "#platform/local_notifications/browser_local_notifications.ts";
 import { RegistrationLocalNotifications, shownNotificationDataOf } from "#platform/local_notifications/registration_notifications.ts";
+import { changingShade } from "#platform/local_notifications/shade_lock.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { kFirebaseMessagingBackgroundHandler, type PushWorkerContext } from "#app/firebase/firebase_service_messging_isolate.ts";
 import { koreanMessages } from "#app/l10n/korean_messages.ts";
@@ -60,9 +61,12 @@ function report(work: Promise<unknown>): Promise<unknown> {
 }
 
 async function tapShownNotification(tag: string): Promise<void> {
-  const [notification] = await scope.registration.getNotifications({ tag });
+  const notification = await changingShade(async () => {
+    const [shown] = await scope.registration.getNotifications({ tag });
+    shown?.close();
+    return shown;
+  });
   if (!notification) return;
-  notification.close();
   await routeNotificationTap(routing, shownNotificationDataOf(notification.data)?.payload ?? null);
 }
 

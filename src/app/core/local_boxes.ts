@@ -6,7 +6,7 @@ import type { SecureStorage } from "#platform/secure_storage/secure_storage.ts";
 import type { AppStore } from "./app_store";
 import { docDownloadDataAdapter, type DocDownloadData } from "./boxes/doc_download_data";
 import { docFileLockDataAdapter, type DocFileLockData } from "./boxes/doc_file_lock_data";
-import { downloadBoxCipher } from "./boxes/download_box_key";
+import { DOWNLOAD_SECURE_KEY, downloadBoxCipher } from "./boxes/download_box_key";
 import { logDebug, logError, logInfo } from "./logging";
 
 // The local boxes of downloaded documents and held locks; opened once at start-up. Both are
@@ -97,6 +97,18 @@ export class LocalBoxes {
 
 /** The engine's local boxes. */
 export const localBoxesProvider = atomWithLazy(() => new LocalBoxes());
+
+/**
+ * Starts opening the storage behind the engine's boxes (the boxes' databases and the secure storage's
+ * read of their key) while the start-up waits for its host, so that `openLocalBoxes` finds it open.
+ * Nothing is decoded or logged here; a failure shows when the boxes open.
+ */
+export function prepareLocalBoxes(store: AppStore): void {
+  const boxStore = store.get(boxStoreProvider);
+  boxStore.prepare(DOWNLOAD_BOX_NAME);
+  boxStore.prepare(LOCK_BOX_NAME);
+  store.get(secureStorageProvider).read(DOWNLOAD_SECURE_KEY).catch(() => {});
+}
 
 /** Opens the engine's boxes in its box store, under the key kept in its secure storage. */
 export function openLocalBoxes(store: AppStore): Promise<void> {

@@ -74,6 +74,22 @@ describe("opening a document in the office SDK", () => {
     expect(optionsOf(1).officeType).toBe(1);
   });
 
+  it("asks the editor about a kept copy once for the lock step, while the checks run, and once more before opening it", async () => {
+    await open("d-report", "Quarterly report.docx");
+    const { uri } = record("d-report");
+    await fileLockService(f.store).setFileLock("d-report", uri, h.account.sessionId);
+    const asked: string[] = [];
+    h.office.isOpenedDocument = (address) => {
+      asked.push(address);
+      return Promise.resolve(false);
+    };
+    f.sandbox.requests.clear();
+    await open("d-report", "Quarterly report.docx");
+    expect(asked).toEqual([uri, uri]);
+    // Not open in the editor: the lock this device kept is released.
+    expect(f.sandbox.requests.list().map((request) => request.path)).toContain("/mydrive/mobile/files/unlock");
+  });
+
   it("releases the lock this device kept from an earlier session, and opens the document for editing", async () => {
     await open("d-report", "Quarterly report.docx");
     await fileLockService(f.store).setFileLock("d-report", record("d-report").uri, h.account.sessionId);
@@ -93,6 +109,13 @@ describe("the service's requests of an opening", () => {
     await open("d-report", "Quarterly report.docx");
     expect([count("getDUrl"), count("v2/files/metadata"), count("v2/shares/links")]).toEqual([1, 1, 1]);
     expect(h.office.opened).toHaveLength(2);
+  });
+
+  it("ask about the session first, then the item, then the download's address", async () => {
+    await open("d-report", "Quarterly report.docx");
+    f.sandbox.requests.clear();
+    await open("d-report", "Quarterly report.docx");
+    expect(paths()).toEqual([expect.stringMatching(/\/session$/), "v2/shares/links", "v2/files/metadata", "getDUrl"]);
   });
 
   it("ask for the download, and then the access, again once a lock this device kept is released", async () => {

@@ -14,8 +14,8 @@ import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { shareLinkAccess } from "#app/core/share_link/share_link_access.ts";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { downloadToDevice } from "./device_hand_over";
-import { mimeLookups } from "./mime_lookups";
-import { isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
+import { openingLookups } from "./mime_lookups";
+import { askEarlyIfOpenInEditor, isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
 import type { OpenFlowScreen } from "./open_flow_screen";
 import { sendFile } from "./send_file";
 
@@ -70,11 +70,13 @@ async function runOpening(
 ): Promise<boolean | undefined> {
   // The item is read for the account signed in, and its session asked about, while the stored
   // account is read and checked: all only read, and what was read is dropped unless it was read for
-  // the checked account. The checks' requests go first, as the service would see them one by one.
+  // the checked account. The session is asked about first, then the item, then the download's
+  // address, as the service would see them one by one.
   const signedIn = store.get(authProvider);
   const dotName = file.name.startsWith(".");
+  const sessionCheck = loadCurrentAccountWithSessionCheck(store, signedIn);
   const resolving = signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null);
-  const checks = Promise.all([loadCurrentAccountWithSessionCheck(store, signedIn), resolving]);
+  const checks = Promise.all([sessionCheck, resolving]);
   // The download's address, and the storage's slow answer whether the kept copy is there, are asked
   // for now too, and its metadata is the item's being read; the download below takes them only for
   // the same account, file and lock state.
@@ -82,10 +84,12 @@ async function runOpening(
     signedIn && !dotName
       ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email, { metadata: resolving.then((item) => item?.metadata ?? null) })
       : undefined;
-  // The kept copy's type is asked of the plug-in meanwhile, for the steps that open it.
-  const mimeOf = mimeLookups(store.get(qvrOfficePlatformProvider));
+  // The plug-in is asked meanwhile about the kept copy's type, and whether its editor has the copy
+  // open, for the steps that ask so of the same copy.
+  const lookups = openingLookups(store.get(qvrOfficePlatformProvider));
+  const { mimeOf } = lookups;
   const keptCopy = signedIn && action === "OPEN" ? downloadRecords(store).findDownloadedFile(file.fileId, signedIn.email) : undefined;
-  if (keptCopy) mimeOf(keptCopy.extension).catch(() => {});
+  if (keptCopy) askEarlyIfOpenInEditor(keptCopy, lookups);
   const [{ account, valid }, resolved] = await checks;
   if (!account || !valid) {
     screen.closeProgress();
@@ -116,7 +120,7 @@ async function runOpening(
 
   const downloads = downloadManager(store);
   let downloadHeadStart = headStart && account.email === signedIn?.email && fileId === file.fileId ? headStart : undefined;
-  if (action === "OPEN" && !(await isDocumentOpenInEditor(store, metadata, account, mimeOf)) && (await fileLockService(store).unlockForUpdate(fileId, metadata))) {
+  if (action === "OPEN" && !(await isDocumentOpenInEditor(store, metadata, account, lookups)) && (await fileLockService(store).unlockForUpdate(fileId, metadata))) {
     // The lock this device still held is gone: the metadata, the access and the download are learnt afresh.
     metadata = (await downloads.fetchFileMetadataForDownload(fileId)) ?? undefined;
     if (!metadata) return failedToLoad();

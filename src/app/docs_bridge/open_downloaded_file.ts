@@ -15,7 +15,7 @@ import { isShareLinkOwner, shareLinkRole, type ShareLinkInfo } from "#app/core/s
 import type { FilesMetadataData } from "#app/records/file_list_records.ts";
 import { handToOtherApp } from "./device_hand_over";
 import { pendingFileNameProvider } from "./document_open_state";
-import type { MimeLookup } from "./mime_lookups";
+import type { MimeLookup, OpeningLookups } from "./mime_lookups";
 import { logOptionMap, OfficeType, officeOpenRequest, openDocument } from "./office_open_request";
 import type { OpenFlowScreen } from "./open_flow_screen";
 
@@ -33,10 +33,14 @@ export interface DownloadedFile {
 }
 
 /** Whether the host's editor has the file's kept copy open; only office documents are asked about. */
-export async function isDocumentOpenInEditor(store: AppStore, metadata: FilesMetadataData, account: DocsAccount, mimeOf: MimeLookup): Promise<boolean> {
+export async function isDocumentOpenInEditor(
+  store: AppStore,
+  metadata: FilesMetadataData,
+  account: DocsAccount,
+  { mimeOf, openInEditorOf }: OpeningLookups,
+): Promise<boolean> {
   const record = downloadRecords(store).findDownloadedFile(metadata.fileId, account.email);
   if (!record) return false;
-  const office = store.get(qvrOfficePlatformProvider);
   let mime: MimeInfo;
   try {
     mime = await mimeOf(record.extension);
@@ -44,7 +48,18 @@ export async function isDocumentOpenInEditor(store: AppStore, metadata: FilesMet
     logError("isDocumentOpenInEditor: the type of the kept copy is unknown", error);
     return false;
   }
-  return isOfficeDocumentType(mime.documentType) && office.isOpenedDocument(record.uri, mime.mimeType);
+  return isOfficeDocumentType(mime.documentType) && openInEditorOf(record.uri, mime.mimeType);
+}
+
+/**
+ * Asks already whether the host's editor has the kept copy open, once its type is known, for the
+ * step that asks the same of the same copy.
+ */
+export function askEarlyIfOpenInEditor(record: DocDownloadData, { mimeOf, openInEditorOf }: OpeningLookups): void {
+  // A failure counts where the step asks; here it is only dropped.
+  mimeOf(record.extension)
+    .then((mime) => isOfficeDocumentType(mime.documentType) && openInEditorOf(record.uri, mime.mimeType))
+    .catch(() => {});
 }
 
 function mediaOf(record: DocDownloadData, mimeType: string): MediaArguments {

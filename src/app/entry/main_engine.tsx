@@ -1,5 +1,6 @@
 import type { AppStore } from "#app/core/app_store.ts";
 import { Flavor } from "#app/core/app_env.ts";
+import { prepareLocalBoxes } from "#app/core/local_boxes.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { localizationProvider, prepareDeviceLocale, supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
 import { DocsRootApp } from "#app/routing/docs_root_app.tsx";
@@ -22,7 +23,7 @@ function showStartUpFailure(store: AppStore, error: unknown): void {
 
 /**
  * The first frame is held until the splash initialisation and the preferences are done; meanwhile
- * the device locale's texts are fetched. The subsystems install behind the first frame, so that the
+ * the device locale's texts are fetched and the local boxes' storage starts opening. The subsystems install behind the first frame, so that the
  * start-up logo waits for none of their code: the start-up screen starts their install once it is
  * drawn, and waits for it before it restores the session. A failure on the way is logged and shows an
  * error view that starts again.
@@ -31,6 +32,7 @@ export async function runMainApp(store: AppStore): Promise<void> {
   store.get(startUpPlatformProvider).ensureUiBinding(store);
   try {
     const texts = prepareDeviceLocale(store.get(localizationProvider), supportedLocales);
+    prepareLocalBoxes(store);
     await splashInitialize(store);
     await Promise.all([takePreferences(store), texts]);
   } catch (error) {

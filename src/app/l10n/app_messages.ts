@@ -3,7 +3,7 @@ import { DEFAULT_LOCALE_NAME } from "./locale_names";
 import type { MessageArg } from "./message_table";
 
 // The message set that screens read: one text operation per key, named after the key. A constant key
-// is a read-only property, a message key a method with that message's arguments. It holds no state
+// is a read-only property, a message key a method with that message's arguments. It holds no texts
 // of its own: every operation looks its key up in the current locale of its engine's localisation,
 // with its English text as the last resort.
 
@@ -20,39 +20,43 @@ const SOURCE = Symbol("message source");
 
 class MessageSet {
   readonly [SOURCE]: MessageSource;
+  /** The message operations read so far, so that each key answers one function. */
+  readonly operations = new Map<string, (...args: MessageArg[]) => string>();
 
   constructor(source: MessageSource) {
     this[SOURCE] = source;
   }
 }
 
-for (const [key, english] of Object.entries(englishTexts)) {
-  const call = english as string | ((...args: MessageArg[]) => string);
-  Object.defineProperty(
-    MessageSet.prototype,
-    key,
-    typeof call === "string"
-      ? {
-          get(this: MessageSet) {
-            return this[SOURCE].lookupText(call, key, []);
-          },
-        }
-      : key === "selected_count"
-        ? {
-            value(this: MessageSet, count: number) {
-              return this[SOURCE].selectedCountPlural(count, key, [count], `${count} items`);
-            },
-          }
-        : {
-            value(this: MessageSet, ...args: MessageArg[]) {
-              return this[SOURCE].lookupText(call(...args), key, args);
-            },
-          },
-  );
+const isMessageKey = (key: string | symbol): key is MessageKey => typeof key === "string" && Object.hasOwn(englishTexts, key);
+
+function operationOf(set: MessageSet, key: MessageKey): (...args: MessageArg[]) => string {
+  let operation = set.operations.get(key);
+  if (!operation) {
+    const call = englishTexts[key] as unknown as (...args: MessageArg[]) => string;
+    const source = set[SOURCE];
+    operation =
+      key === "selected_count"
+        ? (count) => source.selectedCountPlural(count as number, key, [count], `${String(count)} items`)
+        : (...args) => source.lookupText(call(...args), key, args);
+    set.operations.set(key, operation);
+  }
+  return operation;
 }
 
+// Each key is looked up when it is read: a table of over a thousand keys, each made a property of its
+// own, cost the engine's start several milliseconds before its first frame.
+const messageKeys: ProxyHandler<MessageSet> = {
+  get(set, key, receiver) {
+    if (!isMessageKey(key)) return Reflect.get(set, key, receiver) as unknown;
+    const english = englishTexts[key];
+    return typeof english === "string" ? set[SOURCE].lookupText(english, key, []) : operationOf(set, key);
+  },
+  has: (set, key) => isMessageKey(key) || Reflect.has(set, key),
+};
+
 export function createMessageSet(source: MessageSource): AppMessages {
-  return new MessageSet(source) as unknown as AppMessages;
+  return new Proxy(new MessageSet(source), messageKeys) as unknown as AppMessages;
 }
 
 /** The current locale of the message set's engine; the default locale for a plain table of texts. */

@@ -154,12 +154,14 @@ function registeredTypes(): readonly AnyRecordClass[] {
 const oneJsonObject = (args: readonly unknown[]) => args.length === 1 && isJsonObject(args[0]);
 
 function constructorsOf(type: AnyRecordClass): ReadonlyMap<string, RegistryConstructor> {
-  const fieldNames = new Set(type.declaration.fields.map((field) => field.name));
+  // Read from the declaration when first asked: the registry is built at start-up, before its first frame.
+  let fieldNames: ReadonlySet<string> | undefined;
+  const isField = (name: string) => (fieldNames ??= new Set(type.declaration.fields.map((field) => field.name))).has(name);
   return new Map<string, RegistryConstructor>([
     [
       "",
       {
-        accepts: (args) => oneJsonObject(args) && Object.keys(args[0] as object).every((name) => fieldNames.has(name)),
+        accepts: (args) => oneJsonObject(args) && Object.keys(args[0] as object).every(isField),
         build: (args) => type.create(args[0] as never),
       },
     ],

@@ -75,6 +75,7 @@ export class Box<T> {
 export class BoxStore {
   private readonly adapters = new Map<number, RecordAdapter<unknown>>();
   private readonly open = new Map<string, Promise<Box<unknown>>>();
+  private readonly backendsOpening = new Map<string, Promise<BoxBackend>>();
 
   constructor(private readonly backends: BoxBackendFactory) {}
 
@@ -83,6 +84,24 @@ export class BoxStore {
     const existing = this.adapters.get(adapter.typeId);
     if (existing && existing !== adapter) throw new Error(`There is already a record registered for type id ${adapter.typeId}.`);
     this.adapters.set(adapter.typeId, adapter);
+  }
+
+  /**
+   * Starts opening a box's storage ahead of `openBox`, so that the wait for the storage overlaps other
+   * start-up work; nothing is read or decoded. A failure is met again, and told, by `openBox`.
+   */
+  prepare(name: string): void {
+    void this.backendOf(name).catch(() => {});
+  }
+
+  private backendOf(name: string): Promise<BoxBackend> {
+    let opening = this.backendsOpening.get(name);
+    if (!opening) {
+      opening = this.backends(name);
+      this.backendsOpening.set(name, opening);
+      opening.catch(() => this.backendsOpening.delete(name));
+    }
+    return opening;
   }
 
   /** Opens a box of the adapter's records; a box already open (or opening) is returned as it is. */
@@ -98,7 +117,7 @@ export class BoxStore {
   }
 
   private async load<T>(name: string, adapter: RecordAdapter<T>, options: OpenBoxOptions): Promise<Box<T>> {
-    const backend = await this.backends(name);
+    const backend = await this.backendOf(name);
     const entries = new Map<string, T>();
     const unreadable: string[] = [];
     for (const [key, stored] of await backend.loadAll()) {

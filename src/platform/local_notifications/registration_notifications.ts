@@ -1,5 +1,6 @@
 import type { PushDeviceStore } from "#platform/firebase/push_device_store.ts";
 import { NOTIFICATION_SHADE_CHANNEL, pushWorkerMessageOf, type PageReply } from "#platform/firebase/push_worker_messages.ts";
+import { changingShade } from "./shade_lock";
 import { checkNotificationId, type LocalNotificationsPort, type LocalNotificationSettings, type NotificationRequest } from "./local_notifications";
 
 // Local notifications over the origin's service-worker registration: the page and the background
@@ -50,13 +51,16 @@ export class RegistrationLocalNotifications implements LocalNotificationsPort {
   async show(request: NotificationRequest): Promise<void> {
     checkNotificationId(request.id);
     const data: ShownNotificationData = { id: request.id, payload: request.payload, channelId: request.android.channelId };
-    await (await this.deps.registration()).showNotification(request.title ?? "", { body: request.body, tag: String(request.id), data });
+    const registration = await this.deps.registration();
+    await changingShade(() => registration.showNotification(request.title ?? "", { body: request.body, tag: String(request.id), data }));
     announceChange();
   }
 
   async cancelAll(): Promise<void> {
-    const shown = await (await this.deps.registration()).getNotifications();
-    for (const notification of shown) if (shownNotificationDataOf(notification.data)) notification.close();
+    const registration = await this.deps.registration();
+    await changingShade(async () => {
+      for (const notification of await registration.getNotifications()) if (shownNotificationDataOf(notification.data)) notification.close();
+    });
     announceChange();
   }
 

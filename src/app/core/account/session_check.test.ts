@@ -34,6 +34,11 @@ describe("checkStoredAccountSession", () => {
     expect(f.sandbox.requests.list()).toEqual([]);
   });
 
+  it("counts a session as ended when the service fails to answer while online", async () => {
+    await f.control("fail-requests", { path: "/accounts/dev/v1/session", count: 1 });
+    expect(await checkStoredAccountSession(f.store, f.account.email)).toEqual({ account: f.account, valid: false });
+  });
+
   it("knows no account of another e-mail", async () => {
     expect(await checkStoredAccountSession(f.store, "nobody@example.com")).toEqual({ account: null, valid: false });
   });

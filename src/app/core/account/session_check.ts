@@ -1,7 +1,6 @@
-import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
+import { ConnectivityException } from "../api/api_errors";
 import { accountRepository } from "../api/repositories";
 import type { AppStore } from "../app_store";
-import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { accountStoreProvider } from "./account_store";
 import type { DocsAccount } from "./docs_account";
 
@@ -13,13 +12,15 @@ export interface SessionCheck {
   readonly valid: boolean;
 }
 
-/** Offline a session counts as valid; online the service decides, and any failure counts as ended. */
+/**
+ * Offline a session counts as valid; online the service decides, and any other failure counts as
+ * ended. The request is made at once: while offline the client refuses it before it leaves.
+ */
 async function isSessionValid(store: AppStore, sessionId: string): Promise<boolean> {
-  if (!(await hasNetworkConnection(store.get(connectivityPortProvider)))) return true;
   try {
     return (await accountRepository(store).getSessionInfo(sessionId)).data != null;
-  } catch {
-    return false;
+  } catch (error) {
+    return error instanceof ConnectivityException;
   }
 }
 

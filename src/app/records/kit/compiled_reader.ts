@@ -46,9 +46,9 @@ function valueCheck(field: QuickField, variable: string, index: number): string 
  * (a missing key, a wrong kind, a nested failure) is handed to `exact`, the reader that names the
  * key at fault, so the errors come from one place.
  */
-export function quickReaderFor<R>(fields: readonly QuickField[], construct: (values: unknown[]) => R, exact: (source: unknown) => R): (source: unknown) => R {
+export function quickReaderFor<R>(fields: () => readonly QuickField[], construct: (values: unknown[]) => R, exact: (source: unknown) => R): (source: unknown) => R {
   let read: ((source: unknown) => R) | undefined;
-  return (source) => (read ??= writeQuickReader(fields, construct, exact))(source);
+  return (source) => (read ??= writeQuickReader(fields(), construct, exact))(source);
 }
 
 function writeQuickReader<R>(fields: readonly QuickField[], construct: (values: unknown[]) => R, exact: (source: unknown) => R): (source: unknown) => R {

@@ -226,3 +226,21 @@ describe("the text form for logs", () => {
     expect(Leaf.fromJson({ id: "a" }).toLogString()).toBe("Leaf(id: a, secretToken: null)");
   });
 });
+
+describe("a declaration worked out on first use", () => {
+  const declareLazy = () => defineRecord("Lazy", { id: text(), n: int().optional().key("_n") });
+  type LazyType = ReturnType<typeof declareLazy>;
+
+  it.each([
+    ["read from JSON", (type: LazyType) => type.fromJson({ id: "a", _n: 2 })],
+    ["made by the plain constructor", (type: LazyType) => type.create({ id: "a", n: 2 })],
+    ["read after its declaration", (type: LazyType) => (type.declaration, type.fromJson({ id: "a", _n: 2 }))],
+  ])("gives the same record when its first record is %s", (_first, firstRecord) => {
+    const Lazy = declareLazy();
+    const first = firstRecord(Lazy);
+    expect(Lazy.declaration).toBe(Lazy.declaration);
+    expect(Lazy.declaration.fields.map((field) => field.key)).toEqual(["id", "_n"]);
+    expect(first.equals(Lazy.create({ id: "a", n: 2 }))).toBe(true);
+    expect(first.copyWith({ n: 3 }).toJson()).toEqual({ id: "a", _n: 3 });
+  });
+});

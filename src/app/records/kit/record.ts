@@ -1,4 +1,4 @@
-import { fieldStoresFor, quickReaderFor, type FieldStores, type QuickCheck } from "./compiled_reader";
+import { fieldStoresFor, quickReaderFor, type FieldStores, type QuickCheck, type QuickField } from "./compiled_reader";
 import { RecordTypeError } from "./errors";
 import { combineHashes, textHash } from "./hashing";
 import {
@@ -325,8 +325,13 @@ export function record<F extends FieldMap, A>(recordClass: RecordClass<F, A>): F
   return Field.of(kind);
 }
 
-/** Declares a record. The order of `fields` is the field order of every member. */
-export function defineRecord<F extends FieldMap, A = null>(name: string, fields: F, options: RecordOptions<F, A> = {}): RecordClass<F, A> {
+/** What a declaration derives from its fields, worked out when the record type is first used. */
+interface DeclaredFields {
+  readonly declaration: RecordDeclaration;
+  readonly quickFields: readonly QuickField[];
+}
+
+function declareFields<F extends FieldMap, A>(name: string, fields: F, options: RecordOptions<F, A>): DeclaredFields {
   const declared: FieldDeclaration[] = Object.entries(fields).map(([fieldName, field]) => ({
     name: fieldName,
     key: field.jsonKey ?? fieldName,
@@ -348,25 +353,49 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
     apiType: options.apiType ?? null,
     text: options.text as RecordDeclaration["text"],
   });
+  const quickFields = declared.map((field) => ({
+    key: field.key,
+    required: field.presence === Presence.required,
+    check: field.check,
+    defaultValue: field.defaultValue,
+    kind: field.kind,
+  }));
+  return { declaration, quickFields };
+}
+
+/**
+ * Declares a record. The order of `fields` is the field order of every member. An engine declares a
+ * few hundred record types as its modules load and uses only some of them, so what the declaration
+ * derives from the fields is worked out on the type's first use.
+ */
+export function defineRecord<F extends FieldMap, A = null>(name: string, fields: F, options: RecordOptions<F, A> = {}): RecordClass<F, A> {
+  let derived: DeclaredFields | undefined;
+  const declared = () => (derived ??= declareFields(name, fields, options));
 
   type Made = RecordOf<F, A>;
   const made = {
     [name]: class extends RecordBase {
-      static readonly declaration = declaration;
-      static readonly [storeFields] = fieldStoresFor(declared.map((field) => field.name));
+      /** Kept as a plain property once worked out, as every record operation reads it. */
+      static get declaration(): RecordDeclaration {
+        const { declaration } = declared();
+        Object.defineProperty(this, "declaration", { value: declaration });
+        return declaration;
+      }
+      static readonly [storeFields] = fieldStoresFor(Object.keys(fields));
     },
   }[name]!;
   const construct = (values: unknown[]) => new made(constructToken, values) as unknown as Made;
-  const count = declared.length;
 
   /** Reads field by field and names the key at fault: the quick reader's way for any doubt. */
   function exactFromJson(source: unknown): Made {
     if (!isJsonObject(source)) throw RecordTypeError.ofWhole(name, `must be read from a JSON object, found ${describeJson(source)}`);
+    const declaredFields = declared().declaration.fields;
+    const count = declaredFields.length;
     const values = new Array<unknown>(count);
     let index = 0;
     try {
       for (; index < count; index++) {
-        const field = declared[index]!;
+        const field = declaredFields[index]!;
         const raw = source[field.key];
         if (raw === undefined || raw === null) {
           if (field.presence === Presence.required) throw new Mismatch(raw === null ? "is required but null" : "is required but missing");
@@ -391,26 +420,16 @@ export function defineRecord<F extends FieldMap, A = null>(name: string, fields:
         }
       }
     } catch (failure) {
-      throw failureAt(name, declared[index]!.key, failure);
+      throw failureAt(name, declaredFields[index]!.key, failure);
     }
     return construct(values);
   }
 
-  const fromJson = quickReaderFor(
-    declared.map((field) => ({
-      key: field.key,
-      required: field.presence === Presence.required,
-      check: field.check,
-      defaultValue: field.defaultValue,
-      kind: field.kind,
-    })),
-    construct,
-    exactFromJson,
-  );
+  const fromJson = quickReaderFor(() => declared().quickFields, construct, exactFromJson);
 
   function create(given: ConstructorArgs<F>): Made {
     const named = given as Readonly<Record<string, unknown>>;
-    return construct(declared.map((field) => checkGiven(name, field, named[field.name])));
+    return construct(declared().declaration.fields.map((field) => checkGiven(name, field, named[field.name])));
   }
 
   Object.defineProperties(made, {
