@@ -15,6 +15,7 @@ describe("box value encoding", () => {
     ["a fraction", 2.5],
     ["a truth value", true],
     ["a text", "파일 ✓"],
+    ["a text that starts with a byte-order mark", "\uFEFFnotes"],
     ["bytes", new Uint8Array([0, 255, 7])],
     ["a nested record", record([[4, record([[0, "inner"]])]])],
   ])("round-trips %s", (_label, value) => {

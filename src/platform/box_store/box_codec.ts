@@ -25,7 +25,8 @@ const TAG_RECORD_BASE = 32;
 const MAX_TYPE_ID = 255 - TAG_RECORD_BASE;
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder("utf-8", { fatal: true });
+// A leading byte-order mark is a text's own character here, not a mark to drop.
+const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 class Writer {
   private buffer = new Uint8Array(64);

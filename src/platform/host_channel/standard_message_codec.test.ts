@@ -21,6 +21,7 @@ describe("standard codec byte forms", () => {
     ["an integer beyond 32 bits", 2 ** 31, [4, 0, 0, 0, 128, 0, 0, 0, 0]],
     ["a float64, aligned to 8", 1.5, [6, ...zeros(7), 0, 0, 0, 0, 0, 0, 248, 63]],
     ["a UTF-8 string", "héllo", [7, 6, 104, 195, 169, 108, 108, 111]],
+    ["a string that starts with a byte-order mark, kept", "\uFEFFa", [7, 4, 239, 187, 191, 97]],
     ["a Uint8List", Uint8Array.of(1, 2, 3), [8, 3, 1, 2, 3]],
     ["an Int32List, aligned to 4", Int32Array.of(1, -1), [9, 2, 0, 0, 1, 0, 0, 0, 255, 255, 255, 255]],
     ["an Int64List, aligned to 8", BigInt64Array.of(1n), [10, 1, ...zeros(6), 1, ...zeros(7)]],
