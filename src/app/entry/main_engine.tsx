@@ -23,10 +23,10 @@ function showStartUpFailure(store: AppStore, error: unknown): void {
 
 /**
  * The first frame is held until the splash initialisation and the preferences are done; meanwhile
- * the device locale's texts are fetched and the local boxes' storage starts opening. The subsystems install behind the first frame, so that the
- * start-up logo waits for none of their code: the start-up screen starts their install once it is
- * drawn, and waits for it before it restores the session. A failure on the way is logged and shows an
- * error view that starts again.
+ * the device locale's texts are fetched and the local boxes' storage starts opening. The subsystems
+ * install behind the first frame, so that the start-up logo waits for none of their code: the
+ * start-up screen starts their install once it is drawn, and waits for it before it restores the
+ * session. A failure on the way is logged and shows an error view that starts again.
  */
 export async function runMainApp(store: AppStore): Promise<void> {
   store.get(startUpPlatformProvider).ensureUiBinding(store);
