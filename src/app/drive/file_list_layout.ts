@@ -97,16 +97,22 @@ function section(kind: ItemLayoutKind, range: ItemRange, columns: number): Segme
 const segmentRowCount = (segment: Segment) => ("row" in segment ? 1 : Math.ceil((segment.to - segment.from) / segment.columns));
 const firstItemOfRow = (segment: Section, rest: number) => segment.items[segment.from + rest * segment.columns]!;
 
+/** Of runs of rows one after the other, the run that holds the row and the row's place in it. */
+function runOfRow(rowCounts: readonly number[], index: number): [number, number] {
+  let rest = index;
+  for (let position = 0; position < rowCounts.length; position++) {
+    if (rest < rowCounts[position]!) return [position, rest];
+    rest -= rowCounts[position]!;
+  }
+  throw new RangeError(`The list has no row ${index}.`);
+}
+
 function rowsOf(segments: readonly Segment[]): FileListRows {
   const counts = segments.map(segmentRowCount);
   /** The segment that holds the row, and the row's place in it. */
   const locate = (index: number): [Segment, number] => {
-    let rest = index;
-    for (let position = 0; position < segments.length; position++) {
-      if (rest < counts[position]!) return [segments[position]!, rest];
-      rest -= counts[position]!;
-    }
-    throw new RangeError(`The list has no row ${index}.`);
+    const [position, rest] = runOfRow(counts, index);
+    return [segments[position]!, rest];
   };
   const sectionKey = (segment: Section, rest: number) => `${segment.kind}:${firstItemOfRow(segment, rest).fileId}`;
   return {
@@ -140,15 +146,8 @@ function segmentGeometry(runs: readonly { rows: number; height: number }[]): Row
     count += run.rows;
     totalHeight += run.rows * run.height;
   }
-  /** The run that holds the row, and the row's place in it. */
-  const runOf = (index: number): [number, number] => {
-    let rest = index;
-    for (let position = 0; position < runs.length; position++) {
-      if (rest < runs[position]!.rows) return [position, rest];
-      rest -= runs[position]!.rows;
-    }
-    throw new RangeError(`The list has no row ${index}.`);
-  };
+  const rowCounts = runs.map((run) => run.rows);
+  const runOf = (index: number) => runOfRow(rowCounts, index);
   return {
     count,
     totalHeight,
