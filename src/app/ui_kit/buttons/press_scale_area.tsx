@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { useEffect, useRef, useState, type AriaAttributes, type AriaRole, type CSSProperties, type KeyboardEventHandler, type PointerEvent, type ReactNode } from "react";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
 import { tapGuardProvider } from "./tap_guard";
+import { classNames } from "../theme/class_names";
 import styles from "./press_scale_area.module.css";
 
 export interface PressScaleAreaProps {
@@ -103,7 +104,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
   const scaleStyle: CSSProperties | undefined = pressed ? { transform: `scale(${scaleFactor})`, transitionTimingFunction: "cubic-bezier(0, 0, 0.58, 1)" } : undefined;
   const areaStyle: CSSProperties | undefined = width === undefined && height === undefined && enabled ? undefined : { width, height, opacity: enabled ? undefined : 0.5 };
   const highlightStyle: CSSProperties | undefined = circular ? { borderRadius: "50%" } : borderRadius === undefined ? undefined : { borderRadius };
-  const className = [styles.area, props.className].filter(Boolean).join(" ");
+  const className = classNames(styles.area, props.className);
   const content = (
     <>
       <span className={styles.highlight} data-on={highlight && pressed} style={highlightStyle} aria-hidden="true" />

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from "react";
 import { resolveIconAssetFor, type AppIcon, type IconAsset } from "./app_icon";
 import { assetUrl } from "./asset_names";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
+import { classNames } from "../theme/class_names";
 import styles from "./app_icon_view.module.css";
 
 type IconFit = "contain" | "cover" | "fill" | "none" | "scaleDown";
@@ -39,5 +40,5 @@ export function appIcon(icon: AppIcon, context: Pick<UiContext, "theme">, option
   }
   // The style sheet fits the picture in; only another fit is set on the picture itself.
   const style: CSSProperties | undefined = fit === "contain" ? undefined : { objectFit: objectFit(fit) };
-  return <img className={className ? `${styles.icon} ${className}` : styles.icon} src={url} alt="" width={width} height={height} style={style} decoding="async" draggable={false} data-asset={asset.path} />;
+  return <img className={classNames(styles.icon, className)} src={url} alt="" width={width} height={height} style={style} decoding="async" draggable={false} data-asset={asset.path} />;
 }

@@ -1,6 +1,7 @@
 import type { KeyboardEvent, ReactNode } from "react";
 import { PressScaleTile } from "../buttons/app_buttons";
 import { PressScaleArea } from "../buttons/press_scale_area";
+import { classNames } from "../theme/class_names";
 import styles from "./file_tiles.module.css";
 
 // The frames of a file row and a file card in the document lists. What they hold (the row's name,
@@ -56,7 +57,7 @@ function activateOnKey(event: KeyboardEvent<HTMLElement>): void {
 export function TileOpener({ label, checked, className, children }: TileOpenerProps) {
   return (
     <span
-      className={className ? `${styles.opener} ${className}` : styles.opener}
+      className={classNames(styles.opener, className)}
       role={checked === undefined ? "button" : "checkbox"}
       aria-checked={checked}
       aria-label={label}

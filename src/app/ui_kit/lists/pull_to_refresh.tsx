@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { CircularIndicator } from "../states/progress_indicators";
+import { classNames } from "../theme/class_names";
 import styles from "./pull_to_refresh.module.css";
 
 // Pull-to-refresh of our own: a pull that starts while the content is scrolled to its top edge draws
@@ -89,7 +90,7 @@ export function PullToRefreshView({ enabled = true, onRefresh, children, classNa
   const offset = phase.kind === "pulling" ? phase.pull : phase.kind === "refreshing" ? REFRESH_DISPLACEMENT : 0;
   const progress = phase.kind === "pulling" ? Math.min(1, phase.pull / REFRESH_TRIGGER) : undefined;
   return (
-    <div className={[styles.view, className].filter(Boolean).join(" ")} data-refreshing={phase.kind === "refreshing"}>
+    <div className={classNames(styles.view, className)} data-refreshing={phase.kind === "refreshing"}>
       <div
         className={styles.indicator}
         data-shown={phase.kind !== "idle"}
