@@ -96,7 +96,7 @@ const FileTile = memo(function FileTile({
     ),
   };
   return (
-    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true} onPointerDown={(event) => event.button === 0 && callbacks.onPress(item)}>
+    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true || undefined} onPointerDown={(event) => event.button === 0 && callbacks.onPress(item)}>
       {kind === "grid" ? (
         <FileCardTile {...tile} renderThumbnail={(card) => <DocumentCardThumbnail item={card} />} />
       ) : (

@@ -69,7 +69,7 @@ describe("buttons", () => {
     fireEvent.pointerUp(area);
     fireEvent.click(area);
     await waitFor(() => expect(onPressed).toHaveBeenCalledOnce());
-    await waitFor(() => expect(area.dataset.pressed).toBe("false"));
+    await waitFor(() => expect(area.dataset.pressed).toBeUndefined());
   });
 
   it("shows the built label and keeps the label as tooltip and accessible name", () => {

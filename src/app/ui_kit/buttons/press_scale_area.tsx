@@ -99,21 +99,22 @@ export function PressScaleArea(props: PressScaleAreaProps) {
       }
     : {};
 
-  // Styles are set only where they differ from the style sheet's: an idle area carries none.
+  // Styles and flags are set only where they differ from the style sheet's: an idle area carries
+  // none, since a long list sets every attribute of every row it draws.
   const pressed = status === "forward" || status === "completed";
   const scaleStyle: CSSProperties | undefined = pressed ? { transform: `scale(${scaleFactor})`, transitionTimingFunction: "cubic-bezier(0, 0, 0.58, 1)" } : undefined;
   const areaStyle: CSSProperties | undefined = width === undefined && height === undefined && enabled ? undefined : { width, height, opacity: enabled ? undefined : 0.5 };
-  const highlightStyle: CSSProperties | undefined = circular ? { borderRadius: "50%" } : borderRadius === undefined ? undefined : { borderRadius };
+  const highlightStyle: CSSProperties | undefined = circular || borderRadius === undefined ? undefined : { borderRadius };
   const className = classNames(styles.area, props.className);
   const content = (
     <>
-      <span className={styles.highlight} data-on={highlight && pressed} style={highlightStyle} aria-hidden="true" />
+      {highlight ? <span className={circular ? styles.circularHighlight : styles.highlight} data-on={pressed || undefined} style={highlightStyle} /> : null}
       <span className={styles.scale} style={scaleStyle}>
         {children}
       </span>
     </>
   );
-  const common = { className, style: areaStyle, title: label || undefined, "data-pressed": pressed, ...handlers };
+  const common = { className, style: areaStyle, title: label || undefined, "data-pressed": pressed || undefined, ...handlers };
 
   if (!semantics) return <div {...common}>{content}</div>;
   return (
