@@ -171,6 +171,12 @@ function segmentGeometry(runs: readonly { rows: number; height: number }[]): Row
   };
 }
 
+/** Whether a folder comes at or after `from`: a plain loop, as it runs over every item for each page. */
+function hasFolderFrom(items: readonly DriveListItem[], from: number): boolean {
+  for (let index = from; index < items.length; index++) if (items[index]!.isFolder) return true;
+  return false;
+}
+
 /**
  * The folders and the files of the items. Folder listings give their folders first, so both are
  * ranges of the items themselves: a page appended to 50,000 items copies none of them.
@@ -178,7 +184,7 @@ function segmentGeometry(runs: readonly { rows: number; height: number }[]): Row
 function foldersAndFiles(items: readonly DriveListItem[]): { folders: ItemRange; files: ItemRange } {
   let firstFile = items.findIndex((item) => !item.isFolder);
   if (firstFile === -1) firstFile = items.length;
-  if (!items.some((item, index) => index > firstFile && item.isFolder)) {
+  if (!hasFolderFrom(items, firstFile + 1)) {
     return { folders: { items, from: 0, to: firstFile }, files: { items, from: firstFile, to: items.length } };
   }
   const whole = (list: readonly DriveListItem[]): ItemRange => ({ items: list, from: 0, to: list.length });

@@ -23,7 +23,16 @@ export interface FileRowTexts {
 /** The texts of a list's rows, their times counted back from one moment, made once per page of rows. */
 export function fileRowTexts(messages: AppMessages, now: Date = new Date()): FileRowTexts {
   const timeText = relativeTimeTexts(messages, now);
-  const modifiedText = (item: DriveListItem) => timeText(new Date(item.modifiedAt.millisecondsSinceEpoch));
+  // A row's label and details both show the time, and a row is drawn again when a page comes.
+  const modifiedTexts = new WeakMap<DriveListItem, string>();
+  const modifiedText = (item: DriveListItem) => {
+    let text = modifiedTexts.get(item);
+    if (text === undefined) {
+      text = timeText(new Date(item.modifiedAt.millisecondsSinceEpoch));
+      modifiedTexts.set(item, text);
+    }
+    return text;
+  };
   return {
     details: (item) => formatFileSize(item.size) + ", " + modifiedText(item),
     label: (item, index, count) => {
