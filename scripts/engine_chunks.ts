@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import type { Rolldown } from "vite";
 
 // The main engine's code arrives in waves: its first frame, then the install of its subsystems with
-// its router, then the first screen of a new user. Left to itself the bundler splits a wave by every
+// its router and the first screen of a new user. Left to itself the bundler splits a wave by every
 // page, engine and lazily loaded screen that shares one of its modules, into dozens of small files,
 // and each file costs the engine a request and a module record before the wave can run. Here the
 // modules of a wave go to one file for each set of other starts (pages, other engines, the push
@@ -90,8 +90,8 @@ export function mainEngineChunking(root: string, inputs: Readonly<Record<string,
     },
     waves: [
       { name: "main_first_frame", roots: [at("src/app/entry/main_engine.tsx")] },
-      { name: "main_install", roots: [at("src/app/routing/router_app.tsx")], lazyImportsOf: at("src/app/entry/engine_subsystems.ts") },
-      { name: "sign_in", roots: [at("src/app/auth/sign_in_screen.tsx")] },
+      // Sign-in is the first screen of a new user, and comes with the install.
+      { name: "main_install", roots: ["src/app/routing/router_app.tsx", "src/app/auth/sign_in_screen.tsx"].map(at), lazyImportsOf: at("src/app/entry/engine_subsystems.ts") },
     ],
   };
 }
