@@ -6,6 +6,7 @@ import { ossLicencePagePlugin } from "./scripts/oss_licences.ts";
 import { mainEnginePreload } from "./scripts/engine_preload_plugin.ts";
 import { entryFileName, pushWorkerDevServer, pushWorkerInput } from "./scripts/push_worker_plugin.ts";
 import { pdfViewerAssets } from "./scripts/pdf_viewer_assets_plugin.ts";
+import { engineWaveGroups, mainEngineChunking } from "./scripts/engine_chunks.ts";
 
 // Engines are separate pages so that each entry file runs in its own realm, the way a native host
 // runs separate engines. The host stand-in is one more page beside them.
@@ -16,6 +17,8 @@ const pages = {
   pdf_viewer: resolve(import.meta.dirname, "pdf_viewer/sdk.html"),
   ...pushWorkerInput(import.meta.dirname),
 };
+
+const ENGINE_PAGES = ["engine_main", "engine_main_prd_docs"];
 
 // The UI kit's gallery is a development page only: no production build carries it.
 const developmentPages = {
@@ -43,7 +46,7 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1", port, strictPort: true, warmup: { clientFiles: ["./src/main*.ts", "./src/app/entry/*.tsx", "./src/app/*/index.ts", "./src/app/**/*_screen.tsx"] } },
     preview: { host: "127.0.0.1", port, strictPort: true },
     build: {
-      rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName } },
+      rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName, codeSplitting: { groups: engineWaveGroups(mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES)) } } },
       sourcemap: true,
     },
   };

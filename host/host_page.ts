@@ -230,13 +230,17 @@ mountEditorPanel(panel, editor, (opened) => void saveAs.start(opened));
 mountSaveAsReplies(panel, saveAs);
 
 // The side panel lists the channel traffic, newest last. A native host draws nothing on the engines'
-// thread, but this page shares it with them: the lines are added in batches once the page is idle, so
-// that a burst of messages does not lay out and paint the panel once per message in the middle of
-// the engines' work.
+// thread, but this page shares it with them: the lines are added once the traffic has been quiet for
+// a while (an engine's start is one burst), so that laying out and painting the panel never falls in
+// the middle of the engines' work. A stream that never pauses still shows every few seconds.
+const QUIET_MS = 1000;
+const LONGEST_WAIT_MS = 5000;
 const logList = panel.appendChild(document.createElement("ol"));
 logList.className = "message-log";
 logList.setAttribute("aria-label", "Channel messages");
 let pendingLines: HTMLLIElement[] = [];
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
+let firstPendingAt = 0;
 const addPendingLines = () => {
   logList.append(...pendingLines);
   pendingLines = [];
@@ -245,7 +249,10 @@ messageLog.onEntry((entry) => {
   const item = document.createElement("li");
   const arrow = entry.direction === "in" ? "engine → host" : "host → engine";
   item.textContent = `${arrow} ${entry.kind} #${entry.id} ${entry.channel}${entry.decodeError ? " (undecodable)" : ""}`;
-  if (pendingLines.push(item) === 1) requestIdleCallback(addPendingLines, { timeout: 500 });
+  if (pendingLines.push(item) === 1) firstPendingAt = performance.now();
+  clearTimeout(quietTimer);
+  const wait = Math.min(QUIET_MS, firstPendingAt + LONGEST_WAIT_MS - performance.now());
+  quietTimer = setTimeout(() => requestIdleCallback(addPendingLines, { timeout: 500 }), Math.max(0, wait));
 });
 
 if (params.get("autostart") !== "false") {

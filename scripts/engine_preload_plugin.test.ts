@@ -3,14 +3,14 @@ import type { Rolldown } from "vite";
 import { describe, expect, it } from "vitest";
 import { mainEnginePreloadScript } from "./engine_preload_plugin";
 
-function chunk(fileName: string, options: { facade?: string; imports?: string[]; dynamicImports?: string[] } = {}): Rolldown.OutputChunk {
-  return { type: "chunk", fileName, facadeModuleId: options.facade ?? null, imports: options.imports ?? [], dynamicImports: options.dynamicImports ?? [] } as unknown as Rolldown.OutputChunk;
+function chunk(fileName: string, options: { modules?: string[]; imports?: string[]; dynamicImports?: string[] } = {}): Rolldown.OutputChunk {
+  return { type: "chunk", fileName, moduleIds: options.modules ?? [], imports: options.imports ?? [], dynamicImports: options.dynamicImports ?? [] } as unknown as Rolldown.OutputChunk;
 }
 
 // Two pages: the production one can start the main engine, the staging one cannot. The engine's
-// chunks share one, which is asked for once.
-const mainEngine = chunk("assets/main_engine.js", { facade: "/app/src/app/entry/main_engine.tsx", imports: ["assets/react.js", "assets/core.js"] });
-const productionPage = chunk("assets/engine_main_prd_docs.js", { imports: ["assets/loader.js"], dynamicImports: ["assets/main_engine.js", "assets/hub_doc.js"] });
+// chunks share one, which is asked for once. The engine's module shares its chunk with others.
+const mainEngine = chunk("assets/main_first_frame.js", { modules: ["/app/src/app/start_up/index.ts", "/app/src/app/entry/main_engine.tsx"], imports: ["assets/react.js", "assets/core.js"] });
+const productionPage = chunk("assets/engine_main_prd_docs.js", { imports: ["assets/loader.js"], dynamicImports: ["assets/main_first_frame.js", "assets/hub_doc.js"] });
 const stagingPage = chunk("assets/engine_main.js", { dynamicImports: ["assets/hub_doc.js"] });
 const bundle = Object.fromEntries(
   [mainEngine, productionPage, stagingPage, chunk("assets/react.js"), chunk("assets/core.js", { imports: ["assets/react.js"] }), chunk("assets/loader.js"), chunk("assets/hub_doc.js")].map((output) => [output.fileName, output]),
@@ -28,8 +28,8 @@ describe("the main engine's code, asked for with its page", () => {
   const script = mainEnginePreloadScript(bundle, productionPage, "/")!;
 
   it.each([
-    ["?entry=main", ["/assets/main_engine.js", "/assets/react.js", "/assets/core.js"]],
-    ["", ["/assets/main_engine.js", "/assets/react.js", "/assets/core.js"]],
+    ["?entry=main", ["/assets/main_first_frame.js", "/assets/react.js", "/assets/core.js"]],
+    ["", ["/assets/main_first_frame.js", "/assets/react.js", "/assets/core.js"]],
     ["?entry=toHubDoc", []],
     ["?entry=toSaveAs", []],
   ])("at the address %s", (search, expected) => {

@@ -17,7 +17,7 @@ function chunks(bundle: OutputBundle): OutputChunk[] {
 
 /** The script for a page, or none when its entry file cannot start the main engine. */
 export function mainEnginePreloadScript(bundle: OutputBundle, pageEntry: OutputChunk, base: string): string | undefined {
-  const mainEngine = chunks(bundle).find((chunk) => chunk.facadeModuleId?.endsWith(MAIN_ENGINE_SOURCE));
+  const mainEngine = chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(MAIN_ENGINE_SOURCE)));
   if (!mainEngine || !pageEntry.dynamicImports.includes(mainEngine.fileName)) return undefined;
   const files = JSON.stringify(staticClosure(bundle, mainEngine).map((fileName) => base + fileName));
   return `if ((new URLSearchParams(location.search).get("entry") ?? "main") === "main") for (const href of ${files}) document.head.append(Object.assign(document.createElement("link"), { rel: "modulepreload", crossOrigin: "", href }));`;

@@ -31,9 +31,22 @@ function focusStart(start: HTMLElement): void {
 }
 
 /**
+ * Runs the task once the page has been painted. Focusing needs the page laid out: before its first
+ * paint that would lay out the whole page just added, ahead of the frame that lays it out anyway.
+ */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Moves the focus into the page once it shows its heading (a lazily loaded screen draws it a little
- * later), and names the document after it. Focus already inside the page stays where the page put
- * it. Returns the cancel, for a page that is left before it is ready.
+ * later) and has been painted, and names the document after it. Focus already inside the page stays
+ * where the page put it. Returns the cancel, for a page that is left before it is ready.
  */
 export function focusPageWhenReady(page: HTMLElement, remembered: Element | undefined): () => void {
   const document = page.ownerDocument;
@@ -46,12 +59,21 @@ export function focusPageWhenReady(page: HTMLElement, remembered: Element | unde
     else focusStart(start);
     return true;
   };
-  if (settle()) return () => {};
-  const observer = new MutationObserver(() => {
-    if (settle()) observer.disconnect();
-  });
+  let cancelWait: (() => void) | undefined;
+  // One wait at a time: a page that changes on every frame still settles after the next paint.
+  const settleAfterPaint = () => {
+    cancelWait ??= afterPaint(() => {
+      cancelWait = undefined;
+      if (settle()) observer.disconnect();
+    });
+  };
+  const observer = new MutationObserver(settleAfterPaint);
   observer.observe(page, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  settleAfterPaint();
+  return () => {
+    cancelWait?.();
+    observer.disconnect();
+  };
 }
 
 /**

@@ -228,7 +228,7 @@ describe("NavigatorView", () => {
 
     it("goes to a new page's heading, names the document after it, and makes the pages below inert", async () => {
       const navigator = await shown();
-      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Alpha" }));
+      await expect.poll(() => document.activeElement).toBe(screen.getByRole("heading", { name: "Alpha" }));
       expect(document.title).toBe("Alpha");
       await act(async () => void navigator.push("/dialog"));
       await expect.poll(() => document.activeElement?.textContent).toBe("Over");

@@ -1,4 +1,4 @@
-import { act, renderHook } from "@testing-library/react";
+import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { useKeyboardInset } from "./screen_metrics";
 
@@ -15,7 +15,10 @@ function withViewport(viewport: FakeVisualViewport | undefined): void {
 }
 
 describe("the keyboard inset", () => {
-  afterEach(() => withViewport(undefined));
+  afterEach(() => {
+    cleanup();
+    withViewport(undefined);
+  });
 
   it("is seen on the first render's commit when the keyboard is already open, and follows each resize", () => {
     const viewport = new FakeVisualViewport(window.innerHeight - 300);
@@ -28,6 +31,25 @@ describe("the keyboard inset", () => {
       viewport.dispatchEvent(new Event("resize"));
     });
     expect(result.current).toBe(0);
+  });
+
+  it("is seen at once by a page that mounts while the keyboard is open", () => {
+    const viewport = new FakeVisualViewport(window.innerHeight);
+    withViewport(viewport);
+    renderHook(() => useKeyboardInset());
+    act(() => {
+      viewport.height = window.innerHeight - 250;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(renderHook(() => useKeyboardInset()).result.current).toBe(250);
+  });
+
+  it("is measured afresh once nothing watches it any more", () => {
+    const viewport = new FakeVisualViewport(window.innerHeight);
+    withViewport(viewport);
+    renderHook(() => useKeyboardInset()).unmount();
+    viewport.height = window.innerHeight - 120;
+    expect(renderHook(() => useKeyboardInset()).result.current).toBe(120);
   });
 
   it("is 0 where the browser reports no visual viewport", () => {

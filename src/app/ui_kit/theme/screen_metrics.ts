@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { createContext, useContext, useSyncExternalStore } from "react";
 
 // The screen's size (orientation, width limits) and the height of an open on-screen keyboard, as far
 // as the browser reports them. The screen is the app's root view: the whole engine page, or one
@@ -11,20 +11,10 @@ export interface ScreenSize {
 
 export const ScreenSizeContext = createContext<ScreenSize | undefined>(undefined);
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  window.visualViewport?.addEventListener("resize", listener);
-  return () => {
-    window.removeEventListener("resize", listener);
-    window.visualViewport?.removeEventListener("resize", listener);
-  };
-}
-
-/** Landscape when the screen is wider than it is high. */
-export function useIsLandscape(): boolean {
-  const root = useContext(ScreenSizeContext);
-  const windowLandscape = useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight, () => false);
-  return root ? root.width > root.height : windowLandscape;
+/** The layout viewport's orientation and the on-screen keyboard's inset, as last measured. */
+interface ViewportMetrics {
+  landscape: boolean;
+  keyboardInset: number;
 }
 
 /** The part of the layout viewport that the on-screen keyboard covers, in CSS pixels. */
@@ -34,17 +24,55 @@ function keyboardInset(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
+// Measured once while anything watches them, and again on every resize: reading the visual viewport
+// forces a layout, and each page that mounts would otherwise lay out the whole page it has just
+// added before it is painted. Nothing but a resize changes them.
+let measured: ViewportMetrics | undefined;
+const watchers = new Set<() => void>();
+
+function measure(): ViewportMetrics {
+  return { landscape: window.innerWidth > window.innerHeight, keyboardInset: keyboardInset() };
+}
+
+function viewportMetrics(): ViewportMetrics {
+  return (measured ??= measure());
+}
+
+function remeasure(): void {
+  const next = measure();
+  if (measured && next.landscape === measured.landscape && next.keyboardInset === measured.keyboardInset) return;
+  measured = next;
+  watchers.forEach((watcher) => watcher());
+}
+
+function watchViewport(watcher: () => void): () => void {
+  if (watchers.size === 0) {
+    // What was read with nothing watching may be from before a resize.
+    measured = measure();
+    window.addEventListener("resize", remeasure);
+    window.visualViewport?.addEventListener("resize", remeasure);
+  }
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+    if (watchers.size > 0) return;
+    window.removeEventListener("resize", remeasure);
+    window.visualViewport?.removeEventListener("resize", remeasure);
+    measured = undefined;
+  };
+}
+
+/** Landscape when the screen is wider than it is high. */
+export function useIsLandscape(): boolean {
+  const root = useContext(ScreenSizeContext);
+  const windowLandscape = useSyncExternalStore(watchViewport, () => viewportMetrics().landscape, () => false);
+  return root ? root.width > root.height : windowLandscape;
+}
+
 /**
- * Read once the page is committed and again on every resize, never while rendering: the visual
- * viewport's height forces a layout, and during a render that layout is of the page about to change.
- * A keyboard that is already open when the page mounts is seen before the page is painted.
+ * The keyboard's inset, followed on every resize. A keyboard that is already open when the first
+ * page mounts is seen before that page is painted.
  */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => setInset(keyboardInset());
-    measure();
-    return subscribeResize(measure);
-  }, []);
-  return inset;
+  return useSyncExternalStore(watchViewport, () => viewportMetrics().keyboardInset, () => 0);
 }
