@@ -84,7 +84,8 @@ export function mainEngineChunking(root: string, inputs: Readonly<Record<string,
     enginePages: enginePages.map((page) => inputs[page] ?? missingPage(page)),
     otherEngines: {
       hub_doc: [at("src/app/entry/hub_doc_engine.tsx")],
-      // The save-as and upload engines share their entry module, and each installs subsystems of its own.
+      // The save-as and upload engines share their entry module, and each installs the subsystems that
+      // src/app/entry/engine_subsystems.ts lists for it.
       save_as: ["src/app/entry/picker_engines.tsx", "src/app/save_as/index.ts", "src/app/files/index.ts"].map(at),
       shared_upload: ["src/app/entry/picker_engines.tsx", "src/app/shared_upload/index.ts", "src/app/files/index.ts", "src/app/auth/index.ts"].map(at),
     },
