@@ -5,10 +5,10 @@ import { compared, indented, inSection, median, mib, ms, type FigureRow } from "
 import { signedInMainApp } from "./ui_sign_in";
 
 // A 5 MB document saved from the host's editor: the time from the host's write callback
-// (fetchFilesWrite) until the module's reply, beside the same write request made bare to the service,
-// and the most the JS heap grew over its level before the save while the callback ran. The callback's
-// time includes bringing the device copy up to date, which the module does before it replies; the
-// part until the service answered the write is printed beside it.
+// (fetchFilesWrite) until the module's reply, beside the same write request made bare to the service
+// from a file of the same storage, and the most the JS heap grew over its level before the save while
+// the callback ran. The callback's time includes bringing the device copy up to date, which the
+// module does before it replies; the part until the service answered the write is printed beside it.
 //
 // Both sides write a file of their own of the same size, so that their runs can alternate on the same
 // service: its first requests and its garbage then weigh on both alike. Each side has the same
@@ -106,7 +106,13 @@ async function heapPeakOfSave(editor: Editor, run: number): Promise<number> {
   return Math.max(0, ...during.map((sample) => sample.used - before));
 }
 
-/** The same write, made bare under a lock of its own from a page of the service's origin. */
+/**
+ * The same write, made bare under a lock of its own from a page of the service's origin. The module
+ * sends the document from its file on the device, so the bare page sends a file of the same size from
+ * the same storage, the browser's private file system, written before the timer as the editor's file
+ * is written before its callback. The timer spans reading the file as a lean page would (one handle
+ * look-up in a folder it holds) and the write request, as the module's span includes its own read.
+ */
 async function bareWriter(browser: Browser, sandboxUrl: string, sessionId: string, fileId: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -114,25 +120,31 @@ async function bareWriter(browser: Browser, sandboxUrl: string, sessionId: strin
   const cdp = await context.newCDPSession(page);
   return {
     async write(run: number): Promise<number> {
+      await page.evaluate(
+        async ({ name, size, run }) => {
+          const stream = await (await (await navigator.storage.getDirectory()).getFileHandle(name, { create: true })).createWritable();
+          await stream.write(`Bare ${run}\n` + "c".repeat(size));
+          await stream.close();
+        },
+        { name: BARE_NAME, size: SIZE, run },
+      );
       await cdp.send("HeapProfiler.collectGarbage");
       return page.evaluate(
-        async ({ sessionId, fileId, size, run }) => {
+        async ({ sessionId, fileId, name }) => {
           const headers = { accept: "application/json", "x-tovrex-mapi-sid": sessionId };
           const lock = (await (await fetch("/mydrive/mobile/files/lock", { method: "POST", headers, body: new URLSearchParams({ fileId, appType: "MobileOffice" }) })).json()) as {
             result: { lockId: string };
           };
-          const content = new Blob([`Bare ${run}\n`, "c".repeat(size)]);
-          // A new blob's bytes reach the browser after the constructor returns; the app's lie ready on disk.
-          await content.slice(-1).arrayBuffer();
-          const body = new FormData();
-          body.append("file", content, "Large save.txt");
+          const folder = await navigator.storage.getDirectory();
           const started = performance.now();
+          const body = new FormData();
+          body.append("file", await (await folder.getFileHandle(name)).getFile(), "Large save.txt");
           await (await fetch(`/mydrive/mobile/v2/files/write?fileId=${fileId}&lockId=${lock.result.lockId}`, { method: "POST", headers, body })).json();
           const took = performance.now() - started;
           await fetch("/mydrive/mobile/files/unlock", { method: "POST", headers, body: new URLSearchParams({ fileId, lockId: lock.result.lockId }) });
           return took;
         },
-        { sessionId, fileId, size: SIZE, run },
+        { sessionId, fileId, name: BARE_NAME },
       );
     },
     close: () => context.close(),
