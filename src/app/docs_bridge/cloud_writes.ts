@@ -4,7 +4,7 @@ import { logApiFailure } from "#app/core/api/failure_logs.ts";
 import { REDACTED } from "#app/core/api/log_redaction.ts";
 import { sessionFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { downloadManager } from "#app/core/downloads/download_manager.ts";
+import { downloadManager, type DownloadHeadStart } from "#app/core/downloads/download_manager.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import type { DocsResultMessage, DocsUserDataMessage } from "#app/core/host_channel/docs_messages.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
@@ -41,9 +41,12 @@ function repositoryFor(store: AppStore, data: DocsUserDataMessage, caller: Calle
 /** The file name of a path: its last part. */
 const lastPart = (path: string): string => path.slice(path.lastIndexOf("/") + 1);
 
-/** Fetches the new version into the device copy; answers its local path, or "" when that failed. */
-async function updateDbNFile(store: AppStore, data: DocsUserDataMessage, fileId: string, caller: Caller): Promise<string> {
-  const status = await downloadManager(store).downloadFile({ email: data.email, fileId, onProgress: () => {} });
+/**
+ * Brings the device copy up to the new version; answers its local path, or "" when that failed. The
+ * download's first requests were started as soon as the service answered the write.
+ */
+async function updateDbNFile(store: AppStore, data: DocsUserDataMessage, fileId: string, headStart: DownloadHeadStart, caller: Caller): Promise<string> {
+  const status = await downloadManager(store).downloadFile({ email: data.email, fileId, headStart, onProgress: () => {} });
   if (status !== "complete") {
     if (caller === "host") logError("updateDbNFile : download not complete. status : " + status + ", fileId : " + fileId);
     return "";
@@ -53,9 +56,8 @@ async function updateDbNFile(store: AppStore, data: DocsUserDataMessage, fileId:
   return record?.localPath ?? "";
 }
 
-async function successReply(store: AppStore, data: DocsUserDataMessage, stored: StoredFile | null | undefined, caller: Caller): Promise<DocsResultMessage> {
-  if (!stored) return writeFailureReply();
-  const newPath = await updateDbNFile(store, data, stored.id, caller);
+async function successReply(store: AppStore, data: DocsUserDataMessage, stored: StoredFile, headStart: DownloadHeadStart, caller: Caller): Promise<DocsResultMessage> {
+  const newPath = await updateDbNFile(store, data, stored.id, headStart, caller);
   if (caller === "autoSave") {
     logInfo("updateDbNFile : " + newPath);
     return resultMessage([["result_key", true], ["message_key", "success!"], ["newPath", newPath], ["fileId", stored.id]]);
@@ -80,8 +82,14 @@ async function writeAndReply(store: AppStore, data: DocsUserDataMessage, caller:
     logApiFailure(error);
     return writeFailureReply();
   }
-  if (answer.stored && answer.written) await keepWrittenVersion(store, data.email, answer.written, answer.stored);
-  return successReply(store, data, answer.stored, caller);
+  const { stored, written } = answer;
+  if (!stored) return writeFailureReply();
+  // The download's first requests (the file's metadata and address) need the service's answer, not
+  // the kept copy, so they travel while the written bytes are kept; the download reads the copy's
+  // record only once it is kept.
+  const headStart = downloadManager(store).startSingleDownload(stored.id, data.email);
+  if (written) await keepWrittenVersion(store, data.email, written, stored);
+  return successReply(store, data, stored, headStart, caller);
 }
 
 /** A new version of the file from the local file at the path, under the path's file name. */

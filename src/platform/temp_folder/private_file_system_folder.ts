@@ -7,80 +7,124 @@ type DirectoryWithEntries = FileSystemDirectoryHandle & { entries(): AsyncIterab
 /** Chromium's move of a private-file-system file, which replaces a file of the new name. */
 type MovableFile = FileSystemFileHandle & { move(parent: FileSystemDirectoryHandle, name: string): Promise<void> };
 
+/** A folder found by a walk from the root, and whether the walk began at a handle kept from before. */
+interface FoundFolder {
+  readonly folder: FileSystemDirectoryHandle;
+  readonly kept: boolean;
+}
+
+const isNotFound = (error: unknown): boolean => error instanceof DOMException && error.name === "NotFoundError";
+
 export class PrivateFileSystemFolder implements TemporaryFolder {
   readonly root = "/tmp";
+  /**
+   * The handles of the folders found so far, by path: each step of a walk is a call into the browser's
+   * storage, so a known folder is taken from here. A handle of a folder removed since fails with
+   * NotFoundError, and the walk is then made afresh.
+   */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
 
   private async top(): Promise<FileSystemDirectoryHandle> {
     return (await navigator.storage.getDirectory()).getDirectoryHandle("tmp", { create: true });
   }
 
-  /** The folder that holds the path's last segment, and that segment; none when a folder on the way is missing. */
-  private async parentOf(path: string, { create = false } = {}): Promise<{ parent: FileSystemDirectoryHandle; name: string } | null> {
+  /** The folder at the segments below the root, from the nearest kept folder on the way unless `fresh`; none when a folder on the way is missing. */
+  private async walk(segments: readonly string[], create: boolean, fresh = false): Promise<FoundFolder | null> {
+    const pathAt = (depth: number) => [this.root, ...segments.slice(0, depth)].join("/");
+    let depth = segments.length;
+    while (!fresh && depth >= 0 && !this.folders.has(pathAt(depth))) depth--;
+    const kept = !fresh && depth >= 0;
+    let folder = kept ? this.folders.get(pathAt(depth))! : await this.top();
+    if (!kept) {
+      this.folders.set(this.root, folder);
+      depth = 0;
+    }
+    try {
+      for (; depth < segments.length; depth++) {
+        folder = await folder.getDirectoryHandle(segments[depth]!, { create });
+        this.folders.set(pathAt(depth + 1), folder);
+      }
+    } catch (error) {
+      if (!isNotFound(error)) return null;
+      if (kept) return this.walk(segments, create, true);
+      // The folder is not there, so no handle kept inside it holds.
+      this.forget(pathAt(depth + 1));
+      return null;
+    }
+    return { folder, kept };
+  }
+
+  /**
+   * Runs the step in the folder at the segments; undefined when a folder on the way is missing. A step
+   * that finds a kept folder gone runs once more in the folder looked up afresh.
+   */
+  private async inFolder<T>(segments: readonly string[], step: (folder: FileSystemDirectoryHandle) => Promise<T>, create = false): Promise<T | undefined> {
+    const found = await this.walk(segments, create);
+    if (!found) return undefined;
+    try {
+      return await step(found.folder);
+    } catch (error) {
+      if (!found.kept || !isNotFound(error)) throw error;
+      const again = await this.walk(segments, create, true);
+      return again ? step(again.folder) : undefined;
+    }
+  }
+
+  /** Runs the step in the folder that holds the path's last segment, with that segment, as `inFolder` does. */
+  private inParent<T>(path: string, step: (parent: FileSystemDirectoryHandle, name: string) => Promise<T>, create = false): Promise<T | undefined> {
     const segments = segmentsBelow(this.root, path);
     const name = segments.pop();
     if (name === undefined) throw new RangeError("The root itself has no parent");
-    let parent = await this.top();
-    try {
-      for (const segment of segments) parent = await parent.getDirectoryHandle(segment, { create });
-    } catch {
-      return null;
-    }
-    return { parent, name };
+    return this.inFolder(segments, (parent) => step(parent, name), create);
   }
 
-  private async directory(path: string): Promise<FileSystemDirectoryHandle | null> {
-    if (path === this.root) return this.top();
-    const found = await this.parentOf(path);
-    return found ? found.parent.getDirectoryHandle(found.name).catch(() => null) : null;
+  /** Drops the kept handles of the folder at the path and of every folder inside it. */
+  private forget(path: string): void {
+    for (const known of [...this.folders.keys()]) if (known === path || known.startsWith(path + "/")) this.folders.delete(known);
   }
 
   private async file(path: string): Promise<FileSystemFileHandle> {
-    const found = await this.parentOf(path);
-    if (!found) throw new Error(`no file at ${path}`);
-    return found.parent.getFileHandle(found.name);
+    const handle = await this.inParent(path, (parent, name) => parent.getFileHandle(name));
+    if (!handle) throw new Error(`no file at ${path}`);
+    return handle;
   }
 
   async exists(path: string): Promise<boolean> {
     if (path === this.root) return true;
-    // One walk to the parent: each step is a call into the browser's storage.
-    const found = await this.parentOf(path);
-    if (!found) return false;
-    const { parent, name } = found;
-    return parent.getFileHandle(name).then(
-      () => true,
-      () => parent.getDirectoryHandle(name).then(() => true, () => false),
-    );
+    const found = await this.inParent(path, (parent, name) => parent.getFileHandle(name).then(() => true, () => parent.getDirectoryHandle(name).then(() => true))).catch(() => false);
+    return found ?? false;
   }
 
   async findFile(path: string): Promise<FoundFile | null> {
-    const found = await this.parentOf(path);
-    const handle = found && (await found.parent.getFileHandle(found.name).catch(() => null));
+    const handle = await this.inParent(path, (parent, name) => parent.getFileHandle(name)).catch(() => undefined);
     // A handle names its path, not the file: one call tells whether a file is there now, where a
     // new look-up walks every folder on the way.
-    return handle && { stillThere: () => handle.getFile().then(() => true, () => false) };
+    return handle ? { stillThere: () => handle.getFile().then(() => true, () => false) } : null;
   }
 
   async list(path: string): Promise<FolderEntry[]> {
-    const directory = (await this.directory(path)) as DirectoryWithEntries | null;
-    if (!directory) return [];
-    const entries: FolderEntry[] = [];
-    for await (const [name, handle] of directory.entries()) entries.push({ path: `${path}/${name}`, isDirectory: handle.kind === "directory" });
-    return entries;
+    const entries = await this.inFolder(segmentsBelow(this.root, path), async (folder) => {
+      const entries: FolderEntry[] = [];
+      for await (const [name, handle] of (folder as DirectoryWithEntries).entries()) entries.push({ path: `${path}/${name}`, isDirectory: handle.kind === "directory" });
+      return entries;
+    });
+    return entries ?? [];
   }
 
   async deleteFile(path: string): Promise<void> {
-    const found = await this.parentOf(path);
-    if (found) await found.parent.removeEntry(found.name);
+    await this.inParent(path, (parent, name) => parent.removeEntry(name));
   }
 
   async deleteDirectory(path: string): Promise<void> {
-    const found = await this.parentOf(path);
-    if (found) await found.parent.removeEntry(found.name, { recursive: true });
+    try {
+      await this.inParent(path, (parent, name) => parent.removeEntry(name, { recursive: true }));
+    } finally {
+      this.forget(path);
+    }
   }
 
   async createFile(path: string): Promise<FileSink> {
-    const { parent, name } = (await this.parentOf(path, { create: true }))!;
-    const handle = await parent.getFileHandle(name, { create: true });
+    const { parent, name, handle } = (await this.inParent(path, async (parent, name) => ({ parent, name, handle: await parent.getFileHandle(name, { create: true }) }), true))!;
     // The stream writes to a file of its own beside this one, so pieces go to disk, not to memory.
     const stream = await handle.createWritable();
     return {
@@ -95,12 +139,13 @@ export class PrivateFileSystemFolder implements TemporaryFolder {
 
   async replaceFile(from: string, to: string): Promise<void> {
     const source = (await this.file(from)) as MovableFile;
-    const target = (await this.parentOf(to, { create: true }))!;
-    await source.move(target.parent, target.name);
+    await this.inParent(to, (parent, name) => source.move(parent, name), true);
   }
 
   async readFile(path: string): Promise<Blob> {
-    return (await this.file(path)).getFile();
+    const file = await this.inParent(path, async (parent, name) => (await parent.getFileHandle(name)).getFile());
+    if (!file) throw new Error(`no file at ${path}`);
+    return file;
   }
 }
 
