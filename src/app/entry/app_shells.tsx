@@ -4,7 +4,7 @@ import { afterFirstScreen, markFirstScreenShown } from "#app/core/after_first_sc
 import { prefetchDeferredCode } from "#app/core/deferred_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { UiFeedbackBinding } from "#app/ui_kit/dialogs/ui_feedback_binding.tsx";
-import { afterNextPaint } from "#app/ui_kit/scaffolds/after_paint.ts";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import { UiKitRoot } from "#app/ui_kit/scaffolds/ui_kit_root.tsx";
 import styles from "./app_shells.module.css";
 

@@ -5,7 +5,7 @@ import { logError } from "#app/core/logging/index.ts";
 import { localizationProvider, prepareDeviceLocale, supportedLocales, TranslationsScope } from "#app/l10n/index.ts";
 import { DocsRootApp } from "#app/routing/docs_root_app.tsx";
 import { StartUpScreen } from "#app/start_up/index.ts";
-import { afterNextPaint } from "#app/ui_kit/scaffolds/after_paint.ts";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import { AppShell, StartUpFailureView } from "./app_shells";
 import { showFirstFrame } from "./engine_root";
 import { prepareEngine } from "./engine_start";

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState, type ReactNode } from "react";
 import { sessionRestoredProvider, startUpDoneProvider } from "#app/core/app_providers.ts";
 import { logError } from "#app/core/logging/index.ts";
-import { afterNextPaint } from "#app/ui_kit/scaffolds/after_paint.ts";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import styles from "./docs_root_app.module.css";
 
 type RouterModule = typeof import("./router_app");

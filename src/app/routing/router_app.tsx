@@ -8,7 +8,7 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
 import { mainAppFirstLaunchCheck, mainAppLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
-import { afterNextPaint } from "#app/ui_kit/scaffolds/after_paint.ts";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import { mainRouterProvider } from "./main_router";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { tabShellContext } from "./tab_shell";

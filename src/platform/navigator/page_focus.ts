@@ -1,3 +1,5 @@
+import { afterNextPaint } from "../after_paint";
+
 // Where the keyboard focus goes when the page on top changes: back to what had it on that page, when
 // the page was left for another and comes back; otherwise to the page's heading, so that a keyboard
 // or screen-reader user starts reading the new page at its top. The document's title follows the
@@ -31,19 +33,6 @@ function focusStart(start: HTMLElement): void {
 }
 
 /**
- * Runs the task once the page has been painted. Focusing needs the page laid out: before its first
- * paint that would lay out the whole page just added, ahead of the frame that lays it out anyway.
- */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/**
  * Moves the focus into the page once it shows its heading (a lazily loaded screen draws it a little
  * later) and has been painted, and names the document after it. Focus already inside the page stays
  * where the page put it. Returns the cancel, for a page that is left before it is ready.
@@ -60,9 +49,11 @@ export function focusPageWhenReady(page: HTMLElement, remembered: Element | unde
     return true;
   };
   let cancelWait: (() => void) | undefined;
-  // One wait at a time: a page that changes on every frame still settles after the next paint.
+  // Focusing needs the page laid out: before its first paint that would lay out the whole page just
+  // added, ahead of the frame that lays it out anyway. One wait at a time: a page that changes on
+  // every frame still settles after the next paint.
   const settleAfterPaint = () => {
-    cancelWait ??= afterPaint(() => {
+    cancelWait ??= afterNextPaint(() => {
       cancelWait = undefined;
       if (settle()) observer.disconnect();
     });

@@ -1,7 +1,7 @@
 import type { AnimationItem, LottiePlayer as Player } from "lottie-web";
 import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
 import { logError } from "#app/core/logging/index.ts";
-import { afterNextPaint } from "../scaffolds/after_paint";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from "./app_animation";
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";

@@ -3,7 +3,7 @@ import { lerpAppTheme, themeCustomProperties, themeOf, type AppTheme } from "./a
 import { brightnessOf, type ThemeMode } from "./theme_mode";
 import { ThemeContext } from "../dialogs/ui_context";
 import { attachAppFontFaces } from "./app_font";
-import { afterNextPaint } from "../scaffolds/after_paint";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import styles from "./theme_root.module.css";
 
 const THEME_ANIMATION_MS = 200;

@@ -1,5 +1,6 @@
-// Work that the first frame does not need (a player's code, the font's faces) starts once that frame
-// has been painted, so that it neither delays the frame nor counts in what the frame had to fetch.
+// Work that the frame about to be painted does not need starts once it has been painted: a player's
+// code or the font's faces after the first frame, so that they neither delay it nor count in what it
+// had to fetch; the focus of a new page, which needs the page laid out, after the frame lays it out.
 
 /** Runs the task once the next frame has been painted; the returned function cancels it. */
 export function afterNextPaint(task: () => void): () => void {
