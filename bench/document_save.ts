@@ -37,14 +37,16 @@ async function dropEarlierVersions(sandboxUrl: string, sessionId: string, fileId
   }
 }
 
-/** The host's write call and its reply on the wall clock, from the message log; null while either is missing. */
-function writeCallSpan(page: Page): Promise<{ sent: number; replied: number } | null> {
-  return page.evaluate(() => {
+/** The host's write call and its reply on the wall clock, from the message log; a save without either fails. */
+async function writeSpanOf(page: Page): Promise<{ sent: number; replied: number }> {
+  const span = await page.evaluate(() => {
     const log = window.hostStandIn.messageLog().filter((entry) => entry.channel.endsWith(".fetchFilesWrite"));
     const sent = log.find((entry) => entry.direction === "out" && entry.kind === "msg");
     const replied = log.find((entry) => entry.direction === "in" && entry.kind === "reply");
     return sent && replied ? { sent: sent.time, replied: replied.time } : null;
   });
+  if (!span) throw new Error("The save made no write call, or it had no reply");
+  return span;
 }
 
 /** When the service answered the last write, on the wall clock, from its request log. */
@@ -72,12 +74,6 @@ async function prepareSave({ page, cdp, uri }: Editor, run: number): Promise<voi
   await page.evaluate(({ uri, run, size }) => window.hostStandIn.editor.edit(uri, `Saved ${run}\n` + "b".repeat(size)), { uri, run, size: SIZE });
   await page.evaluate(() => window.hostStandIn.clearMessageLog());
   await cdp.send("HeapProfiler.collectGarbage");
-}
-
-async function writeSpanOf(page: Page): Promise<{ sent: number; replied: number }> {
-  const span = await writeCallSpan(page);
-  if (!span) throw new Error("The save made no write call, or it had no reply");
-  return span;
 }
 
 /** One save through the stand-in editor; answers the callback's span. */
