@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
     build: {
       rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName, codeSplitting: { groups: engineWaveGroups(mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES)) } } },
       sourcemap: true,
+      // The engines' browsers all preload modules themselves: the polyfill would only be one more file on every start.
+      modulePreload: { polyfill: false },
     },
   };
 });
