@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Rolldown } from "vite";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { applyLocalServiceDefaults, devServerPorts } from "./scripts/local_settings.ts";
@@ -6,7 +6,8 @@ import { ossLicencePagePlugin } from "./scripts/oss_licences.ts";
 import { mainEnginePreload } from "./scripts/engine_preload_plugin.ts";
 import { entryFileName, pushWorkerDevServer, pushWorkerInput } from "./scripts/push_worker_plugin.ts";
 import { pdfViewerAssets } from "./scripts/pdf_viewer_assets_plugin.ts";
-import { engineWaveGroups, mainEngineChunking } from "./scripts/engine_chunks.ts";
+import { engineWaveGroups, isWaveChunk, mainEngineChunking } from "./scripts/engine_chunks.ts";
+import { startCompileHints } from "./scripts/compile_hints_plugin.ts";
 
 // Engines are separate pages so that each entry file runs in its own realm, the way a native host
 // runs separate engines. The host stand-in is one more page beside them.
@@ -19,6 +20,11 @@ const pages = {
 };
 
 const ENGINE_PAGES = ["engine_main", "engine_main_prd_docs"];
+const mainEngineWaves = mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES);
+
+// What the main engine's start runs: its pages' entry files, its waves, and the start-up logo's player.
+const startsMainEngine = (chunk: Rolldown.OutputChunk) =>
+  ENGINE_PAGES.includes(chunk.name) || isWaveChunk(mainEngineWaves, chunk.name) || chunk.moduleIds.some((id) => id.includes("/node_modules/lottie-web/"));
 
 // The UI kit's gallery is a development page only: no production build carries it.
 const developmentPages = {
@@ -36,7 +42,7 @@ export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
-    plugins: [react(), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload()],
+    plugins: [react(), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload(), startCompileHints(startsMainEngine)],
     resolve: { alias: mode === "production" ? productionRouter : [] },
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.
@@ -46,7 +52,7 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1", port, strictPort: true, warmup: { clientFiles: ["./src/main*.ts", "./src/app/entry/*.tsx", "./src/app/*/index.ts", "./src/app/**/*_screen.tsx"] } },
     preview: { host: "127.0.0.1", port, strictPort: true },
     build: {
-      rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName, codeSplitting: { groups: engineWaveGroups(mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES)) } } },
+      rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName, codeSplitting: { groups: engineWaveGroups(mainEngineWaves) } } },
       sourcemap: true,
       // The engines' browsers all preload modules themselves: the polyfill would only be one more file on every start.
       modulePreload: { polyfill: false },

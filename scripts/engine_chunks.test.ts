@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { waveChunkNames, type EngineChunking } from "./engine_chunks";
+import { isWaveChunk, waveChunkNames, type EngineChunking } from "./engine_chunks";
 
 // A small app: an engine page whose entry file loads the main engine lazily, a host page and another
 // engine. The main engine's first frame uses react (shared with the other engine) and a codec (shared
@@ -56,5 +56,17 @@ describe("the main engine's waves, each in few chunks", () => {
 
   it("leaves what the entry files load, and what no wave loads, to the bundler", () => {
     expect(["entry.ts", "loader.ts", "host.ts", "other_engine.tsx", "subsystems.ts"].filter((module) => names.has(module))).toEqual([]);
+  });
+});
+
+describe("a chunk of the build, told apart as a wave's by its name", () => {
+  it.each([
+    ["first_frame", true],
+    ["first_frame~other~host", true],
+    ["sign_in~other", true],
+    ["first_frame_extra", false],
+    ["react", false],
+  ])("%s: %s", (chunkName, expected) => {
+    expect(isWaveChunk(chunking, chunkName)).toBe(expected);
   });
 });

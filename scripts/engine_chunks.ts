@@ -57,6 +57,11 @@ export function waveChunkNames(chunking: EngineChunking, graph: ModuleGraph): Ma
   return names;
 }
 
+/** Whether a chunk of the build holds modules of one of the waves, by the name `waveChunkNames` gave it. */
+export function isWaveChunk(chunking: EngineChunking, chunkName: string): boolean {
+  return chunking.waves.some(({ name }) => chunkName === name || chunkName.startsWith(`${name}~`));
+}
+
 /**
  * The bundler's chunk groups for the waves. Each module's chunk holds only modules its own starts
  * share, and a chunk's modules import only those of chunks with as many starts or more, so the
