@@ -20,11 +20,11 @@ const pages = {
 };
 
 const ENGINE_PAGES = ["engine_main", "engine_main_prd_docs"];
-const mainEngineWaves = mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES);
+const mainChunking = mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES);
 
 // What the main engine's start runs: its pages' entry files, its waves, and the start-up logo's player.
 const startsMainEngine = (chunk: Rolldown.OutputChunk) =>
-  ENGINE_PAGES.includes(chunk.name) || isWaveChunk(mainEngineWaves, chunk.name) || chunk.moduleIds.some((id) => id.includes("/node_modules/lottie-web/"));
+  ENGINE_PAGES.includes(chunk.name) || isWaveChunk(mainChunking, chunk.name) || chunk.moduleIds.some((id) => id.includes("/node_modules/lottie-web/"));
 
 // The UI kit's gallery is a development page only: no production build carries it.
 const developmentPages = {
@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1", port, strictPort: true, warmup: { clientFiles: ["./src/main*.ts", "./src/app/entry/*.tsx", "./src/app/*/index.ts", "./src/app/**/*_screen.tsx"] } },
     preview: { host: "127.0.0.1", port, strictPort: true },
     build: {
-      rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName, codeSplitting: { groups: engineWaveGroups(mainEngineWaves) } } },
+      rollupOptions: { input: mode === "production" ? pages : { ...pages, ...developmentPages }, output: { entryFileNames: entryFileName, codeSplitting: { groups: engineWaveGroups(mainChunking) } } },
       sourcemap: true,
       // The engines' browsers all preload modules themselves: the polyfill would only be one more file on every start.
       modulePreload: { polyfill: false },

@@ -1,5 +1,10 @@
 import type { Rolldown } from "vite";
 
+/** The bundle's chunks, its other files left out. */
+export function chunksOf(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  return Object.values(bundle).filter((output): output is Rolldown.OutputChunk => output.type === "chunk");
+}
+
 /** The file names of a chunk and of every chunk it imports statically, the chunk's own first. */
 export function staticClosure(bundle: Rolldown.OutputBundle, start: Rolldown.OutputChunk): string[] {
   const seen = new Set<string>();

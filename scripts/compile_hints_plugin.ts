@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from "vite";
-import { staticClosure } from "./chunk_closure";
+import { chunksOf, staticClosure } from "./chunk_closure";
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -11,10 +11,9 @@ type OutputChunk = Rolldown.OutputChunk;
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
-/** The chunks that start the marked ones load with them, each once; the starting chunks first. */
+/** The chunks that `startsWith` picks and every chunk they import statically, each once. */
 export function chunksOfStarts(bundle: OutputBundle, startsWith: (chunk: OutputChunk) => boolean): OutputChunk[] {
-  const chunks = Object.values(bundle).filter((output): output is OutputChunk => output.type === "chunk");
-  const fileNames = new Set(chunks.filter(startsWith).flatMap((chunk) => staticClosure(bundle, chunk)));
+  const fileNames = new Set(chunksOf(bundle).filter(startsWith).flatMap((chunk) => staticClosure(bundle, chunk)));
   return [...fileNames].map((fileName) => bundle[fileName]).filter((output): output is OutputChunk => output?.type === "chunk");
 }
 

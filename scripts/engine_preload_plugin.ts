@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
-import { staticClosure } from "./chunk_closure";
+import { chunksOf, staticClosure } from "./chunk_closure";
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -11,13 +11,9 @@ type OutputChunk = Rolldown.OutputChunk;
 
 const MAIN_ENGINE_SOURCE = "src/app/entry/main_engine.tsx";
 
-function chunks(bundle: OutputBundle): OutputChunk[] {
-  return Object.values(bundle).filter((output): output is OutputChunk => output.type === "chunk");
-}
-
 /** The script for a page, or none when its entry file cannot start the main engine. */
 export function mainEnginePreloadScript(bundle: OutputBundle, pageEntry: OutputChunk, base: string): string | undefined {
-  const mainEngine = chunks(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(MAIN_ENGINE_SOURCE)));
+  const mainEngine = chunksOf(bundle).find((chunk) => chunk.moduleIds.some((id) => id.endsWith(MAIN_ENGINE_SOURCE)));
   if (!mainEngine || !pageEntry.dynamicImports.includes(mainEngine.fileName)) return undefined;
   const files = JSON.stringify(staticClosure(bundle, mainEngine).map((fileName) => base + fileName));
   return `if ((new URLSearchParams(location.search).get("entry") ?? "main") === "main") for (const href of ${files}) document.head.append(Object.assign(document.createElement("link"), { rel: "modulepreload", crossOrigin: "", href }));`;
