@@ -83,10 +83,11 @@ export class PrivateFileSystemFolder implements TemporaryFolder {
     for (const known of [...this.folders.keys()]) if (known === path || known.startsWith(path + "/")) this.folders.delete(known);
   }
 
-  private async file(path: string): Promise<FileSystemFileHandle> {
-    const handle = await this.inParent(path, (parent, name) => parent.getFileHandle(name));
-    if (!handle) throw new Error(`no file at ${path}`);
-    return handle;
+  /** Runs the step with the file at the path, as `inParent` does; fails when there is no file there. */
+  private async withFile<T extends object>(path: string, step: (file: FileSystemFileHandle) => Promise<T>): Promise<T> {
+    const value = await this.inParent(path, async (parent, name) => step(await parent.getFileHandle(name)));
+    if (!value) throw new Error(`no file at ${path}`);
+    return value;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -138,14 +139,12 @@ export class PrivateFileSystemFolder implements TemporaryFolder {
   }
 
   async replaceFile(from: string, to: string): Promise<void> {
-    const source = (await this.file(from)) as MovableFile;
+    const source = (await this.withFile(from, async (file) => file)) as MovableFile;
     await this.inParent(to, (parent, name) => source.move(parent, name), true);
   }
 
   async readFile(path: string): Promise<Blob> {
-    const file = await this.inParent(path, async (parent, name) => (await parent.getFileHandle(name)).getFile());
-    if (!file) throw new Error(`no file at ${path}`);
-    return file;
+    return this.withFile(path, (file) => file.getFile());
   }
 }
 
