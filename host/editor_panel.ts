@@ -26,38 +26,56 @@ function button(label: string, onClick: () => void): HTMLButtonElement {
   return element;
 }
 
-function documentView(editor: StandInEditor, opened: EditorDocument, saveAs?: (opened: EditorDocument) => void): HTMLElement {
+/** One open document's part of the panel, kept across redraws so that a text being typed keeps its element and focus. */
+interface DocumentView {
+  readonly element: HTMLElement;
+  show(opened: EditorDocument): void;
+}
+
+function documentView(editor: StandInEditor, uri: string, saveAs?: (opened: EditorDocument) => void): DocumentView {
   const article = document.createElement("article");
   article.className = "editor-document";
-  article.dataset.uri = opened.uri;
+  article.dataset.uri = uri;
   const title = article.appendChild(document.createElement("h3"));
-  title.textContent = opened.name;
-  article.setAttribute("aria-label", opened.name);
   const facts = article.appendChild(document.createElement("p"));
-  facts.textContent = `${opened.mode === "editor" ? "Editing" : "Viewing"} · ${opened.mimeType} · ${opened.bytes.length} bytes`;
   const preview = article.appendChild(document.createElement("pre"));
   preview.className = "editor-bytes";
-  preview.textContent = bytePreview(opened.bytes);
-  if (opened.mode === "editor" && opened.bytes.length > EDITABLE_BYTES) {
-    article.appendChild(document.createElement("p")).textContent = "Too large to edit in the panel";
-  } else if (opened.mode === "editor") {
-    const label = article.appendChild(document.createElement("label"));
-    label.textContent = "Text";
-    const text = label.appendChild(document.createElement("textarea"));
-    text.value = new TextDecoder().decode(opened.bytes);
-    text.addEventListener("input", () => editor.edit(opened.uri, text.value));
-  }
+  const body = article.appendChild(document.createElement("div"));
+  const tooLarge = document.createElement("p");
+  tooLarge.textContent = "Too large to edit in the panel";
+  const label = document.createElement("label");
+  const text = document.createElement("textarea");
+  label.append("Text", text);
+  text.addEventListener("input", () => editor.edit(uri, text.value));
+  let shown: EditorDocument | undefined;
   const actions = article.appendChild(document.createElement("div"));
   actions.append(
-    button("Save", () => void editor.save(opened.uri)),
-    button("Auto-save", () => void editor.autoSave(opened.uri)),
-    button("Keep alive", () => void editor.keepAlive(opened.uri)),
-    button("Retry", () => void editor.retry(opened.uri)),
-    button("Ask lock id", () => void editor.askLockId(opened.uri)),
-    button("Close document", () => void editor.close(opened.uri)),
+    button("Save", () => void editor.save(uri)),
+    button("Auto-save", () => void editor.autoSave(uri)),
+    button("Keep alive", () => void editor.keepAlive(uri)),
+    button("Retry", () => void editor.retry(uri)),
+    button("Ask lock id", () => void editor.askLockId(uri)),
+    button("Close document", () => void editor.close(uri)),
   );
-  if (saveAs) actions.append(button("Save as", () => saveAs(opened)));
-  return article;
+  if (saveAs) actions.append(button("Save as", () => shown && saveAs(shown)));
+  return {
+    element: article,
+    show(opened) {
+      if (opened === shown) return;
+      shown = opened;
+      title.textContent = opened.name;
+      article.setAttribute("aria-label", opened.name);
+      facts.textContent = `${opened.mode === "editor" ? "Editing" : "Viewing"} · ${opened.mimeType} · ${opened.bytes.length} bytes`;
+      preview.textContent = bytePreview(opened.bytes);
+      const editable = opened.mode === "editor" && opened.bytes.length <= EDITABLE_BYTES;
+      if (editable) {
+        const content = new TextDecoder().decode(opened.bytes);
+        if (text.value !== content) text.value = content;
+      }
+      const part = opened.mode !== "editor" ? null : editable ? label : tooLarge;
+      if (body.firstChild !== part) body.replaceChildren(...(part ? [part] : []));
+    },
+  };
 }
 
 /** Draws the editor into the panel, and again at each change; `saveAs` starts the host's save-as of a document. */
@@ -65,15 +83,30 @@ export function mountEditorPanel(panel: HTMLElement, editor: StandInEditor, save
   const section = panel.appendChild(document.createElement("section"));
   section.className = "editor-panel";
   section.setAttribute("aria-label", "Stand-in editor");
+  section.appendChild(document.createElement("h2")).textContent = "Stand-in editor";
+  const documents = section.appendChild(document.createElement("div"));
+  const replies = section.appendChild(document.createElement("ol"));
+  replies.className = "editor-replies";
+  replies.setAttribute("aria-label", "Editor callbacks");
+  const views = new Map<string, DocumentView>();
   const render = () => {
-    section.replaceChildren();
-    const heading = section.appendChild(document.createElement("h2"));
-    heading.textContent = "Stand-in editor";
-    for (const opened of editor.open()) section.appendChild(documentView(editor, opened, saveAs));
-    const replies = section.appendChild(document.createElement("ol"));
-    replies.className = "editor-replies";
-    replies.setAttribute("aria-label", "Editor callbacks");
-    for (const reply of editor.replies) replies.appendChild(document.createElement("li")).textContent = reply;
+    const open = new Map(editor.open().map((opened) => [opened.uri, opened]));
+    for (const [uri, view] of views) {
+      if (open.has(uri)) continue;
+      view.element.remove();
+      views.delete(uri);
+    }
+    // The editor keeps its documents in the order they opened, so a new one only ever goes last.
+    for (const [uri, opened] of open) {
+      let view = views.get(uri);
+      if (!view) {
+        view = documentView(editor, uri, saveAs);
+        views.set(uri, view);
+        documents.appendChild(view.element);
+      }
+      view.show(opened);
+    }
+    for (const reply of editor.replies.slice(replies.childElementCount)) replies.appendChild(document.createElement("li")).textContent = reply;
   };
   editor.onChange(render);
   render();
