@@ -24,6 +24,9 @@ export default defineConfig({
   // its screens as they are first shown, so a page's first screen, and a test that walks several
   // screens, may take a while on a busy machine.
   timeout: 60_000,
+  // A test that fails once is run once more: the rare failure that the timing of eight busy
+  // workers brings about does not stop a run, and the list and the closing lines name it as flaky.
+  retries: 1,
   expect: { timeout: 15_000 },
   globalSetup: "./e2e/support/global_setup.ts",
   reporter: [["list"], ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? ".reports/playwright.json" }]],

@@ -13,8 +13,9 @@ describe("the end-to-end suite's outcome", () => {
   };
 
   it.each<[string, PlaywrightReport | undefined, { status: number | null; error?: Error }, Outcome]>([
-    ["tests that ran", { stats: stats(3, 2, 1, 1) }, exit1, { passed: 4, failed: 2 }],
+    ["tests that ran", { stats: stats(3, 2, 1, 1) }, exit1, { passed: 4, failed: 2, note: "1 passed only when run again; see the list above" }],
     ["a run that passed", { stats: stats(5) }, ok, { passed: 5, failed: 0 }],
+    ["a run that passed with a retried test", { stats: stats(5, 0, 2) }, ok, { passed: 7, failed: 0, note: "2 passed only when run again; see the list above" }],
     ["a set-up that failed before any test", setUpFailed, exit1, { notStarted: "Error: dev server 2 cannot start: port 5402 is in use by another process" }],
     ["no report", undefined, exit1, { notStarted: "it ended (exit code 1) without a report; see its output above" }],
     ["a runner that is not there", undefined, { status: null, error: new Error("spawnSync npx ENOENT") }, { notStarted: "spawnSync npx ENOENT" }],

@@ -75,7 +75,11 @@ export function playwrightOutcome(report: PlaywrightReport | undefined, result: 
   const errors = (report.errors ?? []).map((error) => plainText(error.message ?? "")).filter((message) => message !== "");
   // Errors before any test ran are the runner's own: its set-up (the servers) or loading the test files.
   if (expected + unexpected + flaky + skipped === 0 && errors.length > 0) return { notStarted: errors.join("\n") };
-  return counted(expected + flaky, unexpected, result);
+  const outcome = counted(expected + flaky, unexpected, result);
+  // A test that passed only on its second try counts as passed, and is named in the closing lines.
+  if (flaky === 0 || "notStarted" in outcome) return outcome;
+  const retried = `${flaky} passed only when run again; see the list above`;
+  return { ...outcome, note: outcome.note ? `${outcome.note}; ${retried}` : retried };
 }
 
 /** The lines that end the run: one per suite with a problem, then "N passed, N failed". */
