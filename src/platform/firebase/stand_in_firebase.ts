@@ -28,7 +28,9 @@ export const standInFirebase: FirebasePlatform = {
   analytics: (app) => ({
     app,
     async logEvent(name, parameters) {
-      console.log(`Analytics event (local): ${name} ${JSON.stringify(parameters)}`);
+      // An analytics SDK queues its events and sends them later, so that an event never holds up
+      // the action it tells of; printing the line is work of that kind.
+      setTimeout(() => console.log(`Analytics event (local): ${name} ${JSON.stringify(parameters)}`), 0);
     },
   }),
   inAppMessaging: (app) => ({
