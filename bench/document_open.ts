@@ -13,6 +13,7 @@ const KEPT_DOCUMENT = { fileId: "d-notes", name: "Notes.txt" };
 const LARGE_SIZE = 20 * 1024 * 1024;
 const LARGE_NAME = "Large download.docx";
 const GOALS = { time: 1.5, heapToFileSize: 2 };
+const WARM_UPS = 2;
 
 /** When the host saw the module's openDocument call, on the wall clock in ms; null before it came. */
 function openDocumentCallTime(page: Page): Promise<number | null> {
@@ -83,15 +84,14 @@ async function largeDownloadPeak(page: Page, engine: Frame, cdp: CDPSession): Pr
 }
 
 /** The metadata and lock requests of an open, made bare from a page of the service's own origin. */
-async function bareRequestTimes(browser: Browser, sandboxUrl: string, runs: number): Promise<number[]> {
+async function bareRequester(browser: Browser, sandboxUrl: string) {
   const sessionId = await signInDemo(sandboxUrl);
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${sandboxUrl}/__sandbox/requests`);
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    times.push(
-      await page.evaluate(
+  return {
+    request: () =>
+      page.evaluate(
         async ({ sessionId, fileId }) => {
           const headers = { accept: "application/json", "x-tovrex-mapi-sid": sessionId };
           const started = performance.now();
@@ -105,10 +105,8 @@ async function bareRequestTimes(browser: Browser, sandboxUrl: string, runs: numb
         },
         { sessionId, fileId: KEPT_DOCUMENT.fileId },
       ),
-    );
-  }
-  await context.close();
-  return times;
+    close: () => context.close(),
+  };
 }
 
 export async function documentOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
@@ -116,22 +114,29 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
   await engine.getByRole("button", { name: "Drive", exact: true }).click();
   await engine.waitForSelector(rowOpenerOf(KEPT_DOCUMENT.name), { timeout: 30_000 });
+  const bare = await bareRequester(browser, servers.sandboxUrl);
 
-  // The first open downloads the copy that the measured ones use.
+  // The first open downloads the copy that the measured ones use. The two sides take turns, so that
+  // both meet the same state of the machine and of the service.
   await openKeptDocument(page, engine);
   await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
   const appTimes: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    appTimes.push(await openKeptDocument(page, engine));
+  const bareTimes: number[] = [];
+  for (let run = 0; run < WARM_UPS + runs; run++) {
+    const appTime = await openKeptDocument(page, engine);
     await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
+    const bareTime = await bare.request();
+    if (run < WARM_UPS) continue;
+    appTimes.push(appTime);
+    bareTimes.push(bareTime);
   }
+  await bare.close();
 
   const cdp = await context.newCDPSession(page);
   const peak = await largeDownloadPeak(page, engine, cdp);
   await context.close();
 
-  const bareTimes = await bareRequestTimes(browser, servers.sandboxUrl, runs);
-  return inSection(`Opening a document from the drive list (median of ${runs} runs)`, [
+  return inSection(`Opening a document from the drive list (median of ${runs} runs after ${WARM_UPS} warm-ups, alternating with the bare requests)`, [
     compared("tap on a kept document to the plug-in's openDocument call (baseline: its bare metadata and lock requests)", median(appTimes), median(bareTimes), ms, GOALS.time),
     compared(`download of ${mib(LARGE_SIZE)} until openDocument: peak extra JS heap (baseline: the file's size)`, peak, LARGE_SIZE, mib, GOALS.heapToFileSize),
   ]);
