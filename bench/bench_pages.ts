@@ -24,6 +24,14 @@ export async function newUserContext(browser: Browser, options: { listStyle?: bo
   return context;
 }
 
+/** A page of the sandbox's own origin, in a context of its own, for requests made bare to the service. */
+export async function servicePage(browser: Browser, sandboxUrl: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${sandboxUrl}/__sandbox/requests`);
+  return { context, page };
+}
+
 export async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
   const page = await context.newPage();
   if (rate !== 1) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate });

@@ -1,7 +1,8 @@
 import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
+import { servicePage } from "./bench_pages";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
-import { compared, inSection, median, mib, ms, type FigureRow } from "./figures";
+import { compared, inSection, median, mib, ms, takeTurns, type FigureRow } from "./figures";
 import { signedInMainApp } from "./ui_sign_in";
 
 // A document opened from the drive list of a production build. With its copy already kept on the
@@ -86,9 +87,7 @@ async function largeDownloadPeak(page: Page, engine: Frame, cdp: CDPSession): Pr
 /** The metadata and lock requests of an open, made bare from a page of the service's own origin. */
 async function bareRequester(browser: Browser, sandboxUrl: string) {
   const sessionId = await signInDemo(sandboxUrl);
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl}/__sandbox/requests`);
+  const { context, page } = await servicePage(browser, sandboxUrl);
   return {
     request: () =>
       page.evaluate(
@@ -116,20 +115,19 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   await engine.waitForSelector(rowOpenerOf(KEPT_DOCUMENT.name), { timeout: 30_000 });
   const bare = await bareRequester(browser, servers.sandboxUrl);
 
-  // The first open downloads the copy that the measured ones use. The two sides take turns, so that
-  // both meet the same state of the machine and of the service.
+  // The first open downloads the copy that the measured ones use.
   await openKeptDocument(page, engine);
   await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
-  for (let run = 0; run < WARM_UPS + runs; run++) {
-    const appTime = await openKeptDocument(page, engine);
-    await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
-    const bareTime = await bare.request();
-    if (run < WARM_UPS) continue;
-    appTimes.push(appTime);
-    bareTimes.push(bareTime);
-  }
+  const times = await takeTurns(
+    WARM_UPS,
+    runs,
+    async () => {
+      const time = await openKeptDocument(page, engine);
+      await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
+      return time;
+    },
+    bare.request,
+  );
   await bare.close();
 
   const cdp = await context.newCDPSession(page);
@@ -137,7 +135,7 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   await context.close();
 
   return inSection(`Opening a document from the drive list (median of ${runs} runs after ${WARM_UPS} warm-ups, alternating with the bare requests)`, [
-    compared("tap on a kept document to the plug-in's openDocument call (baseline: its bare metadata and lock requests)", median(appTimes), median(bareTimes), ms, GOALS.time),
+    compared("tap on a kept document to the plug-in's openDocument call (baseline: its bare metadata and lock requests)", median(times.app), median(times.baseline), ms, GOALS.time),
     compared(`download of ${mib(LARGE_SIZE)} until openDocument: peak extra JS heap (baseline: the file's size)`, peak, LARGE_SIZE, mib, GOALS.heapToFileSize),
   ]);
 }

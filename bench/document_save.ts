@@ -1,7 +1,8 @@
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
+import { servicePage } from "./bench_pages";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
-import { compared, indented, inSection, median, mib, ms, type FigureRow } from "./figures";
+import { compared, indented, inSection, median, mib, ms, takeTurns, type FigureRow } from "./figures";
 import { signedInMainApp } from "./ui_sign_in";
 
 // A 5 MB document saved from the host's editor: the time from the host's write callback
@@ -110,9 +111,7 @@ async function heapPeakOfSave(editor: Editor, run: number): Promise<number> {
  * look-up in a folder it holds) and the write request, as the module's span includes its own read.
  */
 async function bareWriter(browser: Browser, sandboxUrl: string, sessionId: string, fileId: string) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl}/__sandbox/requests`);
+  const { context, page } = await servicePage(browser, sandboxUrl);
   const cdp = await context.newCDPSession(page);
   return {
     async write(run: number): Promise<number> {
@@ -165,15 +164,12 @@ export async function documentSaveFigures(browser: Browser, servers: LocalServer
     return outcome;
   };
 
-  const saves: Save[] = [];
-  const bareTimes: number[] = [];
-  for (let run = 0; run < WARM_UPS + runs; run++) {
-    const save = await saved(() => timedSave(editor, run), fileId);
-    const bareTime = await saved(() => bare.write(run), bareFileId);
-    if (run < WARM_UPS) continue;
-    saves.push(save);
-    bareTimes.push(bareTime);
-  }
+  const { app: saves, baseline: bareTimes } = await takeTurns(
+    WARM_UPS,
+    runs,
+    (run) => saved(() => timedSave(editor, run), fileId),
+    (run) => saved(() => bare.write(run), bareFileId),
+  );
   const peaks: number[] = [];
   for (let run = 0; run < HEAP_SAVES; run++) peaks.push(await saved(() => heapPeakOfSave(editor, WARM_UPS + runs + run), fileId));
   await bare.close();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { compared, detail, figureTable, inSection, limited, ms, tally, type FigureRow } from "./figures";
+import { compared, detail, figureTable, inSection, limited, ms, takeTurns, tally, type FigureRow } from "./figures";
 
 /** The goal cell of each row, from a table of rows without sections. */
 const goalColumn = (rows: FigureRow[]) =>
@@ -56,5 +56,17 @@ describe("the figures' table", () => {
   it("counts met, missed and failed goals, and nothing for figures without a goal", () => {
     expect(tally(rows)).toEqual({ met: 1, missed: 1, failed: 1 });
     expect(figureTable("Figures", [compared("one", 1, 1, ms, 1)]).at(-1)).toBe("1 goal: 1 met, 0 missed.");
+  });
+});
+
+describe("two sides taking turns", () => {
+  it("runs them alternately, each told its run, and keeps only the turns after the warm-ups", async () => {
+    const order: string[] = [];
+    const side = (name: string) => async (run: number) => {
+      order.push(`${name} ${run}`);
+      return run;
+    };
+    await expect(takeTurns(2, 3, side("app"), side("bare"))).resolves.toEqual({ app: [2, 3, 4], baseline: [2, 3, 4] });
+    expect(order).toEqual(["app 0", "bare 0", "app 1", "bare 1", "app 2", "bare 2", "app 3", "bare 3", "app 4", "bare 4"]);
   });
 });

@@ -5,6 +5,27 @@ export function median(values: readonly number[]): number {
   return percentile(values, 0.5);
 }
 
+/**
+ * Runs the app's side and the baseline's in turns, each told the run's number, so that both meet the
+ * same state of the machine and of the service; the first `warmUps` turns are not kept.
+ */
+export async function takeTurns<App, Baseline>(
+  warmUps: number,
+  runs: number,
+  app: (run: number) => Promise<App>,
+  baseline: (run: number) => Promise<Baseline>,
+): Promise<{ app: App[]; baseline: Baseline[] }> {
+  const kept: { app: App[]; baseline: Baseline[] } = { app: [], baseline: [] };
+  for (let run = 0; run < warmUps + runs; run++) {
+    const appFigure = await app(run);
+    const baselineFigure = await baseline(run);
+    if (run < warmUps) continue;
+    kept.app.push(appFigure);
+    kept.baseline.push(baselineFigure);
+  }
+  return kept;
+}
+
 /** The value below which the fraction of the values lies (nearest rank). */
 export function percentile(values: readonly number[], fraction: number): number {
   if (values.length === 0) throw new Error("No values to take a percentile of.");

@@ -1,4 +1,5 @@
 import type { Browser, Frame, Page } from "@playwright/test";
+import { servicePage } from "./bench_pages";
 import { signInDemo } from "./drive_folder";
 import { compared, inSection, limited, median, mib, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -67,9 +68,7 @@ async function appUpload(page: Page, engine: Frame, sandboxUrl: string, run: num
 /** The same bytes as the same form, sent by a bare fetch from a page of the sandbox's own origin. */
 async function bareUploadTimes(browser: Browser, sandboxUrl: string, runs: number): Promise<number[]> {
   const sessionId = await signInDemo(sandboxUrl);
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${sandboxUrl}/__sandbox/requests`);
+  const { context, page } = await servicePage(browser, sandboxUrl);
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     times.push(
