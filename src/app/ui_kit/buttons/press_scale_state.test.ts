@@ -26,6 +26,16 @@ describe("app-wide tap guard", () => {
     expect(second).toHaveBeenCalledTimes(runs - 1);
   });
 
+  it("runs a tap past the guard's time even when the page was too busy to run any timer meanwhile", () => {
+    const guard = new TapGuard();
+    const clock = vi.spyOn(performance, "now").mockReturnValue(1_000);
+    guard.run(() => {});
+    clock.mockReturnValue(1_550);
+    const next = vi.fn();
+    guard.run(next);
+    expect(next).toHaveBeenCalledOnce();
+  });
+
   it("does not wait for the tap's future", () => {
     const guard = new TapGuard();
     guard.run(() => new Promise(() => {}));
