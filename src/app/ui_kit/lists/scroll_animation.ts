@@ -24,13 +24,18 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: 
 export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 export const easeOut = cubicCurve(0, 0, 0.58, 1);
 
-/** Scrolls along one axis to `target` over `duration` ms; the returned function stops the animation. */
+/**
+ * Scrolls along one axis to `target` over `duration` ms; the returned function stops the animation.
+ * An element already there is left alone: each frame's write of the scroll position makes the page
+ * lay itself out again, which slows every frame drawn meanwhile (new rows' too) for nothing.
+ */
 export function animateScroll(element: HTMLElement, axis: "scrollLeft" | "scrollTop", target: number, duration: number, curve: (t: number) => number): () => void {
+  const from = element[axis];
+  if (from === target) return () => {};
   if (prefersReducedMotion(element.ownerDocument.defaultView)) {
     element[axis] = target;
     return () => {};
   }
-  const from = element[axis];
   const start = performance.now();
   let frame = 0;
   const step = (now: number) => {
