@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Frame, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Frame, Locator, Page } from "@playwright/test";
 
 // What every browser figure does: a fresh context as a new user has it (the first-run permission
 // notice taken as confirmed, so that the first screen is a route), CPU throttling as on a mid-range
@@ -30,6 +30,21 @@ export async function servicePage(browser: Browser, sandboxUrl: string): Promise
   const page = await context.newPage();
   await page.goto(`${sandboxUrl}/__sandbox/requests`);
   return { context, page };
+}
+
+/**
+ * A finger's tap on a control of the set-up: its press and click sent to it, with no mouse moved. A
+ * mouse once moved over the page stays there, and the browser then tests what lies under it after
+ * every change of the layout, laying the page out before each frame's callbacks, which a phone's
+ * touch screen never makes it do. The bare pages have no mouse over them either.
+ */
+export async function fingerTap(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate((element) => {
+    element.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0, isPrimary: true }));
+    element.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0, isPrimary: true }));
+    element.dispatchEvent(new MouseEvent("click", { bubbles: true, button: 0 }));
+  });
 }
 
 export async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {

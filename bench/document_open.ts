@@ -1,8 +1,8 @@
 import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
-import { servicePage } from "./bench_pages";
+import { fingerTap, servicePage } from "./bench_pages";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
-import { compared, inSection, median, mib, ms, takeTurns, type FigureRow } from "./figures";
+import { compared, inSection, median, mib, ms, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import { signedInMainApp } from "./ui_sign_in";
 
 // A document opened from the drive list of a production build. With its copy already kept on the
@@ -111,16 +111,18 @@ async function bareRequester(browser: Browser, sandboxUrl: string) {
 export async function documentOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
   await postJson(`${servers.sandboxUrl}/__sandbox/large-file`, { name: LARGE_NAME, size: LARGE_SIZE });
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
-  await engine.getByRole("button", { name: "Drive", exact: true }).click();
+  await fingerTap(engine.getByRole("button", { name: "Drive", exact: true }));
   await engine.waitForSelector(rowOpenerOf(KEPT_DOCUMENT.name), { timeout: 30_000 });
   const bare = await bareRequester(browser, servers.sandboxUrl);
 
   // The first open downloads the copy that the measured ones use.
   await openKeptDocument(page, engine);
   await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
+  // The open takes about 10 ms, and a frame drawn inside it costs it a fifth of that.
+  const opens = runs * SHORT_FIGURE_RUNS_PER_RUN;
   const times = await takeTurns(
     WARM_UPS,
-    runs,
+    opens,
     async () => {
       const time = await openKeptDocument(page, engine);
       await closeEditor(page, servers.sandboxUrl, KEPT_DOCUMENT.fileId);
@@ -134,7 +136,7 @@ export async function documentOpenFigures(browser: Browser, servers: LocalServer
   const peak = await largeDownloadPeak(page, engine, cdp);
   await context.close();
 
-  return inSection(`Opening a document from the drive list (median of ${runs} runs after ${WARM_UPS} warm-ups, alternating with the bare requests)`, [
+  return inSection(`Opening a document from the drive list (median of ${opens} runs after ${WARM_UPS} warm-ups, alternating with the bare requests)`, [
     compared("tap on a kept document to the plug-in's openDocument call (baseline: its bare metadata and lock requests)", median(times.app), median(times.baseline), ms, GOALS.time),
     compared(`download of ${mib(LARGE_SIZE)} until openDocument: peak extra JS heap (baseline: the file's size)`, peak, LARGE_SIZE, mib, GOALS.heapToFileSize),
   ]);

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwright/test";
-import { engineFrame, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
-import { compared, inSection, median, mib, ms, percentile, type FigureRow } from "./figures";
+import { engineFrame, fingerTap, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
+import { compared, inSection, median, mib, ms, percentile, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { generatedItemName } from "../sandbox/generated_items";
 import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
@@ -14,6 +14,7 @@ const FOLDER_SIZES = [10_000, 50_000];
 const SCROLL_STEP = 1500;
 const ROW_HEIGHT = 67;
 const GOALS = { firstRows: 1.2, frame: 1.2, heap: 1.5 };
+const WARM_UPS = 2;
 const LONG_TASK_LIMIT_MS = 50;
 
 const folderName = (count: number) => `${count.toLocaleString("en")} items`;
@@ -41,6 +42,17 @@ export async function signInDemo(sandboxUrl: string): Promise<string> {
 
 /** Long enough for a press's own feedback to settle before the timed part starts. */
 const SETTLED_PRESS_MS = 200;
+
+const FRAME_MS = 1000 / 60;
+const TAP_PHASES = 7;
+
+/**
+ * How long the open's press is held: settled, and then longer by a step of a seventh of a frame from
+ * one run to the next. A page that keeps drawing frames lets go at the same moment of its frame in
+ * every run otherwise (the settled press lasts twelve frames to the millisecond), so that all its
+ * opens would meet the frames alike, as a user's taps never do.
+ */
+const spreadHold = (run: number) => SETTLED_PRESS_MS + (FRAME_MS * (run % TAP_PHASES)) / TAP_PHASES;
 
 /**
  * Presses the element (by default long enough for its press to settle), then marks the time and lets
@@ -120,62 +132,104 @@ export async function signedInApp(browser: Browser, servers: LocalServers, throt
   return { context, page, engine: await engineFrame(page) };
 }
 
-async function appFigures(browser: Browser, servers: LocalServers, count: number, throttling: Throttling, runs: number): Promise<ListFigures> {
-  const { context, page, engine } = await signedInApp(browser, servers, throttling);
-  await engine.getByRole("button", { name: "Drive", exact: true }).click();
-  await engine.waitForSelector(rowOf(folderName(count)), { timeout: 60_000 });
+type SignedInApp = Awaited<ReturnType<typeof signedInApp>>;
 
-  const firstRows: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    await tapAndMark(engine, rowOpenerOf(folderName(count)));
-    firstRows.push(await drawnAfterMark(engine, APP_FIRST_ROW));
-    if (run < runs - 1) {
-      await page.evaluate(() => (window as unknown as { hostStandIn: { pressBack(): Promise<boolean> } }).hostStandIn.pressBack());
-      await engine.waitForSelector(rowOf(folderName(count)));
-    }
-  }
-  const scroll = await scrollToEnd(engine, APP_SCROLLER, rowOf(generatedItemName(count)));
-  const heap = throttling.rate === 1 ? await heapAfterGc(await context.newCDPSession(page)) : undefined;
-  await context.close();
-  return { firstRows, scroll, heap };
+interface BareListPage {
+  context: BrowserContext;
+  page: Page;
+  address: string;
 }
 
-/** The bare list's page loaded afresh for each run, its "Open" pressed: until its first rows are drawn. */
+async function appInDrive(browser: Browser, servers: LocalServers, count: number, throttling: Throttling): Promise<SignedInApp> {
+  const app = await signedInApp(browser, servers, throttling);
+  await fingerTap(app.engine.getByRole("button", { name: "Drive", exact: true }));
+  await app.engine.waitForSelector(rowOf(folderName(count)), { timeout: 60_000 });
+  return app;
+}
+
+/** The folder's row tapped in the drive tab: until its first rows are drawn. */
+async function appOpenTime(app: SignedInApp, count: number, holdMs = SETTLED_PRESS_MS): Promise<number> {
+  await tapAndMark(app.engine, rowOpenerOf(folderName(count)), holdMs);
+  return drawnAfterMark(app.engine, APP_FIRST_ROW);
+}
+
+async function backToDrive(app: SignedInApp, count: number): Promise<void> {
+  await app.page.evaluate(() => (window as unknown as { hostStandIn: { pressBack(): Promise<boolean> } }).hostStandIn.pressBack());
+  await app.engine.waitForSelector(rowOf(folderName(count)));
+}
+
+/** The folder opened once more, scrolled to its end, and the heap then; the app is closed after. */
+async function appScrollFigures(app: SignedInApp, count: number, throttling: Throttling): Promise<Omit<ListFigures, "firstRows">> {
+  await appOpenTime(app, count);
+  const scroll = await scrollToEnd(app.engine, APP_SCROLLER, rowOf(generatedItemName(count)));
+  const heap = throttling.rate === 1 ? await heapAfterGc(await app.context.newCDPSession(app.page)) : undefined;
+  await app.context.close();
+  return { scroll, heap };
+}
+
+/** The bare list's page loaded afresh, its "Open" pressed: until its first rows are drawn. */
+async function bareListOpenTime(page: Page, address: string, holdMs = SETTLED_PRESS_MS): Promise<number> {
+  await page.goto(address);
+  await page.waitForSelector("button");
+  await tapAndMark(page.mainFrame(), "button", holdMs);
+  return drawnAfterMark(page.mainFrame(), "[data-bare-row]");
+}
+
+/** `bareListOpenTime` run after run. */
 export async function bareListOpenTimes(page: Page, address: string, runs: number): Promise<number[]> {
   const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    await page.goto(address);
-    await page.waitForSelector("button");
-    await tapAndMark(page.mainFrame(), "button");
-    times.push(await drawnAfterMark(page.mainFrame(), "[data-bare-row]"));
-  }
+  for (let run = 0; run < runs; run++) times.push(await bareListOpenTime(page, address));
   return times;
 }
 
-async function bareFigures(browser: Browser, servers: LocalServers, folderId: string, count: number, throttling: Throttling, runs: number): Promise<ListFigures> {
+async function bareListPage(browser: Browser, servers: LocalServers, folderId: string, throttling: Throttling): Promise<BareListPage> {
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   const page: Page = await throttledPage(context, throttling.rate);
   const sessionId = await signInDemo(servers.sandboxUrl);
   const address = `${servers.bareListUrl}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, sid: sessionId, folder: folderId, assets: servers.moduleUrl })}`;
-  const firstRows = await bareListOpenTimes(page, address, runs);
+  return { context, page, address };
+}
+
+/** Every page of the folder loaded into the bare list, scrolled to its end, and the heap then; the page is closed after. */
+async function bareScrollFigures({ context, page }: BareListPage, count: number, throttling: Throttling): Promise<Omit<ListFigures, "firstRows">> {
   await page.evaluate(() => window.bareList.loadAll());
   await page.waitForFunction((rows) => document.querySelector("#scroller > div")!.scrollHeight >= rows, count * ROW_HEIGHT);
   const scroll = await scrollToEnd(page.mainFrame(), "#scroller", bareRowOf(generatedItemName(count)));
   const heap = throttling.rate === 1 ? await heapAfterGc(await context.newCDPSession(page)) : undefined;
   await context.close();
-  return { firstRows, scroll, heap };
+  return { scroll, heap };
+}
+
+/** The app's and the bare list's opens of the folder in turn, after warm-ups of each; then each side's scroll. */
+async function folderFigures(browser: Browser, servers: LocalServers, folderId: string, count: number, throttling: Throttling, opens: number) {
+  const app = await appInDrive(browser, servers, count, throttling);
+  const bare = await bareListPage(browser, servers, folderId, throttling);
+  const firstRows = await takeTurns(
+    WARM_UPS,
+    opens,
+    async (run) => {
+      const time = await appOpenTime(app, count, spreadHold(run));
+      await backToDrive(app, count);
+      return time;
+    },
+    (run) => bareListOpenTime(bare.page, bare.address, spreadHold(run)),
+  );
+  return {
+    app: { firstRows: firstRows.app, ...(await appScrollFigures(app, count, throttling)) },
+    bare: { firstRows: firstRows.baseline, ...(await bareScrollFigures(bare, count, throttling)) },
+  };
 }
 
 /**
  * The goals hold unthrottled, and the heap's at the largest folder; the figures at 4x throttling and
  * the smaller folder's heap are reported beside their baselines without one.
  */
-function rowsOf(count: number, runs: number, app: ListFigures, bare: ListFigures, throttling: Throttling): FigureRow[] {
+function rowsOf(count: number, opens: number, app: ListFigures, bare: ListFigures, throttling: Throttling): FigureRow[] {
   const judged = throttling.rate === 1;
   const goal = (value: number) => (judged ? value : undefined);
   const longest = Math.max(0, ...app.scroll.longTasks);
   const rows: FigureRow[] = [
-    compared(`first rows drawn after the tap (median of ${runs})`, median(app.firstRows), median(bare.firstRows), ms, goal(GOALS.firstRows)),
+    compared(`first rows drawn after the tap (median of ${opens} after ${WARM_UPS} warm-ups, alternating with the bare list)`, median(app.firstRows), median(bare.firstRows), ms, goal(GOALS.firstRows)),
     compared("scrolling to the end: frame p95", percentile(app.scroll.frames, 0.95), percentile(bare.scroll.frames, 0.95), ms, goal(GOALS.frame)),
     compared("scrolling to the end: frame p50", median(app.scroll.frames), median(bare.scroll.frames), ms),
     {
@@ -195,10 +249,11 @@ function rowsOf(count: number, runs: number, app: ListFigures, bare: ListFigures
 export async function* driveFolderFigures(browser: Browser, servers: LocalServers, runs: number): AsyncGenerator<FigureRow[]> {
   for (const count of FOLDER_SIZES) {
     const { folderId } = await postJson<{ folderId: string }>(`${servers.sandboxUrl}/__sandbox/generate-folder`, { name: folderName(count), count });
+    // A first-rows time ends on the frame that draws the rows: up to a frame, near half the figure.
+    const opens = runs * SHORT_FIGURE_RUNS_PER_RUN;
     for (const throttling of THROTTLINGS) {
-      const app = await appFigures(browser, servers, count, throttling, runs);
-      const bare = await bareFigures(browser, servers, folderId, count, throttling, runs);
-      yield inSection(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, runs, app, bare, throttling));
+      const { app, bare } = await folderFigures(browser, servers, folderId, count, throttling, opens);
+      yield inSection(`A folder of ${count.toLocaleString("en")} items, ${throttling.name} (baseline: a bare virtual list of the same rows)`, rowsOf(count, opens, app, bare, throttling));
     }
   }
 }

@@ -1,6 +1,13 @@
 // The statistics of the figures and the one table they are printed in: each figure beside its
 // baseline from the same run, their ratio and the goal, with a verdict on every goal it can judge.
 
+/**
+ * A figure of a frame's length or less swings by a good share of itself from one run to the next
+ * (where a frame falls, where the tap meets it): its median is taken over this many times the
+ * bench's runs.
+ */
+export const SHORT_FIGURE_RUNS_PER_RUN = 3;
+
 export function median(values: readonly number[]): number {
   return percentile(values, 0.5);
 }

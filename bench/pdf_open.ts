@@ -1,4 +1,5 @@
 import type { Browser, Frame, Page } from "@playwright/test";
+import { fingerTap } from "./bench_pages";
 import { postJson, rowOpenerOf, tapAndMark } from "./drive_folder";
 import { compared, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -58,7 +59,7 @@ export async function pdfOpenFigures(browser: Browser, servers: LocalServers, ru
   const { fileId } = await postJson<{ fileId?: string }>(`${servers.sandboxUrl}/__sandbox/pdf-file`, PDF);
   if (!fileId) throw new Error("The sandbox made no PDF of many pages.");
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
-  await engine.getByRole("button", { name: "Drive", exact: true }).click();
+  await fingerTap(engine.getByRole("button", { name: "Drive", exact: true }));
   await engine.waitForSelector(rowOpenerOf(PDF.name), { timeout: 30_000 });
   // The first open fetches the copy that the timed ones use.
   await openInViewer(page, engine);

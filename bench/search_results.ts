@@ -1,5 +1,5 @@
 import type { Browser, Frame } from "@playwright/test";
-import { THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
+import { fingerTap, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
 import { bareListOpenTimes, drawnAfterMark, postJson, signedInApp, signInDemo } from "./drive_folder";
 import { compared, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -26,7 +26,7 @@ async function submitAndMark(frame: Frame): Promise<void> {
 
 async function appTimes(browser: Browser, servers: LocalServers, throttling: Throttling, runs: number): Promise<number[]> {
   const { context, engine } = await signedInApp(browser, servers, throttling);
-  await engine.getByRole("button", { name: "Search", exact: true }).click();
+  await fingerTap(engine.getByRole("button", { name: "Search", exact: true }));
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     // The suggestions come first, so that the figure is the submitted search's alone.
@@ -34,7 +34,7 @@ async function appTimes(browser: Browser, servers: LocalServers, throttling: Thr
     await engine.waitForSelector(SUGGESTION_ROW, { timeout: 60_000 });
     await submitAndMark(engine);
     times.push(await drawnAfterMark(engine, RESULT_ROW));
-    await engine.getByRole("button", { name: "Back", exact: true }).click();
+    await fingerTap(engine.getByRole("button", { name: "Back", exact: true }));
     await engine.waitForSelector("[data-keyword-row]");
   }
   await context.close();

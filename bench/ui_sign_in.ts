@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Frame, Page } from "@playwright/test";
-import { engineFrame, newUserContext } from "./bench_pages";
+import { engineFrame, fingerTap, newUserContext } from "./bench_pages";
 
 // Signs the demo user in through the sign-in screen, as a user would; a production build has no
 // other way in.
@@ -24,7 +24,7 @@ export async function signInThroughScreen(page: Page): Promise<void> {
   await screen.getByPlaceholder("Password").fill(DEMO.password);
   // Clear of the app-wide guard against taps within 500 ms of the one before.
   await page.waitForTimeout(550);
-  await screen.getByRole("button", { name: "Sign in", exact: true }).click();
+  await fingerTap(screen.getByRole("button", { name: "Sign in", exact: true }));
   await waitForScreen(page, HOME_SCREEN);
 }
 
