@@ -32,6 +32,8 @@ export default defineConfig({
   reporter: [["list"], ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? ".reports/playwright.json" }]],
   use: {
     viewport: { width: 1100, height: 900 },
+    // The module runs in a phone's web view, where every input is a touch.
+    hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -48,7 +48,7 @@ async function choose(page: Page, menu: Locator, item: string): Promise<void> {
 async function secondDevice(browser: Browser, baseURL: string, user: SeedUser): Promise<Page> {
   // A second device starts and signs in as long as the first one did.
   test.info().setTimeout(test.info().timeout + 30_000);
-  const context = await browser.newContext({ baseURL, viewport: { width: 1100, height: 900 } });
+  const context = await browser.newContext({ baseURL, viewport: { width: 1100, height: 900 }, hasTouch: true });
   const page = await context.newPage();
   await signInAs(page, user);
   return page;

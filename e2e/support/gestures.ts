@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
-/** A tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
+/** A finger's tap on a guarded button, clear of the app-wide 500-ms guard of the tap before it. */
 export async function tap(target: Locator): Promise<void> {
   await target.page().waitForTimeout(550);
-  await target.click();
+  await target.tap();
 }
 
 /** Focuses the target and presses the key on it, after the same pause as `tap`. */

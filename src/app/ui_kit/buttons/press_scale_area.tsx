@@ -74,8 +74,12 @@ export function PressScaleArea(props: PressScaleAreaProps) {
 
   const handlers = enabled
     ? {
-        onPointerDown: (event: PointerEvent) => {
+        onPointerDown: (event: PointerEvent<HTMLElement>) => {
           if (event.button !== 0) return;
+          // A finger is held by the element it went down on, which then never hears it leave while
+          // it is down. Let go, the element hears a finger dragged off it as it hears a mouse.
+          const element = event.currentTarget;
+          if (element.hasPointerCapture?.(event.pointerId)) element.releasePointerCapture(event.pointerId);
           longPress.current = { fired: false, cancelled: false };
           const pressed = pressState();
           pressed.pointerDown();
@@ -89,7 +93,11 @@ export function PressScaleArea(props: PressScaleAreaProps) {
         },
         onPointerUp: () => clearTimeout(longPress.current.timer),
         onPointerCancel: cancelPress,
-        onPointerLeave: cancelPress,
+        // Only a pointer that is still down leaves a press: a lifted finger "leaves" its element
+        // just before the click of its tap.
+        onPointerLeave: (event: PointerEvent) => {
+          if (event.buttons !== 0) cancelPress();
+        },
         onClick: () => {
           const { fired, cancelled } = longPress.current;
           longPress.current = { fired: false, cancelled: false };

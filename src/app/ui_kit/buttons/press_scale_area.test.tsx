@@ -1,0 +1,67 @@
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PressScaleArea } from "./press_scale_area";
+import { renderKit } from "../test_kit";
+
+afterEach(() => cleanup());
+
+type Step = [kind: "pointerDown" | "pointerUp" | "pointerOut" | "pointerLeave" | "pointerCancel" | "click", init?: PointerEventInit];
+
+const TOUCH: PointerEventInit = { pointerType: "touch", pointerId: 2, isPrimary: true };
+const MOUSE: PointerEventInit = { pointerType: "mouse", pointerId: 1, isPrimary: true };
+
+// The sequences the browser sends: a finger's tap leaves its element after it lifts, before the click.
+const TOUCH_TAP: Step[] = [
+  ["pointerDown", { ...TOUCH, button: 0, buttons: 1 }],
+  ["pointerUp", { ...TOUCH, button: 0, buttons: 0 }],
+  ["pointerOut", { ...TOUCH, buttons: 0 }],
+  ["pointerLeave", { ...TOUCH, buttons: 0 }],
+  ["click"],
+];
+
+function renderArea() {
+  const onTap = vi.fn();
+  renderKit(
+    <PressScaleArea onTap={onTap} label="Open" scaleFactor={0.95} highlight enabled guardTaps={false} semantics>
+      <span>Open</span>
+    </PressScaleArea>,
+  );
+  return { onTap, area: screen.getByRole("button", { name: "Open" }) };
+}
+
+function send(area: HTMLElement, steps: Step[]) {
+  for (const [kind, init] of steps) fireEvent[kind](area, init);
+}
+
+describe("PressScaleArea", () => {
+  it.each<[string, Step[], number]>([
+    ["a finger's tap, which leaves the element once lifted", TOUCH_TAP, 1],
+    ["a mouse click", [["pointerDown", { ...MOUSE, button: 0, buttons: 1 }], ["pointerUp", { ...MOUSE, button: 0, buttons: 0 }], ["click"]], 1],
+    ["a click with no pointer (Enter or Space on the button)", [["click"]], 1],
+    [
+      "a finger dragged off the element while down",
+      [["pointerDown", { ...TOUCH, button: 0, buttons: 1 }], ["pointerOut", { ...TOUCH, buttons: 1 }], ["pointerLeave", { ...TOUCH, buttons: 1 }], ["pointerUp", { ...TOUCH, button: 0, buttons: 0 }], ["click"]],
+      0,
+    ],
+    [
+      "a mouse dragged off with its button down and back",
+      [["pointerDown", { ...MOUSE, button: 0, buttons: 1 }], ["pointerOut", { ...MOUSE, buttons: 1 }], ["pointerUp", { ...MOUSE, button: 0, buttons: 0 }], ["click"]],
+      0,
+    ],
+    ["a press the browser took for a scroll", [["pointerDown", { ...TOUCH, button: 0, buttons: 1 }], ["pointerCancel", { ...TOUCH, buttons: 0 }], ["click"]], 0],
+  ])("answers %s", async (_, steps, taps) => {
+    const { onTap, area } = renderArea();
+    send(area, steps);
+    await vi.waitFor(() => expect(onTap).toHaveBeenCalledTimes(taps));
+    // A dropped tap stays dropped once the press has settled.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it("answers the next tap after a cancelled press", async () => {
+    const { onTap, area } = renderArea();
+    send(area, [["pointerDown", { ...TOUCH, button: 0, buttons: 1 }], ["pointerCancel", { ...TOUCH, buttons: 0 }]]);
+    send(area, TOUCH_TAP);
+    await vi.waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
+  });
+});
