@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Frame, Locator, Page } from "@playwright/test";
+import type { Browser, BrowserContext, ElementHandle, Frame, Locator, Page } from "@playwright/test";
 
 // What every browser figure does: a fresh context as a new user has it (the first-run permission
 // notice taken as confirmed, so that the first screen is a route), CPU throttling as on a mid-range
@@ -15,8 +15,13 @@ export const THROTTLINGS: readonly Throttling[] = [
   { name: "4x CPU throttling", rate: 4 },
 ];
 
+/** A context as a phone's web view has it: a screen the size the bench measures at, and touch input. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 1100, height: 900 }, hasTouch: true });
+}
+
 export async function newUserContext(browser: Browser, options: { listStyle?: boolean } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const context = await phoneContext(browser);
   await context.addInitScript(`
     window.localStorage.setItem("pref_kisa_permission", "true");
     ${options.listStyle ? `window.localStorage.setItem("list_style", '"list"');` : ""}
@@ -26,25 +31,58 @@ export async function newUserContext(browser: Browser, options: { listStyle?: bo
 
 /** A page of the sandbox's own origin, in a context of its own, for requests made bare to the service. */
 export async function servicePage(browser: Browser, sandboxUrl: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext();
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${sandboxUrl}/__sandbox/requests`);
   return { context, page };
 }
 
+interface FingerPress {
+  holdMs: number;
+  /** Notes the moment the finger lifts as the page's `tappedAt`. */
+  mark: boolean;
+}
+
 /**
- * A finger's tap on a control of the set-up: its press and click sent to it, with no mouse moved. A
- * mouse once moved over the page stays there, and the browser then tests what lies under it after
- * every change of the layout, laying the page out before each frame's callbacks, which a phone's
- * touch screen never makes it do. The bare pages have no mouse over them either.
+ * In the page: the pointer events a finger's tap sends, in the order the browser sends them (over,
+ * enter and down; after the hold up, out and leave, since a lifted finger leaves its element), then
+ * the finger's click. They are sent to the element itself, so that no mouse is moved: a mouse once
+ * moved over the page stays there, and the browser then tests what lies under it after every change
+ * of the layout, laying the page out before each frame's callbacks, which a phone's touch screen
+ * never makes it do. A written-out function with no named one inside: the page runs it as its text.
  */
+const fingerPressInPage = async (element: Element, { holdMs, mark }: FingerPress): Promise<void> => {
+  const finger = { pointerId: 2, pointerType: "touch", isPrimary: true, button: 0, composed: true };
+  for (const type of ["pointerover", "pointerenter", "pointerdown"]) {
+    element.dispatchEvent(new PointerEvent(type, { ...finger, buttons: 1, pressure: 0.5, bubbles: type !== "pointerenter", cancelable: type !== "pointerenter" }));
+  }
+  await new Promise((done) => setTimeout(done, holdMs));
+  for (const type of ["pointerup", "pointerout", "pointerleave"]) {
+    element.dispatchEvent(new PointerEvent(type, { ...finger, buttons: 0, bubbles: type !== "pointerleave", cancelable: type !== "pointerleave" }));
+    if (mark && type === "pointerup") (window as unknown as { tappedAt: number }).tappedAt = performance.now();
+  }
+  element.dispatchEvent(new PointerEvent("click", { ...finger, buttons: 0, bubbles: true, cancelable: true }));
+};
+
+/**
+ * A finger pressed on the element and lifted. The element is found in the automation's own world
+ * and handed to the page's, so that neither the page's world nor another frame's gets a copy of the
+ * automation's selector script, which the bare pages never get either and whose code and text would
+ * count in the page's heap.
+ */
+async function pressWithFinger(element: ElementHandle, press: FingerPress): Promise<void> {
+  await element.evaluate(fingerPressInPage, press);
+  await element.dispose();
+}
+
+/** A finger's tap on a control of the set-up. */
 export async function fingerTap(target: Locator): Promise<void> {
-  await target.waitFor();
-  await target.evaluate((element) => {
-    element.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0, isPrimary: true }));
-    element.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0, isPrimary: true }));
-    element.dispatchEvent(new MouseEvent("click", { bubbles: true, button: 0 }));
-  });
+  await pressWithFinger(await target.elementHandle(), { holdMs: 0, mark: false });
+}
+
+/** A finger pressed on the frame's element for `holdMs`, the moment it lifts noted as the page's `tappedAt`. */
+export async function fingerPressAndMark(frame: Frame, selector: string, holdMs: number): Promise<void> {
+  await pressWithFinger(await frame.waitForSelector(selector), { holdMs, mark: true });
 }
 
 export async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {

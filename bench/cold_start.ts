@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { logoAnimation } from "./bench_build";
-import { engineFrame, newUserContext, shownAfterNavigation, shownTimes, THROTTLINGS, throttledPage } from "./bench_pages";
+import { engineFrame, newUserContext, phoneContext, shownAfterNavigation, shownTimes, THROTTLINGS, throttledPage } from "./bench_pages";
 import { compared, detail, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { HOME_SCREEN, SIGN_IN_SCREEN, signInThroughScreen } from "./ui_sign_in";
@@ -24,7 +24,7 @@ interface StartTimes {
 }
 
 async function timedBarePage(browser: Browser, servers: LocalServers, rate: number): Promise<number> {
-  const context = await browser.newContext();
+  const context = await phoneContext(browser);
   const page = await throttledPage(context, rate);
   await page.goto(servers.barePageUrl);
   const shown = await shownAfterNavigation(page, page.mainFrame(), "button");

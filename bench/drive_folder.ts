@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwright/test";
-import { engineFrame, fingerTap, newUserContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
+import { engineFrame, fingerPressAndMark, fingerTap, newUserContext, phoneContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
 import { compared, inSection, median, mib, ms, percentile, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { generatedItemName } from "../sandbox/generated_items";
@@ -55,19 +55,12 @@ const TAP_PHASES = 7;
 const spreadHold = (run: number) => SETTLED_PRESS_MS + (FRAME_MS * (run % TAP_PHASES)) / TAP_PHASES;
 
 /**
- * Presses the element (by default long enough for its press to settle), then marks the time and lets
- * go. It waits out the app's guard against taps within 500 ms of the one before.
+ * Presses the element with a finger (by default long enough for its press to settle), then marks the
+ * time and lets go. It waits out the app's guard against taps within 500 ms of the one before.
  */
 export async function tapAndMark(frame: Frame, selector: string, holdMs = SETTLED_PRESS_MS): Promise<void> {
   await frame.page().waitForTimeout(600);
-  await frame.evaluate(async ({ target, hold }) => {
-    const element = document.querySelector(target)!;
-    element.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0, isPrimary: true }));
-    await new Promise((done) => setTimeout(done, hold));
-    element.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0, isPrimary: true }));
-    (window as unknown as { tappedAt: number }).tappedAt = performance.now();
-    element.dispatchEvent(new MouseEvent("click", { bubbles: true, button: 0 }));
-  }, { target: selector, hold: holdMs });
+  await fingerPressAndMark(frame, selector, holdMs);
 }
 
 /** Checks on every frame until the rows are there; the time from the mark to that frame. */
@@ -183,7 +176,7 @@ export async function bareListOpenTimes(page: Page, address: string, runs: numbe
 }
 
 async function bareListPage(browser: Browser, servers: LocalServers, folderId: string, throttling: Throttling): Promise<BareListPage> {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const context = await phoneContext(browser);
   const page: Page = await throttledPage(context, throttling.rate);
   const sessionId = await signInDemo(servers.sandboxUrl);
   const address = `${servers.bareListUrl}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, sid: sessionId, folder: folderId, assets: servers.moduleUrl })}`;

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { APP_DIST } from "./bench_build";
-import { engineFrame, newUserContext } from "./bench_pages";
+import { engineFrame, newUserContext, phoneContext } from "./bench_pages";
 import { compared, detail, inSection, kib, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { largestModules } from "./module_sizes";
@@ -105,7 +105,7 @@ function rawSize(dist: string, paths: readonly string[]): number {
 }
 
 async function barePageFirstLoad(browser: Browser, servers: LocalServers): Promise<number> {
-  const context = await browser.newContext();
+  const context = await phoneContext(browser);
   await watchForScreens(context, ["button"]);
   const page = await context.newPage();
   await page.goto(servers.barePageUrl);

@@ -1,5 +1,5 @@
 import type { Browser, Frame, Page } from "@playwright/test";
-import { fingerTap } from "./bench_pages";
+import { fingerTap, phoneContext } from "./bench_pages";
 import { postJson, rowOpenerOf, tapAndMark } from "./drive_folder";
 import { compared, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -43,7 +43,8 @@ async function openInViewer(page: Page, engine: Frame): Promise<number> {
 }
 
 async function bareTimes(browser: Browser, servers: LocalServers, fileId: string, runs: number): Promise<number[]> {
-  const page = await browser.newPage();
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     await page.goto(`${servers.barePdfUrl}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, file: fileId })}`);
@@ -51,7 +52,7 @@ async function bareTimes(browser: Browser, servers: LocalServers, fileId: string
     const drawn = Number(await (await page.waitForSelector("body[data-drawn]")).getAttribute("data-drawn"));
     times.push(drawn - (await page.evaluate(() => performance.timeOrigin + (window as unknown as { tappedAt: number }).tappedAt)));
   }
-  await page.close();
+  await context.close();
   return times;
 }
 

@@ -1,5 +1,5 @@
 import type { Browser, Frame } from "@playwright/test";
-import { fingerTap, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
+import { fingerTap, phoneContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
 import { bareListOpenTimes, drawnAfterMark, postJson, signedInApp, signInDemo } from "./drive_folder";
 import { compared, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -42,7 +42,7 @@ async function appTimes(browser: Browser, servers: LocalServers, throttling: Thr
 }
 
 async function bareTimes(browser: Browser, servers: LocalServers, throttling: Throttling, runs: number): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const context = await phoneContext(browser);
   const page = await throttledPage(context, throttling.rate);
   const sessionId = await signInDemo(servers.sandboxUrl);
   const address = `${servers.bareListUrl}/?${new URLSearchParams({ sandbox: servers.sandboxUrl, sid: sessionId, search: KEYWORD, assets: servers.moduleUrl })}`;

@@ -17,9 +17,9 @@ export async function waitForScreen(page: Page, selector: string): Promise<void>
   await frame.waitForFunction((target) => document.querySelector(target) !== null, selector, { polling: "raf" });
 }
 
+/** Through the engine's frame itself: finding its iframe would put the automation's script in the host page. */
 export async function signInThroughScreen(page: Page): Promise<void> {
-  const engine = page.frameLocator('iframe[data-entry="main"]');
-  const screen = engine.getByRole("main", { name: "Sign in" });
+  const screen = (await engineFrame(page)).getByRole("main", { name: "Sign in" });
   await screen.getByPlaceholder("Email").fill(DEMO.email);
   await screen.getByPlaceholder("Password").fill(DEMO.password);
   // Clear of the app-wide guard against taps within 500 ms of the one before.
