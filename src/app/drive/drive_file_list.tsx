@@ -156,6 +156,26 @@ export function DriveFileList(props: DriveFileListProps) {
   const icons = useMemo(() => fileRowIcons(context), [context]);
   const showsState = state.error !== null || (!state.isLoading && state.items.length === 0);
 
+  // A row that goes out of sight lends its element to a row coming into sight; the focus does not go
+  // with it to that other item, but leaves, as it leaves a row taken out of the list.
+  const focusedRow = useRef<{ row: HTMLElement; name: string | undefined } | null>(null);
+  useEffect(() => {
+    const rowsElement = rowsRef.current;
+    if (!rowsElement) return;
+    const noteFocus = (event: FocusEvent) => {
+      const row = (event.target as Element).closest<HTMLElement>("[data-file-row]");
+      focusedRow.current = row ? { row, name: row.dataset.fileRow } : null;
+    };
+    rowsElement.addEventListener("focusin", noteFocus);
+    return () => rowsElement.removeEventListener("focusin", noteFocus);
+  }, [showsState]);
+  useLayoutEffect(() => {
+    const focused = focusedRow.current;
+    if (!focused || focused.row.dataset.fileRow === focused.name) return;
+    focusedRow.current = null;
+    if (focused.row.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+  });
+
   // The heights come from the layout, never from measuring: the rows in sight are found from the
   // heights of the sections, whatever the number of items.
   const geometry = useMemo(() => rows.geometry(width), [rows, width]);
@@ -235,8 +255,9 @@ export function DriveFileList(props: DriveFileListProps) {
           );
         }
         case "cells": {
+          // A cell keeps its element for the next item drawn in its place.
           const tiles = row.items.map((item, offset) => (
-            <FileTile key={item.fileId} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} texts={texts} icons={icons} />
+            <FileTile key={offset} item={item} index={row.first + offset} count={row.count} kind={row.kind} mode={mode} callbacks={callbacks} texts={texts} icons={icons} />
           ));
           // A row of a single list item is that item's tile alone: only several cells, or cards, need a grid.
           if (row.columns === 1 && !isCardKind(row.kind)) return tiles;
@@ -269,7 +290,7 @@ export function DriveFileList(props: DriveFileListProps) {
             {rowsInSight.map((inSight) => {
               const row = rows.at(inSight.index);
               return (
-                <div key={row.key} className={styles.row} style={{ height: inSight.size, transform: `translateY(${inSight.start}px)` }}>
+                <div key={inSight.slot} className={styles.row} style={{ height: inSight.size, transform: `translateY(${inSight.start}px)` }}>
                   {renderRow(row)}
                 </div>
               );

@@ -1,5 +1,5 @@
 import { useStore } from "jotai";
-import { useEffect, useRef, useState, type AriaAttributes, type AriaRole, type CSSProperties, type KeyboardEventHandler, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type AriaAttributes, type RefObject, type AriaRole, type CSSProperties, type KeyboardEventHandler, type PointerEvent, type ReactNode } from "react";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
 import { tapGuardProvider } from "./tap_guard";
 import { classNames } from "../theme/class_names";
@@ -38,15 +38,38 @@ type SemanticsAttributes = AriaAttributes & {
 
 const LONG_PRESS_MS = 500;
 
+interface LongPress {
+  timer?: ReturnType<typeof setTimeout>;
+  fired: boolean;
+  cancelled: boolean;
+}
+
+/**
+ * Ends the press of an area that goes away (or is hidden with its page): its timers stop, and it is
+ * idle again, so that it is drawn released when it is shown again. Only an area that has been pressed
+ * draws it, so that the rows of a long list carry no effect of their own.
+ */
+function PressRelease({ press, longPress }: { press: RefObject<PressScaleState | null>; longPress: RefObject<LongPress> }) {
+  useEffect(
+    () => () => {
+      clearTimeout(longPress.current.timer);
+      press.current?.stop();
+    },
+    [press, longPress],
+  );
+  return null;
+}
+
 /** The tappable area every button, row, tab and card of the app is built on. */
 export function PressScaleArea(props: PressScaleAreaProps) {
   const { onTap, onLongPress, children, width, height, label, scaleFactor, highlight, circular, borderRadius, enabled, guardTaps, semantics } = props;
   // The press cycle is made on the first press: an area drawn for every row of a long list sets
   // up nothing until it is touched, and reads the engine's one guard then instead of subscribing.
+  // Until then its status is null, and it draws neither its highlight nor its release.
   const store = useStore();
   const press = useRef<PressScaleState | null>(null);
-  const [status, setStatus] = useState<AnimationStatus>("dismissed");
-  const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean; cancelled: boolean }>({ fired: false, cancelled: false });
+  const [status, setStatus] = useState<AnimationStatus | null>(null);
+  const longPress = useRef<LongPress>({ fired: false, cancelled: false });
   const pressState = () => {
     if (press.current) return press.current;
     const made = new PressScaleState(store.get(tapGuardProvider));
@@ -54,15 +77,6 @@ export function PressScaleArea(props: PressScaleAreaProps) {
     press.current = made;
     return made;
   };
-
-  useEffect(
-    () => () => {
-      clearTimeout(longPress.current.timer);
-      // Idle again, so that the area is drawn released when it is shown again.
-      press.current?.stop();
-    },
-    [],
-  );
 
   const cancelPress = () => {
     clearTimeout(longPress.current.timer);
@@ -108,7 +122,8 @@ export function PressScaleArea(props: PressScaleAreaProps) {
     : {};
 
   // Styles and flags are set only where they differ from the style sheet's: an idle area carries
-  // none, since a long list sets every attribute of every row it draws.
+  // none, since a long list sets every attribute of every row it draws. The highlight comes with the
+  // first press and stays, so that it fades out after each release.
   const pressed = status === "forward" || status === "completed";
   const scaleStyle: CSSProperties | undefined = pressed ? { transform: `scale(${scaleFactor})`, transitionTimingFunction: "cubic-bezier(0, 0, 0.58, 1)" } : undefined;
   const areaStyle: CSSProperties | undefined = width === undefined && height === undefined && enabled ? undefined : { width, height, opacity: enabled ? undefined : 0.5 };
@@ -116,7 +131,8 @@ export function PressScaleArea(props: PressScaleAreaProps) {
   const className = classNames(styles.area, props.className);
   const content = (
     <>
-      {highlight ? <span className={circular ? styles.circularHighlight : styles.highlight} data-on={pressed || undefined} style={highlightStyle} /> : null}
+      {highlight && status !== null ? <span className={circular ? styles.circularHighlight : styles.highlight} data-on={pressed || undefined} style={highlightStyle} /> : null}
+      {status !== null ? <PressRelease press={press} longPress={longPress} /> : null}
       <span className={styles.scale} style={scaleStyle}>
         {children}
       </span>

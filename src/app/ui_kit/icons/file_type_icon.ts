@@ -41,8 +41,7 @@ const KIND_OF_EXTENSION: ReadonlyMap<string, FileKind> = (() => {
 
 /** The kind of the name's last dot-separated piece, lower-cased; a name without a dot is looked up whole. */
 export function fileKindFromName(name: string): FileKind {
-  const pieces = name.split(".");
-  return KIND_OF_EXTENSION.get(pieces[pieces.length - 1]!.toLowerCase()) ?? "unknown";
+  return KIND_OF_EXTENSION.get(name.slice(name.lastIndexOf(".") + 1).toLowerCase()) ?? "unknown";
 }
 
 /** Icons of the kinds; the five document kinds have a variant for a locked file. */

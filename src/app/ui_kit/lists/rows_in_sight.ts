@@ -19,6 +19,33 @@ export interface RowInSight {
   index: number;
   start: number;
   size: number;
+  /**
+   * Where the row is drawn, as its element's key: a row keeps its slot while it stays in sight, and a
+   * row coming into sight takes the slot of one that left it, so that a list that scrolls draws its
+   * new rows into the elements of the old ones rather than making them anew.
+   */
+  slot: number;
+}
+
+/**
+ * The slots of the rows drawn, from one run of rows to the next: a row still drawn keeps its slot,
+ * and a row drawn anew takes a slot that a row no longer drawn gave up, or a new one.
+ */
+export function rowSlots() {
+  let slots = new Map<number, number>();
+  let count = 0;
+  return (first: number, last: number): ReadonlyMap<number, number> => {
+    const next = new Map<number, number>();
+    for (let index = first; index <= last; index++) {
+      const slot = slots.get(index);
+      if (slot !== undefined) next.set(index, slot);
+    }
+    const taken = new Set(next.values());
+    const free = [...slots.values()].filter((slot) => !taken.has(slot));
+    for (let index = first; index <= last; index++) if (!next.has(index)) next.set(index, free.pop() ?? count++);
+    slots = next;
+    return next;
+  };
 }
 
 /** The scroller's figures, read before the rows in sight are drawn anew. */
@@ -104,6 +131,7 @@ function drawnRows(geometry: RowGeometry, view: View, offset: number, overscan: 
  */
 export function useRowsInSight(geometry: RowGeometry, { scroller, offset, overscan, onScroll }: RowsInSightOptions): readonly RowInSight[] {
   const [view] = useState(scrollerView);
+  const [slotsOf] = useState(rowSlots);
   const latest = useLatest({ onScroll });
   const follow = useCallback(
     (changed: () => void) => view.follow(scroller, changed, (metrics) => latest.current.onScroll?.(metrics)),
@@ -112,7 +140,8 @@ export function useRowsInSight(geometry: RowGeometry, { scroller, offset, oversc
   const drawn = useSyncExternalStore(follow, () => drawnRows(geometry, view.get(), offset, overscan));
   if (drawn === "") return [];
   const [first, last] = drawn.split(" ").map(Number) as [number, number];
+  const slots = slotsOf(first, last);
   const rows: RowInSight[] = [];
-  for (let index = first; index <= last; index++) rows.push({ index, start: geometry.startOf(index), size: geometry.sizeOf(index) });
+  for (let index = first; index <= last; index++) rows.push({ index, start: geometry.startOf(index), size: geometry.sizeOf(index), slot: slots.get(index)! });
   return rows;
 }
