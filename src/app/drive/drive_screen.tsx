@@ -48,8 +48,10 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
   const context = useUiContext();
   const navigator = useNavigator();
   const drive = driveScreenControllerProvider(store);
-  const { queries, currentIndex } = useAtomValue(drive.stateAtom);
-  const path = useAtomValue(drive.paths.pathAtom);
+  const {
+    screen: { queries, currentIndex },
+    path,
+  } = useAtomValue(drive.shownAtom);
   const style = useAtomValue(listStyleProvider(store).styleAtom);
   const selecting = useAtomValue(drive.list.isSelectModeAtom);
   const query = queries[currentIndex]!;

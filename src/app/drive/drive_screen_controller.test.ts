@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { DocsAccount } from "#app/core/account/docs_account.ts";
@@ -8,7 +8,7 @@ import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { drivePathProvider, DriveStorage } from "./current_path";
 import { ListSortKey } from "./drive_list_query";
-import { DriveScreenController } from "./drive_screen_controller";
+import { DriveScreenController, PLACE_WAIT_MS } from "./drive_screen_controller";
 
 const f = setUpServiceFixture();
 
@@ -105,5 +105,57 @@ describe("drive screen navigation", () => {
     expect(requests()).toEqual([]);
     expect(drivePathProvider(f.store).path).toMatchObject({ type: DriveStorage.storage, pathList: [] });
     expect([drive.state.currentIndex, back()]).toEqual([0, undefined]);
+  });
+
+  describe("moving to another place", () => {
+    /**
+     * What the screen drew at each change: the shown path, and the rows or the progress under it. It
+     * draws the changes of one turn together, as React does.
+     */
+    function watchScreen(): string[] {
+      const seen: string[] = [];
+      let due = false;
+      const changed = () => {
+        if (due) return;
+        due = true;
+        queueMicrotask(() => {
+          due = false;
+          note();
+        });
+      };
+      const note = () => {
+        const { path } = f.store.get(drive.shownAtom);
+        const { items, isLoading } = drive.list.state;
+        const shown = `${path.pathList.map((entry) => entry.name).join("/") || "root"}: ${isLoading && items.length === 0 ? "progress" : items.map((item) => item.name).join(", ")}`;
+        if (seen.at(-1) !== shown) seen.push(shown);
+      };
+      note();
+      f.store.sub(drive.shownAtom, changed);
+      f.store.sub(drive.list.stateAtom, changed);
+      return seen;
+    }
+
+    it("shows the place it leaves until the new place's first page comes, then the place with its rows at once", async () => {
+      const seen = watchScreen();
+      await drive.openFolder(folder("Documents"));
+      expect(seen).toHaveLength(2);
+      expect(seen[0]).toMatch(/^root: .*Documents/);
+      expect(seen[1]).toMatch(/^Documents: Contracts, /);
+      expect(back()).toBeDefined();
+    });
+
+    it("shows the new place with its progress when its first page takes longer than a moment", async () => {
+      const fetched = globalThis.fetch;
+      vi.spyOn(globalThis, "fetch").mockImplementation(async (...call) => {
+        await new Promise((done) => setTimeout(done, PLACE_WAIT_MS + 250));
+        return fetched(...call);
+      });
+      const seen = watchScreen();
+      const opened = drive.openFolder(folder("Documents"));
+      await expect.poll(() => seen.at(-1), { interval: 20 }).toBe("Documents: progress");
+      await opened;
+      expect(seen.at(-1)).toMatch(/^Documents: Contracts, /);
+      expect(seen).toHaveLength(3);
+    });
   });
 });

@@ -1,5 +1,4 @@
-import { atom, type PrimitiveAtom } from "jotai";
-import { startTransition } from "react";
+import { atom, type Atom, type PrimitiveAtom } from "jotai";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
@@ -12,7 +11,7 @@ import { driveBackHandlersPoint, openLocalFileFromPickerPoint } from "#app/core/
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
 import type { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
-import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID } from "./current_path";
+import { currentFolderId, CurrentPathEntry, drivePathProvider, DriveStorage, MY_DRIVE_ROOT_ID, type CurrentPath } from "./current_path";
 import { logDriveEvent } from "./drive_analytics";
 import { isOwnedBy, itemFromMetadata, type DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { openFileActions } from "./file_actions/open_file_actions";
@@ -39,6 +38,18 @@ const initialScreenState = (): DriveScreenState => ({ queries: ROOT_TABS.map((li
 
 const storageOf = (query: DriveListQuery) => (query.listType === DriveListType.share ? DriveStorage.shared : DriveStorage.storage);
 
+/** The place the screen shows: its tabs and its path. */
+export interface ShownPlace {
+  readonly screen: DriveScreenState;
+  readonly path: CurrentPath;
+}
+
+/**
+ * How long the screen keeps showing the place it leaves while the new place's first page is on its
+ * way; a page that takes longer shows the new place with its progress meanwhile.
+ */
+export const PLACE_WAIT_MS = 150;
+
 /** What the screen's controls report back to it. */
 export interface DriveScreenFeedback {
   /** A toast 70 px above the bottom, while the screen is shown. */
@@ -49,6 +60,12 @@ export interface DriveScreenFeedback {
 
 export class DriveScreenController {
   readonly stateAtom: PrimitiveAtom<DriveScreenState> = atom(initialScreenState());
+  /** The place a move left, while the screen still shows it. */
+  private readonly heldPlaceAtom = atom<ShownPlace | null>(null);
+  /** What the screen shows: the place it is at, or the one it left while a move waits for its first page. */
+  readonly shownAtom: Atom<ShownPlace> = atom((get) => get(this.heldPlaceAtom) ?? { screen: get(this.stateAtom), path: get(this.paths.pathAtom) });
+  /** Ends the wait of the move under way, if any. */
+  private endHeldMove: (() => void) | undefined;
   private started = false;
   private shownLink: ShareLinkInfo | null = null;
   readonly adSlot: NativeAdSlot;
@@ -114,6 +131,8 @@ export class DriveScreenController {
 
   /** Reloads the list for the current tab and folder; with a page token, appends the next page. */
   refreshDriveList(request: PageRequest = {}): Promise<void> {
+    // The list still shows the place a move left, whose pages are no longer asked for.
+    if (this.endHeldMove && request.pageToken) return Promise.resolve();
     const query = this.query;
     const path = this.paths.path;
     const filters = { categories: query.categories, period: query.period, order: query.order, ...request };
@@ -130,17 +149,30 @@ export class DriveScreenController {
   }
 
   /**
-   * Moves to another place and loads its list. The screen draws the new place as a transition, after
-   * the tap's own work: the list's request goes out first, and the drawing overlaps its wait.
+   * Moves to another place and loads its list. The screen goes on showing the place it leaves until
+   * the new place's first page comes, and then draws the new place with its rows at once; a page that
+   * takes longer than a moment has the new place shown with its progress meanwhile. The controller is
+   * at the new place from the start: its back key, its actions and the list's request are the new
+   * place's.
    */
   private async moveTo(change: () => void): Promise<void> {
-    let loaded: Promise<void> = Promise.resolve();
-    startTransition(() => {
-      change();
-      this.syncFolderBack();
-      loaded = this.refreshDriveList();
-    });
-    await loaded;
+    this.endHeldMove?.();
+    this.store.set(this.heldPlaceAtom, this.store.get(this.shownAtom));
+    change();
+    this.syncFolderBack();
+    const reveal = () => {
+      clearTimeout(timer);
+      if (this.endHeldMove !== reveal) return;
+      this.endHeldMove = undefined;
+      this.store.set(this.heldPlaceAtom, null);
+    };
+    const timer = setTimeout(() => {
+      if (this.endHeldMove !== reveal) return;
+      reveal();
+      this.list.beginListLoad({});
+    }, PLACE_WAIT_MS);
+    this.endHeldMove = reveal;
+    await this.refreshDriveList({ silent: true, onAnswer: reveal });
   }
 
   /** The tab shell's refresh hook, for a tap on the drive tab. */
@@ -214,6 +246,7 @@ export class DriveScreenController {
   /** The signed-in account changed: back to my drive's root, reloaded; signed out, the place is forgotten. */
   onAccountChanged(account: DocsAccount | null): Promise<void> {
     logDebug("drive_screen_authProvide next " + (account ? account.toLogString() : "null"));
+    this.endHeldMove?.();
     this.setState({ currentIndex: 0 });
     this.paths.resetDrivePath(DriveStorage.storage);
     this.syncFolderBack();

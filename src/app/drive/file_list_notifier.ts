@@ -37,6 +37,8 @@ export interface PageRequest {
   pageToken?: string | null;
   /** No progress while the page is fetched: the old items stay visible until the new ones come. */
   silent?: boolean;
+  /** Told of the page's answer, or its failure, just before the list shows it. */
+  onAnswer?: () => void;
 }
 
 export interface ListFilters {
@@ -114,6 +116,7 @@ export class FileListNotifier {
     try {
       const answer = await load.fetch(isNextPage ? load.pageToken! : null);
       if (!current()) return;
+      load.onAnswer?.();
       const state = this.state;
       // A reload in selection mode started from an empty list, which counts as all selected.
       const allSelected = state.isSelectMode === true && state.items.every(isItemSelected);
@@ -128,6 +131,7 @@ export class FileListNotifier {
       });
     } catch (thrown) {
       if (!current()) return;
+      load.onAnswer?.();
       if (load.printOtherFailure && !isApiFailure(thrown)) debugPrint("e : " + String(thrown));
       // Anything else than an API error is a fault of ours; it still ends the load, as an unknown error.
       const error = isApiFailure(thrown) ? thrown : normalizeError(thrown);
