@@ -161,18 +161,11 @@ async function appScrollFigures(app: SignedInApp, count: number, throttling: Thr
 }
 
 /** The bare list's page loaded afresh, its "Open" pressed: until its first rows are drawn. */
-async function bareListOpenTime(page: Page, address: string, holdMs = SETTLED_PRESS_MS): Promise<number> {
+export async function bareListOpenTime(page: Page, address: string, holdMs = SETTLED_PRESS_MS): Promise<number> {
   await page.goto(address);
   await page.waitForSelector("button");
   await tapAndMark(page.mainFrame(), "button", holdMs);
   return drawnAfterMark(page.mainFrame(), "[data-bare-row]");
-}
-
-/** `bareListOpenTime` run after run. */
-export async function bareListOpenTimes(page: Page, address: string, runs: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) times.push(await bareListOpenTime(page, address));
-  return times;
 }
 
 async function bareListPage(browser: Browser, servers: LocalServers, folderId: string, throttling: Throttling): Promise<BareListPage> {
@@ -213,28 +206,31 @@ async function folderFigures(browser: Browser, servers: LocalServers, folderId: 
   };
 }
 
-/**
- * The goals hold unthrottled, and the heap's at the largest folder; the figures at 4x throttling and
- * the smaller folder's heap are reported beside their baselines without one.
- */
+/** The long tasks while scrolling: none over the limit unthrottled; at 4x throttling, no more than the bare list's. */
+function longTaskRow(frames: number, app: readonly number[], bare: readonly number[], throttling: Throttling): FigureRow {
+  const longest = (tasks: readonly number[]) => Math.max(0, ...tasks);
+  const goal =
+    throttling.rate === 1
+      ? { goal: `none over ${LONG_TASK_LIMIT_MS} ms`, met: longest(app) <= LONG_TASK_LIMIT_MS }
+      : { goal: "no more than the bare list's", met: app.length <= bare.length };
+  return {
+    figure: `scrolling to the end: long tasks (${frames} frames, the pages loaded on the way)`,
+    app: `${app.length}, longest ${ms(longest(app))}`,
+    baseline: `${bare.length}, longest ${ms(longest(bare))}`,
+    ...goal,
+  };
+}
+
+/** Every figure has its goal, unthrottled and at 4x throttling alike; the heap is measured unthrottled. */
 function rowsOf(count: number, opens: number, app: ListFigures, bare: ListFigures, throttling: Throttling): FigureRow[] {
-  const judged = throttling.rate === 1;
-  const goal = (value: number) => (judged ? value : undefined);
-  const longest = Math.max(0, ...app.scroll.longTasks);
   const rows: FigureRow[] = [
-    compared(`first rows drawn after the tap (median of ${opens} after ${WARM_UPS} warm-ups, alternating with the bare list)`, median(app.firstRows), median(bare.firstRows), ms, goal(GOALS.firstRows)),
-    compared("scrolling to the end: frame p95", percentile(app.scroll.frames, 0.95), percentile(bare.scroll.frames, 0.95), ms, goal(GOALS.frame)),
+    compared(`first rows drawn after the tap (median of ${opens} after ${WARM_UPS} warm-ups, alternating with the bare list)`, median(app.firstRows), median(bare.firstRows), ms, GOALS.firstRows),
+    compared("scrolling to the end: frame p95", percentile(app.scroll.frames, 0.95), percentile(bare.scroll.frames, 0.95), ms, GOALS.frame),
     compared("scrolling to the end: frame p50", median(app.scroll.frames), median(bare.scroll.frames), ms),
-    {
-      figure: `scrolling to the end: long tasks (${app.scroll.frames.length} frames, the pages loaded on the way)`,
-      app: `${app.scroll.longTasks.length}, longest ${ms(longest)}`,
-      baseline: `${bare.scroll.longTasks.length}, longest ${ms(Math.max(0, ...bare.scroll.longTasks))}`,
-      ...(judged ? { goal: `none over ${LONG_TASK_LIMIT_MS} ms`, met: longest <= LONG_TASK_LIMIT_MS } : {}),
-    },
+    longTaskRow(app.scroll.frames.length, app.scroll.longTasks, bare.scroll.longTasks, throttling),
   ];
   if (app.heap !== undefined && bare.heap !== undefined) {
-    const heapGoal = count === Math.max(...FOLDER_SIZES) ? GOALS.heap : undefined;
-    rows.push(compared(`heap with all ${count.toLocaleString("en")} items loaded, after a garbage collection`, app.heap, bare.heap, mib, heapGoal));
+    rows.push(compared(`heap with all ${count.toLocaleString("en")} items loaded, after a garbage collection`, app.heap, bare.heap, mib, GOALS.heap));
   }
   return rows;
 }

@@ -13,11 +13,7 @@ import { SIGN_IN_SCREEN } from "./ui_sign_in";
 // server sends them), apart from the fonts and the other files; and the ten largest modules of those
 // scripts. The bare React page, fetched until its button shows, is the baseline.
 
-/**
- * The goal holds for the main engine by its first screen, the start-up logo, which is what the page
- * loads first; what it loads on the way to sign-in is reported beside the baseline, and the cold start
- * times that way.
- */
+/** The goal holds for the main engine by its first frame, the start-up logo, and by its first interactive screen, sign-in. */
 const GOAL = 2.5;
 
 interface EngineCase {
@@ -128,7 +124,7 @@ export async function firstLoadFigures(browser: Browser, servers: LocalServers):
       const js = gzipped(APP_DIST, fetched.js);
       const css = gzipped(APP_DIST, fetched.css);
       const label = `engine_${engine.file}.html?entry=${engine.entry}, by its ${screen.name}`;
-      rows.push(compared(`${label}: JS + CSS gzip`, js + css, baseline, kib, engine.entry === "main" && screen === engine.screens[0] ? GOAL : undefined));
+      rows.push(compared(`${label}: JS + CSS gzip`, js + css, baseline, kib, engine.entry === "main" ? GOAL : undefined));
       rows.push(detail(`of which JS ${kib(js)} in ${fetched.js.length} files, CSS ${kib(css)} in ${fetched.css.length}`));
       rows.push(detail(`fonts apart: ${fetched.fonts.length} files, ${kib(rawSize(APP_DIST, fetched.fonts))}; other files: ${fetched.other.length}, ${kib(gzipped(APP_DIST, fetched.other))} gzip`));
       if (fetched.fonts.length > 0) rows.push(detail(`the font files: ${fetched.fonts.map((path) => path.replace(/^.*\//, "")).join(", ")}`));
