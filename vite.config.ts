@@ -24,7 +24,7 @@ const mainChunking = mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES
 
 // What the main engine's start runs: its pages' entry files, its waves, and the start-up logo's player.
 const startsMainEngine = (chunk: Rolldown.OutputChunk) =>
-  ENGINE_PAGES.includes(chunk.name) || isWaveChunk(mainChunking, chunk.name) || chunk.moduleIds.some((id) => id.includes("/node_modules/lottie-web/"));
+  ENGINE_PAGES.includes(chunk.name) || isWaveChunk(mainChunking, chunk.name) || chunk.moduleIds.some((id) => id.endsWith("/src/app/ui_kit/icons/lottie_player.ts"));
 
 // The UI kit's gallery is a development page only: no production build carries it.
 const developmentPages = {

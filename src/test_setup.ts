@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 
-// jsdom has no canvas; the animation player and the image code only need the calls to exist.
+// jsdom has no canvas; the image code only needs the calls to exist.
 if (typeof HTMLCanvasElement !== "undefined") {
   const context = new Proxy(
     {},

@@ -1,8 +1,8 @@
-import type { AnimationItem, LottiePlayer as Player } from "lottie-web";
 import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
 import { logError } from "#app/core/logging/index.ts";
 import { afterNextPaint } from "#platform/after_paint.ts";
 import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from "./app_animation";
+import type { PlayingAnimation, playAnimation } from "./lottie_player";
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
@@ -30,9 +30,9 @@ function resolveAnimationAsset(animation: AppAnimation, context: Pick<UiContext,
   return resolveAnimationAssetFor(animation, isDarkTheme(context));
 }
 
-/** The light player, fetched the first time an animation shows; later calls share that fetch. */
-async function loadAnimationPlayer(): Promise<Player> {
-  return (await import("lottie-web/build/player/lottie_light")).default;
+/** The player, fetched the first time an animation shows; later calls share that fetch. */
+async function loadAnimationPlayer(): Promise<typeof playAnimation> {
+  return (await import("./lottie_player")).playAnimation;
 }
 
 /** The animation's file, fetched beside the player rather than once the player has run. */
@@ -51,21 +51,23 @@ function LottiePlayer({ path, width, height, repeat = true, animate = true, onLo
   const plays = animate && !still;
 
   useEffect(() => {
-    let item: AnimationItem | undefined;
+    let item: PlayingAnimation | undefined;
     let disposed = false;
     const cannotPlay = (error: unknown) => {
       logError("The animation " + path + " cannot play", error);
       reportLoaded({ duration: 0 });
     };
     const cancel = afterNextPaint(() => {
-      void Promise.all([loadAnimationPlayer(), fetchAnimationData(assetUrl(path))]).then(([lottie, animationData]) => {
+      void Promise.all([loadAnimationPlayer(), fetchAnimationData(assetUrl(path))]).then(([play, animationData]) => {
         if (disposed) return;
-        const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat && plays, autoplay: plays, animationData });
-        playing.addEventListener("DOMLoaded", () => {
-          if (still) playing.goToAndStop(0, true);
-          reportLoaded({ duration: playing.getDuration(false) * 1000 });
-        });
-        item = playing;
+        try {
+          item = play(container.current!, animationData, { loop: repeat && plays, autoplay: plays });
+        } catch (error) {
+          cannotPlay(error);
+          return;
+        }
+        if (still) item.goToAndStop(0);
+        reportLoaded({ duration: item.duration });
       }, cannotPlay);
     });
     return () => {
