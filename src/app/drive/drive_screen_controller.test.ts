@@ -144,6 +144,17 @@ describe("drive screen navigation", () => {
       expect(back()).toBeDefined();
     });
 
+    it("shows the new place and its rows when another reload of the list answers first, and no progress after the wait", async () => {
+      const seen = watchScreen();
+      const opened = drive.openFolder(folder("Documents"));
+      // A reload after an upload, say, that takes the place of the move's own.
+      await drive.refreshDriveList({ silent: true });
+      await opened;
+      await new Promise((done) => setTimeout(done, PLACE_WAIT_MS + 50));
+      expect(seen.at(-1)).toMatch(/^Documents: Contracts, /);
+      expect(drive.list.state.isLoading).toBe(false);
+    });
+
     it("shows the new place with its progress when its first page takes longer than a moment", async () => {
       const fetched = globalThis.fetch;
       vi.spyOn(globalThis, "fetch").mockImplementation(async (...call) => {

@@ -150,29 +150,32 @@ export class DriveScreenController {
 
   /**
    * Moves to another place and loads its list. The screen goes on showing the place it leaves until
-   * the new place's first page comes, and then draws the new place with its rows at once; a page that
-   * takes longer than a moment has the new place shown with its progress meanwhile. The controller is
-   * at the new place from the start: its back key, its actions and the list's request are the new
-   * place's.
+   * the list changes (the new place's first page comes), and then draws the new place with its rows
+   * at once; a page that takes longer than a moment has the new place shown with its progress
+   * meanwhile. The controller is at the new place from the start: its back key, its actions and the
+   * list's request are the new place's.
    */
   private async moveTo(change: () => void): Promise<void> {
     this.endHeldMove?.();
     this.store.set(this.heldPlaceAtom, this.store.get(this.shownAtom));
     change();
     this.syncFolderBack();
-    const reveal = () => {
-      clearTimeout(timer);
-      if (this.endHeldMove !== reveal) return;
-      this.endHeldMove = undefined;
-      this.store.set(this.heldPlaceAtom, null);
-    };
+    // The list's state is published before anything is drawn, so the place comes with it.
+    const stopWatching = this.store.sub(this.list.stateAtom, () => reveal());
     const timer = setTimeout(() => {
       if (this.endHeldMove !== reveal) return;
       reveal();
-      this.list.beginListLoad({});
+      this.list.showReloadProgress();
     }, PLACE_WAIT_MS);
+    const reveal = () => {
+      if (this.endHeldMove !== reveal) return;
+      this.endHeldMove = undefined;
+      clearTimeout(timer);
+      stopWatching();
+      this.store.set(this.heldPlaceAtom, null);
+    };
     this.endHeldMove = reveal;
-    await this.refreshDriveList({ silent: true, onAnswer: reveal });
+    await this.refreshDriveList({ silent: true });
   }
 
   /** The tab shell's refresh hook, for a tap on the drive tab. */

@@ -37,8 +37,6 @@ export interface PageRequest {
   pageToken?: string | null;
   /** No progress while the page is fetched: the old items stay visible until the new ones come. */
   silent?: boolean;
-  /** Told of the page's answer, or its failure, just before the list shows it. */
-  onAnswer?: () => void;
 }
 
 export interface ListFilters {
@@ -107,16 +105,27 @@ export class FileListNotifier {
     return items;
   }
 
+  /** Whether a reload of the whole list is waiting for its answer. */
+  private reloading = false;
+
+  /** The progress of a silent reload still waiting for its answer, shown after all. */
+  showReloadProgress(): void {
+    if (this.reloading) this.publish({ items: [], isLoading: true, nextPageError: null });
+  }
+
   private async loadPage<R>(load: PageLoad<R>): Promise<void> {
     const isNextPage = hasToken(load.pageToken);
-    if (!isNextPage) this.generation++;
+    if (!isNextPage) {
+      this.generation++;
+      this.reloading = true;
+    }
     const generation = this.generation;
     const startItems = this.beginListLoad(load);
     const current = () => generation === this.generation;
     try {
       const answer = await load.fetch(isNextPage ? load.pageToken! : null);
       if (!current()) return;
-      load.onAnswer?.();
+      if (!isNextPage) this.reloading = false;
       const state = this.state;
       // A reload in selection mode started from an empty list, which counts as all selected.
       const allSelected = state.isSelectMode === true && state.items.every(isItemSelected);
@@ -131,7 +140,7 @@ export class FileListNotifier {
       });
     } catch (thrown) {
       if (!current()) return;
-      load.onAnswer?.();
+      if (!isNextPage) this.reloading = false;
       if (load.printOtherFailure && !isApiFailure(thrown)) debugPrint("e : " + String(thrown));
       // Anything else than an API error is a fault of ours; it still ends the load, as an unknown error.
       const error = isApiFailure(thrown) ? thrown : normalizeError(thrown);
