@@ -8,7 +8,8 @@ import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_s
 // Folders of 10,000 and 50,000 items in the drive tab of a production build, each beside a bare
 // virtual list that draws the same rows in the same markup from the same requests: the time from the
 // tap that opens the folder until its first rows are drawn; the frames and long tasks while the list
-// is scrolled to its end, page after page; and the heap once every page is loaded.
+// is scrolled to its end, page after page; and the heap once every page is loaded, without the host
+// stand-in page's own.
 
 const FOLDER_SIZES = [10_000, 50_000];
 const SCROLL_STEP = 1500;
@@ -109,6 +110,22 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
+/**
+ * The heap of the host stand-in's page on its own: the page loaded with an empty frame where the
+ * engine would run. The engine shares the page's heap, as a frame of its origin, and a phone's host
+ * keeps none of its own there, so the app's heap is counted without it.
+ */
+async function hostStandInHeap(browser: Browser, servers: LocalServers): Promise<number> {
+  const context = await newUserContext(browser);
+  const page = await context.newPage();
+  await page.route(/\/engine_[\w]+\.html/, (route) => route.fulfill({ contentType: "text/html", body: "<!doctype html><title>No engine</title>" }));
+  await page.goto(`${servers.moduleUrl}/host/?entry=main`);
+  await page.waitForLoadState("networkidle");
+  const heap = await heapAfterGc(await context.newCDPSession(page));
+  await context.close();
+  return heap;
+}
+
 interface ListFigures {
   firstRows: number[];
   scroll: ScrollFigures;
@@ -151,11 +168,14 @@ async function backToDrive(app: SignedInApp, count: number): Promise<void> {
   await app.engine.waitForSelector(rowOf(folderName(count)));
 }
 
-/** The folder opened once more, scrolled to its end, and the heap then; the app is closed after. */
-async function appScrollFigures(app: SignedInApp, count: number, throttling: Throttling): Promise<Omit<ListFigures, "firstRows">> {
+/**
+ * The folder opened once more, scrolled to its end, and the heap then, less the host stand-in's own;
+ * the app is closed after.
+ */
+async function appScrollFigures(app: SignedInApp, count: number, throttling: Throttling, hostHeap: () => Promise<number>): Promise<Omit<ListFigures, "firstRows">> {
   await appOpenTime(app, count);
   const scroll = await scrollToEnd(app.engine, APP_SCROLLER, rowOf(generatedItemName(count)));
-  const heap = throttling.rate === 1 ? await heapAfterGc(await app.context.newCDPSession(app.page)) : undefined;
+  const heap = throttling.rate === 1 ? (await heapAfterGc(await app.context.newCDPSession(app.page))) - (await hostHeap()) : undefined;
   await app.context.close();
   return { scroll, heap };
 }
@@ -201,7 +221,7 @@ async function folderFigures(browser: Browser, servers: LocalServers, folderId: 
     (run) => bareListOpenTime(bare.page, bare.address, spreadHold(run)),
   );
   return {
-    app: { firstRows: firstRows.app, ...(await appScrollFigures(app, count, throttling)) },
+    app: { firstRows: firstRows.app, ...(await appScrollFigures(app, count, throttling, () => hostStandInHeap(browser, servers))) },
     bare: { firstRows: firstRows.baseline, ...(await bareScrollFigures(bare, count, throttling)) },
   };
 }
@@ -230,7 +250,7 @@ function rowsOf(count: number, opens: number, app: ListFigures, bare: ListFigure
     longTaskRow(app.scroll.frames.length, app.scroll.longTasks, bare.scroll.longTasks, throttling),
   ];
   if (app.heap !== undefined && bare.heap !== undefined) {
-    rows.push(compared(`heap with all ${count.toLocaleString("en")} items loaded, after a garbage collection`, app.heap, bare.heap, mib, GOALS.heap));
+    rows.push(compared(`heap with all ${count.toLocaleString("en")} items loaded, after a garbage collection, the host stand-in's own apart`, app.heap, bare.heap, mib, GOALS.heap));
   }
   return rows;
 }

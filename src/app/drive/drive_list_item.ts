@@ -11,15 +11,35 @@ export function isItemSelected(item: DriveListItem): boolean {
 }
 
 
+/**
+ * Hands back an earlier equal text of the same page where there is one. A page's items name the same
+ * parent and a few kinds, and each item read from the answer holds a copy of its own otherwise.
+ */
+export type SharedText = (text: string) => string;
+
+const unshared: SharedText = (text) => text;
+
+/** A text sharing for one page of items. */
+export function pageTextSharing(): SharedText {
+  const texts = new Map<string, string>();
+  return (text) => {
+    const known = texts.get(text);
+    if (known !== undefined) return known;
+    texts.set(text, text);
+    return text;
+  };
+}
+
 /** The owner's number as the lists keep it; an absent number reads "null", as the service's own text form does. */
 const ownerIdText = (ownerId: number | null): string => String(ownerId);
 
 /** An item of the signed-in user's own drive: owned, editable, with the account's e-mail and id. */
-function ownItem(record: FileListListContentItem | FileListListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean) {
+function ownItem(record: FileListListContentItem | FileListListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean, share: SharedText) {
   return DriveListItem.create({
     ...commonItemFields(record),
+    type: share(record.type),
     path: record.path,
-    pid: record.pid,
+    pid: share(record.pid),
     pinned: record.pinned,
     shared: record.shared ?? false,
     sharedPublic: record.sharedPublic ?? false,
@@ -32,37 +52,38 @@ function ownItem(record: FileListListContentItem | FileListListItem, account: Do
 }
 
 /** An item of a flat contents list (all documents of a kind or period). */
-export function itemFromContentItem(record: FileListListContentItem, account: DocsAccount | null, isSelected: boolean): DriveListItem {
-  return ownItem(record, account, true, isSelected);
+export function itemFromContentItem(record: FileListListContentItem, account: DocsAccount | null, isSelected: boolean, share = unshared): DriveListItem {
+  return ownItem(record, account, true, isSelected, share);
 }
 
 /** An item of a folder listing of my drive. */
-export function itemFromFolderItem(record: FileListListItem, account: DocsAccount | null, isSelected: boolean): DriveListItem {
-  return ownItem(record, account, false, isSelected);
+export function itemFromFolderItem(record: FileListListItem, account: DocsAccount | null, isSelected: boolean, share = unshared): DriveListItem {
+  return ownItem(record, account, false, isSelected, share);
 }
 
 /** Favourites and recent entries: editable when owned, else as the share allows. */
-function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, account: DocsAccount | null) {
+function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, account: DocsAccount | null, share: SharedText) {
   return {
     ...commonItemFields(record),
+    type: share(record.type),
     path: record.path,
     pid: String(record.recordId),
     shared: record.shared,
     sharedPublic: record.sharedPublic,
-    ownerEmail: record.ownerEmail ?? null,
-    ownerId: ownerIdText(record.ownerId),
+    ownerEmail: record.ownerEmail == null ? null : share(record.ownerEmail),
+    ownerId: share(ownerIdText(record.ownerId)),
     userId: record.userId,
     canEdit: isOwnedBy(record.ownerId, account) ? true : editRight(record.sharedPermissions),
   };
 }
 
-export function itemFromPinsItem(record: FilesPinsListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean): DriveListItem {
-  return DriveListItem.create({ ...personalEntry(record, account), pinned: true, isDocumentListItem, isSelected });
+export function itemFromPinsItem(record: FilesPinsListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean, share = unshared): DriveListItem {
+  return DriveListItem.create({ ...personalEntry(record, account, share), pinned: true, isDocumentListItem, isSelected });
 }
 
-export function itemFromRecentItem(record: FilesRecentListListItem, account: DocsAccount | null, isSelected: boolean): DriveListItem {
+export function itemFromRecentItem(record: FilesRecentListListItem, account: DocsAccount | null, isSelected: boolean, share = unshared): DriveListItem {
   return DriveListItem.create({
-    ...personalEntry(record, account),
+    ...personalEntry(record, account, share),
     openedAt: dateOfServiceTime(record.openedDate),
     pinned: record.pinned,
     isDocumentListItem: true,
@@ -71,16 +92,17 @@ export function itemFromRecentItem(record: FilesRecentListListItem, account: Doc
 }
 
 /** Shared documents (flat) and shared folder listings differ only in the document-list flag. */
-export function itemFromSharesItem(record: SharesListListItem, isDocumentListItem: boolean, isSelected: boolean): DriveListItem {
+export function itemFromSharesItem(record: SharesListListItem, isDocumentListItem: boolean, isSelected: boolean, share = unshared): DriveListItem {
   return DriveListItem.create({
     ...commonItemFields(record),
+    type: share(record.type),
     path: "",
-    pid: record.pid,
+    pid: share(record.pid),
     pinned: record.pinned,
     shared: record.shared,
     sharedPublic: record.sharedPublic,
-    ownerEmail: record.ownerEmail ?? null,
-    ownerId: ownerIdText(record.ownerId),
+    ownerEmail: record.ownerEmail == null ? null : share(record.ownerEmail),
+    ownerId: share(ownerIdText(record.ownerId)),
     canEdit: record.sharedPermissions.edit,
     isDocumentListItem,
     isSelected,

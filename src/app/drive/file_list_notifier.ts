@@ -25,6 +25,8 @@ import {
   itemFromPinsItem,
   itemFromRecentItem,
   itemFromSharesItem,
+  pageTextSharing,
+  type SharedText,
 } from "./drive_list_item";
 import { copyFileListState, initialFileListState, type FileListState, type FileListStateChanges } from "./file_list_state";
 
@@ -53,7 +55,7 @@ interface AnswerPage<R> {
 
 interface PageLoad<R> extends PageRequest {
   fetch: (pageToken: string | null) => Promise<AnswerPage<R> | null>;
-  map: (record: R, account: DocsAccount | null, isSelected: boolean) => DriveListItem;
+  map: (record: R, account: DocsAccount | null, isSelected: boolean, share: SharedText) => DriveListItem;
   /** The recent list's way with a failure that is no API error: a line on the debug console. */
   printOtherFailure?: boolean;
 }
@@ -80,6 +82,8 @@ export class FileListNotifier {
    * dropped: it belongs to a folder or list that is no longer shown.
    */
   private generation = 0;
+  /** Whether a reload of the whole list is waiting for its answer. */
+  private reloading = false;
 
   constructor(
     readonly store: AppStore,
@@ -105,9 +109,6 @@ export class FileListNotifier {
     return items;
   }
 
-  /** Whether a reload of the whole list is waiting for its answer. */
-  private reloading = false;
-
   /** The progress of a silent reload still waiting for its answer, shown after all. */
   showReloadProgress(): void {
     if (this.reloading) this.publish({ items: [], isLoading: true, nextPageError: null });
@@ -130,7 +131,8 @@ export class FileListNotifier {
       // A reload in selection mode started from an empty list, which counts as all selected.
       const allSelected = state.isSelectMode === true && state.items.every(isItemSelected);
       const account = this.store.get(authProvider);
-      const page = (answer?.list ?? []).map((record) => load.map(record, account, allSelected));
+      const share = pageTextSharing();
+      const page = (answer?.list ?? []).map((record) => load.map(record, account, allSelected, share));
       this.publish({
         items: page.length > 0 ? [...startItems, ...page] : startItems,
         isLoading: false,
@@ -156,7 +158,7 @@ export class FileListNotifier {
       ...request,
       fetch: (pageToken) =>
         this.repositories().files.fetchContentsList({ categories: request.categories ?? [FilesCategory.ALL], period: request.period, sort: request.sort, order: request.order, pageToken }),
-      map: (record, account, isSelected) => itemFromContentItem(record, account, isSelected),
+      map: (record, account, isSelected, share) => itemFromContentItem(record, account, isSelected, share),
     });
   }
 
@@ -166,7 +168,7 @@ export class FileListNotifier {
       ...request,
       fetch: (pageToken) =>
         this.repositories().files.fetchPinsList({ categories: request.categories ?? [FilesCategory.ALL], period: request.period, sort: request.sort, order: request.order, pageToken }),
-      map: (record, account, isSelected) => itemFromPinsItem(record, account, asDocumentList, isSelected),
+      map: (record, account, isSelected, share) => itemFromPinsItem(record, account, asDocumentList, isSelected, share),
     });
   }
 
@@ -192,7 +194,7 @@ export class FileListNotifier {
           order: request.order ?? Order.DESC,
           pageToken,
         }),
-      map: (record, _account, isSelected) => itemFromSharesItem(record, true, isSelected),
+      map: (record, _account, isSelected, share) => itemFromSharesItem(record, true, isSelected, share),
     });
   }
 
@@ -200,7 +202,7 @@ export class FileListNotifier {
     return this.loadPage({
       ...request,
       fetch: (pageToken) => this.repositories().files.fetchRecentList({ sort: request.sort, order: request.order, pageToken }),
-      map: (record, account, isSelected) => itemFromRecentItem(record, account, isSelected),
+      map: (record, account, isSelected, share) => itemFromRecentItem(record, account, isSelected, share),
       printOtherFailure: true,
     });
   }
@@ -220,7 +222,7 @@ export class FileListNotifier {
           order: request.order ?? Order.DESC,
           pageToken,
         }),
-      map: (record, account, isSelected) => itemFromFolderItem(record, account, isSelected),
+      map: (record, account, isSelected, share) => itemFromFolderItem(record, account, isSelected, share),
     });
   }
 
@@ -242,7 +244,7 @@ export class FileListNotifier {
           ownerIds: request.ownerIds,
           pageToken,
         }),
-      map: (record, _account, isSelected) => itemFromSharesItem(record, false, isSelected),
+      map: (record, _account, isSelected, share) => itemFromSharesItem(record, false, isSelected, share),
     });
   }
 
