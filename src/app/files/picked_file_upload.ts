@@ -131,17 +131,20 @@ export async function importPickedFile(screen: UploadScreen, kind: PickerKind, f
   if (picked === undefined || picked === null) return;
   const fileName = reply.get("fileName");
   const filePath = reply.get("filePath");
-  if (picked !== true || typeof reply.get("documentUriStr") !== "string" || typeof fileName !== "string") {
-    if (kind === "media") showToast(screen.ui, { message: messages.msg_failed_to_pick_files });
-    return;
-  }
   const path = typeof filePath === "string" ? filePath : "";
-  if (!folderId || path === "") {
-    if (kind === "document") showToast(screen.ui, { message: messages.msg_failed_to_pick_files });
-    else if (path !== "") await deletePickedCopy(screen.store, path);
-    return;
+  // The host's copy of the pick goes on every way out, whatever became of the upload.
+  try {
+    if (picked !== true || typeof reply.get("documentUriStr") !== "string" || typeof fileName !== "string") {
+      if (kind === "media") showToast(screen.ui, { message: messages.msg_failed_to_pick_files });
+      return;
+    }
+    if (!folderId || path === "") {
+      if (kind === "document") showToast(screen.ui, { message: messages.msg_failed_to_pick_files });
+      return;
+    }
+    await uploadPickedFileWithProgress(screen, { fileName, folderId, filePath: path }, kind === "media" ? messages.cancel : undefined);
+    logUploadFileEvent(screen.store, fileName);
+  } finally {
+    if (path !== "") await deletePickedCopy(screen.store, path);
   }
-  await uploadPickedFileWithProgress(screen, { fileName, folderId, filePath: path }, kind === "media" ? messages.cancel : undefined);
-  logUploadFileEvent(screen.store, fileName);
-  await deletePickedCopy(screen.store, path);
 }
