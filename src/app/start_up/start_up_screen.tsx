@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { useEffect, useState } from "react";
 import { browserNotificationPermission } from "#platform/permissions/notification_permission.ts";
 import { binaryMessengerProvider } from "#platform/engine_binding.ts";
+import { listenForSystemBack } from "#platform/system_navigation/system_back.ts";
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import { authProvider, startPushTokenRegistration } from "#app/core/account/auth_state.ts";
 import type { AppStore } from "#app/core/app_store.ts";
@@ -86,6 +87,9 @@ export function StartUpScreen({ subsystemsInstalled }: { subsystemsInstalled: ()
   });
 
   useEffect(() => void controller.run(), [controller]);
+  // No page lies below the start-up screen: the system back is taken and does nothing, where an
+  // unanswered back would let the host close the app.
+  useEffect(() => listenForSystemBack(store.get(binaryMessengerProvider), () => true), [store]);
 
   if (state.showLogo) {
     return (
