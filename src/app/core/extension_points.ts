@@ -323,7 +323,11 @@ export interface FileOperations {
   createFolder(navigator: PageStackNavigator, parentFolderId: string): Promise<{ fileId: string; name: string } | undefined>;
   /** The rename dialog for one item; answers whether it was renamed. */
   rename(navigator: PageStackNavigator, item: DriveListItem): Promise<boolean>;
-  /** Copies or moves the items into a folder chosen in the location picker; answers whether any arrived. */
+  /**
+   * Copies or moves the items into a folder chosen in the location picker. Answers whether it ran to
+   * its told outcome, a failure too (the drive's lists are then refreshed); false when the picker
+   * was left without a folder or the operation broke.
+   */
   copy(navigator: PageStackNavigator, items: readonly DriveListItem[]): Promise<boolean>;
   move(navigator: PageStackNavigator, items: readonly DriveListItem[]): Promise<boolean>;
   /** A file from the device's document picker, or a photo or video from its media picker, into the folder. */

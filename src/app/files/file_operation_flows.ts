@@ -65,7 +65,7 @@ async function transferFlow(store: AppStore, ui: UiContext, navigator: PageStack
     const text = outcome.ok ? transferDoneText(messages, kind, outcome.count, outcome.failedCount) : copyMoveErrorText(message, messages, outcome.error, outcome.reason);
     showToast(ui, { message: text, bottomOffset: TOAST_OFFSET });
     await invalidateLists(store, DRIVE_LISTS);
-    return outcome.ok;
+    return true;
   } catch (error) {
     dismissDialog(progress);
     logError("The " + kind + " could not be done", error);

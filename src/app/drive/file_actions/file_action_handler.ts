@@ -47,6 +47,8 @@ interface ActionOutcome {
   refresh: boolean;
   listChanged?: boolean;
   keepSelection?: boolean;
+  /** The rest of an action that goes on in another screen: the caller is told when it ends. */
+  continued?: Promise<ActionOutcome>;
 }
 
 const NOTHING: ActionOutcome = { refresh: false };
@@ -70,8 +72,10 @@ export async function handleFileAction(target: FileActionTarget, entry: FileActi
       return undefined;
     }
   }
-  const outcome = await runEntry({ ...target, metadata }, entry, feedback);
-  if (!outcome.keepSelection) target.notifier?.setSelectMode(false);
+  const dispatched = await runEntry({ ...target, metadata }, entry, feedback);
+  // Selection mode ends once the action is dispatched, also when it goes on elsewhere.
+  if (!dispatched.keepSelection) target.notifier?.setSelectMode(false);
+  const outcome = (await dispatched.continued) ?? dispatched;
   return outcome.listChanged || outcome.refresh ? outcome.refresh : undefined;
 }
 
@@ -161,11 +165,13 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
       if (metadata) void push(navigator, routes.documentDetailScreen.location, { document: first, metadata });
       return NOTHING;
     case "move":
-    case "copy":
-      // The operation reports its outcome itself, a partial one with the count that failed, and refreshes the drive's lists.
+    case "copy": {
+      // The operation tells its outcome itself, a partial one with the count that failed, and
+      // refreshes the drive's lists, this one too: once it ran, nothing is left to fetch.
       logManageFile(run, entry === "move" ? AnalyticsActionType.move : AnalyticsActionType.copy);
-      void (entry === "move" ? operations.move(navigator, items) : operations.copy(navigator, items));
-      return NOTHING;
+      const ran = entry === "move" ? operations.move(navigator, items) : operations.copy(navigator, items);
+      return { refresh: false, continued: ran.then((done) => (done ? { refresh: false, listChanged: true } : NOTHING)) };
+    }
     case "manageVersion":
       logManageFile(run, AnalyticsActionType.manageVersion);
       if (metadata) void operations.openVersions(navigator, first, first.locked);
@@ -190,8 +196,6 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
       const done = await recycleBinControllerProvider(store).deleteForever(items, feedback);
       return done ? { refresh: true } : { refresh: false, keepSelection: true };
     }
-    case "copyLink":
-      return NOTHING;
   }
 }
 
