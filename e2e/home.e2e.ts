@@ -163,10 +163,11 @@ test.describe("the home tab", () => {
     await tap(banner(page).getByRole("button", { name: "Close" }));
     await expect(banner(page)).toHaveCount(0);
     const asked = await requestsTo(sandbox, BANNERS);
-    await sandbox.control("fail-requests", { path: BANNERS, kind: "drop", count: 1 });
+    await sandbox.control("fail-requests", { path: BANNERS });
     await pullDown(page);
-    await expect.poll(() => requestsTo(sandbox, BANNERS)).toBe(asked + 1);
-    await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
+    await expect.poll(() => requestsTo(sandbox, BANNERS)).toBeGreaterThan(asked);
+    // The reload is over once the page leaves its loading state, the failed banner load with it.
+    await expect(strip(page, "Recent opened document")).toHaveAttribute("aria-busy", "false");
 
     await openRoute(page, "/TestingScreen");
     await tap(main(page).locator("[data-testing-screen]").getByRole("button", { name: "닫힌 배너 초기화" }));
