@@ -38,7 +38,9 @@ function NotificationBanner({ view, onGoTo }: { view: NotificationListView; onGo
   return (
     <section className={styles.banner} aria-label={messages.notification_title}>
       <p className={styles.bannerText}>{view.permissionDenied ? messages.notification_turn_on_in_system : messages.notification_app_settings_turnon_message}</p>
-      <AppOutlineButton label={messages.notification_setting_goto} size="small" style="normal" onPressed={onGoTo} />
+      <span className={styles.bannerAction}>
+        <AppOutlineButton label={messages.notification_setting_goto} size="small" style="normal" onPressed={onGoTo} />
+      </span>
     </section>
   );
 }
