@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  ConsoleLines,
   editorPanel,
   expect,
   expectAccessible,
@@ -63,6 +64,23 @@ test.describe("push notifications", () => {
     await tapNotification(page, SHARED_FILE);
     await expect(openedFile(page)).toBeVisible();
     expect(new Set(await metadataReads(sandbox))).toEqual(new Set(["d-private"]));
+  });
+
+  test("a tap on a public file's notification records the link entry and reports the open as from a notification", async ({ page, sandbox, request }) => {
+    const lines = new ConsoleLines(page);
+    await signedInWithPush(page, sandbox);
+    const sam = await SecondAccount.signIn(request, sandbox);
+    await sam.linkPublicly("d-private", "VIEW");
+    await sam.shareWithDemo("d-private");
+    await expect.poll(() => shadeTexts(page)).toEqual([SHARED_FILE]);
+
+    await tapNotification(page, SHARED_FILE);
+    await expect(openedFile(page)).toBeVisible();
+    const entries = async () =>
+      (await sandbox.requests<{ method: string; path: string; body: Record<string, string> }>()).filter((entry) => entry.path.endsWith("/shares/links/entryPoint")).map((entry) => [entry.method, entry.body.fileId]);
+    await expect.poll(entries).toEqual([["POST", "d-private"]]);
+    const opened = await lines.waitFor((line) => line.startsWith("Analytics event (local): share_traffic "));
+    expect(JSON.parse(opened.slice(opened.indexOf("{")))).toMatchObject({ method: "notification", link_type: "viewable" });
   });
 
   test("the list shows the new notification unread, marks everything read and clears the bell", async ({ page, sandbox, request }) => {

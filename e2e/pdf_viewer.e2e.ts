@@ -215,3 +215,37 @@ test.describe("the PDF viewer in Korean, in the dark theme, on a phone", () => {
     await expectAccessible(page);
   });
 });
+
+for (const setting of [
+  { name: "in English with the light theme", locale: "en-US", colorScheme: "light", texts: { drive: "Drive", addNote: "Add note", save: "Save", failed: "Failed to save.", uploaded: "Upload complete." } },
+  { name: "in Korean with the dark theme", locale: "ko-KR", colorScheme: "dark", texts: { drive: "드라이브", addNote: "메모 추가", save: "저장", failed: "저장하지 못했습니다.", uploaded: "업로드를 완료했습니다." } },
+] as const) {
+  test.describe(`a failed save on the way out of the PDF viewer, ${setting.name}`, () => {
+    test.use({ locale: setting.locale, colorScheme: setting.colorScheme });
+    const { texts } = setting;
+
+    test("keeps the viewer open with its lock and the notes, and the next Save takes them up and closes", async ({ page, sandbox, context }) => {
+      await useDeviceSize(page, PHONE);
+      const viewer = await openGuide(page, texts.drive);
+      await addNote(viewer, texts.addNote);
+      const dialog = main(page).getByRole("dialog");
+      await context.setOffline(true);
+      await pressBack(page);
+      await tap(dialog.getByRole("button", { name: texts.save, exact: true }));
+      await expect(main(page).getByRole("status").filter({ hasText: texts.failed })).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(viewerScreen(page)).toHaveCount(1);
+      await expect(viewer.locator(".freeTextEditor").first()).toContainText(NOTE);
+      expect(await requestsTo(sandbox, "files/unlock")).toEqual([]);
+      expect(await lockHeldByEngine(page, sandbox, GUIDE.id)).toBe(true);
+
+      // What did not go up is still unsaved: leaving asks again.
+      await context.setOffline(false);
+      await pressBack(page);
+      await tap(dialog.getByRole("button", { name: texts.save, exact: true }));
+      await expect(viewerScreen(page)).toHaveCount(0);
+      await expect.poll(async () => (await notesOnService(sandbox, GUIDE.id)).notes).toEqual([NOTE]);
+      await expect.poll(async () => (await requestsTo(sandbox, "files/unlock")).length).toBe(1);
+    });
+  });
+}

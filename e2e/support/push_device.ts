@@ -55,6 +55,11 @@ export class SecondAccount {
     return this.drive("/mobile/shares/createShare", { fileId, emails: JSON.stringify([DEFAULT_DEMO_EMAIL]), allow_edit: "false" });
   }
 
+  /** Opens one of the second account's items to anyone with its link. */
+  linkPublicly(fileId: string, permission: "VIEW" | "EDIT"): Promise<void> {
+    return this.drive("/mobile/v2/shares/links", { fileId, permission });
+  }
+
   /** Stops sharing the item with the demo account (user 1 of the seed). */
   stopSharingWithDemo(fileId: string): Promise<void> {
     return this.drive("/mobile/shares/removeShare", { fileId, userId: "1" });

@@ -141,9 +141,18 @@ export const openLocalFileFromPickerPoint = point<OpenLocalFileFromPicker>("open
 /** How a link reached the app: a link visit or an invitation e-mail. */
 export type ShareEntryMethod = "url" | "email";
 
-type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, method: ShareEntryMethod) => Promise<void>;
+/**
+ * How the user came to a shared item: by a link, whose refusals are told with their reasons; or by a
+ * notification, opened under the notification's file name and reported as "notification" when
+ * tapped (`source`), not at all from the notification list (no source).
+ */
+export type SharedItemEntry =
+  | { readonly via: "link"; readonly method: ShareEntryMethod }
+  | { readonly via: "notification"; readonly source: "notification" | null; readonly fileName: string };
 
-/** Checks the user's access to an item a link names, and opens it; offered by sharing. */
+type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, entry: SharedItemEntry) => Promise<void>;
+
+/** Checks the user's access to an item a link or a notification names, and opens it; offered by sharing. */
 export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", notOfferedHere("openSharedItem"));
 
 // The account and its session, offered by sign-in.

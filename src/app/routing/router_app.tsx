@@ -26,23 +26,27 @@ export function prefetchLandingRoute(store: AppStore): void {
  */
 export function RouterApp() {
   const store = useStore();
-  const ui = useUiContext();
+  // The back dispatcher lives as long as the UI kit's root; the themed context around it does not,
+  // and starting the navigator again would close every page.
+  const { back } = useUiContext();
   const navigator = mainRouterProvider(store);
 
   useEffect(() => {
     void navigator.start().then(() => afterNextPaint(() => markFirstScreenShown(store)));
-    const stopObserving = store.get(appLifecycleProvider).addObserver(mainAppLifecycleObserver(mainAppFirstLaunchCheck(store)));
-    const unregister = ui.back.register(() => (navigator.canPop() ? navigator.pop() : false));
+    return store.get(appLifecycleProvider).addObserver(mainAppLifecycleObserver(mainAppFirstLaunchCheck(store)));
+  }, [navigator, store]);
+
+  useEffect(() => {
+    const unregister = back.register(() => (navigator.canPop() ? navigator.pop() : false));
     const stopListening = listenForSystemBack(store.get(binaryMessengerProvider), async () => {
-      if (!ui.back.dispatch()) await onTabShellBack(tabShellContext(store, navigator));
+      if (!back.dispatch()) await onTabShellBack(tabShellContext(store, navigator));
       return true;
     });
     return () => {
       unregister();
       stopListening();
-      stopObserving();
     };
-  }, [navigator, store, ui]);
+  }, [navigator, store, back]);
 
   return (
     <div className={styles.routerApp}>

@@ -60,12 +60,12 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
   private snapshotValue: PdfScreenSnapshot = { loading: true, source: null, error: null };
   private readonly listeners = new Set<() => void>();
   private dirty = false;
-  private closeAfterSave = false;
+  /** A leave that waits for the save chosen on the way out: run once the viewer has gone, or once it stays. */
+  private pendingLeave: { readonly afterClose?: () => void; readonly stay: () => void } | null = null;
   private closing = false;
   private pauses = 0;
   private autoSaveTimer: ReturnType<typeof setTimeout> | undefined;
   private docSource: string;
-  private afterClose: (() => void) | undefined;
   private disposed = false;
   /** The document's bytes, read from the screen's first render on, for the page's first request. */
   private readonly firstRead: Promise<Blob>;
@@ -224,15 +224,13 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
           this.closePdfViewer(afterClose);
           return;
         }
-        this.closeAfterSave = true;
-        this.afterClose = afterClose;
+        this.pendingLeave = { afterClose, stay: onCancel };
         if (this.tracking.tracking) this.tracking.end("upload_no_result", "fail");
         this.tracking.begin("save");
         this.controller.sendViewerCommand("custom.save");
         return;
       case "saveAs":
-        this.closeAfterSave = true;
-        this.afterClose = afterClose;
+        this.pendingLeave = { afterClose, stay: onCancel };
         this.controller.sendViewerCommand("custom.export");
         return;
       case "dontSave":
@@ -287,16 +285,22 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
     this.tracking.uploadFinished = true;
     const result = await this.uploadAfterSave(path);
     this.tracking.end(result, result === "ok" ? "ok" : "fail");
-    if (this.closeAfterSave) {
-      this.closeAfterSave = false;
-      this.closePdfViewer(this.takeAfterClose());
-    }
+    // What did not reach the cloud is still unsaved: leaving asks again.
+    if (result !== "ok") this.dirty = true;
+    this.finishLeave(result === "ok");
   }
 
-  private takeAfterClose(): (() => void) | undefined {
-    const afterClose = this.afterClose;
-    this.afterClose = undefined;
-    return afterClose;
+  /** A save chosen on the way out closes the viewer once it has succeeded; one that failed or was cancelled keeps it open. */
+  private finishLeave(saved: boolean): void {
+    const leave = this.pendingLeave;
+    this.pendingLeave = null;
+    if (!leave) return;
+    if (saved) {
+      this.closePdfViewer(leave.afterClose);
+      return;
+    }
+    this.closing = false;
+    leave.stay();
   }
 
   /** A local document is saved once the page has written it; a cloud one goes up under its lock. */
@@ -355,13 +359,6 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
       this.tracking.beginOnce("save_as", result.location ?? undefined);
       this.tracking.end(result.message, result.success ? "ok" : "fail");
     }
-    if (result.success && this.closeAfterSave) {
-      this.closeAfterSave = false;
-      this.closePdfViewer(this.takeAfterClose());
-    } else if (!result.success) {
-      this.closeAfterSave = false;
-      this.closing = false;
-      this.afterClose = undefined;
-    }
+    this.finishLeave(result.success);
   }
 }
