@@ -102,7 +102,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     demoPassword: options.seed?.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now: options.seed?.now ?? Date.now(),
   };
-  const db = await SandboxDatabase.open(options.dataFile, (database) => seedDatabase(database, seed));
+  const db = SandboxDatabase.open(options.dataFile, (database) => seedDatabase(database, seed));
   const requests = new RequestLog();
   const app = Fastify({ logger: false });
 
