@@ -52,7 +52,8 @@ function baseName(path: string): string {
  * The answers of a host whose office plug-in is `office`, whose font picker is `fontPicker` and whose
  * pickers for uploads are `uploadPicker` (without one, the user leaves them); the upload engine receives
  * the files of the last share of `sharedFiles`, `conversion` converts documents before they are sent,
- * and the system picker offers the `deviceDocuments` for opening.
+ * and the system picker offers the `deviceDocuments` for opening. `appLinkAtLaunch` is the link
+ * address the app was started with, which the host gives out until the module has taken it.
  */
 export function hostDefaults(
   appConfig: () => DocsAppConfig,
@@ -63,8 +64,10 @@ export function hostDefaults(
     sharedFiles,
     conversion,
     deviceDocuments,
-  }: { uploadPicker?: UploadPicker; sharedFiles?: SharedFiles; conversion?: FileConversion; deviceDocuments?: DeviceDocuments } = {},
+    appLinkAtLaunch = null,
+  }: { uploadPicker?: UploadPicker; sharedFiles?: SharedFiles; conversion?: FileConversion; deviceDocuments?: DeviceDocuments; appLinkAtLaunch?: string | null } = {},
 ): HostDefaults {
+  let launchLink = appLinkAtLaunch;
   const appDir = () => `/data/user/0/${appConfig().appId}`;
   const userFontPath = () => `${appDir()}/files/fonts`;
   const addresses = new ContentAddresses(() => appConfig().appId);
@@ -105,8 +108,11 @@ export function hostDefaults(
       printPdf: () => true,
       finishAffinityApp: () => {},
       openAppNotificationSettings: () => {},
-      getApplinkInitUrl: () => null,
-      handledApplinkInitUrl: () => true,
+      getApplinkInitUrl: () => launchLink,
+      handledApplinkInitUrl: () => {
+        launchLink = null;
+        return true;
+      },
     },
     DocsSaveAsHostApi: {
       getSaveAsData: () => null,

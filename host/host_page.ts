@@ -74,7 +74,13 @@ const saveAs = new SaveAsLauncher({
   callModule: (api, method, args, engineId) => callModule(api, method, args, engineId),
   write: (path, bytes) => documentFiles.write(path, bytes),
 });
-const defaults = hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, { uploadPicker, sharedFiles, conversion, deviceDocuments });
+const defaults = hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, {
+  uploadPicker,
+  sharedFiles,
+  conversion,
+  deviceDocuments,
+  appLinkAtLaunch: params.get("appLink"),
+});
 Object.assign(defaults.DocsSaveAsHostApi, { getSaveAsData: () => saveAs.getSaveAsData(), finishWithResult: saveAs.finishWithResult.bind(saveAs) });
 const answers = new HostAnswers(defaults);
 
