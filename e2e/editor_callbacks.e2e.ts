@@ -77,7 +77,8 @@ test.describe("a document saved from the host's editor", () => {
     await editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }).click();
     await expect.poll(() => replyTo("fetchFilesWrite")(page)).toEqual([expect.stringContaining('"message_key","success!"')]);
     const lockId = await storedLockId(page, "d-notes");
-    expect((await replyTo("onSavedDocument")(page))[0]).toContain(`["data_key","${lockId}"],["message_key","success!"]`);
+    // The editor wrote with the lock id of the reply, which the host's lists show redacted.
+    expect((await replyTo("onSavedDocument")(page))[0]).toContain(`["data_key","<redacted>"],["message_key","success!"]`);
     expect((await writes(sandbox)).map(({ query, status }) => ({ query, status }))).toEqual([{ query: { fileId: "d-notes", lockId: lockId! }, status: 200 }]);
     expect(await serviceCopy(page, "d-notes")).toEqual({ version: before.version + 1, versions: before.versions + 1 });
     expect(await lockHeldByEngine(page, sandbox, "d-notes")).toBe(true);
