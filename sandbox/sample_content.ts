@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
 import { deflateSync } from "node:zlib";
 import { crc32 } from "./model/zip";
+import { SAMPLE_VIDEO_BASE64 } from "./sample_video";
 
 // Small but real contents for the seeded files, so that viewers have something to show: a PDF
 // page, a PNG picture, a WAV tone and a short VP9 video. Office documents are stand-in bytes.
@@ -99,7 +99,7 @@ export function wavTone(seconds: number, frequency: number): Uint8Array {
 
 /** Four seconds of VP9 video in an MP4 file, made by scripts/make_sample_video.ts. */
 export function sampleVideo(): Uint8Array {
-  return readFileSync(new URL("./samples/welcome_clip.mp4", import.meta.url));
+  return Buffer.from(SAMPLE_VIDEO_BASE64, "base64");
 }
 
 export function text(content: string): Uint8Array {

@@ -3,12 +3,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-// Makes the sandbox's sample video, sandbox/samples/welcome_clip.mp4: four seconds of a yellow
-// square crossing a blue picture, 160 x 120 at 10 frames a second, VP9 in an MP4 file, which
-// Chromium plays in every build and which the app opens in its own player (it plays .mp4, not
-// .webm). The frames are drawn here as raw YUV, encoded by vpxenc (Debian's package vpx-tools) and
-// packed into MP4 here, so that the file can be made again on any machine; the sandbox seeds the
-// committed file and needs neither.
+// Makes the sandbox's sample video, sandbox/sample_video.ts: four seconds of a yellow square
+// crossing a blue picture, 160 x 120 at 10 frames a second, VP9 in an MP4 file, which Chromium
+// plays in every build and which the app opens in its own player (it plays .mp4, not .webm). The
+// frames are drawn here as raw YUV, encoded by vpxenc (Debian's package vpx-tools) and packed into
+// MP4 here, so that the file can be made again on any machine; the sandbox seeds the committed
+// bytes, kept as text in a module so that every test environment loads them, and needs neither.
 
 const WIDTH = 160;
 const HEIGHT = 120;
@@ -16,7 +16,7 @@ const FPS = 10;
 const SECONDS = 4;
 /** Media time units per second; a frame lasts TIMESCALE / FPS. */
 const TIMESCALE = 1000;
-const OUTPUT = new URL("../sandbox/samples/welcome_clip.mp4", import.meta.url);
+const OUTPUT = new URL("../sandbox/sample_video.ts", import.meta.url);
 
 /** One frame in 4:2:0: the full-size luma plane, then the two chroma planes at half size each way. */
 function frame(index: number): Buffer {
@@ -130,7 +130,12 @@ try {
   execFileSync("vpxenc", ["--codec=vp9", "--good", "--cpu-used=4", "--target-bitrate=100", `--kf-max-dist=${FPS}`, "--auto-alt-ref=0", "--ivf", "--quiet", "-o", encoded, raw], {
     stdio: "inherit",
   });
-  writeFileSync(OUTPUT, mp4(ivfFrames(readFileSync(encoded))));
+  const base64 = mp4(ivfFrames(readFileSync(encoded))).toString("base64");
+  const lines = base64.match(/.{1,100}/g)!.map((line) => `  "${line}",`);
+  writeFileSync(
+    OUTPUT,
+    `// Made by scripts/make_sample_video.ts (npm run sample-video): the seeded "Welcome clip.mp4", as base64.\n\nexport const SAMPLE_VIDEO_BASE64 = [\n${lines.join("\n")}\n].join("");\n`,
+  );
   console.log(`wrote ${OUTPUT.pathname}`);
 } finally {
   rmSync(folder, { recursive: true, force: true });

@@ -2,7 +2,7 @@
 // page's address ("locale=ko-KR", "theme=dark"), as a native host starts its engine with the
 // system's settings. A setting the host leaves out, or gives in no form it has, follows the browser.
 
-export type DeviceTheme = "light" | "dark";
+type DeviceTheme = "light" | "dark";
 
 export interface HostDeviceSettings {
   /** A language tag, e.g. "ko-KR". */
