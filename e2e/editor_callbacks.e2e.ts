@@ -160,10 +160,11 @@ test.describe("the full-screen ad around the editor", () => {
   test("a free-plan account sees it when the editor goes away", async ({ page }) => {
     await openNotes(page);
     await expect.poll(() => interstitialCalls(page)).toContainEqual(expect.stringMatching(/^loadInterstitial /));
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }));
     const ad = page.getByRole("dialog", { name: "Stand-in interstitial ad" });
     await expect(ad).toBeVisible();
-    await ad.getByRole("button", { name: "Close ad" }).click();
+    // The host's own button, with no tap guard of the app's: a finger's tap at once, before the ad's time is up.
+    await ad.getByRole("button", { name: "Close ad" }).tap();
     await expect(ad).toHaveCount(0);
     await expect.poll(() => interstitialMethods(page)).toEqual(["initialize", "loadInterstitial", "showInterstitial", "destroyInterstitial"]);
     await expect(driveScreen(page)).toBeVisible();
