@@ -50,7 +50,16 @@ const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL, USB_STORAGE_E
 const nativeAds = new NativeAdStandIn();
 const interstitialAds = new InterstitialAdStandIn(device);
 const startFile = (params.get("file") as EntryFileName | null) ?? "main_prd_docs";
-const systemKeys = panel.appendChild(document.createElement("div"));
+// The keys act on engines and the app's screen, which are set up below, only once they are pressed.
+mountSystemKeys(panel, {
+  back: async () => {
+    const engine = engines.top();
+    if (!engine) return "no app is running";
+    return backIn(engine).catch((error: unknown) => `the engine could not be asked (${String(error)})`);
+  },
+  home: () => pushDevice.goHome(),
+  openApp: () => pushDevice.openApp(),
+});
 const deviceSettings = mountDeviceSettings(panel, new URL(window.location.href), (address) => window.location.assign(address));
 const notes = new HostNotes(panel);
 
@@ -171,16 +180,6 @@ const pushDevice = new PushDevice({
     launch("main", startFile);
     return true;
   },
-});
-
-mountSystemKeys(systemKeys, {
-  back: async () => {
-    const engine = engines.top();
-    if (!engine) return "no app is running";
-    return backIn(engine).catch((error: unknown) => `the engine could not be asked (${String(error)})`);
-  },
-  home: () => pushDevice.goHome(),
-  openApp: () => pushDevice.openApp(),
 });
 
 const hostStandIn = {
