@@ -77,7 +77,8 @@ test.describe("a document saved from the host's editor", () => {
     await editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }).click();
     await expect.poll(() => replyTo("fetchFilesWrite")(page)).toEqual([expect.stringContaining('"message_key","success!"')]);
     const lockId = await storedLockId(page, "d-notes");
-    expect((await replyTo("onSavedDocument")(page))[0]).toContain(`["data_key","${lockId}"],["message_key","success!"]`);
+    // The editor wrote with the lock id of the reply, which the host's lists show redacted.
+    expect((await replyTo("onSavedDocument")(page))[0]).toContain(`["data_key","<redacted>"],["message_key","success!"]`);
     expect((await writes(sandbox)).map(({ query, status }) => ({ query, status }))).toEqual([{ query: { fileId: "d-notes", lockId: lockId! }, status: 200 }]);
     expect(await serviceCopy(page, "d-notes")).toEqual({ version: before.version + 1, versions: before.versions + 1 });
     expect(await lockHeldByEngine(page, sandbox, "d-notes")).toBe(true);
@@ -159,10 +160,11 @@ test.describe("the full-screen ad around the editor", () => {
   test("a free-plan account sees it when the editor goes away", async ({ page }) => {
     await openNotes(page);
     await expect.poll(() => interstitialCalls(page)).toContainEqual(expect.stringMatching(/^loadInterstitial /));
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }));
     const ad = page.getByRole("dialog", { name: "Stand-in interstitial ad" });
     await expect(ad).toBeVisible();
-    await ad.getByRole("button", { name: "Close ad" }).click();
+    // The host's own button, with no tap guard of the app's: a finger's tap at once, before the ad's time is up.
+    await ad.getByRole("button", { name: "Close ad" }).tap();
     await expect(ad).toHaveCount(0);
     await expect.poll(() => interstitialMethods(page)).toEqual(["initialize", "loadInterstitial", "showInterstitial", "destroyInterstitial"]);
     await expect(driveScreen(page)).toBeVisible();

@@ -1,7 +1,8 @@
 // The local stand-in of the Quorva Docs service: the accounts service under "/accounts" (and
 // "/accounts/stg", "/accounts/dev"), the drive service under "/mydrive", the captcha token
 // ("POST /captcha/token"), the stand-in captcha challenge ("POST /captcha/challenge" and
-// "/captcha/challenge/answer"), the web site's one-time-token entry ("GET /ottproxy"), and stand-ins
+// "/captcha/challenge/answer"), the web site's one-time-token entry ("GET /ottproxy") and its page of
+// a shared link ("GET /open?fileId=…", routes/web_site.ts), and stand-ins
 // of the identity providers' sign-in pages with the accounts site's "/redirect" (routes/provider_pages.ts),
 // the push service's device connection ("GET /push/v1/devices/:deviceId/stream", routes/push_service.ts),
 // and the template store under "/apis/store" (routes/asset_store.ts).
@@ -102,7 +103,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     demoPassword: options.seed?.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now: options.seed?.now ?? Date.now(),
   };
-  const db = await SandboxDatabase.open(options.dataFile, (database) => seedDatabase(database, seed));
+  const db = SandboxDatabase.open(options.dataFile, (database) => seedDatabase(database, seed));
   const requests = new RequestLog();
   const app = Fastify({ logger: false });
 

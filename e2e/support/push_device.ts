@@ -20,12 +20,9 @@ export async function shadeTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(() => window.hostStandIn.notifications())).map((entry) => entry.body);
 }
 
-/** Taps the shown notification with this text (the newest, when several read so). */
+/** Taps the shown notification with this text in the host's shade (the newest, when several read so). */
 export async function tapNotification(page: Page, text: string): Promise<void> {
-  const entries = await page.evaluate(() => window.hostStandIn.notifications());
-  const entry = entries.findLast((candidate) => candidate.body === text);
-  if (!entry) throw new Error(`No notification reads "${text}"; the shade shows ${JSON.stringify(entries.map((candidate) => candidate.body))}.`);
-  await page.evaluate((tag) => window.hostStandIn.tapNotification(tag), entry.tag);
+  await page.getByRole("region", { name: "Notification shade" }).getByRole("button", { name: text, exact: true }).last().tap();
 }
 
 /** The second demo account, signed in over the service's requests. */
