@@ -46,6 +46,15 @@ export class NetworkException extends AppException {
   }
 }
 
+/**
+ * The service answered, but with a body that does not read (not JSON, a proxy's error page, a body
+ * beyond what its record can hold): the service's failure, not the network's. Its text says what
+ * arrived (status, content type, size) and never what the body held.
+ */
+export class UnreadableAnswerException extends AppException {
+  override name = "UnreadableAnswerException";
+}
+
 /** There was no connection, so the request was not sent. */
 export class ConnectivityException extends AppException {
   override name = "ConnectivityException";
@@ -60,12 +69,13 @@ export class UserCancelException extends AppException {
   }
 }
 
-export type ApiFailure = DocsApiException | NetworkException | ConnectivityException | UserCancelException;
+export type ApiFailure = DocsApiException | NetworkException | UnreadableAnswerException | ConnectivityException | UserCancelException;
 
 export function isApiFailure(error: unknown): error is ApiFailure {
   return (
     error instanceof DocsApiException ||
     error instanceof NetworkException ||
+    error instanceof UnreadableAnswerException ||
     error instanceof ConnectivityException ||
     error instanceof UserCancelException
   );
