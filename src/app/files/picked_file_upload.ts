@@ -17,6 +17,7 @@ import { logError, logInfo } from "#app/core/logging/index.ts";
 import { go } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
+import { lostAnswersOf } from "#app/core/uploads/lost_answers.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
 import { appMessagesOf, localizationProvider, messageTextOf } from "#app/l10n/index.ts";
 import { dismissDialog } from "#app/ui_kit/dialogs/dialog_handle.ts";
@@ -54,7 +55,8 @@ async function uploadPickedFile(store: AppStore, upload: { fileName: string; fol
   const session = await loadCurrentAccountWithSessionCheck(store);
   if (!session.account || !session.valid) return { status: "cancel", error: new Error("account invalid") };
   try {
-    const reply = await uploadFileToFolder(upload, { repository: transferFilesRepository(store), folder: store.get(temporaryFolderProvider) }, {
+    const through = { repository: transferFilesRepository(store), folder: store.get(temporaryFolderProvider), lostAnswers: lostAnswersOf(store) };
+    const reply = await uploadFileToFolder(upload, through, {
       cancelSignal: progress.signal,
       onSendProgress: progress.onSendProgress,
     });
