@@ -8,6 +8,7 @@ import { planGroupName, planTypeFromCode, subscriptionBillingKey } from "#app/co
 import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
+import { isSessionEndedFailure } from "#app/core/api/api_errors.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
@@ -89,6 +90,8 @@ async function uploadPickedFileWithProgress(screen: UploadScreen, upload: { file
   if (result.status === "success") {
     void revealUploadedFile(screen, upload.folderId);
   } else if (result.status === "failed") {
+    // An ended session is told by the signed-out notice alone; a toast beside it would tell it twice.
+    if (isSessionEndedFailure(result.error)) return result;
     const planName = planNameOf(screen.store.get(authProvider)?.billingType.name);
     const text = uploadErrorTextFor(result, { messages, message }, planName) ?? messages.msg_failed_to_upload;
     showToast(screen.ui, { message: text, showClose: true, rootOverlay: isPlanLimitFailure(result.error) });

@@ -1,6 +1,7 @@
 import type { AnswerRecord } from "./api_response";
 import { isHttpClientError } from "./http_error_kind";
 import type { ApiType, ResponseCode } from "./response_code";
+import { isSessionEndedCode } from "./session_ended_codes";
 
 // The failure records of every service call. They are exceptions, as opposed to programming errors:
 // the normaliser passes them on and replaces anything else.
@@ -79,6 +80,11 @@ export function isApiFailure(error: unknown): error is ApiFailure {
     error instanceof ConnectivityException ||
     error instanceof UserCancelException
   );
+}
+
+/** The service's word that the session has ended; the signed-out notice tells the user of it. */
+export function isSessionEndedFailure(error: unknown): error is DocsApiException {
+  return error instanceof DocsApiException && isSessionEndedCode(error.responseCode);
 }
 
 /** The text of a DocsApiException for logs: the service's reason, else the result code's own. */

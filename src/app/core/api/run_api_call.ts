@@ -5,6 +5,7 @@ import {
   ConnectivityException,
   DocsApiException,
   isApiFailure,
+  isSessionEndedFailure,
   NETWORK_CONNECTION_MESSAGE,
   NetworkException,
   UserCancelException,
@@ -12,7 +13,6 @@ import {
 import type { AnswerRecord, AnswerType, ApiResponse, ApiResult } from "./api_response";
 import { httpErrorKind, isHttpClientError, isTlsHandshakeFailure, wrappedError } from "./http_error_kind";
 import { lookupResponseCode, OK_CODE } from "./response_code";
-import { isSessionEndedCode } from "./session_ended_codes";
 
 // Every service call runs here, and ends in exactly one of: the answer, DocsApiException,
 // NetworkException, UnreadableAnswerException, ConnectivityException, UserCancelException (or, for a
@@ -22,7 +22,7 @@ import { isSessionEndedCode } from "./session_ended_codes";
 export type SessionEndedSignal = () => void;
 
 function signalled<E>(failure: E, onSessionEnded: SessionEndedSignal): E {
-  if (failure instanceof DocsApiException && isSessionEndedCode(failure.responseCode)) onSessionEnded();
+  if (isSessionEndedFailure(failure)) onSessionEnded();
   return failure;
 }
 
