@@ -225,6 +225,24 @@ async function repliesTo(page: Page, method: string): Promise<string[]> {
   return (await editorReplies(page)).filter((line) => line.startsWith(method + " "));
 }
 
+/** Starts noting every toast the main engine shows; answers the texts shown since. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  const engine = await engineFrame(page);
+  await engine.evaluate(() => {
+    const shown: string[] = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const toast of [node, ...node.querySelectorAll("[data-toast]")].filter((element) => element.matches("[data-toast]"))) shown.push(toast.textContent ?? "");
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+  });
+  return () => engine.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+}
+
 /** The service's copy of the file: its latest version and its text. */
 async function serviceCopy(sandbox: SandboxClient, fileId: string): Promise<{ version: number; text: string }> {
   const { version, content } = await sandbox.control("file-content", { fileId });
@@ -445,14 +463,15 @@ test.describe("nothing lost under faults", () => {
     await sandbox.control("fail-requests", { path: UPLOAD_PATH, code: "wrongSession" });
     await page.evaluate(() => window.hostStandIn.chooseUpload("late.txt", { size: 10_000 }));
     await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+    const toasts = await watchToasts(page);
     await tap(main(page).getByRole("main", { name: "New" }).getByRole("button", { name: "Upload" }));
     const notice = main(page).getByRole("alertdialog");
     await expect(notice).toHaveText(/You have been signed out because your account information has changed/);
     await page.waitForTimeout(1000);
-    await expect(main(page).locator("[data-toast]")).toHaveCount(0);
     await tap(notice.getByRole("button", { name: "OK" }));
     await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(1);
-    await expect(main(page).locator("[data-toast]")).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await toasts()).toEqual([]);
   });
 });
 
