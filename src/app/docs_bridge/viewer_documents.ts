@@ -4,7 +4,7 @@ import { storeScoped } from "#app/core/store_scoped.ts";
 // elsewhere, a past version), by their uri. They are read, not edited, so the editor's callbacks take
 // and keep no lock for them: the service would refuse a lock the user has no right to.
 
-export class ViewerDocuments {
+class ViewerDocuments {
   private readonly uris = new Set<string>();
 
   /** Notes the mode the document is opened in; a later opening for editing takes the note back. */

@@ -1,6 +1,6 @@
 import { NetworkException, UnreadableAnswerException } from "../api/api_errors";
 import { httpErrorKind, isHttpClientError } from "../api/http_error_kind";
-import { logInfo } from "../logging";
+import { logError, logInfo } from "../logging";
 import { storeScoped } from "../store_scoped";
 
 // A write whose answer was lost (a time-out, a broken connection, an answer that did not read) may
@@ -24,7 +24,7 @@ export interface LostWrite {
 }
 
 /** Whether a failed write may still have reached the service: its answer, not its request, was lost. */
-export function isLostAnswer(error: unknown): boolean {
+function isLostAnswer(error: unknown): boolean {
   if (error instanceof UnreadableAnswerException) return true;
   if (!(error instanceof NetworkException) || !isHttpClientError(error.error)) return false;
   const kind = httpErrorKind(error.error);
@@ -39,7 +39,7 @@ export function madeWhileLost(time: number, lost: LostWrite): boolean {
 const DIGEST_PIECE_BYTES = 8 * 1024 * 1024;
 
 /** A SHA-256 digest of the bytes, read piece by piece, so that a large file is never held whole. */
-export async function contentDigest(content: Blob): Promise<string> {
+async function contentDigest(content: Blob): Promise<string> {
   const pieces: ArrayBuffer[] = [];
   let offset = 0;
   do {
@@ -65,13 +65,21 @@ export class LostAnswers {
       this.lost.delete(key);
       return answer;
     } catch (error) {
-      if (isLostAnswer(error)) {
-        this.lost.set(key, { digest: await contentDigest(sent.content), size: sent.content.size, fromVersion: sent.fromVersion, sentAt, lostAt: Date.now() });
-        logInfo("The answer of a write was lost; the next write of the same bytes asks the service first: " + key);
-      } else {
-        this.lost.delete(key);
-      }
+      if (isLostAnswer(error)) await this.keep(key, sent, sentAt);
+      else this.lost.delete(key);
       throw error;
+    }
+  }
+
+  /** Keeps what a write whose answer was lost sent; bytes that can no longer be read leave nothing to compare, and nothing is kept. */
+  private async keep(key: string, sent: { content: Blob; fromVersion: number | null }, sentAt: number): Promise<void> {
+    const lostAt = Date.now();
+    try {
+      this.lost.set(key, { digest: await contentDigest(sent.content), size: sent.content.size, fromVersion: sent.fromVersion, sentAt, lostAt });
+      logInfo("The answer of a write was lost; the next write of the same bytes asks the service first: " + key);
+    } catch (error) {
+      this.lost.delete(key);
+      logError("What a write whose answer was lost sent could not be read again: " + key, error);
     }
   }
 
