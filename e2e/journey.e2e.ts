@@ -11,7 +11,7 @@ import {
   engine,
   engineFrame,
   expect,
-  expectNoSecretInLogs,
+  expectNoSecretLeft,
   expectPushReady,
   fillSignInForm,
   homeScreen,
@@ -414,8 +414,8 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("no secret in any log", async () => {
         secrets.add("password", DEMO.password);
-        const used = ["password", "session id", "captchaToken", "id_token", "lock id", "lockId", "ott", "token"];
-        await expectNoSecretInLogs(page, secrets, { consoleLines, sandbox, servers }, used);
+        const used = ["password", "session id", "captchaToken", "id_token", "lock id", "lockId", "ott", "push token"];
+        await expectNoSecretLeft(page, secrets, { consoleLines, sandbox, servers }, used);
       });
     });
   });

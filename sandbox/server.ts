@@ -42,12 +42,16 @@
 //                                     after `dropAfterBytes` (bytesPerTick 0 ends it), until the reset
 //   POST /__sandbox/clock             {advanceMs}: moves the service's clock ahead (back with the
 //                                     reset) -> {now}
-//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop" | "slow", code?, delayMs?,
-//                                     count?}: requests to the path (e.g.
-//                                     "/mydrive/mobile/v2/files/list"; "*" every service path)
-//                                     answer the result code (its name, "internalServerError"
-//                                     default), lose their connection, or are handled after
-//                                     `delayMs`; `count` of them (all by default, 0 ends the
+//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop" | "slow" | "lose-answer" |
+//                                     "malformed", code?, delayMs?, body?, count?}: requests to
+//                                     the path (e.g. "/mydrive/mobile/v2/files/list"; "*" every
+//                                     service path) answer the result code (its name,
+//                                     "internalServerError" default), lose their connection, are
+//                                     handled after `delayMs`, are handled and then lose their
+//                                     connection before the answer ("lose-answer"), or are answered
+//                                     with an unreadable `body` ("malformed": "text" default,
+//                                     "html" a 502 page, "huge" 40 MB of list, "deep" 100,000
+//                                     nested arrays); `count` of them (all by default, 0 ends the
 //                                     rule), until the reset
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";

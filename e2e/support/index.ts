@@ -26,7 +26,7 @@ export { pngFile, wavFile, webmFile } from "./media_files";
 export { expectAccessible } from "./accessibility";
 export { editorDocument, editorDocuments, editorPanel, editorReplies, interstitialCalls, lockHeldByEngine, storedLockId } from "./stand_in_editor";
 export { fillSignInForm, solveCaptcha } from "./sign_in_form";
-export { SecretBook, expectNoSecretInLogs } from "./secret_scan";
+export { SecretBook, expectNoSecretLeft, storedValues } from "./secret_scan";
 export { deleteInDrive, idInFolder, startFileOperation } from "./file_operations";
 export { JOURNEY_SETTINGS, type JourneyTexts } from "./journey_settings";
 export { externalPageOpenedBy } from "./external_pages";

@@ -62,7 +62,8 @@ async function transferFlow(store: AppStore, ui: UiContext, navigator: PageStack
       destination,
     );
     dismissDialog(progress);
-    const text = outcome.ok ? transferDoneText(messages, kind, outcome.count, outcome.failedCount) : copyMoveErrorText(message, messages, outcome.error, outcome.reason);
+    const nameOf = (srcId: string) => items.find((item) => item.fileId === srcId)?.name ?? srcId;
+    const text = outcome.ok ? transferDoneText({ message, messages }, kind, outcome, nameOf) : copyMoveErrorText(message, messages, outcome.error, outcome.reason);
     showToast(ui, { message: text, bottomOffset: TOAST_OFFSET });
     await invalidateLists(store, DRIVE_LISTS);
     return true;

@@ -8,6 +8,7 @@ import { planGroupName, planTypeFromCode, subscriptionBillingKey } from "#app/co
 import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
+import { isSessionEndedFailure } from "#app/core/api/api_errors.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
@@ -17,6 +18,7 @@ import { logError, logInfo } from "#app/core/logging/index.ts";
 import { go } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
+import { lostAnswersOf } from "#app/core/uploads/lost_answers.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
 import { appMessagesOf, localizationProvider, messageTextOf } from "#app/l10n/index.ts";
 import { dismissDialog } from "#app/ui_kit/dialogs/dialog_handle.ts";
@@ -54,7 +56,8 @@ async function uploadPickedFile(store: AppStore, upload: { fileName: string; fol
   const session = await loadCurrentAccountWithSessionCheck(store);
   if (!session.account || !session.valid) return { status: "cancel", error: new Error("account invalid") };
   try {
-    const reply = await uploadFileToFolder(upload, { repository: transferFilesRepository(store), folder: store.get(temporaryFolderProvider) }, {
+    const through = { repository: transferFilesRepository(store), folder: store.get(temporaryFolderProvider), lostAnswers: lostAnswersOf(store) };
+    const reply = await uploadFileToFolder(upload, through, {
       cancelSignal: progress.signal,
       onSendProgress: progress.onSendProgress,
     });
@@ -87,6 +90,8 @@ async function uploadPickedFileWithProgress(screen: UploadScreen, upload: { file
   if (result.status === "success") {
     void revealUploadedFile(screen, upload.folderId);
   } else if (result.status === "failed") {
+    // An ended session is told by the signed-out notice alone; a toast beside it would tell it twice.
+    if (isSessionEndedFailure(result.error)) return result;
     const planName = planNameOf(screen.store.get(authProvider)?.billingType.name);
     const text = uploadErrorTextFor(result, { messages, message }, planName) ?? messages.msg_failed_to_upload;
     showToast(screen.ui, { message: text, showClose: true, rootOverlay: isPlanLimitFailure(result.error) });

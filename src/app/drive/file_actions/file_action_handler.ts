@@ -2,6 +2,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { AnalyticsActionType, AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
+import { deleteFailures, failedItemsText } from "#app/core/api/batch_failures.ts";
 import { driveFilesRepository, driveShareRepository } from "#app/core/api/repositories.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
@@ -11,7 +12,7 @@ import { logError } from "#app/core/logging/index.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { isOwnedBy, type DriveListItem } from "#app/records/drive_list_item_records.ts";
-import type { FilesMetadataData } from "#app/records/file_list_records.ts";
+import type { FilesDeletePostResponse, FilesMetadataData } from "#app/records/file_list_records.ts";
 import type { ActionFeedback } from "../action_feedback";
 import { logDriveEvent } from "../drive_analytics";
 import { DriveListType } from "../drive_list_query";
@@ -107,6 +108,19 @@ async function request<T>(feedback: ActionFeedback, call: () => Promise<T>, succ
   }
 }
 
+/** The deleted count, then the items the service kept by name, with why. */
+function deleteDoneText(run: EntryRun, feedback: ActionFeedback, answer: FilesDeletePostResponse): string {
+  const { messages } = feedback;
+  const done = messages.delete_items_result((answer.successList ?? []).length);
+  const failed = failedItemsText(deleteFailures(answer.failedList ?? []), {
+    nameOf: (srcId) => run.items.find((item) => item.fileId === srcId)?.name ?? srcId,
+    reasonOf: (item) => feedback.messageOf(item.refusal),
+    notDone: messages.not_deleted_items,
+    andMore: messages.and_more_items,
+  });
+  return failed ? done + " " + failed : done;
+}
+
 /** The item handed to an opening: a folder travels as a zip of its contents. */
 function openedItem(item: DriveListItem, metadata: FilesMetadataData): DriveListItem {
   return item.copyWith({ name: metadata.name + (item.isFolder ? ".zip" : "") });
@@ -179,7 +193,7 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
     case "delete": {
       logManageFile(run, AnalyticsActionType.delete);
       if (!(await feedback.confirmDelete(messages.delete_files, messages.delete_items(items.length)))) return { refresh: false, keepSelection: true };
-      const answer = await request(feedback, () => transferFilesRepository(store).postFilesDelete(ids), (done) => messages.delete_items_result((done.successList ?? []).length), true);
+      const answer = await request(feedback, () => transferFilesRepository(store).postFilesDelete(ids), (done) => deleteDoneText(run, feedback, done), true);
       if (!answer) return { refresh: true };
       notifier?.removeItemsFromList(answer.successList ?? []);
       return { refresh: false, listChanged: true };

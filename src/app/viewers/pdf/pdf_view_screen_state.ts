@@ -19,6 +19,7 @@ import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
 import { LockKeeper } from "#app/core/locks/lock_keeper.ts";
 import { logError, logInfo, logWarning } from "#app/core/logging/index.ts";
+import { lostAnswersOf } from "#app/core/uploads/lost_answers.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
 import { PdfDocumentUploader, type UploadOutcome } from "./pdf_document_uploader";
 import { PdfHostActions, type ViewerFeedback } from "./pdf_host_actions";
@@ -97,7 +98,7 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
       main: new DocsMainHostApi(messenger),
       embedPdf: new EmbedPdfHostApi(messenger),
       sessionId,
-      uploadToFolder: (upload) => uploadFileToFolder(upload, { repository: sessionFilesRepository(store, sessionId()), folder }),
+      uploadToFolder: (upload) => uploadFileToFolder(upload, { repository: sessionFilesRepository(store, sessionId()), folder, lostAnswers: lostAnswersOf(store) }),
     });
     this.tracking = new PdfSaveTracking(
       {
