@@ -19,6 +19,7 @@ import { FilterSheet } from "./filter_sheet";
 import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
 import { listStyleProvider } from "./list_style";
 import { NativeAdSlotView } from "./native_ad_slot_view";
+import { DRIVE_LISTS, useReloadOnListChanges } from "./reload_on_list_changes";
 import { SelectionTopBar } from "./selection_top_bar";
 import { showMenuSheet } from "./menu_sheet";
 import { isShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
@@ -56,6 +57,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
   const link = isShareLinkInfo(extra) ? extra : null;
 
   useEffect(() => reportFailure(drive.start(link)), [drive, link]);
+  useReloadOnListChanges(DRIVE_LISTS, () => drive.refreshDriveList({ silent: true }));
 
   const feedback: DriveScreenFeedback = {
     showToast: (message) => showToastMessage(context, message, { bottomOffset: TOAST_OFFSET }),
