@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
-import { driveRow as row, editorDocument, editorReplies, expect, homeScreen, main, signInAsDemo, tap, test, useDeviceSize, type SandboxClient } from "./support";
+import { driveRow as row, editorDocument, editorReplies, engineFrame, expect, homeScreen, main, signInAsDemo, tap, test, useDeviceSize, type SandboxClient } from "./support";
 
 // Where one subsystem's work shows in another's screens, walked by taps on a 390 x 844 phone: a
-// document saved in the host's editor shows its new size in the drive's list and the home strip.
+// document saved in the host's editor shows its new size in the drive's list and the home strip;
+// offline, a folder opened for the first time shows the app's own icons and a network error that
+// "Retry" mends once the network is back.
 
 const PHONE_390 = { width: 390, height: 844 };
 
@@ -50,5 +52,39 @@ test.describe("a document saved in the host's editor", () => {
     await expect(details).toHaveCount(0);
     await tap(tab(page, "Home"));
     await expect(strip).toContainText(EDITED_SIZE);
+  });
+});
+
+/** The pictures of the main engine's document that show nothing: not loaded, or broken. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  const frame = await engineFrame(page);
+  return frame.evaluate(() => [...document.images].filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.dataset.asset ?? image.src));
+}
+
+test.describe("offline", () => {
+  test("a folder opened for the first time shows the app's own icons, and its network error offers Retry, which works once the network is back", async ({ page, context }) => {
+    const fetched: string[] = [];
+    page.on("requestfinished", (request) => fetched.push(request.url()));
+    await signInAsDemo(page);
+    await tap(tab(page, "Drive"));
+    await expect(row(page, "Documents")).toBeVisible();
+    // The app fetches its pictures once its first screen has shown and the browser is idle.
+    await expect.poll(() => fetched.some((url) => url.includes("bundled-pictures"))).toBe(true);
+
+    await context.setOffline(true);
+    await tap(row(page, "Documents"));
+    const drive = main(page).getByRole("main", { name: "Drive", exact: true });
+    await expect(drive.getByText("Please check your network connection and try again.")).toBeVisible();
+    const retry = drive.getByRole("button", { name: "Retry" });
+    await expect(retry).toBeVisible();
+    // The folder's back and more icons, the path's drive and chevron, the error's picture.
+    await expect(drive.locator('img[data-asset$="/ic_nav_back.svg"], img[data-asset$="/ic_nav_more.svg"], img[data-asset$="/ic_drive.svg"], img[data-asset$="/ic_chevron_right.svg"]')).toHaveCount(4);
+    await expect.poll(() => brokenPictures(page)).toEqual([]);
+    await expect(drive.locator('[data-empty-state] [data-asset$="img_error.json"] svg')).toBeVisible();
+
+    await context.setOffline(false);
+    await tap(retry);
+    await expect(row(page, "Budget 2026.xlsx")).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 });
