@@ -4,7 +4,7 @@ import { driveRow as row, editorDocument, editorReplies, engineFrame, expect, ho
 // Where one subsystem's work shows in another's screens, walked by taps on a 390 x 844 phone: a
 // document saved in the host's editor shows its new size in the drive's list and the home strip;
 // offline, a folder opened for the first time shows the app's own icons and a network error that
-// "Retry" mends once the network is back.
+// "Retry" mends once the network is back; the first start shows its progress while it finishes.
 
 const PHONE_390 = { width: 390, height: 844 };
 
@@ -86,5 +86,33 @@ test.describe("offline", () => {
     await tap(retry);
     await expect(row(page, "Budget 2026.xlsx")).toBeVisible();
     await expect(retry).toHaveCount(0);
+  });
+});
+
+test.describe("the first start", () => {
+  test("names the engine's document, and shows its progress from OK on the permission notice until sign-in", async ({ page, openHost }) => {
+    // The device's permission request answers only when the test lets it.
+    await page.addInitScript(() => {
+      if (typeof Notification === "undefined") return;
+      let answer: (permission: NotificationPermission) => void = () => {};
+      Object.assign(window, { answerPermission: (permission: NotificationPermission) => answer(permission) });
+      Notification.requestPermission = () => new Promise((resolve) => (answer = resolve));
+    });
+    await openHost();
+    const notice = main(page).getByTestId("permission-notice");
+    await expect(notice).toBeVisible();
+    const frame = await engineFrame(page);
+    expect(await frame.title()).toBe("Quorva Docs (Office)");
+
+    await tap(notice.getByRole("button", { name: "OK" }));
+    const progress = notice.getByRole("progressbar", { name: "Loading data..." });
+    await expect(progress).toBeVisible();
+    await expect(notice.getByTestId("start-up-progress")).toBeFocused();
+    await expect(notice).toHaveAttribute("aria-busy", "true");
+
+    await frame.evaluate(() => (window as unknown as { answerPermission: (permission: string) => void }).answerPermission("denied"));
+    await expect(main(page).getByRole("heading", { name: "Sign in" })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(await frame.title()).toBe("Sign in");
   });
 });
