@@ -43,7 +43,7 @@ test.describe("a document saved in the host's editor", () => {
 
     await expect(notes).toContainText(EDITED_SIZE);
     await tap(notes.getByRole("button", { name: "More: Notes.txt" }));
-    await tap(main(page).getByRole("dialog", { name: "Notes.txt" }).getByRole("button", { name: "Details" }));
+    await tap(main(page).getByRole("dialog", { name: "Notes.txt" }).getByRole("menuitem", { name: "Details" }));
     const details = main(page).getByRole("main", { name: "Details" });
     await expect(details.locator("dt", { hasText: "Size" }).locator("xpath=following-sibling::dd")).toHaveText(EDITED_SIZE);
 

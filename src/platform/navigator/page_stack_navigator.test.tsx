@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
@@ -211,8 +211,23 @@ describe("NavigatorView", () => {
       );
     }
 
+    /** A long page without an h1: a control at its top, its first heading far below the window's bottom. */
+    function LongPage({ recentTop }: { recentTop: number }) {
+      return (
+        <main aria-label="Long">
+          <button type="button" data-top={20}>
+            Bell
+          </button>
+          <h2 data-top={1208}>Get Started</h2>
+          <h2 data-top={recentTop}>Recent</h2>
+        </main>
+      );
+    }
+
     const focusRoutes: RouteEntry[] = [
       { path: "/a", name: "a", buildPage: () => ({ element: <Titled title="Alpha" />, opaque: true }) },
+      { path: "/long", name: "long", buildPage: () => ({ element: <LongPage recentTop={300} />, opaque: true }) },
+      { path: "/longer", name: "longer", buildPage: () => ({ element: <LongPage recentTop={900} />, opaque: true }) },
       { path: "/late", name: "late", buildPage: () => ({ element: <Titled title="Later" late />, opaque: true }) },
       { path: "/dialog", name: "dialog", buildPage: () => ({ element: <Titled title="Over" />, opaque: false }) },
     ];
@@ -235,6 +250,22 @@ describe("NavigatorView", () => {
       expect(document.title).toBe("Over");
       expect(layerOf("Alpha").hasAttribute("inert")).toBe(true);
       expect(layerOf("Over").hasAttribute("inert")).toBe(false);
+    });
+
+    it("starts a page without an h1 at its first heading in view, names it after its landmark, and without a heading in view at its first control", async () => {
+      // Laid out as a 768-high window shows it: every element 40 high at its data-top, the page filling the window.
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+        const top = this.dataset.top === undefined ? (this.hasAttribute("data-page-key") ? 0 : -1) : Number(this.dataset.top);
+        if (top < 0) return new DOMRect(0, 0, 0, 0);
+        return this.hasAttribute("data-page-key") ? new DOMRect(0, 0, 390, 2000) : new DOMRect(0, top, 100, 40);
+      });
+      const navigator = await shown();
+      await act(async () => void navigator.push("/long"));
+      await expect.poll(() => document.activeElement?.textContent).toBe("Recent");
+      expect(document.title).toBe("Long");
+
+      await act(async () => void navigator.push("/longer"));
+      await expect.poll(() => document.activeElement?.textContent).toBe("Bell");
     });
 
     it("waits for the heading of a screen drawn later", async () => {
