@@ -4,7 +4,7 @@ import { afterNextPaint } from "../after_paint";
 // the page was left for another and comes back; otherwise to the page's start, so that a keyboard or
 // screen-reader user starts reading the new page at its top: its first heading in view, else its
 // first control in view (a heading far down a long page is no start). The document's title follows
-// the page's name.
+// the page's name for as long as the page is on top, as the name changes (a folder entered in place).
 
 const HEADINGS = "h1, h2, h3, h4, h5, h6, [role='heading']";
 const CONTROLS = "button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
@@ -40,11 +40,25 @@ function pageStart(page: HTMLElement): HTMLElement | null {
   return firstInView(page, HEADINGS) ?? firstInView(page, CONTROLS) ?? pageHeading(page) ?? page.querySelector<HTMLElement>("main, [role='main']");
 }
 
-/** The page's name for the document's title: its h1, else its main landmark's name, else its first heading's text. */
+const NAMED_PARTS = "main[aria-label], [role='main'][aria-label], section[aria-label], [role='region'][aria-label], [role='dialog'][aria-label], nav[aria-label]";
+
+/** The page's name for the document's title: its h1, else the name of its first landmark or region that has one, else its first heading's text. */
 function pageTitle(page: HTMLElement): string {
   const text = (element: Element | null) => element?.textContent?.trim() ?? "";
-  const main = page.querySelector("main, [role='main']");
-  return text(page.querySelector("h1")) || main?.getAttribute("aria-label")?.trim() || text(page.querySelector(HEADINGS));
+  return text(page.querySelector("h1")) || page.querySelector(NAMED_PARTS)?.getAttribute("aria-label")?.trim() || text(page.querySelector(HEADINGS));
+}
+
+/** Names the document after the page now and whenever the page's name changes; returns the function that stops. */
+export function nameDocumentAfterPage(page: HTMLElement): () => void {
+  const document = page.ownerDocument;
+  const name = () => {
+    const title = pageTitle(page);
+    if (document.title !== title) document.title = title;
+  };
+  const observer = new MutationObserver(name);
+  observer.observe(page, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["aria-label"] });
+  name();
+  return () => observer.disconnect();
 }
 
 /**
@@ -61,15 +75,14 @@ function focusStart(start: HTMLElement): void {
 
 /**
  * Moves the focus into the page once it shows its start (a lazily loaded screen draws it a little
- * later) and has been painted, and names the document after it. Focus already inside the page stays
- * where the page put it. Returns the cancel, for a page that is left before it is ready.
+ * later) and has been painted. Focus already inside the page stays where the page put it. Returns
+ * the cancel, for a page that is left before it is ready.
  */
 export function focusPageWhenReady(page: HTMLElement, remembered: Element | undefined): () => void {
   const document = page.ownerDocument;
   const settle = (): boolean => {
     const start = pageStart(page);
     if (!start) return false;
-    document.title = pageTitle(page);
     if (page.contains(document.activeElement) && document.activeElement !== page) return true;
     if (remembered instanceof HTMLElement && remembered.isConnected && page.contains(remembered)) remembered.focus({ preventScroll: true });
     else focusStart(start);

@@ -224,7 +224,29 @@ describe("NavigatorView", () => {
       );
     }
 
+    /** A page that names itself in a section only, and one whose heading changes in place, as a folder entered does. */
+    function Photo() {
+      return (
+        <section aria-label="Beach.png">
+          <button type="button">Close</button>
+        </section>
+      );
+    }
+    function Folders() {
+      const [folder, setFolder] = useState("My drive");
+      return (
+        <main aria-label="Drive">
+          <h1>{folder}</h1>
+          <button type="button" onClick={() => setFolder("Documents")}>
+            Open Documents
+          </button>
+        </main>
+      );
+    }
+
     const focusRoutes: RouteEntry[] = [
+      { path: "/photo", name: "photo", buildPage: () => ({ element: <Photo />, opaque: true }) },
+      { path: "/folders", name: "folders", buildPage: () => ({ element: <Folders />, opaque: true }) },
       { path: "/a", name: "a", buildPage: () => ({ element: <Titled title="Alpha" />, opaque: true }) },
       { path: "/long", name: "long", buildPage: () => ({ element: <LongPage recentTop={300} />, opaque: true }) },
       { path: "/longer", name: "longer", buildPage: () => ({ element: <LongPage recentTop={900} />, opaque: true }) },
@@ -266,6 +288,15 @@ describe("NavigatorView", () => {
 
       await act(async () => void navigator.push("/longer"));
       await expect.poll(() => document.activeElement?.textContent).toBe("Bell");
+    });
+
+    it("names the document after a page's section where it has no heading, and after its heading as the heading changes", async () => {
+      const navigator = await shown("/photo");
+      await expect.poll(() => document.title).toBe("Beach.png");
+      await act(async () => void navigator.push("/folders"));
+      await expect.poll(() => document.title).toBe("My drive");
+      await userEvent.click(screen.getByRole("button", { name: "Open Documents" }));
+      await expect.poll(() => document.title).toBe("Documents");
     });
 
     it("waits for the heading of a screen drawn later", async () => {
