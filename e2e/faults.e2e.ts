@@ -43,7 +43,7 @@ test.describe("drive rows and pages", () => {
     const crumb = (await breadcrumb.getByText("Documents").boundingBox())!;
 
     await tap(row(page, "Service agreement.pdf").getByRole("button", { name: "More" }));
-    await tap(main(page).getByRole("dialog", { name: "Service agreement.pdf" }).getByRole("button", { name: "Details" }));
+    await tap(main(page).getByRole("dialog", { name: "Service agreement.pdf" }).getByRole("menuitem", { name: "Details" }));
     const details = main(page).locator('[data-screen="DocumentDetailPage"]');
     await expect(details).toBeVisible();
 

@@ -23,7 +23,7 @@ import {
 const toast = (page: Page) => main(page).locator("[data-toast]").last();
 /** The action sheet, named by its header: the item's name, or the count of the selection. */
 const sheet = (page: Page, name: string) => main(page).getByRole("dialog", { name });
-const sheetEntries = (page: Page, name: string) => sheet(page, name).getByRole("group", { name }).getByRole("button");
+const sheetEntries = (page: Page, name: string) => sheet(page, name).getByRole("menu", { name }).getByRole("menuitem");
 const detailsPage = (page: Page) => main(page).getByRole("main", { name: "Details" });
 
 async function useListStyle(page: Page): Promise<void> {

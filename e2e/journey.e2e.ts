@@ -71,7 +71,7 @@ async function openRowSheet(page: Page, texts: JourneyTexts, name: string) {
   await tap(rowInDrive(page, texts, name).getByRole("button", { name: new RegExp(`^${texts.more}`) }));
   const sheet = main(page).getByRole("dialog", { name, exact: true });
   await expect(sheet).toBeVisible();
-  return sheet.getByRole("group", { name, exact: true });
+  return sheet.getByRole("menu", { name, exact: true });
 }
 
 /** Chooses a folder at my drive's top in the open location picker and confirms there with `confirm`. */
@@ -248,7 +248,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(createPopup.getByRole("button", { name: texts.upload, exact: true }));
         await expect(driveRow(page, "itinerary.txt")).toBeVisible();
         await tap(driveRow(page, "itinerary.txt").getByRole("button", { name: new RegExp(`^${texts.more}`) }));
-        await tap(main(page).getByRole("dialog", { name: "itinerary.txt" }).getByRole("button", { name: texts.rename, exact: true }));
+        await tap(main(page).getByRole("dialog", { name: "itinerary.txt" }).getByRole("menuitem", { name: texts.rename, exact: true }));
         const rename = main(page).getByRole("dialog", { name: texts.rename });
         await rename.getByRole("textbox").fill("plan");
         await tap(rename.getByRole("button", { name: texts.ok }));
@@ -257,7 +257,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("the file moved to another folder from its action sheet", async () => {
         const sheet = await openRowSheet(page, texts, "plan.txt");
-        await tap(sheet.getByRole("button", { name: texts.move, exact: true }));
+        await tap(sheet.getByRole("menuitem", { name: texts.move, exact: true }));
         await chooseInPicker(page, texts, "Documents", texts.moveHere);
         await expect(toast(page).last()).toContainText(texts.movedOne);
         await expect(rowInDrive(page, texts, "plan.txt")).toHaveCount(0);
@@ -267,7 +267,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("the file copied back from its action sheet, and kept in both folders", async () => {
         const sheet = await openRowSheet(page, texts, "plan.txt");
-        await tap(sheet.getByRole("button", { name: texts.copy, exact: true }));
+        await tap(sheet.getByRole("menuitem", { name: texts.copy, exact: true }));
         await chooseInPicker(page, texts, "Trip 2027", texts.copyHere);
         await expect(toast(page).last()).toContainText(texts.copyCompleted);
         await expect(rowInDrive(page, texts, "plan.txt")).toBeVisible();
@@ -278,7 +278,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("a file deleted from its action sheet after the confirmation", async () => {
         const sheet = await openRowSheet(page, texts, "Budget 2026.xlsx");
-        await tap(sheet.getByRole("button", { name: texts.deleteFiles, exact: true }));
+        await tap(sheet.getByRole("menuitem", { name: texts.deleteFiles, exact: true }));
         const confirm = main(page).getByRole("alertdialog", { name: texts.deleteFiles });
         await tap(confirm.getByRole("button", { name: texts.delete, exact: true }));
         await expect(confirm).toHaveCount(0);
@@ -295,7 +295,7 @@ for (const setting of JOURNEY_SETTINGS) {
         const bin = screenRegion(page, texts.trash);
         await tap(bin.locator('[data-file-row="Budget 2026.xlsx"]').getByRole("button").first());
         // The sheet's first entry restores.
-        await tap(main(page).getByRole("dialog", { name: "Budget 2026.xlsx" }).getByRole("group", { name: "Budget 2026.xlsx" }).getByRole("button").first());
+        await tap(main(page).getByRole("dialog", { name: "Budget 2026.xlsx" }).getByRole("menu", { name: "Budget 2026.xlsx" }).getByRole("menuitem").first());
         await expect(bin.locator('[data-file-row="Budget 2026.xlsx"]')).toHaveCount(0);
         // The host's back key would close the toast first.
         await tap(bin.getByRole("button", { name: texts.back }));

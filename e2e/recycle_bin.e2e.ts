@@ -61,7 +61,7 @@ async function chooseForRow(page: Page, name: string, action: "Restore" | "Delet
   const press = (target: Locator) => (by === "tap" ? tap(target) : pressKey(target, "Enter"));
   await press(binRow(page, name).getByRole("button").first());
   const sheet = main(page).getByRole("dialog", { name });
-  const entries = sheet.getByRole("group", { name }).getByRole("button");
+  const entries = sheet.getByRole("menu", { name }).getByRole("menuitem");
   await expect(entries).toHaveText(["Restore", "Delete permanently"]);
   await press(entries.filter({ hasText: action }));
 }

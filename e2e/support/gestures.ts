@@ -32,6 +32,16 @@ export async function tabTo(page: Page, target: Locator, { backwards = false, li
   await expect(target).toBeFocused();
 }
 
+/** Presses the arrow key (down unless told) until the target has the focus, as in a menu or a toolbar. */
+export async function arrowTo(page: Page, target: Locator, key = "ArrowDown", limit = 20): Promise<void> {
+  const element = await target.elementHandle({ timeout: 5_000 });
+  for (let step = 0; step < limit; step++) {
+    if (await element!.evaluate((node) => node === node.ownerDocument.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
 /** A key, clear of the app-wide 500-ms guard of the activation before it. */
 export async function pressAfterGuard(page: Page, key: string): Promise<void> {
   await page.waitForTimeout(550);

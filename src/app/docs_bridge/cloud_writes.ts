@@ -6,6 +6,7 @@ import { sessionFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { downloadManager, type DownloadHeadStart } from "#app/core/downloads/download_manager.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
+import { invalidateLists, ITEM_LISTS } from "#app/core/extension_points.ts";
 import type { DocsResultMessage, DocsUserDataMessage } from "#app/core/host_channel/docs_messages.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
 import { logDebug, logError, logInfo } from "#app/core/logging/index.ts";
@@ -86,6 +87,8 @@ async function writeAndReply(store: AppStore, data: DocsUserDataMessage, caller:
   }
   const { stored, written } = answer;
   if (!stored) return writeFailureReply();
+  // The lists that show the file show its new size and time, each once it is in view.
+  void invalidateLists(store, ITEM_LISTS);
   // The download's first requests (the file's metadata and address) need the service's answer, not
   // the kept copy, so they travel while the written bytes are kept; the download reads the copy's
   // record only once it is kept.

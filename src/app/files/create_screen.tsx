@@ -2,7 +2,7 @@ import { useStore } from "jotai";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
-import { createLocationPoint, fileOperationsPoint, invalidateLists, openFormsServicePoint } from "#app/core/extension_points.ts";
+import { createLocationPoint, fileOperationsPoint, invalidateLists, ITEM_LISTS, openFormsServicePoint } from "#app/core/extension_points.ts";
 import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { useFeedbackContext } from "#app/ui_kit/dialogs/feedback_context.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
@@ -60,7 +60,7 @@ export function CreateScreen() {
     if (!created) return;
     void logEvent(store, AnalyticsEvent.createFile, { ...planParameters(store), file_type: "folder" });
     showToast(ui, { message: messages.create_folder_msg(created.name) });
-    await invalidateLists(store, ["myDrive", "shared", "home"]);
+    await invalidateLists(store, ITEM_LISTS);
     await revealUploadedFile({ store, navigator }, folderId);
   };
 

@@ -12,6 +12,7 @@ import { isSessionEndedFailure } from "#app/core/api/api_errors.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
+import { invalidateLists, ITEM_LISTS } from "#app/core/extension_points.ts";
 import { SystemPickerPurpose } from "#app/core/host_channel/docs_messages.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { logError, logInfo } from "#app/core/logging/index.ts";
@@ -88,6 +89,7 @@ async function uploadPickedFileWithProgress(screen: UploadScreen, upload: { file
   });
   dismissDialog(dialog);
   if (result.status === "success") {
+    void invalidateLists(screen.store, ITEM_LISTS);
     void revealUploadedFile(screen, upload.folderId);
   } else if (result.status === "failed") {
     // An ended session is told by the signed-out notice alone; a toast beside it would tell it twice.

@@ -57,12 +57,13 @@ function NotificationItemRow({ item, onOpen }: { item: NotificationMessagesMessa
         <UserAvatar email={item.data?.senderEmail ?? ""} />
         {item.read ? null : <span className={styles.unreadDot} data-unread="" />}
       </span>
+      {/* Its lines read as separate words, as the row's name has them. */}
       <div className={styles.content}>
-        <ServiceText text={text} className={styles.text} />
+        <ServiceText text={text} className={styles.text} />{" "}
         <span className={styles.fileBox}>
           {appIcon(fileTypeIcon(info?.fileName ?? "", info?.isdir === true), context, { width: 20, height: 20 })}
           <ServiceText text={info?.fileName ?? ""} className={styles.fileName} />
-        </span>
+        </span>{" "}
         <span className={styles.time}>{time}</span>
       </div>
     </div>

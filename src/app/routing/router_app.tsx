@@ -12,7 +12,7 @@ import { afterNextPaint } from "#platform/after_paint.ts";
 import { mainRouterProvider } from "./main_router";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { tabShellContext } from "./tab_shell";
-import { onTabShellBack } from "./tab_shell_actions";
+import { backWithinTab } from "./tab_shell_actions";
 import styles from "./docs_root_app.module.css";
 
 /** The route the start-up leads to, once the session is known: the start-up screen is about to give way to it. */
@@ -21,8 +21,9 @@ export function prefetchLandingRoute(store: AppStore): void {
 }
 
 /**
- * The main app's pages. The back key goes to the UI kit first (dialogs, toasts), then pops the top
- * page; on a tab's root page the tab shell decides.
+ * The main app's pages. The back key and Escape go to the UI kit first (dialogs, toasts), then pop
+ * the top page; on a tab's root page the tab shell goes back within the tab. What is left, the back
+ * key alone answers: it closes the app.
  */
 export function RouterApp() {
   const store = useStore();
@@ -37,9 +38,10 @@ export function RouterApp() {
   }, [navigator, store]);
 
   useEffect(() => {
-    const unregister = back.register(() => (navigator.canPop() ? navigator.pop() : false));
+    const tabs = tabShellContext(store, navigator);
+    const unregister = back.register(() => (navigator.canPop() ? navigator.pop() : backWithinTab(tabs)));
     const stopListening = listenForSystemBack(store.get(binaryMessengerProvider), async () => {
-      if (!back.dispatch()) await onTabShellBack(tabShellContext(store, navigator));
+      if (!back.dispatch()) await tabs.finishAffinityApp();
       return true;
     });
     return () => {

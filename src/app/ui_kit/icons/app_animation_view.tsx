@@ -5,6 +5,7 @@ import { afterNextPaint } from "#platform/after_paint.ts";
 import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from "./app_animation";
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";
+import { bundledAnimation } from "./bundled_pictures";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
 import { useReducedMotion } from "../theme/reduced_motion";
 import styles from "./app_icon_view.module.css";
@@ -35,9 +36,17 @@ async function loadAnimationPlayer(): Promise<Player> {
   return (await import("lottie-web/build/player/lottie_light")).default;
 }
 
-/** The animation's file, fetched beside the player rather than once the player has run. */
-async function fetchAnimationData(url: string): Promise<unknown> {
-  const response = await fetch(url);
+/**
+ * The animation's file, fetched beside the player rather than once the player has run; the app's own
+ * copy when the network cannot give it.
+ */
+async function fetchAnimationData(path: string): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(assetUrl(path));
+  } catch {
+    return bundledAnimation(path);
+  }
   if (!response.ok) throw new Error(`its file did not load (${response.status})`);
   return response.json();
 }
@@ -58,7 +67,7 @@ function LottiePlayer({ path, width, height, repeat = true, animate = true, onLo
       reportLoaded({ duration: 0 });
     };
     const cancel = afterNextPaint(() => {
-      void Promise.all([loadAnimationPlayer(), fetchAnimationData(assetUrl(path))]).then(([lottie, animationData]) => {
+      void Promise.all([loadAnimationPlayer(), fetchAnimationData(path)]).then(([lottie, animationData]) => {
         if (disposed) return;
         const playing = lottie.loadAnimation({ container: container.current!, renderer: "svg", loop: repeat && plays, autoplay: plays, animationData });
         playing.addEventListener("DOMLoaded", () => {

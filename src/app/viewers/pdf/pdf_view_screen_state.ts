@@ -12,7 +12,7 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
 import { openPdfViewerProvider, type EmbeddedPdfViewer } from "#app/core/navigation/embedded_pdf_viewer.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
-import { invalidateLists, viewerInterstitialPoint } from "#app/core/extension_points.ts";
+import { invalidateLists, ITEM_LISTS, viewerInterstitialPoint } from "#app/core/extension_points.ts";
 import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { DocsMainHostApi, EmbedPdfHostApi } from "#app/core/host_channel/host_apis.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
@@ -205,7 +205,7 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
   closePdfViewer(afterClose?: () => void): void {
     void this.keeper
       .release()
-      .then(() => invalidateLists(this.store, ["home", "documentList", "myDrive"]))
+      .then(() => invalidateLists(this.store, ITEM_LISTS))
       .catch(() => undefined);
     if (!this.disposed) this.view.pop();
     afterClose?.();
