@@ -57,9 +57,14 @@ function outcomeOf({ body }: Answer): Outcome {
   if (body.code === "02.003") return "no session";
   if (body.code === "01.003") return "refused";
   if (body.code !== "01.000") return String(body.code);
-  // Requests on lists of items answer success and list the items they could not act on.
+  // Requests on lists of items answer success and list the items they could not act on: as records,
+  // or (the delete) as each record's JSON text.
   const failed = body.failedList as Array<string | { srcId: string }> | undefined;
-  return failed?.some((entry) => (typeof entry === "string" ? entry : entry.srcId) === FILE) ? "refused" : "done";
+  return failed?.some((entry) => failedItemId(entry) === FILE) ? "refused" : "done";
+}
+
+function failedItemId(entry: string | { srcId: string }): string {
+  return typeof entry === "string" ? (JSON.parse(entry) as { srcId: string }).srcId : entry.srcId;
 }
 
 type Request = (caller: TestClient) => Promise<Answer>;
