@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { main } from "./host_page";
+import { tap } from "./gestures";
 
 // The main app's drive tab as the tests walk it: opened from the bottom bar, its rows by name and
 // the folder's title.
@@ -16,7 +17,7 @@ export function driveScreen(page: Page, tabName = "Drive"): Locator {
 
 /** Opens the drive tab from the bottom bar. */
 export async function openDrive(page: Page, tabName = "Drive"): Promise<void> {
-  await main(page).getByRole("button", { name: tabName, exact: true }).click();
+  await tap(main(page).getByRole("button", { name: tabName, exact: true }));
   await expect(driveScreen(page, tabName)).toBeVisible();
 }
 

@@ -3,7 +3,7 @@
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
 export { driveRow, driveScreen, driveTitle, homeScreen, openDrive } from "./drive_tab";
-export { longPress, pressAfterGuard, pressKey, tabTo, tap } from "./gestures";
+export { longPress, pressAfterGuard, pressKey, pullDown, tabTo, tap, touchDrag, touchScreen } from "./gestures";
 export {
   channelLog,
   clearChannelLog,

@@ -37,6 +37,20 @@ type SemanticsAttributes = AriaAttributes & {
 };
 
 const LONG_PRESS_MS = 500;
+/**
+ * A pointer that moves this far while it is down drags rather than taps: the phone's touch slop,
+ * past which the web view sends no click either. Where the browser leaves the drag to the app (a
+ * sideways swipe over a list), nothing else would end the press.
+ */
+const DRAG_SLOP = 8;
+
+interface PressGesture {
+  timer?: ReturnType<typeof setTimeout>;
+  fired: boolean;
+  cancelled: boolean;
+  /** Where the pointer went down, until it lifts. */
+  from?: { x: number; y: number };
+}
 
 /** The tappable area every button, row, tab and card of the app is built on. */
 export function PressScaleArea(props: PressScaleAreaProps) {
@@ -46,7 +60,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
   const store = useStore();
   const press = useRef<PressScaleState | null>(null);
   const [status, setStatus] = useState<AnimationStatus>("dismissed");
-  const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean; cancelled: boolean }>({ fired: false, cancelled: false });
+  const longPress = useRef<PressGesture>({ fired: false, cancelled: false });
   const pressState = () => {
     if (press.current) return press.current;
     const made = new PressScaleState(store.get(tapGuardProvider));
@@ -66,6 +80,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
 
   const cancelPress = () => {
     clearTimeout(longPress.current.timer);
+    longPress.current.from = undefined;
     const current = press.current;
     if (!current?.pressing) return;
     longPress.current.cancelled = true;
@@ -80,7 +95,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
           // it is down. Let go, the element hears a finger dragged off it as it hears a mouse.
           const element = event.currentTarget;
           if (element.hasPointerCapture?.(event.pointerId)) element.releasePointerCapture(event.pointerId);
-          longPress.current = { fired: false, cancelled: false };
+          longPress.current = { fired: false, cancelled: false, from: { x: event.clientX, y: event.clientY } };
           const pressed = pressState();
           pressed.pointerDown();
           if (onLongPress) {
@@ -91,7 +106,14 @@ export function PressScaleArea(props: PressScaleAreaProps) {
             }, LONG_PRESS_MS);
           }
         },
-        onPointerUp: () => clearTimeout(longPress.current.timer),
+        onPointerMove: (event: PointerEvent) => {
+          const from = longPress.current.from;
+          if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) >= DRAG_SLOP) cancelPress();
+        },
+        onPointerUp: () => {
+          clearTimeout(longPress.current.timer);
+          longPress.current.from = undefined;
+        },
         onPointerCancel: cancelPress,
         // Only a pointer that is still down leaves a press: a lifted finger "leaves" its element
         // just before the click of its tap.
