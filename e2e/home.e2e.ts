@@ -11,6 +11,7 @@ import {
   openRoute,
   pressBack,
   signInAsDemo,
+  pullDown,
   tap,
   test,
   type SandboxClient,
@@ -120,11 +121,7 @@ test.describe("the home tab", () => {
     await signInAsDemo(page);
     await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
     const before = await requestsTo(sandbox, "/mydrive/mobile/v2/files/recent/list");
-    const box = (await home(page).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 100);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 100 + step * 25);
-    await page.mouse.up();
+    await pullDown(home(page), { from: 100 });
     await expect.poll(() => requestsTo(sandbox, "/mydrive/mobile/v2/files/recent/list")).toBe(before + 1);
     await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
   });

@@ -122,9 +122,9 @@ for (const setting of JOURNEY_SETTINGS) {
       await station("sign-in by e-mail with the captcha", async () => {
         secrets.add("password", SECOND.password);
         await sandbox.control("account", { email: SECOND.email, failedLogins: 5 });
-        await fillSignInForm(page, SECOND);
+        await fillSignInForm(page, SECOND, texts.signIn);
         await solveCaptcha(page);
-        await fillSignInForm(page, SECOND);
+        await fillSignInForm(page, SECOND, texts.signIn);
         await expect(signInScreen(page, texts)).toHaveCount(0);
         await expect(homeScreen(page)).toBeVisible();
       });
@@ -134,7 +134,7 @@ for (const setting of JOURNEY_SETTINGS) {
         let switcher = await openAccountSwitcher(page, texts, SECOND.email);
         await tap(switcher.getByRole("button", { name: texts.addAccount }));
         await tap(signInScreen(page, texts).getByRole("button", { name: "Apple", exact: true }));
-        await main(page).frameLocator("iframe[data-system-web-view]").getByRole("button", { name: "Allow" }).click();
+        await tap(main(page).frameLocator("iframe[data-system-web-view]").getByRole("button", { name: "Allow" }));
         await expect(signInScreen(page, texts)).toHaveCount(0);
         // The sign-in from my page's sheet lands on the new account's home.
         await expect(screenRegion(page, texts.myPage)).toHaveCount(0);
@@ -197,12 +197,12 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect.poll(() => storedLockId(page, "d-notes")).not.toBeNull();
         secrets.add("lock id", await storedLockId(page, "d-notes"));
         await notes.getByLabel("Text").fill("Things to do\n\n1. Walk the journey\n");
-        await notes.getByRole("button", { name: "Save", exact: true }).click();
+        await tap(notes.getByRole("button", { name: "Save", exact: true }));
         await expect.poll(async () => (await editorReplies(page)).some((line) => line.startsWith("onSavedDocument ") && line.includes("success!"))).toBe(true);
-        await notes.getByRole("button", { name: "Auto-save" }).click();
+        await tap(notes.getByRole("button", { name: "Auto-save" }));
         await expect.poll(async () => (await editorReplies(page)).some((line) => line.startsWith("onAutoSavedDocument ") && line.includes("success!"))).toBe(true);
         // Save-as speaks English whatever the device's language.
-        await notes.getByRole("button", { name: "Save as" }).click();
+        await tap(notes.getByRole("button", { name: "Save as" }));
         const saveAs = engine(page, "toSaveAs");
         await tap(saveAs.getByRole("button", { name: "My drive" }));
         await tap(saveAs.getByRole("button", { name: /^Documents/ }));
@@ -211,7 +211,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(saveAs.getByRole("button", { name: "Save", exact: true }));
         await expect.poll(async () => (await page.evaluate(() => window.hostStandIn.saveAs.replies())).length).toBe(2);
         await expect(saveAs.locator("body")).toHaveCount(0);
-        await notes.getByRole("button", { name: "Close document" }).click();
+        await tap(notes.getByRole("button", { name: "Close document" }));
         await expect(notes).toHaveCount(0);
       });
 
@@ -360,7 +360,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect.poll(async () => (await shadeTexts(page)).filter((text) => text === texts.sharedFile).length).toBeGreaterThan(sharedBefore);
         await tapNotification(page, texts.sharedFile);
         await expect(editorDocument(page, "Private.txt")).toBeVisible();
-        await editorDocument(page, "Private.txt").getByRole("button", { name: "Close document" }).click();
+        await tap(editorDocument(page, "Private.txt").getByRole("button", { name: "Close document" }));
       });
 
       await station("a document made from a template", async () => {
@@ -371,7 +371,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(template);
         const made = editorDocument(page, texts.minutes + ".hwpx");
         await expect(made).toBeVisible();
-        await made.getByRole("button", { name: "Close document" }).click();
+        await tap(made.getByRole("button", { name: "Close document" }));
         await expect(made).toHaveCount(0);
       });
 

@@ -66,16 +66,16 @@ test.describe("the audio player", () => {
     await expect(player.locator("[data-duration]")).toHaveText("00:15");
     await expectAccessible(page);
 
-    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await tap(player.getByRole("button", { name: "Play", exact: true }));
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
     await expect(positionOf(player)).not.toHaveText("00:00");
 
     // Ten seconds on from the start of the second second, then back again and never before 0.
-    await player.getByRole("button", { name: "Pause" }).click();
-    await player.getByRole("button", { name: "Forward 10 seconds" }).click();
+    await tap(player.getByRole("button", { name: "Pause" }));
+    await tap(player.getByRole("button", { name: "Forward 10 seconds" }));
     await expect(positionOf(player)).toHaveText(/^00:1[01]$/);
-    await player.getByRole("button", { name: "Back 10 seconds" }).click();
-    await player.getByRole("button", { name: "Back 10 seconds" }).click();
+    await tap(player.getByRole("button", { name: "Back 10 seconds" }));
+    await tap(player.getByRole("button", { name: "Back 10 seconds" }));
     await expect(positionOf(player)).toHaveText("00:00");
 
     // Seeking to the end completes the file: the middle button replays it from the start.
@@ -84,13 +84,13 @@ test.describe("the audio player", () => {
     await page.keyboard.press("End");
     await page.keyboard.press("ArrowLeft");
     await expect(positionOf(player)).toHaveText("00:14");
-    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await tap(player.getByRole("button", { name: "Play", exact: true }));
     await expect(player.getByRole("button", { name: "Replay" })).toBeVisible();
-    await player.getByRole("button", { name: "Replay" }).click();
+    await tap(player.getByRole("button", { name: "Replay" }));
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
-    await player.getByRole("button", { name: "Pause" }).click();
+    await tap(player.getByRole("button", { name: "Pause" }));
 
-    await player.getByRole("button", { name: /^Playback speed/ }).click();
+    await tap(player.getByRole("button", { name: /^Playback speed/ }));
     const speed = main(page).getByRole("dialog", { name: "Playback speed" });
     await expect(speed.locator("output")).toHaveText("1.0x");
     await speed.getByRole("slider", { name: "Playback speed" }).press("End");
@@ -99,7 +99,7 @@ test.describe("the audio player", () => {
     await tap(speed.getByRole("button", { name: "Done" }));
     await expect(player.getByRole("button", { name: "Playback speed 2.0x" })).toBeVisible();
 
-    await player.getByRole("button", { name: "Volume" }).click();
+    await tap(player.getByRole("button", { name: "Volume" }));
     const volume = main(page).getByRole("dialog", { name: "Volume" });
     await expect(volume.locator("output")).toHaveText("100%");
     await volume.getByRole("slider", { name: "Volume" }).press("ArrowLeft");
@@ -113,7 +113,7 @@ test.describe("the audio player", () => {
     await signInAsDemo(page);
     await openFromDrive(page, "Long tone.wav");
     const player = audioPage(page);
-    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await tap(player.getByRole("button", { name: "Play", exact: true }));
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
     await setAppVisibility(page, "hidden");
     await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
@@ -158,9 +158,9 @@ test.describe("the video player", () => {
     await expect(player.locator("[data-duration]")).toHaveText("00:04");
     await expectAccessible(page);
 
-    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await tap(player.getByRole("button", { name: "Play", exact: true }));
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
-    await player.getByRole("button", { name: "Pause" }).click();
+    await tap(player.getByRole("button", { name: "Pause" }));
     const slider = player.getByRole("slider", { name: "Playback position" });
     await slider.focus();
     await page.keyboard.press("Home");
@@ -169,10 +169,10 @@ test.describe("the video player", () => {
     await expect(positionOf(player)).toHaveText("00:02");
     await expect.poll(() => player.locator("video").evaluate((video: HTMLVideoElement) => Math.round(video.currentTime))).toBe(2);
 
-    await player.getByRole("button", { name: /^Playback speed/ }).click();
+    await tap(player.getByRole("button", { name: /^Playback speed/ }));
     const menu = main(page).getByRole("dialog", { name: "Playback speed" });
     await expect(menu.getByRole("button", { name: "Cancel" })).toBeVisible();
-    await menu.getByRole("radio", { name: "1.5x" }).click();
+    await tap(menu.getByRole("radio", { name: "1.5x" }));
     await expect(player.getByRole("button", { name: "Playback speed 1.5x" })).toBeVisible();
     expect(await player.locator("video").evaluate((video: HTMLVideoElement) => video.playbackRate)).toBe(1.5);
   });
@@ -240,7 +240,7 @@ test.describe("the viewers in Korean and in the dark theme", () => {
     await putInDrive(sandbox, "Tone.wav", wavFile(3));
     await putInDrive(sandbox, "Beach.png", pngFile(60, 60));
     await signInAsDemo(page);
-    await main(page).getByRole("button", { name: "드라이브", exact: true }).click();
+    await tap(main(page).getByRole("button", { name: "드라이브", exact: true }));
     await tap(driveRow(page, "Tone.wav"));
     const player = main(page).getByRole("region", { name: "재생 중" });
     await expect(player.getByText("오디오 파일")).toBeVisible();

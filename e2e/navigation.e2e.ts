@@ -15,7 +15,7 @@ test.describe("main app navigation", () => {
   test("a start with a stored account lands on the home tab", async ({ page }) => {
     await signInAsDemo(page);
     await expect(main(page).locator("[data-tab-bottom-bar]")).toBeVisible();
-    await main(page).getByRole("button", { name: "Drive" }).click();
+    await tap(main(page).getByRole("button", { name: "Drive" }));
     await expect(driveScreen(page)).toBeVisible();
     await expect(homeScreen(page)).toBeHidden();
   });
@@ -24,7 +24,7 @@ test.describe("main app navigation", () => {
     await signInAsDemo(page);
     const home = homeScreen(page);
     await expect(home).toBeVisible();
-    await main(page).getByRole("button", { name: "My page" }).first().click();
+    await tap(main(page).getByRole("button", { name: "My page" }).first());
     await expect(main(page).getByRole("region", { name: "My page", exact: true })).toBeVisible();
     await pressBack(page);
     await expect(main(page).getByRole("region", { name: "My page", exact: true })).toHaveCount(0);

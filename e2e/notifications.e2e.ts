@@ -131,7 +131,7 @@ test.describe("push notifications", () => {
     await tapNotification(page, SHARED_FILE);
     // The app starts anew before it opens the file.
     await expect(openedFile(page)).toBeVisible();
-    await openedFile(page).getByRole("button", { name: "Close document" }).click();
+    await tap(openedFile(page).getByRole("button", { name: "Close document" }));
     await expect(openedFile(page)).toHaveCount(0);
     // The document stays closed: the launch's open event was delivered once.
     await page.waitForTimeout(1000);
@@ -143,7 +143,7 @@ test.describe("push notifications", () => {
     await openRoute(page, "/MyPageScreen/SettingScreen/NotificationSettingsScreen");
     const shared = main(page).getByRole("switch", { name: "Shared Files and Folders", exact: true });
     await expect(shared).toBeChecked();
-    await shared.click();
+    await tap(shared);
     await expect(shared).not.toBeChecked();
     await expect
       .poll(async () => (await sandbox.requests<{ method: string; path: string; body: Record<string, string> }>()).filter((entry) => entry.method === "POST" && entry.path.endsWith("/categoryEnable")).map((entry) => JSON.parse(entry.body.categoryEnabled!)))
@@ -163,7 +163,7 @@ test.describe("push notifications", () => {
     await expect(added).toBeChecked();
     await expectAccessible(page);
     await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/notification/setting/categoryEnable", count: 1 });
-    await added.click();
+    await tap(added);
     await expect(toast(page)).toBeVisible();
     await expect(added).toBeChecked();
   });

@@ -12,6 +12,7 @@ import {
   pressBack,
   pressKey,
   signInAsDemo,
+  pullDown,
   tap,
   test,
   expect,
@@ -136,11 +137,7 @@ test.describe("the recycle bin", () => {
     await expect(emptyButton(page)).toBeDisabled();
 
     await sandbox.control("fail-requests", { path: BIN_LIST, count: 0 });
-    const box = (await binScreen(page).locator("[data-list-type]").boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
-    await page.mouse.up();
+    await pullDown(binScreen(page).locator("[data-list-type]"));
     await expect(binRow(page, "Notes.txt")).toBeVisible();
 
     await sandbox.control("fail-requests", { path: BIN_EMPTY, code: "internalServerError" });

@@ -24,7 +24,7 @@ test.describe("the open-source licence page", () => {
     const homepage = licences.locator('[data-package^="react-dom "] a[target="_blank"]');
     await page.context().route("https://react.dev/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>React</title>" }));
     const opened = page.context().waitForEvent("page");
-    await homepage.click();
+    await tap(homepage);
     expect((await opened).url()).toBe(await homepage.getAttribute("href"));
     await expect(licences.locator('[data-package^="react-dom "]')).toBeVisible();
 

@@ -53,11 +53,14 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 10
   await screen.close();
 }
 
-/** A finger put down `from` px below the target's top and pulled `distance` px down before it lifts. */
+/**
+ * A finger put down `from` px below the target's top and pulled `distance` px down; it rests there
+ * before it lifts, so that the browser has no fling to stop with the next tap.
+ */
 export async function pullDown(target: Locator, { from = 20, distance = 250 } = {}): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
-  await touchDrag(target.page(), { x, y: box.y + from }, { x, y: box.y + from + distance });
+  await touchDrag(target.page(), { x, y: box.y + from }, { x, y: box.y + from + distance }, { holdMs: 200 });
 }
 
 /** A finger held on the target past the long-press time, then lifted. */

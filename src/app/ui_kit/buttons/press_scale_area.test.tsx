@@ -90,6 +90,30 @@ describe("PressScaleArea", () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it("takes the click that ends a long press, though the browser hit-tests it onto the row moved under the finger", async () => {
+    const [onLongPress, onTapBelow] = [vi.fn(), vi.fn()];
+    renderKit(
+      <>
+        <PressScaleArea onTap={vi.fn()} onLongPress={onLongPress} label="Held" scaleFactor={0.95} highlight enabled guardTaps={false} semantics>
+          <span>Held</span>
+        </PressScaleArea>
+        <PressScaleArea onTap={onTapBelow} label="Below" scaleFactor={0.95} highlight enabled guardTaps={false} semantics>
+          <span>Below</span>
+        </PressScaleArea>
+      </>,
+    );
+    const [held, below] = [screen.getByRole("button", { name: "Held" }), screen.getByRole("button", { name: "Below" })];
+    send(held, fingerMoved(0));
+    await vi.waitFor(() => expect(onLongPress).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    send(held, [["pointerUp", { ...TOUCH, button: 0, buttons: 0 }]]);
+    send(below, [["click"]]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(onTapBelow).not.toHaveBeenCalled();
+    // The next tap is the user's own.
+    send(below, TOUCH_TAP);
+    await vi.waitFor(() => expect(onTapBelow).toHaveBeenCalledTimes(1));
+  });
+
   it("answers the next tap after a cancelled press", async () => {
     const { onTap, area } = renderArea();
     send(area, [["pointerDown", { ...TOUCH, button: 0, buttons: 1 }], ["pointerCancel", { ...TOUCH, buttons: 0 }]]);

@@ -44,6 +44,28 @@ const LONG_PRESS_MS = 500;
  */
 const DRAG_SLOP = 8;
 
+/**
+ * Takes the click that ends a long press, wherever it lands: a browser that clicks when the finger
+ * lifts hit-tests the spot anew, and once the long press has changed the screen (selection mode
+ * moves the rows) the click would tap whatever came under the finger. The next press or key ends
+ * the wait, so a browser that sends no such click loses no tap.
+ */
+function swallowClickOfLongPress(document: Document): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    document.removeEventListener("click", swallow, true);
+    document.removeEventListener("pointerdown", stop, true);
+    document.removeEventListener("keydown", stop, true);
+  };
+  document.addEventListener("click", swallow, true);
+  document.addEventListener("pointerdown", stop, true);
+  document.addEventListener("keydown", stop, true);
+}
+
 interface PressGesture {
   timer?: ReturnType<typeof setTimeout>;
   fired: boolean;
@@ -101,6 +123,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
           if (onLongPress) {
             longPress.current.timer = setTimeout(() => {
               longPress.current.fired = true;
+              swallowClickOfLongPress(element.ownerDocument);
               void pressed.tapCancel();
               onLongPress();
             }, LONG_PRESS_MS);
