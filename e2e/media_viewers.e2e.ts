@@ -16,6 +16,8 @@ import {
   signInAsDemo,
   tap,
   test,
+  touchDrag,
+  touchScreen,
   wavFile,
   webmFile,
   TABLET,
@@ -201,12 +203,27 @@ test.describe("the photo viewer", () => {
     await page.keyboard.press("0");
     await expect(photo).toHaveAttribute("data-scale", "0.95");
 
-    // A swipe past the only page keeps it.
+    // A finger's double tap zooms in and out again, two fingers spread apart zoom in.
+    await photo.tap();
+    await photo.tap();
+    await expect(photo).toHaveAttribute("data-scale", "2.00");
+    // Apart from the first pair, or the browser counts a third and fourth tap of one series.
+    await page.waitForTimeout(600);
+    await photo.tap();
+    await photo.tap();
+    await expect(photo).toHaveAttribute("data-scale", "0.95");
     const area = (await photo.boundingBox())!;
-    await page.mouse.move(area.x + area.width * 0.8, area.y + area.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(area.x + area.width * 0.2, area.y + area.height / 2, { steps: 5 });
-    await page.mouse.up();
+    const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
+    const fingers = await touchScreen(page);
+    await fingers.touch("touchStart", [{ x: x - 20, y }, { x: x + 20, y }]);
+    for (const spread of [30, 40, 50]) await fingers.touch("touchMove", [{ x: x - spread, y }, { x: x + spread, y }]);
+    await fingers.touch("touchEnd", []);
+    await fingers.close();
+    await expect.poll(async () => Number(await photo.getAttribute("data-scale"))).toBeGreaterThan(1.5);
+    await page.keyboard.press("0");
+
+    // A swipe past the only page keeps it.
+    await touchDrag(page, { x: area.x + area.width * 0.8, y }, { x: area.x + area.width * 0.2, y }, { steps: 5 });
     await expect(viewer.locator("[data-photo-counter]")).toHaveText("1 / 1");
 
     const before = await otherAppCalls(page);
