@@ -35,27 +35,24 @@ async function useListStyle(page: Page): Promise<void> {
 
 /**
  * Scrolls the list with a finger until the condition holds, less than the list's height at a time and
- * with no fling, so that no row passes by unseen, and no page loads before the test expects it to.
+ * with no fling (the finger rests before it lifts), so that no row passes by unseen, and no page loads
+ * before the test expects it to.
  */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   const box = (await driveScreen(page).boundingBox())!;
   const x = box.x + box.width / 2;
   await expect.poll(async () => {
-    await touchDrag(page, { x, y: box.y + box.height * 0.75 }, { x, y: box.y + box.height * 0.35 }, { holdMs: 150 });
+    await touchDrag(page, { x, y: box.y + box.height * 0.75 }, { x, y: box.y + box.height * 0.35 });
     return done();
   }, { timeout: 15_000, intervals: [100] }).toBe(true);
 }
 
-/**
- * A quick horizontal swipe of a finger across the middle of `across`, starting `fromLeft` px from the
- * drive screen's left edge. The finger rests a moment before it lifts: one lifted in full flight
- * leaves the browser a fling, which takes the next tap to stop it.
- */
+/** A quick horizontal swipe of a finger across the middle of `across`, starting `fromLeft` px from the drive screen's left edge. */
 async function swipeRight(page: Page, fromLeft: number, across: Locator = driveScreen(page)): Promise<void> {
   const left = (await driveScreen(page).boundingBox())!.x;
   const box = (await across.boundingBox())!;
   const y = box.y + box.height / 2;
-  await touchDrag(page, { x: left + fromLeft, y }, { x: left + fromLeft + 150, y }, { steps: 5, holdMs: 200 });
+  await touchDrag(page, { x: left + fromLeft, y }, { x: left + fromLeft + 150, y }, { steps: 5 });
 }
 
 test.describe("drive browsing", () => {

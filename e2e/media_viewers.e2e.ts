@@ -72,10 +72,12 @@ test.describe("the audio player", () => {
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
     await expect(positionOf(player)).not.toHaveText("00:00");
 
-    // Ten seconds on from the start of the second second, then back again and never before 0.
+    // Ten seconds on from where it paused, then back again and never before 0.
     await tap(player.getByRole("button", { name: "Pause" }));
+    await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    const paused = Number((await positionOf(player).textContent())!.slice(3));
     await tap(player.getByRole("button", { name: "Forward 10 seconds" }));
-    await expect(positionOf(player)).toHaveText(/^00:1[01]$/);
+    await expect(positionOf(player)).toHaveText(`00:${String(paused + 10).padStart(2, "0")}`);
     await tap(player.getByRole("button", { name: "Back 10 seconds" }));
     await tap(player.getByRole("button", { name: "Back 10 seconds" }));
     await expect(positionOf(player)).toHaveText("00:00");

@@ -39,28 +39,26 @@ export async function touchScreen(page: Page): Promise<{ touch(type: "touchStart
 }
 
 /**
- * One finger put down at `from`, moved to `to` in `steps` even steps, and lifted there; held still
- * there for `holdMs` first when asked, so that the browser flings nothing on.
+ * One finger put down at `from`, moved to `to` in `steps` even steps, and lifted there after it
+ * rests a moment: a finger lifted in full flight leaves the browser a fling, which takes the next
+ * tap to stop it.
  */
-export async function touchDrag(page: Page, from: Point, to: Point, { steps = 10, holdMs = 0 } = {}): Promise<void> {
+export async function touchDrag(page: Page, from: Point, to: Point, { steps = 10 } = {}): Promise<void> {
   const screen = await touchScreen(page);
   await screen.touch("touchStart", [from]);
   for (let step = 1; step <= steps; step++) {
     await screen.touch("touchMove", [{ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps }]);
   }
-  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await page.waitForTimeout(200);
   await screen.touch("touchEnd", []);
   await screen.close();
 }
 
-/**
- * A finger put down `from` px below the target's top and pulled `distance` px down; it rests there
- * before it lifts, so that the browser has no fling to stop with the next tap.
- */
+/** A finger put down `from` px below the target's top and pulled `distance` px down before it lifts. */
 export async function pullDown(target: Locator, { from = 20, distance = 250 } = {}): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
-  await touchDrag(target.page(), { x, y: box.y + from }, { x, y: box.y + from + distance }, { holdMs: 200 });
+  await touchDrag(target.page(), { x, y: box.y + from }, { x, y: box.y + from + distance });
 }
 
 /** A finger held on the target past the long-press time, then lifted. */
