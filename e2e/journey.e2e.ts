@@ -19,6 +19,7 @@ import {
   main,
   openDrive,
   openRoute,
+  openRowActions,
   pngFile,
   pressBack,
   SECOND,
@@ -66,13 +67,8 @@ async function openAccountSwitcher(page: Page, texts: JourneyTexts, currentEmail
 /** The row of the item in the drive tab's open folder (the search tab keeps its own rows of the same items). */
 const rowInDrive = (page: Page, texts: JourneyTexts, name: string) => driveScreen(page, texts.drive).locator(`[data-file-row="${name}"]`);
 
-/** Opens the row's file-action sheet from its More button; the sheet is named after the item. */
-async function openRowSheet(page: Page, texts: JourneyTexts, name: string) {
-  await tap(rowInDrive(page, texts, name).getByRole("button", { name: new RegExp(`^${texts.more}`) }));
-  const sheet = main(page).getByRole("dialog", { name, exact: true });
-  await expect(sheet).toBeVisible();
-  return sheet.getByRole("group", { name, exact: true });
-}
+/** Opens the drive row's file-action sheet from its More button; the sheet is named after the item. */
+const openRowSheet = (page: Page, texts: JourneyTexts, name: string) => openRowActions(page, name, driveScreen(page, texts.drive));
 
 /** Chooses a folder at my drive's top in the open location picker and confirms there with `confirm`. */
 async function chooseInPicker(page: Page, texts: JourneyTexts, folderName: string, confirm: string) {
@@ -216,9 +212,10 @@ for (const setting of JOURNEY_SETTINGS) {
       });
 
       await station("versions: one named, one restored", async () => {
-        await openRoute(page, routes.documentVersionsScreen.location, { fileId: "d-notes", name: "Notes.txt", isFileLock: false });
+        await openFolderFromTop(page, texts, "Documents");
+        await tap((await openRowSheet(page, texts, "Quarterly report.docx")).getByRole("button", { name: texts.versionManager }));
         const rows = main(page).getByRole("main", { name: texts.versionManager }).locator("li[data-version]");
-        // The seed's version and the two saves.
+        // The seed's three versions.
         await expect(rows).toHaveCount(3);
         await tap(rows.last().getByRole("button", { name: new RegExp(`^${texts.more}`) }));
         await tap(main(page).getByRole("button", { name: texts.rename, exact: true }));
@@ -232,6 +229,8 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect(rows).toHaveCount(4);
         await pressBack(page);
         await expect(rows).toHaveCount(0);
+        await tap(driveScreen(page, texts.drive).getByRole("button", { name: texts.back }));
+        await expect(driveTitle(page)).toHaveText(texts.myDrive);
       });
 
       await station("a folder made, a file uploaded into it and renamed from its action sheet", async () => {
@@ -310,7 +309,8 @@ for (const setting of JOURNEY_SETTINGS) {
       });
 
       await station("shared with a user and by a link with an expiry", async () => {
-        await openRoute(page, routes.shareManageScreen.location, { fileId: "d-budget", name: "Budget 2026.xlsx", isFileOwner: true });
+        await openFolderFromTop(page, texts, "Documents");
+        await tap((await openRowSheet(page, texts, "Budget 2026.xlsx")).getByRole("button", { name: texts.share, exact: true }));
         const manage = main(page).locator('[data-share-screen="manage"]');
         await tap(manage.getByRole("button", { name: texts.email, exact: true }));
         const invite = main(page).locator('[data-share-screen="invite"]');
@@ -327,6 +327,8 @@ for (const setting of JOURNEY_SETTINGS) {
         await pressBack(page);
         await pressBack(page);
         await expect(manage).toHaveCount(0);
+        await tap(driveScreen(page, texts.drive).getByRole("button", { name: texts.back }));
+        await expect(driveTitle(page)).toHaveText(texts.myDrive);
       });
 
       await station("the PDF, picture, video and sound viewers", async () => {

@@ -1,4 +1,4 @@
-import { clearChannelLog, confirmPermissionNotice, driveScreen, driveTitle, expectHostCall, homeScreen, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
+import { clearChannelLog, confirmPermissionNotice, driveScreen, driveTitle, expectHostCall, homeScreen, main, openMyPage, pressBack, signInAsDemo, tap, test, expect } from "./support";
 
 // The main app's way from start-up to its first route, and the host's signals on the way.
 
@@ -44,8 +44,7 @@ test.describe("main app navigation", () => {
 
   test("the host's back key pops the top page, and on the root asks the host to close the task", async ({ page }) => {
     await signInAsDemo(page);
-    await openRoute(page, "/MyPageScreen");
-    await expect(main(page).getByRole("region", { name: "My page", exact: true })).toBeVisible();
+    await openMyPage(page);
     await expect(pressBack(page)).resolves.toBe(true);
     await expect(main(page).getByRole("region", { name: "My page", exact: true })).toHaveCount(0);
     await clearChannelLog(page);

@@ -5,6 +5,7 @@ import {
   expectAccessible,
   expectPushReady,
   main,
+  openMyPage,
   openRoute,
   pressBack,
   SecondAccount,
@@ -38,6 +39,12 @@ const bellIcon = (page: Page, state: "on" | "off") => main(page).locator(`[data-
 const openedFile = (page: Page) => editorPanel(page).getByRole("article", { name: "Private.txt" });
 
 const toast = (page: Page) => main(page).locator("[data-toast]");
+
+/** The notification settings, from my page's settings. */
+async function openNotificationSettings(page: Page): Promise<void> {
+  await tap((await openMyPage(page)).getByRole("button", { name: "Settings" }));
+  await tap(main(page).getByRole("region", { name: "Settings", exact: true }).getByRole("button", { name: "Notifications" }));
+}
 
 /** The items whose metadata the module read: the tap resolves the tapped item, the open flow reads it again. */
 async function metadataReads(sandbox: SandboxClient): Promise<string[]> {
@@ -140,7 +147,7 @@ test.describe("push notifications", () => {
 
   test("a category switched off on the settings screen is no longer pushed, the others still are", async ({ page, sandbox, request }) => {
     await signedInWithPush(page, sandbox);
-    await openRoute(page, "/MyPageScreen/SettingScreen/NotificationSettingsScreen");
+    await openNotificationSettings(page);
     const shared = main(page).getByRole("switch", { name: "Shared Files and Folders", exact: true });
     await expect(shared).toBeChecked();
     await tap(shared);
@@ -158,7 +165,7 @@ test.describe("push notifications", () => {
 
   test("a switch the service does not take turns back and says why", async ({ page, sandbox }) => {
     await signedInWithPush(page, sandbox);
-    await openRoute(page, "/MyPageScreen/SettingScreen/NotificationSettingsScreen");
+    await openNotificationSettings(page);
     const added = main(page).getByRole("switch", { name: "Add Files and Folders" });
     await expect(added).toBeChecked();
     await expectAccessible(page);
