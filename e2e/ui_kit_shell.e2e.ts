@@ -379,6 +379,27 @@ test.describe("the developer testing screen", () => {
     await open("SnackBar max-line toast");
     await expect(page.locator("[data-toast]").last()).toContainText("unsubscribe");
   });
+
+  test("a finger drags a sheet down by its handle to close it, and swipes a toast away", async ({ page }) => {
+    await openShell(page, "developer");
+    const screen = page.locator("[data-testing-screen]");
+    await tap(button(screen, "BottomSheet"));
+    const sheet = page.getByRole("dialog", { name: "File Details" });
+    // Once it has risen into place.
+    const frame = sheet.locator("[data-bottom-sheet]");
+    await expect.poll(async () => frame.evaluate((node) => Math.round(node.getBoundingClientRect().bottom))).toBe(PHONE.height);
+    const box = (await frame.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 20 + box.height / 2 });
+    await expect(sheet).toBeHidden();
+
+    await tap(button(screen, "SnackBar normal toast"));
+    const toast = page.locator("[data-toast]").last();
+    await expect(toast).toBeVisible();
+    const card = (await toast.boundingBox())!;
+    await touchDrag(page, { x: card.x + 40, y: card.y + 10 }, { x: card.x + 240, y: card.y + 10 }, { steps: 6 });
+    await expect(page.locator("[data-toast]")).toHaveCount(0);
+  });
 });
 
 test("the theme-mode setting applies at once, tells the host, and is kept for the next start", async ({ page }) => {
