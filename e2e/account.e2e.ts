@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { channelLog, clearChannelLog, DEMO, expectAccessible, homeScreen, inMain, main, openRoute, pressKey, signInAs, tap, test, expect, SECOND, type SeedUser } from "./support";
+import { channelLog, clearChannelLog, DEMO, expectAccessible, homeScreen, inMain, main, openMyPage as tapToMyPage, openRoute, pressKey, signInAs, tap, test, expect, SECOND, type SeedUser } from "./support";
 
 // The account's screens as the signed-in user meets them: my page, the settings with the storage
 // card, the theme and the user's fonts, signing out and closing the account; each screen also passes
@@ -13,10 +13,7 @@ const screen = (page: Page, title: string): Locator => main(page).getByRole("reg
 
 async function openMyPage(page: Page, account: SeedUser = DEMO): Promise<Locator> {
   await signInAs(page, account);
-  await openRoute(page, "/MyPageScreen");
-  const myPage = screen(page, "My page");
-  await expect(myPage).toBeVisible();
-  return myPage;
+  return tapToMyPage(page);
 }
 
 async function openSettings(page: Page, account: SeedUser = DEMO): Promise<Locator> {

@@ -56,7 +56,7 @@ test.describe("drive rows and pages", () => {
       return { inDetails: node.closest("[data-page-key]")!.contains(hit), inBreadcrumb: hit?.closest("[data-path-header]") != null };
     }, [x, y]);
     expect(topmost).toEqual({ inDetails: true, inBreadcrumb: false });
-    await page.mouse.click(x, y);
+    await page.touchscreen.tap(x, y);
     await page.waitForTimeout(600);
     await expect(details).toBeVisible();
     await pressBack(page);
@@ -260,13 +260,13 @@ test.describe("nothing lost under faults", () => {
       const document = editorDocument(page, "Notes.txt");
       await sandbox.control("fail-requests", { path: WRITE_PATH, ...fault });
       await document.getByLabel("Text").fill(EDITED);
-      await document.getByRole("button", { name: "Save", exact: true }).click();
+      await tap(document.getByRole("button", { name: "Save", exact: true }));
       await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([FAILED]);
       expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
       await expect(document.getByLabel("Text")).toHaveValue(EDITED);
 
       await sandbox.control("fail-requests", { path: WRITE_PATH, count: 0 });
-      await document.getByRole("button", { name: "Save", exact: true }).click();
+      await tap(document.getByRole("button", { name: "Save", exact: true }));
       await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([FAILED, SUCCEEDED]);
       expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
     });
@@ -278,7 +278,7 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("fail-requests", { path: "*", kind: "drop" });
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "onSavedDocument")).toEqual([FAILED]);
     await expect(document.getByLabel("Text")).toHaveValue(EDITED);
     // A service out of reach is no ended session: the user stays signed in.
@@ -287,7 +287,7 @@ test.describe("nothing lost under faults", () => {
 
     await sandbox.control("fail-requests", { path: "*", count: 0 });
     expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([SUCCEEDED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
   });
@@ -298,7 +298,7 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 1_500, count: 1 });
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([SUCCEEDED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
   });
@@ -309,11 +309,11 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 8_000, count: 1 });
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([FAILED]);
     await expect(document.getByLabel("Text")).toHaveValue(EDITED);
 
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([FAILED, SUCCEEDED]);
     // Whether or not the abandoned write also landed, the edit is the latest text.
     const after = await serviceCopy(sandbox, "d-notes");
@@ -327,13 +327,13 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "drop" });
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Auto-save" }).click();
+    await tap(document.getByRole("button", { name: "Auto-save" }));
     await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
     await expect(document.getByLabel("Text")).toHaveValue(EDITED);
 
     await sandbox.control("fail-requests", { path: WRITE_PATH, count: 0 });
-    await document.getByRole("button", { name: "Auto-save" }).click();
+    await tap(document.getByRole("button", { name: "Auto-save" }));
     await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED, SUCCEEDED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
   });
@@ -389,8 +389,8 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("sessions/end", {});
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
-    await document.getByRole("button", { name: "Auto-save" }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
+    await tap(document.getByRole("button", { name: "Auto-save" }));
     await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED]);
     expect((await repliesTo(page, "onSavedDocument")).concat(await repliesTo(page, "fetchFilesWrite"))).not.toContainEqual(SUCCEEDED);
 

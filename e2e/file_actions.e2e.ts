@@ -49,7 +49,7 @@ async function openRowSheet(page: Page, name: string): Promise<Locator> {
 async function select(page: Page, names: readonly string[]): Promise<void> {
   const [first, ...others] = names;
   await longPress(row(page, first!));
-  for (const name of others) await row(page, name).click();
+  for (const name of others) await tap(row(page, name));
   await expect(title(page)).toHaveText(`${names.length} items`);
 }
 
@@ -135,9 +135,10 @@ test.describe("file actions", () => {
 
     const copied = await recordClipboard(page);
     const name = details.getByTestId("detail-name");
-    for (let tapCount = 0; tapCount < 4; tapCount++) await name.click();
+    // Five quick taps, each well within half a second of the one before.
+    for (let tapCount = 0; tapCount < 4; tapCount++) await name.tap();
     expect(await copied()).toBeUndefined();
-    await name.click();
+    await name.tap();
     await expect.poll(copied).toContain("File ID : " + Buffer.from("qv:d-budget").toString("base64url"));
     expect(await copied()).toContain("Location : QuorvaDocs storage / Documents");
   });

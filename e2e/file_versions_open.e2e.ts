@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { channelLog, driveRow, editorDocument, expect, inMain, main, openRoute, signInAsDemo, tap, test } from "./support";
+import { channelLog, driveRow, editorDocument, expect, inMain, main, openDrive, openRoute, openRowActions, signInAsDemo, tap, test } from "./support";
 
 // Past versions from the version manager: a tap opens the version's own bytes read-only in the
 // host's viewer, and the version's menu saves it to the device under the version's name.
@@ -8,7 +8,9 @@ const REVIEW_COPY = "Quarterly report-Draft for review.docx";
 
 async function openVersionManager(page: Page) {
   await signInAsDemo(page);
-  await openRoute(page, "/DocumentVersionsScreen", { fileId: "d-report", name: "Quarterly report.docx", isFileLock: false });
+  await openDrive(page);
+  await tap(driveRow(page, "Documents"));
+  await tap((await openRowActions(page, "Quarterly report.docx")).getByRole("button", { name: "Version Manager" }));
   const rows = main(page).getByRole("main", { name: "Version Manager" }).locator("li[data-version]");
   await expect(rows).toHaveCount(3);
   return rows;

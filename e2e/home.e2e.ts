@@ -11,6 +11,7 @@ import {
   openRoute,
   pressBack,
   signInAsDemo,
+  pullDown,
   tap,
   test,
   type SandboxClient,
@@ -42,15 +43,6 @@ async function useDeviceSize(page: Page, width: number, height: number): Promise
 
 async function requestsTo(sandbox: SandboxClient, path: string): Promise<number> {
   return (await sandbox.requests()).filter((request) => request.path === path).length;
-}
-
-/** The finger's pull from the top of the home page, far enough to reload it. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await home(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 100);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 100 + step * 25);
-  await page.mouse.up();
 }
 
 for (const [size, width, height] of [
@@ -131,7 +123,7 @@ test.describe("the home tab", () => {
     await signInAsDemo(page);
     await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
     const before = await requestsTo(sandbox, "/mydrive/mobile/v2/files/recent/list");
-    await pullDown(page);
+    await pullDown(home(page), { from: 100 });
     await expect.poll(() => requestsTo(sandbox, "/mydrive/mobile/v2/files/recent/list")).toBe(before + 1);
     await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
   });
@@ -164,7 +156,7 @@ test.describe("the home tab", () => {
     await expect(banner(page)).toHaveCount(0);
     const asked = await requestsTo(sandbox, BANNERS);
     await sandbox.control("fail-requests", { path: BANNERS });
-    await pullDown(page);
+    await pullDown(home(page), { from: 100 });
     await expect.poll(() => requestsTo(sandbox, BANNERS)).toBeGreaterThan(asked);
     // The reload is over once the page leaves its loading state, the failed banner load with it.
     await expect(strip(page, "Recent opened document")).toHaveAttribute("aria-busy", "false");

@@ -2,8 +2,8 @@
 // the sandbox, typed calls into the engines and the accessibility scan.
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
-export { driveRow, driveScreen, driveTitle, homeScreen, openDrive } from "./drive_tab";
-export { arrowTo, longPress, pressAfterGuard, pressKey, tabTo, tap } from "./gestures";
+export { driveRow, driveScreen, driveTitle, homeScreen, openDrive, openRowActions } from "./drive_tab";
+export { arrowTo, longPress, pressAfterGuard, pressKey, pullDown, tabTo, tap, touchDrag, touchScreen } from "./gestures";
 export {
   channelLog,
   clearChannelLog,
@@ -19,7 +19,7 @@ export {
   type EntryPoint,
 } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
-export { DEMO, inMain, openRoute, recordClipboard, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
+export { DEMO, inMain, openMyPage, openRoute, recordClipboard, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
 export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./push_device";
 export { SandboxClient } from "./sandbox_client";
 export { pngFile, wavFile, webmFile } from "./media_files";
