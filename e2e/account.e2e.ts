@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { channelLog, clearChannelLog, DEMO, expectAccessible, homeScreen, inMain, main, openMyPage as tapToMyPage, openRoute, pressKey, signInAs, tap, test, expect, SECOND, type SeedUser } from "./support";
+import { channelLog, clearChannelLog, DEMO, expectAccessible, homeScreen, inMain, main, openMyPage as tapToMyPage, pressKey, signInAs, tap, test, expect, SECOND, type SeedUser } from "./support";
 
 // The account's screens as the signed-in user meets them: my page, the settings with the storage
 // card, the theme and the user's fonts, signing out and closing the account; each screen also passes

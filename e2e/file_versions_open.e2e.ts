@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { channelLog, driveRow, editorDocument, expect, inMain, main, openDrive, openRoute, openRowActions, signInAsDemo, tap, test } from "./support";
+import { channelLog, driveRow, editorDocument, expect, inMain, main, openDrive, openRowActions, signInAsDemo, tap, test } from "./support";
 
 // Past versions from the version manager: a tap opens the version's own bytes read-only in the
 // host's viewer, and the version's menu saves it to the device under the version's name.
