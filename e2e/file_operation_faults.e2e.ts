@@ -47,7 +47,7 @@ async function openMyDrive(page: Page): Promise<void> {
 /** Picks the entry in the row's More sheet. */
 async function rowAction(page: Page, name: string, entry: string): Promise<void> {
   await tap(row(page, name).getByRole("button", { name: `More: ${name}` }));
-  await tap(sheet(page, name).getByRole("button").filter({ hasText: entry }));
+  await tap(sheet(page, name).getByRole("menuitem").filter({ hasText: entry }));
 }
 
 async function moveHere(page: Page, folderName: string, confirm: string): Promise<void> {

@@ -180,7 +180,7 @@ test.describe("file operations", () => {
     await signInAsDemo(page);
     await saveVersions(page, "d-slides", "Team kickoff.pptx", ["Second draft", "Third draft"]);
     await openDrive(page);
-    await tap((await openRowActions(page, "Team kickoff.pptx")).getByRole("button", { name: "Version Manager" }));
+    await tap((await openRowActions(page, "Team kickoff.pptx")).getByRole("menuitem", { name: "Version Manager" }));
     const screen = main(page).getByRole("main", { name: "Version Manager" });
     const rows = screen.locator("li[data-version]");
     await expect(rows).toHaveCount(3);
@@ -235,7 +235,7 @@ test.describe("file operations in Korean, in the dark theme, on a phone", () => 
     await pressBack(page);
     await pressBack(page);
     await openDrive(page, "드라이브");
-    await tap((await openRowActions(page, "Team kickoff.pptx")).getByRole("button", { name: "버전 관리" }));
+    await tap((await openRowActions(page, "Team kickoff.pptx")).getByRole("menuitem", { name: "버전 관리" }));
     await expect(main(page).locator("li[data-version]").first()).toBeVisible();
     await expectAccessible(page);
   });

@@ -10,7 +10,7 @@ async function openVersionManager(page: Page) {
   await signInAsDemo(page);
   await openDrive(page);
   await tap(driveRow(page, "Documents"));
-  await tap((await openRowActions(page, "Quarterly report.docx")).getByRole("button", { name: "Version Manager" }));
+  await tap((await openRowActions(page, "Quarterly report.docx")).getByRole("menuitem", { name: "Version Manager" }));
   const rows = main(page).getByRole("main", { name: "Version Manager" }).locator("li[data-version]");
   await expect(rows).toHaveCount(3);
   return rows;
@@ -53,7 +53,7 @@ test.describe("the version manager's list", () => {
     await tap(main(page).getByRole("button", { name: "List view" }));
     await tap(driveRow(page, "Documents"));
     await tap(driveRow(page, "Quarterly report.docx").getByRole("button", { name: "More: Quarterly report.docx" }));
-    await tap(main(page).getByRole("dialog", { name: "Quarterly report.docx" }).getByRole("button", { name: "Version Manager" }));
+    await tap(main(page).getByRole("dialog", { name: "Quarterly report.docx" }).getByRole("menuitem", { name: "Version Manager" }));
     const manager = main(page).getByRole("main", { name: "Version Manager" });
     const rows = manager.locator("li[data-version]");
     await expect(rows).toHaveCount(15);

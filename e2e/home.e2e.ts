@@ -144,7 +144,7 @@ test.describe("the home tab", () => {
     await tap(more);
     await expect(sheet).toBeVisible();
     expect(await requestsTo(sandbox, RECENT_LIST)).toBe(before);
-    await tap(sheet.getByRole("button", { name: "Add to Favorites" }));
+    await tap(sheet.getByRole("menuitem", { name: "Add to Favorites" }));
     await expect(main(page).locator("[data-toast]").last()).toContainText("Added to Favorites");
     await expect.poll(() => requestsTo(sandbox, RECENT_LIST)).toBe(before + 1);
     await expect(strip(page, "My favorite document").getByRole("listitem")).toHaveCount(2);

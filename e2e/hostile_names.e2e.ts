@@ -176,7 +176,7 @@ test.describe("new names with unseen characters", () => {
       await expect(main(page).getByRole("main", { name: "New" })).toHaveCount(0);
 
       await tap(row(page, "Notes.txt").getByRole("button", { name: "More: Notes.txt" }));
-      await tap(main(page).getByRole("dialog", { name: "Notes.txt" }).getByRole("button").filter({ hasText: "Rename" }));
+      await tap(main(page).getByRole("dialog", { name: "Notes.txt" }).getByRole("menuitem").filter({ hasText: "Rename" }));
       const rename = main(page).getByRole("dialog", { name: "Rename" });
       await rename.getByRole("textbox").fill(typed);
       await expect(rename).toContainText(INVALID);

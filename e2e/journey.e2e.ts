@@ -213,7 +213,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("versions: one named, one restored", async () => {
         await openFolderFromTop(page, texts, "Documents");
-        await tap((await openRowSheet(page, texts, "Quarterly report.docx")).getByRole("button", { name: texts.versionManager }));
+        await tap((await openRowSheet(page, texts, "Quarterly report.docx")).getByRole("menuitem", { name: texts.versionManager }));
         const rows = main(page).getByRole("main", { name: texts.versionManager }).locator("li[data-version]");
         // The seed's three versions.
         await expect(rows).toHaveCount(3);
@@ -310,7 +310,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("shared with a user and by a link with an expiry", async () => {
         await openFolderFromTop(page, texts, "Documents");
-        await tap((await openRowSheet(page, texts, "Budget 2026.xlsx")).getByRole("button", { name: texts.share, exact: true }));
+        await tap((await openRowSheet(page, texts, "Budget 2026.xlsx")).getByRole("menuitem", { name: texts.share, exact: true }));
         const manage = main(page).locator('[data-share-screen="manage"]');
         await tap(manage.getByRole("button", { name: texts.email, exact: true }));
         const invite = main(page).locator('[data-share-screen="invite"]');

@@ -205,7 +205,7 @@ for (const setting of SETTINGS) {
       test("sharing and notifications: the invite field and the notifications-off banner", async ({ page }, testInfo) => {
         await tap(main(page).getByRole("button", { name: texts.drive, exact: true }));
         await tap(driveRow(page, "Notes.txt").locator("[data-more-button]").getByRole("button"));
-        await tap(main(page).getByRole("dialog", { name: "Notes.txt" }).getByRole("button", { name: texts.share, exact: true }));
+        await tap(main(page).getByRole("dialog", { name: "Notes.txt" }).getByRole("menuitem", { name: texts.share, exact: true }));
         const manage = main(page).locator('[data-share-screen="manage"]');
         const field = manage.getByRole("button", { name: texts.email, exact: true });
         await expect(field).toBeVisible();

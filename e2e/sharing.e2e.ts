@@ -39,7 +39,7 @@ const toast = (page: Page) => main(page).locator("[data-toast]");
 async function openShareManagement(page: Page, item: typeof BUDGET): Promise<void> {
   await openDrive(page);
   for (const folder of item.folders) await tap(driveRow(page, folder));
-  await tap((await openRowActions(page, item.name)).getByRole("button", { name: "Share", exact: true }));
+  await tap((await openRowActions(page, item.name)).getByRole("menuitem", { name: "Share", exact: true }));
   await expect(screen(page, "manage").getByRole("heading", { name: `'${item.name}' Share` })).toBeVisible();
   await expectAccessible(page);
 }
