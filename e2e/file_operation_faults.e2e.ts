@@ -141,7 +141,7 @@ async function select(page: Page, names: readonly string[]): Promise<void> {
 
 async function selectionAction(page: Page, count: number, entry: string): Promise<void> {
   await tap(main(page).locator("[data-top-bar]").getByRole("button", { name: "More", exact: true }));
-  await tap(sheet(page, `${count} items`).getByRole("button").filter({ hasText: entry }));
+  await tap(sheet(page, `${count} items`).getByRole("menuitem").filter({ hasText: entry }));
 }
 
 test.describe("what a batch answer left undone", () => {
