@@ -8,6 +8,7 @@ import { entryFileName, pushWorkerDevServer, pushWorkerInput } from "./scripts/p
 import { pdfViewerAssets } from "./scripts/pdf_viewer_assets_plugin.ts";
 import { engineWaveGroups, isWaveChunk, mainEngineChunking } from "./scripts/engine_chunks.ts";
 import { startCompileHints } from "./scripts/compile_hints_plugin.ts";
+import { bundledPictures } from "./scripts/bundled_pictures_plugin.ts";
 
 // Engines are separate pages so that each entry file runs in its own realm, the way a native host
 // runs separate engines. The host stand-in is one more page beside them.
@@ -42,7 +43,7 @@ export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
-    plugins: [react(), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload(), startCompileHints(startsMainEngine)],
+    plugins: [react(), bundledPictures(resolve(import.meta.dirname, "public")), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload(), startCompileHints(startsMainEngine)],
     resolve: { alias: mode === "production" ? productionRouter : [] },
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.

@@ -1,11 +1,13 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { resolve } from "node:path";
 import { applyLocalServiceDefaults } from "./scripts/local_settings.ts";
+import { bundledPictures } from "./scripts/bundled_pictures_plugin.ts";
 
 applyLocalServiceDefaults(process.env);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bundledPictures(resolve(import.meta.dirname, "public"))],
   test: {
     environment: "jsdom",
     setupFiles: ["./src/test_setup.ts"],

@@ -4,8 +4,8 @@ import { DEMO, driveRow, engine, expect, expectAccessible, fillSignInForm, main,
 // Every screen the browser tests visit, scanned by axe in English with the light theme and in Korean
 // with the dark theme, on a phone and on a tablet: no violation of impact serious or critical.
 
-const ENGLISH = { locale: "en-US", colorScheme: "light", texts: { filter: "Filter", ok: "OK" } } as const;
-const KOREAN = { locale: "ko-KR", colorScheme: "dark", texts: { filter: "필터", ok: "확인" } } as const;
+const ENGLISH = { locale: "en-US", colorScheme: "light", texts: { filter: "Filter", ok: "OK", signIn: "Sign in" } } as const;
+const KOREAN = { locale: "ko-KR", colorScheme: "dark", texts: { filter: "필터", ok: "확인", signIn: "로그인" } } as const;
 
 const SETTINGS = [
   { name: "English, light, phone", ...ENGLISH, device: PHONE },
@@ -16,7 +16,7 @@ const SETTINGS = [
 
 const sheet = (page: Page) => main(page).locator("[data-bottom-sheet]");
 
-const signInWithForm = (page: Page, password = DEMO.password) => fillSignInForm(page, { email: DEMO.email, password });
+const signInWithForm = (page: Page, signIn: string) => fillSignInForm(page, DEMO, signIn);
 
 for (const setting of SETTINGS) {
   test.describe(setting.name, () => {
@@ -42,7 +42,7 @@ for (const setting of SETTINGS) {
 
       // The captcha page, after too many wrong passwords.
       await sandbox.control("account", { email: DEMO.email, failedLogins: 5 });
-      await signInWithForm(page);
+      await signInWithForm(page, setting.texts.signIn);
       await expect(main(page).getByTestId("captcha-page")).toBeVisible();
       await expectAccessible(page);
       await pressBack(page);
@@ -50,7 +50,7 @@ for (const setting of SETTINGS) {
 
       // The password change asked for at sign-in.
       await sandbox.control("account", { email: DEMO.email, failedLogins: 0, passwordChangeFlag: 1 });
-      await signInWithForm(page);
+      await signInWithForm(page, setting.texts.signIn);
       await expect(main(page).locator("input[autocomplete=new-password]").first()).toBeVisible();
       await expectAccessible(page);
     });
@@ -60,7 +60,7 @@ for (const setting of SETTINGS) {
       test.setTimeout(90_000);
       await openHost();
       await tap(main(page).getByTestId("permission-notice").getByRole("button", { name: setting.texts.ok }));
-      await signInWithForm(page);
+      await signInWithForm(page, setting.texts.signIn);
       await expect(main(page).locator("[data-tab-shell]")).toBeVisible();
       await expectAccessible(page);
 

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { channelLog, clearChannelLog, DEMO, expectAccessible, inMain, main, openRoute, pressKey, signInAs, tap, test, expect, SECOND, type SeedUser } from "./support";
+import { channelLog, clearChannelLog, DEMO, expectAccessible, homeScreen, inMain, main, openMyPage as tapToMyPage, pressKey, signInAs, tap, test, expect, SECOND, type SeedUser } from "./support";
 
 // The account's screens as the signed-in user meets them: my page, the settings with the storage
 // card, the theme and the user's fonts, signing out and closing the account; each screen also passes
@@ -13,10 +13,7 @@ const screen = (page: Page, title: string): Locator => main(page).getByRole("reg
 
 async function openMyPage(page: Page, account: SeedUser = DEMO): Promise<Locator> {
   await signInAs(page, account);
-  await openRoute(page, "/MyPageScreen");
-  const myPage = screen(page, "My page");
-  await expect(myPage).toBeVisible();
-  return myPage;
+  return tapToMyPage(page);
 }
 
 async function openSettings(page: Page, account: SeedUser = DEMO): Promise<Locator> {
@@ -214,3 +211,100 @@ test.describe("closing the account", () => {
     await expect(sandbox.control("account", { email: SAM.email })).resolves.toEqual({ ok: true });
   });
 });
+
+for (const setting of [
+  {
+    name: "in English with the light theme",
+    locale: "en-US",
+    colorScheme: "light",
+    texts: { myPage: "My page", settings: "Settings", theme: "Theme", back: "Back", system: "System settings", other: "Dark mode" },
+    brightness: { shown: "light", other: "dark" },
+    signOut: { title: "Are you sure you want to log out?", buttons: ["Stay signed in with Quick Account", "Remove account from this device", "Cancel"], logout: "Sign out" },
+  },
+  {
+    name: "in Korean with the dark theme",
+    locale: "ko-KR",
+    colorScheme: "dark",
+    texts: { myPage: "마이페이지", settings: "설정", theme: "테마", back: "뒤로", system: "시스템 설정", other: "라이트 모드" },
+    brightness: { shown: "dark", other: "light" },
+    signOut: { title: "로그아웃하시겠습니까?", buttons: ["빠른 계정으로 로그인 유지", "이 기기에서 계정 삭제", "취소"], logout: "로그아웃" },
+  },
+] as const) {
+  test.describe(`the account's pages ${setting.name}`, () => {
+    test.use({ locale: setting.locale, colorScheme: setting.colorScheme });
+    const { texts } = setting;
+    const theme = (page: Page) => main(page).locator("[data-theme]").first();
+
+    /** My page from the top bar's button, as the user opens it. */
+    async function openMyPageByTap(page: Page): Promise<Locator> {
+      await signInAs(page, DEMO);
+      await tap(main(page).locator("[data-main-top-bar]").getByRole("button", { name: texts.myPage }));
+      const myPage = screen(page, texts.myPage);
+      await expect(myPage).toBeVisible();
+      return myPage;
+    }
+
+    async function openThemeByTaps(page: Page): Promise<Locator> {
+      await tap((await openMyPageByTap(page)).getByRole("button", { name: texts.settings }));
+      await tap(screen(page, texts.settings).getByRole("button", { name: new RegExp(`^${texts.theme}`) }));
+      const themeScreen = screen(page, texts.theme);
+      await expect(themeScreen).toBeVisible();
+      return themeScreen;
+    }
+
+    /** Back, tapped on each page in turn, walks down My page's stack to the home screen. */
+    async function expectStackUnderTheme(page: Page): Promise<void> {
+      for (const [title, below] of [
+        [texts.theme, texts.settings],
+        [texts.settings, texts.myPage],
+      ] as const) {
+        await expect(screen(page, title)).toBeVisible();
+        await tap(screen(page, title).getByRole("button", { name: texts.back }));
+        await expect(screen(page, below)).toBeVisible();
+      }
+      await tap(screen(page, texts.myPage).getByRole("button", { name: texts.back }));
+      await expect(homeScreen(page)).toBeVisible();
+    }
+
+    test("a theme chosen on the theme screen keeps the pages it was reached through", async ({ page }) => {
+      const themeScreen = await openThemeByTaps(page);
+      await expect(theme(page)).toHaveAttribute("data-theme", setting.brightness.shown);
+      await tap(themeScreen.getByRole("radio", { name: texts.other }));
+      await expect(theme(page)).toHaveAttribute("data-theme", setting.brightness.other);
+      await expect(themeScreen.getByRole("radio", { name: texts.other })).toHaveAttribute("aria-checked", "true");
+      // The change has run its course, pages and all.
+      await page.waitForTimeout(500);
+      await expectStackUnderTheme(page);
+      await expect(theme(page)).toHaveAttribute("data-theme", setting.brightness.other);
+    });
+
+    test("a change of the system's appearance while the mode follows it keeps the pages too", async ({ page }) => {
+      const themeScreen = await openThemeByTaps(page);
+      await expect(themeScreen.getByRole("radio", { name: texts.system })).toHaveAttribute("aria-checked", "true");
+      await page.emulateMedia({ colorScheme: setting.brightness.other });
+      await expect(theme(page)).toHaveAttribute("data-theme", setting.brightness.other);
+      await page.waitForTimeout(500);
+      await expectStackUnderTheme(page);
+    });
+
+    test("the sign-out dialog offers staying, removing and cancelling, in this order, and stays up on a tap beside it", async ({ page }) => {
+      const myPage = await openMyPageByTap(page);
+      await tap(myPage.getByRole("button", { name: setting.signOut.logout }));
+      const dialog = main(page).getByRole("alertdialog", { name: setting.signOut.title });
+      await expect(dialog).toBeVisible();
+      const buttons = dialog.getByRole("button");
+      await expect(buttons).toHaveText([...setting.signOut.buttons]);
+      const boxes = await Promise.all((await buttons.all()).map(async (button) => (await button.boundingBox())!));
+      for (let index = 1; index < boxes.length; index++) expect(boxes[index]!.y - (boxes[index - 1]!.y + boxes[index - 1]!.height)).toBeCloseTo(8, 0);
+      await expectAccessible(page);
+
+      const surface = (await dialog.locator("[data-dialog-surface]").boundingBox())!;
+      await page.touchscreen.tap(surface.x + surface.width / 2, surface.y - 40);
+      await page.waitForTimeout(500);
+      await expect(dialog).toBeVisible();
+      await tap(buttons.last());
+      await expect(dialog).toHaveCount(0);
+      await expect(myPage).toBeVisible();
+    });
+  });
+}

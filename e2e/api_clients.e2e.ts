@@ -59,7 +59,8 @@ test.describe("service clients in the engine", () => {
       ["/__faults/code/200/01.000/mobile/getUserInfo", {}, { failure: null }],
       ["/__faults/code/401/02.003/mobile/getUserInfo", {}, { failure: "DocsApiException", responseCode: "noSession" }],
       ["/__faults/code/200/01.001/mobile/files", {}, { failure: "DocsApiException", responseCode: "internalServerError" }],
-      ["/__faults/html-500/mobile/files", {}, { failure: "NetworkException", kind: "badResponse" }],
+      // An answer whose body does not read is the service's failure, not the network's.
+      ["/__faults/html-500/mobile/files", {}, { failure: "UnreadableAnswerException" }],
       ["/__faults/slow-head/3000/x", { connectTimeout: 300 }, { failure: "NetworkException", kind: "connectionTimeout" }],
       ["/__faults/stalled-body/3000/x", { receiveTimeout: 300 }, { failure: "NetworkException", kind: "receiveTimeout" }],
     ];

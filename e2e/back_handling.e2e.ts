@@ -76,3 +76,15 @@ test.describe("the back key on the standalone pages", () => {
     await expect(main(page).locator("input[type=email]")).toBeVisible();
   });
 });
+
+test.describe("the back key on the start-up screen", () => {
+  test("is taken while the permission notice shows: the notice stays and the app does not close", async ({ page, openHost }) => {
+    await openHost();
+    const notice = main(page).getByTestId("permission-notice");
+    await expect(notice).toBeVisible();
+    await clearChannelLog(page);
+    expect(await pressBack(page)).toBe(true);
+    await expect(notice).toBeVisible();
+    expect(await closeRequests(page)).toBe(0);
+  });
+});

@@ -166,7 +166,7 @@ for (const [name, locale, colorScheme, title] of [
 
     test("passes the accessibility scan, with its create sheet open too", async ({ page }) => {
       await signInAsDemo(page);
-      await main(page).locator("[data-home-strip=recent] h2").click();
+      await tap(main(page).locator("[data-home-strip=recent] h2"));
       await expect(screen(page).getByRole("heading", { name: title })).toBeVisible();
       // A saved filter's tab shown, with its remove control.
       await tap(tab(page, "PDF"));

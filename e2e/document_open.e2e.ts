@@ -56,7 +56,7 @@ function keptCopy(page: Page, fileId: string) {
 }
 
 async function closeInEditor(page: Page, name: string): Promise<void> {
-  await editorPanel(page).getByRole("article", { name }).getByRole("button", { name: "Close document" }).click();
+  await tap(editorPanel(page).getByRole("article", { name }).getByRole("button", { name: "Close document" }));
   await expect(editorPanel(page).getByRole("article", { name })).toHaveCount(0);
 }
 
@@ -138,7 +138,7 @@ test.describe("a download that does not complete", () => {
     const progress = main(page).getByRole("dialog").filter({ hasText: "Team kickoff.pptx" });
     await expect(progress).toBeVisible();
     await expect(progress).toContainText(/[1-9]\d?%/);
-    await progress.getByRole("button", { name: "Cancel" }).click();
+    await tap(progress.getByRole("button", { name: "Cancel" }));
     await expect(progress).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await keptCopy(page, "d-slides")).toEqual({ version: null, files: [] });
@@ -160,7 +160,7 @@ test.describe("on a Korean device in the dark", () => {
   test("a document another device locked opens read-only after the notice", async ({ page, sandbox }) => {
     await sandbox.control("lock-file", { fileId: "d-notes" });
     await signInAsDemo(page);
-    await main(page).getByRole("button", { name: "드라이브", exact: true }).click();
+    await tap(main(page).getByRole("button", { name: "드라이브", exact: true }));
     await tap(row(page, "Notes.txt"));
     const notice = main(page).getByRole("alertdialog");
     await expect(notice).toContainText("문서가 잠겨 있어 읽기 전용으로 열립니다.");

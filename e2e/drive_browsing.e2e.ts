@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   clearChannelLog,
   driveRow as row,
@@ -9,9 +9,12 @@ import {
   main,
   openDrive,
   pressBack,
+  pullDown,
   signInAsDemo,
   tap,
   test,
+  touchDrag,
+  touchScreen,
   expect,
   type SandboxClient,
 } from "./support";
@@ -31,43 +34,25 @@ async function useListStyle(page: Page): Promise<void> {
 }
 
 /**
- * Turns the wheel over the list until the condition holds, less than the list's height at a time so
- * that no row passes by unseen, and no page loads before the test expects it to.
+ * Scrolls the list with a finger until the condition holds, less than the list's height at a time and
+ * with no fling (the finger rests before it lifts), so that no row passes by unseen, and no page loads
+ * before the test expects it to.
  */
 async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await main(page).locator("[data-list-type]").hover();
+  const box = (await driveScreen(page).boundingBox())!;
+  const x = box.x + box.width / 2;
   await expect.poll(async () => {
-    await page.mouse.wheel(0, 400);
+    await touchDrag(page, { x, y: box.y + box.height * 0.75 }, { x, y: box.y + box.height * 0.35 });
     return done();
   }, { timeout: 15_000, intervals: [100] }).toBe(true);
 }
 
-/**
- * A quick horizontal swipe of a finger across the drive screen, starting `fromLeft` px from its left
- * edge. Its events are sent in one go, so that its speed is the finger's and not that of a busy test
- * machine between the steps.
- */
-async function swipeRight(page: Page, fromLeft: number): Promise<void> {
-  await driveScreen(page).evaluate((screen, from) => {
-    const box = screen.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const send = (type: string, x: number) =>
-      (screen.ownerDocument.elementFromPoint(x, y) ?? screen).dispatchEvent(
-        new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, pointerType: "touch", isPrimary: true, button: 0, clientX: x, clientY: y }),
-      );
-    send("pointerdown", box.left + from);
-    for (let step = 1; step <= 5; step++) send("pointermove", box.left + from + step * 30);
-    send("pointerup", box.left + from + 150);
-  }, fromLeft);
-}
-
-/** Pulls the list down from its top and lets go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await main(page).locator("[data-list-type]").boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
-  await page.mouse.up();
+/** A quick horizontal swipe of a finger across the middle of `across`, starting `fromLeft` px from the drive screen's left edge. */
+async function swipeRight(page: Page, fromLeft: number, across: Locator = driveScreen(page)): Promise<void> {
+  const left = (await driveScreen(page).boundingBox())!.x;
+  const box = (await across.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: left + fromLeft, y }, { x: left + fromLeft + 150, y }, { steps: 5 });
 }
 
 test.describe("drive browsing", () => {
@@ -103,6 +88,29 @@ test.describe("drive browsing", () => {
     await expect(title(page)).toHaveText("Documents");
     await swipeRight(page, 10);
     await expect(title(page)).toHaveText("My drive");
+    // The top bar takes the swipe as well.
+    await tap(row(page, "Documents"));
+    await expect(title(page)).toHaveText("Documents");
+    await swipeRight(page, 10, main(page).locator("[data-top-bar]"));
+    await expect(title(page)).toHaveText("My drive");
+
+    // A finger that starts a swipe over a row and rests on its way, past the long-press time, has
+    // dragged: it neither selects the row nor leaves it pressed, and the swipe goes on.
+    await tap(row(page, "Documents"));
+    await expect(title(page)).toHaveText("Documents");
+    const report = (await row(page, "Quarterly report.docx").boundingBox())!;
+    const [left, y] = [report.x + 10, report.y + report.height / 2];
+    const finger = await touchScreen(page);
+    await finger.touch("touchStart", [{ x: left, y }]);
+    await finger.touch("touchMove", [{ x: left + 30, y }]);
+    await page.waitForTimeout(700);
+    await expect(main(page).locator("main[data-selecting=true]")).toHaveCount(0);
+    await expect(row(page, "Quarterly report.docx").locator("[data-pressed]")).toHaveCount(0);
+    for (const x of [60, 90, 120, 150]) await finger.touch("touchMove", [{ x: left + x, y }]);
+    await page.waitForTimeout(200);
+    await finger.touch("touchEnd", []);
+    await finger.close();
+    await expect(title(page)).toHaveText("My drive");
 
     // At the root the back key reaches the host.
     await clearChannelLog(page);
@@ -128,8 +136,8 @@ test.describe("drive browsing", () => {
 
     await tap(main(page).getByTestId("sort-button"));
     const sheet = main(page).getByTestId("sort-sheet");
-    await sheet.getByRole("option", { name: "Name" }).click();
-    await sheet.getByRole("tab", { name: "Ascending" }).click();
+    await tap(sheet.getByRole("option", { name: "Name" }));
+    await tap(sheet.getByRole("tab", { name: "Ascending" }));
     await expect.poll(() => rowNames(page)).toEqual(["Contracts", "Budget 2026.xlsx", "Proposal.dud", "Quarterly report.docx"]);
     const last = (await listRequests(sandbox)).at(-1)!;
     expect([last.query.sort, last.query.order]).toEqual(["FILE_NAME", "ASC"]);
@@ -141,7 +149,7 @@ test.describe("drive browsing", () => {
     // The filter narrows the folder to a kind of document.
     await tap(main(page).getByRole("button", { name: "Filter" }));
     const filter = main(page).getByTestId("filter-sheet");
-    await filter.getByRole("button", { name: "Word" }).click();
+    await tap(filter.getByRole("button", { name: "Word" }));
     await tap(filter.getByRole("button", { name: "Apply(1)" }));
     await expect(filter).toHaveCount(0);
     await expect.poll(() => rowNames(page)).toEqual(["Quarterly report.docx"]);
@@ -191,11 +199,11 @@ test.describe("drive browsing", () => {
     await expect(title(page)).toHaveText("1 item");
     await expect(row(page, "Budget 2026.xlsx").getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
     await expect(main(page).getByTestId("sort-and-view-bar")).toHaveCount(0);
-    await row(page, "Proposal.dud").click();
+    await tap(row(page, "Proposal.dud"));
     await expect(title(page)).toHaveText("2 items");
-    await row(page, "Contracts").click();
+    await tap(row(page, "Contracts"));
     await expect(title(page)).toHaveText("3 items");
-    await row(page, "Budget 2026.xlsx").click();
+    await tap(row(page, "Budget 2026.xlsx"));
     await expect(title(page)).toHaveText("2 items");
     await tap(main(page).getByRole("button", { name: "Select All" }));
     await expect(title(page)).toHaveText("4 items");
@@ -220,7 +228,7 @@ test.describe("drive browsing", () => {
     await expect(main(page).locator("[data-file-row]")).toHaveCount(0);
 
     await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/list", count: 0 });
-    await pullToRefresh(page);
+    await pullDown(main(page).locator("[data-list-type]"));
     await expect(row(page, "Documents")).toBeVisible();
     await expect(main(page).getByTestId("list-state")).toHaveCount(0);
   });

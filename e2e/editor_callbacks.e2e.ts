@@ -74,15 +74,16 @@ test.describe("a document saved from the host's editor", () => {
     const before = await serviceCopy(page, "d-notes");
 
     await editorDocument(page, "Notes.txt").getByLabel("Text").fill(EDITED);
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => replyTo("fetchFilesWrite")(page)).toEqual([expect.stringContaining('"message_key","success!"')]);
     const lockId = await storedLockId(page, "d-notes");
-    expect((await replyTo("onSavedDocument")(page))[0]).toContain(`["data_key","${lockId}"],["message_key","success!"]`);
+    // The editor wrote with the lock id of the reply, which the host's lists show redacted.
+    expect((await replyTo("onSavedDocument")(page))[0]).toContain(`["data_key","<redacted>"],["message_key","success!"]`);
     expect((await writes(sandbox)).map(({ query, status }) => ({ query, status }))).toEqual([{ query: { fileId: "d-notes", lockId: lockId! }, status: 200 }]);
     expect(await serviceCopy(page, "d-notes")).toEqual({ version: before.version + 1, versions: before.versions + 1 });
     expect(await lockHeldByEngine(page, sandbox, "d-notes")).toBe(true);
 
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Auto-save" }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Auto-save" }));
     await expect.poll(() => replyTo("onAutoSavedDocument")(page)).toEqual([expect.stringContaining('"message_key","success!"')]);
     expect((await writes(sandbox)).at(-1)!.query).toEqual({ fileId: "d-notes", lockId: (await storedLockId(page, "d-notes"))!, forceSave: "false" });
     expect((await serviceCopy(page, "d-notes")).version).toBe(before.version + 2);
@@ -91,7 +92,7 @@ test.describe("a document saved from the host's editor", () => {
     await page.evaluate(() => window.hostStandIn.editor.advanceClock(1_500_000));
     await expect.poll(() => replyTo("onKeepAliveDocument")(page)).toEqual([expect.stringContaining('"result_key",true')]);
 
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }));
     await expect.poll(() => replyTo("onClosedDocument")(page)).toEqual([expect.stringContaining('"result_key",true')]);
     await expect.poll(() => sandbox.control("lock-state", { fileId: "d-notes" })).toEqual({ locked: false });
     expect(await storedLockId(page, "d-notes")).toBeNull();
@@ -101,9 +102,9 @@ test.describe("a document saved from the host's editor", () => {
     await openNotes(page);
     await editorDocument(page, "Notes.txt").getByLabel("Text").fill(EDITED);
     const requestsBefore = (await sandbox.requests()).length;
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => replyTo("fetchFilesWrite")(page)).toEqual([expect.stringContaining('"message_key","success!"')]);
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }));
     await expect.poll(() => replyTo("onClosedDocument")(page)).toEqual([expect.stringContaining('"result_key",true')]);
 
     await tap(row(page, "Notes.txt"));
@@ -117,7 +118,7 @@ test.describe("a document saved from the host's editor", () => {
     await openNotes(page);
     await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/write", count: 1 });
     await editorDocument(page, "Notes.txt").getByLabel("Text").fill(EDITED);
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => replyTo("fetchFilesWrite")(page)).toEqual([expect.stringContaining('{"$map":[["result_key",false],["message_key","error!"]]}')]);
     await expect(editorDocument(page, "Notes.txt")).toBeVisible();
   });
@@ -125,7 +126,7 @@ test.describe("a document saved from the host's editor", () => {
   test("a save whose lock was taken by another device fails with the lock error", async ({ page, sandbox }) => {
     await openNotes(page);
     await sandbox.control("lock-file", { fileId: "d-notes" });
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => replyTo("onSavedDocument")(page)).toEqual([expect.stringContaining('[["result_key",false],["data_key",""],["message_key","failed!"],["retry_type_key",1],["error_type_key",3]]')]);
     expect(await writes(sandbox)).toEqual([]);
   });
@@ -137,9 +138,9 @@ test.describe("the editor's other callbacks", () => {
     await expect.poll(async () => (await sandbox.requests()).filter((request) => request.path === "/mydrive/mobile/v2/files/recent").map((request) => request.body)).toEqual([{ fileId: "d-slides" }]);
     // Home, tapped again while it shows, reloads its strips: the document leads the recent ones.
     const homeTab = main(page).getByRole("button", { name: "Home", exact: true });
-    await homeTab.click();
+    await tap(homeTab);
     await expect(homeScreen(page)).toBeVisible();
-    await homeTab.click();
+    await tap(homeTab);
     const recent = homeScreen(page).getByRole("region", { name: "Recent opened document" });
     await expect(recent.getByRole("listitem").first().locator("[data-tile-opener]")).toHaveAccessibleName(/^Team kickoff/);
 
@@ -159,10 +160,11 @@ test.describe("the full-screen ad around the editor", () => {
   test("a free-plan account sees it when the editor goes away", async ({ page }) => {
     await openNotes(page);
     await expect.poll(() => interstitialCalls(page)).toContainEqual(expect.stringMatching(/^loadInterstitial /));
-    await editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }).click();
+    await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Close document" }));
     const ad = page.getByRole("dialog", { name: "Stand-in interstitial ad" });
     await expect(ad).toBeVisible();
-    await ad.getByRole("button", { name: "Close ad" }).click();
+    // The host's own button, with no tap guard of the app's: a finger's tap at once, before the ad's time is up.
+    await ad.getByRole("button", { name: "Close ad" }).tap();
     await expect(ad).toHaveCount(0);
     await expect.poll(() => interstitialMethods(page)).toEqual(["initialize", "loadInterstitial", "showInterstitial", "destroyInterstitial"]);
     await expect(driveScreen(page)).toBeVisible();
@@ -170,7 +172,7 @@ test.describe("the full-screen ad around the editor", () => {
 
   test("a paid-plan account does not", async ({ page }) => {
     await openInEditor(page, SECOND, "Private.txt");
-    await editorDocument(page, "Private.txt").getByRole("button", { name: "Close document" }).click();
+    await tap(editorDocument(page, "Private.txt").getByRole("button", { name: "Close document" }));
     await expect.poll(() => replyTo("onDestroyOfficeActivity")(page)).toHaveLength(1);
     expect(await interstitialMethods(page)).toEqual(["initialize"]);
     await expect(page.getByRole("dialog", { name: "Stand-in interstitial ad" })).toHaveCount(0);

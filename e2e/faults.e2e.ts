@@ -9,6 +9,7 @@ import {
   main,
   openDrive,
   pressBack,
+  SECOND,
   signInAsDemo,
   tap,
   test,
@@ -42,7 +43,7 @@ test.describe("drive rows and pages", () => {
     const crumb = (await breadcrumb.getByText("Documents").boundingBox())!;
 
     await tap(row(page, "Service agreement.pdf").getByRole("button", { name: "More" }));
-    await tap(main(page).getByRole("dialog", { name: "Service agreement.pdf" }).getByRole("button", { name: "Details" }));
+    await tap(main(page).getByRole("dialog", { name: "Service agreement.pdf" }).getByRole("menuitem", { name: "Details" }));
     const details = main(page).locator('[data-screen="DocumentDetailPage"]');
     await expect(details).toBeVisible();
 
@@ -55,7 +56,7 @@ test.describe("drive rows and pages", () => {
       return { inDetails: node.closest("[data-page-key]")!.contains(hit), inBreadcrumb: hit?.closest("[data-path-header]") != null };
     }, [x, y]);
     expect(topmost).toEqual({ inDetails: true, inBreadcrumb: false });
-    await page.mouse.click(x, y);
+    await page.touchscreen.tap(x, y);
     await page.waitForTimeout(600);
     await expect(details).toBeVisible();
     await pressBack(page);
@@ -209,6 +210,7 @@ test.describe("the page's icon", () => {
 // back; an ended session sends the user to the sign-in once.
 
 const WRITE_PATH = "/mydrive/mobile/v2/files/write";
+const UPLOAD_PATH = "/mydrive/mobile/v2/files/uploadFid";
 const EDITED = "Edited while the service was away\n";
 
 async function openNotesInEditor(page: Page): Promise<void> {
@@ -221,6 +223,24 @@ async function openNotesInEditor(page: Page): Promise<void> {
 /** The module's replies to one editor callback, oldest first. */
 async function repliesTo(page: Page, method: string): Promise<string[]> {
   return (await editorReplies(page)).filter((line) => line.startsWith(method + " "));
+}
+
+/** Starts noting every toast the main engine shows; answers the texts shown since. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  const engine = await engineFrame(page);
+  await engine.evaluate(() => {
+    const shown: string[] = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const toast of [node, ...node.querySelectorAll("[data-toast]")].filter((element) => element.matches("[data-toast]"))) shown.push(toast.textContent ?? "");
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+  });
+  return () => engine.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 }
 
 /** The service's copy of the file: its latest version and its text. */
@@ -240,13 +260,13 @@ test.describe("nothing lost under faults", () => {
       const document = editorDocument(page, "Notes.txt");
       await sandbox.control("fail-requests", { path: WRITE_PATH, ...fault });
       await document.getByLabel("Text").fill(EDITED);
-      await document.getByRole("button", { name: "Save", exact: true }).click();
+      await tap(document.getByRole("button", { name: "Save", exact: true }));
       await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([FAILED]);
       expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
       await expect(document.getByLabel("Text")).toHaveValue(EDITED);
 
       await sandbox.control("fail-requests", { path: WRITE_PATH, count: 0 });
-      await document.getByRole("button", { name: "Save", exact: true }).click();
+      await tap(document.getByRole("button", { name: "Save", exact: true }));
       await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([FAILED, SUCCEEDED]);
       expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
     });
@@ -258,7 +278,7 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("fail-requests", { path: "*", kind: "drop" });
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "onSavedDocument")).toEqual([FAILED]);
     await expect(document.getByLabel("Text")).toHaveValue(EDITED);
     // A service out of reach is no ended session: the user stays signed in.
@@ -267,7 +287,7 @@ test.describe("nothing lost under faults", () => {
 
     await sandbox.control("fail-requests", { path: "*", count: 0 });
     expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([SUCCEEDED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
   });
@@ -278,7 +298,7 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 1_500, count: 1 });
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "fetchFilesWrite")).toEqual([SUCCEEDED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
   });
@@ -289,11 +309,11 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "slow", delayMs: 8_000, count: 1 });
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([FAILED]);
     await expect(document.getByLabel("Text")).toHaveValue(EDITED);
 
-    await document.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
     await expect.poll(() => repliesTo(page, "fetchFilesWrite"), { timeout: 15_000 }).toEqual([FAILED, SUCCEEDED]);
     // Whether or not the abandoned write also landed, the edit is the latest text.
     const after = await serviceCopy(sandbox, "d-notes");
@@ -307,13 +327,13 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "drop" });
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Auto-save" }).click();
+    await tap(document.getByRole("button", { name: "Auto-save" }));
     await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
     await expect(document.getByLabel("Text")).toHaveValue(EDITED);
 
     await sandbox.control("fail-requests", { path: WRITE_PATH, count: 0 });
-    await document.getByRole("button", { name: "Auto-save" }).click();
+    await tap(document.getByRole("button", { name: "Auto-save" }));
     await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED, SUCCEEDED]);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual({ version: before.version + 1, text: EDITED });
   });
@@ -369,8 +389,8 @@ test.describe("nothing lost under faults", () => {
     const document = editorDocument(page, "Notes.txt");
     await sandbox.control("sessions/end", {});
     await document.getByLabel("Text").fill(EDITED);
-    await document.getByRole("button", { name: "Save", exact: true }).click();
-    await document.getByRole("button", { name: "Auto-save" }).click();
+    await tap(document.getByRole("button", { name: "Save", exact: true }));
+    await tap(document.getByRole("button", { name: "Auto-save" }));
     await expect.poll(() => repliesTo(page, "onAutoSavedDocument")).toEqual([FAILED]);
     expect((await repliesTo(page, "onSavedDocument")).concat(await repliesTo(page, "fetchFilesWrite"))).not.toContainEqual(SUCCEEDED);
 
@@ -385,4 +405,146 @@ test.describe("nothing lost under faults", () => {
     await expect(main(page).getByRole("alertdialog")).toHaveCount(0);
     expect(await serviceCopy(sandbox, "d-notes")).toEqual(before);
   });
+
+  for (const { button, method } of [
+    { button: "Save", method: "fetchFilesWrite" },
+    { button: "Auto-save", method: "onAutoSavedDocument" },
+  ]) {
+    test(`a ${button.toLowerCase()} whose answer is lost after the service stored it fails visibly, and done again is stored once`, async ({ page, sandbox }) => {
+      await openNotesInEditor(page);
+      const before = await serviceCopy(sandbox, "d-notes");
+      const document = editorDocument(page, "Notes.txt");
+      await sandbox.control("fail-requests", { path: WRITE_PATH, kind: "lose-answer", count: 1 });
+      await document.getByLabel("Text").fill(EDITED);
+      await document.getByRole("button", { name: button, exact: true }).click();
+      await expect.poll(() => repliesTo(page, method)).toEqual([FAILED]);
+      const stored = { version: before.version + 1, text: EDITED };
+      expect(await serviceCopy(sandbox, "d-notes")).toEqual(stored);
+
+      await document.getByRole("button", { name: button, exact: true }).click();
+      await expect.poll(() => repliesTo(page, method)).toEqual([FAILED, SUCCEEDED]);
+      expect(await serviceCopy(sandbox, "d-notes")).toEqual(stored);
+      expect((await sandbox.requests()).filter((request) => request.path === WRITE_PATH)).toHaveLength(1);
+    });
+  }
+
+  test("an upload whose answer is lost after the service stored it fails visibly, and done again lands once", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    await expect(row(page, "Notes.txt")).toBeVisible();
+    const createPopup = main(page).getByRole("main", { name: "New" });
+    const toast = main(page).locator("[data-toast]");
+    const upload = async () => {
+      await page.evaluate(() => window.hostStandIn.chooseUpload("answered late.txt", { size: 200_000 }));
+      if (!(await createPopup.isVisible())) await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+      await tap(createPopup.getByRole("button", { name: "Upload" }));
+    };
+    await sandbox.control("fail-requests", { path: UPLOAD_PATH, kind: "lose-answer", count: 1 });
+    await upload();
+    await expect(toast.last()).toHaveText(/An unknown error has occurred|Please check your network connection/);
+    await tap(toast.last().getByRole("button", { name: "Close" }));
+
+    await upload();
+    await expect(row(page, "answered late.txt")).toHaveCount(1);
+    await expect(main(page).getByRole("dialog", { name: "Uploading..." })).toHaveCount(0);
+    const sizes = await inMain(page, async ({ engineStore, repositories }) => {
+      const answer = await (await repositories()).driveFilesRepository((await engineStore()).engineStore()).fetchFolderList("m:0");
+      return (answer.list ?? []).filter((item) => item.name.startsWith("answered late")).map((item) => `${item.name} ${item.size}`);
+    });
+    expect(sizes).toEqual(["answered late.txt 200000"]);
+    expect((await sandbox.requests()).filter((request) => request.path === UPLOAD_PATH)).toHaveLength(1);
+  });
+
+  test("a session that ends while a file uploads is told by the signed-out notice alone", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    await expect(row(page, "Notes.txt")).toBeVisible();
+    // The service ends the session as the upload arrives: the module's own check before it still passed.
+    await sandbox.control("fail-requests", { path: UPLOAD_PATH, code: "wrongSession" });
+    await page.evaluate(() => window.hostStandIn.chooseUpload("late.txt", { size: 10_000 }));
+    await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+    const toasts = await watchToasts(page);
+    await tap(main(page).getByRole("main", { name: "New" }).getByRole("button", { name: "Upload" }));
+    const notice = main(page).getByRole("alertdialog");
+    await expect(notice).toHaveText(/You have been signed out because your account information has changed/);
+    await page.waitForTimeout(1000);
+    await tap(notice.getByRole("button", { name: "OK" }));
+    await expect(main(page).getByRole("main", { name: "Sign in" })).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await toasts()).toEqual([]);
+  });
 });
+
+// Answers the module cannot read are the service's failure, told with the generic text; only a real
+// network failure asks the user to check the connection. The log says why, never what the body held.
+
+const LIST_PATH = "/mydrive/mobile/v2/files/list";
+
+test.describe("answers that cannot be read", () => {
+  for (const { body, arrived } of [
+    { body: "text", arrived: "status 200, text/plain" },
+    { body: "html", arrived: "status 502, text/html" },
+    { body: "huge", arrived: "status 200, application/json" },
+    { body: "deep", arrived: "status 200, application/json" },
+  ] as const) {
+    test(`a folder list answered with ${body === "huge" ? "40 MB" : body === "deep" ? "100,000 nested lists" : body === "html" ? "a proxy's error page" : "plain text"} is told as the service's failure`, async ({ page, sandbox, consoleLines }) => {
+      await signInAsDemo(page);
+      await sandbox.control("fail-requests", { path: LIST_PATH, kind: "malformed", body });
+      await openDrive(page);
+      await expect(main(page).getByText("An unknown error has occurred.")).toBeVisible();
+      await expect(main(page).getByText("Please check your network connection and try again.")).toHaveCount(0);
+      const why = await consoleLines.waitFor((line) => line.includes(LIST_PATH.replace("/mydrive", "")) && line.includes("could not be read"));
+      expect(why).toContain(arrived);
+      expect(why).toMatch(/\d+ bytes/);
+      expect(consoleLines.lines.filter((line) => /<h1>|Service temporarily unavailable|xxxxxxxxxx|\[\[\[\[/.test(line))).toEqual([]);
+
+      // Once the service answers again, the list is there.
+      await sandbox.control("fail-requests", { path: LIST_PATH, count: 0 });
+      await pressBack(page);
+      await openDrive(page);
+      await expect(row(page, "Notes.txt")).toBeVisible();
+    });
+  }
+
+  test("a folder list whose connection is lost asks the user to check the connection", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await sandbox.control("fail-requests", { path: LIST_PATH, kind: "drop" });
+    await openDrive(page);
+    await expect(main(page).getByText("Please check your network connection and try again.")).toBeVisible();
+    await expect(main(page).getByText("An unknown error has occurred.")).toHaveCount(0);
+  });
+});
+
+// In a whole use the module asks only for what the item's role and kind allow: no edit lock for a
+// document shared for viewing, no share link for the drive's top.
+
+test.describe("requests the user has a right to", () => {
+  test("opening a document shared for viewing and uploading into the drive's top ask for nothing the service refuses", async ({ page, sandbox }) => {
+    await sandbox.control("file", { email: SECOND.email, name: "Spec.docx", base64: Buffer.from("Spec\n").toString("base64"), parentId: "f-design" });
+    const refused: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) refused.push(`${response.status()} ${response.request().method()} ${new URL(response.url()).pathname}`);
+    });
+    await signInAsDemo(page);
+    await openDrive(page);
+    await tap(main(page).getByTestId("list-tab-chips").getByRole("button", { name: "Share" }));
+    await tap(row(page, "Design specs"));
+    await tap(row(page, "Spec.docx"));
+    await expect(editorDocument(page, "Spec.docx")).toBeVisible();
+    await expect.poll(() => repliesTo(page, "onOpenedDocument")).toHaveLength(1);
+    await editorDocument(page, "Spec.docx").getByRole("button", { name: "Close document" }).click();
+    await expect.poll(() => repliesTo(page, "onClosedDocument")).toHaveLength(1);
+
+    await pressBack(page);
+    await tap(main(page).getByTestId("list-tab-chips").getByRole("button", { name: "My" }));
+    await expect(row(page, "Notes.txt")).toBeVisible();
+    await page.evaluate(() => window.hostStandIn.chooseUpload("top.txt", { size: 1_000 }));
+    await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+    await tap(main(page).getByRole("main", { name: "New" }).getByRole("button", { name: "Upload" }));
+    await expect(row(page, "top.txt")).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(refused).toEqual([]);
+    expect((await sandbox.requests()).filter((request) => request.path.endsWith("/files/lock"))).toEqual([]);
+  });
+});
+

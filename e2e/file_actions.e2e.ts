@@ -23,7 +23,7 @@ import {
 const toast = (page: Page) => main(page).locator("[data-toast]").last();
 /** The action sheet, named by its header: the item's name, or the count of the selection. */
 const sheet = (page: Page, name: string) => main(page).getByRole("dialog", { name });
-const sheetEntries = (page: Page, name: string) => sheet(page, name).getByRole("group", { name }).getByRole("button");
+const sheetEntries = (page: Page, name: string) => sheet(page, name).getByRole("menu", { name }).getByRole("menuitem");
 const detailsPage = (page: Page) => main(page).getByRole("main", { name: "Details" });
 
 async function useListStyle(page: Page): Promise<void> {
@@ -49,7 +49,7 @@ async function openRowSheet(page: Page, name: string): Promise<Locator> {
 async function select(page: Page, names: readonly string[]): Promise<void> {
   const [first, ...others] = names;
   await longPress(row(page, first!));
-  for (const name of others) await row(page, name).click();
+  for (const name of others) await tap(row(page, name));
   await expect(title(page)).toHaveText(`${names.length} items`);
 }
 
@@ -135,9 +135,10 @@ test.describe("file actions", () => {
 
     const copied = await recordClipboard(page);
     const name = details.getByTestId("detail-name");
-    for (let tapCount = 0; tapCount < 4; tapCount++) await name.click();
+    // Five quick taps, each well within half a second of the one before.
+    for (let tapCount = 0; tapCount < 4; tapCount++) await name.tap();
     expect(await copied()).toBeUndefined();
-    await name.click();
+    await name.tap();
     await expect.poll(copied).toContain("File ID : " + Buffer.from("qv:d-budget").toString("base64url"));
     expect(await copied()).toContain("Location : QuorvaDocs storage / Documents");
   });
@@ -183,3 +184,88 @@ test.describe("file actions in Korean with the dark theme", () => {
     await expectAccessible(page);
   });
 });
+
+const SETTINGS = [
+  {
+    setting: "in English, light",
+    use: { locale: "en-US", colorScheme: "light" },
+    texts: {
+      recent: "Recent opened document",
+      more: "More",
+      details: "Details",
+      fileName: "File name",
+      drive: "Drive",
+      listView: "List view",
+      move: "Move",
+      selectLocation: "Select location",
+      myDrive: "My drive",
+      moveHere: "Move Here",
+      retry: "Retry",
+      offline: "Please check your network connection and try again.",
+      noFolders: "No folders",
+    },
+  },
+  {
+    setting: "in Korean, dark",
+    use: { locale: "ko-KR", colorScheme: "dark" },
+    texts: {
+      recent: "최근 열어 본 문서",
+      more: "더보기",
+      details: "상세 정보",
+      fileName: "파일 이름",
+      drive: "드라이브",
+      listView: "목록 보기",
+      move: "이동",
+      selectLocation: "위치 선택",
+      myDrive: "내 드라이브",
+      moveHere: "여기로 이동",
+      retry: "다시 시도",
+      offline: "네트워크 연결을 확인한 후 다시 시도해 주세요.",
+      noFolders: "폴더가 없습니다",
+    },
+  },
+] as const;
+
+for (const { setting, use, texts } of SETTINGS) {
+  test.describe(`the details page and the location picker ${setting}`, () => {
+    test.use(use);
+
+    test("a document's picture stays within the preview area, above the name", async ({ page }) => {
+      await signInAsDemo(page);
+      const recent = main(page).getByRole("region", { name: texts.recent });
+      await tap(recent.getByRole("button", { name: new RegExp(`^${texts.more}: Quarterly report`) }));
+      await tap(sheetEntries(page, "Quarterly report.docx").filter({ hasText: texts.details }));
+      const details = main(page).getByRole("main", { name: texts.details });
+      const picture = details.locator("img[data-thumbnail]");
+      await expect(picture).toBeVisible();
+      const shown = (await picture.boundingBox())!;
+      const title = (await details.getByRole("heading", { name: texts.fileName }).boundingBox())!;
+      // The 300-wide picture of a page is taller than the area: its top shows, cut at the area's 180.
+      expect(shown.height).toBeLessThanOrEqual(180);
+      expect(shown.y + shown.height).toBeLessThanOrEqual(title.y);
+      await expectAccessible(page);
+    });
+
+    test("a folder that fails to load offers Retry and cannot be chosen; an empty folder says so", async ({ page, sandbox }) => {
+      await signInAsDemo(page);
+      await tap(main(page).getByRole("button", { name: texts.drive, exact: true }));
+      await tap(main(page).getByRole("button", { name: texts.listView }));
+      await tap(row(page, "Notes.txt").getByRole("button", { name: `${texts.more}: Notes.txt` }));
+      await tap(sheetEntries(page, "Notes.txt").filter({ hasText: texts.move }));
+      const picker = () => main(page).getByRole("main", { name: texts.selectLocation }).last();
+      await tap(picker().getByRole("button", { name: texts.myDrive }));
+      await expect(picker().getByRole("button", { name: "Photos" })).toBeVisible();
+
+      await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/list", kind: "drop" });
+      await tap(picker().getByRole("button", { name: "Photos" }));
+      await expect(picker().getByText(texts.offline)).toBeVisible();
+      await expect(picker().getByRole("button", { name: texts.moveHere })).toBeDisabled();
+      await expectAccessible(page);
+
+      await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/files/list", count: 0 });
+      await tap(picker().getByRole("button", { name: texts.retry }));
+      await expect(picker().getByText(texts.noFolders)).toBeVisible();
+      await expect(picker().getByRole("button", { name: texts.moveHere })).toBeEnabled();
+    });
+  });
+}

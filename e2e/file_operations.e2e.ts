@@ -8,7 +8,7 @@ import {
   inMain,
   main,
   openDrive,
-  openRoute,
+  openRowActions,
   pressBack,
   signInAsDemo,
   idInFolder as idOf,
@@ -59,17 +59,17 @@ async function chooseInPicker(page: Page, folderName: string, confirm: string): 
 }
 
 /** Adds versions to a document, as an editor's saves do. */
-async function saveVersions(page: Page, fileId: string, texts: readonly string[]): Promise<void> {
+async function saveVersions(page: Page, fileId: string, fileName: string, texts: readonly string[]): Promise<void> {
   await inMain(
     page,
     async ({ engineStore, repositories }, arg) => {
       const store = (await engineStore()).engineStore();
       const files = (await repositories()).driveFilesRepository(store);
       const { lockId } = (await files.postFileLock(arg.fileId)).result!;
-      for (const text of arg.texts) await files.postFilesWrite(arg.fileId, lockId, false, { fileName: "Notes.txt", content: new Blob([text]) });
+      for (const text of arg.texts) await files.postFilesWrite(arg.fileId, lockId, false, { fileName: arg.fileName, content: new Blob([text]) });
       await files.postFileUnlock(arg.fileId, lockId);
     },
-    { fileId, texts },
+    { fileId, fileName, texts },
   );
 }
 
@@ -178,8 +178,9 @@ test.describe("file operations", () => {
 
   test("the version manager names an older version and restores it", async ({ page }) => {
     await signInAsDemo(page);
-    await saveVersions(page, "d-notes", ["Second draft", "Third draft"]);
-    await openRoute(page, "/DocumentVersionsScreen", { fileId: "d-notes", name: "Notes.txt", isFileLock: false });
+    await saveVersions(page, "d-slides", "Team kickoff.pptx", ["Second draft", "Third draft"]);
+    await openDrive(page);
+    await tap((await openRowActions(page, "Team kickoff.pptx")).getByRole("menuitem", { name: "Version Manager" }));
     const screen = main(page).getByRole("main", { name: "Version Manager" });
     const rows = screen.locator("li[data-version]");
     await expect(rows).toHaveCount(3);
@@ -224,14 +225,17 @@ test.describe("file operations in Korean, in the dark theme, on a phone", () => 
     await expect(main(page).getByRole("dialog").getByRole("textbox")).toBeVisible();
     await expectAccessible(page);
     await tap(main(page).getByRole("dialog").getByRole("button", { name: "취소" }));
+    await expect(main(page).getByRole("dialog")).toHaveCount(0);
     await pressBack(page);
+    await expect(main(page).getByRole("main", { name: "새로 만들기" })).toHaveCount(0);
     await startOperation(page, "copy", { fileId: "d-notes", name: "Notes.txt", isFolder: false });
     await tap(main(page).getByRole("button", { name: "내 드라이브" }));
     await expect(main(page).locator("[data-path-header]").last()).toBeVisible();
     await expectAccessible(page);
     await pressBack(page);
     await pressBack(page);
-    await openRoute(page, "/DocumentVersionsScreen", { fileId: "d-notes", name: "Notes.txt", isFileLock: false });
+    await openDrive(page, "드라이브");
+    await tap((await openRowActions(page, "Team kickoff.pptx")).getByRole("menuitem", { name: "버전 관리" }));
     await expect(main(page).locator("li[data-version]").first()).toBeVisible();
     await expectAccessible(page);
   });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { channelLog, editorDocument, expect, main, openRoute, signInAsDemo, tap, test } from "./support";
+import { channelLog, driveRow, editorDocument, expect, inMain, main, openDrive, openRowActions, signInAsDemo, tap, test } from "./support";
 
 // Past versions from the version manager: a tap opens the version's own bytes read-only in the
 // host's viewer, and the version's menu saves it to the device under the version's name.
@@ -8,7 +8,9 @@ const REVIEW_COPY = "Quarterly report-Draft for review.docx";
 
 async function openVersionManager(page: Page) {
   await signInAsDemo(page);
-  await openRoute(page, "/DocumentVersionsScreen", { fileId: "d-report", name: "Quarterly report.docx", isFileLock: false });
+  await openDrive(page);
+  await tap(driveRow(page, "Documents"));
+  await tap((await openRowActions(page, "Quarterly report.docx")).getByRole("menuitem", { name: "Version Manager" }));
   const rows = main(page).getByRole("main", { name: "Version Manager" }).locator("li[data-version]");
   await expect(rows).toHaveCount(3);
   return rows;
@@ -35,5 +37,36 @@ test.describe("past versions of a document", () => {
     await expect.poll(() => deviceSaves(page)).toEqual([REVIEW_COPY]);
     await expect(main(page).getByRole("dialog", { name: REVIEW_COPY })).toHaveCount(0);
     await expect(editorDocument(page, REVIEW_COPY)).toHaveCount(0);
+  });
+});
+
+test.describe("the version manager's list", () => {
+  test("shows its top again after a version is restored from far down the list", async ({ page }) => {
+    await signInAsDemo(page);
+    // Enough saved versions that the list scrolls.
+    await inMain(page, async ({ engineStore, repositories }) => {
+      const store = (await engineStore()).engineStore();
+      const files = (await repositories()).driveFilesRepository(store);
+      for (let save = 1; save <= 12; save++) await files.postFilesWrite("d-report", null, true, { fileName: "Quarterly report.docx", content: new Blob([`Quarterly report, save ${save}`]) });
+    });
+    await tap(main(page).getByRole("button", { name: "Drive", exact: true }));
+    await tap(main(page).getByRole("button", { name: "List view" }));
+    await tap(driveRow(page, "Documents"));
+    await tap(driveRow(page, "Quarterly report.docx").getByRole("button", { name: "More: Quarterly report.docx" }));
+    await tap(main(page).getByRole("dialog", { name: "Quarterly report.docx" }).getByRole("menuitem", { name: "Version Manager" }));
+    const manager = main(page).getByRole("main", { name: "Version Manager" });
+    const rows = manager.locator("li[data-version]");
+    await expect(rows).toHaveCount(15);
+
+    const oldest = rows.last();
+    await oldest.scrollIntoViewIfNeeded();
+    await expect(rows.first()).not.toBeInViewport();
+    await tap(oldest.getByRole("button", { name: /^More/ }));
+    await tap(main(page).getByRole("button", { name: "Restore this version" }));
+    await tap(main(page).getByRole("alertdialog").getByRole("button", { name: "Restore", exact: true }));
+    await expect(main(page).locator("[data-toast]").last()).toContainText("Restoring the version completed");
+    await expect(rows).toHaveCount(16);
+    await expect(rows.first()).toBeInViewport();
+    await expect(rows.first()).toContainText("Current version");
   });
 });

@@ -11,6 +11,7 @@ import {
   openRoute,
   pressBack,
   signInAsDemo,
+  pullDown,
   tap,
   test,
   type SandboxClient,
@@ -22,6 +23,8 @@ import {
 // of the first start.
 
 const home = homeScreen;
+const RECENT_LIST = "/mydrive/mobile/v2/files/recent/list";
+const BANNERS = "/mydrive/mobile/v2/banners";
 const strip = (page: Page, title: string) => home(page).getByRole("region", { name: title });
 const banner = (page: Page) => home(page).locator("[data-banner]");
 /** A document opened from the home tab, as the host's editor shows it. */
@@ -120,13 +123,48 @@ test.describe("the home tab", () => {
     await signInAsDemo(page);
     await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
     const before = await requestsTo(sandbox, "/mydrive/mobile/v2/files/recent/list");
-    const box = (await home(page).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 100);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 100 + step * 25);
-    await page.mouse.up();
+    await pullDown(home(page), { from: 100 });
     await expect.poll(() => requestsTo(sandbox, "/mydrive/mobile/v2/files/recent/list")).toBe(before + 1);
     await expect(strip(page, "Recent opened document").getByRole("listitem")).toHaveCount(4);
+  });
+
+  test("a card's action sheet dismissed without a choice reloads nothing; a finished action reloads the page", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    const recent = strip(page, "Recent opened document");
+    await expect(recent.getByRole("listitem")).toHaveCount(4);
+    const more = recent.getByRole("button", { name: /^More: Notes/ });
+    const sheet = main(page).getByRole("dialog", { name: "Notes.txt" });
+    const before = await requestsTo(sandbox, RECENT_LIST);
+    await tap(more);
+    await expect(sheet).toBeVisible();
+    await pressBack(page);
+    await expect(sheet).toHaveCount(0);
+
+    // The tap waits out the guard's pause, in which a reload would have asked for the lists.
+    await tap(more);
+    await expect(sheet).toBeVisible();
+    expect(await requestsTo(sandbox, RECENT_LIST)).toBe(before);
+    await tap(sheet.getByRole("menuitem", { name: "Add to Favorites" }));
+    await expect(main(page).locator("[data-toast]").last()).toContainText("Added to Favorites");
+    await expect.poll(() => requestsTo(sandbox, RECENT_LIST)).toBe(before + 1);
+    await expect(strip(page, "My favorite document").getByRole("listitem")).toHaveCount(2);
+  });
+
+  test("the developer page's reset shows a closed banner again after a failed banner load", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await tap(banner(page).getByRole("button", { name: "Close" }));
+    await expect(banner(page)).toHaveCount(0);
+    const asked = await requestsTo(sandbox, BANNERS);
+    await sandbox.control("fail-requests", { path: BANNERS });
+    await pullDown(home(page), { from: 100 });
+    await expect.poll(() => requestsTo(sandbox, BANNERS)).toBeGreaterThan(asked);
+    // The reload is over once the page leaves its loading state, the failed banner load with it.
+    await expect(strip(page, "Recent opened document")).toHaveAttribute("aria-busy", "false");
+
+    await openRoute(page, "/TestingScreen");
+    await tap(main(page).locator("[data-testing-screen]").getByRole("button", { name: "닫힌 배너 초기화" }));
+    await pressBack(page);
+    await expect(banner(page)).toHaveCount(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { channelLog, engine, expect, main, test } from "./support";
+import { channelLog, engine, expect, main, tap, test } from "./support";
 
 const APP_CONFIG_CHANNEL = "dev.flutter.pigeon.quorvadocs.DocsAppConfigHostApi.getAppConfigInfo";
 
@@ -86,7 +86,7 @@ test.describe("host message channels", () => {
       await expect(engine.getByTestId("start-up-failure")).toBeVisible();
 
       await page.evaluate(() => window.hostStandIn.resetAnswers());
-      await engine.getByRole("button", { name: "Retry" }).click();
+      await tap(engine.getByRole("button", { name: "Retry" }));
       await expect(engine.getByTestId("docs-root")).toBeAttached();
     });
   }

@@ -9,6 +9,7 @@ import {
   inMain,
   main,
   openDrive,
+  pressBack,
   signInAsDemo,
   startFileOperation,
   tap,
@@ -18,7 +19,8 @@ import {
 
 // Names that the service hands back as they were given: markup, climbs out of the folder, right-to-
 // left text, emoji and 255 characters. Every screen shows them as text, in their own direction, and
-// a download of such a file stays in the account's download folder.
+// a download of such a file stays in the account's download folder. A name the user types anew may
+// not hold what shows nothing: control characters and the marks that turn a name's direction.
 
 const MARKUP = "<img src=x onerror=alert(1)>";
 const NAMES = {
@@ -145,6 +147,46 @@ test.describe("hostile names", () => {
     );
     expect(places).toEqual([true, false, false, false]);
   });
+});
+
+test.describe("new names with unseen characters", () => {
+  const INVALID = 'Cannot include \\ / : * ? < > | "';
+  const UNSEEN = [
+    { name: "a NUL", typed: "Budget\u0000" },
+    { name: "a bell", typed: "Budget\u0007" },
+    { name: "a right-to-left override that makes an exe read as a txt", typed: "report\u202Etxt.exe" },
+    { name: "a direction isolate", typed: "\u2067report" },
+  ];
+
+  for (const { name, typed } of UNSEEN) {
+    test(`a new folder or a rename with ${name} is refused with the invalid-character text, and nothing is asked of the service`, async ({ page, sandbox }) => {
+      await signInAsDemo(page);
+      await openDrive(page);
+      await expect(row(page, "Notes.txt")).toBeVisible();
+
+      await tap(main(page).getByRole("button", { name: "Create", exact: true }));
+      await tap(main(page).getByRole("main", { name: "New" }).getByRole("button", { name: "New Folder" }));
+      const create = main(page).getByRole("dialog", { name: "New" });
+      await create.getByRole("textbox").fill(typed);
+      await expect(create).toContainText(INVALID);
+      await expect(create.getByRole("button", { name: "Create" })).toBeDisabled();
+      await tap(create.getByRole("button", { name: "Cancel" }));
+      await expect(create).toHaveCount(0);
+      await pressBack(page);
+      await expect(main(page).getByRole("main", { name: "New" })).toHaveCount(0);
+
+      await tap(row(page, "Notes.txt").getByRole("button", { name: "More: Notes.txt" }));
+      await tap(main(page).getByRole("dialog", { name: "Notes.txt" }).getByRole("menuitem").filter({ hasText: "Rename" }));
+      const rename = main(page).getByRole("dialog", { name: "Rename" });
+      await rename.getByRole("textbox").fill(typed);
+      await expect(rename).toContainText(INVALID);
+      await expect(rename.getByRole("button", { name: "OK" })).toBeDisabled();
+      await tap(rename.getByRole("button", { name: "Cancel" }));
+
+      expect((await sandbox.requests()).filter((request) => request.path.endsWith("/createFolder") || request.path.endsWith("/rename"))).toEqual([]);
+      await expect(shownName(page, "Notes.txt")).toHaveText("Notes.txt");
+    });
+  }
 });
 
 test.describe("hostile names in Korean, in the dark theme", () => {

@@ -11,7 +11,7 @@ import {
   engine,
   engineFrame,
   expect,
-  expectNoSecretInLogs,
+  expectNoSecretLeft,
   expectPushReady,
   fillSignInForm,
   homeScreen,
@@ -19,6 +19,7 @@ import {
   main,
   openDrive,
   openRoute,
+  openRowActions,
   pngFile,
   pressBack,
   SECOND,
@@ -66,13 +67,8 @@ async function openAccountSwitcher(page: Page, texts: JourneyTexts, currentEmail
 /** The row of the item in the drive tab's open folder (the search tab keeps its own rows of the same items). */
 const rowInDrive = (page: Page, texts: JourneyTexts, name: string) => driveScreen(page, texts.drive).locator(`[data-file-row="${name}"]`);
 
-/** Opens the row's file-action sheet from its More button; the sheet is named after the item. */
-async function openRowSheet(page: Page, texts: JourneyTexts, name: string) {
-  await tap(rowInDrive(page, texts, name).getByRole("button", { name: new RegExp(`^${texts.more}`) }));
-  const sheet = main(page).getByRole("dialog", { name, exact: true });
-  await expect(sheet).toBeVisible();
-  return sheet.getByRole("group", { name, exact: true });
-}
+/** Opens the drive row's file-action sheet from its More button; the sheet is named after the item. */
+const openRowSheet = (page: Page, texts: JourneyTexts, name: string) => openRowActions(page, name, driveScreen(page, texts.drive));
 
 /** Chooses a folder at my drive's top in the open location picker and confirms there with `confirm`. */
 async function chooseInPicker(page: Page, texts: JourneyTexts, folderName: string, confirm: string) {
@@ -122,9 +118,9 @@ for (const setting of JOURNEY_SETTINGS) {
       await station("sign-in by e-mail with the captcha", async () => {
         secrets.add("password", SECOND.password);
         await sandbox.control("account", { email: SECOND.email, failedLogins: 5 });
-        await fillSignInForm(page, SECOND);
+        await fillSignInForm(page, SECOND, texts.signIn);
         await solveCaptcha(page);
-        await fillSignInForm(page, SECOND);
+        await fillSignInForm(page, SECOND, texts.signIn);
         await expect(signInScreen(page, texts)).toHaveCount(0);
         await expect(homeScreen(page)).toBeVisible();
       });
@@ -134,7 +130,7 @@ for (const setting of JOURNEY_SETTINGS) {
         let switcher = await openAccountSwitcher(page, texts, SECOND.email);
         await tap(switcher.getByRole("button", { name: texts.addAccount }));
         await tap(signInScreen(page, texts).getByRole("button", { name: "Apple", exact: true }));
-        await main(page).frameLocator("iframe[data-system-web-view]").getByRole("button", { name: "Allow" }).click();
+        await tap(main(page).frameLocator("iframe[data-system-web-view]").getByRole("button", { name: "Allow" }));
         await expect(signInScreen(page, texts)).toHaveCount(0);
         // The sign-in from my page's sheet lands on the new account's home.
         await expect(screenRegion(page, texts.myPage)).toHaveCount(0);
@@ -197,12 +193,12 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect.poll(() => storedLockId(page, "d-notes")).not.toBeNull();
         secrets.add("lock id", await storedLockId(page, "d-notes"));
         await notes.getByLabel("Text").fill("Things to do\n\n1. Walk the journey\n");
-        await notes.getByRole("button", { name: "Save", exact: true }).click();
+        await tap(notes.getByRole("button", { name: "Save", exact: true }));
         await expect.poll(async () => (await editorReplies(page)).some((line) => line.startsWith("onSavedDocument ") && line.includes("success!"))).toBe(true);
-        await notes.getByRole("button", { name: "Auto-save" }).click();
+        await tap(notes.getByRole("button", { name: "Auto-save" }));
         await expect.poll(async () => (await editorReplies(page)).some((line) => line.startsWith("onAutoSavedDocument ") && line.includes("success!"))).toBe(true);
         // Save-as speaks English whatever the device's language.
-        await notes.getByRole("button", { name: "Save as" }).click();
+        await tap(notes.getByRole("button", { name: "Save as" }));
         const saveAs = engine(page, "toSaveAs");
         await tap(saveAs.getByRole("button", { name: "My drive" }));
         await tap(saveAs.getByRole("button", { name: /^Documents/ }));
@@ -211,14 +207,15 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(saveAs.getByRole("button", { name: "Save", exact: true }));
         await expect.poll(async () => (await page.evaluate(() => window.hostStandIn.saveAs.replies())).length).toBe(2);
         await expect(saveAs.locator("body")).toHaveCount(0);
-        await notes.getByRole("button", { name: "Close document" }).click();
+        await tap(notes.getByRole("button", { name: "Close document" }));
         await expect(notes).toHaveCount(0);
       });
 
       await station("versions: one named, one restored", async () => {
-        await openRoute(page, routes.documentVersionsScreen.location, { fileId: "d-notes", name: "Notes.txt", isFileLock: false });
+        await openFolderFromTop(page, texts, "Documents");
+        await tap((await openRowSheet(page, texts, "Quarterly report.docx")).getByRole("menuitem", { name: texts.versionManager }));
         const rows = main(page).getByRole("main", { name: texts.versionManager }).locator("li[data-version]");
-        // The seed's version and the two saves.
+        // The seed's three versions.
         await expect(rows).toHaveCount(3);
         await tap(rows.last().getByRole("button", { name: new RegExp(`^${texts.more}`) }));
         await tap(main(page).getByRole("button", { name: texts.rename, exact: true }));
@@ -232,6 +229,8 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect(rows).toHaveCount(4);
         await pressBack(page);
         await expect(rows).toHaveCount(0);
+        await tap(driveScreen(page, texts.drive).getByRole("button", { name: texts.back }));
+        await expect(driveTitle(page)).toHaveText(texts.myDrive);
       });
 
       await station("a folder made, a file uploaded into it and renamed from its action sheet", async () => {
@@ -248,7 +247,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(createPopup.getByRole("button", { name: texts.upload, exact: true }));
         await expect(driveRow(page, "itinerary.txt")).toBeVisible();
         await tap(driveRow(page, "itinerary.txt").getByRole("button", { name: new RegExp(`^${texts.more}`) }));
-        await tap(main(page).getByRole("dialog", { name: "itinerary.txt" }).getByRole("button", { name: texts.rename, exact: true }));
+        await tap(main(page).getByRole("dialog", { name: "itinerary.txt" }).getByRole("menuitem", { name: texts.rename, exact: true }));
         const rename = main(page).getByRole("dialog", { name: texts.rename });
         await rename.getByRole("textbox").fill("plan");
         await tap(rename.getByRole("button", { name: texts.ok }));
@@ -257,7 +256,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("the file moved to another folder from its action sheet", async () => {
         const sheet = await openRowSheet(page, texts, "plan.txt");
-        await tap(sheet.getByRole("button", { name: texts.move, exact: true }));
+        await tap(sheet.getByRole("menuitem", { name: texts.move, exact: true }));
         await chooseInPicker(page, texts, "Documents", texts.moveHere);
         await expect(toast(page).last()).toContainText(texts.movedOne);
         await expect(rowInDrive(page, texts, "plan.txt")).toHaveCount(0);
@@ -267,7 +266,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("the file copied back from its action sheet, and kept in both folders", async () => {
         const sheet = await openRowSheet(page, texts, "plan.txt");
-        await tap(sheet.getByRole("button", { name: texts.copy, exact: true }));
+        await tap(sheet.getByRole("menuitem", { name: texts.copy, exact: true }));
         await chooseInPicker(page, texts, "Trip 2027", texts.copyHere);
         await expect(toast(page).last()).toContainText(texts.copyCompleted);
         await expect(rowInDrive(page, texts, "plan.txt")).toBeVisible();
@@ -278,7 +277,7 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("a file deleted from its action sheet after the confirmation", async () => {
         const sheet = await openRowSheet(page, texts, "Budget 2026.xlsx");
-        await tap(sheet.getByRole("button", { name: texts.deleteFiles, exact: true }));
+        await tap(sheet.getByRole("menuitem", { name: texts.deleteFiles, exact: true }));
         const confirm = main(page).getByRole("alertdialog", { name: texts.deleteFiles });
         await tap(confirm.getByRole("button", { name: texts.delete, exact: true }));
         await expect(confirm).toHaveCount(0);
@@ -295,7 +294,7 @@ for (const setting of JOURNEY_SETTINGS) {
         const bin = screenRegion(page, texts.trash);
         await tap(bin.locator('[data-file-row="Budget 2026.xlsx"]').getByRole("button").first());
         // The sheet's first entry restores.
-        await tap(main(page).getByRole("dialog", { name: "Budget 2026.xlsx" }).getByRole("group", { name: "Budget 2026.xlsx" }).getByRole("button").first());
+        await tap(main(page).getByRole("dialog", { name: "Budget 2026.xlsx" }).getByRole("menu", { name: "Budget 2026.xlsx" }).getByRole("menuitem").first());
         await expect(bin.locator('[data-file-row="Budget 2026.xlsx"]')).toHaveCount(0);
         // The host's back key would close the toast first.
         await tap(bin.getByRole("button", { name: texts.back }));
@@ -310,7 +309,8 @@ for (const setting of JOURNEY_SETTINGS) {
       });
 
       await station("shared with a user and by a link with an expiry", async () => {
-        await openRoute(page, routes.shareManageScreen.location, { fileId: "d-budget", name: "Budget 2026.xlsx", isFileOwner: true });
+        await openFolderFromTop(page, texts, "Documents");
+        await tap((await openRowSheet(page, texts, "Budget 2026.xlsx")).getByRole("menuitem", { name: texts.share, exact: true }));
         const manage = main(page).locator('[data-share-screen="manage"]');
         await tap(manage.getByRole("button", { name: texts.email, exact: true }));
         const invite = main(page).locator('[data-share-screen="invite"]');
@@ -327,6 +327,8 @@ for (const setting of JOURNEY_SETTINGS) {
         await pressBack(page);
         await pressBack(page);
         await expect(manage).toHaveCount(0);
+        await tap(driveScreen(page, texts.drive).getByRole("button", { name: texts.back }));
+        await expect(driveTitle(page)).toHaveText(texts.myDrive);
       });
 
       await station("the PDF, picture, video and sound viewers", async () => {
@@ -360,7 +362,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await expect.poll(async () => (await shadeTexts(page)).filter((text) => text === texts.sharedFile).length).toBeGreaterThan(sharedBefore);
         await tapNotification(page, texts.sharedFile);
         await expect(editorDocument(page, "Private.txt")).toBeVisible();
-        await editorDocument(page, "Private.txt").getByRole("button", { name: "Close document" }).click();
+        await tap(editorDocument(page, "Private.txt").getByRole("button", { name: "Close document" }));
       });
 
       await station("a document made from a template", async () => {
@@ -371,7 +373,7 @@ for (const setting of JOURNEY_SETTINGS) {
         await tap(template);
         const made = editorDocument(page, texts.minutes + ".hwpx");
         await expect(made).toBeVisible();
-        await made.getByRole("button", { name: "Close document" }).click();
+        await tap(made.getByRole("button", { name: "Close document" }));
         await expect(made).toHaveCount(0);
       });
 
@@ -414,8 +416,8 @@ for (const setting of JOURNEY_SETTINGS) {
 
       await station("no secret in any log", async () => {
         secrets.add("password", DEMO.password);
-        const used = ["password", "session id", "captchaToken", "id_token", "lock id", "lockId", "ott", "token"];
-        await expectNoSecretInLogs(page, secrets, { consoleLines, sandbox, servers }, used);
+        const used = ["password", "session id", "captchaToken", "id_token", "lock id", "lockId", "ott", "push token"];
+        await expectNoSecretLeft(page, secrets, { consoleLines, sandbox, servers }, used);
       });
     });
   });

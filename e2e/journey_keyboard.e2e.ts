@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO, driveRow, driveTitle, expect, expectAccessible, homeScreen, JOURNEY_SETTINGS, main, pressAfterGuard as press, tabTo, test } from "./support";
+import { arrowTo, DEMO, driveRow, driveTitle, expect, expectAccessible, homeScreen, JOURNEY_SETTINGS, main, pressAfterGuard as press, tabTo, test } from "./support";
 
 // The journey's main stations reached by keyboard alone (Tab, Enter, Space and Escape), each screen
 // on the way passing the accessibility scan: the first start, sign-in, home, the drive and a folder,
@@ -61,7 +61,8 @@ for (const setting of JOURNEY_SETTINGS) {
         const sheet = main(page).getByRole("dialog", { name: "Proposal.dud", exact: true });
         await expect(sheet).toBeVisible();
         await expectAccessible(page);
-        await tabTo(page, sheet.getByRole("button", { name: texts.move, exact: true }));
+        await tabTo(page, sheet.getByRole("menuitem").first());
+        await arrowTo(page, sheet.getByRole("menuitem", { name: texts.move, exact: true }));
         await press(page, "Enter");
         const picker = main(page).getByRole("main", { name: texts.selectLocation }).last();
         await tabTo(page, picker.getByRole("button", { name: texts.myDrive }));

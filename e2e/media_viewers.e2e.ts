@@ -16,6 +16,8 @@ import {
   signInAsDemo,
   tap,
   test,
+  touchDrag,
+  touchScreen,
   wavFile,
   webmFile,
   TABLET,
@@ -66,16 +68,18 @@ test.describe("the audio player", () => {
     await expect(player.locator("[data-duration]")).toHaveText("00:15");
     await expectAccessible(page);
 
-    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await tap(player.getByRole("button", { name: "Play", exact: true }));
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
     await expect(positionOf(player)).not.toHaveText("00:00");
 
-    // Ten seconds on from the start of the second second, then back again and never before 0.
-    await player.getByRole("button", { name: "Pause" }).click();
-    await player.getByRole("button", { name: "Forward 10 seconds" }).click();
-    await expect(positionOf(player)).toHaveText(/^00:1[01]$/);
-    await player.getByRole("button", { name: "Back 10 seconds" }).click();
-    await player.getByRole("button", { name: "Back 10 seconds" }).click();
+    // Ten seconds on from where it paused, then back again and never before 0.
+    await tap(player.getByRole("button", { name: "Pause" }));
+    await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+    const paused = Number((await positionOf(player).textContent())!.slice(3));
+    await tap(player.getByRole("button", { name: "Forward 10 seconds" }));
+    await expect(positionOf(player)).toHaveText(`00:${String(paused + 10).padStart(2, "0")}`);
+    await tap(player.getByRole("button", { name: "Back 10 seconds" }));
+    await tap(player.getByRole("button", { name: "Back 10 seconds" }));
     await expect(positionOf(player)).toHaveText("00:00");
 
     // Seeking to the end completes the file: the middle button replays it from the start.
@@ -84,13 +88,13 @@ test.describe("the audio player", () => {
     await page.keyboard.press("End");
     await page.keyboard.press("ArrowLeft");
     await expect(positionOf(player)).toHaveText("00:14");
-    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await tap(player.getByRole("button", { name: "Play", exact: true }));
     await expect(player.getByRole("button", { name: "Replay" })).toBeVisible();
-    await player.getByRole("button", { name: "Replay" }).click();
+    await tap(player.getByRole("button", { name: "Replay" }));
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
-    await player.getByRole("button", { name: "Pause" }).click();
+    await tap(player.getByRole("button", { name: "Pause" }));
 
-    await player.getByRole("button", { name: /^Playback speed/ }).click();
+    await tap(player.getByRole("button", { name: /^Playback speed/ }));
     const speed = main(page).getByRole("dialog", { name: "Playback speed" });
     await expect(speed.locator("output")).toHaveText("1.0x");
     await speed.getByRole("slider", { name: "Playback speed" }).press("End");
@@ -99,7 +103,7 @@ test.describe("the audio player", () => {
     await tap(speed.getByRole("button", { name: "Done" }));
     await expect(player.getByRole("button", { name: "Playback speed 2.0x" })).toBeVisible();
 
-    await player.getByRole("button", { name: "Volume" }).click();
+    await tap(player.getByRole("button", { name: "Volume" }));
     const volume = main(page).getByRole("dialog", { name: "Volume" });
     await expect(volume.locator("output")).toHaveText("100%");
     await volume.getByRole("slider", { name: "Volume" }).press("ArrowLeft");
@@ -113,7 +117,7 @@ test.describe("the audio player", () => {
     await signInAsDemo(page);
     await openFromDrive(page, "Long tone.wav");
     const player = audioPage(page);
-    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await tap(player.getByRole("button", { name: "Play", exact: true }));
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
     await setAppVisibility(page, "hidden");
     await expect(player.getByRole("button", { name: "Play", exact: true })).toBeVisible();
@@ -158,9 +162,9 @@ test.describe("the video player", () => {
     await expect(player.locator("[data-duration]")).toHaveText("00:04");
     await expectAccessible(page);
 
-    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await tap(player.getByRole("button", { name: "Play", exact: true }));
     await expect(player.getByRole("button", { name: "Pause" })).toBeVisible();
-    await player.getByRole("button", { name: "Pause" }).click();
+    await tap(player.getByRole("button", { name: "Pause" }));
     const slider = player.getByRole("slider", { name: "Playback position" });
     await slider.focus();
     await page.keyboard.press("Home");
@@ -169,10 +173,10 @@ test.describe("the video player", () => {
     await expect(positionOf(player)).toHaveText("00:02");
     await expect.poll(() => player.locator("video").evaluate((video: HTMLVideoElement) => Math.round(video.currentTime))).toBe(2);
 
-    await player.getByRole("button", { name: /^Playback speed/ }).click();
+    await tap(player.getByRole("button", { name: /^Playback speed/ }));
     const menu = main(page).getByRole("dialog", { name: "Playback speed" });
     await expect(menu.getByRole("button", { name: "Cancel" })).toBeVisible();
-    await menu.getByRole("radio", { name: "1.5x" }).click();
+    await tap(menu.getByRole("radio", { name: "1.5x" }));
     await expect(player.getByRole("button", { name: "Playback speed 1.5x" })).toBeVisible();
     expect(await player.locator("video").evaluate((video: HTMLVideoElement) => video.playbackRate)).toBe(1.5);
   });
@@ -201,12 +205,27 @@ test.describe("the photo viewer", () => {
     await page.keyboard.press("0");
     await expect(photo).toHaveAttribute("data-scale", "0.95");
 
-    // A swipe past the only page keeps it.
+    // A finger's double tap zooms in and out again, two fingers spread apart zoom in.
+    await photo.tap();
+    await photo.tap();
+    await expect(photo).toHaveAttribute("data-scale", "2.00");
+    // Apart from the first pair, or the browser counts a third and fourth tap of one series.
+    await page.waitForTimeout(600);
+    await photo.tap();
+    await photo.tap();
+    await expect(photo).toHaveAttribute("data-scale", "0.95");
     const area = (await photo.boundingBox())!;
-    await page.mouse.move(area.x + area.width * 0.8, area.y + area.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(area.x + area.width * 0.2, area.y + area.height / 2, { steps: 5 });
-    await page.mouse.up();
+    const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
+    const fingers = await touchScreen(page);
+    await fingers.touch("touchStart", [{ x: x - 20, y }, { x: x + 20, y }]);
+    for (const spread of [30, 40, 50]) await fingers.touch("touchMove", [{ x: x - spread, y }, { x: x + spread, y }]);
+    await fingers.touch("touchEnd", []);
+    await fingers.close();
+    await expect.poll(async () => Number(await photo.getAttribute("data-scale"))).toBeGreaterThan(1.5);
+    await page.keyboard.press("0");
+
+    // A swipe past the only page keeps it.
+    await touchDrag(page, { x: area.x + area.width * 0.8, y }, { x: area.x + area.width * 0.2, y }, { steps: 5 });
     await expect(viewer.locator("[data-photo-counter]")).toHaveText("1 / 1");
 
     const before = await otherAppCalls(page);
@@ -240,7 +259,7 @@ test.describe("the viewers in Korean and in the dark theme", () => {
     await putInDrive(sandbox, "Tone.wav", wavFile(3));
     await putInDrive(sandbox, "Beach.png", pngFile(60, 60));
     await signInAsDemo(page);
-    await main(page).getByRole("button", { name: "드라이브", exact: true }).click();
+    await tap(main(page).getByRole("button", { name: "드라이브", exact: true }));
     await tap(driveRow(page, "Tone.wav"));
     const player = main(page).getByRole("region", { name: "재생 중" });
     await expect(player.getByText("오디오 파일")).toBeVisible();

@@ -1,4 +1,4 @@
-import { clearChannelLog, confirmPermissionNotice, driveScreen, driveTitle, expectHostCall, homeScreen, main, openRoute, pressBack, signInAsDemo, tap, test, expect } from "./support";
+import { clearChannelLog, confirmPermissionNotice, driveScreen, driveTitle, expectHostCall, homeScreen, main, openMyPage, pressBack, signInAsDemo, tap, test, expect } from "./support";
 
 // The main app's way from start-up to its first route, and the host's signals on the way.
 
@@ -15,7 +15,7 @@ test.describe("main app navigation", () => {
   test("a start with a stored account lands on the home tab", async ({ page }) => {
     await signInAsDemo(page);
     await expect(main(page).locator("[data-tab-bottom-bar]")).toBeVisible();
-    await main(page).getByRole("button", { name: "Drive" }).click();
+    await tap(main(page).getByRole("button", { name: "Drive" }));
     await expect(driveScreen(page)).toBeVisible();
     await expect(homeScreen(page)).toBeHidden();
   });
@@ -24,7 +24,7 @@ test.describe("main app navigation", () => {
     await signInAsDemo(page);
     const home = homeScreen(page);
     await expect(home).toBeVisible();
-    await main(page).getByRole("button", { name: "My page" }).first().click();
+    await tap(main(page).getByRole("button", { name: "My page" }).first());
     await expect(main(page).getByRole("region", { name: "My page", exact: true })).toBeVisible();
     await pressBack(page);
     await expect(main(page).getByRole("region", { name: "My page", exact: true })).toHaveCount(0);
@@ -44,8 +44,7 @@ test.describe("main app navigation", () => {
 
   test("the host's back key pops the top page, and on the root asks the host to close the task", async ({ page }) => {
     await signInAsDemo(page);
-    await openRoute(page, "/MyPageScreen");
-    await expect(main(page).getByRole("region", { name: "My page", exact: true })).toBeVisible();
+    await openMyPage(page);
     await expect(pressBack(page)).resolves.toBe(true);
     await expect(main(page).getByRole("region", { name: "My page", exact: true })).toHaveCount(0);
     await clearChannelLog(page);

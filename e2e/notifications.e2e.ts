@@ -1,10 +1,12 @@
 import type { Page } from "@playwright/test";
 import {
+  ConsoleLines,
   editorPanel,
   expect,
   expectAccessible,
   expectPushReady,
   main,
+  openMyPage,
   openRoute,
   pressBack,
   SecondAccount,
@@ -39,6 +41,12 @@ const openedFile = (page: Page) => editorPanel(page).getByRole("article", { name
 
 const toast = (page: Page) => main(page).locator("[data-toast]");
 
+/** The notification settings, from my page's settings. */
+async function openNotificationSettings(page: Page): Promise<void> {
+  await tap((await openMyPage(page)).getByRole("button", { name: "Settings" }));
+  await tap(main(page).getByRole("region", { name: "Settings", exact: true }).getByRole("button", { name: "Notifications" }));
+}
+
 /** The items whose metadata the module read: the tap resolves the tapped item, the open flow reads it again. */
 async function metadataReads(sandbox: SandboxClient): Promise<string[]> {
   const requests = await sandbox.requests<{ path: string; query: Record<string, string> }>();
@@ -63,6 +71,23 @@ test.describe("push notifications", () => {
     await tapNotification(page, SHARED_FILE);
     await expect(openedFile(page)).toBeVisible();
     expect(new Set(await metadataReads(sandbox))).toEqual(new Set(["d-private"]));
+  });
+
+  test("a tap on a public file's notification records the link entry and reports the open as from a notification", async ({ page, sandbox, request }) => {
+    const lines = new ConsoleLines(page);
+    await signedInWithPush(page, sandbox);
+    const sam = await SecondAccount.signIn(request, sandbox);
+    await sam.linkPublicly("d-private", "VIEW");
+    await sam.shareWithDemo("d-private");
+    await expect.poll(() => shadeTexts(page)).toEqual([SHARED_FILE]);
+
+    await tapNotification(page, SHARED_FILE);
+    await expect(openedFile(page)).toBeVisible();
+    const entries = async () =>
+      (await sandbox.requests<{ method: string; path: string; body: Record<string, string> }>()).filter((entry) => entry.path.endsWith("/shares/links/entryPoint")).map((entry) => [entry.method, entry.body.fileId]);
+    await expect.poll(entries).toEqual([["POST", "d-private"]]);
+    const opened = await lines.waitFor((line) => line.startsWith("Analytics event (local): share_traffic "));
+    expect(JSON.parse(opened.slice(opened.indexOf("{")))).toMatchObject({ method: "notification", link_type: "viewable" });
   });
 
   test("the list shows the new notification unread, marks everything read and clears the bell", async ({ page, sandbox, request }) => {
@@ -131,7 +156,7 @@ test.describe("push notifications", () => {
     await tapNotification(page, SHARED_FILE);
     // The app starts anew before it opens the file.
     await expect(openedFile(page)).toBeVisible();
-    await openedFile(page).getByRole("button", { name: "Close document" }).click();
+    await tap(openedFile(page).getByRole("button", { name: "Close document" }));
     await expect(openedFile(page)).toHaveCount(0);
     // The document stays closed: the launch's open event was delivered once.
     await page.waitForTimeout(1000);
@@ -140,10 +165,10 @@ test.describe("push notifications", () => {
 
   test("a category switched off on the settings screen is no longer pushed, the others still are", async ({ page, sandbox, request }) => {
     await signedInWithPush(page, sandbox);
-    await openRoute(page, "/MyPageScreen/SettingScreen/NotificationSettingsScreen");
+    await openNotificationSettings(page);
     const shared = main(page).getByRole("switch", { name: "Shared Files and Folders", exact: true });
     await expect(shared).toBeChecked();
-    await shared.click();
+    await tap(shared);
     await expect(shared).not.toBeChecked();
     await expect
       .poll(async () => (await sandbox.requests<{ method: string; path: string; body: Record<string, string> }>()).filter((entry) => entry.method === "POST" && entry.path.endsWith("/categoryEnable")).map((entry) => JSON.parse(entry.body.categoryEnabled!)))
@@ -158,12 +183,12 @@ test.describe("push notifications", () => {
 
   test("a switch the service does not take turns back and says why", async ({ page, sandbox }) => {
     await signedInWithPush(page, sandbox);
-    await openRoute(page, "/MyPageScreen/SettingScreen/NotificationSettingsScreen");
+    await openNotificationSettings(page);
     const added = main(page).getByRole("switch", { name: "Add Files and Folders" });
     await expect(added).toBeChecked();
     await expectAccessible(page);
     await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/notification/setting/categoryEnable", count: 1 });
-    await added.click();
+    await tap(added);
     await expect(toast(page)).toBeVisible();
     await expect(added).toBeChecked();
   });

@@ -72,7 +72,7 @@ function expectNotLogged(consoleLines: ConsoleLines, values: readonly string[]):
 async function signInOnWebPage(page: Page, button: string, heading: string): Promise<void> {
   await chooseProvider(page, button);
   await expect(webView(page).getByRole("heading", { name: heading })).toBeVisible();
-  await webView(page).getByRole("button", { name: "Allow" }).click();
+  await tap(webView(page).getByRole("button", { name: "Allow" }));
   await expect(homeScreen(page)).toBeVisible();
   await expect(oauthPage(page)).toHaveCount(0);
 }
@@ -208,7 +208,7 @@ test.describe("web sign-in providers", () => {
     await openSignIn(page, openHost);
     await chooseProvider(page, "Classting");
     await expect(webView(page).getByRole("heading", { name: "Sign in to Classting" })).toBeVisible();
-    await webView(page).getByRole("link", { name: "Help" }).click();
+    await tap(webView(page).getByRole("link", { name: "Help" }));
     await expect(webView(page).getByRole("heading", { name: "Signing in" })).toBeVisible();
     // The host's back key on a page away from the sign-in goes back inside the web view.
     await expect(page.evaluate(() => window.hostStandIn.pressBack())).resolves.toBe(true);
@@ -225,7 +225,7 @@ test.describe("sign-in through the providers' libraries", () => {
   test("Google: the chosen account's token for the scopes email and profile", async ({ page, openHost, consoleLines, sandbox, baseURL }) => {
     await openSignIn(page, openHost);
     await chooseProvider(page, "Google");
-    await providerWindow(page).getByRole("button", { name: "Continue" }).click();
+    await tap(providerWindow(page).getByRole("button", { name: "Continue" }));
     await expect(homeScreen(page)).toBeVisible();
     const list = await sandbox.requests<LoggedRequest>();
     expect(only(list, "GET", "/o/oauth2/v2/auth").query).toEqual({
@@ -250,7 +250,7 @@ test.describe("sign-in through the providers' libraries", () => {
     await openSignIn(page, openHost);
     await chooseProvider(page, "Kakao");
     await expect(providerWindow(page).getByRole("heading", { name: "Kakao", exact: true })).toBeVisible();
-    await providerWindow(page).getByRole("button", { name: "Agree and continue" }).click();
+    await tap(providerWindow(page).getByRole("button", { name: "Agree and continue" }));
     await expect(homeScreen(page)).toBeVisible();
     const list = await sandbox.requests<LoggedRequest>();
     const key = "4f1c9a7e2b6d8035c7e1a9f4b2d6c803";
@@ -266,13 +266,13 @@ test.describe("sign-in through the providers' libraries", () => {
       (engineStore().get(kakaoSdkProvider) as StandInKakaoSdk).kakaoTalkInstalled = true;
     });
     await chooseProvider(page, "Kakao");
-    await providerWindow(page).getByRole("button", { name: "Cancel" }).click();
+    await tap(providerWindow(page).getByRole("button", { name: "Cancel" }));
     await expect(toast(page)).toContainText("Sign in with Kakao canceled.");
     await chooseProvider(page, "Kakao");
     await expect(providerWindow(page).getByRole("heading", { name: "KakaoTalk" })).toBeVisible();
-    await providerWindow(page).getByRole("button", { name: "Fail" }).click();
+    await tap(providerWindow(page).getByRole("button", { name: "Fail" }));
     await expect(providerWindow(page).getByRole("heading", { name: "Kakao", exact: true })).toBeVisible();
-    await providerWindow(page).getByRole("button", { name: "Agree and continue" }).click();
+    await tap(providerWindow(page).getByRole("button", { name: "Agree and continue" }));
     await expect(homeScreen(page)).toBeVisible();
     const list = await sandbox.requests<LoggedRequest>();
     expect(list.filter((request) => request.path === "/kakaotalk/authorize")).toHaveLength(2);
@@ -294,7 +294,7 @@ test.describe("sign-in through the providers' libraries", () => {
       return results.length;
     });
     expect(reported).toBe(0);
-    await providerWindow(page).getByRole("button", { name: "Agree" }).click();
+    await tap(providerWindow(page).getByRole("button", { name: "Agree" }));
     await expect(homeScreen(page)).toBeVisible();
     const list = await sandbox.requests<LoggedRequest>();
     expect(only(list, "GET", "/oauth2.0/authorize").query).toEqual({ client_id: "QvDocsNaverLogin01ab", response_type: "token", origin: baseURL });
@@ -323,7 +323,7 @@ test.describe("cancel, deny and error", () => {
     test(`${button}: ${press} shows "${message}"`, async ({ page, openHost, sandbox }) => {
       await openSignIn(page, openHost);
       await chooseProvider(page, button);
-      await (where === "web" ? webView(page) : providerWindow(page)).getByRole("button", { name: press }).click();
+      await tap((where === "web" ? webView(page) : providerWindow(page)).getByRole("button", { name: press }));
       await expect(toast(page)).toContainText(message);
       await expect(oauthPage(page)).toHaveCount(0);
       await expect(signInScreen(page).locator("[aria-busy]")).toHaveCount(0);

@@ -41,8 +41,8 @@ async function openPdf(page: Page, name: string): Promise<FrameLocator> {
 }
 
 async function addNote(viewer: FrameLocator, label = "Add note"): Promise<void> {
-  await viewer.getByRole("button", { name: label }).click();
-  await viewer.locator(".page").first().click({ position: { x: 120, y: 160 } });
+  await tap(viewer.getByRole("button", { name: label }));
+  await viewer.locator(".page").first().tap({ position: { x: 120, y: 160 } });
   await viewer.locator(".freeTextEditor [contenteditable]").first().pressSequentially(NOTE);
 }
 
@@ -70,7 +70,7 @@ test.describe("the PDF viewer", () => {
     const before = await notesOnService(sandbox, GUIDE.id);
     expect(await lockHeldByEngine(page, sandbox, GUIDE.id)).toBe(true);
     await addNote(viewer);
-    await viewer.getByRole("button", { name: "Save", exact: true }).click();
+    await tap(viewer.getByRole("button", { name: "Save", exact: true }));
     await expect(main(page).getByRole("status").filter({ hasText: "Upload complete." })).toBeVisible();
     const after = await notesOnService(sandbox, GUIDE.id);
     expect(after).toEqual({ version: before.version + 1, notes: [NOTE] });
@@ -94,7 +94,7 @@ test.describe("the PDF viewer", () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole("button")).toHaveText(["Save", "Save As", "Don't Save", "Cancel"]);
     await expectAccessible(page);
-    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await tap(dialog.getByRole("button", { name: "Cancel" }));
     await expect(dialog).toHaveCount(0);
     await expect(viewerScreen(page)).toHaveCount(1);
 
@@ -105,9 +105,9 @@ test.describe("the PDF viewer", () => {
     await expect(dialog).toHaveCount(0);
     await expect(viewerScreen(page)).toHaveCount(1);
 
-    await viewer.getByRole("button", { name: "Close" }).click();
+    await tap(viewer.getByRole("button", { name: "Close" }));
     await expect(dialog).toBeVisible();
-    await dialog.getByRole("button", { name: "Don't Save" }).click();
+    await tap(dialog.getByRole("button", { name: "Don't Save" }));
     await expect(viewerScreen(page)).toHaveCount(0);
     await expect.poll(async () => (await requestsTo(sandbox, "files/unlock")).length).toBe(1);
     expect(await requestsTo(sandbox, "files/write")).toEqual([]);
@@ -117,7 +117,7 @@ test.describe("the PDF viewer", () => {
     const viewer = await openGuide(page);
     await addNote(viewer);
     await pressBack(page);
-    await main(page).getByRole("dialog", { name: "PDF" }).getByRole("button", { name: "Save", exact: true }).click();
+    await tap(main(page).getByRole("dialog", { name: "PDF" }).getByRole("button", { name: "Save", exact: true }));
     await expect(viewerScreen(page)).toHaveCount(0);
     await expect.poll(async () => (await notesOnService(sandbox, GUIDE.id)).notes).toEqual([NOTE]);
     await expect.poll(async () => (await requestsTo(sandbox, "files/unlock")).length).toBe(1);
@@ -138,8 +138,8 @@ test.describe("the PDF viewer", () => {
 test.describe("the PDF viewer's host calls", () => {
   test("print and share hand the host a file of the document's bytes under its name", async ({ page }) => {
     const viewer = await openGuide(page);
-    await viewer.getByRole("button", { name: "Print" }).click();
-    await viewer.getByRole("button", { name: "Share" }).click();
+    await tap(viewer.getByRole("button", { name: "Print" }));
+    await tap(viewer.getByRole("button", { name: "Share" }));
     await expect
       .poll(async () => (await channelLog(page)).filter((entry) => entry.kind === "msg" && /\.(printPdf|fileSend)$/.test(entry.channel)).map((entry) => entry.channel.split(".").pop()))
       .toEqual(["printPdf", "fileSend"]);
@@ -151,7 +151,7 @@ test.describe("the PDF viewer's host calls", () => {
     await addNote(viewer);
     const dialog = main(page).getByRole("dialog", { name: "PDF" });
     await pressBack(page);
-    await dialog.getByRole("button", { name: "Save As" }).click();
+    await tap(dialog.getByRole("button", { name: "Save As" }));
     await expect.poll(async () => (await channelLog(page)).some((entry) => entry.kind === "msg" && entry.channel.endsWith(".launchSaveAs"))).toBe(true);
     await expect(dialog).toHaveCount(0);
     await expect(viewerScreen(page)).toHaveCount(1);
@@ -183,7 +183,7 @@ test.describe("the full-screen ad around the PDF viewer", () => {
     await pressBack(page);
     await expect(viewerScreen(page)).toHaveCount(0);
     await expect(ad(page)).toBeVisible();
-    await ad(page).getByRole("button", { name: "Close ad" }).click();
+    await tap(ad(page).getByRole("button", { name: "Close ad" }));
     await expect.poll(() => interstitialMethods(page)).toEqual(["initialize", "loadInterstitial", "showInterstitial", "destroyInterstitial"]);
   });
 
@@ -215,3 +215,37 @@ test.describe("the PDF viewer in Korean, in the dark theme, on a phone", () => {
     await expectAccessible(page);
   });
 });
+
+for (const setting of [
+  { name: "in English with the light theme", locale: "en-US", colorScheme: "light", texts: { drive: "Drive", addNote: "Add note", save: "Save", failed: "Failed to save.", uploaded: "Upload complete." } },
+  { name: "in Korean with the dark theme", locale: "ko-KR", colorScheme: "dark", texts: { drive: "드라이브", addNote: "메모 추가", save: "저장", failed: "저장하지 못했습니다.", uploaded: "업로드를 완료했습니다." } },
+] as const) {
+  test.describe(`a failed save on the way out of the PDF viewer, ${setting.name}`, () => {
+    test.use({ locale: setting.locale, colorScheme: setting.colorScheme });
+    const { texts } = setting;
+
+    test("keeps the viewer open with its lock and the notes, and the next Save takes them up and closes", async ({ page, sandbox, context }) => {
+      await useDeviceSize(page, PHONE);
+      const viewer = await openGuide(page, texts.drive);
+      await addNote(viewer, texts.addNote);
+      const dialog = main(page).getByRole("dialog");
+      await context.setOffline(true);
+      await pressBack(page);
+      await tap(dialog.getByRole("button", { name: texts.save, exact: true }));
+      await expect(main(page).getByRole("status").filter({ hasText: texts.failed })).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(viewerScreen(page)).toHaveCount(1);
+      await expect(viewer.locator(".freeTextEditor").first()).toContainText(NOTE);
+      expect(await requestsTo(sandbox, "files/unlock")).toEqual([]);
+      expect(await lockHeldByEngine(page, sandbox, GUIDE.id)).toBe(true);
+
+      // What did not go up is still unsaved: leaving asks again.
+      await context.setOffline(false);
+      await pressBack(page);
+      await tap(dialog.getByRole("button", { name: texts.save, exact: true }));
+      await expect(viewerScreen(page)).toHaveCount(0);
+      await expect.poll(async () => (await notesOnService(sandbox, GUIDE.id)).notes).toEqual([NOTE]);
+      await expect.poll(async () => (await requestsTo(sandbox, "files/unlock")).length).toBe(1);
+    });
+  });
+}

@@ -7,11 +7,12 @@ import {
   longPress,
   main,
   openDrive,
-  openRoute,
+  openMyPage,
   PHONE,
   pressBack,
   pressKey,
   signInAsDemo,
+  pullDown,
   tap,
   test,
   expect,
@@ -30,10 +31,11 @@ const BIN_EMPTY = "/mydrive/mobile/v2/recyclebin/empty";
 interface BinTexts {
   title: string;
   emptyTrash: string;
+  myPage: string;
 }
 
-const ENGLISH: BinTexts = { title: "Trash", emptyTrash: "Empty Trash" };
-const KOREAN: BinTexts = { title: "휴지통", emptyTrash: "휴지통 비우기" };
+const ENGLISH: BinTexts = { title: "Trash", emptyTrash: "Empty Trash", myPage: "My page" };
+const KOREAN: BinTexts = { title: "휴지통", emptyTrash: "휴지통 비우기", myPage: "마이페이지" };
 
 const binScreen = (page: Page, texts = ENGLISH): Locator => main(page).getByRole("region", { name: texts.title, exact: true });
 /** The latest toast. */
@@ -45,8 +47,7 @@ const emptyButton = (page: Page, texts = ENGLISH) => binScreen(page, texts).getB
 async function openBin(page: Page, sandbox: SandboxClient, deleted: readonly string[], texts = ENGLISH): Promise<void> {
   await signInAsDemo(page);
   await deleteInDrive(page, sandbox, deleted);
-  await openRoute(page, "/MyPageScreen");
-  await tap(main(page).getByRole("button", { name: texts.title }));
+  await tap((await openMyPage(page, texts.myPage)).getByRole("button", { name: texts.title }));
   await expect(binScreen(page, texts)).toBeVisible();
 }
 
@@ -61,7 +62,7 @@ async function chooseForRow(page: Page, name: string, action: "Restore" | "Delet
   const press = (target: Locator) => (by === "tap" ? tap(target) : pressKey(target, "Enter"));
   await press(binRow(page, name).getByRole("button").first());
   const sheet = main(page).getByRole("dialog", { name });
-  const entries = sheet.getByRole("group", { name }).getByRole("button");
+  const entries = sheet.getByRole("menu", { name }).getByRole("menuitem");
   await expect(entries).toHaveText(["Restore", "Delete permanently"]);
   await press(entries.filter({ hasText: action }));
 }
@@ -130,17 +131,12 @@ test.describe("the recycle bin", () => {
     await signInAsDemo(page);
     await deleteInDrive(page, sandbox, ["d-notes"]);
     await sandbox.control("fail-requests", { path: BIN_LIST, code: "internalServerError" });
-    await openRoute(page, "/MyPageScreen");
-    await tap(main(page).getByRole("button", { name: "Trash" }));
+    await tap((await openMyPage(page)).getByRole("button", { name: "Trash" }));
     await expect(binScreen(page).getByTestId("list-state")).toContainText("This operation is not allowed.");
     await expect(emptyButton(page)).toBeDisabled();
 
     await sandbox.control("fail-requests", { path: BIN_LIST, count: 0 });
-    const box = (await binScreen(page).locator("[data-list-type]").boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
-    await page.mouse.up();
+    await pullDown(binScreen(page).locator("[data-list-type]"));
     await expect(binRow(page, "Notes.txt")).toBeVisible();
 
     await sandbox.control("fail-requests", { path: BIN_EMPTY, code: "internalServerError" });

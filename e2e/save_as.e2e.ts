@@ -14,7 +14,7 @@ async function startSaveAsOfNotes(page: Page): Promise<void> {
   await openDrive(page);
   await tap(driveRow(page, "Notes.txt"));
   await expect(editorDocument(page, "Notes.txt")).toContainText("Editing");
-  await editorDocument(page, "Notes.txt").getByRole("button", { name: "Save as" }).click();
+  await tap(editorDocument(page, "Notes.txt").getByRole("button", { name: "Save as" }));
   await expect(saveAsApp(page).getByRole("heading", { name: "Select location" })).toBeVisible();
 }
 

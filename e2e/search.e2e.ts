@@ -140,6 +140,38 @@ test.describe("search", () => {
   });
 });
 
+test.describe("search answers", () => {
+  test("opening the search tab asks for the keyword history once", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openSearch(page);
+    await expect(keywordRows(page)).toHaveText(["report", "budget"]);
+    const loads = (await requestsTo(sandbox, "/mobile/v2/search/keywords")).filter((request) => request.method === "GET");
+    expect(loads).toHaveLength(1);
+  });
+
+  test("an answer without a list keeps the suggestions and the results shown", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openSearch(page);
+    await searchField(page).pressSequentially("budg", { delay: 30 });
+    await expect.poll(() => rowNames(page)).toEqual(["Budget 2026.xlsx", "Budget review.xlsx"]);
+    await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/search/autocomplete", code: "OK", count: 1 });
+    await searchField(page).press("e");
+    await expect.poll(async () => (await requestsTo(sandbox, "/mobile/v2/search/autocomplete")).length).toBe(2);
+    await expect.poll(() => rowNames(page)).toEqual(["Budget 2026.xlsx", "Budget review.xlsx"]);
+
+    await searchField(page).press("Enter");
+    await expect(searchPage(page).getByTestId("search-result-header")).toHaveText("Search result(s) for 'budge': 2 count(s)");
+    await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/search", code: "OK", count: 1 });
+    await tap(searchPage(page).getByRole("button", { name: "Owner" }));
+    const sheet = main(page).getByRole("dialog", { name: "Owner" });
+    await tap(sheet.getByRole("button", { name: "Owned by me" }));
+    await tap(sheet.getByRole("button", { name: "Apply" }));
+    await expect.poll(async () => (await requestsTo(sandbox, "/mobile/v2/search")).length).toBe(2);
+    await expect.poll(() => rowNames(page)).toEqual(["Budget 2026.xlsx", "Budget review.xlsx"]);
+    await expect(searchPage(page).getByText("No results found.")).toHaveCount(0);
+  });
+});
+
 test.describe("search in Korean, in the dark theme, on a tablet", () => {
   test.use({ locale: "ko-KR", colorScheme: "dark" });
 

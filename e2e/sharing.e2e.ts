@@ -6,6 +6,7 @@ import {
   main,
   openDrive,
   openRoute,
+  openRowActions,
   pressBack,
   recordClipboard,
   SECOND,
@@ -26,15 +27,19 @@ import {
 // in the dark theme and on a phone.
 
 const DAY = 86_400_000;
-const BUDGET = { fileId: "d-budget", name: "Budget 2026.xlsx", isFileOwner: true };
-const TEAM = { fileId: "f-team", name: "Team projects", isFileOwner: true };
+/** Items of the demo account's drive, with the folders from my drive's top down to them. */
+const BUDGET = { name: "Budget 2026.xlsx", folders: ["Documents"] };
+const TEAM = { name: "Team projects", folders: [] };
 
 const screen = (page: Page, name: "manage" | "invite" | "settings") => main(page).locator(`[data-share-screen="${name}"]`);
 const memberRow = (page: Page, email: string) => screen(page, "manage").locator(`[data-member-row="${email}"]`);
 const toast = (page: Page) => main(page).locator("[data-toast]");
 
+/** The item's share management, from the Share entry of its row's sheet in the drive. */
 async function openShareManagement(page: Page, item: typeof BUDGET): Promise<void> {
-  await openRoute(page, "/ShareManageScreen", item);
+  await openDrive(page);
+  for (const folder of item.folders) await tap(driveRow(page, folder));
+  await tap((await openRowActions(page, item.name)).getByRole("menuitem", { name: "Share", exact: true }));
   await expect(screen(page, "manage").getByRole("heading", { name: `'${item.name}' Share` })).toBeVisible();
   await expectAccessible(page);
 }
@@ -260,7 +265,7 @@ test.describe("sharing in Korean, in the dark theme, on a phone", () => {
 
   test("the share management screen fits the phone and speaks Korean", async ({ page }) => {
     await signInAsDemo(page);
-    await openRoute(page, "/ShareManageScreen", TEAM);
+    await openRoute(page, "/ShareManageScreen", { fileId: "f-team", name: "Team projects", isFileOwner: true });
     const manage = screen(page, "manage");
     await expect(manage.getByRole("heading", { name: "'Team projects' 공유" })).toBeVisible();
     await expect(memberRow(page, DEMO.email)).toContainText("(나) Demo User");

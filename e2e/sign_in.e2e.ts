@@ -206,7 +206,7 @@ test.describe("sign-in links and providers", () => {
     await confirmPermissionNotice(page);
     const screen = signInScreen(page);
     const popup = page.waitForEvent("popup");
-    await screen.getByRole("button", { name: "Sign up" }).click();
+    await tap(screen.getByRole("button", { name: "Sign up" }));
     const signUp = new URL((await popup).url());
     expect(signUp.pathname).toBe("/signup");
     expect(signUp.searchParams.get("forward")).toBe("false");
@@ -215,10 +215,13 @@ test.describe("sign-in links and providers", () => {
     await context.setOffline(true);
     let popups = 0;
     page.on("popup", () => popups++);
+    const offlineToast = main(page).locator("[data-toast]").getByText("Please check your network connection and try again.");
     await tap(screen.getByRole("button", { name: "Google" }));
-    await expect(main(page).locator("[data-toast]").getByText("Please check your network connection and try again.")).toBeVisible();
-    await screen.getByRole("button", { name: "Find my password" }).click();
-    await expect(main(page).locator("[data-toast]")).toHaveCount(2);
+    await expect(offlineToast).toBeVisible();
+    // Each says so in a toast of its own: the next once the first has gone.
+    await expect(offlineToast).toHaveCount(0);
+    await tap(screen.getByRole("button", { name: "Find my password" }));
+    await expect(offlineToast).toBeVisible();
     expect(popups).toBe(0);
     await expect(screen).toBeVisible();
     await context.setOffline(false);

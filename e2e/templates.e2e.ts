@@ -22,6 +22,7 @@ const createPopup = (page: Page) => main(page).getByRole("main", { name: "New" }
 const templateScreen = (page: Page) => main(page).getByRole("main", { name: "Create from templates" });
 const templates = (page: Page) => templateScreen(page).locator("[data-template-id]");
 const PRODUCTS_OF_PERSONAL_DUD = "/apis/store/v2/stores/6/categories/101/products/search";
+const PRODUCTS_OF_PERSONAL_WORD = "/apis/store/v2/stores/6/categories/104/products/search";
 
 interface LoggedRequest {
   method: string;
@@ -131,6 +132,41 @@ test.describe("templates", () => {
     await expect.poll(async () => (await editorDocuments(page)).map((document) => document.name)).toContain("Minutes.hwpx");
   });
 });
+
+test.describe("template store answers", () => {
+  test("a category that came empty asks the store again on Retry", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openTemplates(page);
+    const screen = templateScreen(page);
+    await expect(templates(page)).toHaveText(["Minutes", "Diary"]);
+    await tap(screen.getByRole("button", { name: "Word" }));
+    await expect(screen).toContainText("Failed to load data.");
+    expect(await requestsTo(sandbox, PRODUCTS_OF_PERSONAL_WORD)).toHaveLength(1);
+    await tap(screen.getByRole("button", { name: "Retry" }));
+    await expect.poll(async () => (await requestsTo(sandbox, PRODUCTS_OF_PERSONAL_WORD)).length).toBe(2);
+    await expect(screen).toContainText("Failed to load data.");
+  });
+});
+
+for (const { setting, use, texts } of [
+  { setting: "in English, light", use: { locale: "en-US", colorScheme: "light" }, texts: { create: "Create", card: "Create from templates", failed: "Failed to load data.", retry: "Retry", personal: "Personal" } },
+  { setting: "in Korean, dark", use: { locale: "ko-KR", colorScheme: "dark" }, texts: { create: "만들기", card: "서식으로 만들기", failed: "데이터를 불러오지 못했습니다.", retry: "다시 시도", personal: "개인용" } },
+] as const) {
+  test.describe(`template store answers ${setting}`, () => {
+    test.use(use);
+
+    test("an answer without catalogs shows the failure, whose Retry loads them", async ({ page, sandbox }) => {
+      await signInAsDemo(page);
+      await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/user/asset/catalogs", code: "OK", count: 1 });
+      await openTemplates(page, texts.create, texts.card);
+      const screen = main(page).getByRole("main", { name: texts.card });
+      await expect(screen).toContainText(texts.failed);
+      await expectAccessible(page);
+      await tap(screen.getByRole("button", { name: texts.retry }));
+      await expect(screen.getByRole("tab", { name: texts.personal })).toBeVisible();
+    });
+  });
+}
 
 test.describe("templates in Korean, in the dark theme, on a phone", () => {
   test.use({ locale: "ko-KR", colorScheme: "dark" });

@@ -41,8 +41,8 @@ test.describe("UI kit gallery", () => {
     await tap(button(dark, "Message: Delete"));
     const dialog = page.getByRole("alertdialog", { name: "Delete this version?" });
     await expect(button(dialog, "Delete version")).toBeVisible();
-    await page.mouse.click(5, 5);
-    await page.locator("[data-dialog-route]").click({ position: { x: 10, y: 10 } });
+    await page.touchscreen.tap(5, 5);
+    await page.locator("[data-dialog-route]").tap({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(dialog).toBeHidden();
@@ -57,7 +57,7 @@ test.describe("UI kit gallery", () => {
     await expect(button(alert, "Save")).toBeDisabled();
     await page.keyboard.press("Escape");
     await expect(alert).toBeVisible();
-    await page.locator("[data-dialog-route]").click({ position: { x: 10, y: 10 } });
+    await page.locator("[data-dialog-route]").tap({ position: { x: 10, y: 10 } });
     await expect(alert).toBeHidden();
     await expect(light.getByTestId("dialog-result")).toHaveText("alert toggle: undefined");
 
@@ -79,7 +79,7 @@ test.describe("UI kit gallery", () => {
     const progress = page.getByRole("dialog");
     await expect(progress.getByRole("progressbar")).toBeVisible();
     await page.waitForTimeout(550);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.keyboard.press("Escape");
     await page.keyboard.press("Tab");
     await page.keyboard.press("Enter");
@@ -164,7 +164,7 @@ test.describe("UI kit gallery", () => {
     const light = panel(page, "light");
     const screen = light.locator(".screen");
     await expect(screen).toHaveCSS("background-color", "rgb(255, 255, 255)");
-    await light.getByRole("button", { name: "Switch theme" }).click();
+    await tap(light.getByRole("button", { name: "Switch theme" }));
     await expect(screen).toHaveCSS("background-color", "rgb(32, 33, 39)");
     await expect(light.locator('[data-icon="icNavBack"] img')).toHaveAttribute("src", "/assets/images/dark/ic_nav_back.svg");
     await expect(light.locator(".sample").first()).toHaveCSS("font-size", "24px");
@@ -188,10 +188,10 @@ test.describe("UI kit gallery", () => {
       ["Alert: long title", "alert-long-title", () => tap(button(page.getByRole("alertdialog"), "Save"))],
       ["Save error: other", "save-error", () => tap(button(page.getByRole("alertdialog"), "OK"))],
       ["Titled choice", "titled-choice", () => tap(button(page.getByRole("dialog"), "Cancel"))],
-      ["Progress: circle with cancel", "progress-circle", () => button(page.getByRole("dialog"), "Cancel").click()],
+      ["Progress: circle with cancel", "progress-circle", () => tap(button(page.getByRole("dialog"), "Cancel"))],
       ["Progress: dismissible", "progress-linear", () => page.keyboard.press("Escape")],
       ["Long toast", "toast-long", async () => {}],
-      ["Toast with action", "toast-action", () => button(page.locator("[data-toast]").last(), "Close").click()],
+      ["Toast with action", "toast-action", () => tap(button(page.locator("[data-toast]").last(), "Close"))],
     ];
     for (const name of ["light", "dark"] as const) {
       for (const [opener, file, close] of shots) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { channelLog, expect, main, tap, test } from "./support";
+import { channelLog, expect, main, pullDown, tap, test, touchDrag } from "./support";
 
 // The UI kit's second half on its development page, which fills the window: the tab shell, the
 // adaptive pages, the fields and lists, the sheets, the web view and the developer testing screen.
@@ -39,7 +39,7 @@ test.describe("on a phone (360 x 800)", () => {
       expect(target.width).toBeGreaterThanOrEqual(48);
     }
 
-    await button(bar, "Search").click();
+    await tap(button(bar, "Search"));
     await expect(button(bar, "Search")).toHaveAttribute("aria-current", "page");
     await expect(home).not.toHaveAttribute("aria-current", "page");
     await expect(button(bar, "Search").locator("[data-asset]")).toHaveAttribute("data-asset", "assets/lottie/light/ic_tab_search.json");
@@ -99,18 +99,15 @@ test.describe("on a phone (360 x 800)", () => {
     await expect(page.getByLabel("Password", { exact: true })).toBeFocused();
 
     await email.focus();
-    await page.mouse.click(300, 40);
+    await page.touchscreen.tap(300, 40);
     await expect(email).not.toBeFocused();
     await tap(clear);
     await expect(email).toHaveValue("");
     await expect(clear).toHaveCount(0);
 
-    // A pointer dragged 10 px or more (a scroll) keeps the focus.
+    // A finger dragged 10 px or more (a scroll) keeps the focus.
     await email.focus();
-    await page.mouse.move(300, 40);
-    await page.mouse.down();
-    await page.mouse.move(300, 52);
-    await page.mouse.up();
+    await touchDrag(page, { x: 300, y: 40 }, { x: 300, y: 52 }, { steps: 3 });
     await expect(email).toBeFocused();
   });
 
@@ -136,7 +133,7 @@ test.describe("on a phone (360 x 800)", () => {
     await expect(chip("ODT")).toHaveAccessibleDescription("5 of 5");
     await expect.poll(async () => sheet.locator("[data-bottom-sheet]").evaluate((node) => Math.round(node.getBoundingClientRect().bottom))).toBe(PHONE.height);
 
-    await chip("DOCX").click();
+    await tap(chip("DOCX"));
     await expect(chip("DOCX")).toHaveAttribute("aria-pressed", "true");
     await expect(chip("HWP")).toHaveAttribute("aria-pressed", "false");
     await tap(button(sheet, "Apply"));
@@ -151,7 +148,7 @@ test.describe("on a phone (360 x 800)", () => {
 
     // A tap on the barrier ("Close menu") closes it too.
     await tap(button(page, "Selection sheet"));
-    await page.mouse.click(180, 40);
+    await page.touchscreen.tap(180, 40);
     await expect(sheet).toBeHidden();
   });
 
@@ -181,11 +178,7 @@ test.describe("on a phone (360 x 800)", () => {
     await tap(button(page, "Sheet page"));
     const body = page.getByTestId("sheet-page");
     await expect(body.getByText("refreshes: 0")).toBeVisible();
-    await page.mouse.move(180, 200);
-    await page.mouse.down();
-    await page.mouse.move(180, 280, { steps: 5 });
-    await page.mouse.move(180, 400, { steps: 5 });
-    await page.mouse.up();
+    await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 400 });
     await expect(body.getByText("refreshes: 1")).toBeVisible();
     await expect(page.locator("[data-refreshing=true]")).toHaveCount(0);
   });
@@ -205,7 +198,7 @@ test.describe("on a tablet (1024 x 768)", () => {
     expect(branch.x).toBe(80);
     expect(await page.locator("[data-tab-shell] > *").first().getAttribute("data-tab-side-rail")).toBe("");
 
-    await button(rail, "Create").click();
+    await tap(button(rail, "Create"));
     await expect(button(rail, "Create")).toHaveAttribute("aria-current", "page");
     await expect(page.getByRole("heading", { name: "Pages", exact: true })).toBeVisible();
   });
@@ -220,7 +213,7 @@ test.describe("on a tablet (1024 x 768)", () => {
     await expect(panel).toHaveCSS("border-radius", "24px");
     await expect(panel).toHaveCSS("overflow", "hidden");
     // A centred page stays until its own button closes it.
-    await page.mouse.click(20, 20);
+    await page.touchscreen.tap(20, 20);
     await expect(panel).toBeVisible();
     await tap(button(panel, "Close"));
     await expect(panel).toHaveCount(0);
@@ -237,7 +230,7 @@ test.describe("on a tablet (1024 x 768)", () => {
     expect(box).toMatchObject({ width: 400, height: 500, y: 64, x: TABLET.width - 20 - 400 });
     await expect(panel).toHaveCSS("border-top", "1px solid rgb(231, 233, 240)");
     await expect(page.locator("[data-adaptive-page]")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
-    await page.mouse.click(300, 400);
+    await page.touchscreen.tap(300, 400);
     await expect(panel).toHaveCount(0);
     await expect(page.getByTestId("pages-result")).toHaveText("popover closed");
   });
@@ -265,10 +258,10 @@ test.describe("on a tablet (1024 x 768)", () => {
     await expect(frame.getByRole("heading", { name: "Web view sample" })).toBeVisible();
     await expect(page.locator("[data-web-veil]")).toHaveCount(0);
 
-    await frame.getByRole("button", { name: "Call the echo handler" }).click();
+    await tap(frame.getByRole("button", { name: "Call the echo handler" }));
     await expect(frame.getByText('answer: "echo hello"')).toBeVisible();
 
-    await frame.getByRole("button", { name: "Open a blank window" }).click();
+    await tap(frame.getByRole("button", { name: "Open a blank window" }));
     const popup = page.locator("[data-web-popup]");
     await expect(popup).toBeVisible();
     await expect(popup.getByRole("heading", { name: "Web view sample" })).toBeVisible();
@@ -279,14 +272,27 @@ test.describe("on a tablet (1024 x 768)", () => {
 
     // A web address goes to the device's browser (a new browser page here); no pop-up opens.
     const requested = context.waitForEvent("request", (request) => request.url().startsWith("https://example.org/"));
-    const [external] = await Promise.all([context.waitForEvent("page"), frame.getByRole("link", { name: "A web link in a new window" }).click()]);
+    const [external] = await Promise.all([context.waitForEvent("page"), tap(frame.getByRole("link", { name: "A web link in a new window" }))]);
     await requested;
     await external.close();
     await expect(popup).toHaveCount(0);
 
     // A link in the page itself is followed in the view.
-    await frame.getByRole("link", { name: "The next page" }).click();
+    await tap(frame.getByRole("link", { name: "The next page" }));
     await expect(frame.getByRole("heading", { name: "Second page" })).toBeVisible();
+  });
+
+  test("the in-app web view reloads its page when a finger pulls it down from its top", async ({ page }) => {
+    await openShell(page, "pages");
+    await tap(button(page, "Web view page"));
+    const view = page.locator("[data-web-view]").first();
+    await expect(view.contentFrame().getByRole("heading", { name: "Web view sample" })).toBeVisible();
+    let loads = 0;
+    page.on("request", (request) => void (request.url().includes("/web_view_sample.html") && (loads += 1)));
+    // The page scrolls (overscrolls at its top) under the finger, which the browser takes for its own.
+    await pullDown(view, { from: 30, distance: 300 });
+    await expect.poll(() => loads).toBe(1);
+    await expect(view.contentFrame().getByRole("heading", { name: "Web view sample" })).toBeVisible();
   });
 });
 
@@ -297,13 +303,13 @@ test.describe("the developer testing screen", () => {
     await openShell(page, "developer");
     const screen = page.locator("[data-testing-screen]");
     await expect(screen.getByRole("heading", { name: "TestingScreen" })).toBeVisible();
-    const open = (caption: string) => screen.getByRole("button", { name: caption, exact: true }).click();
+    const open = (caption: string) => tap(screen.getByRole("button", { name: caption, exact: true }));
     const toastText = (text: string) => page.locator("[data-toast]").filter({ hasText: text });
 
     // The spinner alone closes on a tap outside.
     await open("Progress");
     await expect(page.getByRole("progressbar")).toBeVisible();
-    await page.mouse.click(10, 10);
+    await page.touchscreen.tap(10, 10);
     await expect(page.locator("[data-dialog-route]")).toHaveCount(0);
 
     await open("Download");
@@ -313,14 +319,14 @@ test.describe("the developer testing screen", () => {
     await tap(button(download, "Cancel"));
     await expect(download).toBeHidden();
     await open("Download");
-    await page.mouse.click(10, 10);
+    await page.touchscreen.tap(10, 10);
     await expect(download).toBeHidden();
 
     await open("BottomSheet");
     const sheet = page.getByRole("dialog", { name: "File Details" });
     await expect(button(sheet, "dud 0")).toHaveAttribute("aria-pressed", "true");
     await expect(button(sheet, "dud 49")).toHaveAccessibleDescription("50 of 50");
-    await button(sheet, "dud 3").click();
+    await tap(button(sheet, "dud 3"));
     await expect(toastText("selected : 3 / dud 3")).toBeVisible();
     await tap(button(sheet, "Apply"));
     await expect(toastText("You're currently signed in with this account.")).toBeVisible();
@@ -372,6 +378,27 @@ test.describe("the developer testing screen", () => {
     await expect(button(long, "Close")).toBeVisible();
     await open("SnackBar max-line toast");
     await expect(page.locator("[data-toast]").last()).toContainText("unsubscribe");
+  });
+
+  test("a finger drags a sheet down by its handle to close it, and swipes a toast away", async ({ page }) => {
+    await openShell(page, "developer");
+    const screen = page.locator("[data-testing-screen]");
+    await tap(button(screen, "BottomSheet"));
+    const sheet = page.getByRole("dialog", { name: "File Details" });
+    // Once it has risen into place.
+    const frame = sheet.locator("[data-bottom-sheet]");
+    await expect.poll(async () => frame.evaluate((node) => Math.round(node.getBoundingClientRect().bottom))).toBe(PHONE.height);
+    const box = (await frame.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 20 + box.height / 2 });
+    await expect(sheet).toBeHidden();
+
+    await tap(button(screen, "SnackBar normal toast"));
+    const toast = page.locator("[data-toast]").last();
+    await expect(toast).toBeVisible();
+    const card = (await toast.boundingBox())!;
+    await touchDrag(page, { x: card.x + 40, y: card.y + 10 }, { x: card.x + 240, y: card.y + 10 }, { steps: 6 });
+    await expect(page.locator("[data-toast]")).toHaveCount(0);
   });
 });
 
@@ -446,7 +473,7 @@ for (const [size, viewport] of [
         await expect(page.locator("[data-tab-shell]")).toBeVisible();
       }
       await openShell(page, "developer");
-      await page.getByRole("button", { name: "AlertDialog", exact: true }).click();
+      await tap(page.getByRole("button", { name: "AlertDialog", exact: true }));
       await page.waitForTimeout(500);
       await page.screenshot({ path: testInfo.outputPath(`${size}-${mode}-alert.png`) });
     }

@@ -1,14 +1,26 @@
+import type { Locator, Page } from "@playwright/test";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { shippedPackages } from "#scripts/oss_licences.ts";
-import { DEMO, expect, expectAccessible, main, openRoute, pressBack, signInAsDemo, tap, test } from "./support";
+import { DEMO, expect, expectAccessible, main, openMyPage, openRoute, pressBack, signInAsDemo, tap, test } from "./support";
 
 // The in-app and outside web pages as a user meets them: the open-source licence page lists what
 // the build ships, and a service's site opens signed in through a one-time token, in the browser.
 
+const ENGLISH = { myPage: "My page", settings: "Settings", licences: "Open source licenses" };
+const KOREAN: typeof ENGLISH = { myPage: "마이페이지", settings: "설정", licences: "오픈소스 라이선스" };
+
+/** The licence page, from my page's settings; answers the settings, left open under it. */
+async function openLicences(page: Page, texts = ENGLISH): Promise<Locator> {
+  await tap((await openMyPage(page, texts.myPage)).getByRole("button", { name: texts.settings }));
+  const settings = main(page).getByRole("region", { name: texts.settings, exact: true });
+  await tap(settings.getByRole("button", { name: texts.licences }));
+  return settings;
+}
+
 test.describe("the open-source licence page", () => {
   test("lists every npm package the build ships with its licence, and the artwork", async ({ page }) => {
     await signInAsDemo(page);
-    await openRoute(page, routes.ossWebView.location);
+    const settings = await openLicences(page);
     const screen = main(page).getByRole("region", { name: "Open source licenses" });
     await expect(screen.getByRole("heading", { name: "Open source licenses" })).toBeVisible();
     const licences = screen.frameLocator("iframe").first();
@@ -24,14 +36,14 @@ test.describe("the open-source licence page", () => {
     const homepage = licences.locator('[data-package^="react-dom "] a[target="_blank"]');
     await page.context().route("https://react.dev/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>React</title>" }));
     const opened = page.context().waitForEvent("page");
-    await homepage.click();
+    await tap(homepage);
     expect((await opened).url()).toBe(await homepage.getAttribute("href"));
     await expect(licences.locator('[data-package^="react-dom "]')).toBeVisible();
 
     // The system back walks the page's history; with none left it leaves the page, as the top bar's back does.
     expect(await pressBack(page)).toBe(true);
     await expect(screen).toHaveCount(0);
-    await openRoute(page, routes.ossWebView.location);
+    await tap(settings.getByRole("button", { name: "Open source licenses" }));
     await tap(screen.getByRole("button", { name: "Back" }));
     await expect(screen).toHaveCount(0);
   });
@@ -41,7 +53,7 @@ test.describe("the open-source licence page", () => {
 
     test("is titled in Korean and passes the scan", async ({ page }) => {
       await signInAsDemo(page);
-      await openRoute(page, routes.ossWebView.location);
+      await openLicences(page, KOREAN);
       await expect(main(page).getByRole("heading", { name: "오픈소스 라이선스" })).toBeVisible();
       await expectAccessible(page);
     });

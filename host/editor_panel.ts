@@ -1,4 +1,5 @@
 import type { EditorDocument, StandInEditor } from "./stand_in_editor";
+import { panelButton as button, panelSection } from "./panel_controls";
 
 // The stand-in editor in the host page's side panel: each open document with its name, mode and
 // bytes, its text to edit, and the buttons that make the editor report to the module.
@@ -16,14 +17,6 @@ const EDITABLE_BYTES = 256 * 1024;
 /** The first bytes as text, each byte that is no printable character shown as a dot. */
 function bytePreview(bytes: Uint8Array): string {
   return Array.from(bytes.subarray(0, PREVIEW_BYTES), (byte) => (byte === 10 || (byte >= 32 && byte < 127) ? String.fromCharCode(byte) : ".")).join("");
-}
-
-function button(label: string, onClick: () => void): HTMLButtonElement {
-  const element = document.createElement("button");
-  element.type = "button";
-  element.textContent = label;
-  element.addEventListener("click", onClick);
-  return element;
 }
 
 /** One open document's part of the panel, kept across redraws so that a text being typed keeps its element and focus. */
@@ -80,10 +73,7 @@ function documentView(editor: StandInEditor, uri: string, saveAs?: (opened: Edit
 
 /** Draws the editor into the panel, and again at each change; `saveAs` starts the host's save-as of a document. */
 export function mountEditorPanel(panel: HTMLElement, editor: StandInEditor, saveAs?: (opened: EditorDocument) => void): void {
-  const section = panel.appendChild(document.createElement("section"));
-  section.className = "editor-panel";
-  section.setAttribute("aria-label", "Stand-in editor");
-  section.appendChild(document.createElement("h2")).textContent = "Stand-in editor";
+  const section = panelSection(panel, "Stand-in editor", "editor-panel");
   const documents = section.appendChild(document.createElement("div"));
   const replies = section.appendChild(document.createElement("ol"));
   replies.className = "editor-replies";

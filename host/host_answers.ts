@@ -7,8 +7,8 @@ import { qvrOfficeApiChannels } from "#platform/office_sdk/qvr_office_api.ts";
 import type { HostDefaults } from "./host_defaults";
 import { fromPlain, type Plain } from "./plain_values";
 
-// The host's answers to the module's calls: the default answer of each method, or what a test set
-// for it. Every answer may be delayed.
+// The host's answers to the module's calls: the default answer of each method (the engine's own,
+// for the few that depend on who asks), or what a test set for it. Every answer may be delayed.
 
 export type AnswerOverride = { delayMs?: number } & (
   | { kind: "default" }
@@ -32,6 +32,9 @@ function findApi(apiName: string, methodName: string): ChannelApi {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Answers of one engine in place of the host's defaults: what the host does for the engine that asked. */
+export type EngineOperations = { [Api in keyof HostDefaults]?: Partial<HostDefaults[Api]> };
+
 export class HostAnswers {
   private readonly overrides = new Map<string, AnswerOverride>();
 
@@ -51,8 +54,8 @@ export class HostAnswers {
     this.overrides.clear();
   }
 
-  /** Installs a handler for every method of every answered API. */
-  install(messenger: BinaryMessenger, reportProblem: (problem: string) => void): void {
+  /** Installs a handler for every method of every answered API, the engine's own operations before the defaults. */
+  install(messenger: BinaryMessenger, reportProblem: (problem: string) => void, own: EngineOperations = {}): void {
     // A "noReply" answer never reaches the typed handler: the gate answers with a null frame.
     const gate: BinaryMessenger = {
       send: (channel, message) => messenger.send(channel, message),
@@ -62,7 +65,7 @@ export class HostAnswers {
       const table = new OperationTable(api as ChannelApi<ApiMethods>);
       table.provide(
         Object.fromEntries(
-          Object.keys(api.methods).map((methodName) => [methodName, (...args: unknown[]) => this.answer(api, methodName, args)]),
+          Object.keys(api.methods).map((methodName) => [methodName, (...args: unknown[]) => this.answer(api, methodName, args, own)]),
         ) as never,
       );
       setUpApiHandlers(table, gate, reportProblem);
@@ -78,7 +81,7 @@ export class HostAnswers {
     };
   }
 
-  private async answer(api: ChannelApi, methodName: string, args: unknown[]): Promise<unknown> {
+  private async answer(api: ChannelApi, methodName: string, args: unknown[], own: EngineOperations): Promise<unknown> {
     const override = this.overrides.get(channelName(api, methodName)) ?? { kind: "default" };
     if (override.delayMs) await wait(override.delayMs);
     switch (override.kind) {
@@ -91,8 +94,10 @@ export class HostAnswers {
         return isVoid(result) ? undefined : fromPlain(override.value, result);
       }
       default: {
-        const operations = this.defaults[api.apiName as keyof HostDefaults] as unknown as Record<string, (...values: unknown[]) => unknown>;
-        return operations[methodName]!(...args);
+        const apiName = api.apiName as keyof HostDefaults;
+        type Operation = (...values: unknown[]) => unknown;
+        const operation = (own[apiName] as Record<string, Operation> | undefined)?.[methodName] ?? (this.defaults[apiName] as unknown as Record<string, Operation>)[methodName]!;
+        return operation(...args);
       }
     }
   }

@@ -48,11 +48,23 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
 
+/** A file's name from its path or content address. */
+function nameOf(uri: string): string {
+  const name = baseName(uri);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
 /**
  * The answers of a host whose office plug-in is `office`, whose font picker is `fontPicker` and whose
  * pickers for uploads are `uploadPicker` (without one, the user leaves them); the upload engine receives
  * the files of the last share of `sharedFiles`, `conversion` converts documents before they are sent,
- * and the system picker offers the `deviceDocuments` for opening.
+ * and the system picker offers the `deviceDocuments` for opening. `appLinkAtLaunch` is the link
+ * address the app was started with, which the host gives out until the module has taken it. A file
+ * handed to another app is told to `note`, as the other app would show it.
  */
 export function hostDefaults(
   appConfig: () => DocsAppConfig,
@@ -63,8 +75,18 @@ export function hostDefaults(
     sharedFiles,
     conversion,
     deviceDocuments,
-  }: { uploadPicker?: UploadPicker; sharedFiles?: SharedFiles; conversion?: FileConversion; deviceDocuments?: DeviceDocuments } = {},
+    appLinkAtLaunch = null,
+    note = () => {},
+  }: {
+    uploadPicker?: UploadPicker;
+    sharedFiles?: SharedFiles;
+    conversion?: FileConversion;
+    deviceDocuments?: DeviceDocuments;
+    appLinkAtLaunch?: string | null;
+    note?: (line: string) => void;
+  } = {},
 ): HostDefaults {
+  let launchLink = appLinkAtLaunch;
   const appDir = () => `/data/user/0/${appConfig().appId}`;
   const userFontPath = () => `${appDir()}/files/fonts`;
   const addresses = new ContentAddresses(() => appConfig().appId);
@@ -86,13 +108,19 @@ export function hostDefaults(
     DocsMainHostApi: {
       fileDownload: (_file, _mimeType, displayName) =>
         resultMessage({ result_key: true, filePath: `${downloads}/${displayName}`, documentUriStr: contentUri(`${downloads}/${displayName}`) }),
-      fileSend: () => resultMessage({ result_key: true }),
+      fileSend: (file, mimeType, displayName) => {
+        note(`Sent to another app: ${displayName || nameOf(file.uri)} (${mimeType})`);
+        return resultMessage({ result_key: true });
+      },
       fileConvertSend: (_file, _mimeType, fileName, password, convertType) => {
         if (conversion) return conversion.convert(fileName, password, convertType.name === "PDF" ? "PDF" : "IMG");
         const path = `${appDir()}/cache/converted/${fileName.replace(/\.[^.]*$/, "")}.${convertType.name === "PDF" ? "pdf" : "png"}`;
         return resultMessage({ result_key: true, convertedFilePath: path, convertedFileUri: contentUri(path), password });
       },
-      fileViewOtherApp: () => resultMessage({ result_key: true }),
+      fileViewOtherApp: (file, mimeType) => {
+        note(`Opened in another app: ${nameOf(file.uri)} (${mimeType})`);
+        return resultMessage({ result_key: true });
+      },
       copyLocalFileToCache: (file, fileName) =>
         deviceDocuments ? deviceDocuments.copyToCache(file.uri, fileName) : resultMessage({ result_key: true, filePath: `${appDir()}/cache/${fileName}` }),
       selectSystemPicker: (purpose) => {
@@ -105,8 +133,11 @@ export function hostDefaults(
       printPdf: () => true,
       finishAffinityApp: () => {},
       openAppNotificationSettings: () => {},
-      getApplinkInitUrl: () => null,
-      handledApplinkInitUrl: () => true,
+      getApplinkInitUrl: () => launchLink,
+      handledApplinkInitUrl: () => {
+        launchLink = null;
+        return true;
+      },
     },
     DocsSaveAsHostApi: {
       getSaveAsData: () => null,

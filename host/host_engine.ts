@@ -1,4 +1,5 @@
 import { answerEngineReady } from "#platform/host_channel/handshake.ts";
+import { writeDeviceSettings, type HostDeviceSettings } from "#platform/host_device_settings.ts";
 import { PortMessenger, type FrameEvent } from "#platform/host_channel/port_messenger.ts";
 
 export type EntryFileName = "main" | "main_prd_docs";
@@ -7,10 +8,12 @@ export interface LaunchOptions {
   entry: string;
   file: EntryFileName;
   container: HTMLElement;
+  /** The device's locale and appearance, which the engine takes as the system's. */
+  deviceSettings: HostDeviceSettings;
   /** Called for every frame the engine and the host exchange. */
   onFrame(engineId: number, event: FrameEvent): void;
-  /** Installs the host's handlers before the engine can call. */
-  installHandlers(messenger: PortMessenger): void;
+  /** Installs the host's handlers for the engine of the id given, before it can call. */
+  installHandlers(messenger: PortMessenger, engineId: number): void;
 }
 
 export interface HostEngine {
@@ -31,10 +34,12 @@ export function launchEngine(options: LaunchOptions): HostEngine {
   const iframe = document.createElement("iframe");
   iframe.title = `engine ${options.entry}`;
   iframe.dataset.entry = options.entry;
-  iframe.src = `/engine_${options.file}.html?entry=${encodeURIComponent(options.entry)}`;
+  const query = new URLSearchParams({ entry: options.entry });
+  writeDeviceSettings(query, options.deviceSettings);
+  iframe.src = `/engine_${options.file}.html?${query}`;
   const messenger = new PortMessenger((problem) => console.warn(`[host] engine ${id}: ${problem}`));
   messenger.onFrame((event) => options.onFrame(id, event));
-  options.installHandlers(messenger);
+  options.installHandlers(messenger, id);
   const engineOrigin = window.location.origin;
   const connected = new Promise<void>((resolve) => {
     const listener = (event: MessageEvent) => {

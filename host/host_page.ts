@@ -1,4 +1,5 @@
 import { MODULE_APIS } from "#app/core/host_channel/flutter_apis.ts";
+import type { DocsResultMessage } from "#app/core/host_channel/docs_messages.ts";
 import { channelName, type ChannelApi } from "#platform/host_channel/channel_api.ts";
 import { appConfigFixture } from "./app_config_fixture";
 import { HostAnswers, type AnswerOverride } from "./host_answers";
@@ -26,15 +27,19 @@ import { HostClock } from "./host_clock";
 import { mountSaveAsReplies, SaveAsLauncher } from "./save_as_launcher";
 import { USB_STORAGE_EVENT_CHANNEL } from "#app/core/host_channel/event_channels.ts";
 import { InterstitialAdStandIn, type InterstitialMode } from "./interstitial_ad_stand_in";
+import { RunningEngines } from "./running_engines";
+import { mountSystemKeys } from "./system_keys";
+import { mountDeviceSettings } from "./device_settings_panel";
+import { HostNotes } from "./host_notes";
 
 // The host stand-in: it plays the native host for development and end-to-end tests. It starts
 // engines, answers their host calls, calls the module's APIs, and keeps a log of every channel frame.
-// The device record it answers is made of settings of this page's address.
+// The device record it answers, and the device's locale and appearance, are settings of this page's
+// address.
 
 const params = new URLSearchParams(window.location.search);
 const device = document.getElementById("device")!;
 const panel = document.getElementById("side-panel")!;
-const engines: HostEngine[] = [];
 const messageLog = new MessageLog();
 const fontPicker = new FontPicker(new PrivateFileSystemDeviceFiles());
 const uploadPicker = new UploadPicker(new PrivateFileSystemFolder());
@@ -44,6 +49,19 @@ const addresses = new ContentAddresses(() => appConfig().appId);
 const eventStreams = new HostEventStreams([APP_LINK_EVENT_CHANNEL, USB_STORAGE_EVENT_CHANNEL]);
 const nativeAds = new NativeAdStandIn();
 const interstitialAds = new InterstitialAdStandIn(device);
+const startFile = (params.get("file") as EntryFileName | null) ?? "main_prd_docs";
+// The keys act on engines and the app's screen, which are set up below, only once they are pressed.
+mountSystemKeys(panel, {
+  back: async () => {
+    const engine = engines.top();
+    if (!engine) return "no app is running";
+    return backIn(engine).catch((error: unknown) => `the engine could not be asked (${String(error)})`);
+  },
+  home: () => pushDevice.goHome(),
+  openApp: () => pushDevice.openApp(),
+});
+const deviceSettings = mountDeviceSettings(panel, new URL(window.location.href), (address) => window.location.assign(address));
+const notes = new HostNotes(panel);
 
 /** The module's files, read and written where the app keeps them, by the content addresses the plug-in gave out. */
 const appFiles = new PrivateFileSystemFolder();
@@ -70,36 +88,52 @@ editorClock.followRealTime();
 const editor = new StandInEditor(documentFiles, { call: (api, method, args) => callModule(api, method, args) }, editorClock);
 const saveAs = new SaveAsLauncher({
   launch: () => launch("toSaveAs", startFile),
-  close: (engineId) => closeEngine(engineId),
+  close: (engineId) => engines.close(engineId),
   callModule: (api, method, args, engineId) => callModule(api, method, args, engineId),
   write: (path, bytes) => documentFiles.write(path, bytes),
 });
-const defaults = hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, { uploadPicker, sharedFiles, conversion, deviceDocuments });
-Object.assign(defaults.DocsSaveAsHostApi, { getSaveAsData: () => saveAs.getSaveAsData(), finishWithResult: saveAs.finishWithResult.bind(saveAs) });
+const defaults = hostDefaults(appConfig, officePlugin(editor, addresses), fontPicker, {
+  uploadPicker,
+  sharedFiles,
+  conversion,
+  deviceDocuments,
+  appLinkAtLaunch: params.get("appLink"),
+  note: (line) => notes.add(line),
+});
 const answers = new HostAnswers(defaults);
 
-function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
-  const engine = launchEngine({
+/** An upload flow's one reply ends it, as the native host finishes its screen. */
+function uploadFinished(result: DocsResultMessage, engineId: number): void {
+  const map = result.result;
+  notes.add(`Shared upload ended: ${map.get("result_key") === true ? "uploaded" : "not uploaded"} (${String(map.get("message_key") ?? "")})`);
+  setTimeout(() => engines.close(engineId));
+}
+
+const engines = new RunningEngines((entry, file) =>
+  launchEngine({
     entry,
     file,
     container: device,
+    deviceSettings,
     onFrame: (engineId, event) => messageLog.record(engineId, event),
-    installHandlers: (messenger) => {
-      answers.install(messenger, (problem) => console.warn(`[host] ${problem}`));
+    installHandlers: (messenger, engineId) => {
+      answers.install(messenger, (problem) => console.warn(`[host] ${problem}`), {
+        DocsSaveAsHostApi: {
+          getSaveAsData: () => saveAs.getSaveAsData(engineId),
+          finishWithResult: (result, userData) => saveAs.finishWithResult(result, userData, engineId),
+        },
+        DocsUploadHostApi: { finishWithResult: (result) => uploadFinished(result, engineId) },
+      });
       eventStreams.install(messenger);
       nativeAds.install(messenger);
       interstitialAds.install(messenger);
     },
-  });
-  engines.push(engine);
-  return engine.id;
-}
+  }),
+);
+engines.onClose((engine) => saveAs.engineClosed(engine.id));
 
-/** Module calls go to the main engine, as the native host routes them; else to the given one. */
-function targetEngine(engineId?: number): HostEngine {
-  const engine = engineId === undefined ? (engines.find((candidate) => candidate.entry === "main") ?? engines.at(-1)) : engines.find((candidate) => candidate.id === engineId);
-  if (!engine) throw new Error("No engine to call.");
-  return engine;
+function launch(entry = "main", file: EntryFileName = "main_prd_docs"): number {
+  return engines.launch(entry, file).id;
 }
 
 interface RawReply {
@@ -107,7 +141,7 @@ interface RawReply {
 }
 
 async function sendRaw(channel: string, bytes: number[] | null, engineId?: number): Promise<RawReply> {
-  const engine = targetEngine(engineId);
+  const engine = engines.target(engineId);
   await engine.connected;
   const reply = await engine.messenger.send(channel, bytes && Uint8Array.from(bytes));
   return { bytes: reply && [...reply] };
@@ -126,20 +160,15 @@ async function callModule(apiName: string, methodName: string, args: Plain[] = [
 
 /** The system back key; answers whether the engine handled it (null when it has no handler). */
 async function pressBack(engineId?: number): Promise<boolean | null> {
-  const engine = targetEngine(engineId);
+  return backIn(engines.target(engineId));
+}
+
+async function backIn(engine: HostEngine): Promise<boolean | null> {
   await engine.connected;
   const reply = await engine.messenger.send(NAVIGATION_CHANNEL, standardMethodCodec.encodeMethodCall({ method: POP_ROUTE, args: null }));
   return reply === null ? null : (standardMethodCodec.decodeEnvelope(reply) as boolean);
 }
 
-/** The app closed, as the system ends an app in the background. */
-function closeEngine(engineId?: number): void {
-  const engine = targetEngine(engineId);
-  engine.iframe.remove();
-  engines.splice(engines.indexOf(engine), 1);
-}
-
-const startFile = (params.get("file") as EntryFileName | null) ?? "main_prd_docs";
 
 const pushDevice = new PushDevice({
   pushServiceOrigin: import.meta.env.VITE_PUSH_SERVICE_HOST ?? "",
@@ -147,7 +176,7 @@ const pushDevice = new PushDevice({
   panel,
   screen: device,
   launchMainIfNotRunning: () => {
-    if (engines.some((engine) => engine.entry === "main")) return false;
+    if (engines.list().some((engine) => engine.entry === "main")) return false;
     launch("main", startFile);
     return true;
   },
@@ -155,8 +184,11 @@ const pushDevice = new PushDevice({
 
 const hostStandIn = {
   launch,
-  closeEngine,
-  engines: () => engines.map(({ id, entry, file }) => ({ id, entry, file })),
+  /** The app closed, as the system ends an app in the background: the main engine, or the one given. */
+  closeEngine: (engineId?: number) => engines.close(engineId),
+  engines: () => engines.list().map(({ id, entry, file }) => ({ id, entry, file })),
+  /** The notes of what the host did outside the app, oldest first. */
+  notes: () => notes.all(),
   messageLog: (): MessageLogEntry[] => messageLog.all(),
   clearMessageLog: () => messageLog.clear(),
   /** Sets how the host answers one method, e.g. answer("DocsAppConfigHostApi", "getAppConfigInfo", {kind: "null"}). */

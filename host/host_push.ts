@@ -1,10 +1,11 @@
 import { readingShade } from "#platform/local_notifications/shade_lock.ts";
 import { remoteMessageOf, NOTIFICATION_SHADE_CHANNEL, pushWorkerMessageOf, type PushWorkerMessage } from "#platform/firebase/push_worker_messages.ts";
+import { panelButton, panelSection } from "./panel_controls";
 
 // The device's side of push messaging, as the host stand-in plays it: the device's connection to the
 // push service, which relays each push to the origin's background worker; the notification shade,
-// where the shown notifications are listed and tapped; and the home key, which puts the app in the
-// background by taking its screen away.
+// where the shown notifications are listed and tapped; and the app's screen, which the home key
+// takes away as the app goes to the background.
 
 export interface PushDeviceOptions {
   /** The push service's origin; empty: no connection. */
@@ -34,27 +35,15 @@ export class PushDevice {
   private readonly status: HTMLParagraphElement;
 
   constructor(private readonly options: PushDeviceOptions) {
-    const section = options.panel.appendChild(document.createElement("section"));
+    const section = panelSection(options.panel, "Notifications");
     section.setAttribute("aria-label", "Notification shade");
-    const heading = section.appendChild(document.createElement("h2"));
-    heading.textContent = "Notifications";
     this.status = section.appendChild(document.createElement("p"));
-    const keys = section.appendChild(document.createElement("div"));
-    this.button(keys, "Home", () => this.goHome());
-    this.button(keys, "Open app", () => this.openApp());
     this.shade = section.appendChild(document.createElement("ol"));
     this.shade.className = "notification-shade";
     new BroadcastChannel(NOTIFICATION_SHADE_CHANNEL).onmessage = () => void this.refreshShade();
     if ("serviceWorker" in navigator) navigator.serviceWorker.addEventListener("message", (event) => this.onWorkerMessage(pushWorkerMessageOf(event.data)));
     this.connect();
     this.showStatus();
-  }
-
-  private button(parent: HTMLElement, label: string, action: () => void): void {
-    const button = parent.appendChild(document.createElement("button"));
-    button.type = "button";
-    button.textContent = label;
-    button.addEventListener("click", action);
   }
 
   private connect(): void {
@@ -113,7 +102,7 @@ export class PushDevice {
     this.shade.replaceChildren(
       ...entries.map((entry) => {
         const item = document.createElement("li");
-        this.button(item, entry.body || "(no text)", () => void this.tap(entry.tag));
+        item.appendChild(panelButton(entry.body || "(no text)", () => void this.tap(entry.tag)));
         return item;
       }),
     );

@@ -3,9 +3,11 @@ import { DOCS_CHANNEL_PREFIX } from "#app/core/host_channel/docs_channel_api.ts"
 import type { FrameEvent } from "#platform/host_channel/port_messenger.ts";
 import { standardMessageCodec, type MessageCodec } from "#platform/host_channel/standard_message_codec.ts";
 import { toPlain, type Plain } from "./plain_values";
+import { redactedFrame } from "./secret_redaction";
 
 // The log of every frame between the host and its engines, with the bytes as they travelled and their
-// decoded form. "in" frames come from an engine, "out" frames go to one.
+// decoded form. "in" frames come from an engine, "out" frames go to one. The log shows no secret: a
+// frame that carried one has it replaced in its decoded form and keeps no bytes.
 
 export interface MessageLogEntry {
   engineId: number;
@@ -14,7 +16,10 @@ export interface MessageLogEntry {
   id: number;
   /** For a reply, the channel of the call it answers. */
   channel: string;
+  /** The frame's bytes; null for a null frame, and for one that carried a secret. */
   bytes: number[] | null;
+  /** Set when a secret was replaced in the decoded form and the bytes left out. */
+  redacted?: true;
   /** A call's decoded argument list (null for a call without arguments). */
   args?: Plain;
   /** A reply's decoded list (null for a null frame). */
@@ -47,9 +52,11 @@ export class MessageLog {
     const bytes = frame.data ? new Uint8Array(frame.data) : null;
     const entry: MessageLogEntry = { engineId, direction, kind: frame.k, id: frame.id, channel, bytes: bytes && [...bytes], time: Date.now() };
     try {
-      const decoded = toPlain(codecOf(channel).decodeMessage(bytes));
-      if (frame.k === "msg") entry.args = decoded;
-      else entry.reply = decoded;
+      const shown = redactedFrame(channel, frame.k, toPlain(codecOf(channel).decodeMessage(bytes)), entry.bytes);
+      if (frame.k === "msg") entry.args = shown.value;
+      else entry.reply = shown.value;
+      entry.bytes = shown.bytes;
+      if (shown.redacted) entry.redacted = true;
     } catch (error) {
       entry.decodeError = String(error);
     }

@@ -1,5 +1,6 @@
 import { DocsResultMessage, DocsUserDataMessage, SaveAsDataMessage, SaveAsRequestType } from "#app/core/host_channel/docs_messages.ts";
 import { toPlain, type Plain } from "./plain_values";
+import { redactedValue } from "./secret_redaction";
 import type { EditorDocument } from "./stand_in_editor";
 
 // How the host starts the save-as app from its editor: the open document's request is kept for the
@@ -70,6 +71,7 @@ export class SaveAsLauncher {
     this.pending = { document, request: saveAsRequestOf(document), engineId };
     // The app takes navigation once its first page is up; until then the channel has no handler.
     for (let attempt = 0; attempt < NAVIGATE_ATTEMPTS; attempt++) {
+      if (this.pending?.engineId !== engineId) return;
       const { reply } = await this.ports.callModule("DocsSaveAsFlutterApi", "navigateTo", ["/saveas"], engineId).catch(() => ({ reply: null }));
       if (Array.isArray(reply) && reply.length === 0) return;
       await wait(NAVIGATE_PAUSE_MS);
@@ -77,17 +79,28 @@ export class SaveAsLauncher {
     this.note("navigateTo failed: the save-as app did not take its page");
   }
 
-  /** The host's answer to the app's request call. */
-  getSaveAsData(): SaveAsDataMessage | null {
-    return this.pending?.request ?? null;
+  /** An app that ends before its reply (the system closed it) leaves its request unanswered. */
+  engineClosed(engineId: number): void {
+    if (this.pending?.engineId !== engineId) return;
+    this.pending = null;
+    this.note("the save-as app closed without a reply");
   }
 
-  /** The app's one reply: noted, the app's screen ended, and a cloud copy written to its folder. */
-  async finishWithResult(result: DocsResultMessage, userData: DocsUserDataMessage | null): Promise<void> {
-    const pending = this.pending;
-    this.pending = null;
-    this.note(`finishWithResult ${JSON.stringify([toPlain(result), toPlain(userData)])}`);
-    if (pending) setTimeout(() => this.ports.close(pending.engineId));
+  /** The host's answer to the request call of the app of `engineId`. */
+  getSaveAsData(engineId: number): SaveAsDataMessage | null {
+    return this.pending?.engineId === engineId ? this.pending.request : null;
+  }
+
+  /**
+   * The reply of the app of `engineId`: noted, that app ended, and, when it answers the request in
+   * hand, a cloud copy written to the folder it names.
+   */
+  async finishWithResult(result: DocsResultMessage, userData: DocsUserDataMessage | null, engineId: number): Promise<void> {
+    const pending = this.pending?.engineId === engineId ? this.pending : null;
+    if (pending) this.pending = null;
+    this.note(`finishWithResult ${JSON.stringify(redactedValue([toPlain(result), toPlain(userData)]))}`);
+    // The app's screen ends once its reply has been answered.
+    setTimeout(() => this.ports.close(engineId));
     const map = result.result;
     const location = map.get("saveLocation");
     if (!pending || map.get("result_key") !== true || (location !== "quorvadocs" && location !== "shared")) return;
@@ -97,7 +110,7 @@ export class SaveAsLauncher {
     const owner = userData ? toPlain(userData) : { $type: "DocsUserDataMessage", ...(pending.document.userData as Record<string, Plain>) };
     try {
       const { reply } = await this.ports.callModule("DocsRestfulApiCallFlutterApi", "fetchFilesUploadFid", [String(map.get("parentId")), fileName, path, owner]);
-      this.note(`fetchFilesUploadFid ${JSON.stringify(reply)}`);
+      this.note(`fetchFilesUploadFid ${JSON.stringify(redactedValue(reply))}`);
     } catch (error) {
       this.note(`fetchFilesUploadFid failed: ${String(error)}`);
     }

@@ -1,5 +1,6 @@
 import type { EditorMode, OfficeOptions } from "./office_options";
 import type { Plain } from "./plain_values";
+import { redactedFrame } from "./secret_redaction";
 
 // The host's office editor, as the stand-in plays it: a document opens in a panel that shows its
 // name and text, which the user may edit, and reports to the module as the real editors do: opened,
@@ -58,7 +59,7 @@ export class StandInEditor {
   private readonly documents = new Map<string, EditorDocument>();
   private readonly keepAlives = new Map<string, () => void>();
   private readonly listeners = new Set<() => void>();
-  /** The module's replies to the editor's calls, oldest first: method, reply as JSON, and its bytes. */
+  /** The module's replies to the editor's calls, oldest first: method, reply as JSON, and its bytes (none once a secret was left out). */
   readonly replies: string[] = [];
 
   constructor(
@@ -184,7 +185,8 @@ export class StandInEditor {
     try {
       const answer = await call;
       reply = answer.reply;
-      line = `${method} ${JSON.stringify(reply)} · bytes ${JSON.stringify(answer.bytes)}`;
+      const shown = redactedFrame(method, "reply", reply, answer.bytes ? [...answer.bytes] : null);
+      line = `${method} ${JSON.stringify(shown.value)} · bytes ${shown.redacted ? "left out" : JSON.stringify(shown.bytes)}`;
     } catch (error) {
       line = `${method} failed: ${String(error)}`;
     }

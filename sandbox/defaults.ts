@@ -8,3 +8,11 @@ const DEFAULT_SANDBOX_PORT = 5174;
 export function sandboxPortSetting(env: Record<string, string | undefined>): number {
   return Number(env.SANDBOX_PORT ?? DEFAULT_SANDBOX_PORT);
 }
+
+// The dev server's port on loopback, whose host page plays the phone with the app; setting PORT
+// replaces it.
+const DEFAULT_DEV_SERVER_PORT = 5173;
+
+export function devServerPortSetting(env: Record<string, string | undefined>): number {
+  return Number(env.PORT ?? DEFAULT_DEV_SERVER_PORT);
+}

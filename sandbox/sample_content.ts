@@ -1,8 +1,9 @@
 import { deflateSync } from "node:zlib";
 import { crc32 } from "./model/zip";
+import { SAMPLE_VIDEO_BASE64 } from "./sample_video";
 
 // Small but real contents for the seeded files, so that viewers have something to show: a PDF
-// page, a PNG picture and a WAV tone. Office documents and videos are stand-in bytes.
+// page, a PNG picture, a WAV tone and a short VP9 video. Office documents are stand-in bytes.
 
 /** A PDF of `pageCount` pages, each with the title (and its number after the first) in Helvetica. */
 export function pdfDocument(title: string, pageCount = 1): Uint8Array {
@@ -94,6 +95,11 @@ export function wavTone(seconds: number, frequency: number): Uint8Array {
   header.write("data", 36, "latin1");
   header.writeUInt32LE(samples, 40);
   return Buffer.concat([header, data]);
+}
+
+/** Four seconds of VP9 video in an MP4 file, made by scripts/make_sample_video.ts. */
+export function sampleVideo(): Uint8Array {
+  return Buffer.from(SAMPLE_VIDEO_BASE64, "base64");
 }
 
 export function text(content: string): Uint8Array {

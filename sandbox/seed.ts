@@ -8,7 +8,7 @@ import { notify } from "./model/notifications";
 import { PushHub } from "./model/push_sender";
 import { addBanner } from "./model/banners";
 import { OAUTH_PROVIDERS } from "./routes/accounts";
-import { pdfDocument, pngPicture, standIn, text, wavTone } from "./sample_content";
+import { pdfDocument, pngPicture, sampleVideo, standIn, text, wavTone } from "./sample_content";
 
 export interface SeedOptions {
   demoEmail: string;
@@ -140,7 +140,9 @@ function demoDrive(): Tree[] {
       name: "Media",
       daysAgo: 15,
       children: [
+        // Stand-in bytes that no player decodes, beside a video that plays.
         { id: "v-welcome", name: "Welcome.mp4", daysAgo: 15, content: standIn("Welcome video", 64_000) },
+        { id: "v-clip", name: "Welcome clip.mp4", daysAgo: 15, content: sampleVideo() },
         { id: "a-chime", name: "Chime.wav", daysAgo: 15, content: wavTone(0.5, 440) },
       ],
     },

@@ -1,7 +1,8 @@
 // The local stand-in of the Quorva Docs service: the accounts service under "/accounts" (and
 // "/accounts/stg", "/accounts/dev"), the drive service under "/mydrive", the captcha token
 // ("POST /captcha/token"), the stand-in captcha challenge ("POST /captcha/challenge" and
-// "/captcha/challenge/answer"), the web site's one-time-token entry ("GET /ottproxy"), and stand-ins
+// "/captcha/challenge/answer"), the web site's one-time-token entry ("GET /ottproxy") and its page of
+// a shared link ("GET /open?fileId=…", routes/web_site.ts), and stand-ins
 // of the identity providers' sign-in pages with the accounts site's "/redirect" (routes/provider_pages.ts),
 // the push service's device connection ("GET /push/v1/devices/:deviceId/stream", routes/push_service.ts),
 // and the template store under "/apis/store" (routes/asset_store.ts).
@@ -41,12 +42,16 @@
 //                                     after `dropAfterBytes` (bytesPerTick 0 ends it), until the reset
 //   POST /__sandbox/clock             {advanceMs}: moves the service's clock ahead (back with the
 //                                     reset) -> {now}
-//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop" | "slow", code?, delayMs?,
-//                                     count?}: requests to the path (e.g.
-//                                     "/mydrive/mobile/v2/files/list"; "*" every service path)
-//                                     answer the result code (its name, "internalServerError"
-//                                     default), lose their connection, or are handled after
-//                                     `delayMs`; `count` of them (all by default, 0 ends the
+//   POST /__sandbox/fail-requests     {path, kind?: "code" | "drop" | "slow" | "lose-answer" |
+//                                     "malformed", code?, delayMs?, body?, count?}: requests to
+//                                     the path (e.g. "/mydrive/mobile/v2/files/list"; "*" every
+//                                     service path) answer the result code (its name,
+//                                     "internalServerError" default), lose their connection, are
+//                                     handled after `delayMs`, are handled and then lose their
+//                                     connection before the answer ("lose-answer"), or are answered
+//                                     with an unreadable `body` ("malformed": "text" default,
+//                                     "html" a 502 page, "huge" 40 MB of list, "deep" 100,000
+//                                     nested arrays); `count` of them (all by default, 0 ends the
 //                                     rule), until the reset
 import Fastify, { type FastifyInstance } from "fastify";
 import { SandboxDatabase } from "./database";
@@ -102,7 +107,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     demoPassword: options.seed?.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now: options.seed?.now ?? Date.now(),
   };
-  const db = await SandboxDatabase.open(options.dataFile, (database) => seedDatabase(database, seed));
+  const db = SandboxDatabase.open(options.dataFile, (database) => seedDatabase(database, seed));
   const requests = new RequestLog();
   const app = Fastify({ logger: false });
 

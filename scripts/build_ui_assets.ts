@@ -106,18 +106,27 @@ const thumbnail = (colour: string, text: string) =>
     ].join("\n"),
   );
 
-/** A card background of a document kind (the create panel's tiles). */
-const cardBackground = (colour: string, text: string) =>
+/**
+ * A card background of the create panel: a tinted ground and, at its right end, a soft circle and the
+ * badge, `badgeInset` from the edge. The cards draw it to their height from its right end, so it is
+ * wider than any card it backs and its badge is never cut.
+ */
+const cardBackground = (colour: string, text: string, { width, badgeInset }: { width: number; badgeInset: number }) =>
   svg(
-    160,
+    width,
     96,
     [
-      `  <rect width="160" height="96" rx="12" fill="${colour}" fill-opacity="0.12"/>`,
-      `  <circle cx="132" cy="74" r="40" fill="${colour}" fill-opacity="0.16"/>`,
-      `  <rect x="112" y="20" width="32" height="40" rx="6" fill="${colour}"/>`,
-      label(128, 41, text.length > 1 ? 10 : 14, "#FFFFFF", text),
+      `  <rect width="${width}" height="96" rx="12" fill="${colour}" fill-opacity="0.12"/>`,
+      `  <circle cx="${width - 28}" cy="74" r="40" fill="${colour}" fill-opacity="0.16"/>`,
+      `  <rect x="${width - badgeInset - 32}" y="20" width="32" height="40" rx="6" fill="${colour}"/>`,
+      label(width - badgeInset - 16, 41, text.length > 1 ? 10 : 14, "#FFFFFF", text),
     ].join("\n"),
   );
+
+/** A kind tile's ground (two to a row, 120 high). */
+const KIND_TILE = { width: 480, badgeInset: 16 };
+/** The template card's ground (the panel's width, 72 high), its badge clear of the card's plus. */
+const TEMPLATE_CARD = { width: 1280, badgeInset: 64 };
 
 /** A wide illustration (268 x 80) of dialogs, guides and empty states: a soft ground and a motif. */
 const illustration = (colour: string, motif: string) =>
@@ -158,11 +167,11 @@ const DRAWN_ANY: Partial<Record<AppIcon, string>> = {
   icPermissionStorage: letterBadge("#EBF0FF", ACCENT, "S"),
   icProfileDefault: svg(40, 40, `  <circle cx="20" cy="20" r="20" fill="#E6E7ED"/>\n  <circle cx="20" cy="16" r="7" fill="#ABAFBF"/>\n  <path d="M7 34a14 11 0 0 1 26 0" fill="#ABAFBF"/>`),
   imgAiGuide: illustration("#7556F7", MOTIFS.spark("#7556F7")),
-  imgBgDoc: cardBackground("#1A52FF", "W"),
-  imgBgDud: cardBackground("#5F3CDD", "D"),
-  imgBgShow: cardBackground("#FF9500", "P"),
-  imgBgTemplate: cardBackground("#1CAD95", "T"),
-  imgBgXls: cardBackground("#34C759", "X"),
+  imgBgDoc: cardBackground("#1A52FF", "W", KIND_TILE),
+  imgBgDud: cardBackground("#5F3CDD", "D", KIND_TILE),
+  imgBgShow: cardBackground("#FF9500", "P", KIND_TILE),
+  imgBgTemplate: cardBackground("#1CAD95", "T", TEMPLATE_CARD),
+  imgBgXls: cardBackground("#34C759", "X", KIND_TILE),
   imgDocsGuide: illustration(ACCENT, MOTIFS.pages(ACCENT)),
   imgEmpty: illustration("#8F94A7", MOTIFS.box("#8F94A7")),
   imgError: illustration(ERROR, MOTIFS.warning(ERROR)),

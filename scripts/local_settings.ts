@@ -1,9 +1,7 @@
 // Settings shared by the dev server, the start script and the test runner, so that a fresh checkout
 // points every service host at the local sandbox without any configuration.
 
-import { sandboxPortSetting } from "#sandbox/defaults.ts";
-
-const DEFAULT_PORT = 5173;
+import { devServerPortSetting, sandboxPortSetting } from "#sandbox/defaults.ts";
 
 type Env = Record<string, string | undefined>;
 
@@ -15,7 +13,7 @@ export interface ServerPorts {
 
 export function devServerPorts(env: Env): ServerPorts {
   return {
-    port: Number(env.PORT ?? DEFAULT_PORT),
+    port: devServerPortSetting(env),
     sandboxPort: sandboxPortSetting(env),
   };
 }

@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import { vi } from "vitest";
 
 // jsdom has no canvas; the image code only needs the calls to exist.
 if (typeof HTMLCanvasElement !== "undefined") {
@@ -21,3 +22,10 @@ if (typeof HTMLCanvasElement !== "undefined") {
 // The UI kit fetches its dialog layer just after the first frame; view tests have it in from the
 // start, so that a test's first dialog waits only for that fetch's answer, not for its compilation.
 if (typeof document !== "undefined") await import("#app/ui_kit/dialogs/dialog_route_layer.tsx");
+
+// The image cache opens its SQLite index through the library's browser loader, with the wasm's
+// address on the dev server; under Node the library reads the wasm from the package's own folder.
+vi.mock("sql.js/dist/sql-wasm.wasm?url", async () => {
+  const { createRequire } = await import("node:module");
+  return { default: createRequire(`${process.cwd()}/package.json`).resolve("sql.js/dist/sql-wasm.wasm") };
+});

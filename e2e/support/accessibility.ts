@@ -1,10 +1,14 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import axe from "axe-core";
 import { DESIGNED_BELOW_CONTRAST, hexColour, THEME_COLOURS, type ThemeName } from "#app/ui_kit/theme/text_contrast.ts";
-import type { EntryPoint } from "./host_page";
+import { engineFrame, type EntryPoint } from "./host_page";
 
 // The accessibility scan of a screen: axe-core over an engine's frame (or a whole development page),
 // failing on every violation of impact serious or critical, each listed with what to fix and where.
+// Beside axe's default rules it runs two it leaves off or confines: a control's name must hold the
+// words it shows (an experimental rule), and an engine's document must have a title (a rule axe runs
+// only on the page it starts from, so it runs again in the engine's own document).
 // The text colours that the design fixes below the readable contrast (listed beside the theme) are
 // let through: they are known and reported, not mended by the tests.
 
@@ -30,6 +34,18 @@ function beyondDesign(violation: Violation): Violation | undefined {
   if (violation.id !== "color-contrast") return violation;
   const nodes = violation.nodes.filter((node) => !isDesignedContrast(node));
   return nodes.length > 0 ? { ...violation, nodes } : undefined;
+}
+
+const EXTRA_RULES = { "label-content-name-mismatch": { enabled: true } } as const;
+
+/** The document-title rule in the engine's own document, which axe started from the host page does not check. */
+async function engineDocumentViolations(page: Page, entry: EntryPoint): Promise<Violation[]> {
+  const frame = await engineFrame(page, entry);
+  if (!(await frame.evaluate(() => "axe" in window))) await frame.addScriptTag({ content: axe.source });
+  return frame.evaluate(async () => {
+    const engineAxe = (window as unknown as { axe: typeof axe }).axe;
+    return (await engineAxe.run(document, { runOnly: { type: "rule", values: ["document-title"] } })).violations;
+  });
 }
 
 /** What a scan looks at: an engine's frame on the host page, or the whole page (the UI kit's pages). */
@@ -69,14 +85,15 @@ const LEAVING_TOAST = '[data-phase="closing"], [data-phase="gone"]';
  */
 export async function expectAccessible(page: Page, target: ScanTarget = "main"): Promise<void> {
   await settleAnimations(page);
-  const builder = new AxeBuilder({ page });
+  const builder = new AxeBuilder({ page }).options({ rules: EXTRA_RULES });
   if (target !== "page") {
     const engineFrame = `iframe[data-entry="${target}"]`;
     // A toast on its way out is read by no one; its colours are mid-fade.
     builder.include(engineFrame).exclude([engineFrame, "iframe"]).exclude([engineFrame, LEAVING_TOAST]);
   }
   const { violations } = await builder.analyze();
-  const failing = violations.flatMap((violation) => {
+  const inEngine = target === "page" ? [] : await engineDocumentViolations(page, target);
+  const failing = [...violations, ...inEngine].flatMap((violation) => {
     const left = FAILING_IMPACTS.has(violation.impact ?? "") ? beyondDesign(violation) : undefined;
     return left ? [left] : [];
   });

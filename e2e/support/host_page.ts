@@ -1,6 +1,7 @@
 import { expect, type Frame, type FrameLocator, type Page } from "@playwright/test";
 import type { EntryFileName } from "../../host/host_engine";
 import type { MessageLogEntry } from "../../host/message_log";
+import { tap } from "./gestures";
 
 // The host stand-in's page as the tests drive it: engines started by entry point, the host's system
 // signals and its log of every channel message.
@@ -64,7 +65,7 @@ export async function engineFrame(page: Page, entry: EntryPoint = "main"): Promi
 export async function confirmPermissionNotice(page: Page): Promise<void> {
   const notice = main(page).getByTestId("permission-notice");
   await expect(notice).toBeVisible();
-  await notice.getByRole("button").click();
+  await tap(notice.getByRole("button"));
   await expect(notice).toHaveCount(0);
 }
 

@@ -2,8 +2,8 @@
 // the sandbox, typed calls into the engines and the accessibility scan.
 export { test, expect } from "./fixtures";
 export { ConsoleLines } from "./console_lines";
-export { driveRow, driveScreen, driveTitle, homeScreen, openDrive } from "./drive_tab";
-export { longPress, pressAfterGuard, pressKey, tabTo, tap } from "./gestures";
+export { driveRow, driveScreen, driveTitle, homeScreen, openDrive, openRowActions } from "./drive_tab";
+export { arrowTo, longPress, pressAfterGuard, pressKey, pullDown, tabTo, tap, touchDrag, touchScreen } from "./gestures";
 export {
   channelLog,
   clearChannelLog,
@@ -19,14 +19,14 @@ export {
   type EntryPoint,
 } from "./host_page";
 export { inEngine, type EngineModules } from "./in_engine";
-export { DEMO, inMain, openRoute, recordClipboard, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
+export { DEMO, inMain, openMyPage, openRoute, recordClipboard, SECOND, signInAs, signInAsDemo, type SeedUser } from "./main_app";
 export { expectPushReady, SecondAccount, shadeTexts, tapNotification } from "./push_device";
 export { SandboxClient } from "./sandbox_client";
 export { pngFile, wavFile, webmFile } from "./media_files";
 export { expectAccessible } from "./accessibility";
 export { editorDocument, editorDocuments, editorPanel, editorReplies, interstitialCalls, lockHeldByEngine, storedLockId } from "./stand_in_editor";
 export { fillSignInForm, solveCaptcha } from "./sign_in_form";
-export { SecretBook, expectNoSecretInLogs } from "./secret_scan";
+export { SecretBook, expectNoSecretLeft, storedValues } from "./secret_scan";
 export { deleteInDrive, idInFolder, startFileOperation } from "./file_operations";
 export { JOURNEY_SETTINGS, type JourneyTexts } from "./journey_settings";
 export { externalPageOpenedBy } from "./external_pages";

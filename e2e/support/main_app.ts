@@ -1,8 +1,9 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from "#sandbox/defaults.ts";
 import { SECOND_DEMO_EMAIL, SECOND_DEMO_PASSWORD } from "#sandbox/seed.ts";
 import { homeScreen } from "./drive_tab";
-import { confirmPermissionNotice, engineFrame, openHostPage } from "./host_page";
+import { confirmPermissionNotice, engineFrame, main, openHostPage } from "./host_page";
+import { tap } from "./gestures";
 import { inEngine, type EngineModules } from "./in_engine";
 
 // The main engine's app as the tests set it up: signed in as one of the seed's two users, on a route.
@@ -51,6 +52,14 @@ export async function signInAs(page: Page, user: SeedUser): Promise<void> {
 /** A first start of the main app that ends signed in as the demo account, on the home tab. */
 export function signInAsDemo(page: Page): Promise<void> {
   return signInAs(page, DEMO);
+}
+
+/** Opens my page from the top bar's account button, named `myPage` in the device's language; answers the page. */
+export async function openMyPage(page: Page, myPage = "My page"): Promise<Locator> {
+  await tap(main(page).getByRole("button", { name: myPage }).first());
+  const screen = main(page).getByRole("region", { name: myPage, exact: true });
+  await expect(screen).toBeVisible();
+  return screen;
 }
 
 /** Pushes the route (with its extra, sent as JSON) on the main app's navigator, without waiting for its page to close. */

@@ -20,12 +20,9 @@ export async function shadeTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(() => window.hostStandIn.notifications())).map((entry) => entry.body);
 }
 
-/** Taps the shown notification with this text (the newest, when several read so). */
+/** Taps the shown notification with this text in the host's shade (the newest, when several read so). */
 export async function tapNotification(page: Page, text: string): Promise<void> {
-  const entries = await page.evaluate(() => window.hostStandIn.notifications());
-  const entry = entries.findLast((candidate) => candidate.body === text);
-  if (!entry) throw new Error(`No notification reads "${text}"; the shade shows ${JSON.stringify(entries.map((candidate) => candidate.body))}.`);
-  await page.evaluate((tag) => window.hostStandIn.tapNotification(tag), entry.tag);
+  await page.getByRole("region", { name: "Notification shade" }).getByRole("button", { name: text, exact: true }).last().tap();
 }
 
 /** The second demo account, signed in over the service's requests. */
@@ -53,6 +50,11 @@ export class SecondAccount {
   /** Shares one of the second account's items with the demo account. */
   shareWithDemo(fileId: string): Promise<void> {
     return this.drive("/mobile/shares/createShare", { fileId, emails: JSON.stringify([DEFAULT_DEMO_EMAIL]), allow_edit: "false" });
+  }
+
+  /** Opens one of the second account's items to anyone with its link. */
+  linkPublicly(fileId: string, permission: "VIEW" | "EDIT"): Promise<void> {
+    return this.drive("/mobile/v2/shares/links", { fileId, permission });
   }
 
   /** Stops sharing the item with the demo account (user 1 of the seed). */

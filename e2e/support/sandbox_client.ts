@@ -37,8 +37,14 @@ export interface ControlRoutes {
   "upload-pace": { body: { bytesPerTick: number; delayMs: number; dropAfterBytes?: number }; answer: { ok: true } };
   /** Moves the service's clock ahead until the next reset. */
   clock: { body: { advanceMs: number }; answer: { now: number } };
-  /** `path` "*" stands for every service path; `code` is the name of a result code ("internalServerError" by default); "slow" answers after `delayMs`; `count: 0` ends the rule. */
-  "fail-requests": { body: { path: string; kind?: "code" | "drop" | "slow"; code?: string; delayMs?: number; count?: number }; answer: { ok: true } };
+  /**
+   * `path` "*" stands for every service path; `code` is the name of a result code ("internalServerError" by default); "slow" answers after `delayMs`;
+   * "lose-answer" makes the change and closes the connection before the answer; "malformed" answers an unreadable `body`; `count: 0` ends the rule.
+   */
+  "fail-requests": {
+    body: { path: string; kind?: "code" | "drop" | "slow" | "lose-answer" | "malformed"; code?: string; delayMs?: number; body?: "text" | "html" | "huge" | "deep"; count?: number };
+    answer: { ok: true };
+  };
 }
 
 export class SandboxClient {

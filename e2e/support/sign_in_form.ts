@@ -1,13 +1,14 @@
 import { expect, type Page } from "@playwright/test";
 import { main } from "./host_page";
+import { tap } from "./gestures";
 
 // The sign-in form and its captcha as a user fills them, in whatever language the device speaks.
 
-/** Types the e-mail and the password into the sign-in form and sends it with Enter. */
-export async function fillSignInForm(page: Page, { email, password }: { email: string; password: string }): Promise<void> {
+/** Types the e-mail and the password into the sign-in form and sends it with its button, named `signIn` in the device's language. */
+export async function fillSignInForm(page: Page, { email, password }: { email: string; password: string }, signIn = "Sign in"): Promise<void> {
   await main(page).locator("input[type=email]").fill(email);
   await main(page).locator("input[type=password]").fill(password);
-  await main(page).locator("input[type=password]").press("Enter");
+  await tap(main(page).getByRole("main", { name: signIn, exact: true }).getByRole("button", { name: signIn, exact: true }));
 }
 
 /** Reads the stand-in captcha's characters and types them in; the captcha page closes with its token. */
@@ -17,6 +18,6 @@ export async function solveCaptcha(page: Page): Promise<void> {
   const code = challenge.locator("#code");
   await expect(code).toHaveText(/^[A-Z2-9]{5}$/);
   await challenge.getByLabel("Characters").fill(await code.innerText());
-  await challenge.getByRole("button", { name: "Verify" }).click();
+  await tap(challenge.getByRole("button", { name: "Verify" }));
   await expect(captcha).toHaveCount(0);
 }

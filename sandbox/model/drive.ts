@@ -153,18 +153,29 @@ function resolveAccess(ctx: ServiceContext, account: AccountRow, item: FileRow):
       | undefined;
     if (share) return { access: { item, role: "recipient", permissions: sharePermissions(share, node), root: node, share } };
   }
+  const reach = linkReachOf(ctx, item, chain);
+  if (!reach.link) return { refusal: reach.refusal ?? "permissionDenied" };
+  return { access: { item, role: "link", permissions: linkPermissions(reach.link), root: reach.root } };
+}
+
+/**
+ * The public link that opens an item now (on it or on a folder above it, the nearest first), or
+ * why none does: the period of one that has not started or has ended, or none (no link is on).
+ */
+export function linkReachOf(
+  ctx: ServiceContext,
+  item: FileRow,
+  chain: readonly FileRow[] = [item, ...ancestorsOf(ctx, item)],
+): { link: LinkRow; root: FileRow } | { link?: undefined; refusal?: ResultCodeName } {
   let refusal: ResultCodeName | undefined;
   for (const node of chain) {
     const link = activeLink(ctx, node.id);
     if (!link) continue;
     const periodRefusal = linkPeriodRefusal(link, ctx.now());
-    if (periodRefusal) {
-      refusal ??= periodRefusal;
-      continue;
-    }
-    return { access: { item, role: "link", permissions: linkPermissions(link), root: node } };
+    if (!periodRefusal) return { link, root: node };
+    refusal ??= periodRefusal;
   }
-  return { refusal: refusal ?? "permissionDenied" };
+  return refusal ? { refusal } : {};
 }
 
 export function accessOf(ctx: ServiceContext, account: AccountRow, item: FileRow): Access | undefined {

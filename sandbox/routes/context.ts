@@ -1,5 +1,6 @@
 import type { SandboxDatabase } from "../database";
 import type { PushHub } from "../model/push_sender";
+import { devServerPortSetting } from "../defaults";
 
 /** Settings of the stand-in service; each has the value the service uses as its default. */
 export interface ServiceSettings {
@@ -19,6 +20,8 @@ export interface ServiceSettings {
   tokenTtlMs: number;
   /** Items per page of the paged lists when the request names no limit. */
   pageSize: number;
+  /** The host page that plays a phone with the app: the web site's "Open in the app" leads there. */
+  hostPageUrl: string;
 }
 
 export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {
@@ -33,6 +36,7 @@ export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {
   lockTtlMs: 30 * 60 * 1000,
   tokenTtlMs: 10 * 60 * 1000,
   pageSize: 100,
+  hostPageUrl: `http://127.0.0.1:${devServerPortSetting(process.env)}/host/`,
 };
 
 /** What every route module works with. */

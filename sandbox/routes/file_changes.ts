@@ -186,6 +186,7 @@ export function fileChangeRoutes(ctx: ServiceContext) {
       const caller = driveCaller(ctx, request);
       const sources = formOf(request).requiredTextList("sources");
       const successList: string[] = [];
+      // Each failure as the JSON text of its code, reason and id: the answer's lists hold texts.
       const failedList: string[] = [];
       for (const srcId of sources) {
         try {
@@ -195,8 +196,7 @@ export function fileChangeRoutes(ctx: ServiceContext) {
           ctx.db.run("UPDATE files SET deleted_at = ?, deleted_from = parent_id WHERE id = ?", [ctx.now(), item.id]);
           successList.push(srcId);
         } catch (error) {
-          if (!(error instanceof ApiRefusal)) throw error;
-          failedList.push(srcId);
+          failedList.push(JSON.stringify(failureOf(error, srcId)));
         }
       }
       return ok({ failedList, successList });

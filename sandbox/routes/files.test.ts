@@ -342,7 +342,7 @@ describe("copy, move, rename and delete", () => {
 
   it("deletes into the recycle bin, restores to the old place, and deletes for good", async () => {
     const deleted = await client.drive("POST", "/mobile/v2/files/delete", { form: { sources: '["d-budget","f-nowhere"]' } });
-    expect(deleted.body).toMatchObject({ failedList: ["f-nowhere"], successList: ["d-budget"] });
+    expect(deleted.body).toMatchObject({ failedList: [JSON.stringify({ code: "03.001", reason: "File not found", srcId: "f-nowhere" })], successList: ["d-budget"] });
     const bin = await client.drive("GET", "/mobile/v2/recyclebin/list", { query: { sort: "DELETE_DATE", order: "DESC" } });
     expect(bin.keys).toEqual(["code", "reason", "count", "data", "folderId"]);
     expect((bin.body.data as Array<{ name: string }>).map((item) => item.name)).toEqual(["Budget 2026.xlsx", "Old drafts.docx"]);

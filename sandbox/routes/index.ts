@@ -20,6 +20,7 @@ import { bannerPictureRoutes, bannerRoutes } from "./banners";
 import { captchaRoutes } from "./captcha";
 import { captchaChallengeRoutes } from "./captcha_challenge";
 import { ottProxyRoutes } from "./ott_proxy";
+import { webSiteRoutes } from "./web_site";
 import { installTestControl } from "./test_control";
 import { thumbnailRoutes } from "./thumbnails";
 import { providerPageRoutes } from "./provider_pages";
@@ -58,6 +59,7 @@ export async function registerServiceRoutes(app: FastifyInstance, ctx: ServiceCo
   await app.register(captchaRoutes(ctx));
   await app.register(captchaChallengeRoutes(ctx));
   await app.register(ottProxyRoutes(ctx));
+  await app.register(webSiteRoutes(ctx));
   await app.register(providerPageRoutes(ctx));
   await app.register(pushServiceRoutes(ctx));
   await app.register(assetStoreRoutes(ctx), { prefix: "/apis/store" });

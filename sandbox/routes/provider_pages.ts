@@ -3,6 +3,7 @@ import type { ServiceContext } from "./context";
 import type { FormValues } from "./body_parsers";
 import { consumeOneTimeToken, issueOneTimeToken } from "../model/one_time_tokens";
 import { DEFAULT_DEMO_EMAIL } from "../defaults";
+import { html, page as htmlPage, sendPage } from "./html_pages";
 
 // Stand-ins of the identity providers, on the sandbox under each provider's own paths, and the
 // accounts web site's redirect page that the web sign-ins return to.
@@ -45,10 +46,6 @@ const TOKEN_SECONDS = 3600;
 
 type Values = Record<string, string | undefined>;
 
-function html(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;").replace(/'/g, "&#39;");
-}
-
 /** A value for a script block: JSON that cannot end the block. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c");
@@ -57,16 +54,7 @@ function scriptJson(value: unknown): string {
 const REPORT_LOCATION = `<script>parent.postMessage({ qvSystemWebView: "location", url: location.href }, "*");</script>`;
 
 function page(title: string, body: string, { reportLocation = true } = {}): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${html(title)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#1b1b1f}form{display:grid;gap:12px;max-width:360px}input{padding:8px;font-size:16px}button{padding:10px;font-size:16px}.problem{color:#b3261e}</style>
-${reportLocation ? REPORT_LOCATION : ""}</head>
-<body>${body}</body></html>`;
-}
-
-function sendPage(reply: FastifyReply, body: string, status = 200): FastifyReply {
-  return reply.code(status).header("content-type", "text/html; charset=utf-8").header("cache-control", "no-store").send(body);
+  return htmlPage(title, body, reportLocation ? REPORT_LOCATION : "");
 }
 
 /** A request the provider does not accept: an error page, never a redirect. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createSandbox, type Sandbox } from "../server";
+import { startSignedIn } from "./test_client";
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -51,9 +52,40 @@ describe("request faults", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
-  it("refuse a rule without a path or with an unknown code", async () => {
-    expect(((await (await control({ code: "wrongId" })).json()) as { code: string }).code).toBe("01.002");
-    expect(((await (await control({ path: "/x", code: "noSuchCode" })).json()) as { code: string }).code).toBe("01.002");
-    expect(((await (await control({ path: "/x", kind: "slow", delayMs: -1 })).json()) as { code: string }).code).toBe("01.002");
+  it.each([
+    ["text", 200, "text/plain", (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ["html", 502, "text/html", (body: string) => expect(body).toContain("<html>")],
+    ["huge", 200, "application/json", (body: string) => expect(body.length).toBeGreaterThanOrEqual(40 * 1024 * 1024)],
+    ["deep", 200, "application/json", (body: string) => expect(body).toContain("[".repeat(100_000))],
+  ])("answer a %s body that no client can read for a malformed rule", async (body, status, type, check) => {
+    await control({ path: "/mydrive/mobile/v2/files/list", kind: "malformed", body, count: 1 });
+    const answer = await list();
+    expect([answer.status, answer.headers.get("content-type")]).toEqual([status, expect.stringContaining(type)]);
+    check(await answer.text());
+    expect((await list()).status).toBe(401);
+  });
+
+  it("refuse a rule without a path, with an unknown code, kind or body", async () => {
+    for (const rule of [{ code: "wrongId" }, { path: "/x", code: "noSuchCode" }, { path: "/x", kind: "slow", delayMs: -1 }, { path: "/x", kind: "vanish" }, { path: "/x", kind: "malformed", body: "xml" }]) {
+      expect(((await (await control(rule)).json()) as { code: string }).code, JSON.stringify(rule)).toBe("01.002");
+    }
+  });
+});
+
+describe("a rule that loses the answer", () => {
+  it("lets the service make the change and closes the connection before the answer", async () => {
+    const { sandbox: signedIn, client } = await startSignedIn();
+    try {
+      await fetch(`${signedIn.url}/__sandbox/fail-requests`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ path: "/mydrive/mobile/rename", kind: "lose-answer", count: 1 }),
+      });
+      await expect(client.drive("POST", "/mobile/rename", { form: { currentFileId: "d-notes", destinationName: "Renamed.txt" } })).rejects.toThrow();
+      const metadata = await client.drive("GET", "/mobile/v2/files/metadata", { query: { fileId: "d-notes" } });
+      expect((metadata.body.data as { name: string }).name).toBe("Renamed.txt");
+    } finally {
+      await signedIn.close();
+    }
   });
 });

@@ -24,7 +24,8 @@ export interface Answer {
 export class TestClient {
   sessionId = "";
 
-  constructor(readonly sandbox: Sandbox) {}
+  /** Any running sandbox: one of this process's, or one started as a process of its own. */
+  constructor(readonly sandbox: Pick<Sandbox, "url">) {}
 
   async send(method: string, path: string, parts: RequestParts = {}): Promise<Answer> {
     const url = new URL(path, this.sandbox.url);

@@ -5,13 +5,13 @@ import { formOf, queryOf } from "./params";
 import { downloadAddress } from "./downloads";
 import { driveCaller } from "../model/sessions";
 import { accountById, type AccountRow } from "../model/accounts";
-import { fileById, lockedByOther, requireItem, type FileRow } from "../model/drive";
+import { fileById, lockedByOther, requireItem, type FileRow, type Need } from "../model/drive";
 import { addVersion, checkFreeSpace, versionOf, versionsOf, type VersionRow } from "../model/content";
 import { extensionOf } from "../model/file_kinds";
 
 // The versions of a file: list, name (tag), restore as the current version, delete.
 
-function documentOf(ctx: ServiceContext, account: AccountRow, fileId: string, need: "read" | "edit"): FileRow {
+function documentOf(ctx: ServiceContext, account: AccountRow, fileId: string, need: Need): FileRow {
   const { item } = requireItem(ctx, account, fileId, need);
   if (item.is_folder === 1) refuse("wrongParameters", {}, "Folders have no versions");
   return item;
@@ -82,10 +82,12 @@ export function versionRoutes(ctx: ServiceContext) {
       return ok({ data: { lastVersion: saved, latestSaved: { ...saved } } });
     });
 
+    // Only the owner deletes versions, as only the owner deletes the file for good: an editor who
+    // may write a new version has no say over the history of someone else's file.
     app.post("/mobile/deleteFileByVersion", async (request) => {
       const caller = driveCaller(ctx, request);
       const form = formOf(request);
-      const item = documentOf(ctx, caller.account, form.nonEmpty("fileId"), "edit");
+      const item = documentOf(ctx, caller.account, form.nonEmpty("fileId"), "owner");
       const version = versionParam(form.requiredInt("version"), item, ctx);
       if (version.version === item.last_version) refuse("wrongParameters", {}, "The current version cannot be deleted");
       ctx.db.run("DELETE FROM file_versions WHERE file_id = ? AND version = ?", [item.id, version.version]);

@@ -173,7 +173,7 @@ export function MultiLoginList({ mode, navigator, closeSheet = () => {} }: Multi
           onSignOut={run(() => list.signOutFromList())}
         />
       ))}
-      <li>
+      <li className={styles.addItem}>
         <PressScaleArea onTap={run(() => list.addAccount())} label={mode === "screen" ? messages.sign_in_with_another_account : messages.add_account} scaleFactor={0.95} highlight={mode === "bottomSheet"} enabled guardTaps semantics>
           {mode === "screen" ? (
             <span className={styles.addCard}>{messages.sign_in_with_another_account}</span>

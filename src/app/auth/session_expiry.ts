@@ -2,8 +2,7 @@ import { useStore } from "jotai";
 import { useEffect } from "react";
 import { authProvider, removeAccountFromDevice } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
-import { DocsApiException } from "#app/core/api/api_errors.ts";
-import { isSessionEndedCode } from "#app/core/api/session_ended_codes.ts";
+import { isSessionEndedFailure } from "#app/core/api/api_errors.ts";
 import { noteSessionEnded, sessionExpiryProvider, type SessionExpiryState } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
@@ -18,7 +17,7 @@ const EMPTY: SessionExpiryState = { account: null, sessionEnded: false, dialogSh
 
 /** Passes an ended session on to the notice; every other failure is the caller's. Never throws. */
 export function handleSessionFailure(store: AppStore, error: unknown): void {
-  if (error instanceof DocsApiException && isSessionEndedCode(error.responseCode)) noteSessionEnded(store);
+  if (isSessionEndedFailure(error)) noteSessionEnded(store);
 }
 
 function markAccountNoticeHandled(store: AppStore): void {

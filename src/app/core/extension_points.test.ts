@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
-import { accountRefreshPoint, fill, invalidateLists, listInvalidationPoints, openLocalFileFromPickerPoint } from "./extension_points";
+import { accountRefreshPoint, fill, invalidateLists, listChangeCount, listInvalidationPoints, onListChanges, openLocalFileFromPickerPoint } from "./extension_points";
 import { newDocsAccount } from "./account/docs_account";
 
 describe("extension points", () => {
@@ -25,19 +25,29 @@ describe("extension points", () => {
 });
 
 describe("invalidateLists", () => {
-  it("refreshes every named list, logs the one that failed, and never fails itself", async () => {
+  it("refreshes the lists that answer at once, logs the one that failed, and never fails itself", async () => {
     const printed: string[] = [];
     vi.spyOn(console, "error").mockImplementation((line: unknown) => void printed.push(String(line)));
     vi.spyOn(console, "log").mockImplementation((line: unknown) => void printed.push(String(line)));
     const store = createStore();
     const refreshed: string[] = [];
-    store.set(listInvalidationPoints.myDrive, async () => void refreshed.push("myDrive"));
-    store.set(listInvalidationPoints.home, () => Promise.reject(new Error("offline")));
-    store.set(listInvalidationPoints.recent, async () => void refreshed.push("recent"));
+    store.set(listInvalidationPoints.recycleBin, async () => void refreshed.push("recycleBin"));
+    store.set(listInvalidationPoints.notifications, () => Promise.reject(new Error("offline")));
 
-    await expect(invalidateLists(store, ["home", "myDrive", "recycleBin", "recent"])).resolves.toBeUndefined();
-    expect(refreshed).toEqual(["myDrive", "recent"]);
+    await expect(invalidateLists(store, ["home", "notifications", "recycleBin"])).resolves.toBeUndefined();
+    expect(refreshed).toEqual(["recycleBin"]);
     expect(printed.filter((line) => line.includes("could not be refreshed"))).toHaveLength(1);
-    expect(printed.find((line) => line.includes("could not be refreshed"))).toContain("The home list could not be refreshed");
+    expect(printed.find((line) => line.includes("could not be refreshed"))).toContain("The notifications list could not be refreshed");
+  });
+
+  it("counts the changes of every named list, so that a screen can tell it is behind", async () => {
+    const store = createStore();
+    const heard: number[] = [];
+    onListChanges(store, () => heard.push(listChangeCount(store, ["myDrive", "recent"])));
+    await invalidateLists(store, ["myDrive", "home"]);
+    await invalidateLists(store, ["recent", "myDrive"]);
+    expect(heard).toEqual([1, 3]);
+    expect(listChangeCount(store, ["home"])).toBe(1);
+    expect(listChangeCount(store, ["shared"])).toBe(0);
   });
 });

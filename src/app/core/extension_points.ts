@@ -141,9 +141,18 @@ export const openLocalFileFromPickerPoint = point<OpenLocalFileFromPicker>("open
 /** How a link reached the app: a link visit or an invitation e-mail. */
 export type ShareEntryMethod = "url" | "email";
 
-type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, method: ShareEntryMethod) => Promise<void>;
+/**
+ * How the user came to a shared item: by a link, whose refusals are told with their reasons; or by a
+ * notification, opened under the notification's file name and reported as "notification" when
+ * tapped (`source`), not at all from the notification list (no source).
+ */
+export type SharedItemEntry =
+  | { readonly via: "link"; readonly method: ShareEntryMethod }
+  | { readonly via: "notification"; readonly source: "notification" | null; readonly fileName: string };
 
-/** Checks the user's access to an item a link names, and opens it; offered by sharing. */
+type OpenSharedItem = (navigator: PageStackNavigator, fileId: string, entry: SharedItemEntry) => Promise<void>;
+
+/** Checks the user's access to an item a link or a notification names, and opens it; offered by sharing. */
 export const openSharedItemPoint = point<OpenSharedItem>("openSharedItem", notOfferedHere("openSharedItem"));
 
 // The account and its session, offered by sign-in.
@@ -273,37 +282,62 @@ interface DriveBackHandlers {
 
 export const driveBackHandlersPoint = point<DriveBackHandlers>("driveBackHandlers", {});
 
-// List invalidation: an operation refreshes another subsystem's lists by name. A list that nothing
-// shows yet has nothing to refresh.
+// List invalidation: an operation refreshes other subsystems' lists by name. It marks the named lists
+// changed: a screen that shows a marked list while it is in view reloads it at once, one out of view
+// (under another page, in another tab) when it comes back into view. The bin and the notifications
+// answer a change through their points instead, where they are shown. A list that nothing shows yet
+// has nothing to refresh.
+
+/** The lists that one subsystem's operation may change on another's screens. */
+export type ListKind =
+  /** The home page and its strips. */
+  | "home"
+  /** The flat document list opened from a home strip. */
+  | "documentList"
+  /** My drive's folders. */
+  | "myDrive"
+  /** The shared drive and shared documents. */
+  | "shared"
+  | "favourites"
+  | "recent"
+  | "searchResults"
+  | "recycleBin"
+  | "notifications";
 
 /** Refreshes the list where it is shown, keeping what it shows until the new pages have come. */
 type ListInvalidation = () => Promise<void>;
 
-const invalidation = (kind: string) => point<ListInvalidation>("invalidate " + kind, async () => {});
+const invalidation = (kind: ListKind) => point<ListInvalidation>("invalidate " + kind, async () => {});
 
 export const listInvalidationPoints = {
-  /** The home page and its strips. */
-  home: invalidation("home"),
-  /** The flat document list opened from a home strip. */
-  documentList: invalidation("documentList"),
-  /** My drive's folders. */
-  myDrive: invalidation("myDrive"),
-  /** The shared drive and shared documents. */
-  shared: invalidation("shared"),
-  favourites: invalidation("favourites"),
-  recent: invalidation("recent"),
-  searchResults: invalidation("searchResults"),
   recycleBin: invalidation("recycleBin"),
   notifications: invalidation("notifications"),
-} as const;
+} as const satisfies Partial<Record<ListKind, ExtensionPoint<ListInvalidation>>>;
 
-export type ListKind = keyof typeof listInvalidationPoints;
+/** Every list that may show a file or folder: where a change of an item may show. */
+export const ITEM_LISTS: readonly ListKind[] = ["myDrive", "shared", "home", "documentList", "favourites", "recent", "searchResults"];
 
-/** Refreshes the named lists together. Never fails: a list that could not be refreshed is logged. */
+/** How many times each list has been marked changed; a screen compares the count it last loaded at. */
+const listChangeCountsProvider = atom<Readonly<Partial<Record<ListKind, number>>>>({});
+
+/** The changes of the named lists so far, as one count that grows with every change of any of them. */
+export function listChangeCount(store: AppStore, kinds: readonly ListKind[]): number {
+  const counts = store.get(listChangeCountsProvider);
+  return kinds.reduce((sum, kind) => sum + (counts[kind] ?? 0), 0);
+}
+
+/** Tells the listener of every change of any list; answers the function that stops it. */
+export function onListChanges(store: AppStore, listener: () => void): () => void {
+  return store.sub(listChangeCountsProvider, listener);
+}
+
+/** Marks the named lists changed and refreshes those that answer at once. Never fails: a list that could not be refreshed is logged. */
 export async function invalidateLists(store: AppStore, kinds: readonly ListKind[]): Promise<void> {
-  const outcomes = await Promise.allSettled(kinds.map((kind) => store.get(listInvalidationPoints[kind])()));
+  store.set(listChangeCountsProvider, (counts) => Object.fromEntries([...Object.entries(counts), ...kinds.map((kind) => [kind, (counts[kind] ?? 0) + 1])]));
+  const answering = kinds.filter((kind): kind is keyof typeof listInvalidationPoints => kind in listInvalidationPoints);
+  const outcomes = await Promise.allSettled(answering.map((kind) => store.get(listInvalidationPoints[kind])()));
   outcomes.forEach((outcome, index) => {
-    if (outcome.status === "rejected") logError("The " + kinds[index] + " list could not be refreshed", outcome.reason);
+    if (outcome.status === "rejected") logError("The " + answering[index] + " list could not be refreshed", outcome.reason);
   });
 }
 
@@ -323,7 +357,11 @@ export interface FileOperations {
   createFolder(navigator: PageStackNavigator, parentFolderId: string): Promise<{ fileId: string; name: string } | undefined>;
   /** The rename dialog for one item; answers whether it was renamed. */
   rename(navigator: PageStackNavigator, item: DriveListItem): Promise<boolean>;
-  /** Copies or moves the items into a folder chosen in the location picker; answers whether any arrived. */
+  /**
+   * Copies or moves the items into a folder chosen in the location picker. Answers whether it ran to
+   * its told outcome, a failure too (the drive's lists are then refreshed); false when the picker
+   * was left without a folder or the operation broke.
+   */
   copy(navigator: PageStackNavigator, items: readonly DriveListItem[]): Promise<boolean>;
   move(navigator: PageStackNavigator, items: readonly DriveListItem[]): Promise<boolean>;
   /** A file from the device's document picker, or a photo or video from its media picker, into the folder. */

@@ -18,6 +18,8 @@ export interface MessagingServiceHandle {
   initMessaging(): Promise<void>;
   /** Registers the device's push token with the service; failures are logged, never thrown. */
   postPushToken(): Promise<void>;
+  /** Forgets the device's push token, once no account is signed in on it; failures are logged, never thrown. */
+  forgetPushToken(): Promise<void>;
   cancelShownNotifications(): Promise<void>;
 }
 

@@ -6,9 +6,12 @@ import { sessionFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { downloadManager, type DownloadHeadStart } from "#app/core/downloads/download_manager.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
+import { invalidateLists, ITEM_LISTS } from "#app/core/extension_points.ts";
 import type { DocsResultMessage, DocsUserDataMessage } from "#app/core/host_channel/docs_messages.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
 import { logDebug, logError, logInfo } from "#app/core/logging/index.ts";
+import { writeFileOnce } from "#app/core/uploads/landed_writes.ts";
+import { lostAnswersOf } from "#app/core/uploads/lost_answers.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
 import type { FileWriteResult } from "#app/records/file_operation_records.ts";
 import { cloudFileId, resultMessage, userDataListing, writeFailureReply } from "./callback_replies";
@@ -84,6 +87,8 @@ async function writeAndReply(store: AppStore, data: DocsUserDataMessage, caller:
   }
   const { stored, written } = answer;
   if (!stored) return writeFailureReply();
+  // The lists that show the file show its new size and time, each once it is in view.
+  void invalidateLists(store, ITEM_LISTS);
   // The download's first requests (the file's metadata and address) need the service's answer, not
   // the kept copy, so they travel while the written bytes are kept; the download reads the copy's
   // record only once it is kept.
@@ -92,11 +97,21 @@ async function writeAndReply(store: AppStore, data: DocsUserDataMessage, caller:
   return successReply(store, data, stored, headStart, caller);
 }
 
-/** A new version of the file from the local file at the path, under the path's file name. */
-async function writeFile(store: AppStore, repository: DriveFilesRepository, write: { fileId: string; lockId: string; path: string; fileName: string; forceSave: boolean | null }): Promise<Stored> {
+/**
+ * A new version of the file from the local file at the path, under the path's file name. It is made
+ * from the version of the account's kept copy (else the one the editor opened), so that a write whose
+ * answer was lost can be found on the service instead of being made twice.
+ */
+async function writeFile(
+  store: AppStore,
+  repository: DriveFilesRepository,
+  data: DocsUserDataMessage,
+  write: { fileId: string; lockId: string; path: string; fileName: string; forceSave: boolean | null },
+): Promise<Stored> {
   const content = await store.get(temporaryFolderProvider).readFile(write.path);
-  const answer = await repository.postFilesWrite(write.fileId, write.lockId, write.forceSave, { fileName: write.fileName, content });
-  return { stored: answer.result, written: { path: write.path, content } };
+  const fromVersion = downloadRecords(store).findDownloadedFile(write.fileId, data.email)?.version ?? data.version ?? null;
+  const stored = await writeFileOnce(lostAnswersOf(store), repository, { ...write, file: { fileName: write.fileName, content }, fromVersion });
+  return { stored, written: { path: write.path, content } };
 }
 
 function writeLog(fileId: string, lockId: string, path: string, forceSave: boolean | null, data: DocsUserDataMessage): string {
@@ -110,14 +125,14 @@ export function provideCloudWrites(store: AppStore): void {
       const repository = repositoryFor(store, data, "host");
       logDebug("fid (parent folderId) : " + folderId + "\n fileName: " + fileName + "\n userDataMessage : " + userDataListing(data));
       return writeAndReply(store, data, "host", async () => {
-        const answer = await uploadFileToFolder({ fileName, folderId, filePath: path }, { repository, folder: store.get(temporaryFolderProvider) });
+        const answer = await uploadFileToFolder({ fileName, folderId, filePath: path }, { repository, folder: store.get(temporaryFolderProvider), lostAnswers: lostAnswersOf(store) });
         return { stored: answer.data };
       });
     },
     fetchFilesWrite(fileId, lockId, path, forceSave, data) {
       const repository = repositoryFor(store, data, "host");
       logDebug(writeLog(fileId, lockId, path, forceSave, data));
-      return writeAndReply(store, data, "host", () => writeFile(store, repository, { fileId, lockId, path, fileName: lastPart(path), forceSave }));
+      return writeAndReply(store, data, "host", () => writeFile(store, repository, data, { fileId, lockId, path, fileName: lastPart(path), forceSave }));
     },
   });
   docsOfficeCallbackFlutterApiOperations.provide({
@@ -127,7 +142,7 @@ export function provideCloudWrites(store: AppStore): void {
       if (fileId === null) throw new Error("onAutoSavedDocument needs the user data's file id.");
       const lockId = fileLockStore(store).lockIdOfFile(fileId) ?? "";
       logInfo(writeLog(fileId, lockId, path, false, data));
-      return writeAndReply(store, data, "autoSave", () => writeFile(store, repository, { fileId, lockId, path, fileName, forceSave: false }));
+      return writeAndReply(store, data, "autoSave", () => writeFile(store, repository, data, { fileId, lockId, path, fileName, forceSave: false }));
     },
   });
 }

@@ -9,6 +9,7 @@ import { logDebug } from "#app/core/logging/index.ts";
 import { cloudFileId, logCallback, resultMessage, RetryType, saveFailureReply } from "./callback_replies";
 import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { docsOfficeCallbackFlutterApiOperations } from "./flutter_api_setup";
+import { viewerDocuments } from "./viewer_documents";
 
 // The editor's callbacks that hold a cloud document's lock: taken when the editor reports the
 // document open, renewed at each keep-alive and before each save, released when it reports it
@@ -29,6 +30,8 @@ async function checkSave(store: AppStore, saveAs: boolean, data: DocsUserDataMes
   const fileId = cloudFileId(data);
   let lockId = "";
   if (fileId !== null && saveAs) lockId = fileLockStore(store).lockIdOfFile(fileId) ?? "";
+  // A document opened for viewing holds no lock and is not written back.
+  if (fileId !== null && !saveAs && viewerDocuments(store).isForViewing(data.uri)) return saveFailureReply(RetryType.no, DocsHostError.LOCK_IN_ERROR);
   if (fileId !== null && !saveAs) {
     const granted = await fileLockService(store).refreshedLockId(fileId, data.uri, data.sessionId);
     if (granted === null) return saveFailureReply(RetryType.yes, DocsHostError.LOCK_IN_ERROR);
@@ -47,17 +50,18 @@ export function provideEditorLockCallbacks(store: AppStore): void {
       logCallback("onOpenedDocument", uri, data);
       const fileId = cloudFileId(data);
       if (!fileId) return resultMessage([["result_key", true], ["message_key", "open_local"]]);
-      const locked = await fileLockService(store).setFileLock(fileId, data.uri, data.sessionId);
+      const locked = !viewerDocuments(store).isForViewing(data.uri) && (await fileLockService(store).setFileLock(fileId, data.uri, data.sessionId));
       return resultMessage([["result_key", locked], ["message_key", "open_lock"]]);
     },
     async onKeepAliveDocument(uri, data) {
       logCallback("onKeepAliveDocument", uri, data);
       const fileId = cloudFileId(data);
-      const locked = fileId !== null && (await fileLockService(store).setFileRefreshLock(fileId, data.uri, data.sessionId));
+      const locked = fileId !== null && !viewerDocuments(store).isForViewing(data.uri) && (await fileLockService(store).setFileRefreshLock(fileId, data.uri, data.sessionId));
       return resultMessage([["result_key", locked], ["message_key", locked ? "success!" : "failed!"]]);
     },
     async onClosedDocument(uri, data) {
       logCallback("onClosedDocument", uri, data);
+      viewerDocuments(store).closed(data.uri);
       const fileId = cloudFileId(data);
       const released = fileId !== null && (await fileLockService(store).setFileUnLock(fileId));
       return resultMessage([["result_key", released], ["message_key", released ? "success!" : "failed!"]]);

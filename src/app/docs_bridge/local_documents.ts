@@ -65,7 +65,7 @@ async function openLocalDocument(store: AppStore, navigator: PageStackNavigator 
     store.set(pendingFileNameProvider, document.fileName);
     const request = officeOpenRequest(OfficeType.editor, { uri: document.uri, email: account.email, sessionId: account.sessionId, docLocation: "local", docSource: "picker" });
     logOptionMap(request);
-    openDocument(office, document.uri, mime.mimeType, request).catch((error: unknown) => logError("openDocument failed", error));
+    openDocument(store, document.uri, mime.mimeType, request).catch((error: unknown) => logError("openDocument failed", error));
     return false;
   }
   const media = mime.documentType === "VIDEO" || mime.documentType === "IMAGE" || mime.documentType === "AUDIO";

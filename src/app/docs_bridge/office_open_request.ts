@@ -1,7 +1,9 @@
-import type { QvrOfficePlatform } from "#platform/office_sdk/qvr_office_api.ts";
+import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
+import type { AppStore } from "#app/core/app_store.ts";
 import { LOCK_PERIOD_MS } from "#app/core/locks/file_lock_service.ts";
 import { logInfo } from "#app/core/logging/index.ts";
 import { docsUserDataLogJson, docsUserDataToJson, type DocsUserData } from "#app/core/host_channel/docs_user_data.ts";
+import { viewerDocuments } from "./viewer_documents";
 
 // The options with which the office SDK opens a document: the mode, the user data, and the interval
 // at which the editor keeps the document's lock alive.
@@ -37,7 +39,8 @@ export function logOptionMap(request: OfficeOpenRequest): void {
   logInfo("office options : " + JSON.stringify(optionMap(request, docsUserDataLogJson(request.userData))));
 }
 
-/** Asks the office SDK to open the document with the options as JSON text. */
-export function openDocument(office: QvrOfficePlatform, uri: string, mimeType: string, request: OfficeOpenRequest): Promise<void> {
-  return office.openDocument(uri, mimeType, JSON.stringify(optionMap(request, docsUserDataToJson(request.userData))));
+/** Asks the office SDK to open the document with the options as JSON text, noting whether it opens for viewing. */
+export function openDocument(store: AppStore, uri: string, mimeType: string, request: OfficeOpenRequest): Promise<void> {
+  viewerDocuments(store).opened(uri, request.officeType === OfficeType.viewer);
+  return store.get(qvrOfficePlatformProvider).openDocument(uri, mimeType, JSON.stringify(optionMap(request, docsUserDataToJson(request.userData))));
 }

@@ -113,7 +113,7 @@ export async function openDownloadedFile(store: AppStore, screen: OpenFlowScreen
     const alreadyOpen = await office.isOpenedDocument(record.uri, mime.mimeType);
     const open = () => {
       store.set(pendingFileNameProvider, record.name);
-      openDocument(office, record.uri, mime.mimeType, request).catch((error: unknown) => logError("openDocument failed", error));
+      openDocument(store, record.uri, mime.mimeType, request).catch((error: unknown) => logError("openDocument failed", error));
     };
     if (role === "EDITOR" && metadata.locked && !alreadyOpen) {
       screen.closeProgress();

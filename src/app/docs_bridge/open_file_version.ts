@@ -120,5 +120,5 @@ async function openVersionFile(store: AppStore, screen: OpenFlowScreen, record: 
   logOptionMap(request);
   if (mime.documentType === "PDF" && screen.mounted) screen.closeProgress();
   store.set(pendingFileNameProvider, record.name);
-  openDocument(office, record.uri, mime.mimeType, request).catch((error: unknown) => logError("openDocument failed", error));
+  openDocument(store, record.uri, mime.mimeType, request).catch((error: unknown) => logError("openDocument failed", error));
 }

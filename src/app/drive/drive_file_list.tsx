@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
+import { ConnectivityException, NetworkException } from "#app/core/api/api_errors.ts";
 import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { deviceSizeClass, useScreenSize } from "#app/ui_kit/theme/device_size_class.ts";
@@ -106,11 +107,16 @@ const FileTile = memo(function FileTile({
   );
 });
 
-/** The error of the last load, or the list's empty text; neither has a button: pull to refresh instead. */
-function StateView({ error, emptyMessage }: { error: unknown; emptyMessage: string }) {
+/**
+ * The error of the last load, with "Retry" when the network failed it, or the list's empty text. A
+ * pull reloads the list as well.
+ */
+function StateView({ error, emptyMessage, onRetry }: { error: unknown; emptyMessage: string; onRetry: () => void }) {
   const localization = useAtomValue(localizationProvider);
-  if (error !== null) return <EmptyStateView animation="imgError" message={errorText(localization, error)} />;
-  return <EmptyStateView animation="imgEmpty" message={emptyMessage} />;
+  const messages = useAppMessages();
+  if (error === null) return <EmptyStateView animation="imgEmpty" message={emptyMessage} />;
+  const retry = error instanceof ConnectivityException || error instanceof NetworkException ? { buttonLabel: messages.retry, onButton: onRetry } : {};
+  return <EmptyStateView animation="imgError" message={errorText(localization, error)} {...retry} />;
 }
 
 export function DriveFileList(props: DriveFileListProps) {
@@ -283,7 +289,7 @@ export function DriveFileList(props: DriveFileListProps) {
         ))}
         {showsState ? (
           <div className={styles.stateView} data-testid="list-state">
-            <StateView error={state.error} emptyMessage={emptyMessage ?? emptyListText(messages, listType)} />
+            <StateView error={state.error} emptyMessage={emptyMessage ?? emptyListText(messages, listType)} onRetry={() => void latest.current.onLoad(null)} />
           </div>
         ) : (
           <div ref={rowsRef} role="list" className={styles.rows} style={{ height: geometry.totalHeight }}>

@@ -77,6 +77,8 @@ export class FileListNotifier {
   readonly stateAtom: PrimitiveAtom<FileListState> = atom(initialFileListState);
   /** Selection mode alone, for the screen around the list: a loaded page leaves it unchanged, so the screen is not drawn again. */
   readonly isSelectModeAtom: Atom<boolean> = atom((get) => get(this.stateAtom).isSelectMode === true);
+  /** Whether a load runs, for the screen around the list likewise. */
+  readonly isLoadingAtom: Atom<boolean> = atom((get) => get(this.stateAtom).isLoading);
   /**
    * Counts the reloads of the whole list. A page whose answer comes after a later reload began is
    * dropped: it belongs to a folder or list that is no longer shown.

@@ -34,10 +34,16 @@ export function FileRowContent({ item, onMore, mode, label, texts, icons }: File
       <TileOpener className={styles.opener} label={label} checked={mode === "select" ? isItemSelected(item) : undefined}>
         {mode === "select" ? icons.check(isItemSelected(item)) : null}
         {icons.of(item)}
-        {/* The opener's label says all of this at once. */}
+        {/* The opener's label says all of this at once, and begins with these words as they read: the
+            space between the two lines keeps the name and the size two words for the label's check. */}
         <span className={styles.texts} aria-hidden="true">
           <ServiceText className={styles.name} text={displayName(item)} />
-          {details === null ? null : <span className={styles.details}>{details}</span>}
+          {details === null ? null : (
+            <>
+              {" "}
+              <span className={styles.details}>{details}</span>
+            </>
+          )}
         </span>
       </TileOpener>
       {mode === "normal" ? (

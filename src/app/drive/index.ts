@@ -2,9 +2,8 @@ import { createLocationPoint, fill, listInvalidationPoints, resetClosedBannersPo
 import { DriveListType } from "./drive_list_query";
 import { openFileActions } from "./file_actions/open_file_actions";
 import { createLocationOf } from "./create_location";
-import { driveListInvalidations } from "./list_invalidations";
 
-// The drive's public face: the home tab and its document list, the search tab, the drive tab and its sub-route, the recycle bin, and the refresh of its lists by name.
+// The drive's public face: the home tab and its document list, the search tab, the drive tab and its sub-route, and the recycle bin; its screens follow the lists marked changed themselves.
 
 export const install: SubsystemInstall = ({ store }) => ({
   routes: {
@@ -17,7 +16,6 @@ export const install: SubsystemInstall = ({ store }) => ({
     recyclebinScreen: { screen: () => import("./recycle_bin/recycle_bin_screen").then((module) => module.RecyclebinScreen), page: "dialogOverDialog" },
   },
   points: [
-    ...driveListInvalidations(store),
     // The banner state loads with the home tab, not with the engine.
     fill(resetClosedBannersPoint, async () => (await import("./banners/home_banner_state")).homeBannerProvider(store).resetClosedBanners()),
     // The bin's code loads with its screen; a bin that was never shown has nothing to refresh.

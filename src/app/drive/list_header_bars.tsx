@@ -6,6 +6,7 @@ import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
 import { SelectableChip } from "#app/ui_kit/buttons/selectable_chip.tsx";
+import { rovingGroup, rovingItem } from "#app/ui_kit/buttons/roving_focus.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { DriveListType, type DriveListQuery, type DrivePageName, type ListSortKey } from "./drive_list_query";
 import { chipLabel, sortKeyLabel } from "./list_labels";
@@ -30,14 +31,22 @@ const SAVED_FILTER_CHIP_WIDTH = 260;
 export function ListTabChipBar({ selectedQuery, queries, onSelect, onRemoveFilter, onCreate }: ListTabChipBarProps) {
   const messages = useAppMessages();
   const context = useUiContext();
+  const removableFilter = (query: DriveListQuery) => query.listType === DriveListType.custom && query === selectedQuery && query.filterId !== null && onRemoveFilter !== undefined;
+  // One tab stop for the bar, at the pressed chip; the arrow keys, Home and End move among the chips and the buttons beside them.
+  const stops = queries.length + queries.filter(removableFilter).length + (onCreate ? 1 : 0);
+  const selectedIndex = queries.indexOf(selectedQuery);
+  const tabStop = selectedIndex + queries.slice(0, Math.max(selectedIndex, 0)).filter(removableFilter).length;
+  let nextStop = 0;
+  const stop = () => rovingItem(nextStop++, stops, { tabStop, orientation: "horizontal" });
   return (
     <div className={styles.chipBar} data-testid="list-tab-chips">
-      {/* A toggle-button group: the pressed chip is the list shown below. */}
-      <div className={styles.chips} role="group" aria-label={messages.drive_lists}>
+      {/* A toolbar of toggle buttons: the pressed chip is the list shown below. */}
+      <div className={styles.chips} role="toolbar" aria-label={messages.drive_lists} {...rovingGroup}>
         {queries.map((query, index) => {
           const selected = query === selectedQuery;
           const saved = query.listType === DriveListType.custom;
-          const removable = saved && selected && query.filterId !== null && onRemoveFilter;
+          const removable = removableFilter(query);
+          const chipStop = stop();
           return (
             <span key={index} className={styles.chip}>
               <SelectableChip
@@ -46,11 +55,12 @@ export function ListTabChipBar({ selectedQuery, queries, onSelect, onRemoveFilte
                 onTap={() => onSelect(query)}
                 maxWidth={saved ? SAVED_FILTER_CHIP_WIDTH : undefined}
                 accessibilityValue={messages.item_position(index + 1, queries.length)}
+                rovingItem={chipStop}
               />
               {/* Beside the chip rather than inside it: a button holds no other button. */}
               {removable ? (
                 <span className={styles.remove}>
-                  <PressScaleArea onTap={() => onRemoveFilter(query.filterId!)} label={messages.delete} scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+                  <PressScaleArea onTap={() => onRemoveFilter?.(query.filterId!)} label={messages.delete} scaleFactor={0.95} highlight={false} enabled guardTaps semantics semanticsAttributes={stop()}>
                     {appIcon(AppIcon.icClose, context, { width: 20, height: 20 })}
                   </PressScaleArea>
                 </span>
@@ -61,7 +71,7 @@ export function ListTabChipBar({ selectedQuery, queries, onSelect, onRemoveFilte
         {onCreate ? (
           <span className={styles.create}>
             <span className={styles.divider} />
-            <PressScaleArea onTap={onCreate} label={messages.navCreate} scaleFactor={0.95} highlight={false} enabled guardTaps semantics>
+            <PressScaleArea onTap={onCreate} label={messages.navCreate} scaleFactor={0.95} highlight={false} enabled guardTaps semantics semanticsAttributes={stop()}>
               <span className={styles.createContent}>
                 {appIcon(AppIcon.icPlus, context, { width: 20, height: 20 })}
                 <span className={styles.createText}>{messages.navCreate}</span>

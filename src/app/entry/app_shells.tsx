@@ -29,11 +29,11 @@ function PageWrapper({ firstScreenRouted, children }: { firstScreenRouted: boole
   );
 }
 
-/** An app in the engine's store: the UI kit's root and its feedback binding see the same store as the pages. */
-export function AppShell({ title, store, firstScreenRouted = false, children }: { title: string; store: AppStore; firstScreenRouted?: boolean; children: ReactNode }) {
-  useEffect(() => {
-    document.title = title;
-  }, [title]);
+/**
+ * An app in the engine's store: the UI kit's root and its feedback binding see the same store as the
+ * pages. The screens name the document: a routed page after its heading, the start-up after the app.
+ */
+export function AppShell({ store, firstScreenRouted = false, children }: { store: AppStore; firstScreenRouted?: boolean; children: ReactNode }) {
   return (
     <StoreProvider store={store}>
       <PageWrapper firstScreenRouted={firstScreenRouted}>{children}</PageWrapper>

@@ -16,7 +16,7 @@ export function startHubDocApp(store: AppStore): Promise<void> {
   return installEngine(store, "toHubDoc").then(() =>
     showFirstFrame(
       store,
-      <AppShell title="" store={store}>
+      <AppShell store={store}>
         <TransparentPage />
       </AppShell>,
     ),

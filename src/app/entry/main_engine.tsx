@@ -42,7 +42,7 @@ export async function runMainApp(store: AppStore): Promise<void> {
   const subsystemsInstalled = installOnce(store);
   showFirstFrame(
     store,
-    <AppShell title="" store={store} firstScreenRouted>
+    <AppShell store={store} firstScreenRouted>
       <TranslationsScope locales={supportedLocales}>
         <DocsRootApp subsystemsInstalled={subsystemsInstalled} startUpScreen={<StartUpScreen subsystemsInstalled={subsystemsInstalled} />} />
       </TranslationsScope>

@@ -38,7 +38,7 @@ async function startPickerApp(store: AppStore, { entry, label, router, extraStar
   await Promise.all([extraStart(store), registerServices(store)]);
   showFirstFrame(
     store,
-    <AppShell title="" store={store}>
+    <AppShell store={store}>
       <TranslationsScope locales={enUsOnlyLocales}>
         <PickerRouterApp label={label} navigator={router(store)} />
       </TranslationsScope>

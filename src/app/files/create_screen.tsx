@@ -2,7 +2,7 @@ import { useStore } from "jotai";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
-import { createLocationPoint, fileOperationsPoint, invalidateLists, openFormsServicePoint } from "#app/core/extension_points.ts";
+import { createLocationPoint, fileOperationsPoint, invalidateLists, ITEM_LISTS, openFormsServicePoint } from "#app/core/extension_points.ts";
 import { useAppMessages, type AppMessages } from "#app/l10n/index.ts";
 import { useFeedbackContext } from "#app/ui_kit/dialogs/feedback_context.ts";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
@@ -13,11 +13,10 @@ import { GetStartedSection } from "#app/ui_kit/lists/get_started_section.tsx";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
 import { ServiceText } from "#app/ui_kit/texts/service_text.tsx";
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
-import { createDocumentInFolder, showCreateFolderDialog } from "./create_item_flows";
-import { TemplateDocumentKind } from "./file_operations";
+import { createDocumentFromKind, showCreateFolderDialog } from "./create_item_flows";
+import type { TemplateDocumentKind } from "./file_operations";
 import { MY_DRIVE_ROOT_ID } from "./location_picker_state";
 import { revealUploadedFile } from "./picked_file_upload";
-import { openCreatedDocument } from "./open_created_document";
 import { planParameters } from "./plan_parameters";
 import { CreateTemplatesCard } from "./templates/create_templates_card";
 import styles from "./create_screen.module.css";
@@ -61,15 +60,8 @@ export function CreateScreen() {
     if (!created) return;
     void logEvent(store, AnalyticsEvent.createFile, { ...planParameters(store), file_type: "folder" });
     showToast(ui, { message: messages.create_folder_msg(created.name) });
-    await invalidateLists(store, ["myDrive", "shared", "home"]);
+    await invalidateLists(store, ITEM_LISTS);
     await revealUploadedFile({ store, navigator }, folderId);
-  };
-
-  const newDocument = async (kind: TemplateDocumentKind) => {
-    const created = await createDocumentInFolder(store, ui, kind, folderId);
-    if (!created) return;
-    void logEvent(store, AnalyticsEvent.createFile, { ...planParameters(store), file_type: TemplateDocumentKind[kind] });
-    await openCreatedDocument(store, navigator, created, folderId);
   };
 
   const upload = (picker: "document" | "media") => store.get(fileOperationsPoint).upload(navigator, folderId, picker);
@@ -94,7 +86,7 @@ export function CreateScreen() {
         <ul className={styles.kinds} aria-label={messages.create_new_doc}>
           {KIND_TILES.map(({ kind, background, label }) => (
             <li key={kind}>
-              <KindTile background={background} label={label(messages)} onTap={() => void newDocument(kind)} />
+              <KindTile background={background} label={label(messages)} onTap={() => void createDocumentFromKind({ store, ui, navigator }, kind, folderId)} />
             </li>
           ))}
         </ul>

@@ -2,7 +2,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { driveFilesRepository } from "#app/core/api/repositories.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { invalidateLists, type FileOperations, type ListKind } from "#app/core/extension_points.ts";
+import { invalidateLists, ITEM_LISTS, type FileOperations } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
@@ -25,9 +25,6 @@ import type { VersionsArguments } from "./versions_state";
 /** Toasts of these flows sit this far above the bottom. */
 const TOAST_OFFSET = 70;
 const RENAME_LIMIT = 100;
-
-/** The lists an item's change may show in; each is refreshed once after an operation. */
-const DRIVE_LISTS: readonly ListKind[] = ["myDrive", "shared", "home", "documentList", "favourites", "recent", "searchResults"];
 
 function texts(store: AppStore) {
   const messages = appMessagesOf(store.get(localizationProvider));
@@ -62,10 +59,11 @@ async function transferFlow(store: AppStore, ui: UiContext, navigator: PageStack
       destination,
     );
     dismissDialog(progress);
-    const text = outcome.ok ? transferDoneText(messages, kind, outcome.count, outcome.failedCount) : copyMoveErrorText(message, messages, outcome.error, outcome.reason);
+    const nameOf = (srcId: string) => items.find((item) => item.fileId === srcId)?.name ?? srcId;
+    const text = outcome.ok ? transferDoneText({ message, messages }, kind, outcome, nameOf) : copyMoveErrorText(message, messages, outcome.error, outcome.reason);
     showToast(ui, { message: text, bottomOffset: TOAST_OFFSET });
-    await invalidateLists(store, DRIVE_LISTS);
-    return outcome.ok;
+    await invalidateLists(store, ITEM_LISTS);
+    return true;
   } catch (error) {
     dismissDialog(progress);
     logError("The " + kind + " could not be done", error);
@@ -86,7 +84,7 @@ async function renameFlow(store: AppStore, ui: UiContext, item: DriveListItem): 
       return "error" in outcome ? outcome.error : undefined;
     },
   });
-  if (renamed) await invalidateLists(store, DRIVE_LISTS);
+  if (renamed) await invalidateLists(store, ITEM_LISTS);
   return renamed;
 }
 
@@ -104,7 +102,7 @@ export function fileOperationsOnScreen(store: AppStore): FileOperations {
     createFolder: (_navigator, parentFolderId) =>
       withUi(undefined, async (ui) => {
         const created = await showCreateFolderDialog(store, ui, parentFolderId);
-        if (created) await invalidateLists(store, DRIVE_LISTS);
+        if (created) await invalidateLists(store, ITEM_LISTS);
         return created;
       }),
     rename: (_navigator, item) => withUi(false, (ui) => renameFlow(store, ui, item)),

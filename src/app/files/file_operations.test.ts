@@ -33,11 +33,16 @@ describe("new folders and documents", () => {
 });
 
 describe("copy and move", () => {
-  it("moves many items in one request and counts those that failed", async () => {
+  it("moves many items in one request and names those that failed, with why", async () => {
+    await f.control("lock-file", { fileId: "d-slides" });
     f.sandbox.requests.clear();
     const outcome = await transferItems(f.files, "move", ["d-guide", "d-slides", "d-missing"], "f-docs");
-    expect(outcome).toEqual({ ok: true, count: 2, failedCount: 1 });
-    expect(transferDoneText(messages, "move", 2, 1)).toBe("2 item(s) moved. 1 item(s) could not be copied or moved.");
+    expect(outcome).toMatchObject({ ok: true, count: 1, failed: [{ srcId: "d-slides" }, { srcId: "d-missing" }] });
+    if (!outcome.ok) return;
+    const names: Record<string, string> = { "d-slides": "Team kickoff.pptx", "d-missing": "Gone.txt" };
+    expect(transferDoneText(texts, "move", outcome, (id) => names[id]!)).toBe(
+      "1 item(s) moved. Not moved: Team kickoff.pptx. It is opened on another device. Not moved: Gone.txt. The request failed because the item could not be found.",
+    );
     expect(f.onlyRequest().path).toMatch(/\/mobile\/move$/);
   });
 
@@ -51,7 +56,7 @@ describe("copy and move", () => {
       pageToken = page.hasMore ? (page.pageToken ?? null) : null;
     } while (pageToken);
     f.sandbox.requests.clear();
-    expect(await transferItems(f.files, "copy", ids, "f-team")).toEqual({ ok: true, count: 100, failedCount: 0 });
+    expect(await transferItems(f.files, "copy", ids, "f-team")).toEqual({ ok: true, count: 100, failed: [] });
     expect(f.onlyRequest().path).toMatch(/\/mobile\/copy$/);
   });
 

@@ -1,5 +1,6 @@
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { shareLinkErrorMessage } from "#app/core/api/api_messages.ts";
+import { failedItemsText, transferFailures, type FailedItem } from "#app/core/api/batch_failures.ts";
 import type { DriveFilesRepository } from "#app/core/api/drive_files_repository.ts";
 import { ApiType, lookupResponseCode, ResponseCode } from "#app/core/api/response_code.ts";
 import type { MessageText } from "#app/core/api/ui_feedback.ts";
@@ -44,7 +45,7 @@ export async function createDocument(repository: DriveFilesRepository, parentFol
 export type TransferKind = "copy" | "move";
 
 export type TransferOutcome =
-  | { readonly ok: true; readonly count: number; readonly failedCount: number }
+  | { readonly ok: true; readonly count: number; readonly failed: readonly FailedItem[] }
   | { readonly ok: false; readonly error: unknown; readonly reason: string | undefined };
 
 /**
@@ -64,7 +65,7 @@ export async function transferItems(
     return { ok: false, error, reason: undefined };
   }
   const count = answer.successCount ?? 0;
-  if (count > 0) return { ok: true, count, failedCount: answer.failedCount ?? answer.failedList?.length ?? 0 };
+  if (count > 0) return { ok: true, count, failed: transferFailures(answer.failedList ?? []) };
   const first = answer.failedList?.[0];
   const code = lookupResponseCode(first?.code ?? "", ApiType.driveApi);
   return { ok: false, error: new DocsApiException(code, ApiType.driveApi, answer), reason: first?.reason };
@@ -82,10 +83,25 @@ export function copyMoveErrorText(message: MessageText, messages: AppMessages, e
   return shareLinkErrorMessage(message, error);
 }
 
-/** The text of a copy or move that moved some items: the Part's text, and the count of those that failed. */
-export function transferDoneText(messages: AppMessages, kind: TransferKind, count: number, failedCount: number): string {
-  const done = kind === "copy" ? messages.copy_completed : messages.move_completed(count);
-  return failedCount > 0 ? done + " " + messages.transfer_failed_count(failedCount) : done;
+/**
+ * The text of a copy or move that moved some items: the done text, then the items that failed by
+ * name, with the reason of each as a copy or move that failed whole would give it.
+ */
+export function transferDoneText(
+  texts: { message: MessageText; messages: AppMessages },
+  kind: TransferKind,
+  outcome: { readonly count: number; readonly failed: readonly FailedItem[] },
+  nameOf: (srcId: string) => string,
+): string {
+  const { message, messages } = texts;
+  const done = kind === "copy" ? messages.copy_completed : messages.move_completed(outcome.count);
+  const failed = failedItemsText(outcome.failed, {
+    nameOf,
+    reasonOf: (item) => copyMoveErrorText(message, messages, item.refusal, item.reason ?? undefined),
+    notDone: kind === "copy" ? messages.not_copied_items : messages.not_moved_items,
+    andMore: messages.and_more_items,
+  });
+  return failed ? done + " " + failed : done;
 }
 
 /** The name without its last "." and extension, as the rename dialog shows it. */

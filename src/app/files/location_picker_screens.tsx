@@ -13,6 +13,9 @@ import { DrivePathHeader } from "#app/ui_kit/lists/drive_path_header.tsx";
 import { AppNavigator } from "#app/ui_kit/scaffolds/page_navigation.ts";
 import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
+import { AppAnimation } from "#app/ui_kit/icons/app_animation.ts";
+import { EmptyStateView } from "#app/ui_kit/states/empty_state_view.tsx";
+import { networkErrorView } from "#app/ui_kit/states/network_error_view.tsx";
 import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
 import { ServiceText } from "#app/ui_kit/texts/service_text.tsx";
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
@@ -139,10 +142,10 @@ function FolderList({ request }: { request: LocationPickerRequest }) {
         entryLabel={(entry) => (entry.folderId === MY_DRIVE_ROOT_ID ? messages.storage_quorva_docs : entry.name)}
         onSegmentTap={(entry) => void notifier.cutPathAfter(entry ?? null)}
       />
-      {state.rows.length === 0 && state.loading ? (
-        <div className={styles.state}>
-          <CircularIndicator />
-        </div>
+      {state.failed ? (
+        <div className={styles.state}>{networkErrorView({ onRetry: () => void notifier.reload() })}</div>
+      ) : state.rows.length === 0 ? (
+        <div className={styles.state}>{state.loading ? <CircularIndicator /> : <EmptyStateView animation={AppAnimation.imgEmpty} message={messages.empty_folders} />}</div>
       ) : (
         <ul className={styles.rows} aria-label={messages.select_location} aria-busy={state.loading} onScroll={onScroll}>
           {state.rows.map((row) => (
@@ -157,7 +160,8 @@ function FolderList({ request }: { request: LocationPickerRequest }) {
       )}
       <div className={styles.bottomBar} data-narrow-cancel={narrowCancel}>
         <AppOutlineButton label={messages.cancel} size="medium" onPressed={() => navigator.pop(PICKER_CLOSED)} />
-        <AppButton label={confirmLabel(messages, request.selectType)} size="medium" enabled={folderId !== null} onPressed={() => void confirm()} />
+        {/* A folder that could not be loaded is not offered as the place. */}
+        <AppButton label={confirmLabel(messages, request.selectType)} size="medium" enabled={folderId !== null && !state.failed} onPressed={() => void confirm()} />
       </div>
     </main>
   );

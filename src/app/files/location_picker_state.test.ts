@@ -16,6 +16,8 @@ describe("the folder picker's list", () => {
     expect(pickerFolderId(notifier.state.path)).toBe("m:0");
     expect(names(notifier)).toContain("Documents");
     expect(names(notifier)).not.toContain("Notes.txt");
+    // The user's own folders carry no share permissions, and take new items.
+    expect(notifier.state.rows.find((row) => row.name === "Documents")!.create).toBe(true);
 
     await notifier.openFolder(notifier.state.rows.find((row) => row.name === "Documents")!);
     expect(pickerFolderId(notifier.state.path)).toBe("f-docs");

@@ -131,10 +131,10 @@ export class FolderPickerListNotifier {
       return { rows, pageToken: answer.hasMore ? (answer.pageToken ?? null) : null };
     }
     const answer = await driveFilesRepository(this.store).fetchFolderList(folderId, query);
-    // Without permission data a folder grants no write access.
+    // A folder that carries no share permissions is the user's own: new items may be made in it.
     const rows = (answer.list ?? [])
       .filter((item) => item.dir)
-      .map((item) => ({ folderId: item.fileId, name: item.name, create: item.sharedPermissions?.create ?? false }));
+      .map((item) => ({ folderId: item.fileId, name: item.name, create: item.sharedPermissions?.create ?? true }));
     return { rows, pageToken: answer.hasMore ? (answer.pageToken ?? null) : null };
   }
 }

@@ -8,15 +8,18 @@ import { planGroupName, planTypeFromCode, subscriptionBillingKey } from "#app/co
 import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
+import { isSessionEndedFailure } from "#app/core/api/api_errors.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
+import { invalidateLists, ITEM_LISTS } from "#app/core/extension_points.ts";
 import { SystemPickerPurpose } from "#app/core/host_channel/docs_messages.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { logError, logInfo } from "#app/core/logging/index.ts";
 import { go } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
+import { lostAnswersOf } from "#app/core/uploads/lost_answers.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
 import { appMessagesOf, localizationProvider, messageTextOf } from "#app/l10n/index.ts";
 import { dismissDialog } from "#app/ui_kit/dialogs/dialog_handle.ts";
@@ -54,7 +57,8 @@ async function uploadPickedFile(store: AppStore, upload: { fileName: string; fol
   const session = await loadCurrentAccountWithSessionCheck(store);
   if (!session.account || !session.valid) return { status: "cancel", error: new Error("account invalid") };
   try {
-    const reply = await uploadFileToFolder(upload, { repository: transferFilesRepository(store), folder: store.get(temporaryFolderProvider) }, {
+    const through = { repository: transferFilesRepository(store), folder: store.get(temporaryFolderProvider), lostAnswers: lostAnswersOf(store) };
+    const reply = await uploadFileToFolder(upload, through, {
       cancelSignal: progress.signal,
       onSendProgress: progress.onSendProgress,
     });
@@ -85,8 +89,11 @@ async function uploadPickedFileWithProgress(screen: UploadScreen, upload: { file
   });
   dismissDialog(dialog);
   if (result.status === "success") {
+    void invalidateLists(screen.store, ITEM_LISTS);
     void revealUploadedFile(screen, upload.folderId);
   } else if (result.status === "failed") {
+    // An ended session is told by the signed-out notice alone; a toast beside it would tell it twice.
+    if (isSessionEndedFailure(result.error)) return result;
     const planName = planNameOf(screen.store.get(authProvider)?.billingType.name);
     const text = uploadErrorTextFor(result, { messages, message }, planName) ?? messages.msg_failed_to_upload;
     showToast(screen.ui, { message: text, showClose: true, rootOverlay: isPlanLimitFailure(result.error) });
@@ -131,17 +138,20 @@ export async function importPickedFile(screen: UploadScreen, kind: PickerKind, f
   if (picked === undefined || picked === null) return;
   const fileName = reply.get("fileName");
   const filePath = reply.get("filePath");
-  if (picked !== true || typeof reply.get("documentUriStr") !== "string" || typeof fileName !== "string") {
-    if (kind === "media") showToast(screen.ui, { message: messages.msg_failed_to_pick_files });
-    return;
-  }
   const path = typeof filePath === "string" ? filePath : "";
-  if (!folderId || path === "") {
-    if (kind === "document") showToast(screen.ui, { message: messages.msg_failed_to_pick_files });
-    else if (path !== "") await deletePickedCopy(screen.store, path);
-    return;
+  // The host's copy of the pick goes on every way out, whatever became of the upload.
+  try {
+    if (picked !== true || typeof reply.get("documentUriStr") !== "string" || typeof fileName !== "string") {
+      if (kind === "media") showToast(screen.ui, { message: messages.msg_failed_to_pick_files });
+      return;
+    }
+    if (!folderId || path === "") {
+      if (kind === "document") showToast(screen.ui, { message: messages.msg_failed_to_pick_files });
+      return;
+    }
+    await uploadPickedFileWithProgress(screen, { fileName, folderId, filePath: path }, kind === "media" ? messages.cancel : undefined);
+    logUploadFileEvent(screen.store, fileName);
+  } finally {
+    if (path !== "") await deletePickedCopy(screen.store, path);
   }
-  await uploadPickedFileWithProgress(screen, { fileName, folderId, filePath: path }, kind === "media" ? messages.cancel : undefined);
-  logUploadFileEvent(screen.store, fileName);
-  await deletePickedCopy(screen.store, path);
 }

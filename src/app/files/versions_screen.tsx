@@ -16,6 +16,7 @@ import { validateFileName } from "#app/ui_kit/fields/file_name_rules.ts";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { PullToRefreshView } from "#app/ui_kit/lists/pull_to_refresh.tsx";
+import { animateScroll, easeOut } from "#app/ui_kit/lists/scroll_animation.ts";
 import { AppNavigator } from "#app/ui_kit/scaffolds/page_navigation.ts";
 import { useScreenSetUp } from "#app/ui_kit/scaffolds/screen_set_up.ts";
 import { AppTopBar } from "#app/ui_kit/scaffolds/top_bar.tsx";
@@ -99,6 +100,15 @@ function Versions({ args }: { args: VersionsArguments }) {
     };
   }, []);
   const rows = useAtomValue(controller.rowsAtom);
+  const list = useRef<HTMLUListElement>(null);
+
+  /** The list loaded again, and shown from its top, where the newest version is. */
+  const reloadDocumentVersions = async () => {
+    await controller.load();
+    // The pull's scroller holds the list.
+    const scroller = list.current?.parentElement;
+    if (scroller) animateScroll(scroller, "scrollTop", 0, 300, easeOut);
+  };
 
   const toast = (context: UiContext, message: string) => {
     if (mounted.current) showToast(context, { message, bottomOffset: TOAST_OFFSET });
@@ -143,7 +153,7 @@ function Versions({ args }: { args: VersionsArguments }) {
         }
       },
     });
-    if (renamed) await controller.load();
+    if (renamed) await reloadDocumentVersions();
   };
 
   const change = async (row: VersionRow, kind: "restore" | "delete") => {
@@ -155,7 +165,7 @@ function Versions({ args }: { args: VersionsArguments }) {
     try {
       await (restore ? controller.restore(row) : controller.delete(row));
       toast(ui, restore ? messages.completed_restore_version : messages.completed_delete_version);
-      await controller.load();
+      await reloadDocumentVersions();
     } catch {
       toast(ui, restore ? messages.failed_restore_version : messages.failed_delete_version);
     }
@@ -174,8 +184,8 @@ function Versions({ args }: { args: VersionsArguments }) {
   return (
     <main className={styles.page} aria-label={messages.popup_manage_version}>
       <AppTopBar title={messages.popup_manage_version} leadingMode={false} />
-      <PullToRefreshView onRefresh={() => controller.load()}>
-        <ul className={styles.rows} aria-label={messages.popup_manage_version}>
+      <PullToRefreshView onRefresh={reloadDocumentVersions}>
+        <ul ref={list} className={styles.rows} aria-label={messages.popup_manage_version}>
           {rows.map((row, index) => {
             const isCurrent = index === 0;
             const title = rowTitle(messages, row, isCurrent);

@@ -1,6 +1,7 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { driveFilesRepository } from "#app/core/api/repositories.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import { invalidateLists, ITEM_LISTS } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import type { VersionEditor, VersionsItem } from "#app/records/file_list_records.ts";
 
@@ -90,8 +91,10 @@ export class VersionsController {
     await this.repository.putVersionTag(this.fileId, row.version, tagName);
   }
 
+  /** The restored version becomes the document's content: the lists show its size and time once they are in view. */
   async restore(row: VersionRow): Promise<void> {
     await this.repository.postVersionsRestore(this.fileId, row.version);
+    await invalidateLists(this.store, ITEM_LISTS);
   }
 
   async delete(row: VersionRow): Promise<void> {

@@ -87,6 +87,14 @@ export class MessagingService implements MessagingServiceHandle {
     }
   }
 
+  async forgetPushToken(): Promise<void> {
+    try {
+      await this.messaging.deleteToken();
+    } catch (error) {
+      logError("The FCM token could not be forgotten: " + String(error));
+    }
+  }
+
   async cancelShownNotifications(): Promise<void> {
     await this.localNotifications.cancelAll();
   }

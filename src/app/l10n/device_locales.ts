@@ -1,9 +1,12 @@
+import { hostDeviceSettings } from "#platform/host_device_settings.ts";
 import { localeFromTag, type AppLocale } from "./locale_names";
 
-// The device's preferred locales, most preferred first, as the browser (or the push worker) reports them.
+// The device's preferred locales, most preferred first: the one the host gave the engine, else as
+// the browser (or the push worker) reports them.
 
 export function deviceLocales(): AppLocale[] {
-  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  const hostLocale = hostDeviceSettings().locale;
+  const tags = hostLocale ? [hostLocale] : navigator.languages?.length ? navigator.languages : [navigator.language];
   return tags.filter((tag) => tag).map(localeFromTag);
 }
 

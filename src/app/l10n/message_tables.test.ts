@@ -40,8 +40,8 @@ describe("the English and Korean tables agree", () => {
 
   it("have the same keys in the same order, less the four English-only ones", () => {
     expect(ko.keys()).toEqual(en.keys().filter((key) => !ENGLISH_ONLY.includes(key)));
-    expect(kinds(en)).toEqual({ all: 646, functions: 32 });
-    expect(kinds(ko)).toEqual({ all: 642, functions: 32 });
+    expect(kinds(en)).toEqual({ all: 649, functions: 35 });
+    expect(kinds(ko)).toEqual({ all: 645, functions: 35 });
   });
 
   it("give every key the same kind and number of arguments", () => {

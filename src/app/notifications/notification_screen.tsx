@@ -4,7 +4,6 @@ import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { ConnectivityException, NetworkException } from "#app/core/api/api_errors.ts";
-import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { debugPrint } from "#app/core/logging/index.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
@@ -39,7 +38,9 @@ function NotificationBanner({ view, onGoTo }: { view: NotificationListView; onGo
   return (
     <section className={styles.banner} aria-label={messages.notification_title}>
       <p className={styles.bannerText}>{view.permissionDenied ? messages.notification_turn_on_in_system : messages.notification_app_settings_turnon_message}</p>
-      <AppOutlineButton label={messages.notification_setting_goto} size="small" style="normal" onPressed={onGoTo} />
+      <span className={styles.bannerAction}>
+        <AppOutlineButton label={messages.notification_setting_goto} size="small" style="normal" onPressed={onGoTo} />
+      </span>
     </section>
   );
 }
@@ -56,12 +57,13 @@ function NotificationItemRow({ item, onOpen }: { item: NotificationMessagesMessa
         <UserAvatar email={item.data?.senderEmail ?? ""} />
         {item.read ? null : <span className={styles.unreadDot} data-unread="" />}
       </span>
+      {/* Its lines read as separate words, as the row's name has them. */}
       <div className={styles.content}>
-        <ServiceText text={text} className={styles.text} />
+        <ServiceText text={text} className={styles.text} />{" "}
         <span className={styles.fileBox}>
           {appIcon(fileTypeIcon(info?.fileName ?? "", info?.isdir === true), context, { width: 20, height: 20 })}
           <ServiceText text={info?.fileName ?? ""} className={styles.fileName} />
-        </span>
+        </span>{" "}
         <span className={styles.time}>{time}</span>
       </div>
     </div>
@@ -101,12 +103,7 @@ export function NotificationScreen() {
     if (!screen.mounted()) return;
     const info = item.data?.iteminfo;
     void logEvent(store, AnalyticsEvent.mobileSelectAlarm, selectAlarmParameters(item));
-    void openNotificationFile(
-      { store, navigator, feedback: store.get(uiFeedbackPoint), mounted: screen.mounted, permissionDeniedText: messages.msg_permission_denied_file_or_folder },
-      info?.fileId ?? "",
-      info?.fileName ?? "",
-      null,
-    );
+    void openNotificationFile(store, navigator, screen.mounted, { fileId: info?.fileId ?? "", fileName: info?.fileName ?? "" }, null);
   };
   const goToSettings = () => {
     if (view.permissionDenied) void new DocsMainHostApi(store.get(binaryMessengerProvider)).openAppNotificationSettings();

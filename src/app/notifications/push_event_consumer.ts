@@ -1,8 +1,6 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { PushEvent, pushEventBusProvider } from "#app/core/push_event_bus.ts";
-import { localizationProvider } from "#app/l10n/localization.ts";
 import { notificationListControllerProvider } from "./notification_list_controller";
 import { openNotificationFile } from "./notification_open";
 
@@ -16,14 +14,7 @@ function handlePushEvent(store: AppStore, navigator: PageStackNavigator, event: 
     void list.fetchNotificationMessages();
     return;
   }
-  const context = {
-    store,
-    navigator,
-    feedback: store.get(uiFeedbackPoint),
-    mounted,
-    permissionDeniedText: store.get(localizationProvider).currentMessagesOrEnglish().msg_permission_denied_file_or_folder,
-  };
-  void openNotificationFile(context, event.fileId, event.fileName, "notification");
+  void openNotificationFile(store, navigator, mounted, event, "notification");
 }
 
 /** The main page's start step; answers the cancel, for when the page goes. */

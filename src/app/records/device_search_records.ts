@@ -35,9 +35,12 @@ export type SearchKeywordsListItem = RecordType<typeof SearchKeywordsListItem>;
 export const SearchKeywordsDeleteResponse = driveAnswer("SearchKeywordsDeleteResponse", { result: bool().optional() });
 export type SearchKeywordsDeleteResponse = RecordType<typeof SearchKeywordsDeleteResponse>;
 
+// The search answers keep an absent list apart from an empty one: an answer without a list leaves
+// the keywords, suggestions or results shown as they are, where an empty one empties them.
+
 export const SearchKeywordsGetResponse = driveAnswer("SearchKeywordsGetResponse", {
   count: int().optional(),
-  list: list(record(SearchKeywordsListItem)).withDefault([]),
+  list: list(record(SearchKeywordsListItem)).optional(),
 });
 export type SearchKeywordsGetResponse = RecordType<typeof SearchKeywordsGetResponse>;
 
@@ -87,7 +90,7 @@ export type SearchListItem = RecordType<typeof SearchListItem>;
 const searchPage = <T>(item: Field<T>) => ({
   count: int().optional(),
   hasMore: bool().optional(),
-  list: list(item).withDefault([]),
+  list: list(item).optional(),
   start: int().optional(),
   totalCount: int().optional(),
 });

@@ -15,7 +15,7 @@ import {
   AvailableServicesGetResponse,
   FilterListItem,
 } from "./account_records";
-import { SearchGetResponse, SearchKeywordsDeleteResponse, SearchKeywordsListItem, SearchListItem, SearchAutoCompleteListItem } from "./device_search_records";
+import { SearchGetResponse, SearchKeywordsDeleteResponse, SearchKeywordsGetResponse, SearchKeywordsListItem, SearchListItem, SearchAutoCompleteListItem } from "./device_search_records";
 import { OrgPermission } from "./enumerations";
 import {
   FileListListContentItem,
@@ -154,7 +154,9 @@ describe("reads that succeed", () => {
     ["a shared item without creator and owner", () => SharesListListItem.fromJson(shareItem).ownerName, null],
     ["remove-share data without its lists", () => SharesemoveShareData.fromJson({}).failedList, []],
     ["allow-management with null data", () => SharesAllowManagementGetResponse.fromJson({ ...ok, data: null }).data, null],
-    ["a search answer with only code", () => SearchGetResponse.fromJson(ok).list, []],
+    ["a search answer with only code keeps its list absent", () => SearchGetResponse.fromJson(ok).list, null],
+    ["a search answer with an empty list", () => SearchGetResponse.fromJson({ ...ok, list: [] }).list, []],
+    ["a keyword answer without a list", () => SearchKeywordsGetResponse.fromJson(ok).list, null],
     ["a search answer with null list", () => SearchGetResponse.fromJson({ ...ok, list: null }).count, null],
     ["a search item without the optional keys", () => SearchListItem.fromJson({ ...searchItem, shared: true }).sharedPermissions, null],
     ["a suggestion without shared", () => SearchAutoCompleteListItem.fromJson(searchItem).shared, null],

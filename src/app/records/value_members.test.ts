@@ -179,7 +179,7 @@ describe("text forms", () => {
     [UserAssetCategoriesResponse.fromJson(ok), ", data: null)"],
     [UserAssetCatalogsResponse.fromJson(ok), ", list: null)"],
     [SharesFindFileRecipientGetResponse.fromJson(ok), "reason: null, invitedList: [], list: [])"],
-    [SearchGetResponse.fromJson(ok), "SearchGetResponse(code: 01.000, reason: null, count: null, hasMore: null, list: [], "],
+    [SearchGetResponse.fromJson(ok), "SearchGetResponse(code: 01.000, reason: null, count: null, hasMore: null, list: null, "],
   ])("prints %s with its parts in place", (record, part) => {
     expect(String(record)).toContain(part);
   });

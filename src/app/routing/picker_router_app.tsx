@@ -13,16 +13,19 @@ import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
  */
 export function PickerRouterApp({ label, navigator }: { label: string; navigator: PageStackNavigator }) {
   const store = useStore();
-  const ui = useUiContext();
+  // Only the back dispatcher of the UI kit's root: a change of theme must not start the navigator again.
+  const { back } = useUiContext();
   useEffect(() => {
     void navigator.start();
-    const unregister = ui.back.register(() => (navigator.canPop() ? navigator.pop() : false));
-    const stopListening = listenForSystemBack(store.get(binaryMessengerProvider), () => ui.back.dispatch());
+  }, [navigator]);
+  useEffect(() => {
+    const unregister = back.register(() => (navigator.canPop() ? navigator.pop() : false));
+    const stopListening = listenForSystemBack(store.get(binaryMessengerProvider), () => back.dispatch());
     return () => {
       unregister();
       stopListening();
     };
-  }, [navigator, store, ui]);
+  }, [navigator, store, back]);
   return (
     <div data-testid={label} style={{ position: "absolute", inset: 0 }}>
       <NavigatorView navigator={navigator} />

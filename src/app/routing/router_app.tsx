@@ -12,7 +12,7 @@ import { afterNextPaint } from "#platform/after_paint.ts";
 import { mainRouterProvider } from "./main_router";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { tabShellContext } from "./tab_shell";
-import { onTabShellBack } from "./tab_shell_actions";
+import { backWithinTab } from "./tab_shell_actions";
 import styles from "./docs_root_app.module.css";
 
 /** The route the start-up leads to, once the session is known: the start-up screen is about to give way to it. */
@@ -21,28 +21,34 @@ export function prefetchLandingRoute(store: AppStore): void {
 }
 
 /**
- * The main app's pages. The back key goes to the UI kit first (dialogs, toasts), then pops the top
- * page; on a tab's root page the tab shell decides.
+ * The main app's pages. The back key and Escape go to the UI kit first (dialogs, toasts), then pop
+ * the top page; on a tab's root page the tab shell goes back within the tab. What is left, the back
+ * key alone answers: it closes the app.
  */
 export function RouterApp() {
   const store = useStore();
-  const ui = useUiContext();
+  // The back dispatcher lives as long as the UI kit's root; the themed context around it does not,
+  // and starting the navigator again would close every page.
+  const { back } = useUiContext();
   const navigator = mainRouterProvider(store);
 
   useEffect(() => {
     void navigator.start().then(() => afterNextPaint(() => markFirstScreenShown(store)));
-    const stopObserving = store.get(appLifecycleProvider).addObserver(mainAppLifecycleObserver(mainAppFirstLaunchCheck(store)));
-    const unregister = ui.back.register(() => (navigator.canPop() ? navigator.pop() : false));
+    return store.get(appLifecycleProvider).addObserver(mainAppLifecycleObserver(mainAppFirstLaunchCheck(store)));
+  }, [navigator, store]);
+
+  useEffect(() => {
+    const tabs = tabShellContext(store, navigator);
+    const unregister = back.register(() => (navigator.canPop() ? navigator.pop() : backWithinTab(tabs)));
     const stopListening = listenForSystemBack(store.get(binaryMessengerProvider), async () => {
-      if (!ui.back.dispatch()) await onTabShellBack(tabShellContext(store, navigator));
+      if (!back.dispatch()) await tabs.finishAffinityApp();
       return true;
     });
     return () => {
       unregister();
       stopListening();
-      stopObserving();
     };
-  }, [navigator, store, ui]);
+  }, [navigator, store, back]);
 
   return (
     <div className={styles.routerApp}>

@@ -44,7 +44,7 @@ function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
       {
         getApplinkInitUrl: () => host.getApplinkInitUrl(),
         handledApplinkInitUrl: () => host.handledApplinkInitUrl(),
-        openSharedItem: (fileId, method) => store.get(openSharedItemPoint)(navigator, fileId, method),
+        openSharedItem: (fileId, method) => store.get(openSharedItemPoint)(navigator, fileId, { via: "link", method }),
         trustedWebOrigin: DocsApiConfig.instance(store).webSiteBaseUrl,
         appScheme: messages.app_scheme,
         messenger,

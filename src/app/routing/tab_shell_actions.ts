@@ -40,12 +40,14 @@ export async function onTabSelected(context: TabShellContext, index: number): Pr
   refreshTab(index, refresh);
 }
 
-/** The back key on a tab's root page: the drive leaves selection mode or its folder; else the app closes. */
-export async function onTabShellBack(context: TabShellContext): Promise<void> {
-  if (context.navigator.currentBranch === MainTab.drive) {
-    const handlers = context.store.get(driveBackHandlersPoint);
-    if (handlers.selectionModeBack) return handlers.selectionModeBack();
-    if (handlers.folderBack) return handlers.folderBack();
-  }
-  await context.finishAffinityApp();
+/**
+ * Back on a tab's root page, by the back key or by Escape: the drive leaves selection mode or goes up
+ * a folder. Answers whether it did; where nothing is left to go back to, the back key closes the app.
+ */
+export function backWithinTab(context: Pick<TabShellContext, "store" | "navigator">): boolean {
+  if (context.navigator.currentBranch !== MainTab.drive) return false;
+  const handlers = context.store.get(driveBackHandlersPoint);
+  const back = handlers.selectionModeBack ?? handlers.folderBack;
+  back?.();
+  return back !== undefined;
 }

@@ -1,7 +1,7 @@
 import { fill, openSharedItemPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 
 // Sharing's public face: the share management screen with its invite and settings screens, the
-// browser of folders reached by a link, and the opening of items that links and invitations name.
+// browser of folders reached by a link, and the opening of items that links, invitations and notifications name.
 
 export const install: SubsystemInstall = ({ store }) => ({
   routes: {
@@ -11,6 +11,6 @@ export const install: SubsystemInstall = ({ store }) => ({
     sharelink: { screen: () => import("./share_link_browser_screen").then((module) => module.ShareLinkBrowserScreen), page: "plain" },
   },
   points: [
-    fill(openSharedItemPoint, async (navigator, fileId, method) => (await import("./open_shared_item")).openSharedItem(store, navigator, fileId, method)),
+    fill(openSharedItemPoint, async (navigator, fileId, entry) => (await import("./open_shared_item")).openSharedItem(store, navigator, fileId, entry)),
   ],
 });

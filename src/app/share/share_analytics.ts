@@ -78,7 +78,7 @@ export function sharedLinkOpenParameters(method: string, info: ShareLinkInfo, lo
   };
 }
 
-export async function logSharedLinkOpen(store: AppStore, method: ShareEntryMethod, info: ShareLinkInfo): Promise<void> {
+export async function logSharedLinkOpen(store: AppStore, method: ShareEntryMethod | "notification", info: ShareLinkInfo): Promise<void> {
   const loggedIn = (await store.get(accountStoreProvider).readLoginAccount()) !== null;
   send(store, AnalyticsEvent.shareTraffic, sharedLinkOpenParameters(method, info, loggedIn));
 }

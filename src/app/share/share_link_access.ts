@@ -15,8 +15,7 @@ import { isShareLinkExpired, isShareLinkOwner, type ShareLinkInfo } from "#app/c
 export const SHARE_LINK_ROOT_KEY = "share_link_root_key";
 export const SHARE_LINK_ROOT_NAME_KEY = "share_link_root_name_key";
 
-function accessNoticeText(message: MessageText, notice: AccessNotice): string | null {
-  if (notice === null) return null;
+export function accessNoticeText(message: MessageText, notice: Exclude<AccessNotice, null>): string {
   if (notice === "expired") return message("msg_date_expired", "The file or folder is not reachable.\nPlease check its validity period.");
   if (notice === "denied") return message("msg_permission_denied_file_or_folder", "You have no access permission to file or folder.");
   return shareLinkErrorMessage(message, notice.error);
@@ -32,14 +31,18 @@ export async function checkShareLinkAccess(store: AppStore, ui: UiContext, fileI
   const resolved = info === undefined ? await resolveShareLink(store, fileId) : info;
   const access = await shareLinkAccess(store, fileId, resolved);
   if (access.granted) return true;
-  const notice = accessNoticeText(ui.message, access.notice);
-  if (notice !== null && ui.mounted) ui.feedback.showToast(notice);
+  if (access.notice !== null && ui.mounted) ui.feedback.showToast(accessNoticeText(ui.message, access.notice));
   return false;
+}
+
+/** Its owner and its members open a shared folder at its place in the drive. */
+export function opensAtItsPlace(info: ShareLinkInfo): boolean {
+  return isShareLinkOwner(info) || !!info.metadata.sharedPermissions;
 }
 
 /** Opens a shared folder; false when it opened nothing. */
 export function openShareLinkTarget(navigator: PageStackNavigator, info: ShareLinkInfo): boolean {
-  if (isShareLinkOwner(info) || info.metadata.sharedPermissions) {
+  if (opensAtItsPlace(info)) {
     void go(navigator, routes.driveScreen.location, info);
     return true;
   }

@@ -5,6 +5,7 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { DocsResultMessage } from "#app/core/host_channel/docs_messages.ts";
 import { DocsUploadHostApi } from "#app/core/host_channel/host_apis.ts";
 import { logError } from "#app/core/logging/index.ts";
+import { lostAnswersOf } from "#app/core/uploads/lost_answers.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
 import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { showAlertDialog } from "#app/ui_kit/dialogs/alert_dialog.tsx";
@@ -35,7 +36,7 @@ export function finishUploadWithResult(store: AppStore, ok: boolean): void {
 /** Each item goes up for the current account (none signed in: an empty session, and the upload fails). */
 export function uploadThroughTransfers(store: AppStore): UploadOne {
   return (item, folderId) =>
-    uploadFileToFolder({ fileName: uploadFileNameOf(item), folderId, filePath: item.path }, { repository: transferFilesRepository(store), folder: store.get(temporaryFolderProvider) });
+    uploadFileToFolder({ fileName: uploadFileNameOf(item), folderId, filePath: item.path }, { repository: transferFilesRepository(store), folder: store.get(temporaryFolderProvider), lostAnswers: lostAnswersOf(store) });
 }
 
 async function sharedPaths(store: AppStore): Promise<readonly string[]> {

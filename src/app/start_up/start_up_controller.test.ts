@@ -42,7 +42,11 @@ describe("StartUpController", () => {
     expect(store.get(startUpScreenStateProvider).showLogo).toBe(false);
     expect(store.get(startUpScreenStateProvider).rows.map((row) => row.titleKey)).toEqual(["permission_notification_docs", "permission_allfiles_docs"]);
     expect(store.get(startUpDoneProvider)).toBe(false);
-    await controller.confirmPermissions();
+    expect(store.get(startUpScreenStateProvider).confirming).toBe(false);
+    const confirmed = controller.confirmPermissions();
+    // The progress shows from the press on; a second press starts nothing more.
+    expect(store.get(startUpScreenStateProvider).confirming).toBe(true);
+    await Promise.all([confirmed, controller.confirmPermissions()]);
     expect(preferences.getBool(KISA_PERMISSION_PREFERENCE)).toBe(true);
     expect(calls).toEqual(["assets", "session", "install", "push token"]);
     expect(store.get(startUpDoneProvider)).toBe(true);

@@ -13,9 +13,11 @@ export interface StartUpScreenState {
   /** The logo shows until the permission notice takes its place. */
   showLogo: boolean;
   rows: readonly PermissionRow[];
+  /** OK was pressed: the notice shows its progress until the main router takes over. */
+  confirming: boolean;
 }
 
-export const startUpScreenStateProvider = atom<StartUpScreenState>({ showLogo: true, rows: [] });
+export const startUpScreenStateProvider = atom<StartUpScreenState>({ showLogo: true, rows: [], confirming: false });
 
 export interface StartUpDeps {
   store: AppStore;
@@ -67,12 +69,15 @@ export class StartUpController {
       return;
     }
     debugPrint("show isKisaPermission");
-    deps.store.set(startUpScreenStateProvider, { showLogo: false, rows: permissionRows(deps.osVersionNumber()) });
+    deps.store.set(startUpScreenStateProvider, { showLogo: false, rows: permissionRows(deps.osVersionNumber()), confirming: false });
   }
 
-  /** "OK" on the permission notice. */
+  /** "OK" on the permission notice, once: the permission request and the office data take a while, shown as progress. */
   async confirmPermissions(): Promise<void> {
     const { deps } = this;
+    const state = deps.store.get(startUpScreenStateProvider);
+    if (state.confirming) return;
+    deps.store.set(startUpScreenStateProvider, { ...state, confirming: true });
     await deps.preferences.setBool(KISA_PERMISSION_PREFERENCE, true);
     await requestNotificationPermission(deps.osVersionNumber(), deps.notificationPermission).catch(() => false);
     await this.installOfficeData();

@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { browserNotificationPermission } from "#platform/permissions/notification_permission.ts";
 import { binaryMessengerProvider } from "#platform/engine_binding.ts";
+import { listenForSystemBack } from "#platform/system_navigation/system_back.ts";
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import { authProvider, startPushTokenRegistration } from "#app/core/account/auth_state.ts";
 import type { AppStore } from "#app/core/app_store.ts";
@@ -21,6 +22,8 @@ import { dialogButton } from "#app/ui_kit/dialogs/alert_buttons.ts";
 import { alertDialogOf } from "#app/ui_kit/dialogs/dialog_scope.tsx";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { deviceSizeClass, isLargeScreen } from "#app/ui_kit/theme/device_size_class.ts";
+import { CircularIndicator } from "#app/ui_kit/states/progress_indicators.tsx";
+import { useDocumentTitle } from "#app/ui_kit/scaffolds/document_title.ts";
 import { applyImageCacheLimits, imageMemoryCacheProvider } from "#app/core/image_cache/memory_caches.ts";
 import { openStorePageForUpdate } from "#app/core/helpers/store_page.ts";
 import { StartUpController, startUpScreenStateProvider } from "./start_up_controller";
@@ -36,6 +39,17 @@ async function showUpdateRequiredDialog(store: AppStore, context: UiContext, mes
   });
   // The start-up never goes past this dialog.
   await new Promise<never>(() => {});
+}
+
+/** In the OK button's place once it was pressed, taking its focus, until the sign-in or home screen shows. */
+function ConfirmingProgress() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => box.current?.focus({ preventScroll: true }), []);
+  return (
+    <div ref={box} className={styles.progress} tabIndex={-1} data-testid="start-up-progress">
+      <CircularIndicator />
+    </div>
+  );
 }
 
 /**
@@ -86,6 +100,11 @@ export function StartUpScreen({ subsystemsInstalled }: { subsystemsInstalled: ()
   });
 
   useEffect(() => void controller.run(), [controller]);
+  // No page lies below the start-up screen: the system back is taken and does nothing, where an
+  // unanswered back would let the host close the app.
+  useEffect(() => listenForSystemBack(store.get(binaryMessengerProvider), () => true), [store]);
+  // The logo and the notice both name the app; the routed screens name themselves.
+  useDocumentTitle(messages.app_name);
 
   if (state.showLogo) {
     return (
@@ -103,7 +122,7 @@ export function StartUpScreen({ subsystemsInstalled }: { subsystemsInstalled: ()
   }
   return (
     <div className={styles.noticeBackdrop}>
-      <section className={styles.notice} aria-labelledby="permission-notice-title" data-testid="permission-notice">
+      <section className={styles.notice} aria-labelledby="permission-notice-title" aria-busy={state.confirming} data-testid="permission-notice">
         <h1 id="permission-notice-title" className={styles.title}>
           {messages.app_name}
         </h1>
@@ -125,9 +144,13 @@ export function StartUpScreen({ subsystemsInstalled }: { subsystemsInstalled: ()
         <p className={styles.text}>{messages.request_minimum_permissions}</p>
         <hr className={styles.divider} />
         <p className={styles.changeInfo}>{messages.permission_change_info}</p>
-        <div className={styles.ok}>
-          <AppButton label={messages.ok} size="medium" onPressed={() => void controller.confirmPermissions()} />
-        </div>
+        {state.confirming ? (
+          <ConfirmingProgress />
+        ) : (
+          <div className={styles.ok}>
+            <AppButton label={messages.ok} size="medium" onPressed={() => void controller.confirmPermissions()} />
+          </div>
+        )}
       </section>
     </div>
   );

@@ -201,6 +201,28 @@ describe("toast", () => {
     expect(screen.getByText("Built")).toBeTruthy();
   });
 
+  it("takes an announcement out of the live region once a toast of it would be gone, and leaves a later one there", () => {
+    vi.useFakeTimers();
+    try {
+      const context = renderKit();
+      act(() => showToast(context, { message: "Wrong password." }));
+      act(() => void vi.advanceTimersByTime(2_000));
+      act(() => showToast(context, { message: "Copy completed." }));
+      // The first toast is gone; the second's announcement stays until it is gone too.
+      act(() => void vi.advanceTimersByTime(1_500));
+      expect(screen.getByRole("status").textContent).toBe("Copy completed.");
+      act(() => void vi.advanceTimersByTime(2_000));
+      expect(screen.getByRole("status").textContent).toBe("");
+      // A screen's own message, announced without a toast, leaves the same way.
+      act(() => context.rootOverlay.announce("Please enter your password.", "ltr"));
+      expect(screen.getByRole("status").textContent).toBe("Please enter your password.");
+      act(() => void vi.advanceTimersByTime(3_000));
+      expect(screen.getByRole("status").textContent).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("takes the first Back when it is not in the root overlay", () => {
     const context = renderKit();
     const page = vi.fn(() => true);

@@ -48,6 +48,7 @@ export function browserMessaging(app: FirebaseApp, device: PushDeviceStore, inFo
       queueMicrotask(() => tokenListeners.forEach((listener) => listener(token)));
       return token;
     },
+    deleteToken: () => device.forgetToken(),
     onTokenRefresh(listener) {
       tokenListeners.add(listener);
       return () => void tokenListeners.delete(listener);

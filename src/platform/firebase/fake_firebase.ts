@@ -35,6 +35,10 @@ export class FakeMessaging implements FirebaseMessagingService {
     return this.token;
   }
 
+  async deleteToken() {
+    this.token = null;
+  }
+
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void) {
     const entry = { listener, onError };
     this.tokenListeners.add(entry);

@@ -20,6 +20,8 @@ export interface FirebaseMessagingService {
   setAutoInitEnabled(enabled: boolean): Promise<void>;
   /** The device's current push token; none when the platform has none to give. */
   getToken(): Promise<string | null>;
+  /** Forgets the device's token; the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   /** Hears every new token of this device; answers the cancel. */
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): () => void;
   /** Hears the messages that arrive while the page is in the foreground; answers the cancel. */

@@ -1,16 +1,21 @@
 import { openDB, type IDBPDatabase } from "idb";
 import { atomWithLazy } from "jotai/utils";
+import { openSealedText, sealText, storedSealingKey, type SealedValue } from "../secure_storage/sealed_values";
 
 // What the device keeps for push messaging, shared by the pages and the background worker of this
 // origin: the push token, the last notification id handed out, and the payload of a tapped
 // notification that is to start the app. A readwrite transaction is atomic across the realms, so
-// the pages and the worker never hand out one notification id twice, also across restarts.
+// the pages and the worker never hand out one notification id twice, also across restarts. The
+// token is a secret of the device: it is kept sealed under a non-extractable key of the same
+// database, which the worker can use as the pages do.
 
 const INT32_MAX = 2 ** 31 - 1;
 
 export interface PushDeviceStore {
   readToken(): Promise<string | null>;
   writeToken(token: string): Promise<void>;
+  /** Forgets the token: at sign-out the device stops being the account's push target. */
+  forgetToken(): Promise<void>;
   /** The next notification id: 1 up to the largest signed 32-bit integer, then 1 again. */
   nextNotificationId(): Promise<number>;
   /** Keeps the payload of the tap that is to start the app (null: a notification without one). */
@@ -24,7 +29,10 @@ export function followingNotificationId(last: number): number {
 }
 
 const STORE = "device";
+const KEYS = "keys";
+const SEALING_KEY = "token-key";
 const TOKEN = "token";
+const DATABASE_VERSION = 2;
 const LAST_ID = "lastNotificationId";
 const LAUNCH = "launchPayload";
 
@@ -34,16 +42,32 @@ class IndexedDbPushDeviceStore implements PushDeviceStore {
   constructor(private readonly databaseName: string) {}
 
   private db(): Promise<IDBPDatabase> {
-    return (this.opened ??= openDB(this.databaseName, 1, { upgrade: (db) => void db.createObjectStore(STORE) }));
+    return (this.opened ??= openDB(this.databaseName, DATABASE_VERSION, {
+      upgrade(db, oldVersion, _newVersion, transaction) {
+        if (oldVersion < 1) db.createObjectStore(STORE);
+        // The first version kept the token in the clear; it goes, and the next one asked for is made anew.
+        else void transaction.objectStore(STORE).delete(TOKEN);
+        db.createObjectStore(KEYS);
+      },
+    }));
+  }
+
+  private async sealingKey(): Promise<CryptoKey> {
+    return storedSealingKey(await this.db(), KEYS, SEALING_KEY);
   }
 
   async readToken(): Promise<string | null> {
-    const token: unknown = await (await this.db()).get(STORE, TOKEN);
-    return typeof token === "string" ? token : null;
+    const sealed = (await (await this.db()).get(STORE, TOKEN)) as SealedValue | undefined;
+    return sealed ? openSealedText(await this.sealingKey(), TOKEN, sealed) : null;
   }
 
   async writeToken(token: string): Promise<void> {
-    await (await this.db()).put(STORE, token, TOKEN);
+    const sealed = await sealText(await this.sealingKey(), TOKEN, token);
+    await (await this.db()).put(STORE, sealed, TOKEN);
+  }
+
+  async forgetToken(): Promise<void> {
+    await (await this.db()).delete(STORE, TOKEN);
   }
 
   async nextNotificationId(): Promise<number> {
@@ -84,6 +108,10 @@ export class MemoryPushDeviceStore implements PushDeviceStore {
 
   async writeToken(token: string) {
     this.token = token;
+  }
+
+  async forgetToken() {
+    this.token = null;
   }
 
   async nextNotificationId() {

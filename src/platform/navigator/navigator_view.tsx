@@ -1,5 +1,5 @@
 import { Activity, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from "react";
-import { focusPageWhenReady, keepFocusOnPage } from "./page_focus";
+import { focusPageWhenReady, keepFocusOnPage, nameDocumentAfterPage } from "./page_focus";
 import type { PageStackNavigator, StackEntry } from "./page_stack_navigator";
 import styles from "./navigator_view.module.css";
 
@@ -53,8 +53,9 @@ function pageLayer(entry: StackEntry): Layer {
 }
 
 /**
- * The focus rule of the page stack: a new page on top takes the focus at its heading, a page shown
- * again takes it where it was left, and focus that falls out of the top page goes back to its heading.
+ * The focus rule of the page stack: a new page on top takes the focus at its start, a page shown
+ * again takes it where it was left, and focus that falls out of the top page goes back to its start.
+ * The page on top names the document.
  */
 function usePageFocus(root: RefObject<HTMLElement | null>, topKey: string | undefined): void {
   const lastFocused = useRef(new Map<string, Element>());
@@ -77,9 +78,11 @@ function usePageFocus(root: RefObject<HTMLElement | null>, topKey: string | unde
     const remembered = lastFocused.current;
     const cancelFocus = focusPageWhenReady(page, remembered.get(topKey));
     const stopKeeping = keepFocusOnPage(page);
+    const stopNaming = nameDocumentAfterPage(page);
     return () => {
       cancelFocus();
       stopKeeping();
+      stopNaming();
       // The pages that left the stack are forgotten.
       for (const key of remembered.keys()) if (!element.querySelector(`[data-page-key="${key}"]`)) remembered.delete(key);
     };

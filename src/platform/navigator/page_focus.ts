@@ -1,23 +1,64 @@
 import { afterNextPaint } from "../after_paint";
 
 // Where the keyboard focus goes when the page on top changes: back to what had it on that page, when
-// the page was left for another and comes back; otherwise to the page's heading, so that a keyboard
-// or screen-reader user starts reading the new page at its top. The document's title follows the
-// heading.
+// the page was left for another and comes back; otherwise to the page's start, so that a keyboard or
+// screen-reader user starts reading the new page at its top: its first heading in view, else its
+// first control in view (a heading far down a long page is no start). The document's title follows
+// the page's name for as long as the page is on top, as the name changes (a folder entered in place).
+
+const HEADINGS = "h1, h2, h3, h4, h5, h6, [role='heading']";
+const CONTROLS = "button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
 
 /** The page's heading: its first h1, else its first heading of any level. */
 function pageHeading(page: HTMLElement): HTMLElement | null {
-  return page.querySelector<HTMLElement>("h1") ?? page.querySelector<HTMLElement>("h2, h3, [role='heading']");
+  return page.querySelector<HTMLElement>("h1") ?? page.querySelector<HTMLElement>(HEADINGS);
 }
 
-/** The element the page's focus starts at: its heading, else its main landmark; none while it is empty. */
+/** The part of the page the window shows. */
+function shownArea(page: HTMLElement): { top: number; bottom: number; left: number; right: number } {
+  const box = page.getBoundingClientRect();
+  const view = page.ownerDocument.defaultView;
+  return { top: Math.max(box.top, 0), bottom: Math.min(box.bottom, view?.innerHeight ?? box.bottom), left: Math.max(box.left, 0), right: Math.min(box.right, view?.innerWidth ?? box.right) };
+}
+
+/** The first element of the page that matches and is drawn at least partly where the window shows the page. */
+function firstInView(page: HTMLElement, selector: string): HTMLElement | null {
+  const area = shownArea(page);
+  for (const element of page.querySelectorAll<HTMLElement>(selector)) {
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.bottom > area.top && box.top < area.bottom && box.right > area.left && box.left < area.right) return element;
+  }
+  return null;
+}
+
+/**
+ * The element the page's focus starts at: its first heading in view, else its first control in view;
+ * a page not laid out yet (or laid out off the window) starts at its heading, else its main landmark.
+ * None while the page is empty.
+ */
 function pageStart(page: HTMLElement): HTMLElement | null {
-  return pageHeading(page) ?? page.querySelector<HTMLElement>("main, [role='main']");
+  return firstInView(page, HEADINGS) ?? firstInView(page, CONTROLS) ?? pageHeading(page) ?? page.querySelector<HTMLElement>("main, [role='main']");
 }
 
-/** The page's name for the document's title: its heading's text, else its main landmark's name. */
-function pageTitle(start: HTMLElement): string {
-  return (start.textContent?.trim() || start.getAttribute("aria-label")) ?? "";
+const NAMED_PARTS = "main[aria-label], [role='main'][aria-label], section[aria-label], [role='region'][aria-label], [role='dialog'][aria-label], nav[aria-label]";
+
+/** The page's name for the document's title: its h1, else the name of its first landmark or region that has one, else its first heading's text. */
+function pageTitle(page: HTMLElement): string {
+  const text = (element: Element | null) => element?.textContent?.trim() ?? "";
+  return text(page.querySelector("h1")) || page.querySelector(NAMED_PARTS)?.getAttribute("aria-label")?.trim() || text(page.querySelector(HEADINGS));
+}
+
+/** Names the document after the page now and whenever the page's name changes; returns the function that stops. */
+export function nameDocumentAfterPage(page: HTMLElement): () => void {
+  const document = page.ownerDocument;
+  const name = () => {
+    const title = pageTitle(page);
+    if (document.title !== title) document.title = title;
+  };
+  const observer = new MutationObserver(name);
+  observer.observe(page, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["aria-label"] });
+  name();
+  return () => observer.disconnect();
 }
 
 /**
@@ -33,16 +74,15 @@ function focusStart(start: HTMLElement): void {
 }
 
 /**
- * Moves the focus into the page once it shows its heading (a lazily loaded screen draws it a little
- * later) and has been painted, and names the document after it. Focus already inside the page stays
- * where the page put it. Returns the cancel, for a page that is left before it is ready.
+ * Moves the focus into the page once it shows its start (a lazily loaded screen draws it a little
+ * later) and has been painted. Focus already inside the page stays where the page put it. Returns
+ * the cancel, for a page that is left before it is ready.
  */
 export function focusPageWhenReady(page: HTMLElement, remembered: Element | undefined): () => void {
   const document = page.ownerDocument;
   const settle = (): boolean => {
     const start = pageStart(page);
     if (!start) return false;
-    document.title = pageTitle(pageHeading(page) ?? start);
     if (page.contains(document.activeElement) && document.activeElement !== page) return true;
     if (remembered instanceof HTMLElement && remembered.isConnected && page.contains(remembered)) remembered.focus({ preventScroll: true });
     else focusStart(start);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
@@ -211,8 +211,45 @@ describe("NavigatorView", () => {
       );
     }
 
+    /** A long page without an h1: a control at its top, its first heading far below the window's bottom. */
+    function LongPage({ recentTop }: { recentTop: number }) {
+      return (
+        <main aria-label="Long">
+          <button type="button" data-top={20}>
+            Bell
+          </button>
+          <h2 data-top={1208}>Get Started</h2>
+          <h2 data-top={recentTop}>Recent</h2>
+        </main>
+      );
+    }
+
+    /** A page that names itself in a section only, and one whose heading changes in place, as a folder entered does. */
+    function Photo() {
+      return (
+        <section aria-label="Beach.png">
+          <button type="button">Close</button>
+        </section>
+      );
+    }
+    function Folders() {
+      const [folder, setFolder] = useState("My drive");
+      return (
+        <main aria-label="Drive">
+          <h1>{folder}</h1>
+          <button type="button" onClick={() => setFolder("Documents")}>
+            Open Documents
+          </button>
+        </main>
+      );
+    }
+
     const focusRoutes: RouteEntry[] = [
+      { path: "/photo", name: "photo", buildPage: () => ({ element: <Photo />, opaque: true }) },
+      { path: "/folders", name: "folders", buildPage: () => ({ element: <Folders />, opaque: true }) },
       { path: "/a", name: "a", buildPage: () => ({ element: <Titled title="Alpha" />, opaque: true }) },
+      { path: "/long", name: "long", buildPage: () => ({ element: <LongPage recentTop={300} />, opaque: true }) },
+      { path: "/longer", name: "longer", buildPage: () => ({ element: <LongPage recentTop={900} />, opaque: true }) },
       { path: "/late", name: "late", buildPage: () => ({ element: <Titled title="Later" late />, opaque: true }) },
       { path: "/dialog", name: "dialog", buildPage: () => ({ element: <Titled title="Over" />, opaque: false }) },
     ];
@@ -235,6 +272,31 @@ describe("NavigatorView", () => {
       expect(document.title).toBe("Over");
       expect(layerOf("Alpha").hasAttribute("inert")).toBe(true);
       expect(layerOf("Over").hasAttribute("inert")).toBe(false);
+    });
+
+    it("starts a page without an h1 at its first heading in view, names it after its landmark, and without a heading in view at its first control", async () => {
+      // Laid out as a 768-high window shows it: every element 40 high at its data-top, the page filling the window.
+      vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+        const top = this.dataset.top === undefined ? (this.hasAttribute("data-page-key") ? 0 : -1) : Number(this.dataset.top);
+        if (top < 0) return new DOMRect(0, 0, 0, 0);
+        return this.hasAttribute("data-page-key") ? new DOMRect(0, 0, 390, 2000) : new DOMRect(0, top, 100, 40);
+      });
+      const navigator = await shown();
+      await act(async () => void navigator.push("/long"));
+      await expect.poll(() => document.activeElement?.textContent).toBe("Recent");
+      expect(document.title).toBe("Long");
+
+      await act(async () => void navigator.push("/longer"));
+      await expect.poll(() => document.activeElement?.textContent).toBe("Bell");
+    });
+
+    it("names the document after a page's section where it has no heading, and after its heading as the heading changes", async () => {
+      const navigator = await shown("/photo");
+      await expect.poll(() => document.title).toBe("Beach.png");
+      await act(async () => void navigator.push("/folders"));
+      await expect.poll(() => document.title).toBe("My drive");
+      await userEvent.click(screen.getByRole("button", { name: "Open Documents" }));
+      await expect.poll(() => document.title).toBe("Documents");
     });
 
     it("waits for the heading of a screen drawn later", async () => {

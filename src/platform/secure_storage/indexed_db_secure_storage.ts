@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
 import { atomWithLazy } from "jotai/utils";
+import { openSealedText, sealText, storedSealingKey, type SealedValue } from "./sealed_values";
 import { SecureStorageListeners, type SecureStorage, type SecureStorageListener } from "./secure_storage";
 
 // Values live in IndexedDB, each encrypted with AES-GCM under one key that WebCrypto made
@@ -10,11 +11,6 @@ import { SecureStorageListeners, type SecureStorage, type SecureStorageListener 
 // wrote. The engines of one origin share the database: after each write or delete an instance tells
 // the others over a broadcast channel, and they forget their value of that key and read it afresh.
 
-interface SealedValue {
-  iv: Uint8Array;
-  data: Uint8Array;
-}
-
 interface SecureStorageSchema extends DBSchema {
   keys: { key: string; value: CryptoKey };
   values: { key: string; value: SealedValue };
@@ -22,8 +18,6 @@ interface SecureStorageSchema extends DBSchema {
 
 const DATABASE_VERSION = 1;
 const MASTER_KEY = "master";
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 /** What an instance tells the others over the same database: the key it just wrote or deleted. */
 interface ChangedKey {
@@ -73,7 +67,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
           database.createObjectStore("values");
         },
       });
-      return { db, key: await masterKey(db) };
+      return { db, key: await storedSealingKey(db, "keys", MASTER_KEY) };
     })().catch((error: unknown) => {
       this.opened = undefined;
       throw error;
@@ -108,16 +102,13 @@ export class IndexedDbSecureStorage implements SecureStorage {
     const { db, key: cryptoKey } = await this.open();
     const sealed = await db.get("values", key);
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: bytes(sealed.iv), additionalData: encoder.encode(key) }, cryptoKey, bytes(sealed.data));
-    return decoder.decode(plain);
+    return openSealedText(cryptoKey, key, sealed);
   }
 
   async write(key: string, value: string): Promise<void> {
     await this.afterAll(async () => {
       const { db, key: cryptoKey } = await this.open();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv, additionalData: encoder.encode(key) }, cryptoKey, encoder.encode(value));
-      await db.put("values", { iv, data: new Uint8Array(data) }, key);
+      await db.put("values", await sealText(cryptoKey, key, value), key);
     });
     this.stored(key, value);
     this.listeners.notify(key, value);
@@ -144,27 +135,6 @@ export class IndexedDbSecureStorage implements SecureStorage {
   registerListener(key: string, listener: SecureStorageListener): () => void {
     return this.listeners.register(key, listener);
   }
-}
-
-/**
- * The storage's key, made on first use. The candidate is generated before the transaction (WebCrypto
- * cannot run inside one) and stored only when no engine stored a key first, so two engines starting
- * together end up with the same key.
- */
-async function masterKey(db: IDBPDatabase<SecureStorageSchema>): Promise<CryptoKey> {
-  const existing = await db.get("keys", MASTER_KEY);
-  if (existing) return existing;
-  const candidate = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-  const transaction = db.transaction("keys", "readwrite");
-  const stored = await transaction.store.get(MASTER_KEY);
-  if (!stored) await transaction.store.put(candidate, MASTER_KEY);
-  await transaction.done;
-  return stored ?? candidate;
-}
-
-/** A copy in this realm: values read back from IndexedDB may come from another realm's constructor. */
-function bytes(view: Uint8Array): Uint8Array<ArrayBuffer> {
-  return new Uint8Array(view);
 }
 
 /** The engine's secure storage. */

@@ -175,21 +175,39 @@ class IframeWebView implements WebViewController {
 
   private watchPull(window: Window): void {
     let startY: number | undefined;
-    const onDown = (event: PointerEvent) => {
-      startY = window.scrollY <= 0 && event.isPrimary ? event.clientY : undefined;
+    const start = (y: number | undefined) => {
+      startY = window.scrollY <= 0 ? y : undefined;
     };
-    const onUp = (event: PointerEvent) => {
-      if (startY !== undefined && !this.refreshing && event.clientY - startY >= PULL_TRIGGER) {
+    const end = (y: number) => {
+      if (startY !== undefined && !this.refreshing && y - startY >= PULL_TRIGGER) {
         this.setRefreshing(true);
         this.callbacks.onPullToRefresh();
       }
       startY = undefined;
     };
-    window.addEventListener("pointerdown", onDown);
-    window.addEventListener("pointerup", onUp);
+    // A finger's pull is the page's own scroll, which cancels the finger's pointer before it lifts:
+    // a finger is followed by its touch events, which go on through the scroll, other pointers by theirs.
+    const onDown = (event: PointerEvent) => {
+      if (event.pointerType !== "touch") start(event.isPrimary ? event.clientY : undefined);
+    };
+    const onUp = (event: PointerEvent) => {
+      if (event.pointerType !== "touch") end(event.clientY);
+    };
+    const onTouchStart = (event: TouchEvent) => start(event.touches.length === 1 ? event.touches[0]!.clientY : undefined);
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length === 0 && event.changedTouches.length > 0) end(event.changedTouches[0]!.clientY);
+    };
+    const onTouchCancel = () => (startY = undefined);
+    const listeners = [
+      ["pointerdown", onDown],
+      ["pointerup", onUp],
+      ["touchstart", onTouchStart],
+      ["touchend", onTouchEnd],
+      ["touchcancel", onTouchCancel],
+    ] as const;
+    for (const [type, listener] of listeners) window.addEventListener(type, listener as EventListener, { passive: true });
     this.pageStops.push(() => {
-      window.removeEventListener("pointerdown", onDown);
-      window.removeEventListener("pointerup", onUp);
+      for (const [type, listener] of listeners) window.removeEventListener(type, listener as EventListener);
     });
   }
 

@@ -53,9 +53,14 @@ export async function removeAccountFromState(store: AppStore, account: DocsAccou
   if (isSameAccount(store.get(authProvider), account)) store.set(authProvider, null);
 }
 
+/** With no account signed in, the device's push token is a secret nobody needs any more. */
+async function forgetPushToken(store: AppStore): Promise<void> {
+  await firebaseServices(store)?.messagingService.forgetPushToken();
+}
+
 /**
  * Forgets the account on this device: its cached data is cleaned up in the background, its stored
- * entries are removed, and it stops being current when it was.
+ * entries are removed, and it stops being current when it was, the device's push token with it.
  */
 export async function removeAccountFromDevice(store: AppStore, account: DocsAccount): Promise<void> {
   // The clean-up's code (the image cache and the account's files) comes when an account first leaves.
@@ -63,7 +68,9 @@ export async function removeAccountFromDevice(store: AppStore, account: DocsAcco
     (cleanup) => cleanup.deleteAccountData(store, account.email),
     (error: unknown) => logError("The account's data could not be cleaned up", error),
   );
+  const wasCurrent = isSameAccount(store.get(authProvider), account);
   await removeAccountFromState(store, account);
+  if (wasCurrent) await forgetPushToken(store);
 }
 
 /** Signs out on this device only: the account stays in the list so the switcher still offers it. */
@@ -71,6 +78,7 @@ export async function clearLoginAccount(store: AppStore): Promise<void> {
   if (!store.get(authProvider)) return;
   await store.get(accountStoreProvider).clearLoginAccount();
   store.set(authProvider, null);
+  await forgetPushToken(store);
 }
 
 /** Saves the current account refreshed from the user information, when the e-mails match, and keeps it current. */

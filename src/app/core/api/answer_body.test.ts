@@ -1,10 +1,10 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AxiosResponse } from "axios";
 import { FilesMetadataGetResponse } from "#app/records/file_list_records.ts";
 import { readResponseEnvelope } from "#app/records/response_envelope.ts";
 import { answerResponse } from "./answer_body";
-import { DocsApiException } from "./api_errors";
+import { DocsApiException, UnreadableAnswerException } from "./api_errors";
 import type { AnswerType, ApiResponse } from "./api_response";
 import { ApiType, OK_CODE, ResponseCode } from "./response_code";
 
@@ -59,11 +59,25 @@ describe("answerResponse", () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["a success whose record does not read", { code: "01.000" }, '"list" is required'],
-    ["a missing body", "", "The answer has no body."],
-    ["a body that is no JSON object", "<html>", "must be read from a JSON object"],
-  ])("fails on %s with the reader's error", (_name, body, message) => {
-    expect(() => answerResponse(listAnswer, response(body))).toThrow(message);
+    ["a success whose record does not read", { code: "01.000", secret: "s3cr3t-in-the-body" }, "TypeError"],
+    ["a missing body", "", "no body"],
+    ["a body that is no JSON object", "<html>s3cr3t-in-the-body</html>", "RecordTypeError"],
+  ])("fails on %s as an unreadable answer, and logs what arrived but not the body", (_name, body, kind) => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const arrived = { data: body, status: 200, headers: { "content-type": "text/html", "content-length": "41" }, config: { url: "https://drive.test/mobile/list?sid=abc" } } as unknown as AxiosResponse;
+    const failure = (() => {
+      try {
+        answerResponse(listAnswer, arrived);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(UnreadableAnswerException);
+    expect((failure as Error).message).toBe(`status 200, text/html, 41 bytes: ${kind}`);
+    const logged = errors.mock.calls.map((args) => args.map(String).join(" ")).join("\n");
+    expect(logged).toContain(`could not be read (status 200, text/html, 41 bytes: ${kind})`);
+    expect(logged).not.toContain("s3cr3t");
+    expect(logged).not.toContain("sid=abc");
   });
 });
 
@@ -81,7 +95,7 @@ describe("answerResponse on any body", () => {
         try {
           answer = answerResponse(metadataAnswer, response(data));
         } catch (error) {
-          expect([TypeError, RangeError, DocsApiException].some((kind) => error instanceof kind)).toBe(true);
+          expect([UnreadableAnswerException, DocsApiException].some((kind) => error instanceof kind)).toBe(true);
           if (error instanceof DocsApiException) expect((data as { code: string }).code).not.toBe(OK_CODE);
           return;
         }

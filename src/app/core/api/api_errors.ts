@@ -1,6 +1,7 @@
 import type { AnswerRecord } from "./api_response";
 import { isHttpClientError } from "./http_error_kind";
 import type { ApiType, ResponseCode } from "./response_code";
+import { isSessionEndedCode } from "./session_ended_codes";
 
 // The failure records of every service call. They are exceptions, as opposed to programming errors:
 // the normaliser passes them on and replaces anything else.
@@ -46,6 +47,15 @@ export class NetworkException extends AppException {
   }
 }
 
+/**
+ * The service answered, but with a body that does not read (not JSON, a proxy's error page, a body
+ * beyond what its record can hold): the service's failure, not the network's. Its text says what
+ * arrived (status, content type, size) and never what the body held.
+ */
+export class UnreadableAnswerException extends AppException {
+  override name = "UnreadableAnswerException";
+}
+
 /** There was no connection, so the request was not sent. */
 export class ConnectivityException extends AppException {
   override name = "ConnectivityException";
@@ -60,15 +70,21 @@ export class UserCancelException extends AppException {
   }
 }
 
-export type ApiFailure = DocsApiException | NetworkException | ConnectivityException | UserCancelException;
+export type ApiFailure = DocsApiException | NetworkException | UnreadableAnswerException | ConnectivityException | UserCancelException;
 
 export function isApiFailure(error: unknown): error is ApiFailure {
   return (
     error instanceof DocsApiException ||
     error instanceof NetworkException ||
+    error instanceof UnreadableAnswerException ||
     error instanceof ConnectivityException ||
     error instanceof UserCancelException
   );
+}
+
+/** The service's word that the session has ended; the signed-out notice tells the user of it. */
+export function isSessionEndedFailure(error: unknown): error is DocsApiException {
+  return error instanceof DocsApiException && isSessionEndedCode(error.responseCode);
 }
 
 /** The text of a DocsApiException for logs: the service's reason, else the result code's own. */

@@ -1,5 +1,5 @@
 import { debugPrint, logError } from "../logging";
-import { apiExceptionText, AppException, ConnectivityException, DocsApiException, describeNetworkError, NetworkException } from "./api_errors";
+import { apiExceptionText, AppException, ConnectivityException, DocsApiException, describeNetworkError, NetworkException, UnreadableAnswerException } from "./api_errors";
 import { isHttpClientError } from "./http_error_kind";
 
 // How controllers write a failed call to the log, and how anything thrown becomes an exception.
@@ -24,6 +24,7 @@ export function normalizeError(error: unknown): Error {
 export function logApiFailure(error: unknown): void {
   if (error instanceof DocsApiException) logError("DocsApiException : " + apiExceptionText(error));
   else if (error instanceof NetworkException) logError("NetworkException : " + describeNetworkError(error.error));
+  else if (error instanceof UnreadableAnswerException) logError("UnreadableAnswerException : " + error.message);
   else if (error instanceof ConnectivityException) logError(textOf(error));
   else logError("NotHandledException : " + textOf(error));
 }

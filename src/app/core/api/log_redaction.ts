@@ -12,7 +12,8 @@ const PAGE_TOKEN = "pageToken";
 /** In an answer "code" is the result code; in a request it is a provider's sign-in code. */
 export type DataSide = "request" | "answer";
 
-function isSecretKey(key: string, side: DataSide): boolean {
+/** Whether the value under the key is a secret that no log shows. */
+export function isSecretKey(key: string, side: DataSide): boolean {
   if (key === PAGE_TOKEN) return false;
   return SECRET_KEY.test(key) || (side === "request" && key.toLowerCase() === "code");
 }

@@ -11,7 +11,7 @@ import { noteSessionEnded, sessionExpiryProvider } from "../app_providers";
 import { createAppStore, type AppStore } from "../app_store";
 import { answerResponse } from "./answer_body";
 import { buildDriveApiClient, type DriveApiClient } from "./api_clients";
-import { ConnectivityException, DocsApiException, NetworkException, UserCancelException } from "./api_errors";
+import { ConnectivityException, DocsApiException, NetworkException, UnreadableAnswerException, UserCancelException } from "./api_errors";
 import type { AnswerType } from "./api_response";
 import { ApiEnvironment, DocsApiConfig } from "./docs_api_config";
 import { HttpClientError } from "./http_client_error";
@@ -99,7 +99,6 @@ describe("runApiCall over a real socket", () => {
   });
 
   it.each<[string, string, AxiosRequestConfig | undefined, HttpClientError["kind"]]>([
-    ["an HTML 500", "/__faults/html-500", undefined, "badResponse"],
     ["a 500 without a body", "/__faults/empty/500", undefined, "badResponse"],
     ["an error status that claims success", "/__faults/code/502/01.000", undefined, "badResponse"],
     ["a slow head", "/__faults/slow-head/3000", { connectTimeout: 150 }, "connectionTimeout"],
@@ -113,12 +112,14 @@ describe("runApiCall over a real socket", () => {
     expect((cause as HttpClientError).kind).toBe(kind);
   });
 
-  it("logs the original error at error level when an error body is not a JSON object", async () => {
+  it("tells an error answer whose body is not a JSON object as the service's failure, and logs what arrived", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    await failureOf(call(envelopeAnswer(ApiType.driveApi), "/__faults/html-500/mobile/files"));
+    const error = await failureOf(call(envelopeAnswer(ApiType.driveApi), "/__faults/html-500/mobile/files"));
+    expect(error).toBeInstanceOf(UnreadableAnswerException);
+    expect((error as Error).message).toBe("status 500, text/html, 60 bytes: RecordTypeError");
     const logged = errors.mock.calls.map((args) => String(args[0])).join("\n");
-    expect(logged).toContain("The error answer could not be read");
-    expect(logged).toContain("HttpClientError: The service answered with status 500.");
+    expect(logged).toContain("/mobile/files could not be read (status 500");
+    expect(logged).not.toContain("Internal Server Error");
   });
 
   it("waits through a slow head and a slow body within their time-outs", async () => {

@@ -1,10 +1,11 @@
 import type { AxiosError } from "axios";
-import { logError, logInfo } from "../logging";
-import { hasBody, readAnswerBody, refusal } from "./answer_body";
+import { logInfo } from "../logging";
+import { hasBody, readAnswerBody, refusal, unreadableAnswer } from "./answer_body";
 import {
   ConnectivityException,
   DocsApiException,
   isApiFailure,
+  isSessionEndedFailure,
   NETWORK_CONNECTION_MESSAGE,
   NetworkException,
   UserCancelException,
@@ -12,17 +13,16 @@ import {
 import type { AnswerRecord, AnswerType, ApiResponse, ApiResult } from "./api_response";
 import { httpErrorKind, isHttpClientError, isTlsHandshakeFailure, wrappedError } from "./http_error_kind";
 import { lookupResponseCode, OK_CODE } from "./response_code";
-import { isSessionEndedCode } from "./session_ended_codes";
 
 // Every service call runs here, and ends in exactly one of: the answer, DocsApiException,
-// NetworkException, ConnectivityException, UserCancelException (or, for a transform time-out, the
-// HTTP client's own error).
+// NetworkException, UnreadableAnswerException, ConnectivityException, UserCancelException (or, for a
+// transform time-out, the HTTP client's own error).
 
 /** What the runner tells when the service answers that the session has ended; the caller gives it. */
 export type SessionEndedSignal = () => void;
 
 function signalled<E>(failure: E, onSessionEnded: SessionEndedSignal): E {
-  if (failure instanceof DocsApiException && isSessionEndedCode(failure.responseCode)) onSessionEnded();
+  if (isSessionEndedFailure(failure)) onSessionEnded();
   return failure;
 }
 
@@ -51,8 +51,7 @@ export function mapTransportFailure<T extends AnswerRecord>(answerType: AnswerTy
       // An error status that claims success is judged by its kind below.
       if (answer.envelope.code !== OK_CODE) return refusal(answerType, answer);
     } catch (thrown) {
-      if (!isHttpClientError(thrown)) logError("The error answer could not be read: " + String(thrown), error);
-      return new NetworkException(error);
+      return unreadableAnswer(error.response, thrown);
     }
   }
   return failureOfKind(error);

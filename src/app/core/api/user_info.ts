@@ -1,7 +1,6 @@
 import type { UserInfoGetResponse } from "#app/records/account_records.ts";
-import { DocsApiException } from "./api_errors";
+import { isSessionEndedFailure } from "./api_errors";
 import type { DriveAccountRepository } from "./drive_account_repository";
-import { isSessionEndedCode } from "./session_ended_codes";
 
 // The session check that asks for the signed-in user's account information.
 
@@ -17,6 +16,6 @@ export async function isSessionEndedByUserInfo(
     await updateCurrentAccount(await repository.getUserInfo());
     return false;
   } catch (error) {
-    return error instanceof DocsApiException && isSessionEndedCode(error.responseCode);
+    return isSessionEndedFailure(error);
   }
 }

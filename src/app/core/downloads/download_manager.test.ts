@@ -7,12 +7,13 @@ import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.t
 import { MemoryTemporaryFolder } from "#platform/temp_folder/memory_temporary_folder.ts";
 import { temporaryFolderProvider } from "#platform/temp_folder/private_file_system_folder.ts";
 import { FolderTransferManager } from "#platform/transfer_manager/folder_transfer_manager.ts";
-import type { TransferTransport } from "#platform/transfer_manager/transfer_manager.ts";
+import { httpTransferTransport } from "./transfer_transport";
+import type { DownloadTask, TransferTransport } from "#platform/transfer_manager/transfer_manager.ts";
 import { driveFilesRepository } from "../api/repositories";
 import { openMemoryBoxes, setUpServiceFixture } from "../api/service_test_fixture";
 import { transferFilesRepository } from "../api/session_repository";
 import { connectivityWatchProvider } from "../connectivity/connectivity_watch";
-import { DownloadManager, downloadManager, type DownloadRequest } from "./download_manager";
+import { DownloadManager, downloadManager, type DownloadDependencies, type DownloadRequest } from "./download_manager";
 import { downloadRecords } from "./download_records";
 
 // Downloads into the device cache against the sandbox: the kept copy by version, the record, and
@@ -30,18 +31,22 @@ const transfers = () => f.sandbox.requests.list().filter((request) => request.pa
 const text = (path: string) => new TextDecoder().decode(folder.files.get(path));
 const request = (extra: Partial<DownloadRequest> = {}): DownloadRequest => ({ email: f.account.email, fileId: "d-notes", ...extra });
 
-/** A manager whose transfers go through `transport`, everything else as the engine has it. */
-function managerWith(transport: TransferTransport): DownloadManager {
-  return new DownloadManager({
+/** What the engine's manager is made of, on the test's folder; `transfers` given by the caller. */
+function managerDependencies(): Omit<DownloadDependencies, "transfers"> {
+  return {
     files: driveFilesRepository(f.store),
     transferFiles: () => transferFilesRepository(f.store),
     records: downloadRecords(f.store),
-    transfers: new FolderTransferManager(folder, transport),
     folder,
     office: () => f.store.get(qvrOfficePlatformProvider),
     connectivity: f.store.get(connectivityWatchProvider),
     now: Date.now,
-  });
+  };
+}
+
+/** A manager whose transfers go through `transport`, everything else as the engine has it. */
+function managerWith(transport: TransferTransport): DownloadManager {
+  return new DownloadManager({ ...managerDependencies(), transfers: new FolderTransferManager(folder, transport) });
 }
 
 /** A transfer that writes a first piece and then waits until it is cancelled, or fails when told. */
@@ -124,6 +129,20 @@ describe("downloading a file", () => {
     await expect(manager.downloadFile(request())).resolves.toBe("complete");
     await manager.downloadFile(request());
     expect([transfers(), folder.lookUps, text(NOTES)]).toEqual([2, 2, "Things to do\n\n1. Sign in\n2. Open a document\n"]);
+  });
+
+  it.each<[string, Partial<DownloadRequest>, string]>([
+    ["a file", {}, "Notes.txt"],
+    ["an archive of several items", { fileIds: ["d-notes", "d-budget"], recordKey: "d-notes_d-budget", fileName: "QuorvaDocs-20260105" }, "QuorvaDocs-20260105.zip"],
+  ])("names the transfer of %s after its file", async (_case, extra, name) => {
+    const tasks: DownloadTask[] = [];
+    const transfers = new FolderTransferManager(folder, httpTransferTransport());
+    const manager = new DownloadManager({
+      ...managerDependencies(),
+      transfers: { enqueue: (task, updates) => (tasks.push(task), transfers.enqueue(task, updates)), cancelTaskWithId: (id) => transfers.cancelTaskWithId(id) },
+    });
+    await expect(manager.downloadFile(request(extra))).resolves.toBe("complete");
+    expect(tasks.map((task) => [task.displayName, task.filename])).toEqual([[name, name]]);
   });
 
   it("answers notFound for a file the service does not know, and writes nothing", async () => {

@@ -249,7 +249,7 @@ export class DownloadManager {
       !current ? false : look?.path === path ? look.found : this.keptFiles.isThere(path),
     ]);
     if (url === "") return "failed";
-    const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: "Test Display " + name };
+    const task: DownloadTask = { taskId: `${key}#${++this.taskCount}`, url, ...place, displayName: filename };
     if (keptCopyExists) {
       if (!archive) return "complete";
       await this.deps.folder.deleteFile(path);

@@ -6,7 +6,10 @@ import type { AppStore } from "../app_store";
 import type { ShareLinkInfo } from "./share_link_info";
 
 // Resolves an item for the signed-in account: the account and its session, then the item's metadata
-// and its public link, asked for together.
+// and its public link, asked for together. The drive's root is no item of its own and has no link,
+// so its link is not asked for.
+
+const DRIVE_ROOT_ID = "m:0";
 
 async function currentAccount(store: AppStore): Promise<DocsAccount | null> {
   const { account, valid } = await loadCurrentAccountWithSessionCheck(store);
@@ -21,6 +24,7 @@ export async function resolveShareLink(store: AppStore, fileId: string, account?
   const user = account ?? (await currentAccount(store));
   if (!user) return null;
   const linkOf = async (id: string) => {
+    if (id === DRIVE_ROOT_ID) return null;
     try {
       return (await driveShareRepository(store).fetchShareLink(id)).data ?? null;
     } catch (error) {

@@ -91,6 +91,8 @@ export function HomeBannerCard({ banner, onClose, onOpen }: HomeBannerCardProps)
           ) : null}
           <span className={styles.texts}>
             {mainCopy !== "" ? <span className={styles.mainCopy}>{mainCopy}</span> : null}
+            {/* The two lines read as two sentences, as the link's name has them. */}
+            {mainCopy !== "" && subCopy !== "" ? " " : null}
             {subCopy !== "" ? <span className={styles.subCopy}>{subCopy}</span> : null}
           </span>
         </div>

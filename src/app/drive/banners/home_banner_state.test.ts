@@ -94,20 +94,24 @@ describe("HomeBannerNotifier", () => {
     expect(window.localStorage.getItem(BANNER_CLOSED_AT)).toBeNull();
   });
 
-  it.each([
-    ["before the banners came", false],
-    ["after their load failed", true],
-  ])("the developer reset changes nothing %s", async (_, failed) => {
-    const stored = JSON.stringify({ _global_: 1767225540 });
-    const { notifier, getHomeBanners } = setUp(stored);
-    if (failed) {
-      getHomeBanners.mockRejectedValueOnce(new NetworkException(new Error("offline")));
-      await notifier.build();
-    }
-    const before = notifier.state;
+  it("the developer reset also works after a failed load: the banners held show again", async () => {
+    const { notifier, getHomeBanners, clock } = setUp();
+    await notifier.build();
+    await notifier.closeHomeBanners();
+    getHomeBanners.mockRejectedValueOnce(new NetworkException(new Error("offline")));
+    await notifier.loadHomeBanners();
+    expect(notifier.state!.error).not.toBeNull();
     await notifier.resetClosedBanners();
-    expect(notifier.state).toBe(before);
-    expect(JSON.parse(window.localStorage.getItem(BANNER_CLOSED_AT)!)).toBe(stored);
+    expect(visibleBanners(notifier.state!, new Date(clock.now))).toHaveLength(1);
+    expect(window.localStorage.getItem(BANNER_CLOSED_AT)).toBeNull();
+  });
+
+  it("the developer reset before the first build forgets the stored closing, so the build shows the banners", async () => {
+    const { notifier, clock } = setUp(JSON.stringify({ _global_: Math.floor(new Date(2026, 11, 31, 8, 0).getTime() / 1000) }));
+    await notifier.resetClosedBanners();
+    expect(notifier.state).toBeNull();
+    await notifier.build();
+    expect(visibleBanners(notifier.state!, new Date(clock.now))).toHaveLength(1);
   });
 
   it("reloads after the first frame only when shown today and empty", async () => {

@@ -134,15 +134,15 @@ export class HomeBannerNotifier {
   }
 
   /**
-   * Forgets every closing, for the developer page: the closed banners show again at the next build.
-   * Before the banners came, or after their load failed, it leaves the state and the setting alone.
+   * Forgets every closing, for the developer page, also after a failed load: the banners it still
+   * holds show again. Before the first build there is no state to change, and the build reads the
+   * setting without the closing.
    */
   async resetClosedBanners(): Promise<void> {
-    const state = this.state;
-    if (!state || state.error !== null) return;
     // The setting goes first, so a banner seen again is also seen after a restart.
     await this.store.get(preferencesProvider).remove(BANNER_CLOSED_AT);
-    this.publish(copyHomeBannerState(this.state ?? state, { closedMap: {} }));
+    const state = this.state;
+    if (state) this.publish(copyHomeBannerState(state, { closedMap: {} }));
   }
 
   /** After the banner area's first frame: loads again when the banners are shown today but none came. */

@@ -18,6 +18,7 @@ import { showMenuSheet } from "../menu_sheet";
 import { NativeAdSlotView } from "../native_ad_slot_view";
 import { SelectionTopBar } from "../selection_top_bar";
 import { savedFilterQueriesProvider } from "../saved_filter_queries";
+import { DOCUMENT_LIST_LISTS, useReloadOnListChanges } from "../reload_on_list_changes";
 import { CreateFilterSheet } from "./create_filter_sheet";
 import { currentDocumentListQuery, DocumentListController, documentListTabs, type DocumentListFeedback } from "./document_list_controller";
 import styles from "./document_list_screen.module.css";
@@ -56,6 +57,7 @@ export function DocumentListScreen({ extra }: { extra?: unknown }) {
 
   // In selection mode the back gesture leaves selection mode, not the screen.
   useBackGuard(selecting ? () => documents.list.setSelectMode(false) : undefined);
+  useReloadOnListChanges(DOCUMENT_LIST_LISTS, () => documents.refreshDocumentList({ silent: true }));
 
   const feedback: DocumentListFeedback = {
     mounted: () => screen.mounted,

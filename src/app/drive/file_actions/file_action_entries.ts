@@ -10,7 +10,6 @@ import { supportsVersions } from "../file_kinds";
 
 export type FileActionMenuEntry =
   | "share"
-  | "copyLink"
   | "send"
   | "download"
   | "addFavorites"
@@ -32,7 +31,6 @@ type LabelKey = {
 
 export const FILE_ACTION_ENTRY_LOOKS: Readonly<Record<FileActionMenuEntry, { icon: AppIcon; label: LabelKey }>> = {
   share: { icon: AppIcon.icShare, label: "popup_share" },
-  copyLink: { icon: AppIcon.icLink, label: "copy_link" },
   send: { icon: AppIcon.icSend, label: "popup_file_post" },
   download: { icon: AppIcon.icDownload, label: "popup_download" },
   addFavorites: { icon: AppIcon.icStar, label: "popup_favorite_add" },

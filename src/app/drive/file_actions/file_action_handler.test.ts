@@ -68,13 +68,25 @@ describe("the file actions' handler", () => {
     expect(list.state.isSelectMode).toBe(true);
   });
 
-  it("leaves moves and copies to the file operations, which report them", async () => {
-    const operations = { ...f.store.get(fileOperationsPoint), move: vi.fn(async () => true), copy: vi.fn(async () => true) } satisfies FileOperations;
+  it("leaves moves and copies to the file operations, and tells the caller once one ran", async () => {
+    let finishMove!: (ran: boolean) => void;
+    const operations = {
+      ...f.store.get(fileOperationsPoint),
+      move: vi.fn(() => new Promise<boolean>((resolve) => (finishMove = resolve))),
+      copy: vi.fn(async () => false),
+    } satisfies FileOperations;
     f.store.set(fileOperationsPoint, operations);
     const { feedback, shown } = fakeActionFeedback();
-    await handleFileAction(target(["Budget 2026.xlsx", "Proposal.dud"]), "move", feedback);
-    await handleFileAction(target(["Budget 2026.xlsx"]), "copy", feedback);
-    expect(operations.move).toHaveBeenCalledWith(navigator, items("Budget 2026.xlsx", "Proposal.dud"));
+    const moved = handleFileAction(target(["Budget 2026.xlsx", "Proposal.dud"]), "move", feedback);
+    await vi.waitFor(() => expect(operations.move).toHaveBeenCalledWith(navigator, items("Budget 2026.xlsx", "Proposal.dud")));
+    // The picker is up: selection mode has already ended.
+    expect(list.state.isSelectMode).toBe(false);
+    finishMove(true);
+    // It ran and refreshed the lists itself: a change, with nothing left to fetch.
+    expect(await moved).toBe(false);
+
+    // A picker left without a folder ran nothing, and nothing is told.
+    expect(await handleFileAction(target(["Budget 2026.xlsx"]), "copy", feedback)).toBeUndefined();
     expect(operations.copy).toHaveBeenCalledWith(navigator, items("Budget 2026.xlsx"));
     expect(shown).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { AnalyticsActionType, AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
+import { deleteFailures, failedItemsText } from "#app/core/api/batch_failures.ts";
 import { driveFilesRepository, driveShareRepository } from "#app/core/api/repositories.ts";
 import { transferFilesRepository } from "#app/core/api/session_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
@@ -11,7 +12,7 @@ import { logError } from "#app/core/logging/index.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { isOwnedBy, type DriveListItem } from "#app/records/drive_list_item_records.ts";
-import type { FilesMetadataData } from "#app/records/file_list_records.ts";
+import type { FilesDeletePostResponse, FilesMetadataData } from "#app/records/file_list_records.ts";
 import type { ActionFeedback } from "../action_feedback";
 import { logDriveEvent } from "../drive_analytics";
 import { DriveListType } from "../drive_list_query";
@@ -47,6 +48,8 @@ interface ActionOutcome {
   refresh: boolean;
   listChanged?: boolean;
   keepSelection?: boolean;
+  /** The rest of an action that goes on in another screen: the caller is told when it ends. */
+  continued?: Promise<ActionOutcome>;
 }
 
 const NOTHING: ActionOutcome = { refresh: false };
@@ -70,8 +73,10 @@ export async function handleFileAction(target: FileActionTarget, entry: FileActi
       return undefined;
     }
   }
-  const outcome = await runEntry({ ...target, metadata }, entry, feedback);
-  if (!outcome.keepSelection) target.notifier?.setSelectMode(false);
+  const dispatched = await runEntry({ ...target, metadata }, entry, feedback);
+  // Selection mode ends once the action is dispatched, also when it goes on elsewhere.
+  if (!dispatched.keepSelection) target.notifier?.setSelectMode(false);
+  const outcome = (await dispatched.continued) ?? dispatched;
   return outcome.listChanged || outcome.refresh ? outcome.refresh : undefined;
 }
 
@@ -101,6 +106,19 @@ async function request<T>(feedback: ActionFeedback, call: () => Promise<T>, succ
     if (feedback.mounted) feedback.toast(feedback.messageOf(error), TOAST_OFFSET);
     return undefined;
   }
+}
+
+/** The deleted count, then the items the service kept by name, with why. */
+function deleteDoneText(run: EntryRun, feedback: ActionFeedback, answer: FilesDeletePostResponse): string {
+  const { messages } = feedback;
+  const done = messages.delete_items_result((answer.successList ?? []).length);
+  const failed = failedItemsText(deleteFailures(answer.failedList ?? []), {
+    nameOf: (srcId) => run.items.find((item) => item.fileId === srcId)?.name ?? srcId,
+    reasonOf: (item) => feedback.messageOf(item.refusal),
+    notDone: messages.not_deleted_items,
+    andMore: messages.and_more_items,
+  });
+  return failed ? done + " " + failed : done;
 }
 
 /** The item handed to an opening: a folder travels as a zip of its contents. */
@@ -161,11 +179,13 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
       if (metadata) void push(navigator, routes.documentDetailScreen.location, { document: first, metadata });
       return NOTHING;
     case "move":
-    case "copy":
-      // The operation reports its outcome itself, a partial one with the count that failed, and refreshes the drive's lists.
+    case "copy": {
+      // The operation tells its outcome itself, a partial one with the count that failed, and
+      // refreshes the drive's lists, this one too: once it ran, nothing is left to fetch.
       logManageFile(run, entry === "move" ? AnalyticsActionType.move : AnalyticsActionType.copy);
-      void (entry === "move" ? operations.move(navigator, items) : operations.copy(navigator, items));
-      return NOTHING;
+      const ran = entry === "move" ? operations.move(navigator, items) : operations.copy(navigator, items);
+      return { refresh: false, continued: ran.then((done) => (done ? { refresh: false, listChanged: true } : NOTHING)) };
+    }
     case "manageVersion":
       logManageFile(run, AnalyticsActionType.manageVersion);
       if (metadata) void operations.openVersions(navigator, first, first.locked);
@@ -173,7 +193,7 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
     case "delete": {
       logManageFile(run, AnalyticsActionType.delete);
       if (!(await feedback.confirmDelete(messages.delete_files, messages.delete_items(items.length)))) return { refresh: false, keepSelection: true };
-      const answer = await request(feedback, () => transferFilesRepository(store).postFilesDelete(ids), (done) => messages.delete_items_result((done.successList ?? []).length), true);
+      const answer = await request(feedback, () => transferFilesRepository(store).postFilesDelete(ids), (done) => deleteDoneText(run, feedback, done), true);
       if (!answer) return { refresh: true };
       notifier?.removeItemsFromList(answer.successList ?? []);
       return { refresh: false, listChanged: true };
@@ -190,8 +210,6 @@ async function runEntry(run: EntryRun, entry: FileActionMenuEntry, feedback: Act
       const done = await recycleBinControllerProvider(store).deleteForever(items, feedback);
       return done ? { refresh: true } : { refresh: false, keepSelection: true };
     }
-    case "copyLink":
-      return NOTHING;
   }
 }
 

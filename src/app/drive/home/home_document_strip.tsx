@@ -48,11 +48,12 @@ export function HomeDocumentStrip({ title, listType, notifier }: HomeDocumentStr
   const texts = fileRowTexts(messages);
   const icons = fileRowIcons(context);
   const openCard = (item: DriveListItem) => reportFailure(openRecentCard(strip, items.indexOf(item)));
+  // Only an action that ran reloads the page, silently; a sheet dismissed without a choice leaves it.
   const openMenu = (item: DriveListItem) =>
     reportFailure(
       (async () => {
-        await openFileActions({ store, navigator, items: [item], listType, notifier });
-        await runWithLoading(store, homeRefreshProvider);
+        const done = await openFileActions({ store, navigator, items: [item], listType, notifier });
+        if (done !== undefined) await runWithLoading(store, homeRefreshProvider);
       })(),
     );
 

@@ -12,6 +12,7 @@ import { NativeAdSlotView } from "../native_ad_slot_view";
 import { homeScreenControllerProvider } from "./home_controller";
 import { HomeBannerArea } from "../banners/home_banner_area";
 import { HomeSections } from "./home_sections";
+import { HOME_LISTS, useReloadOnListChanges } from "../reload_on_list_changes";
 import styles from "./home_screen.module.css";
 
 // The home tab: banners, the ad slot, the document strips and the guides on one page that a pull
@@ -42,6 +43,8 @@ export function HomeScreen() {
       stopListening();
     };
   }, [home, store]);
+
+  useReloadOnListChanges(HOME_LISTS, () => home.reloadSilently());
 
   const refresh = async () => {
     reportFailure(home.reload());

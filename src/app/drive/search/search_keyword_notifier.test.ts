@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { authProvider } from "#app/core/account/auth_state.ts";
+import { DocsAccount } from "#app/core/account/docs_account.ts";
 import { DocsApiException } from "#app/core/api/api_errors.ts";
 import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { SearchKeywordNotifier } from "./search_keyword_notifier";
@@ -43,6 +45,25 @@ describe("search keyword history against the service", () => {
     expect(keywordsOf(history)).toEqual(["report", "budget"]);
     expect(history.state).toMatchObject({ hasError: true, isLoading: false });
     expect(history.state.error).toBeInstanceOf(DocsApiException);
+  });
+
+  it("reloaded for the account while its load runs, asks once; for another account it drops the old keywords at once", async () => {
+    await Promise.all([history.fetchHistoryKeywords(), history.reloadForAccount()]);
+    expect(f.sandbox.requests.list()).toHaveLength(1);
+    expect(keywordsOf(history)).toEqual(["report", "budget"]);
+
+    f.store.set(authProvider, DocsAccount.fromJson({ sessionId: "s-other", email: "sam@quorva.test" }));
+    const reload = history.reloadForAccount();
+    expect(keywordsOf(history)).toBeNull();
+    await reload;
+  });
+
+  it("keeps the keywords shown when an answer has no list", async () => {
+    await history.fetchHistoryKeywords();
+    await f.control("fail-requests", { path: "/mydrive/mobile/v2/search/keywords", code: "OK", count: 1 });
+    await history.fetchHistoryKeywords();
+    expect(keywordsOf(history)).toEqual(["report", "budget"]);
+    expect(history.state.isLoading).toBe(false);
   });
 
   it("drops the previous account's answer after a reset", async () => {

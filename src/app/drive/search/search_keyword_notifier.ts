@@ -1,4 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
+import { authProvider } from "#app/core/account/auth_state.ts";
+import { isSameAccount, type DocsAccount } from "#app/core/account/docs_account.ts";
 import type { DriveSearchRepository } from "#app/core/api/drive_search_repository.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
@@ -22,6 +24,8 @@ export class SearchKeywordNotifier {
   readonly stateAtom: PrimitiveAtom<SearchKeywordState> = atom(initialSearchKeywordState);
   /** Counts the resets; an answer for the state before a reset (another account's) is dropped. */
   private generation = 0;
+  /** The account whose keywords the state holds or is loading; none after a reset. */
+  private owner: DocsAccount | null = null;
 
   constructor(
     private readonly store: AppStore,
@@ -39,18 +43,30 @@ export class SearchKeywordNotifier {
   /** Back to the initial state, as for another account. */
   reset(): void {
     this.generation++;
+    this.owner = null;
     this.store.set(this.stateAtom, initialSearchKeywordState);
   }
 
-  /** Loads the keywords; a load while one runs is dropped. */
+  /**
+   * The signed-in account's keywords, loaded afresh: another account's go at once. A load already
+   * running for this account is the fresh one, so the search tab and its keyword view, which both
+   * load as they first show, ask once.
+   */
+  reloadForAccount(): Promise<void> {
+    if (!isSameAccount(this.owner, this.store.get(authProvider))) this.reset();
+    return this.fetchHistoryKeywords();
+  }
+
+  /** Loads the keywords; a load while one runs is dropped. An answer without a list keeps those shown. */
   async fetchHistoryKeywords(): Promise<void> {
     logDebug("fetchHistoryKeywords");
     if (this.state.isLoading) return;
     const generation = this.generation;
+    this.owner = this.store.get(authProvider);
     this.publish({ isLoading: true });
     try {
-      const answer = await this.repository().getSearchKeywords();
-      if (generation === this.generation) this.publish({ hasError: false, keywords: answer.list, isLoading: false });
+      const { list } = await this.repository().getSearchKeywords();
+      if (generation === this.generation) this.publish(list ? { hasError: false, keywords: list, isLoading: false } : { isLoading: false });
     } catch (error) {
       logSearchFailure(error);
       if (generation === this.generation) this.publish({ error, hasError: true, isLoading: false });

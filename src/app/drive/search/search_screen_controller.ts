@@ -152,8 +152,6 @@ export class SearchScreenController {
 
 /** The tab page's start and its answer to another account: the history of that account, no results shown. */
 export function reinitSearchForAccount(store: AppStore): Promise<void> {
-  const keywords = searchKeywordProvider(store);
-  keywords.reset();
   store.set(searchResultVisibleProvider, false);
-  return keywords.fetchHistoryKeywords();
+  return searchKeywordProvider(store).reloadForAccount();
 }

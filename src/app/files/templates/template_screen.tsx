@@ -100,7 +100,7 @@ function TabPage({ controller }: { controller: TemplateStoreController }) {
       return <TemplateGrid items={products.items} app={selection.app} label={categoryLabel(messages, selection.app)} onChoose={choose} />;
     }
     // A failed search offers Retry as an empty category does; Retry asks the store again.
-    if (!products.isLoading && (products.items?.length === 0 || products.error !== undefined)) return <FailureView onRetry={() => void controller.fetchProducts()} />;
+    if (!products.isLoading && (products.items?.length === 0 || products.error !== undefined)) return <FailureView onRetry={() => void controller.retryProducts()} />;
     return <LoadingView />;
   };
 
@@ -143,7 +143,8 @@ export function CreateTemplateScreen() {
 
   const body = () => {
     if (catalogs.catalogs.length > 0) return <TabPage controller={controller} />;
-    if (catalogs.isLoading || catalogs.error === undefined) return <LoadingView />;
+    if (catalogs.isLoading) return <LoadingView />;
+    // A failed load, or an answer without catalogs.
     return <FailureView onRetry={() => void controller.reload()} />;
   };
 

@@ -97,6 +97,19 @@ describe("template store controller", () => {
     expect(t.products().items).toHaveLength(1);
   });
 
+  it("asks the store again on a retry of a category that came empty", async () => {
+    const t = setUp();
+    const loading = t.controller.reload();
+    await settle();
+    t.pending[0]!.answer([]);
+    await loading;
+    const retry = t.controller.retryProducts();
+    expect(t.pending).toHaveLength(2);
+    t.pending[1]!.answer([product(1, "Minutes", 1)]);
+    await retry;
+    expect(t.products().items!.map((p) => p.name)).toEqual(["Minutes"]);
+  });
+
   it("a tab takes its catalog's first category; one the app does not know still has its products", async () => {
     const t = setUp();
     const loading = t.controller.reload();

@@ -56,7 +56,8 @@ export function templateLanguageKey(localeName: string): string {
 const INITIAL_SELECTION: TemplateSelection = { tabIndex: 0, app: TemplateCategory.hwp, categoryId: null };
 
 export class TemplateStoreController {
-  readonly catalogsState = atom<TemplateCatalogsState>({ catalogs: [], isLoading: false });
+  /** Loading from the start: the screen's first frame starts the first load. */
+  readonly catalogsState = atom<TemplateCatalogsState>({ catalogs: [], isLoading: true });
   readonly productsState = atom<TemplateProductsState>({ isLoading: false });
   readonly selectionState = atom<TemplateSelection>(INITIAL_SELECTION);
   private readonly cache = new Map<number, readonly StoreResponse[]>();
@@ -175,6 +176,13 @@ export class TemplateStoreController {
       logError("Error fetching asset store: " + String(error));
       if (!stale()) this.setProducts({ items: undefined, isLoading: false, error });
     }
+  }
+
+  /** The failure view's Retry: the store is asked again, also for a category whose empty list is cached. */
+  retryProducts(): Promise<void> {
+    const id = this.selection.categoryId;
+    if (id !== null) this.cache.delete(id);
+    return this.fetchProducts();
   }
 
   async selectTab(index: number): Promise<void> {

@@ -75,11 +75,25 @@ export interface AppIconButtonProps {
   label: string;
   enabled?: boolean;
   guardTaps?: boolean;
+  /** Out of the Tab order, for a button whose action a key of its field's already gives. */
+  skipsTab?: boolean;
 }
 
-export function AppIconButton({ onTap, icon, width, height, label, enabled = true, guardTaps = true }: AppIconButtonProps) {
+export function AppIconButton({ onTap, icon, width, height, label, enabled = true, guardTaps = true, skipsTab = false }: AppIconButtonProps) {
   return (
-    <PressScaleArea onTap={onTap} width={width} height={height} label={label} scaleFactor={1.2} highlight circular enabled={enabled} guardTaps={guardTaps} semantics>
+    <PressScaleArea
+      onTap={onTap}
+      width={width}
+      height={height}
+      label={label}
+      scaleFactor={1.2}
+      highlight
+      circular
+      enabled={enabled}
+      guardTaps={guardTaps}
+      semantics
+      semanticsAttributes={skipsTab ? { tabIndex: -1 } : undefined}
+    >
       {icon}
     </PressScaleArea>
   );

@@ -37,11 +37,41 @@ type SemanticsAttributes = AriaAttributes & {
 };
 
 const LONG_PRESS_MS = 500;
+/**
+ * A pointer that moves this far while it is down drags rather than taps: the phone's touch slop,
+ * past which the web view sends no click either. Where the browser leaves the drag to the app (a
+ * sideways swipe over a list), nothing else would end the press.
+ */
+const DRAG_SLOP = 8;
 
-interface LongPress {
+/**
+ * Takes the click that ends a long press, wherever it lands: a browser that clicks when the finger
+ * lifts hit-tests the spot anew, and once the long press has changed the screen (selection mode
+ * moves the rows) the click would tap whatever came under the finger. The next press or key ends
+ * the wait, so a browser that sends no such click loses no tap.
+ */
+function swallowClickOfLongPress(document: Document): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    document.removeEventListener("click", swallow, true);
+    document.removeEventListener("pointerdown", stop, true);
+    document.removeEventListener("keydown", stop, true);
+  };
+  document.addEventListener("click", swallow, true);
+  document.addEventListener("pointerdown", stop, true);
+  document.addEventListener("keydown", stop, true);
+}
+
+interface PressGesture {
   timer?: ReturnType<typeof setTimeout>;
   fired: boolean;
   cancelled: boolean;
+  /** Where the pointer went down, until it lifts. */
+  from?: { x: number; y: number };
 }
 
 /**
@@ -49,7 +79,7 @@ interface LongPress {
  * idle again, so that it is drawn released when it is shown again. Only an area that has been pressed
  * draws it, so that the rows of a long list carry no effect of their own.
  */
-function PressRelease({ press, longPress }: { press: RefObject<PressScaleState | null>; longPress: RefObject<LongPress> }) {
+function PressRelease({ press, longPress }: { press: RefObject<PressScaleState | null>; longPress: RefObject<PressGesture> }) {
   useEffect(
     () => () => {
       clearTimeout(longPress.current.timer);
@@ -69,7 +99,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
   const store = useStore();
   const press = useRef<PressScaleState | null>(null);
   const [status, setStatus] = useState<AnimationStatus | null>(null);
-  const longPress = useRef<LongPress>({ fired: false, cancelled: false });
+  const longPress = useRef<PressGesture>({ fired: false, cancelled: false });
   const pressState = () => {
     if (press.current) return press.current;
     const made = new PressScaleState(store.get(tapGuardProvider));
@@ -80,6 +110,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
 
   const cancelPress = () => {
     clearTimeout(longPress.current.timer);
+    longPress.current.from = undefined;
     const current = press.current;
     if (!current?.pressing) return;
     longPress.current.cancelled = true;
@@ -94,18 +125,26 @@ export function PressScaleArea(props: PressScaleAreaProps) {
           // it is down. Let go, the element hears a finger dragged off it as it hears a mouse.
           const element = event.currentTarget;
           if (element.hasPointerCapture?.(event.pointerId)) element.releasePointerCapture(event.pointerId);
-          longPress.current = { fired: false, cancelled: false };
+          longPress.current = { fired: false, cancelled: false, from: { x: event.clientX, y: event.clientY } };
           const pressed = pressState();
           pressed.pointerDown();
           if (onLongPress) {
             longPress.current.timer = setTimeout(() => {
               longPress.current.fired = true;
+              swallowClickOfLongPress(element.ownerDocument);
               void pressed.tapCancel();
               onLongPress();
             }, LONG_PRESS_MS);
           }
         },
-        onPointerUp: () => clearTimeout(longPress.current.timer),
+        onPointerMove: (event: PointerEvent) => {
+          const from = longPress.current.from;
+          if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) >= DRAG_SLOP) cancelPress();
+        },
+        onPointerUp: () => {
+          clearTimeout(longPress.current.timer);
+          longPress.current.from = undefined;
+        },
         onPointerCancel: cancelPress,
         // Only a pointer that is still down leaves a press: a lifted finger "leaves" its element
         // just before the click of its tap.

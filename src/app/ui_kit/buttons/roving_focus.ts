@@ -33,6 +33,8 @@ export interface RovingItemOptions {
   onMoved?: (index: number) => void;
 }
 
+export type RovingItemAttributes = ReturnType<typeof rovingItem>;
+
 /** The attributes of item `index` of `count` in a roving group. */
 export function rovingItem(index: number, count: number, { tabStop, orientation, onMoved }: RovingItemOptions) {
   const stop = tabStop >= 0 && tabStop < count ? tabStop : 0;

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { PressScaleArea } from "./press_scale_area";
+import type { RovingItemAttributes } from "./roving_focus";
 import styles from "./selectable_chip.module.css";
 
 export interface SelectableChipProps {
@@ -13,10 +14,12 @@ export interface SelectableChipProps {
   accessibilityValue?: string;
   /** The name of a chip that shows no label, only its trailing icon. */
   accessibilityLabel?: string;
+  /** The chip's place among the arrow keys' stops of its bar. */
+  rovingItem?: RovingItemAttributes;
 }
 
 /** The selectable chip of the filter, sort and selection sheets. */
-export function SelectableChip({ label, selected, onTap, trailing, maxWidth, accessibilityValue, accessibilityLabel }: SelectableChipProps) {
+export function SelectableChip({ label, selected, onTap, trailing, maxWidth, accessibilityValue, accessibilityLabel, rovingItem }: SelectableChipProps) {
   return (
     <PressScaleArea
       onTap={onTap}
@@ -27,7 +30,7 @@ export function SelectableChip({ label, selected, onTap, trailing, maxWidth, acc
       enabled
       guardTaps={false}
       semantics
-      semanticsAttributes={{ "aria-pressed": selected, "aria-description": accessibilityValue }}
+      semanticsAttributes={{ "aria-pressed": selected, "aria-description": accessibilityValue, ...rovingItem }}
       className={styles.area}
     >
       <span className={styles.chip} data-selected={selected} style={{ maxWidth }}>

@@ -93,11 +93,11 @@ export function AlertDialogView(props: AlertDialogViewProps) {
 export interface TitledChoiceDialogProps {
   title: string;
   message: string;
-  /** The caller lays out its own buttons (a column of three, a row of two). */
+  /** The caller's buttons, stacked 8 px apart. */
   buttons: ReactNode;
 }
 
-/** A plain dialog frame: title, message and a block of buttons. */
+/** A plain dialog frame: title, message and a column of buttons. */
 export function TitledChoiceDialog({ title, message, buttons }: TitledChoiceDialogProps) {
   const route = useMaybeDialogRoute();
   return (

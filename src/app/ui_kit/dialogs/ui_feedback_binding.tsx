@@ -2,9 +2,10 @@ import { atom, useStore } from "jotai";
 import { useEffect } from "react";
 import { consoleUiFeedback, type ChoiceDialog, type MessageDialog, type ProgressDialog as FeedbackProgress, type UiFeedback } from "#app/core/api/ui_feedback.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
-import { dialogButton, type DialogButton } from "./alert_buttons";
-import { showAlertDialog } from "./alert_dialog";
-import { dismissDialog, ProgressDialog } from "./dialog_handle";
+import { AppButton, AppOutlineButton } from "../buttons/app_buttons";
+import { cssColor } from "../theme/app_colors";
+import { TitledChoiceDialog } from "./alert_dialog_view";
+import { dismissDialog, ProgressDialog, showingThrough } from "./dialog_handle";
 import { alertDialogOf, progressDialogFor } from "./dialog_scope";
 import { showMessageDialog } from "./message_dialog";
 import { showProgressDialog } from "./progress_dialog";
@@ -29,29 +30,37 @@ function messageDialog(context: UiContext, dialog: MessageDialog): Promise<boole
   return showMessageDialog(context, dialog.message, dialog.negativeLabel === undefined ? "ok" : "okCancel", dialog.title, { positiveLabel: dialog.positiveLabel });
 }
 
-/** Up to three options: the first plain one as the primary button, a negative one as the third, the rest as the second. */
+/**
+ * The options as a column of small buttons on the confirmation frame, in the order given: the first
+ * plain option filled, negative ones in the negative style. A tap outside does not close it.
+ */
 function choiceDialog<C>(context: UiContext, dialog: ChoiceDialog<C>): Promise<C | null> {
   const handle = alertDialogOf(context);
   let chosen: C | null = null;
-  const button = (option: ChoiceDialog<C>["options"][number]): DialogButton =>
-    dialogButton({
-      label: () => option.label,
-      onPressed: () => {
-        chosen = option.choice;
-        dismissDialog(handle);
-      },
-    });
-  const primary = dialog.options.find((option) => !option.negative);
-  const tertiary = dialog.options.find((option) => option.negative);
-  const secondary = dialog.options.find((option) => option !== primary && option !== tertiary);
-  return showAlertDialog(handle, {
-    title: () => dialog.title,
-    message: () => dialog.message,
-    primaryButton: primary && button(primary),
-    secondaryButton: secondary && button(secondary),
-    tertiaryButton: tertiary && button(tertiary),
-    verticalButtons: true,
-  }).then(() => chosen);
+  const choose = (choice: C) => {
+    chosen = choice;
+    dismissDialog(handle);
+  };
+  const filled = dialog.options.find((option) => !option.negative);
+  const buttons = dialog.options.map((option, index) => {
+    const press = () => choose(option.choice);
+    return option === filled ? (
+      <AppButton key={index} label={option.label} onPressed={press} size="small" />
+    ) : (
+      <AppOutlineButton key={index} label={option.label} onPressed={press} size="small" style={option.negative ? "negative" : "normal"} />
+    );
+  });
+  return handle.context.navigator
+    .push({
+      content: <TitledChoiceDialog title={dialog.title} message={dialog.message} buttons={buttons} />,
+      barrierColor: cssColor(context.theme.colors.staticBlack, 0.54),
+      barrierDismissible: false,
+      // Back dismisses it, which is no choice: the caller takes that as cancel.
+      closesOnBack: true,
+      role: "alertdialog",
+      ...showingThrough(handle),
+    })
+    .then(() => chosen);
 }
 
 function uiKitFeedback(context: UiContext): UiFeedback {

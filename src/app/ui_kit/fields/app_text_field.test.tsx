@@ -55,6 +55,31 @@ describe("AppTextField", () => {
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
   });
 
+  it("keeps the clear button out of the Tab order, and clears with Escape; Escape in an empty field is left to Back", async () => {
+    const onCleared = vi.fn();
+    const backs: string[] = [];
+    const onDocumentKey = (event: KeyboardEvent) => void (event.key === "Escape" && backs.push("back"));
+    document.addEventListener("keydown", onDocumentKey);
+    renderKit(
+      <>
+        <AppTextField hint="Email" onCleared={onCleared} />
+        <AppTextField hint="Password" obscure />
+      </>,
+    );
+    const email = screen.getByRole("textbox", { name: "Email" });
+    await userEvent.type(email, "ann@example.com");
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByLabelText("Password"));
+    await userEvent.click(email);
+    await userEvent.keyboard("{Escape}");
+    expect(email).toHaveProperty("value", "");
+    expect(onCleared).toHaveBeenCalledTimes(1);
+    expect(backs).toEqual([]);
+    await userEvent.keyboard("{Escape}");
+    expect(backs).toEqual(["back"]);
+    document.removeEventListener("keydown", onDocumentKey);
+  });
+
   it("shows no clear button on a disabled field with text", () => {
     renderKit(<AppTextField hint="Name" enabled={false} controller={new TextEditingController("kept")} />);
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();

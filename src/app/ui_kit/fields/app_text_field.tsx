@@ -163,8 +163,23 @@ export function AppTextField(props: AppTextFieldProps) {
     onChanged?.(text);
   };
 
+  const clearable = !obscure && hasText && enabled;
+  const clear = () => {
+    controller.clear();
+    onCleared?.();
+    setErrorText?.(undefined);
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (event.nativeEvent.isComposing) return;
+    // Escape empties a field that holds text, in the clear button's stead; an empty one leaves it to Back.
+    if (event.key === "Escape" && clearable) {
+      event.preventDefault();
+      event.stopPropagation();
+      clear();
+      return;
+    }
+    if (event.key !== "Enter") return;
     event.preventDefault();
     if (onSubmitted) onSubmitted();
     else focusNextField(event.currentTarget);
@@ -182,20 +197,9 @@ export function AppTextField(props: AppTextFieldProps) {
         onTap={() => setObscured((current) => !current)}
       />
     );
-  } else if (hasText && enabled) {
-    suffix = (
-      <AppIconButton
-        width={48}
-        height={48}
-        label={messages.clear}
-        icon={icon(AppIcon.icDelete)}
-        onTap={() => {
-          controller.clear();
-          onCleared?.();
-          setErrorText?.(undefined);
-        }}
-      />
-    );
+  } else if (clearable) {
+    // Tab goes on from the field to the next one; Escape clears the field from the keyboard.
+    suffix = <AppIconButton width={48} height={48} label={messages.clear} icon={icon(AppIcon.icDelete)} onTap={clear} skipsTab />;
   }
 
   const state = errorText !== undefined ? "error" : enabled ? "enabled" : "disabled";

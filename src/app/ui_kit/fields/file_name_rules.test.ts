@@ -19,11 +19,18 @@ describe("validateFileName", () => {
     ["a".repeat(101) + "?", "Please enter 100 characters or less."],
     ["a/b", 'File/Folder names cannot contain the following characters  : ₩ \\ / : * ? < > | "'],
     ['say "hi"', 'File/Folder names cannot contain the following characters  : ₩ \\ / : * ? < > | "'],
+    // Unseen characters: a NUL, a bell, a right-to-left override that makes "reportexe.txt" read as
+    // "reporttxt.exe", an embedding and an isolate.
+    ["a\u0000b", 'File/Folder names cannot contain the following characters  : ₩ \\ / : * ? < > | "'],
+    ["ring\u0007", 'File/Folder names cannot contain the following characters  : ₩ \\ / : * ? < > | "'],
+    ["report\u202Etxt.exe", 'File/Folder names cannot contain the following characters  : ₩ \\ / : * ? < > | "'],
+    ["\u202Aembedded", 'File/Folder names cannot contain the following characters  : ₩ \\ / : * ? < > | "'],
+    ["isolated\u2069", 'File/Folder names cannot contain the following characters  : ₩ \\ / : * ? < > | "'],
   ])("%j is refused with %j", (name, reason) => {
     expect(validateFileName(messages, name)).toBe(reason);
   });
 
-  it.each([["a".repeat(100)], ["  Budget 2025  "], ["Face \u{1F914} outside the emoji ranges"], ["보고서"]])("%j passes", (name) => {
+  it.each([["a".repeat(100)], ["  Budget 2025  "], ["Face \u{1F914} outside the emoji ranges"], ["보고서"], ["تقرير سنوي 2026"], ["mixed \u200F mark"]])("%j passes", (name) => {
     expect(validateFileName(messages, name)).toBeUndefined();
   });
 });
@@ -41,6 +48,10 @@ describe("liveNameCheck", () => {
     ["a".repeat(101), 100, "Cannot exceed 100 characters", false],
     ["a".repeat(51), 50, "Cannot exceed 50 characters", false],
     ["a".repeat(900), 0, undefined, true],
+    ["a\u0000b", 100, 'Cannot include \\ / : * ? < > | "', false],
+    ["name\n", 100, 'Cannot include \\ / : * ? < > | "', false],
+    ["report\u202Etxt.exe", 100, 'Cannot include \\ / : * ? < > | "', false],
+    ["\u2067rtl", 100, 'Cannot include \\ / : * ? < > | "', false],
   ])("%j with limit %i gives %j, OK %s", (text, limit, errorText, okEnabled) => {
     expect(liveNameCheck(messages, text, limit)).toEqual({ errorText, okEnabled });
   });
@@ -59,6 +70,7 @@ describe("fileNameFromOutsideText", () => {
     ["a plain name", "Minutes", "hwpx", "Minutes.hwpx"],
     ["path separators", "../../etc/passwd", "hwpx", "_.._etc_passwd.hwpx"],
     ["control characters and emoji", "Week\u0000ly\n plan \u{1F600}", "xlsx", "Weekly plan.xlsx"],
+    ["a direction override", "report\u202Etxt", "hwpx", "reporttxt.hwpx"],
     ["a name of forbidden characters only keeps them as underscores", '<>:"', "docx", "____.docx"],
     ["nothing left: the fallback", " .\u0007 ", "pptx", "Template.pptx"],
     ["an extension with a separator", "Report", "x/../hwpx", "Report.xhwpx"],

@@ -7,8 +7,15 @@ import type { AppMessages } from "#app/l10n/index.ts";
 
 const FILE_NAME_LIMIT = 100;
 
+/**
+ * Characters that show nothing and yet change a name: control characters, and the embeddings,
+ * overrides and isolates of the text's direction, by which a name that ends in "exe" reads as if it
+ * ended in "txt". A new name may not hold them; names already stored keep them and show isolated.
+ */
+const UNSEEN_CHARACTERS = "[\\u0000-\\u001f\\u007f-\\u009f\\u202a-\\u202e\\u2066-\\u2069]";
+
 const hasEmoji = (text: string) => matchesPattern(InputPattern.emoji, text);
-const hasForbiddenCharacter = (text: string) => matchesPattern(InputPattern.specialcharacters, text);
+const hasForbiddenCharacter = (text: string) => matchesPattern(InputPattern.specialcharacters, text) || new RegExp(UNSEEN_CHARACTERS).test(text);
 
 /** The message of the first rule the trimmed name breaks, or nothing for a good name. */
 export function validateFileName(messages: AppMessages, name: string): string | undefined {
@@ -50,12 +57,10 @@ export function limitNameInput(text: string, limit: number): string {
     .join("");
 }
 
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
-
-/** Outside text with what a name may not hold taken out: control characters and emoji dropped, forbidden characters and path separators as "_". */
+/** Outside text with what a name may not hold taken out: unseen characters and emoji dropped, forbidden characters and path separators as "_". */
 function cleanedNameText(text: string): string {
   return text
-    .replace(CONTROL_CHARACTERS, "")
+    .replace(new RegExp(UNSEEN_CHARACTERS, "g"), "")
     .replace(buildFilterRegExp(InputPattern.emoji, { global: true }), "")
     .replace(buildFilterRegExp(InputPattern.specialcharacters, { global: true }), "_")
     .trim()

@@ -5,6 +5,7 @@ import { resolveAnimationAssetFor, type AnimationAsset, type AppAnimation } from
 import type { PlayingAnimation, playAnimation } from "./lottie_player";
 import { NOT_FOUND_RESOURCE } from "./app_icon_view";
 import { assetUrl } from "./asset_names";
+import { bundledAnimation } from "./bundled_pictures";
 import { isDarkTheme, type UiContext } from "../dialogs/ui_context";
 import { useReducedMotion } from "../theme/reduced_motion";
 import styles from "./app_icon_view.module.css";
@@ -35,9 +36,17 @@ async function loadAnimationPlayer(): Promise<typeof playAnimation> {
   return (await import("./lottie_player")).playAnimation;
 }
 
-/** The animation's file, fetched beside the player rather than once the player has run. */
-async function fetchAnimationData(url: string): Promise<unknown> {
-  const response = await fetch(url);
+/**
+ * The animation's file, fetched beside the player rather than once the player has run; the app's own
+ * copy when the network cannot give it.
+ */
+async function fetchAnimationData(path: string): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(assetUrl(path));
+  } catch {
+    return bundledAnimation(path);
+  }
   if (!response.ok) throw new Error(`its file did not load (${response.status})`);
   return response.json();
 }
@@ -58,7 +67,7 @@ function LottiePlayer({ path, width, height, repeat = true, animate = true, onLo
       reportLoaded({ duration: 0 });
     };
     const cancel = afterNextPaint(() => {
-      void Promise.all([loadAnimationPlayer(), fetchAnimationData(assetUrl(path))]).then(([play, animationData]) => {
+      void Promise.all([loadAnimationPlayer(), fetchAnimationData(path)]).then(([play, animationData]) => {
         if (disposed) return;
         try {
           item = play(container.current!, animationData, { loop: repeat && plays, autoplay: plays });

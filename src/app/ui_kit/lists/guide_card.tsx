@@ -27,7 +27,7 @@ export function GuideCard({ item, onTap }: { item: GuideItem; onTap: () => void 
               <feGaussianBlur stdDeviation="20 0" edgeMode="duplicate" />
             </filter>
           </svg>
-          {picture ? <img className={styles.blurred} src={assetUrl(picture.path)} alt="" style={{ filter: `url(#${blurId})` }} draggable={false} /> : null}
+          {picture ? <img className={styles.blurred} src={assetUrl(picture.path)} alt="" style={{ filter: `url(#${blurId})` }} draggable={false} data-asset={picture.path} /> : null}
           <span className={styles.veil} />
           <span className={styles.caption}>
             <span className={styles.title}>{item.title}</span>

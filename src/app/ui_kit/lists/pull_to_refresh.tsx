@@ -103,8 +103,10 @@ export function PullToRefreshView({ enabled = true, onRefresh, children, classNa
       <div
         ref={scroller}
         className={styles.scroller}
-        // At the top edge the finger's downward pull is ours; elsewhere the browser scrolls as usual.
-        style={{ touchAction: enabled && atTop ? "pan-x pan-up" : "auto" }}
+        // The browser scrolls the list up and down, and nothing else: at the top edge a finger pulled
+        // down (a scroll up) is ours, and so is a sideways drag anywhere (the drive's edge swipe).
+        // A gesture the browser takes cancels the pointer, and the app never hears it end.
+        style={{ touchAction: enabled && atTop ? "pan-down" : "pan-y" }}
         aria-busy={phase.kind === "refreshing"}
         onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
         onPointerDown={onPointerDown}

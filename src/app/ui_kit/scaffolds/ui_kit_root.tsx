@@ -1,6 +1,8 @@
-import { useAtomValue } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { afterFirstScreen } from "#app/core/after_first_screen.ts";
 import { BackDispatcher } from "../dialogs/back_dispatcher";
+import { drawFailedIconsFromBundle, prefetchBundledPictures } from "../icons/bundled_pictures";
 import { DialogNavigator } from "../dialogs/dialog_navigator";
 import { DeferredDialogNavigatorView } from "../dialogs/deferred_dialog_layer";
 import { ScreenSizeContext, useKeyboardInset, type ScreenSize } from "../theme/screen_metrics";
@@ -25,10 +27,13 @@ export interface UiKitRootProps {
 
 /**
  * The UI kit around an app: the theme, the root dialog navigator with its container, the root toast
- * overlay, and the Back gesture (Escape) handed to whatever registered for it last.
+ * overlay, and the Back gesture (Escape) handed to whatever registered for it last. The app's own
+ * pictures are fetched in one piece after the first screen, and an icon that does not load is drawn
+ * from them.
  */
 export function UiKitRoot({ mode, children }: UiKitRootProps) {
   const storedMode = useAtomValue(themeModeProvider);
+  const store = useStore();
   const [services] = useState(createServices);
   const [dialogContainer, setDialogContainer] = useState<HTMLDivElement | null>(null);
   const keyboardInset = useKeyboardInset();
@@ -44,6 +49,11 @@ export function UiKitRoot({ mode, children }: UiKitRootProps) {
     observer.observe(root);
     return () => observer.disconnect();
   }, []);
+
+  useEffect(() => {
+    afterFirstScreen(store, prefetchBundledPictures);
+    return drawFailedIconsFromBundle(marker.current?.ownerDocument ?? document);
+  }, [store]);
 
   useEffect(() => {
     const root = marker.current?.parentElement;

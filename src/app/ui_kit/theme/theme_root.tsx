@@ -4,6 +4,7 @@ import { brightnessOf, type ThemeMode } from "./theme_mode";
 import { ThemeContext } from "../dialogs/ui_context";
 import { attachAppFontFaces } from "./app_font";
 import { afterNextPaint } from "#platform/after_paint.ts";
+import { hostDeviceSettings } from "#platform/host_device_settings.ts";
 import styles from "./theme_root.module.css";
 
 const THEME_ANIMATION_MS = 200;
@@ -16,7 +17,12 @@ function subscribeSystemDark(listener: () => void): () => void {
   return () => query?.removeEventListener("change", listener);
 }
 
-const systemIsDark = () => (typeof window !== "undefined" ? (window.matchMedia?.(DARK_QUERY).matches ?? false) : false);
+/** The system's appearance: as the host gave it to the engine, else as the browser reports it. */
+function systemIsDark(): boolean {
+  const theme = hostDeviceSettings().theme;
+  if (theme) return theme === "dark";
+  return typeof window !== "undefined" ? (window.matchMedia?.(DARK_QUERY).matches ?? false) : false;
+}
 
 function applyTheme(element: HTMLElement, theme: AppTheme): void {
   for (const [name, value] of Object.entries(themeCustomProperties(theme))) element.style.setProperty(name, value);

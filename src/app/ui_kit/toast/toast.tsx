@@ -151,7 +151,7 @@ export function ToastLayer({ overlay, keyboardInset }: { overlay: ToastOverlay; 
         <ToastCardView key={entry.id} entry={entry} />
       ))}
       <div className={styles.announcer} role="status" aria-live="polite" aria-atomic="true" dir={announcement.direction}>
-        {announcement.serial > 0 ? <span key={announcement.serial}>{announcement.text}</span> : null}
+        {announcement.text !== "" ? <span key={announcement.serial}>{announcement.text}</span> : null}
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
-import type { ToastPresenter } from "./toast_presenter";
+import { TOAST_TIMING, type ToastPresenter } from "./toast_presenter";
 
 // An overlay layer that holds the toasts shown over one area, and the live region through which they
-// are announced.
+// (and the screens' own messages) are announced. An announcement leaves the region once a toast of it
+// would be gone, so that a screen reader that comes to the region later finds no old message there.
 
 export interface ToastCard {
   text: () => string;
@@ -28,6 +29,7 @@ let nextEntryId = 1;
 export class ToastOverlay {
   private list: readonly ToastEntry[] = [];
   private announced: ToastAnnouncement = { text: "", direction: "ltr", serial: 0 };
+  private announcementEnd: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
   get entries(): readonly ToastEntry[] {
@@ -46,8 +48,14 @@ export class ToastOverlay {
     return entry;
   }
 
+  /** Puts the text in the live region, where it is read out, for as long as a toast shows. */
   announce(text: string, direction: "ltr" | "rtl"): void {
     this.announced = { text, direction, serial: this.announced.serial + 1 };
+    clearTimeout(this.announcementEnd);
+    this.announcementEnd = setTimeout(() => {
+      this.announced = { ...this.announced, text: "" };
+      this.changed();
+    }, TOAST_TIMING.display);
     this.changed();
   }
 

@@ -140,6 +140,44 @@ describe("leaving an edited document", () => {
   });
 });
 
+describe("a save chosen on the way out", () => {
+  const ways = [
+    ["the back key", (state: PdfViewScreenState) => (state.requestPdfViewerClose(), [] as string[]), []],
+    [
+      "the host's request to close",
+      (state: PdfViewScreenState) => {
+        const told: string[] = [];
+        state.showLeaveDialog({ onLeave: () => void told.push("left"), onStay: () => void told.push("stayed") });
+        return told;
+      },
+      ["stayed", "left"],
+    ],
+  ] as const;
+
+  it.each(ways)("that fails keeps the viewer open with its lock, and the next leave by %s asks again", async (_way, leave, hostTold) => {
+    leaveChoices = ["save", "save"];
+    const state = screenOf(cloud());
+    await settled();
+    state.onDirtyStateChanged(true);
+    const connectivity = new FakeConnectivity(["none"]);
+    f.store.set(connectivityPortProvider, connectivity);
+    const told = leave(state);
+    await vi.waitFor(() => expect(shown).toEqual(["leave dialog"]));
+    await pageSaved(state);
+    expect(shown).toEqual(["leave dialog", "save failed"]);
+    expect(count("/mobile/files/unlock")).toBe(0);
+
+    connectivity.answer(["wifi"]);
+    const toldAgain = leave(state);
+    await vi.waitFor(() => expect(shown).toHaveLength(3));
+    await pageSaved(state);
+    expect(shown).toEqual(["leave dialog", "save failed", "leave dialog", "uploading", "uploading dismissed", "upload complete", "pop"]);
+    await vi.waitFor(() => expect(count("/mobile/files/unlock")).toBe(1));
+    expect([...told, ...toldAgain]).toEqual(hostTold);
+    state.dispose();
+  });
+});
+
 describe("saving", () => {
   it("sends a cloud document's saved bytes as its new version under the lock, with progress", async () => {
     const state = screenOf(cloud());

@@ -12,13 +12,14 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { hasNetworkConnection } from "#app/core/connectivity/has_network_connection.ts";
 import { openPdfViewerProvider, type EmbeddedPdfViewer } from "#app/core/navigation/embedded_pdf_viewer.ts";
 import { downloadManager } from "#app/core/downloads/download_manager.ts";
-import { invalidateLists, viewerInterstitialPoint } from "#app/core/extension_points.ts";
+import { invalidateLists, ITEM_LISTS, viewerInterstitialPoint } from "#app/core/extension_points.ts";
 import { savedDocumentCountProvider } from "#app/core/lifecycle/saved_document_count.ts";
 import { DocsMainHostApi, EmbedPdfHostApi } from "#app/core/host_channel/host_apis.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { fileLockStore } from "#app/core/locks/file_lock_store.ts";
 import { LockKeeper } from "#app/core/locks/lock_keeper.ts";
 import { logError, logInfo, logWarning } from "#app/core/logging/index.ts";
+import { lostAnswersOf } from "#app/core/uploads/lost_answers.ts";
 import { uploadFileToFolder } from "#app/core/uploads/upload_file_to_folder.ts";
 import { PdfDocumentUploader, type UploadOutcome } from "./pdf_document_uploader";
 import { PdfHostActions, type ViewerFeedback } from "./pdf_host_actions";
@@ -60,12 +61,12 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
   private snapshotValue: PdfScreenSnapshot = { loading: true, source: null, error: null };
   private readonly listeners = new Set<() => void>();
   private dirty = false;
-  private closeAfterSave = false;
+  /** A leave that waits for the save chosen on the way out: run once the viewer has gone, or once it stays. */
+  private pendingLeave: { readonly afterClose?: () => void; readonly stay: () => void } | null = null;
   private closing = false;
   private pauses = 0;
   private autoSaveTimer: ReturnType<typeof setTimeout> | undefined;
   private docSource: string;
-  private afterClose: (() => void) | undefined;
   private disposed = false;
   /** The document's bytes, read from the screen's first render on, for the page's first request. */
   private readonly firstRead: Promise<Blob>;
@@ -97,7 +98,7 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
       main: new DocsMainHostApi(messenger),
       embedPdf: new EmbedPdfHostApi(messenger),
       sessionId,
-      uploadToFolder: (upload) => uploadFileToFolder(upload, { repository: sessionFilesRepository(store, sessionId()), folder }),
+      uploadToFolder: (upload) => uploadFileToFolder(upload, { repository: sessionFilesRepository(store, sessionId()), folder, lostAnswers: lostAnswersOf(store) }),
     });
     this.tracking = new PdfSaveTracking(
       {
@@ -204,7 +205,7 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
   closePdfViewer(afterClose?: () => void): void {
     void this.keeper
       .release()
-      .then(() => invalidateLists(this.store, ["home", "documentList", "myDrive"]))
+      .then(() => invalidateLists(this.store, ITEM_LISTS))
       .catch(() => undefined);
     if (!this.disposed) this.view.pop();
     afterClose?.();
@@ -224,15 +225,13 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
           this.closePdfViewer(afterClose);
           return;
         }
-        this.closeAfterSave = true;
-        this.afterClose = afterClose;
+        this.pendingLeave = { afterClose, stay: onCancel };
         if (this.tracking.tracking) this.tracking.end("upload_no_result", "fail");
         this.tracking.begin("save");
         this.controller.sendViewerCommand("custom.save");
         return;
       case "saveAs":
-        this.closeAfterSave = true;
-        this.afterClose = afterClose;
+        this.pendingLeave = { afterClose, stay: onCancel };
         this.controller.sendViewerCommand("custom.export");
         return;
       case "dontSave":
@@ -287,16 +286,22 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
     this.tracking.uploadFinished = true;
     const result = await this.uploadAfterSave(path);
     this.tracking.end(result, result === "ok" ? "ok" : "fail");
-    if (this.closeAfterSave) {
-      this.closeAfterSave = false;
-      this.closePdfViewer(this.takeAfterClose());
-    }
+    // What did not reach the cloud is still unsaved: leaving asks again.
+    if (result !== "ok") this.dirty = true;
+    this.finishLeave(result === "ok");
   }
 
-  private takeAfterClose(): (() => void) | undefined {
-    const afterClose = this.afterClose;
-    this.afterClose = undefined;
-    return afterClose;
+  /** A save chosen on the way out closes the viewer once it has succeeded; one that failed or was cancelled keeps it open. */
+  private finishLeave(saved: boolean): void {
+    const leave = this.pendingLeave;
+    this.pendingLeave = null;
+    if (!leave) return;
+    if (saved) {
+      this.closePdfViewer(leave.afterClose);
+      return;
+    }
+    this.closing = false;
+    leave.stay();
   }
 
   /** A local document is saved once the page has written it; a cloud one goes up under its lock. */
@@ -355,13 +360,6 @@ export class PdfViewScreenState implements EmbeddedPdfViewer {
       this.tracking.beginOnce("save_as", result.location ?? undefined);
       this.tracking.end(result.message, result.success ? "ok" : "fail");
     }
-    if (result.success && this.closeAfterSave) {
-      this.closeAfterSave = false;
-      this.closePdfViewer(this.takeAfterClose());
-    } else if (!result.success) {
-      this.closeAfterSave = false;
-      this.closing = false;
-      this.afterClose = undefined;
-    }
+    this.finishLeave(result.success);
   }
 }

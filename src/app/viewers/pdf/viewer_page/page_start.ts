@@ -20,6 +20,15 @@ const viewer = import("./sdk_page")
     return undefined;
   });
 
+// Escape is a keyboard's back key: it asks to leave the viewer, as the system back key does, unless
+// the viewer took it itself (a note being written). That is known once every listener has heard it.
+window.addEventListener("keydown", (event) => {
+  if (event.key !== "Escape" || event.repeat) return;
+  setTimeout(() => {
+    if (!event.defaultPrevented) void bridge.call("requestClose");
+  });
+});
+
 window.loadDocument = (request: unknown) => void viewer.then((page) => page?.load(request));
 window.pdfSdkCommand = (command: unknown) => void viewer.then((page) => page?.command(command));
 

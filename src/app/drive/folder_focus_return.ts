@@ -1,0 +1,51 @@
+import { useEffect, useRef, type RefObject } from "react";
+import { afterNextPaint } from "#platform/after_paint.ts";
+import type { CurrentPath } from "./current_path";
+
+// Up from a folder (its back button, the back key, Escape, a breadcrumb), the focus goes back to the
+// row of the folder the user left, as it goes back to the button that opened a sheet, once the list
+// shows that row again. Focus that has gone elsewhere (a dialog, another field) is left alone.
+
+/** The name of the folder left when the path became the shorter `now`, or none when the path went anywhere else. */
+function folderLeft(before: CurrentPath, now: CurrentPath): string | undefined {
+  const shorter = now.type === before.type && now.pathList.length < before.pathList.length;
+  if (!shorter || !now.pathList.every((entry, index) => entry.folderId === before.pathList[index]?.folderId)) return undefined;
+  return before.pathList[now.pathList.length]?.name;
+}
+
+/** The folder whose row takes the focus, once the load of the list it is in has ended. */
+interface Return {
+  readonly name: string;
+  loading: boolean;
+}
+
+/** `loading`: the list of the screen is loading. */
+export function useFocusOnFolderLeft(screen: RefObject<HTMLElement | null>, path: CurrentPath, loading: boolean): void {
+  const shownPath = useRef(path);
+  const pending = useRef<Return | undefined>(undefined);
+
+  useEffect(() => {
+    const name = folderLeft(shownPath.current, path);
+    pending.current = name === undefined ? undefined : { name, loading: false };
+    shownPath.current = path;
+  }, [path]);
+
+  useEffect(() => {
+    const waiting = pending.current;
+    if (!waiting) return;
+    if (loading) {
+      waiting.loading = true;
+      return;
+    }
+    // The list still shows the folder that was left until its parent's load has begun.
+    if (!waiting.loading) return;
+    pending.current = undefined;
+    return afterNextPaint(() => {
+      const element = screen.current;
+      const row = element && [...element.querySelectorAll<HTMLElement>("[data-file-row]")].find((candidate) => candidate.dataset.fileRow === waiting.name);
+      const opener = row?.querySelector<HTMLElement>("[data-tile-opener]");
+      const focused = element?.ownerDocument.activeElement;
+      if (opener && (!focused || focused === element.ownerDocument.body || element.contains(focused))) opener.focus();
+    });
+  }, [screen, loading]);
+}
