@@ -13,20 +13,24 @@ function folderLeft(before: CurrentPath, now: CurrentPath): string | undefined {
   return before.pathList[now.pathList.length]?.name;
 }
 
-/** The folder whose row takes the focus, once the load of the list it is in has ended. */
+/** The folder whose row takes the focus, once the list it is in shows it. */
 interface Return {
   readonly name: string;
-  loading: boolean;
+  /** A load of the list has been seen since the path changed. */
+  loaded: boolean;
 }
 
-/** `loading`: the list of the screen is loading. */
+/**
+ * `path`: the place the screen shows; `loading`: the list of the screen is loading. A place is shown
+ * with its first rows when they come at once, or with its progress until they come.
+ */
 export function useFocusOnFolderLeft(screen: RefObject<HTMLElement | null>, path: CurrentPath, loading: boolean): void {
   const shownPath = useRef(path);
   const pending = useRef<Return | undefined>(undefined);
 
   useEffect(() => {
     const name = folderLeft(shownPath.current, path);
-    pending.current = name === undefined ? undefined : { name, loading: false };
+    pending.current = name === undefined ? undefined : { name, loaded: false };
     shownPath.current = path;
   }, [path]);
 
@@ -34,18 +38,18 @@ export function useFocusOnFolderLeft(screen: RefObject<HTMLElement | null>, path
     const waiting = pending.current;
     if (!waiting) return;
     if (loading) {
-      waiting.loading = true;
+      waiting.loaded = true;
       return;
     }
-    // The list still shows the folder that was left until its parent's load has begun.
-    if (!waiting.loading) return;
-    pending.current = undefined;
     return afterNextPaint(() => {
       const element = screen.current;
       const row = element && [...element.querySelectorAll<HTMLElement>("[data-file-row]")].find((candidate) => candidate.dataset.fileRow === waiting.name);
       const opener = row?.querySelector<HTMLElement>("[data-tile-opener]");
+      // Without the row yet, the list's load is still to come; after one, the row is gone for good.
+      if (!opener && !waiting.loaded) return;
+      pending.current = undefined;
       const focused = element?.ownerDocument.activeElement;
       if (opener && (!focused || focused === element.ownerDocument.body || element.contains(focused))) opener.focus();
     });
-  }, [screen, loading]);
+  }, [screen, path, loading]);
 }

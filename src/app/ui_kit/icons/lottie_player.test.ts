@@ -1,9 +1,11 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { playAnimation, valueAt } from "./lottie_player";
 
-const animationFile = (path: string): unknown => JSON.parse(readFileSync(join(import.meta.dirname, "../../../../public/assets/lottie", path), "utf8"));
+const ANIMATIONS = join(import.meta.dirname, "../../../../public/assets/lottie");
+const animationFile = (path: string): unknown => JSON.parse(readFileSync(join(ANIMATIONS, path), "utf8"));
+const everyAnimationFile = readdirSync(ANIMATIONS).flatMap((folder) => readdirSync(join(ANIMATIONS, folder)).map((name) => `${folder}/${name}`));
 
 const easeOut = { o: { x: [0.4], y: [0] }, i: { x: [0.2], y: [1] } };
 
@@ -35,6 +37,14 @@ describe("a property's value at a frame", () => {
 });
 
 describe("the player", () => {
+  it.each(everyAnimationFile)("plays the app's %s through its frames", (path) => {
+    const container = document.createElement("div");
+    const playing = playAnimation(container, animationFile(path), { loop: false, autoplay: false });
+    expect(playing.duration).toBeGreaterThan(0);
+    playing.goToAndStop(10);
+    expect(container.querySelector("svg path")).not.toBeNull();
+  });
+
   it("draws the start-up logo's layers, the first of the file on top, and runs for its frames", () => {
     const container = document.createElement("div");
     const playing = playAnimation(container, animationFile("any/du_ride.json"), { loop: false, autoplay: false });
