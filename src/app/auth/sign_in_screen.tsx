@@ -5,7 +5,7 @@ import { connectivityPortProvider } from "#platform/connectivity/browser_connect
 import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
-import { checkOnlineOrToast } from "#app/core/api/api_messages.ts";
+import { checkOnlineOrToast } from "#app/core/api/online_check.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { mainAppFirstLaunchCheck, runFirstLaunchCheck } from "#app/core/lifecycle/main_app_hooks.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
