@@ -35,16 +35,11 @@ const developmentPages = {
   web_view_second: resolve(import.meta.dirname, "host/web_view_second.html"),
 };
 
-// The router's package points every import at its development build; a production build takes the
-// production one it ships beside it, without the development checks and warnings.
-const productionRouter = [{ find: /^react-router$/, replacement: resolve(import.meta.dirname, "node_modules/react-router/dist/production/index.mjs") }];
-
 export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
     plugins: [react(), bundledPictures(resolve(import.meta.dirname, "public")), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload(), startCompileHints(startsMainEngine)],
-    resolve: { alias: mode === "production" ? productionRouter : [] },
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.
     cacheDir: resolve(import.meta.dirname, "node_modules/.vite", `port_${port}`),

@@ -1,19 +1,22 @@
-import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { buildOttProxyUrl, type OttWebPage } from "#app/core/account/ott_web_pages.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
-import { apiErrorMessage } from "#app/core/api/api_messages.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { redactedPath } from "#app/core/api/log_redaction.ts";
 import type { UiContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
-import { openExternalBrowser } from "#app/ui_kit/web/app_web_view.tsx";
 import { requestOneTimeToken } from "./account_requests";
 import { accountsBaseUrl, oauthDriveReturnUri } from "./sign_in_settings";
 
 // The pages of the accounts web site that the sign-in side opens: account and password recovery,
 // sign-up, and the pages that open already signed in through a one-time token.
+
+/** Opens the address in the engine's browser view, whose code comes with the first page opened rather than with the sign-in screen. */
+export async function openInBrowserView(store: AppStore, address: string): Promise<void> {
+  const [{ openExternalBrowser }, { webViewPlatformProvider }] = await Promise.all([import("#app/ui_kit/web/app_web_view.tsx"), import("#platform/web_view/iframe_web_view.ts")]);
+  return openExternalBrowser(store.get(webViewPlatformProvider), address);
+}
 
 function join(base: string, path: string): string {
   return base.replace(/\/+$/, "") + "/" + path.replace(/^\/+/, "");
@@ -30,12 +33,12 @@ export function accountsWebUrl(store: AppStore, path: string, forward = false): 
 /** Opens the address in the engine's browser view; the log shows it without its tokens. */
 export function launchUri(store: AppStore, address: string): Promise<void> {
   logDebug("launchUri : " + redactedPath(address));
-  return openExternalBrowser(store.get(webViewPlatformProvider), address);
+  return openInBrowserView(store, address);
 }
 
 /** Opens a signed-in page of the accounts site; the address holds a token, so it is not logged. */
 export function openOttPage(store: AppStore, oneTimeToken: string, page: OttWebPage): Promise<void> {
-  return openExternalBrowser(store.get(webViewPlatformProvider), buildOttProxyUrl(store, oneTimeToken, page, oauthDriveReturnUri()));
+  return openInBrowserView(store, buildOttProxyUrl(store, oneTimeToken, page, oauthDriveReturnUri()));
 }
 
 /** The sign-up page for a provider account that the service does not know yet, with the provider's tokens. */
@@ -57,13 +60,13 @@ export async function openFormsServiceSignedIn(store: AppStore, context: UiConte
   try {
     token = await requestOneTimeToken(store, store.get(authProvider)?.sessionId ?? "");
   } catch (error) {
-    if (isApiFailure(error) && context.mounted) context.feedback.showToast(apiErrorMessage(context, error));
+    if (isApiFailure(error) && context.mounted) context.feedback.showToast((await import("#app/core/api/api_messages.ts")).apiErrorMessage(context, error));
     return;
   }
   if (!token) return;
   const url = new URL(join(accountsBaseUrl(store), "/ottproxy"));
   url.searchParams.set("ott", token);
   url.searchParams.set("redirect", DocsApiConfig.instance(store).formsBaseUrl);
-  await openExternalBrowser(store.get(webViewPlatformProvider), url.toString());
+  await openInBrowserView(store, url.toString());
   popIfPossible();
 }

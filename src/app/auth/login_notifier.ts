@@ -1,7 +1,6 @@
 import { atom } from "jotai";
 import { AppException, DocsApiException } from "#app/core/api/api_errors.ts";
 import { normalizeError } from "#app/core/api/failure_logs.ts";
-import { ResponseCode } from "#app/core/api/response_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { debugPrint } from "#app/core/logging/index.ts";
 import { LoginOAuthCodePostResponse, LoginPostResponse } from "#app/records/sign_in_records.ts";
@@ -106,7 +105,7 @@ export class LoginNotifier {
       if (!sid) throw new AppException("The service gave no session for the provider sign-in.");
       this.update({ sid, hasError: false });
     } catch (error) {
-      const unregistered = error instanceof DocsApiException && error.responseCode === ResponseCode.userNotFoundOrWrongPassword1;
+      const unregistered = error instanceof DocsApiException && error.responseCode.name === "userNotFoundOrWrongPassword1";
       if (unregistered && result.provider === OAuthProvider.classting) {
         // The screen drops the notifier after this; the state keeps its loading flag until then.
         this.postLoginAction = PostLoginAction.oauthUnableAccount;

@@ -3,7 +3,7 @@ import { OttWebPage } from "#app/core/account/ott_web_pages.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { ConnectivityException, DocsApiException, NetworkException } from "#app/core/api/api_errors.ts";
-import { ResponseCode } from "#app/core/api/response_code.ts";
+import type { ResponseCodeName } from "#app/core/api/response_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
 import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
@@ -47,19 +47,15 @@ export interface SignInView {
   openInAppBrowser(open: () => Promise<void>): void;
 }
 
-const WRONG_CREDENTIALS = new Set([
-  ResponseCode.userNotFoundOrWrongPassword1,
-  ResponseCode.userNotFoundOrWrongPassword2,
-  ResponseCode.recaptChaOn,
-  ResponseCode.recaptChaOn2,
-]);
-const PENDING_VERIFICATION = new Set([ResponseCode.wrongState, ResponseCode.regAccountStateWaiting]);
-const CAPTCHA_CODES = new Set([ResponseCode.recaptChaOn, ResponseCode.recaptChaOn2]);
+// Codes by name, so that the screen needs the table of codes only once an answer has brought it.
+const WRONG_CREDENTIALS = new Set<ResponseCodeName>(["userNotFoundOrWrongPassword1", "userNotFoundOrWrongPassword2", "recaptChaOn", "recaptChaOn2"]);
+const PENDING_VERIFICATION = new Set<ResponseCodeName>(["wrongState", "regAccountStateWaiting"]);
+const CAPTCHA_CODES = new Set<ResponseCodeName>(["recaptChaOn", "recaptChaOn2"]);
 /** From this many failed attempts on, a wrong password also asks for a captcha. */
 const CAPTCHA_AFTER_FAILURES = 5;
 
-function codeOf(error: unknown): ResponseCode | null {
-  return error instanceof DocsApiException ? error.responseCode : null;
+function codeOf(error: unknown): ResponseCodeName | null {
+  return error instanceof DocsApiException ? error.responseCode.name : null;
 }
 
 /** The text of a failed e-mail sign-in. */
@@ -68,7 +64,7 @@ export function loginErrorMessage(messages: AppMessages, failure: unknown): stri
   const code = codeOf(failure);
   if (code && WRONG_CREDENTIALS.has(code)) return messages.msg_invalid_logininfo;
   if (code && PENDING_VERIFICATION.has(code)) return messages.msg_pending_verification;
-  if (code === ResponseCode.regAccountStateLocked) return messages.msg_pw_lock;
+  if (code === "regAccountStateLocked") return messages.msg_pw_lock;
   return messages.msg_login_failed;
 }
 
@@ -159,12 +155,12 @@ export class SignInController {
     const code = state.hasError ? codeOf(state.error) : null;
     if (code && CAPTCHA_CODES.has(code)) {
       await this.openCaptchaPage();
-    } else if (code === ResponseCode.regAccountStateLocked) {
+    } else if (code === "regAccountStateLocked") {
       if (await view.showPasswordLockDialog()) {
         view.clearPassword();
         this.store.set(passwordErrorProvider, null);
       }
-    } else if (code === ResponseCode.userNotFoundOrWrongPassword2) {
+    } else if (code === "userNotFoundOrWrongPassword2") {
       if ((state.failCnt ?? 0) >= CAPTCHA_AFTER_FAILURES) await this.openCaptchaPage();
     } else if (!state.hasError && state.profile && state.sid) {
       const mode = passwordChangeCheckFlagTypeOf(state.profile.pwd_change_check_flag);
@@ -182,7 +178,7 @@ export class SignInController {
     const message = loginErrorMessage(this.view.messages, next.error);
     this.store.set(passwordErrorProvider, message);
     const code = codeOf(next.error);
-    if (code === ResponseCode.userNotFoundOrWrongPassword1 || code === ResponseCode.userNotFoundOrWrongPassword2) {
+    if (code === "userNotFoundOrWrongPassword1" || code === "userNotFoundOrWrongPassword2") {
       requestAnimationFrame(() => this.view.focusAndAnnounce("password", message));
     }
   }
@@ -224,7 +220,7 @@ export class SignInController {
       const code = codeOf(error);
       if (error instanceof NetworkException || error instanceof ConnectivityException) {
         view.toast(view.messages.msg_retry_network_connection);
-      } else if (code === ResponseCode.userNotFoundOrWrongPassword1 || code === ResponseCode.userNotFoundOrWrongPassword2) {
+      } else if (code === "userNotFoundOrWrongPassword1" || code === "userNotFoundOrWrongPassword2") {
         if (notifier.postLoginAction) {
           await this.handlePostLoginAction(notifier.postLoginAction);
         } else if (!result.accessToken) {

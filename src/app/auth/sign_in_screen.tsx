@@ -2,10 +2,9 @@ import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
-import { webViewPlatformProvider } from "#platform/web_view/iframe_web_view.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
-import { checkOnlineOrToast } from "#app/core/api/api_messages.ts";
+import { checkOnlineOrToast } from "#app/core/api/online_check.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { mainAppFirstLaunchCheck, runFirstLaunchCheck } from "#app/core/lifecycle/main_app_hooks.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
@@ -15,7 +14,6 @@ import { routes } from "#app/core/navigation/route_paths.ts";
 import { AppButton, AppIconButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
-import { openExternalBrowser } from "#app/ui_kit/web/app_web_view.tsx";
 import { AppTextField } from "#app/ui_kit/fields/app_text_field.tsx";
 import { showModalSheet } from "#app/ui_kit/sheets/bottom_sheet.tsx";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
@@ -28,7 +26,7 @@ import { FocusNode, setControllerText, TextEditingController } from "#app/ui_kit
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
-import { accountsWebUrl, launchUri } from "./accounts_web";
+import { accountsWebUrl, launchUri, openInBrowserView } from "./accounts_web";
 import { openCaptchaScreen } from "./captcha_screen";
 import { loginStateProvider } from "./login_notifier";
 import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
@@ -275,7 +273,7 @@ export function LoginScreen() {
         <div className={styles.another}>
           <AppOutlineButton label={messages.sign_in_with_another_account} size="medium" onPressed={openProviderSheet} />
         </div>
-        <button type="button" className={styles.prefer} onClick={whenOnline(() => openExternalBrowser(store.get(webViewPlatformProvider), signInSettings.socialSignInArticle()))}>
+        <button type="button" className={styles.prefer} onClick={whenOnline(() => openInBrowserView(store, signInSettings.socialSignInArticle()))}>
           {messages.prefer_signing_social}
         </button>
       </div>

@@ -1,6 +1,6 @@
-import { generatePath } from "react-router";
 import { isShell, type RouteConfig, type RouteEntry, type RouteState, type ShellConfig } from "./route_config";
 import { RouteMatcher, type RouteMatch } from "./route_matcher";
+import { fillPathPattern } from "./path_pattern";
 
 /** A page on a stack, with the completer of the push that put it there. */
 export interface StackEntry {
@@ -249,7 +249,7 @@ export class PageStackNavigator {
     const route = match.route.chain[depth]!;
     const isLeaf = depth === match.route.chain.length - 1;
     const fullPath = match.route.chainPaths[depth]!;
-    const path = isLeaf ? match.path : generatePath(fullPath, match.params);
+    const path = isLeaf ? match.path : fillPathPattern(fullPath, match.params);
     const query = isLeaf ? match.query : new URLSearchParams();
     const search = query.toString();
     return {

@@ -1,4 +1,4 @@
-import { generatePath, matchPath } from "react-router";
+import { fillPathPattern, matchPathPattern } from "./path_pattern";
 import { isShell, type RouteConfig, type RouteEntry } from "./route_config";
 
 /** One route of the table with the chain of routes above it. */
@@ -58,12 +58,8 @@ export class RouteMatcher {
     const url = new URL(location, "http://navigator.local");
     const path = decodeURI(url.pathname);
     for (const route of this.routes) {
-      const found = matchPath({ path: route.fullPath, end: true, caseSensitive: true }, path);
-      if (found) {
-        const params: Record<string, string> = {};
-        for (const [key, value] of Object.entries(found.params)) if (value !== undefined) params[key] = value;
-        return { route, params, path, query: url.searchParams };
-      }
+      const params = matchPathPattern(route.fullPath, path);
+      if (params) return { route, params, path, query: url.searchParams };
     }
     return undefined;
   }
@@ -72,6 +68,6 @@ export class RouteMatcher {
   locationOfName(name: string, params: Record<string, string> = {}): string {
     const route = this.byName.get(name);
     if (!route) throw new Error(`No route is named "${name}".`);
-    return generatePath(route.fullPath, params);
+    return fillPathPattern(route.fullPath, params);
   }
 }

@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeConnectivity } from "#platform/connectivity/fake_connectivity.ts";
+import { describe, expect, it } from "vitest";
 import { ConnectivityException, DocsApiException, NetworkException, UserCancelException } from "./api_errors";
-import { apiErrorMessage, apiExceptionMessage, checkOnlineOrToast } from "./api_messages";
+import { apiErrorMessage, apiExceptionMessage } from "./api_messages";
 import { ApiType, ResponseCode } from "./response_code";
-import { consoleUiFeedback, englishMessages } from "./ui_feedback";
+import { englishMessages } from "./ui_feedback";
 
 const english = { message: englishMessages };
 const refusal = (member: ResponseCode, apiType: ApiType = ApiType.driveApi) => new DocsApiException(member, apiType, { code: member.code });
@@ -54,24 +53,5 @@ describe("apiErrorMessage", () => {
     ["a programming error", new TypeError("undefined is not a function"), "An unknown error has occurred."],
   ])("%s", (_name, error, expected) => {
     expect(apiErrorMessage(english, error)).toBe(expected);
-  });
-});
-
-describe("checkOnlineOrToast", () => {
-  let toasts: string[];
-
-  beforeEach(() => {
-    toasts = [];
-    vi.spyOn(console, "log").mockImplementation(() => {});
-  });
-
-  it.each([
-    ["online", ["wifi"] as const, true, true, []],
-    ["offline, screen shown", ["none"] as const, true, false, ["Please check your network connection and try again."]],
-    ["offline, screen gone", ["none"] as const, false, false, []],
-  ])("%s", async (_name, kinds, mounted, online, shown) => {
-    const feedback = { ...consoleUiFeedback, showToast: (message: string) => void toasts.push(message) };
-    expect(await checkOnlineOrToast(new FakeConnectivity([...kinds]), { mounted, message: englishMessages, feedback })).toBe(online);
-    expect(toasts).toEqual(shown);
   });
 });

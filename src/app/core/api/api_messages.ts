@@ -1,15 +1,10 @@
-import type { ConnectivityPort } from "#platform/connectivity/connectivity.ts";
-import { hasNetworkConnection } from "../connectivity/has_network_connection";
-import { ConnectivityException, DocsApiException, NETWORK_CONNECTION_MESSAGE, NetworkException } from "./api_errors";
+import { ConnectivityException, DocsApiException, NetworkException } from "./api_errors";
+import { NETWORK, text, type Message } from "./online_check";
 import { ApiType, ResponseCode } from "./response_code";
 import type { MessageText, UiContext } from "./ui_feedback";
 
 // The user's text for every failure of a service call.
 
-/** A message key and its English text. */
-export type Message = readonly [key: string, english: string];
-
-export const NETWORK: Message = ["msg_retry_network_connection", NETWORK_CONNECTION_MESSAGE];
 const UNKNOWN: Message = ["msg_unknown_error", "An unknown error has occurred."];
 const NOT_ALLOWED: Message = ["failed_to_work", "This operation is not allowed."];
 
@@ -35,10 +30,6 @@ const BY_CODE: ReadonlyMap<ResponseCode, Message> = new Map<ResponseCode, Messag
   [ResponseCode.fileNotShared, ["file_not_shared", "The file has not been shared."]],
 ]);
 
-export function text(message: MessageText, [key, english]: Message): string {
-  return message(key, english);
-}
-
 export function apiExceptionMessage(context: Pick<UiContext, "message">, error: DocsApiException): string {
   const { responseCode } = error;
   if (responseCode === ResponseCode.noSession || responseCode === ResponseCode.wrongSession) {
@@ -54,17 +45,6 @@ export function apiErrorMessage(context: Pick<UiContext, "message">, error: unkn
   if (error instanceof NetworkException || error instanceof ConnectivityException) return text(context.message, NETWORK);
   if (error instanceof DocsApiException) return apiExceptionMessage(context, error);
   return text(context.message, UNKNOWN);
-}
-
-function showNetworkErrorToast(context: Pick<UiContext, "message" | "feedback">): void {
-  context.feedback.showToast(text(context.message, NETWORK));
-}
-
-/** Whether the device is online; when it is not, tells the user so while the screen is still shown. */
-export async function checkOnlineOrToast(connectivity: ConnectivityPort, context: UiContext): Promise<boolean> {
-  if (await hasNetworkConnection(connectivity)) return true;
-  if (context.mounted) showNetworkErrorToast(context);
-  return false;
 }
 
 /** The text of a failed action on a shared or linked item: a refused permission says so, the rest as any service failure. */

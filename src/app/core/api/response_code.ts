@@ -185,7 +185,7 @@ const RESPONSE_CODE_TABLE = {
   undefined: ["undefined", 0, "undefined"],
 } as const satisfies Record<string, readonly [string, number, string]>;
 
-type ResponseCodeName = keyof typeof RESPONSE_CODE_TABLE;
+export type ResponseCodeName = keyof typeof RESPONSE_CODE_TABLE;
 
 export interface ResponseCode {
   readonly name: ResponseCodeName;
