@@ -20,7 +20,7 @@ import { ListTabChipBar, SortAndViewBar } from "./list_header_bars";
 import { listStyleProvider } from "./list_style";
 import { NativeAdSlotView } from "./native_ad_slot_view";
 import { DRIVE_LISTS, useReloadOnListChanges } from "./reload_on_list_changes";
-import { useFocusOnFolderLeft } from "./folder_focus_return";
+import { FocusOnFolderLeft } from "./folder_focus_return";
 import { SelectionTopBar } from "./selection_top_bar";
 import { showMenuSheet } from "./menu_sheet";
 import { isShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
@@ -56,14 +56,12 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
   } = useAtomValue(drive.shownAtom);
   const style = useAtomValue(listStyleProvider(store).styleAtom);
   const selecting = useAtomValue(drive.list.isSelectModeAtom);
-  const listLoading = useAtomValue(drive.list.isLoadingAtom);
   const screen = useRef<HTMLElement>(null);
   const query = queries[currentIndex]!;
   const link = isShareLinkInfo(extra) ? extra : null;
 
   useEffect(() => reportFailure(drive.start(link)), [drive, link]);
   useReloadOnListChanges(DRIVE_LISTS, () => drive.refreshDriveList({ silent: true }));
-  useFocusOnFolderLeft(screen, path, listLoading);
 
   const feedback: DriveScreenFeedback = {
     showToast: (message) => showToastMessage(context, message, { bottomOffset: TOAST_OFFSET }),
@@ -177,6 +175,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
       onPointerUp={onPointerUp}
       onPointerCancel={() => (drag.current = null)}
     >
+      <FocusOnFolderLeft screen={screen} path={path} loadingAtom={drive.list.isLoadingAtom} />
       {topBar}
       <DriveFileList
         list={drive.list}

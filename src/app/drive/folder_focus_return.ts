@@ -1,3 +1,4 @@
+import { useAtomValue, type Atom } from "jotai";
 import { useEffect, useRef, type RefObject } from "react";
 import { afterNextPaint } from "#platform/after_paint.ts";
 import type { CurrentPath } from "./current_path";
@@ -24,7 +25,7 @@ interface Return {
  * `path`: the place the screen shows; `loading`: the list of the screen is loading. A place is shown
  * with its first rows when they come at once, or with its progress until they come.
  */
-export function useFocusOnFolderLeft(screen: RefObject<HTMLElement | null>, path: CurrentPath, loading: boolean): void {
+function useFocusOnFolderLeft(screen: RefObject<HTMLElement | null>, path: CurrentPath, loading: boolean): void {
   const shownPath = useRef(path);
   const pending = useRef<Return | undefined>(undefined);
 
@@ -52,4 +53,13 @@ export function useFocusOnFolderLeft(screen: RefObject<HTMLElement | null>, path
       if (opener && (!focused || focused === element.ownerDocument.body || element.contains(focused))) opener.focus();
     });
   }, [screen, path, loading]);
+}
+
+/**
+ * The focus return as a view of its own, which alone follows the list's loading flag: the screen
+ * around it (its bars and headers) is not drawn again each time a page of the list loads.
+ */
+export function FocusOnFolderLeft({ screen, path, loadingAtom }: { screen: RefObject<HTMLElement | null>; path: CurrentPath; loadingAtom: Atom<boolean> }): null {
+  useFocusOnFolderLeft(screen, path, useAtomValue(loadingAtom));
+  return null;
 }
