@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { useLayoutEffect } from "react";
+import { useLayoutEffect, useState } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { go } from "#app/core/navigation/app_navigator.ts";
@@ -39,8 +39,12 @@ export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }
   const style = useAtomValue(listStyleProvider(store).styleAtom);
 
   // The screen hands new rows over as they arrive; rows the list does not hold yet (the tab shown
-  // again) are handed over before the frame is drawn, so that older rows never show.
+  // again, a search's results after its suggestions) are handed over before the frame is drawn, so
+  // that older rows never show. Until its first rows are handed over the list is not drawn at all:
+  // it would draw the rows it held only to draw the new ones into them at once.
+  const [handedOver, setHandedOver] = useState(() => holdsRows(list.state.items, items));
   useLayoutEffect(() => {
+    setHandedOver(true);
     if (holdsRows(list.state.items, items)) return;
     logDebug("setDocsData " + items.length);
     list.setDocsData(items);
@@ -53,6 +57,7 @@ export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }
     else showToastMessage(context, messages.msg_permission_denied_file_or_folder);
   };
 
+  if (!handedOver) return null;
   return (
     <DriveFileList
       list={list}
