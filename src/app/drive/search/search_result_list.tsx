@@ -44,6 +44,7 @@ export function SearchResultList({ isSuggestionMode, keyword, items, onRefresh }
   // it would draw the rows it held only to draw the new ones into them at once.
   const [handedOver, setHandedOver] = useState(() => holdsRows(list.state.items, items));
   useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is drawn in the same task, before the frame, once it holds the rows
     setHandedOver(true);
     if (holdsRows(list.state.items, items)) return;
     logDebug("setDocsData " + items.length);
