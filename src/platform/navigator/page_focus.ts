@@ -48,6 +48,12 @@ function pageTitle(page: HTMLElement): string {
   return text(page.querySelector("h1")) || page.querySelector(NAMED_PARTS)?.getAttribute("aria-label")?.trim() || text(page.querySelector(HEADINGS));
 }
 
+/**
+ * How long the title may lag a change of the page: a list scrolled or loading changes the page on
+ * every frame, and its title is read once for all the changes of this while, not once a frame.
+ */
+const TITLE_SETTLE_MS = 100;
+
 /** Names the document after the page now and whenever the page's name changes; returns the function that stops. */
 export function nameDocumentAfterPage(page: HTMLElement): () => void {
   const document = page.ownerDocument;
@@ -55,10 +61,19 @@ export function nameDocumentAfterPage(page: HTMLElement): () => void {
     const title = pageTitle(page);
     if (document.title !== title) document.title = title;
   };
-  const observer = new MutationObserver(name);
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const observer = new MutationObserver(() => {
+    pending ??= setTimeout(() => {
+      pending = undefined;
+      name();
+    }, TITLE_SETTLE_MS);
+  });
   observer.observe(page, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ["aria-label"] });
   name();
-  return () => observer.disconnect();
+  return () => {
+    clearTimeout(pending);
+    observer.disconnect();
+  };
 }
 
 /**
