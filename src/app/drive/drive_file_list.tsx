@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from "jotai";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { ConnectivityException, NetworkException } from "#app/core/api/api_errors.ts";
 import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
@@ -179,7 +180,14 @@ export function DriveFileList(props: DriveFileListProps) {
     const focused = focusedRow.current;
     if (!focused || focused.row.dataset.fileRow === focused.name) return;
     focusedRow.current = null;
-    if (focused.row.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || !focused.row.contains(element)) return;
+    // Leaving the focus now would have the browser work out the styles of the rows just drawn,
+    // ahead of the frame that draws them: it leaves once that frame is painted, unless it has
+    // moved on meanwhile (to the row of a folder the user came back from).
+    afterNextPaint(() => {
+      if (focusedRow.current === null && document.activeElement === element) element.blur();
+    });
   });
 
   // The heights come from the layout, never from measuring: the rows in sight are found from the
