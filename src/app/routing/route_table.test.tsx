@@ -3,7 +3,7 @@ import { render, screen } from "@testing-library/react";
 import { NavigatorView } from "#platform/navigator/navigator_view.tsx";
 import { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import type { RouteScreenProps } from "#app/core/navigation/route_fragment.ts";
-import { routeTable, unavailable } from "./route_table";
+import { installedOffers, routeTable, unavailable } from "./route_table";
 
 function DetailsScreen({ params, extra }: RouteScreenProps) {
   return <p>{`details ${params.param} ${String(extra)}`}</p>;
@@ -19,7 +19,7 @@ function deferredScreen() {
 describe("a route table over the offered routes", () => {
   it("loads an offered screen on its first show, with nothing in its page meanwhile, and only once", async () => {
     const module = deferredScreen();
-    const route = routeTable({ driveSubScreen: { screen: module.load, page: "default" } });
+    const route = routeTable(installedOffers({ driveSubScreen: { screen: module.load, page: "default" } }));
     const navigator = new PageStackNavigator({
       initialLocation: "/driveScreen",
       routes: [route("driveScreen", unavailable(), [route("driveSubScreen", unavailable())])],
@@ -41,7 +41,7 @@ describe("a route table over the offered routes", () => {
   });
 
   it("says a route that no subsystem offers is not available, under the route's own path and name", async () => {
-    const route = routeTable({});
+    const route = routeTable(installedOffers({}));
     const config = route("pdfViewScreen", unavailable());
     expect([config.path, config.name]).toEqual(["/PdfViewScreen", "PdfViewScreen"]);
     const navigator = new PageStackNavigator({ initialLocation: "/PdfViewScreen", routes: [config] });
