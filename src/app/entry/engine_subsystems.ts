@@ -4,6 +4,7 @@ import type { EntryName } from "#app/core/entry_name.ts";
 import { laterSubsystemsPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { loadOnce } from "#app/core/helpers/load_once.ts";
 import { logError } from "#app/core/logging/index.ts";
+import { loadLaterEnglishTexts } from "#app/l10n/index.ts";
 import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
 import { LATER_SUBSYSTEMS } from "./later_subsystems";
 
@@ -54,14 +55,16 @@ export function installSubsystems(store: AppStore, installs: readonly SubsystemI
 }
 
 /**
- * Fetches the installs of the engine's subsystems and installs them; its later subsystems install
- * once the first screen is drawn, or when a caller awaits them before that.
+ * Fetches the installs of the engine's subsystems and installs them; its later subsystems install,
+ * with their English texts, once the first screen is drawn, or when a caller awaits them before that.
  */
 export async function installEngine(store: AppStore, entry: EntryName): Promise<void> {
-  installSubsystems(store, await ENGINE_SUBSYSTEMS[entry]());
   const later = LATER_SUBSYSTEMS[entry];
+  // Without a later wave, the engine's own subsystems read every text.
+  const [installs] = await Promise.all([ENGINE_SUBSYSTEMS[entry](), later ? undefined : loadLaterEnglishTexts()]);
+  installSubsystems(store, installs);
   if (!later) return;
-  const installLater = loadOnce(async () => installSubsystems(store, (await later()).map((module) => module.install)));
+  const installLater = loadOnce(async () => installSubsystems(store, (await Promise.all([later(), loadLaterEnglishTexts()]))[0].map((module) => module.install)));
   store.set(laterSubsystemsPoint, installLater);
   afterFirstScreen(store, () => void installLater().catch((error: unknown) => logError("The later subsystems could not install", error)));
 }
