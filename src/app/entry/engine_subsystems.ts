@@ -7,23 +7,18 @@ import { logError } from "#app/core/logging/index.ts";
 import { loadLaterEnglishTexts } from "#app/l10n/index.ts";
 import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
 import { LATER_SUBSYSTEMS } from "./later_subsystems";
+import { MAIN_FIRST_SUBSYSTEMS } from "./main_first_subsystems";
 
 // The subsystems each engine runs. A new subsystem is a folder whose index.ts exports `install`, and
-// its import here, in the lists of the engines that use it, or in later_subsystems.ts when neither
-// the start-up nor the first screen needs it. Each engine fetches the installs of its own subsystems only.
+// its import here, in the lists of the engines that use it (main's in main_first_subsystems.ts), or in
+// later_subsystems.ts when neither the start-up nor the first screen needs it. Each engine fetches the installs of its own subsystems only.
 
 type SubsystemModule = Promise<{ install: SubsystemInstall }>;
 
 const installsOf = async (...modules: SubsystemModule[]) => (await Promise.all(modules)).map((module) => module.install);
 
 export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonly SubsystemInstall[]>>> = {
-  main: () =>
-    installsOf(
-      import("#app/start_up/index.ts"),
-      import("#app/auth/index.ts"),
-      // The host may call into the bridge at any time.
-      import("#app/docs_bridge/index.ts"),
-    ),
+  main: async () => (await MAIN_FIRST_SUBSYSTEMS()).map((module) => module.install),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),
   // The save-as pages, and the new-folder dialog of file operations that the storage browser offers.
