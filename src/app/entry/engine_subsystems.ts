@@ -17,7 +17,7 @@ type SubsystemModule = Promise<{ install: SubsystemInstall }>;
 
 const installsOf = async (...modules: SubsystemModule[]) => (await Promise.all(modules)).map((module) => module.install);
 
-export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonly SubsystemInstall[]>>> = {
+const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonly SubsystemInstall[]>>> = {
   main: async () => (await MAIN_FIRST_SUBSYSTEMS()).map((module) => module.install),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),
