@@ -97,7 +97,9 @@ export function mainEngineChunking(root: string, inputs: Readonly<Record<string,
     waves: [
       { name: "main_first_frame", roots: [at("src/app/entry/main_engine.tsx")] },
       // Sign-in is the first screen of a new user, and comes with the install.
-      { name: "main_install", roots: ["src/app/routing/router_app.tsx", "src/app/auth/sign_in_screen.tsx"].map(at), lazyImportsOf: at("src/app/entry/engine_subsystems.ts") },
+      { name: "main_install", roots: ["src/app/routing/router_app.tsx", "src/app/auth/sign_in_screen.tsx"].map(at), lazyImportsOf: at("src/app/entry/main_first_subsystems.ts") },
+      // The subsystems that install once the first screen is drawn.
+      { name: "main_later", roots: [], lazyImportsOf: at("src/app/entry/later_subsystems.ts") },
     ],
   };
 }

@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { vi } from "vitest";
+import { loadLaterEnglishTexts } from "#app/l10n/english_at_hand.ts";
 
 // jsdom has no canvas; the image code only needs the calls to exist.
 if (typeof HTMLCanvasElement !== "undefined") {
@@ -18,6 +19,9 @@ if (typeof HTMLCanvasElement !== "undefined") {
   HTMLCanvasElement.prototype.getContext = (() => context) as unknown as HTMLCanvasElement["getContext"];
   HTMLCanvasElement.prototype.toDataURL = () => "data:image/png;base64,";
 }
+
+// Every test runs with all English texts at hand, as the engine has them once its later subsystems are in.
+await loadLaterEnglishTexts();
 
 // The UI kit fetches its dialog layer just after the first frame; view tests have it in from the
 // start, so that a test's first dialog waits only for that fetch's answer, not for its compilation.

@@ -3,7 +3,7 @@ import { newDocsAccount, type DocsAccount } from "#app/core/account/docs_account
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { accountRefreshPoint } from "#app/core/extension_points.ts";
+import { accountRefreshPoint, laterSubsystemsPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
 import { loginStateProvider } from "./login_notifier";
 
@@ -16,6 +16,7 @@ import { loginStateProvider } from "./login_notifier";
  */
 export async function refreshAccountAndSubscription(store: AppStore, account: DocsAccount): Promise<DocsAccount> {
   try {
+    await store.get(laterSubsystemsPoint)();
     return await store.get(accountRefreshPoint)(account);
   } catch (error) {
     logError("refreshAccountAndSubscription failed", error);

@@ -63,6 +63,13 @@ interface Installation {
 
 export type SubsystemInstall = (context: InstallContext) => Installation;
 
+/**
+ * Settles once the subsystems that the engine's first screen does not need have installed (they
+ * install once that screen is drawn, or earlier when this is awaited); at once in an engine that has
+ * none. A caller that reads a point those subsystems fill, or a route they offer, awaits it first.
+ */
+export const laterSubsystemsPoint = point<() => Promise<void>>("laterSubsystems", async () => {});
+
 // The core's own seam, filled by the UI kit at the root of the app.
 
 /** Toasts and dialogs for the core's failure and sign-out helpers; on the console until the UI kit is up. */

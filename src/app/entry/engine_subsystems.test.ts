@@ -6,6 +6,7 @@ import {
   createLocationPoint,
   fileOperationsPoint,
   fill,
+  laterSubsystemsPoint,
   listInvalidationPoints,
   loadProfilePoint,
   notificationUnreadCountPoint,
@@ -21,18 +22,21 @@ import {
   type ExtensionPoint,
   type SubsystemInstall,
 } from "#app/core/extension_points.ts";
-import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
+import { installedRoutesProvider, type RouteKey } from "#app/core/navigation/route_fragment.ts";
 import { isShell, type RouteConfig, type RouteEntry } from "#platform/navigator/route_config.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { buildMainRoutes } from "#app/routing/main_routes.tsx";
 import { buildSaveAsRoutes, buildSharedUploadRoutes } from "#app/routing/picker_routers.tsx";
 import type { EntryName } from "#app/core/entry_name.ts";
 import { avatarPathLoaderProvider } from "#app/ui_kit/icons/user_avatar.tsx";
-import { ENGINE_SUBSYSTEMS, installSubsystems } from "./engine_subsystems";
+import { storeOffers, type RouteOffers } from "#app/routing/route_table.tsx";
+import { installEngine, installSubsystems } from "./engine_subsystems";
 
+/** The engine's store with its subsystems installed, the later ones too. */
 async function installed(entry: EntryName) {
   const store = createStore();
-  installSubsystems(store, await ENGINE_SUBSYSTEMS[entry]());
+  await installEngine(store, entry);
+  await store.get(laterSubsystemsPoint)();
   return store;
 }
 
@@ -97,14 +101,16 @@ describe("the engines' subsystems", () => {
     expect(screens.filter((screen) => typeof screen !== "function")).toEqual([]);
   }, SCREENS_LOAD_MS);
 
-  it.each<[EntryName, (offered: RouteFragment) => RouteEntry[], string[]]>([
-    ["main", (offered) => buildMainRoutes(offered, { buildShell: () => null }), [routes.createPopup.path, routes.testingScreen.path]],
+  it.each<[EntryName, (offers: RouteOffers) => RouteEntry[], string[]]>([
+    ["main", (offers) => buildMainRoutes(offers, { buildShell: () => null }), [routes.createPopup.path, routes.testingScreen.path]],
     ["toSaveAs", buildSaveAsRoutes, []],
     ["toSharedUpload", buildSharedUploadRoutes, []],
   ])("%s has a screen for every route of its router: none says it is not available", async (entry, buildRoutes, ownPages) => {
     const configs = (entries: readonly RouteEntry[]): RouteConfig[] =>
       entries.flatMap((entry) => (isShell(entry) ? configs(entry.branches) : [entry, ...configs(entry.children ?? [])]));
-    const unoffered = configs(buildRoutes((await installed(entry)).get(installedRoutesProvider))).filter((route) => route.load === undefined);
+    const store = await installed(entry);
+    const offeredPaths = new Set(Object.keys(store.get(installedRoutesProvider)).map((key) => routes[key as RouteKey].path));
+    const unoffered = configs(buildRoutes(storeOffers(store))).filter((route) => !offeredPaths.has(route.path));
     // The tab shell's create tab and the developer page draw their own pages.
     expect(unoffered.map((route) => route.path)).toEqual(ownPages);
   }, SCREENS_LOAD_MS);

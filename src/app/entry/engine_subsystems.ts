@@ -1,29 +1,24 @@
+import { afterFirstScreen } from "#app/core/after_first_screen.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import type { EntryName } from "#app/core/entry_name.ts";
-import type { SubsystemInstall } from "#app/core/extension_points.ts";
+import { laterSubsystemsPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
+import { loadOnce } from "#app/core/helpers/load_once.ts";
+import { logError } from "#app/core/logging/index.ts";
+import { loadLaterEnglishTexts } from "#app/l10n/index.ts";
 import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
+import { LATER_SUBSYSTEMS } from "./later_subsystems";
+import { MAIN_FIRST_SUBSYSTEMS } from "./main_first_subsystems";
 
 // The subsystems each engine runs. A new subsystem is a folder whose index.ts exports `install`, and
-// its import here, in the lists of the engines that use it. Each engine fetches the installs of its
-// own subsystems only.
+// its import here, in the lists of the engines that use it (main's in main_first_subsystems.ts), or in
+// later_subsystems.ts when neither the start-up nor the first screen needs it. Each engine fetches the installs of its own subsystems only.
 
 type SubsystemModule = Promise<{ install: SubsystemInstall }>;
 
 const installsOf = async (...modules: SubsystemModule[]) => (await Promise.all(modules)).map((module) => module.install);
 
-export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonly SubsystemInstall[]>>> = {
-  main: () =>
-    installsOf(
-      import("#app/start_up/index.ts"),
-      import("#app/auth/index.ts"),
-      import("#app/drive/index.ts"),
-      import("#app/docs_bridge/index.ts"),
-      import("#app/account/index.ts"),
-      import("#app/notifications/index.ts"),
-      import("#app/share/index.ts"),
-      import("#app/viewers/index.ts"),
-      import("#app/files/index.ts"),
-    ),
+const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonly SubsystemInstall[]>>> = {
+  main: async () => (await MAIN_FIRST_SUBSYSTEMS()).map((module) => module.install),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),
   // The save-as pages, and the new-folder dialog of file operations that the storage browser offers.
@@ -32,12 +27,12 @@ export const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonl
 };
 
 /**
- * Installs the engine's subsystems into its store before the first frame: their points are filled,
- * and the routes they offer become the routers' table. Two subsystems offering one route or filling
- * one point is a mistake in these lists, told at once.
+ * Installs subsystems into the engine's store: their points are filled, and the routes they offer
+ * join those installed before, where the routers look them up. Two subsystems offering one route or
+ * filling one point is a mistake in these lists, told at once.
  */
 export function installSubsystems(store: AppStore, installs: readonly SubsystemInstall[]): void {
-  const offered: RouteFragment = {};
+  const offered: RouteFragment = { ...store.get(installedRoutesProvider) };
   const filled = new Set<unknown>();
   for (const install of installs) {
     const { routes, points } = install({ store });
@@ -54,7 +49,17 @@ export function installSubsystems(store: AppStore, installs: readonly SubsystemI
   store.set(installedRoutesProvider, offered);
 }
 
-/** Fetches the installs of the engine's subsystems and installs them. */
+/**
+ * Fetches the installs of the engine's subsystems and installs them; its later subsystems install,
+ * with their English texts, once the first screen is drawn, or when a caller awaits them before that.
+ */
 export async function installEngine(store: AppStore, entry: EntryName): Promise<void> {
-  installSubsystems(store, await ENGINE_SUBSYSTEMS[entry]());
+  const later = LATER_SUBSYSTEMS[entry];
+  // Without a later wave, the engine's own subsystems read every text.
+  const [installs] = await Promise.all([ENGINE_SUBSYSTEMS[entry](), later ? undefined : loadLaterEnglishTexts()]);
+  installSubsystems(store, installs);
+  if (!later) return;
+  const installLater = loadOnce(async () => installSubsystems(store, (await Promise.all([later(), loadLaterEnglishTexts()]))[0].map((module) => module.install)));
+  store.set(laterSubsystemsPoint, installLater);
+  afterFirstScreen(store, () => void installLater().catch((error: unknown) => logError("The later subsystems could not install", error)));
 }

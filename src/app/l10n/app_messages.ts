@@ -1,4 +1,5 @@
-import { englishTexts, type MessageKey, type TextsOf } from "./english_messages";
+import { englishTextOf } from "./english_at_hand";
+import type { MessageKey, TextsOf } from "./english_messages";
 import { DEFAULT_LOCALE_NAME } from "./locale_names";
 import type { MessageArg } from "./message_table";
 
@@ -28,12 +29,12 @@ class MessageSet {
   }
 }
 
-const isMessageKey = (key: string | symbol): key is MessageKey => typeof key === "string" && Object.hasOwn(englishTexts, key);
+const isMessageKey = (key: string | symbol): key is MessageKey => typeof key === "string" && englishTextOf(key) !== undefined;
 
 function operationOf(set: MessageSet, key: MessageKey): (...args: MessageArg[]) => string {
   let operation = set.operations.get(key);
   if (!operation) {
-    const call = englishTexts[key] as unknown as (...args: MessageArg[]) => string;
+    const call = englishTextOf(key) as unknown as (...args: MessageArg[]) => string;
     const source = set[SOURCE];
     operation =
       key === "selected_count"
@@ -49,7 +50,7 @@ function operationOf(set: MessageSet, key: MessageKey): (...args: MessageArg[]) 
 const messageKeys: ProxyHandler<MessageSet> = {
   get(set, key, receiver) {
     if (!isMessageKey(key)) return Reflect.get(set, key, receiver) as unknown;
-    const english = englishTexts[key];
+    const english = englishTextOf(key);
     return typeof english === "string" ? set[SOURCE].lookupText(english, key, []) : operationOf(set, key);
   },
   has: (set, key) => isMessageKey(key) || Reflect.has(set, key),

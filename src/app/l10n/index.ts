@@ -5,3 +5,4 @@ export { Localization, localizationProvider } from "./localization";
 export { messageTextOf } from "./message_text";
 export { appMessagesOf, enUsOnlyLocales, prepareDeviceLocale, supportedLocales, TranslationsDelegate } from "./translations_delegate";
 export { TranslationsScope, useAppMessages, useMaybeAppMessages } from "./translations_scope";
+export { loadLaterEnglishTexts } from "./english_at_hand";

@@ -1,4 +1,4 @@
-import { englishMessages } from "./english_messages";
+import { firstEnglishMessages } from "./english_at_hand";
 import { canonicalizedLocale, verifiedLocale } from "./locale_names";
 import type { MessageArg, MessageTable } from "./message_table";
 import { pluralChoice } from "./plural_choice";
@@ -6,15 +6,16 @@ import { pluralChoice } from "./plural_choice";
 // The message lookup: the tables registered by locale name, and the lookup of a text by key in a
 // locale with the caller's English text as the answer of last resort.
 //
-// The English texts are part of the first load, since every text operation answers its English text
-// as the last resort. The Korean table is fetched when a Korean locale is first prepared, before the
+// The English texts of the first wave are part of the first load, since every text operation answers
+// its English text as the last resort; a key of the later ones, which their code brings, finds no
+// entry here and answers that English text. The Korean table is fetched when a Korean locale is first prepared, before the
 // locale is loaded, so that loading it still completes at once.
 
 type TableLoader = () => MessageTable | Promise<MessageTable>;
 
 /** The loaders of the supported locale names; their keys are the names `initializeTranslations` accepts. */
 const localeLoaders: ReadonlyMap<string, TableLoader> = new Map<string, TableLoader>([
-  ["en", englishMessages],
+  ["en", firstEnglishMessages],
   ["ko", async () => (await import("./korean_messages")).koreanMessages()],
 ]);
 
@@ -24,7 +25,7 @@ const localeLoaders: ReadonlyMap<string, TableLoader> = new Map<string, TableLoa
  */
 export class MessageLookup {
   /** The tables at hand, by supported name: English from the start, the others once fetched. */
-  private readonly fetched = new Map<string, MessageTable>([["en", englishMessages()]]);
+  private readonly fetched = new Map<string, MessageTable>([["en", firstEnglishMessages()]]);
   private readonly tables = new Map<string, MessageTable>();
   /** The last locale name resolved, and its table. */
   private cache: { readonly name: string; readonly table: MessageTable | undefined } | undefined;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { firstEnglishMessages } from "./english_at_hand";
 import { englishMessages } from "./english_messages";
 import { koreanMessages } from "./korean_messages";
 import { MessageTable, type MessageArg } from "./message_table";
@@ -38,8 +39,8 @@ describe("the English and Korean tables agree", () => {
   const en = englishMessages();
   const ko = koreanMessages();
 
-  it("have the same keys in the same order, less the four English-only ones", () => {
-    expect(ko.keys()).toEqual(en.keys().filter((key) => !ENGLISH_ONLY.includes(key)));
+  it("have the same keys, less the four English-only ones", () => {
+    expect(ko.keys().sort()).toEqual(en.keys().filter((key) => !ENGLISH_ONLY.includes(key)).sort());
     expect(kinds(en)).toEqual({ all: 649, functions: 35 });
     expect(kinds(ko)).toEqual({ all: 645, functions: 35 });
   });
@@ -70,7 +71,7 @@ describe("the English and Korean tables agree", () => {
   it("answers only the exact names en and ko, each with one table per engine", async () => {
     const lookup = new MessageLookup();
     await lookup.prepareTranslations("ko");
-    expect(lookup.messageTableForLocale("en")).toBe(en);
+    expect(lookup.messageTableForLocale("en")).toBe(firstEnglishMessages());
     expect(lookup.messageTableForLocale("ko")).toBe(ko);
     expect(lookup.messageTableForLocale("ko")?.localeName).toBe("ko");
     for (const name of ["en_US", "ko_KR", "EN", "", "fallback"]) expect(lookup.messageTableForLocale(name)).toBeUndefined();

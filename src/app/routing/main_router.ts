@@ -4,8 +4,8 @@ import { authProvider, currentSessionIdProvider } from "#app/core/account/auth_s
 import type { AppStore } from "#app/core/app_store.ts";
 import { firebaseServices } from "#app/core/firebase_services.ts";
 import { storeScoped } from "#app/core/store_scoped.ts";
-import { installedRoutesProvider } from "#app/core/navigation/route_fragment.ts";
 import { buildMainRoutes } from "./main_routes";
+import { storeOffers } from "./route_table";
 import { buildMainShell } from "./tab_shell";
 import { createMainRouterRedirect } from "./main_router_redirect";
 import { prefetchObserver } from "./route_prefetch";
@@ -28,7 +28,7 @@ const analyticsObserver = (store: AppStore): NavigatorObserver => ({
  */
 export const mainRouterProvider = storeScoped((store) => {
   const navigator: PageStackNavigator = new PageStackNavigator({
-    routes: buildMainRoutes(store.get(installedRoutesProvider), { buildShell: buildMainShell }),
+    routes: buildMainRoutes(storeOffers(store), { buildShell: buildMainShell }),
     initialLocation: routes.homeScreen.location,
     redirect: createMainRouterRedirect({
       signedInAccount: () => store.get(authProvider),

@@ -1,9 +1,8 @@
 import type { RouteEntry, ShellConfig } from "#platform/navigator/route_config.ts";
-import type { RouteFragment } from "#app/core/navigation/route_fragment.ts";
 import { useAtomValue } from "jotai";
 import { resetClosedBannersPoint } from "#app/core/extension_points.ts";
 import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
-import { routeTable, unavailable } from "./route_table";
+import { routeTable, unavailable, type RouteOffers } from "./route_table";
 
 // Every route of the main router in its place: the tab shell's four branches and the pages above
 // it, each filled by the subsystem that offers it.
@@ -18,8 +17,8 @@ const page = unavailable();
 const dialog = unavailable("dialog");
 const overDialog = unavailable("dialogOverDialog");
 
-export function buildMainRoutes(offered: RouteFragment, shell: Omit<ShellConfig, "branches" | "kind">): RouteEntry[] {
-  const route = routeTable(offered);
+export function buildMainRoutes(offers: RouteOffers, shell: Omit<ShellConfig, "branches" | "kind">): RouteEntry[] {
+  const route = routeTable(offers);
   const tabShell: ShellConfig = {
     kind: "shell",
     ...shell,

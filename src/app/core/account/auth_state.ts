@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import type { AppStore } from "../app_store";
-import { signedInNotificationsPoint, type SignedInNotifications } from "../extension_points";
+import { laterSubsystemsPoint, signedInNotificationsPoint, type SignedInNotifications } from "../extension_points";
 import { firebaseServices } from "../firebase_services";
 import { logDebug, logError } from "../logging";
 import { accountStoreProvider } from "./account_store";
@@ -121,12 +121,19 @@ async function updateBadgeFromUnreadCount(notifications: SignedInNotifications):
   await notifications.updateIconBadgeNumber(await notifications.fetchNotificationUnreadCount());
 }
 
+/** The notifications' part of a sign-in, once the subsystem that offers it has installed. */
+async function signedInNotifications(store: AppStore): Promise<SignedInNotifications | null> {
+  await store.get(laterSubsystemsPoint)();
+  return store.get(signedInNotificationsPoint);
+}
+
 /** Registers the push token when Firebase is up and the notifications are started; not awaited. */
 export function startPushTokenRegistration(store: AppStore): void {
   const messaging = firebaseServices(store)?.messagingService;
-  const notifications = store.get(signedInNotificationsPoint);
-  if (!messaging || !notifications) return;
-  notifications.postPushToken(messaging).catch((error: unknown) => logError("postPushToken failed", error));
+  if (!messaging) return;
+  void signedInNotifications(store)
+    .then((notifications) => notifications?.postPushToken(messaging))
+    .catch((error: unknown) => logError("postPushToken failed", error));
 }
 
 /**
@@ -139,7 +146,7 @@ export async function storeSignedInAccount(store: AppStore, account: DocsAccount
   if (!profile) await store.get(accountStoreProvider).saveLoginAccount(account);
   await setCurrentAccount(store, signedIn);
   const messaging = firebaseServices(store)?.messagingService;
-  const notifications = store.get(signedInNotificationsPoint);
+  const notifications = await signedInNotifications(store);
   if (messaging && notifications) {
     const report = (step: string) => (error: unknown) => logError(step + " failed after sign-in", error);
     notifications.postPushToken(messaging).catch(report("postPushToken"));
