@@ -30,6 +30,16 @@ export function pageTextSharing(): SharedText {
   };
 }
 
+/**
+ * The item's path, which ends in the item's name: kept as the page's one text of the folder part
+ * joined to the name the item holds already, rather than as a copy of both. Without sharing the
+ * path stays as read.
+ */
+function pathOf(path: string, name: string, share: SharedText): string {
+  if (share === unshared || path.length <= name.length || !path.endsWith(name)) return path;
+  return share(path.slice(0, path.length - name.length)) + name;
+}
+
 /** The owner's number as the lists keep it; an absent number reads "null", as the service's own text form does. */
 const ownerIdText = (ownerId: number | null): string => String(ownerId);
 
@@ -38,7 +48,7 @@ function ownItem(record: FileListListContentItem | FileListListItem, account: Do
   return DriveListItem.create({
     ...commonItemFields(record),
     type: share(record.type),
-    path: record.path,
+    path: pathOf(record.path, record.name, share),
     pid: share(record.pid),
     pinned: record.pinned,
     shared: record.shared ?? false,
@@ -66,7 +76,7 @@ function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, acco
   return {
     ...commonItemFields(record),
     type: share(record.type),
-    path: record.path,
+    path: pathOf(record.path, record.name, share),
     pid: String(record.recordId),
     shared: record.shared,
     sharedPublic: record.sharedPublic,
