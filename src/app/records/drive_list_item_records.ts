@@ -54,7 +54,7 @@ export function isOwnedBy(ownerId: number | string | null | undefined, account: 
 /** Write access on someone else's item: the share's edit right; none when the listing gives no rights. */
 export const editRight = (permissions: SharedPermissions | null | undefined): boolean | null => permissions?.edit ?? null;
 
-interface CommonFields {
+export interface CommonFields {
   name: string;
   size: number;
   gmtCreated: number;
