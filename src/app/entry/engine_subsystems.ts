@@ -13,12 +13,14 @@ import { MAIN_FIRST_SUBSYSTEMS } from "./main_first_subsystems";
 // its import here, in the lists of the engines that use it (main's in main_first_subsystems.ts), or in
 // later_subsystems.ts when neither the start-up nor the first screen needs it. Each engine fetches the installs of its own subsystems only.
 
-type SubsystemModule = Promise<{ install: SubsystemInstall }>;
+type SubsystemModule = { install: SubsystemInstall };
 
-const installsOf = async (...modules: SubsystemModule[]) => (await Promise.all(modules)).map((module) => module.install);
+const installsIn = (modules: readonly SubsystemModule[]) => modules.map((module) => module.install);
+
+const installsOf = async (...modules: Promise<SubsystemModule>[]) => installsIn(await Promise.all(modules));
 
 const ENGINE_SUBSYSTEMS: Readonly<Record<EntryName, () => Promise<readonly SubsystemInstall[]>>> = {
-  main: async () => (await MAIN_FIRST_SUBSYSTEMS()).map((module) => module.install),
+  main: async () => installsIn(await MAIN_FIRST_SUBSYSTEMS()),
   // The host routes the hub-document calls to the main engine; this one only keeps its page.
   toHubDoc: () => installsOf(),
   // The save-as pages, and the new-folder dialog of file operations that the storage browser offers.
@@ -59,7 +61,10 @@ export async function installEngine(store: AppStore, entry: EntryName): Promise<
   const [installs] = await Promise.all([ENGINE_SUBSYSTEMS[entry](), later ? undefined : loadLaterEnglishTexts()]);
   installSubsystems(store, installs);
   if (!later) return;
-  const installLater = loadOnce(async () => installSubsystems(store, (await Promise.all([later(), loadLaterEnglishTexts()]))[0].map((module) => module.install)));
+  const installLater = loadOnce(async () => {
+    const [modules] = await Promise.all([later(), loadLaterEnglishTexts()]);
+    installSubsystems(store, installsIn(modules));
+  });
   store.set(laterSubsystemsPoint, installLater);
   afterFirstScreen(store, () => void installLater().catch((error: unknown) => logError("The later subsystems could not install", error)));
 }
