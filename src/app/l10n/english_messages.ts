@@ -1,6 +1,6 @@
 import { messageLinks } from "./message_links";
 import { firstEnglishTexts } from "./english_first_texts";
-import { MessageTable, type MessageText } from "./message_table";
+import type { MessageText } from "./message_table";
 
 // The English texts: the first wave's and the later subsystems'. Every text operation also passes its
 // English text as the answer of last resort, so this table holds every key, and the Korean table's type
@@ -452,10 +452,3 @@ export type MessageKey = keyof EnglishTexts;
 
 /** Texts of these keys: a constant text for a constant key, the English message function's signature otherwise. */
 export type TextsOf<K extends MessageKey> = { readonly [P in K]: EnglishTexts[P] extends string ? string : EnglishTexts[P] };
-
-let englishTable: MessageTable | undefined;
-
-/** Built at the first request in this engine and kept. */
-export function englishMessages(): MessageTable {
-  return (englishTable ??= new MessageTable("en", englishTexts));
-}

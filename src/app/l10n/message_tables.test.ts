@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { firstEnglishMessages } from "./english_at_hand";
-import { englishMessages } from "./english_messages";
+import { englishTexts } from "./english_messages";
 import { koreanMessages } from "./korean_messages";
 import { MessageTable, type MessageArg } from "./message_table";
 import { MessageLookup } from "./message_lookup";
+
+/** The whole English table, as the engine has it once its later subsystems are in. */
+const englishMessages = () => new MessageTable("en", englishTexts);
 
 const ENGLISH_ONLY = ["app_scheme", "extension_folder", "msg_error_file_move_locked", "share_settings_link_expiration_date_desc"];
 
