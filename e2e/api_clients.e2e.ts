@@ -15,9 +15,10 @@ async function mainEngine(page: Page, openHost: () => Promise<void>, consoleLine
   await openHost();
   await consoleLines.waitFor((line) => line.includes("[Initialize] ... "));
   const engine = await engineFrame(page);
-  // Loaded while online, so that an offline test still has the modules.
+  // Loaded while online, so that an offline test still has the modules and the registered clients.
   await inEngine(engine, async (modules) => {
     await Promise.all([modules.engineStore(), modules.serviceLocator(), modules.apiClients(), modules.httpClient(), modules.runApiCall(), modules.answerBody(), modules.responseEnvelope(), modules.enumerations()]);
+    await (await modules.servicesRegistration()).servicesRegistered((await modules.engineStore()).engineStore());
   });
   return engine;
 }

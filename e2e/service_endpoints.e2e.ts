@@ -20,6 +20,7 @@ async function mainEngine(page: Page, openHost: () => Promise<void>, consoleLine
   await confirmPermissionNotice(page);
   const engine = await engineFrame(page);
   await expect(engine.locator("input[type=email]")).toBeVisible();
+  await inEngine(engine, async (modules) => (await modules.servicesRegistration()).servicesRegistered((await modules.engineStore()).engineStore()));
   return engine;
 }
 

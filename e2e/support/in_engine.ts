@@ -32,6 +32,7 @@ interface EngineModuleTypes {
   responseEnvelope: typeof import("#app/records/response_envelope.ts");
   runApiCall: typeof import("#app/core/api/run_api_call.ts");
   serviceLocator: typeof import("#app/core/service_locator.ts");
+  servicesRegistration: typeof import("#app/core/services_registration.ts");
   shareLinkInfo: typeof import("#app/core/share_link/share_link_info.ts");
   sqlJsBrowser: typeof import("#platform/image_cache/sql_js_browser.ts");
   storedRecords: typeof import("#app/records/stored_records.ts");
@@ -66,6 +67,7 @@ const ENGINE_MODULES: { readonly [Name in keyof EngineModuleTypes]: string } = {
   responseEnvelope: "#app/records/response_envelope.ts",
   runApiCall: "#app/core/api/run_api_call.ts",
   serviceLocator: "#app/core/service_locator.ts",
+  servicesRegistration: "#app/core/services_registration.ts",
   shareLinkInfo: "#app/core/share_link/share_link_info.ts",
   sqlJsBrowser: "#platform/image_cache/sql_js_browser.ts",
   storedRecords: "#app/records/stored_records.ts",

@@ -28,8 +28,10 @@ export async function inMain<Result, Arg = undefined>(page: Page, body: (modules
 async function storeSession(page: Page, user: SeedUser): Promise<void> {
   await inMain(
     page,
-    async ({ engineStore, repositories, accountStore, docsAccount }, seedUser) => {
+    async ({ engineStore, repositories, accountStore, docsAccount, servicesRegistration }, seedUser) => {
       const store = (await engineStore()).engineStore();
+      // The sign-in screen may show before the engine has registered its clients.
+      await (await servicesRegistration()).servicesRegistered(store);
       const { accountRepository } = await repositories();
       const { accountStoreProvider } = await accountStore();
       const { DocsAccount } = await docsAccount();

@@ -4,6 +4,7 @@ import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { driveAccountRepository } from "#app/core/api/repositories.ts";
 import { isSessionEndedByUserInfo } from "#app/core/api/user_info.ts";
 import type { AppStore } from "#app/core/app_store.ts";
+import { servicesRegistered } from "#app/core/services_registration.ts";
 
 // The restore of the signed-in account at start.
 
@@ -12,6 +13,7 @@ import type { AppStore } from "#app/core/app_store.ts";
  * without a notice, and the router's redirect leads to sign-in.
  */
 async function checkRestoredSession(store: AppStore, account: DocsAccount): Promise<boolean> {
+  await servicesRegistered(store);
   const ended = await isSessionEndedByUserInfo(driveAccountRepository(store), (answer) => {
     if (answer.data) return updateCurrentAccountFromUserInfo(store, answer.data);
   });

@@ -14,18 +14,18 @@ import {
   type ClientEnvironment,
 } from "./api/api_clients";
 import { DocsApiConfig } from "./api/docs_api_config";
+import { AccountRepository } from "./api/account_repository";
+import { AssetStoreRepository } from "./api/asset_store_repository";
+import { DriveAccountRepository } from "./api/drive_account_repository";
+import { DriveFilesRepository } from "./api/drive_files_repository";
+import { DriveSearchRepository } from "./api/drive_search_repository";
+import { DriveShareRepository } from "./api/drive_share_repository";
 import {
-  AccountRepository,
   accountRepositoryKey,
-  AssetStoreRepository,
   assetStoreRepositoryKey,
-  DriveAccountRepository,
   driveAccountRepositoryKey,
-  DriveFilesRepository,
   driveFilesRepositoryKey,
-  DriveSearchRepository,
   driveSearchRepositoryKey,
-  DriveShareRepository,
   driveShareRepositoryKey,
 } from "./api/repositories";
 import type { SessionEndedSignal } from "./api/run_api_call";

@@ -1,6 +1,7 @@
 import { afterFirstScreen } from "#app/core/after_first_screen.ts";
 import { loadOnce } from "#app/core/helpers/load_once.ts";
 import { logError } from "#app/core/logging/index.ts";
+import { servicesRegistered } from "#app/core/services_registration.ts";
 import {
   downloadItemsAsZipPoint,
   fill,
@@ -22,9 +23,10 @@ export { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfu
 
 export const install: SubsystemInstall = ({ store }) => {
   // The operations behind the host's calls load once the first screen has shown and the browser is
-  // idle; a call that comes sooner starts their load and waits for it.
+  // idle; a call that comes sooner starts their load, with the service clients they call, and waits for it.
   const loadOperations = loadOnce(() =>
     Promise.all([
+      servicesRegistered(store),
       import("./host_call_handlers").then((module) => module.provideHostCallHandlers(store)),
       import("./editor_lock_callbacks").then((module) => module.provideEditorLockCallbacks(store)),
       import("./editor_activity_callbacks").then((module) => module.provideEditorActivityCallbacks(store)),

@@ -4,6 +4,7 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { initFirebase } from "#app/core/firebase_services.ts";
 import { logDebug } from "#app/core/logging/index.ts";
+import { servicesRegistered } from "#app/core/services_registration.ts";
 import { DocsAppConfigHostApi } from "#app/core/host_channel/host_apis.ts";
 import { createMessagingService } from "#app/firebase/index.ts";
 import { crashErrorHook } from "./crash_error_hook";
@@ -34,7 +35,7 @@ export function describeAppConfig(config: DocsAppConfig): string {
 
 export function startFirebase(store: AppStore): Promise<void> {
   return initFirebase(store, store.get(startUpPlatformProvider).firebase, {
-    createMessagingService: (messaging) => createMessagingService(store, messaging),
+    createMessagingService: (messaging) => createMessagingService(store, messaging, () => servicesRegistered(store)),
     installErrorHook: crashErrorHook(store),
   });
 }

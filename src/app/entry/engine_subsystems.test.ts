@@ -30,11 +30,18 @@ import { buildSaveAsRoutes, buildSharedUploadRoutes } from "#app/routing/picker_
 import type { EntryName } from "#app/core/entry_name.ts";
 import { avatarPathLoaderProvider } from "#app/ui_kit/icons/user_avatar.tsx";
 import { storeOffers, type RouteOffers } from "#app/routing/route_table.tsx";
+import { AppEnv, Flavor } from "#app/core/app_env.ts";
+import { ApiEnvironment, DocsApiConfig } from "#app/core/api/docs_api_config.ts";
+import { driveFilesRepositoryKey } from "#app/core/api/repositories.ts";
+import { serviceLocatorProvider } from "#app/core/service_locator.ts";
 import { installEngine, installSubsystems } from "./engine_subsystems";
 
 /** The engine's store with its subsystems installed, the later ones too. */
 async function installed(entry: EntryName) {
   const store = createStore();
+  // The later subsystems install with the service clients, which are built from the engine's settings.
+  AppEnv.newInstance(store, Flavor.PRD_DOCS);
+  DocsApiConfig.newInstance(store, ApiEnvironment.prd);
   await installEngine(store, entry);
   await store.get(laterSubsystemsPoint)();
   return store;
@@ -141,6 +148,8 @@ describe("the engines' subsystems", () => {
     expect(offeredByMainsSubsystems.filter((point) => !filled(point))).toEqual([]);
     // A value the home and notification screens set as they load, not a point an install fills.
     expect(filled(notificationUnreadCountPoint as ExtensionPoint<unknown>)).toBe(false);
+    // The later screens read their repositories at once: these are in before those install.
+    expect(main.get(serviceLocatorProvider).isRegistered(driveFilesRepositoryKey)).toBe(true);
   }, SCREENS_LOAD_MS);
 
   it("refuses two subsystems offering one route or filling one point", () => {

@@ -4,6 +4,7 @@ import type { EntryName } from "#app/core/entry_name.ts";
 import { laterSubsystemsPoint, type SubsystemInstall } from "#app/core/extension_points.ts";
 import { loadOnce } from "#app/core/helpers/load_once.ts";
 import { logError } from "#app/core/logging/index.ts";
+import { servicesRegistered } from "#app/core/services_registration.ts";
 import { loadLaterEnglishTexts } from "#app/l10n/index.ts";
 import { installedRoutesProvider, type RouteFragment, type RouteKey } from "#app/core/navigation/route_fragment.ts";
 import { LATER_SUBSYSTEMS } from "./later_subsystems";
@@ -53,7 +54,7 @@ export function installSubsystems(store: AppStore, installs: readonly SubsystemI
 
 /**
  * Fetches the installs of the engine's subsystems and installs them; its later subsystems install,
- * with their English texts, once the first screen is drawn, or when a caller awaits them before that.
+ * with their English texts and the service clients, once the first screen is drawn, or when a caller awaits them before that.
  */
 export async function installEngine(store: AppStore, entry: EntryName): Promise<void> {
   const later = LATER_SUBSYSTEMS[entry];
@@ -62,7 +63,8 @@ export async function installEngine(store: AppStore, entry: EntryName): Promise<
   installSubsystems(store, installs);
   if (!later) return;
   const installLater = loadOnce(async () => {
-    const [modules] = await Promise.all([later(), loadLaterEnglishTexts()]);
+    // Their screens read the service clients at once.
+    const [modules] = await Promise.all([later(), loadLaterEnglishTexts(), servicesRegistered(store)]);
     installSubsystems(store, installsIn(modules));
   });
   store.set(laterSubsystemsPoint, installLater);

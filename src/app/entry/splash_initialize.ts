@@ -3,10 +3,9 @@ import { AppEnv } from "#app/core/app_env.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { openLocalBoxes } from "#app/core/local_boxes.ts";
 import { debugPrint, logInfo } from "#app/core/logging/index.ts";
-import { registerServices } from "#app/core/register_services.ts";
+import { registerServicesAfterFirstScreen } from "#app/core/services_registration.ts";
 import { initKakaoSdk, registerOAuthStrategies } from "#app/auth/index.ts";
 import { setUpDocsFlutterApi, setUpDocsOfficeCallbackFlutterApi, setUpDocsRestfulApiCallFlutterApi } from "#app/docs_bridge/index.ts";
-import { initializeTypeRegistry } from "#app/records/type_registry.ts";
 import { bootstrap, startFirebase } from "./bootstrap";
 
 /** Elapsed time as hours:minutes:seconds with six decimals, e.g. 0:00:01.234567. */
@@ -34,9 +33,11 @@ export async function splashInitialize(store: AppStore): Promise<void> {
   registerOAuthStrategies(store);
   debugPrint("  initDocsApiConfig");
   await bootstrap(store, AppEnv.instance(store), { initFirebase: false });
+  // The type registry's table and the service clients load behind the first screen, or sooner for
+  // the first request that needs them (core/services_registration.ts).
   debugPrint("  initializeReflectable");
-  initializeTypeRegistry();
   debugPrint("  Future.wait");
-  await Promise.all([openLocalBoxes(store), registerServices(store), startFirebase(store)]);
+  registerServicesAfterFirstScreen(store);
+  await Promise.all([openLocalBoxes(store), startFirebase(store)]);
   logInfo("[Initialize] ... " + formatElapsed(performance.now() - started));
 }

@@ -6,6 +6,8 @@ import { AppEnv, Flavor } from "#app/core/app_env.ts";
 import { createAppStore, type AppStore } from "#app/core/app_store.ts";
 import { firebaseServices } from "#app/core/firebase_services.ts";
 import { serviceLocatorProvider } from "#app/core/service_locator.ts";
+import { markFirstScreenShown } from "#app/core/after_first_screen.ts";
+import { isTypeRegistryInitialized } from "#app/records/type_registry.ts";
 import { docsMessageCodec } from "#app/core/host_channel/docs_message_codec.ts";
 import { DocsAppConfig } from "#app/core/host_channel/docs_messages.ts";
 import { describeAppConfig, startFirebase } from "./bootstrap";
@@ -49,9 +51,11 @@ describe("splashInitialize", () => {
     expect(printed).toEqual(["start Splash initialize", "  FlutterApi.setup", "  initDocsApiConfig"]);
   });
 
-  it("runs every step, stores the host's record and registers the clients and their repositories", async () => {
+  it("runs every step, stores the host's record, and registers the clients and their repositories behind the first screen", async () => {
     AppEnv.newInstance(store, Flavor.PRD_DOCS);
     await splashInitialize(store);
+    expect(store.get(serviceLocatorProvider).registeredNames()).toEqual([]);
+    expect(isTypeRegistryInitialized()).toBe(false);
     expect(printed.filter((line) => !line.startsWith("┌"))).toEqual([
       "AppEnv.newInstance",
       "start Splash initialize",
@@ -62,6 +66,9 @@ describe("splashInitialize", () => {
     ]);
     expect(printed.filter((line) => line.includes("[Initialize] ... "))).toHaveLength(1);
     expect(AppEnv.instance(store).appConfig).toEqual(CONFIG);
+    markFirstScreenShown(store);
+    await vi.waitFor(() => expect(store.get(serviceLocatorProvider).registeredNames()).toHaveLength(9));
+    expect(isTypeRegistryInitialized()).toBe(true);
     expect(store.get(serviceLocatorProvider).registeredNames()).toEqual([
       "DriveApiClient",
       "DriveFilesRepository",

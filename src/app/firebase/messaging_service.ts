@@ -42,6 +42,8 @@ export class MessagingService implements MessagingServiceHandle {
     private readonly store: AppStore,
     readonly messaging: FirebaseMessagingService,
     private readonly now: () => number = Date.now,
+    /** Settles once the engine's repositories are registered, which the main engine does behind its first screen. */
+    private readonly servicesReady: () => Promise<void> = async () => {},
   ) {}
 
   private get localNotifications(): LocalNotificationsPort {
@@ -80,6 +82,7 @@ export class MessagingService implements MessagingServiceHandle {
     if (!token) return;
     try {
       const { deviceId, appId } = await AppEnv.instance(this.store).appConfigReady;
+      await this.servicesReady();
       const answer = await driveSearchRepository(this.store).postNotificationToken(deviceId, appId, token);
       logDebug("Post FCM Token response: " + String(answer));
     } catch (error) {

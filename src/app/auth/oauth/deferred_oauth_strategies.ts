@@ -1,5 +1,6 @@
 import type { AppStore } from "#app/core/app_store.ts";
 import { loadOnce } from "#app/core/helpers/load_once.ts";
+import { servicesRegistered } from "#app/core/services_registration.ts";
 import { OAuthProvider } from "../oauth_login_result";
 import { registerProviderSignIns, type ProviderSignIn } from "../provider_sign_in";
 
@@ -9,8 +10,11 @@ import { registerProviderSignIns, type ProviderSignIn } from "../provider_sign_i
 
 export function registerOAuthStrategies(store: AppStore): void {
   const loadFlows = loadOnce(
-    async (): Promise<ReadonlyMap<OAuthProvider, ProviderSignIn>> =>
-      new Map((await import("./oauth_strategies")).oauthStrategies(store).map((strategy) => [strategy.provider, strategy])),
+    async (): Promise<ReadonlyMap<OAuthProvider, ProviderSignIn>> => {
+      // Some flows ask the accounts service first.
+      const [{ oauthStrategies }] = await Promise.all([import("./oauth_strategies"), servicesRegistered(store)]);
+      return new Map(oauthStrategies(store).map((strategy) => [strategy.provider, strategy]));
+    },
   );
   registerProviderSignIns(
     store,

@@ -1,36 +1,17 @@
 import type { AppStore } from "../app_store";
-import { serviceKey, serviceLocatorProvider, type ServiceKey, type ServiceLocator } from "../service_locator";
+import { serviceKey, serviceLocatorProvider, type ServiceKey } from "../service_locator";
 import type { AccountRepository } from "./account_repository";
-import { assetStoreApiKey, type AssetStoreApiClient } from "./api_clients";
-import { searchCategoryProducts } from "./endpoints/asset_store_endpoints";
-import { callRunner } from "./endpoints/repository_call";
+import type { AssetStoreRepository } from "./asset_store_repository";
 import type { DriveAccountRepository } from "./drive_account_repository";
 import type { DriveFilesRepository } from "./drive_files_repository";
 import type { DriveSearchRepository } from "./drive_search_repository";
 import type { DriveShareRepository } from "./drive_share_repository";
 
-// The repositories of the engine, one of each, registered in its service locator at start-up.
+// The repositories of the engine, one of each, registered in its service locator at start-up. Only
+// their keys are here: the repositories' code, with every endpoint and answer record, is what
+// register_services.ts loads, and a screen that reads one here never fetches it itself.
 
-export { AccountRepository } from "./account_repository";
-export { DriveAccountRepository } from "./drive_account_repository";
-export { DriveFilesRepository } from "./drive_files_repository";
-export { DriveSearchRepository } from "./drive_search_repository";
-export { DriveShareRepository } from "./drive_share_repository";
-
-/** Repository of the asset store; looks its client up on each call. */
-export class AssetStoreRepository {
-  constructor(private readonly locator: ServiceLocator) {}
-
-  get api(): AssetStoreApiClient {
-    return this.locator.get(assetStoreApiKey);
-  }
-
-  /** The products of one template category, in the store's order; the language key may be empty. */
-  async searchCategoryProducts(categoryId: number, languageKey: string) {
-    const { runBareCall } = await callRunner();
-    return runBareCall(() => searchCategoryProducts(this.api, { categoryId, languageKey }));
-  }
-}
+export type { AccountRepository, AssetStoreRepository, DriveAccountRepository, DriveFilesRepository, DriveSearchRepository, DriveShareRepository };
 
 export const driveFilesRepositoryKey = serviceKey<DriveFilesRepository>("DriveFilesRepository");
 export const driveShareRepositoryKey = serviceKey<DriveShareRepository>("DriveShareRepository");
