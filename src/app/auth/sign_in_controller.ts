@@ -9,7 +9,6 @@ import { logDebug, logError } from "#app/core/logging/index.ts";
 import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { requestOneTimeToken } from "./account_requests";
-import { launchUri, openOttPage, signUpUrlWithToken } from "./accounts_web";
 import { InputPattern } from "#app/core/helpers/input_patterns.ts";
 import { loginProvider, loginStateProvider, refreshLoginProvider } from "./login_notifier";
 import { LoginMethod, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type LoginState } from "./login_state";
@@ -227,7 +226,11 @@ export class SignInController {
           view.toast(view.messages.msg_login_failed);
         } else {
           void logEvent(this.store, AnalyticsEvent.signUpTry).catch((failure: unknown) => logError("sign_up_try not sent", failure));
-          void launchUri(this.store, signUpUrlWithToken(this.store, result.accessToken, result.idToken, providerWireValue(result.provider), result.expiresAt));
+          const { accessToken, idToken, provider, expiresAt } = result;
+          // The accounts site's pages load with the first of them that opens.
+          void import("./accounts_web")
+            .then(({ launchUri, signUpUrlWithToken }) => launchUri(this.store, signUpUrlWithToken(this.store, accessToken, idToken, providerWireValue(provider), expiresAt)))
+            .catch((failure: unknown) => logError("The sign-up page could not open", failure));
         }
       } else if (!code) {
         view.toast(view.messages.msg_login_failed);
@@ -253,7 +256,10 @@ export class SignInController {
       case PostLoginAction.oauthConnectEmail: {
         const token = await this.requestLoginOtt(sid);
         if (!token) view.toast(view.messages.msg_login_failed);
-        else view.openInAppBrowser(() => openOttPage(this.store, token, action === PostLoginAction.oauthConnectClassting ? OttWebPage.connectClassting : OttWebPage.connectEmail));
+        else {
+          const page = action === PostLoginAction.oauthConnectClassting ? OttWebPage.connectClassting : OttWebPage.connectEmail;
+          view.openInAppBrowser(async () => (await import("./accounts_web")).openOttPage(this.store, token, page));
+        }
         break;
       }
     }

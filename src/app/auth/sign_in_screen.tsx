@@ -15,7 +15,6 @@ import { AppButton, AppIconButton, AppOutlineButton } from "#app/ui_kit/buttons/
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { AppTextField } from "#app/ui_kit/fields/app_text_field.tsx";
-import { showModalSheet } from "#app/ui_kit/sheets/bottom_sheet.tsx";
 import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
 import { showMessageDialog } from "#app/ui_kit/dialogs/message_dialog.tsx";
 import { AppNavigator, canPopRoute } from "#app/ui_kit/scaffolds/page_navigation.ts";
@@ -26,11 +25,8 @@ import { FocusNode, setControllerText, TextEditingController } from "#app/ui_kit
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
-import { accountsWebUrl, launchUri, openInBrowserView } from "./accounts_web";
-import { openCaptchaScreen } from "./captcha_screen";
 import { loginStateProvider } from "./login_notifier";
 import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
-import { showPasswordLockDialog } from "./password_notices";
 import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign_in";
 import { emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
 import { SignInPageFrame } from "./sign_in_page_frame";
@@ -123,8 +119,9 @@ export function LoginScreen() {
           if (mounted.current) ui().rootOverlay.announce(message, ui().textDirection);
         }, ANNOUNCE_DELAY_MS);
       },
-      openCaptchaPage: () => openCaptchaScreen(overlayPresenterOf(ui())),
-      showPasswordLockDialog: () => showPasswordLockDialog(overlayPresenterOf(ui())),
+      // What only a press opens loads at that press: the screen draws without it.
+      openCaptchaPage: async () => (await import("./captcha_screen")).openCaptchaScreen(overlayPresenterOf(ui())),
+      showPasswordLockDialog: async () => (await import("./password_notices")).showPasswordLockDialog(overlayPresenterOf(ui())),
       showMessage: (message) => void showMessageDialog(ui(), message, "ok"),
       toast: (message) => showToast(ui(), { message }),
       setBusy,
@@ -172,8 +169,9 @@ export function LoginScreen() {
   const signInWith = (provider: OAuthProvider) =>
     startProviderSignIn(store, provider, providerContext(), (result) => controller.handleOAuthResult(result), setBusy);
 
-  const openProviderSheet = () =>
-    void showModalSheet(context.navigator, {
+  const openAccountsPage = (path: string) => import("./accounts_web").then(({ accountsWebUrl, launchUri }) => launchUri(store, accountsWebUrl(store, path)));
+  const openProviderSheet = async () =>
+    (await import("#app/ui_kit/sheets/bottom_sheet.tsx")).showModalSheet(context.navigator, {
       content: (
         <ProviderSheet
           messages={messages}
@@ -234,11 +232,11 @@ export function LoginScreen() {
           {loginState.isLoading && !busy ? <CircularIndicator /> : <AppButton label={messages.login} size="medium" onPressed={submit} />}
         </div>
         <div className={styles.links}>
-          <button type="button" className={styles.linkButton} onClick={whenOnline(() => launchUri(store, accountsWebUrl(store, "/findaccount")))}>
+          <button type="button" className={styles.linkButton} onClick={whenOnline(() => openAccountsPage("/findaccount"))}>
             {messages.find_account}
           </button>
           <span className={styles.divider} />
-          <button type="button" className={styles.linkButton} onClick={whenOnline(() => launchUri(store, accountsWebUrl(store, "/forgotpassword")))}>
+          <button type="button" className={styles.linkButton} onClick={whenOnline(() => openAccountsPage("/forgotpassword"))}>
             {messages.reset_password_find}
           </button>
           <span className={styles.divider} />
@@ -247,7 +245,7 @@ export function LoginScreen() {
             className={styles.linkButton}
             onClick={whenOnline(() => {
               void logEvent(store, AnalyticsEvent.signUpTry).catch((error: unknown) => logError("sign_up_try not sent", error));
-              return launchUri(store, accountsWebUrl(store, "signup"));
+              return openAccountsPage("signup");
             })}
           >
             {messages.signup}
@@ -271,9 +269,9 @@ export function LoginScreen() {
           ))}
         </div>
         <div className={styles.another}>
-          <AppOutlineButton label={messages.sign_in_with_another_account} size="medium" onPressed={openProviderSheet} />
+          <AppOutlineButton label={messages.sign_in_with_another_account} size="medium" onPressed={() => void openProviderSheet().catch((error: unknown) => logError("The sign-in sheet could not open", error))} />
         </div>
-        <button type="button" className={styles.prefer} onClick={whenOnline(() => openInBrowserView(store, signInSettings.socialSignInArticle()))}>
+        <button type="button" className={styles.prefer} onClick={whenOnline(async () => (await import("./accounts_web")).openInBrowserView(store, signInSettings.socialSignInArticle()))}>
           {messages.prefer_signing_social}
         </button>
       </div>
