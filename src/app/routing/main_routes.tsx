@@ -1,8 +1,9 @@
-import type { RouteEntry, ShellConfig } from "#platform/navigator/route_config.ts";
+import type { RouteConfig, RouteEntry, ShellConfig } from "#platform/navigator/route_config.ts";
 import { useAtomValue } from "jotai";
 import { resetClosedBannersPoint } from "#app/core/extension_points.ts";
 import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
 import { routeTable, unavailable, type RouteOffers } from "./route_table";
+import { loadMainShell } from "./tab_shell";
 
 // Every route of the main router in its place: the tab shell's four branches and the pages above
 // it, each filled by the subsystem that offers it.
@@ -11,6 +12,11 @@ import { routeTable, unavailable, type RouteOffers } from "./route_table";
 function DevelopmentTestingScreen() {
   const resetClosedBanners = useAtomValue(resetClosedBannersPoint);
   return <TestingScreen title="TestingScreen" onResetClosedBanners={() => void resetClosedBanners()} />;
+}
+
+/** A tab's root route, whose pages show inside the shell: they wait for the shell's code too. */
+function inShell(route: RouteConfig): RouteConfig {
+  return { ...route, load: async () => void (await Promise.all([route.load?.(), loadMainShell()])) };
 }
 
 const page = unavailable();
@@ -27,7 +33,7 @@ export function buildMainRoutes(offers: RouteOffers, shell: Omit<ShellConfig, "b
       route("searchScreen", page),
       route("createPopup", { page: "default", element: () => <div style={{ background: "transparent" }} /> }),
       route("driveScreen", page, [route("driveSubScreen", page)]),
-    ],
+    ].map(inShell),
   };
 
   return [

@@ -11,8 +11,7 @@ import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { afterNextPaint } from "#platform/after_paint.ts";
 import { mainRouterProvider } from "./main_router";
 import { routes } from "#app/core/navigation/route_paths.ts";
-import { tabShellContext } from "./tab_shell";
-import { backWithinTab } from "./tab_shell_actions";
+import { backWithinTab, tabShellContext } from "./tab_shell_actions";
 import styles from "./docs_root_app.module.css";
 
 /** The route the start-up leads to, once the session is known: the start-up screen is about to give way to it. */

@@ -1,78 +1,27 @@
-import { useAtomValue, useStore } from "jotai";
-import { useEffect, useMemo, type ReactNode } from "react";
-import { binaryMessengerProvider } from "#platform/engine_binding.ts";
-import { useNavigator } from "#platform/navigator/navigator_view.tsx";
-import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
+import { Suspense, use, type ComponentType, type ReactNode } from "react";
 import type { ShellRenderProps } from "#platform/navigator/route_config.ts";
-import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
-import type { AppStore } from "#app/core/app_store.ts";
-import { accountChangedNoticePoint, openSharedItemPoint, refreshUserInfoPoint, subscribePushEventsPoint } from "#app/core/extension_points.ts";
-import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
-import { mainTabShellLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
-import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
-import { useAppMessages } from "#app/l10n/index.ts";
-import { TabShellLayout } from "#app/ui_kit/scaffolds/tab_shell_layout.tsx";
-import { appLinksProvider } from "./app_link_handler";
-import { onTabSelected, type TabShellContext } from "./tab_shell_actions";
+import { loadOnce } from "#app/core/helpers/load_once.ts";
 
-export function tabShellContext(store: AppStore, navigator: PageStackNavigator): TabShellContext {
-  return {
-    store,
-    navigator,
-    refreshUserInfo: () => store.get(refreshUserInfoPoint)(),
-    finishAffinityApp: () => new DocsMainHostApi(store.get(binaryMessengerProvider)).finishAffinityApp(),
-  };
-}
+// The main screen's frame around its tabs. Only a signed-in user sees it, so its code is fetched
+// with the first tab page that goes on the stack (the tabs' routes await `loadMainShell`), not with
+// the sign-in screen.
 
-/**
- * The main screen: the branches with the bottom bar or the side rail by size class. It takes the
- * app link and starts listening for push events when it starts, and a resume refreshes the tab it
- * shows.
- */
-function ScaffoldWithNavBar({ currentBranch, branchViews }: ShellRenderProps) {
-  const messages = useAppMessages();
-  const store = useStore();
-  const navigator = useNavigator();
-  const context = useMemo(() => tabShellContext(store, navigator), [store, navigator]);
-  const AccountChangedNotice = useAtomValue(accountChangedNoticePoint);
+/** Set once the shell's code has come in. */
+let shellView: ComponentType<ShellRenderProps> | undefined;
 
-  useEffect(() => {
-    let mounted = true;
-    const messenger = store.get(binaryMessengerProvider);
-    const host = new DocsMainHostApi(messenger);
-    void appLinksProvider(store).handle(
-      {
-        getApplinkInitUrl: () => host.getApplinkInitUrl(),
-        handledApplinkInitUrl: () => host.handledApplinkInitUrl(),
-        openSharedItem: (fileId, method) => store.get(openSharedItemPoint)(navigator, fileId, { via: "link", method }),
-        trustedWebOrigin: DocsApiConfig.instance(store).webSiteBaseUrl,
-        appScheme: messages.app_scheme,
-        messenger,
-      },
-      () => mounted,
-    );
-    const stopObserving = store.get(appLifecycleProvider).addObserver(
-      mainTabShellLifecycleObserver(() => ({ store, currentIndex: navigator.currentBranch, refreshUserInfo: context.refreshUserInfo })),
-    );
-    const stopPushEvents = store.get(subscribePushEventsPoint)(navigator);
-    return () => {
-      mounted = false;
-      stopObserving();
-      stopPushEvents();
-    };
-  }, [navigator, messages, store, context]);
+/** Fetches the shell's code once (again after a failed fetch). */
+export const loadMainShell = loadOnce(async () => (shellView = (await import("./tab_shell_view")).ScaffoldWithNavBar));
 
-  return (
-    <>
-      {/* eslint-disable-next-line react-hooks/static-components -- the component is an extension point's value, filled once per engine: the same one on every render */}
-      <AccountChangedNotice />
-      <TabShellLayout currentIndex={currentBranch} onSelected={(index) => void onTabSelected(context, index)}>
-        {branchViews as ReactNode[]}
-      </TabShellLayout>
-    </>
-  );
+function MainShell(props: ShellRenderProps) {
+  const View = shellView ?? use(loadMainShell());
+  // eslint-disable-next-line react-hooks/static-components -- the one shell component of the realm, fetched once: the same one on every render
+  return <View {...props} />;
 }
 
 export function buildMainShell(props: ShellRenderProps): ReactNode {
-  return <ScaffoldWithNavBar {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <MainShell {...props} />
+    </Suspense>
+  );
 }

@@ -1,9 +1,11 @@
 import { atom } from "jotai";
+import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
+import { driveBackHandlersPoint, refreshUserInfoPoint } from "#app/core/extension_points.ts";
+import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { MainTab, refreshTab, type MainTabRefresh } from "#app/core/lifecycle/refresh_tab.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
@@ -16,6 +18,15 @@ export interface TabShellContext {
   navigator: PageStackNavigator;
   refreshUserInfo(): Promise<void>;
   finishAffinityApp(): Promise<void>;
+}
+
+export function tabShellContext(store: AppStore, navigator: PageStackNavigator): TabShellContext {
+  return {
+    store,
+    navigator,
+    refreshUserInfo: () => store.get(refreshUserInfoPoint)(),
+    finishAffinityApp: () => new DocsMainHostApi(store.get(binaryMessengerProvider)).finishAffinityApp(),
+  };
 }
 
 function tabs(context: TabShellContext): MainTabRefresh {
