@@ -1,4 +1,5 @@
 import { atom, type Atom, type PrimitiveAtom } from "jotai";
+import { flushSync } from "react-dom";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
@@ -135,13 +136,15 @@ export class FileListNotifier {
       const account = this.store.get(authProvider);
       const share = pageTextSharing();
       const page = (answer?.list ?? []).map((record) => load.map(record, account, allSelected, share));
-      this.publish({
+      // Drawn in the answer's own task: left to the renderer's next turn, a frame drawn meanwhile
+      // would hold the rows back behind it.
+      flushSync(() => this.publish({
         items: page.length > 0 ? [...startItems, ...page] : startItems,
         isLoading: false,
         pageToken: answer?.pageToken ?? undefined,
         hasMore: answer?.hasMore ?? undefined,
         nextPageError: null,
-      });
+      }));
     } catch (thrown) {
       if (!current()) return;
       if (!isNextPage) this.reloading = false;
