@@ -1,4 +1,5 @@
 import { atom, type Atom, type PrimitiveAtom } from "jotai";
+import { flushSync } from "react-dom";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import { isApiFailure } from "#app/core/api/api_errors.ts";
@@ -135,13 +136,19 @@ export class FileListNotifier {
       const account = this.store.get(authProvider);
       const share = pageTextSharing();
       const page = (answer?.list ?? []).map((record) => load.map(record, account, allSelected, share));
-      this.publish({
-        items: page.length > 0 ? [...startItems, ...page] : startItems,
-        isLoading: false,
-        pageToken: answer?.pageToken ?? undefined,
-        hasMore: answer?.hasMore ?? undefined,
-        nextPageError: null,
-      });
+      const loaded = () =>
+        this.publish({
+          items: page.length > 0 ? [...startItems, ...page] : startItems,
+          isLoading: false,
+          pageToken: answer?.pageToken ?? undefined,
+          hasMore: answer?.hasMore ?? undefined,
+          nextPageError: null,
+        });
+      // A list's first page is drawn in the answer's own task: left to the renderer's next turn, a
+      // frame drawn meanwhile would hold the rows the user waits for back behind it. A next page,
+      // which comes while the list scrolls, is drawn in a task of its own, between frames.
+      if (isNextPage) loaded();
+      else flushSync(loaded);
     } catch (thrown) {
       if (!current()) return;
       if (!isNextPage) this.reloading = false;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import { AppIcon } from "../icons/app_icon";
 import { appIcon } from "../icons/app_icon_view";
 import { PressScaleArea } from "../buttons/press_scale_area";
@@ -30,11 +31,19 @@ export function DrivePathHeader<Storage, Entry>({ location, storageLabel, entryL
   const messages = useKitMessages();
   const scroller = useRef<HTMLOListElement>(null);
 
-  // After every build, scroll to the far end.
+  // After every build, once its frame is drawn, scroll to the far end. Measured any sooner, the bar
+  // would have the browser lay out the whole screen just built ahead of the frame that draws it.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    return animateScroll(element, "scrollLeft", element.scrollWidth - element.clientWidth, 300, easeInOut);
+    let stopScroll = () => {};
+    const cancelWait = afterNextPaint(() => {
+      stopScroll = animateScroll(element, "scrollLeft", element.scrollWidth - element.clientWidth, 300, easeInOut);
+    });
+    return () => {
+      cancelWait();
+      stopScroll();
+    };
   });
 
   return (
