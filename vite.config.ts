@@ -6,7 +6,7 @@ import { ossLicencePagePlugin } from "./scripts/oss_licences.ts";
 import { mainEnginePreload } from "./scripts/engine_preload_plugin.ts";
 import { entryFileName, pushWorkerDevServer, pushWorkerInput } from "./scripts/push_worker_plugin.ts";
 import { pdfViewerAssets } from "./scripts/pdf_viewer_assets_plugin.ts";
-import { engineWaveGroups, isWaveChunk, mainEngineChunking } from "./scripts/engine_chunks.ts";
+import { engineWaveGroups, isStartWaveChunk, mainEngineChunking } from "./scripts/engine_chunks.ts";
 import { startCompileHints } from "./scripts/compile_hints_plugin.ts";
 import { bundledPictures } from "./scripts/bundled_pictures_plugin.ts";
 
@@ -23,9 +23,11 @@ const pages = {
 const ENGINE_PAGES = ["engine_main", "engine_main_prd_docs"];
 const mainChunking = mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES);
 
-// What the main engine's start runs: its pages' entry files, its waves, and the start-up logo's player.
+// What the main engine's start runs: its pages' entry files, its waves up to the first screen, and the
+// start-up logo's player. The later wave's functions compile when first called: compiled all at once,
+// the bytecode of those never called would stay in the engine's heap.
 const startsMainEngine = (chunk: Rolldown.OutputChunk) =>
-  ENGINE_PAGES.includes(chunk.name) || isWaveChunk(mainChunking, chunk.name) || chunk.moduleIds.some((id) => id.endsWith("/src/app/ui_kit/icons/lottie_player.ts"));
+  ENGINE_PAGES.includes(chunk.name) || isStartWaveChunk(mainChunking, chunk.name) || chunk.moduleIds.some((id) => id.endsWith("/src/app/ui_kit/icons/lottie_player.ts"));
 
 // The UI kit's gallery is a development page only: no production build carries it.
 const developmentPages = {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { isWaveChunk, waveChunkNames, type EngineChunking } from "./engine_chunks";
+import { isStartWaveChunk, waveChunkNames, type EngineChunking } from "./engine_chunks";
 
 // A small app: an engine page whose entry file loads the main engine lazily, a host page and another
 // engine. The main engine's first frame uses react (shared with the other engine) and a codec (shared
@@ -36,6 +36,7 @@ const chunking: EngineChunking = {
     { name: "first_frame", roots: ["main_engine.tsx"] },
     { name: "install", roots: [], lazyImportsOf: "subsystems.ts" },
     { name: "sign_in", roots: ["sign_in.tsx"] },
+    { name: "later", roots: [], afterFirstScreen: true },
   ],
 };
 
@@ -59,14 +60,16 @@ describe("the main engine's waves, each in few chunks", () => {
   });
 });
 
-describe("a chunk of the build, told apart as a wave's by its name", () => {
+describe("a chunk of the build, told apart as a start's wave by its name", () => {
   it.each([
     ["first_frame", true],
     ["first_frame~other~host", true],
     ["sign_in~other", true],
     ["first_frame_extra", false],
     ["react", false],
+    ["later", false],
+    ["later~other", false],
   ])("%s: %s", (chunkName, expected) => {
-    expect(isWaveChunk(chunking, chunkName)).toBe(expected);
+    expect(isStartWaveChunk(chunking, chunkName)).toBe(expected);
   });
 });

@@ -17,6 +17,8 @@ interface EngineWave {
   roots: readonly string[];
   /** A module whose lazily imported modules start the wave too. */
   lazyImportsOf?: string;
+  /** The wave loads once the first screen is drawn: no part of the start waits for its code. */
+  afterFirstScreen?: boolean;
 }
 
 export interface EngineChunking {
@@ -57,9 +59,12 @@ export function waveChunkNames(chunking: EngineChunking, graph: ModuleGraph): Ma
   return names;
 }
 
-/** Whether a chunk of the build holds modules of one of the waves, by the name `waveChunkNames` gave it. */
-export function isWaveChunk(chunking: EngineChunking, chunkName: string): boolean {
-  return chunking.waves.some(({ name }) => chunkName === name || chunkName.startsWith(`${name}~`));
+/**
+ * Whether a chunk of the build holds modules of one of the waves the start waits for, by the name
+ * `waveChunkNames` gave it; the chunks of a wave after the first screen are not the start's.
+ */
+export function isStartWaveChunk(chunking: EngineChunking, chunkName: string): boolean {
+  return chunking.waves.some(({ name, afterFirstScreen }) => !afterFirstScreen && (chunkName === name || chunkName.startsWith(`${name}~`)));
 }
 
 /**
@@ -99,7 +104,7 @@ export function mainEngineChunking(root: string, inputs: Readonly<Record<string,
       // Sign-in is the first screen of a new user, and comes with the install.
       { name: "main_install", roots: ["src/app/routing/router_app.tsx", "src/app/auth/sign_in_screen.tsx"].map(at), lazyImportsOf: at("src/app/entry/main_first_subsystems.ts") },
       // The subsystems that install once the first screen is drawn.
-      { name: "main_later", roots: [], lazyImportsOf: at("src/app/entry/later_subsystems.ts") },
+      { name: "main_later", roots: [], lazyImportsOf: at("src/app/entry/later_subsystems.ts"), afterFirstScreen: true },
     ],
   };
 }

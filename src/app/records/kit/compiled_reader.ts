@@ -3,8 +3,8 @@ import type { Kind } from "./kinds";
 // A record type's reader and field stores, written as code once per type. V8 reads and writes a
 // property named at its site far faster than one whose key changes at each step of a loop, and a
 // folder page holds thousands of records. Every name in the code is the declaration's own, written
-// as a string literal, so no outside text enters it. The code is written on first use: an engine
-// declares a few hundred record types at its start and reads only some of them.
+// as a string literal, so no outside text enters it. A record type has its code written on its first
+// use: an engine declares a few hundred record types at its start and reads only some of them.
 
 /** How the quick reader checks a field's value: inline for the primitive kinds, else by its kind. */
 export type QuickCheck = "text" | "integer" | "truth" | "kind";
@@ -23,9 +23,7 @@ export type FieldStores = (target: object, values: readonly unknown[]) => void;
 
 /** Stores `values` on a record under the field names, in field order. */
 export function fieldStoresFor(names: readonly string[]): FieldStores {
-  let stores: FieldStores | undefined;
-  const write = () => new Function("target", "values", names.map((name, index) => `target[${literal(name)}] = values[${index}];`).join("\n")) as FieldStores;
-  return (target, values) => (stores ??= write())(target, values);
+  return new Function("target", "values", names.map((name, index) => `target[${literal(name)}] = values[${index}];`).join("\n")) as FieldStores;
 }
 
 function valueCheck(field: QuickField, variable: string, index: number): string {
@@ -46,12 +44,7 @@ function valueCheck(field: QuickField, variable: string, index: number): string 
  * (a missing key, a wrong kind, a nested failure) is handed to `exact`, the reader that names the
  * key at fault, so the errors come from one place.
  */
-export function quickReaderFor<R>(fields: () => readonly QuickField[], construct: (values: unknown[]) => R, exact: (source: unknown) => R): (source: unknown) => R {
-  let read: ((source: unknown) => R) | undefined;
-  return (source) => (read ??= writeQuickReader(fields(), construct, exact))(source);
-}
-
-function writeQuickReader<R>(fields: readonly QuickField[], construct: (values: unknown[]) => R, exact: (source: unknown) => R): (source: unknown) => R {
+export function quickReaderFor<R>(fields: readonly QuickField[], construct: (values: unknown[]) => R, exact: (source: unknown) => R): (source: unknown) => R {
   const variables = fields.map((_, index) => `v${index}`);
   const reads = fields.map((field, index) => {
     const variable = variables[index]!;

@@ -243,4 +243,15 @@ describe("a declaration worked out on first use", () => {
     expect(first.equals(Lazy.create({ id: "a", n: 2 }))).toBe(true);
     expect(first.copyWith({ n: 3 }).toJson()).toEqual({ id: "a", _n: 3 });
   });
+
+  it("keeps what each type works out to itself: a type first used after another reads, stores and checks its own fields", () => {
+    const Before = defineRecord("Before", { id: text(), n: int() });
+    const After = defineRecord("After", { name: text(), on: bool().withDefault(false) });
+    expect(Before.fromJson({ id: "a", n: 1 }).toJson()).toEqual({ id: "a", n: 1 });
+    const after = After.fromJson({ name: "b" });
+    expect([after.constructor, after.toJson(), After.declaration.name]).toEqual([After, { name: "b", on: false }, "After"]);
+    expect(After.create({ name: "c", on: true }).toString()).toBe("After(name: c, on: true)");
+    expect(() => After.fromJson({ id: "a", n: 1 })).toThrow(RecordTypeError);
+    expect(Before.create({ id: "d", n: 2 }).toString()).toBe("Before(id: d, n: 2)");
+  });
 });

@@ -193,6 +193,32 @@ export type RecordType<C extends { readonly prototype: unknown }> = C["prototype
 const constructToken = Symbol("record");
 /** The class's own code that stores a record's values on it, in field order. */
 const storeFields = Symbol("storeFields");
+/** What a record class keeps of its declaration, and what it works out from it on its first use. */
+const typeState = Symbol("typeState");
+
+interface RecordTypeState {
+  readonly name: string;
+  readonly fields: FieldMap;
+  readonly options: RecordOptions<FieldMap, unknown>;
+  derived?: DeclaredFields;
+}
+
+/** A record class as the kit sees it: the constructor and the state its declaration left. */
+interface DeclaredClass {
+  readonly [typeState]: RecordTypeState;
+  new (token: symbol, values: readonly unknown[]): RecordBase;
+}
+
+function derivedOf(type: DeclaredClass): DeclaredFields {
+  const state = type[typeState];
+  return (state.derived ??= declareFields(state.name, state.fields, state.options));
+}
+
+/** Keeps what a record class worked out as its own property, read in place of the shared member from then on. */
+function keepOwn<T>(type: DeclaredClass, key: PropertyKey, value: T): T {
+  Object.defineProperty(type, key, { value });
+  return value;
+}
 const redacted = "<redacted>";
 
 let identityCounter = 0;
@@ -215,12 +241,44 @@ function fieldValue(record: RecordBase, name: string): unknown {
   return (record as unknown as Record<string, unknown>)[name];
 }
 
-/** What every record has; the fields themselves are own read-only properties. */
+/**
+ * What every record has; the fields themselves are own read-only properties. The members of a record
+ * class (its declaration, reader, plain constructor and field stores) are shared here, and each
+ * class keeps its own once it has worked them out: a class declared and never used holds no more
+ * than its declaration's fields.
+ */
 export abstract class RecordBase {
   constructor(token: symbol, values: readonly unknown[]) {
     if (token !== constructToken) throw new TypeError("Records are made by fromJson, create or copyWith");
     (this.constructor as unknown as { [storeFields]: FieldStores })[storeFields](this, values);
     Object.freeze(this);
+  }
+
+  static get declaration(): RecordDeclaration {
+    const type = this as unknown as DeclaredClass;
+    return keepOwn(type, "declaration", derivedOf(type).declaration);
+  }
+
+  static [storeFields](this: unknown, target: object, values: readonly unknown[]): void {
+    const type = this as DeclaredClass;
+    keepOwn(type, storeFields, fieldStoresFor(Object.keys(type[typeState].fields)))(target, values);
+  }
+
+  static fromJson(this: unknown, source: unknown): RecordBase {
+    const type = this as DeclaredClass;
+    const { declaration, quickFields } = derivedOf(type);
+    const construct = (values: unknown[]) => new type(constructToken, values);
+    return keepOwn(type, "fromJson", quickReaderFor(quickFields, construct, (json) => exactFromJson(declaration, construct, json)))(source);
+  }
+
+  static create(this: unknown, given: never): RecordBase {
+    const type = this as DeclaredClass;
+    const { name, fields } = derivedOf(type).declaration;
+    const named = given as Readonly<Record<string, unknown>>;
+    return new type(
+      constructToken,
+      fields.map((field) => checkGiven(name, field, named[field.name])),
+    );
   }
 
   get apiType(): unknown {
@@ -363,78 +421,56 @@ function declareFields<F extends FieldMap, A>(name: string, fields: F, options: 
   return { declaration, quickFields };
 }
 
+/** Reads field by field and names the key at fault: the quick reader's way for any doubt. */
+function exactFromJson(declaration: RecordDeclaration, construct: (values: unknown[]) => RecordBase, source: unknown): RecordBase {
+  const { name, fields } = declaration;
+  if (!isJsonObject(source)) throw RecordTypeError.ofWhole(name, `must be read from a JSON object, found ${describeJson(source)}`);
+  const count = fields.length;
+  const values = new Array<unknown>(count);
+  let index = 0;
+  try {
+    for (; index < count; index++) {
+      const field = fields[index]!;
+      const raw = source[field.key];
+      if (raw === undefined || raw === null) {
+        if (field.presence === Presence.required) throw new Mismatch(raw === null ? "is required but null" : "is required but missing");
+        values[index] = field.defaultValue;
+        continue;
+      }
+      switch (field.check) {
+        case "text":
+          if (typeof raw !== "string") throw new Mismatch(`must be a text, found ${describeJson(raw)}`);
+          values[index] = raw;
+          break;
+        case "integer":
+          if (typeof raw !== "number") throw new Mismatch(`must be an integer, found ${describeJson(raw)}`);
+          values[index] = Number.isSafeInteger(raw) ? raw : readInteger(raw);
+          break;
+        case "truth":
+          if (typeof raw !== "boolean") throw new Mismatch(`must be a truth value, found ${describeJson(raw)}`);
+          values[index] = raw;
+          break;
+        default:
+          values[index] = field.kind.read(raw);
+      }
+    }
+  } catch (failure) {
+    throw failureAt(name, fields[index]!.key, failure);
+  }
+  return construct(values);
+}
+
 /**
  * Declares a record. The order of `fields` is the field order of every member. An engine declares a
  * few hundred record types as its modules load and uses only some of them, so what the declaration
  * derives from the fields is worked out on the type's first use.
  */
 export function defineRecord<F extends FieldMap, A = null>(name: string, fields: F, options: RecordOptions<F, A> = {}): RecordClass<F, A> {
-  let derived: DeclaredFields | undefined;
-  const declared = () => (derived ??= declareFields(name, fields, options));
-
-  type Made = RecordOf<F, A>;
+  const state: RecordTypeState = { name, fields, options: options as RecordOptions<FieldMap, unknown> };
   const made = {
     [name]: class extends RecordBase {
-      /** Kept as a plain property once worked out, as every record operation reads it. */
-      static get declaration(): RecordDeclaration {
-        const { declaration } = declared();
-        Object.defineProperty(this, "declaration", { value: declaration });
-        return declaration;
-      }
-      static readonly [storeFields] = fieldStoresFor(Object.keys(fields));
+      static readonly [typeState] = state;
     },
   }[name]!;
-  const construct = (values: unknown[]) => new made(constructToken, values) as unknown as Made;
-
-  /** Reads field by field and names the key at fault: the quick reader's way for any doubt. */
-  function exactFromJson(source: unknown): Made {
-    if (!isJsonObject(source)) throw RecordTypeError.ofWhole(name, `must be read from a JSON object, found ${describeJson(source)}`);
-    const declaredFields = declared().declaration.fields;
-    const count = declaredFields.length;
-    const values = new Array<unknown>(count);
-    let index = 0;
-    try {
-      for (; index < count; index++) {
-        const field = declaredFields[index]!;
-        const raw = source[field.key];
-        if (raw === undefined || raw === null) {
-          if (field.presence === Presence.required) throw new Mismatch(raw === null ? "is required but null" : "is required but missing");
-          values[index] = field.defaultValue;
-          continue;
-        }
-        switch (field.check) {
-          case "text":
-            if (typeof raw !== "string") throw new Mismatch(`must be a text, found ${describeJson(raw)}`);
-            values[index] = raw;
-            break;
-          case "integer":
-            if (typeof raw !== "number") throw new Mismatch(`must be an integer, found ${describeJson(raw)}`);
-            values[index] = Number.isSafeInteger(raw) ? raw : readInteger(raw);
-            break;
-          case "truth":
-            if (typeof raw !== "boolean") throw new Mismatch(`must be a truth value, found ${describeJson(raw)}`);
-            values[index] = raw;
-            break;
-          default:
-            values[index] = field.kind.read(raw);
-        }
-      }
-    } catch (failure) {
-      throw failureAt(name, declaredFields[index]!.key, failure);
-    }
-    return construct(values);
-  }
-
-  const fromJson = quickReaderFor(() => declared().quickFields, construct, exactFromJson);
-
-  function create(given: ConstructorArgs<F>): Made {
-    const named = given as Readonly<Record<string, unknown>>;
-    return construct(declared().declaration.fields.map((field) => checkGiven(name, field, named[field.name])));
-  }
-
-  Object.defineProperties(made, {
-    fromJson: { value: fromJson },
-    create: { value: create },
-  });
   return made as unknown as RecordClass<F, A>;
 }
