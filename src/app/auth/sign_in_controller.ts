@@ -6,10 +6,9 @@ import { ConnectivityException, DocsApiException, NetworkException } from "#app/
 import type { ResponseCodeName } from "#app/core/api/response_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
-import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { requestOneTimeToken } from "./account_requests";
-import { InputPattern } from "#app/core/helpers/input_patterns.ts";
+import { InputPattern, matchesPattern } from "#app/core/helpers/input_patterns.ts";
 import { loginProvider, loginStateProvider, refreshLoginProvider } from "./login_notifier";
 import { LoginMethod, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type LoginState } from "./login_state";
 import { OAuthLoginStatus, OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "./oauth_login_result";
