@@ -9,7 +9,8 @@ import { logDebug, logError } from "#app/core/logging/index.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { requestOneTimeToken } from "./account_requests";
 import { InputPattern, matchesPattern } from "#app/core/helpers/input_patterns.ts";
-import { loginProvider, loginStateProvider, refreshLoginProvider } from "./login_notifier";
+import type { LoginNotifier } from "./login_notifier";
+import { loginStateProvider } from "./login_state_store";
 import { LoginMethod, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type LoginState } from "./login_state";
 import { OAuthLoginStatus, OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "./oauth_login_result";
 import type { PasswordChangeArguments } from "./password_change_controller";
@@ -142,11 +143,16 @@ export class SignInController {
     else await this.emailLogin(this.captchaToken);
   }
 
+  /** The notifier, whose code loads with the first sign-in attempt: the screen draws without it. */
+  private async notifier(): Promise<LoginNotifier> {
+    return (await import("./login_notifier")).loginProvider(this.store);
+  }
+
   async emailLogin(captchaToken: string | null): Promise<void> {
     const { view } = this;
     const email = view.emailText.trim();
     view.setEmailText(email);
-    await loginProvider(this.store).loginWithEmail(email, view.passwordText, captchaToken);
+    await (await this.notifier()).loginWithEmail(email, view.passwordText, captchaToken);
     logManualLoginEvent(this.store);
     if (!view.mounted) return;
     const state = this.store.get(loginStateProvider);
@@ -202,6 +208,7 @@ export class SignInController {
 
   private async completeOAuthLogin(given: OAuthLoginResult): Promise<void> {
     const { view } = this;
+    const { loginProvider, refreshLoginProvider } = await import("./login_notifier");
     const notifier = loginProvider(this.store);
     try {
       const outcome = await notifier.oauthServerLogin(given);
@@ -242,7 +249,7 @@ export class SignInController {
 
   async handlePostLoginAction(action: PostLoginAction): Promise<void> {
     const { view } = this;
-    const notifier = loginProvider(this.store);
+    const notifier = await this.notifier();
     const { sid, profile } = this.store.get(loginStateProvider);
     switch (action) {
       case PostLoginAction.showChangePasswordPage:

@@ -25,7 +25,7 @@ import { FocusNode, setControllerText, TextEditingController } from "#app/ui_kit
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
-import { loginStateProvider } from "./login_notifier";
+import { loginStateProvider } from "./login_state_store";
 import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
 import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign_in";
 import { emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
@@ -33,6 +33,7 @@ import { SignInPageFrame } from "./sign_in_page_frame";
 import { signInSettings } from "./sign_in_settings";
 import styles from "./sign_in_screen.module.css";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
+import { afterNextPaint } from "#platform/after_paint.ts";
 
 // The sign-in screen of "/loginScreen": e-mail and password, the accounts site's recovery and
 // sign-up pages, and the outside identity providers.
@@ -133,8 +134,12 @@ export function LoginScreen() {
     scope.subscribe(() => {
       mounted.current = true;
       const stop = controller.start();
+      // The sign-in logic's code comes once the screen is painted, before a press needs it; a fetch
+      // that fails here is tried again by the press.
+      const cancelPrefetch = afterNextPaint(() => void import("./login_notifier").catch((error: unknown) => logDebug("The sign-in logic is not fetched yet: " + String(error))));
       return () => {
         mounted.current = false;
+        cancelPrefetch();
         stop();
       };
     });
