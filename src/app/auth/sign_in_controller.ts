@@ -23,6 +23,8 @@ import { completeLogin } from "./sign_in_completion";
 export const emailValidProvider = atom(true);
 /** The error under the password field. */
 export const passwordErrorProvider = atom<string | null>(null);
+/** An e-mail attempt was pressed and waits for the sign-in logic's code: the screen shows it busy. */
+export const emailAttemptStartingProvider = atom(false);
 
 /** What the controller needs of the screen it runs for. */
 export interface SignInView {
@@ -149,10 +151,24 @@ export class SignInController {
   }
 
   async emailLogin(captchaToken: string | null): Promise<void> {
-    const { view } = this;
+    const { view, store } = this;
+    // One attempt at a time, from the press on: the notifier's own guard comes only with its code.
+    if (store.get(emailAttemptStartingProvider) || store.get(loginStateProvider).isLoading) return;
     const email = view.emailText.trim();
     view.setEmailText(email);
-    await (await this.notifier()).loginWithEmail(email, view.passwordText, captchaToken);
+    store.set(emailAttemptStartingProvider, true);
+    let notifier: LoginNotifier;
+    try {
+      notifier = await this.notifier();
+    } catch (error) {
+      logError("The sign-in logic could not load", error);
+      store.set(passwordErrorProvider, loginErrorMessage(view.messages, error));
+      return;
+    } finally {
+      store.set(emailAttemptStartingProvider, false);
+    }
+    // The attempt's own state turns busy at once, so the screen stays busy.
+    await notifier.loginWithEmail(email, view.passwordText, captchaToken);
     logManualLoginEvent(this.store);
     if (!view.mounted) return;
     const state = this.store.get(loginStateProvider);

@@ -28,7 +28,7 @@ import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
 import { loginStateProvider } from "./login_state_store";
 import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
 import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign_in";
-import { emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
+import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
 import { SignInPageFrame } from "./sign_in_page_frame";
 import { signInSettings } from "./sign_in_settings";
 import styles from "./sign_in_screen.module.css";
@@ -86,6 +86,7 @@ export function LoginScreen() {
   const loginState = useAtomValue(loginStateProvider);
   const emailValid = useAtomValue(emailValidProvider);
   const passwordError = useAtomValue(passwordErrorProvider);
+  const attemptStarting = useAtomValue(emailAttemptStartingProvider);
   const [busy, setBusy] = useState(false);
   const [canPop] = useState(() => canPopRoute(navigator));
   const mounted = useRef(false);
@@ -234,7 +235,7 @@ export function LoginScreen() {
         />
         <div className={styles.gap12} />
         <div className={styles.control}>
-          {loginState.isLoading && !busy ? <CircularIndicator /> : <AppButton label={messages.login} size="medium" onPressed={submit} />}
+          {(loginState.isLoading || attemptStarting) && !busy ? <CircularIndicator /> : <AppButton label={messages.login} size="medium" onPressed={submit} />}
         </div>
         <div className={styles.links}>
           <button type="button" className={styles.linkButton} onClick={whenOnline(() => openAccountsPage("/findaccount"))}>
