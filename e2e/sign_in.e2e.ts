@@ -134,6 +134,51 @@ test.describe("sign-in", () => {
     await expect(homeScreen(page)).toBeVisible();
   });
 
+  test.describe("a press before the sign-in logic's code has arrived", () => {
+    /** Holds the sign-in logic's module until the returned function lets it through or fails it. */
+    async function holdSignInLogic(page: Page): Promise<(outcome: "arrive" | "fail") => void> {
+      let release!: (outcome: "arrive" | "fail") => void;
+      const released = new Promise<"arrive" | "fail">((resolve) => (release = resolve));
+      await page.route("**/src/app/auth/login_notifier.ts*", async (route) => ((await released) === "arrive" ? route.continue() : route.abort()));
+      return release;
+    }
+
+    async function pressTwice(page: Page): Promise<Locator> {
+      const screen = signInScreen(page);
+      await expect(screen).toBeVisible();
+      await screen.getByPlaceholder("Email").fill(DEMO.email);
+      await screen.getByPlaceholder("Password").fill(DEMO.password);
+      await screen.getByPlaceholder("Password").press("Enter");
+      // Busy at once: the button gives way to the indicator before the code is there.
+      await expect(screen.getByRole("button", { name: "Sign in", exact: true })).toHaveCount(0);
+      await screen.getByPlaceholder("Password").press("Enter");
+      return screen;
+    }
+
+    test("shows the attempt busy at once and sends one sign-in for two presses", async ({ page, openHost, sandbox }) => {
+      const release = await holdSignInLogic(page);
+      await openHost();
+      await confirmPermissionNotice(page);
+      await pressTwice(page);
+      release("arrive");
+      await expect(homeScreen(page)).toBeVisible();
+      const requests = await sandbox.requests();
+      expect(requests.filter((request) => request.path.endsWith("/v2/login"))).toHaveLength(1);
+    });
+
+    test("a failed fetch ends the busy state with the failure message", async ({ page, openHost, sandbox }) => {
+      const release = await holdSignInLogic(page);
+      await openHost();
+      await confirmPermissionNotice(page);
+      const screen = await pressTwice(page);
+      release("fail");
+      await expect(screen.getByText("Sign in failed.")).toBeVisible();
+      await expect(screen.getByRole("button", { name: "Sign in", exact: true })).toBeVisible();
+      const requests = await sandbox.requests();
+      expect(requests.filter((request) => request.path.endsWith("/v2/login"))).toEqual([]);
+    });
+  });
+
   test("a locked account shows the lock text and the dialog", async ({ page, openHost, sandbox }) => {
     await openHost();
     await confirmPermissionNotice(page);

@@ -8,11 +8,10 @@ import { accountSignInRequests, type SignInRequests } from "./account_requests";
 import { decidePostLoginAction, initialLoginState, LoginMethod, LoginState, PostLoginAction } from "./login_state";
 import { OAuthProvider, providerWireValue, type OAuthLoginResult } from "./oauth_login_result";
 import { signInSettings } from "./sign_in_settings";
+import { loginStateProvider } from "./login_state_store";
 
 // The sign-in logic behind the sign-in screen: one attempt at a time, its state in `loginStateProvider`.
 // It shows nothing; the screen watches the state and decides what the outcome means to the user.
-
-export const loginStateProvider = atom<LoginState>(initialLoginState());
 
 /** How a provider sign-in ended; on failure with the result as the service's answer left it. */
 export type OAuthServerLoginOutcome =

@@ -1,5 +1,4 @@
-import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
-import { InputPattern } from "#app/core/helpers/input_patterns.ts";
+import { InputPattern, matchesPattern } from "#app/core/helpers/input_patterns.ts";
 
 // The three rules a new password must meet, as the change screen shows them with a check each.
 

@@ -5,7 +5,7 @@ import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { accountRefreshPoint, laterSubsystemsPoint } from "#app/core/extension_points.ts";
 import { logError } from "#app/core/logging/index.ts";
-import { loginStateProvider } from "./login_notifier";
+import { loginStateProvider } from "./login_state_store";
 
 // The end of every successful sign-in from the sign-in screen: the signed-in account is stored,
 // made current and shown its home.

@@ -6,11 +6,11 @@ import { ConnectivityException, DocsApiException, NetworkException } from "#app/
 import type { ResponseCodeName } from "#app/core/api/response_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
-import { matchesPattern } from "#app/core/helpers/text_helpers.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 import { requestOneTimeToken } from "./account_requests";
-import { InputPattern } from "#app/core/helpers/input_patterns.ts";
-import { loginProvider, loginStateProvider, refreshLoginProvider } from "./login_notifier";
+import { InputPattern, matchesPattern } from "#app/core/helpers/input_patterns.ts";
+import type { LoginNotifier } from "./login_notifier";
+import { loginStateProvider } from "./login_state_store";
 import { LoginMethod, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type LoginState } from "./login_state";
 import { OAuthLoginStatus, OAuthProvider, providerDisplayName, providerWireValue, type OAuthLoginResult } from "./oauth_login_result";
 import type { PasswordChangeArguments } from "./password_change_controller";
@@ -23,6 +23,8 @@ import { completeLogin } from "./sign_in_completion";
 export const emailValidProvider = atom(true);
 /** The error under the password field. */
 export const passwordErrorProvider = atom<string | null>(null);
+/** An e-mail attempt was pressed and waits for the sign-in logic's code: the screen shows it busy. */
+export const emailAttemptStartingProvider = atom(false);
 
 /** What the controller needs of the screen it runs for. */
 export interface SignInView {
@@ -143,11 +145,30 @@ export class SignInController {
     else await this.emailLogin(this.captchaToken);
   }
 
+  /** The notifier, whose code loads with the first sign-in attempt: the screen draws without it. */
+  private async notifier(): Promise<LoginNotifier> {
+    return (await import("./login_notifier")).loginProvider(this.store);
+  }
+
   async emailLogin(captchaToken: string | null): Promise<void> {
-    const { view } = this;
+    const { view, store } = this;
+    // One attempt at a time, from the press on: the notifier's own guard comes only with its code.
+    if (store.get(emailAttemptStartingProvider) || store.get(loginStateProvider).isLoading) return;
     const email = view.emailText.trim();
     view.setEmailText(email);
-    await loginProvider(this.store).loginWithEmail(email, view.passwordText, captchaToken);
+    store.set(emailAttemptStartingProvider, true);
+    let notifier: LoginNotifier;
+    try {
+      notifier = await this.notifier();
+    } catch (error) {
+      logError("The sign-in logic could not load", error);
+      store.set(passwordErrorProvider, loginErrorMessage(view.messages, error));
+      return;
+    } finally {
+      store.set(emailAttemptStartingProvider, false);
+    }
+    // The attempt's own state turns busy at once, so the screen stays busy.
+    await notifier.loginWithEmail(email, view.passwordText, captchaToken);
     logManualLoginEvent(this.store);
     if (!view.mounted) return;
     const state = this.store.get(loginStateProvider);
@@ -203,6 +224,7 @@ export class SignInController {
 
   private async completeOAuthLogin(given: OAuthLoginResult): Promise<void> {
     const { view } = this;
+    const { loginProvider, refreshLoginProvider } = await import("./login_notifier");
     const notifier = loginProvider(this.store);
     try {
       const outcome = await notifier.oauthServerLogin(given);
@@ -243,7 +265,7 @@ export class SignInController {
 
   async handlePostLoginAction(action: PostLoginAction): Promise<void> {
     const { view } = this;
-    const notifier = loginProvider(this.store);
+    const notifier = await this.notifier();
     const { sid, profile } = this.store.get(loginStateProvider);
     switch (action) {
       case PostLoginAction.showChangePasswordPage:

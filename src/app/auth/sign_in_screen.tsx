@@ -25,14 +25,15 @@ import { FocusNode, setControllerText, TextEditingController } from "#app/ui_kit
 import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { useUiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
-import { loginStateProvider } from "./login_notifier";
+import { loginStateProvider } from "./login_state_store";
 import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
 import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign_in";
-import { emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
+import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
 import { SignInPageFrame } from "./sign_in_page_frame";
 import { signInSettings } from "./sign_in_settings";
 import styles from "./sign_in_screen.module.css";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
+import { afterNextPaint } from "#platform/after_paint.ts";
 
 // The sign-in screen of "/loginScreen": e-mail and password, the accounts site's recovery and
 // sign-up pages, and the outside identity providers.
@@ -85,6 +86,7 @@ export function LoginScreen() {
   const loginState = useAtomValue(loginStateProvider);
   const emailValid = useAtomValue(emailValidProvider);
   const passwordError = useAtomValue(passwordErrorProvider);
+  const attemptStarting = useAtomValue(emailAttemptStartingProvider);
   const [busy, setBusy] = useState(false);
   const [canPop] = useState(() => canPopRoute(navigator));
   const mounted = useRef(false);
@@ -133,8 +135,12 @@ export function LoginScreen() {
     scope.subscribe(() => {
       mounted.current = true;
       const stop = controller.start();
+      // The sign-in logic's code comes once the screen is painted, before a press needs it; a fetch
+      // that fails here is tried again by the press.
+      const cancelPrefetch = afterNextPaint(() => void import("./login_notifier").catch((error: unknown) => logDebug("The sign-in logic is not fetched yet: " + String(error))));
       return () => {
         mounted.current = false;
+        cancelPrefetch();
         stop();
       };
     });
@@ -229,7 +235,7 @@ export function LoginScreen() {
         />
         <div className={styles.gap12} />
         <div className={styles.control}>
-          {loginState.isLoading && !busy ? <CircularIndicator /> : <AppButton label={messages.login} size="medium" onPressed={submit} />}
+          {(loginState.isLoading || attemptStarting) && !busy ? <CircularIndicator /> : <AppButton label={messages.login} size="medium" onPressed={submit} />}
         </div>
         <div className={styles.links}>
           <button type="button" className={styles.linkButton} onClick={whenOnline(() => openAccountsPage("/findaccount"))}>

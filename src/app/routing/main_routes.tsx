@@ -1,18 +1,15 @@
 import type { RouteConfig, RouteEntry, ShellConfig } from "#platform/navigator/route_config.ts";
-import { useAtomValue } from "jotai";
-import { resetClosedBannersPoint } from "#app/core/extension_points.ts";
-import { TestingScreen } from "#app/ui_kit/testing/testing_screen.tsx";
+import { lazy, Suspense } from "react";
 import { routeTable, unavailable, type RouteOffers } from "./route_table";
 import { loadMainShell } from "./tab_shell";
 
 // Every route of the main router in its place: the tab shell's four branches and the pages above
 // it, each filled by the subsystem that offers it.
 
-/** The developer page, with the home banners' reset of the drive. */
-function DevelopmentTestingScreen() {
-  const resetClosedBanners = useAtomValue(resetClosedBannersPoint);
-  return <TestingScreen title="TestingScreen" onResetClosedBanners={() => void resetClosedBanners()} />;
-}
+// The developer page is in development builds only, and its code (sheets, chips, bars the sign-in
+// screen does not draw) loads when it opens: a static import would bring those modules' styles into
+// every build's first screen.
+const DevelopmentTestingScreen = /* @__PURE__ */ lazy(async () => ({ default: (await import("./development_testing_screen")).DevelopmentTestingScreen }));
 
 /** A tab's root route, whose pages show inside the shell: they wait for the shell's code too. */
 function inShell(route: RouteConfig): RouteConfig {
@@ -56,7 +53,7 @@ export function buildMainRoutes(offers: RouteOffers, shell: Omit<ShellConfig, "b
     ]),
     route("loginScreen", dialog, [route("resetPasswordScreen", overDialog)]),
     route("oAuthLoginScreen", overDialog),
-    ...(import.meta.env.DEV ? [route("testingScreen", { page: "default", element: () => <DevelopmentTestingScreen /> })] : []),
+    ...(import.meta.env.DEV ? [route("testingScreen", { page: "default", element: () => <Suspense fallback={null}><DevelopmentTestingScreen /></Suspense> })] : []),
     route("selectStorageList", dialog, [route("selectFolderList", overDialog)]),
     route("documentDetailScreen", dialog),
     route("documentVersionsScreen", dialog),

@@ -3,7 +3,8 @@ import { dateFormatForLocale, formatDateForLocale } from "./date_format";
 import { parseColor } from "./parse_color";
 import { parseMonthDayYear } from "./parse_month_day_year";
 import { blobFile, readWholeFile, SMALL_BLOCK, type OpenedFile } from "./read_whole_file";
-import { matchesPattern, pathExtension, trimmedOrEmpty, unescapeNewlines } from "./text_helpers";
+import { matchesPattern } from "./input_patterns";
+import { pathExtension, trimmedOrEmpty, unescapeNewlines } from "./text_helpers";
 
 describe("parseMonthDayYear", () => {
   it.each(["2/29/2024", "2/29/2000", "12/31/1999", "1/1/1"])("parses %s", (text) => {

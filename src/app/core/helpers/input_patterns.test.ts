@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { InputPattern } from "./input_patterns";
-import { buildFilterRegExp, matchesPattern } from "./text_helpers";
+import { buildFilterRegExp, InputPattern, matchesPattern } from "./input_patterns";
 
 describe("the input patterns", () => {
   it.each([

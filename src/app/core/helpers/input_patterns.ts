@@ -1,7 +1,21 @@
-import type { TextPattern } from "./text_helpers";
-
 // The module's input patterns, each searched anywhere in the text: the sign-in and password forms'
 // checks, the characters and emoji a name may not hold, and the filters that drop what they match.
+
+/** An input pattern: its regular expression, case-sensitive; unicode mode only where it needs it. */
+export interface TextPattern {
+  readonly expression: string;
+  readonly unicode?: boolean;
+}
+
+/** The pattern as a case-sensitive, single-line expression, in unicode mode when the pattern asks for it. */
+export function buildFilterRegExp(pattern: TextPattern, { global = false }: { global?: boolean } = {}): RegExp {
+  return new RegExp(pattern.expression, (pattern.unicode ? "u" : "") + (global ? "g" : ""));
+}
+
+/** True when the pattern finds a match anywhere in the text. */
+export function matchesPattern(pattern: TextPattern, text: string): boolean {
+  return buildFilterRegExp(pattern).test(text);
+}
 
 export const InputPattern = {
   email: { expression: "[A-Z0-9a-z._+-]+@[A-Za-z0-9.-]+\\.[A-Za-z]{2,64}" },

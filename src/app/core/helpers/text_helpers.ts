@@ -9,22 +9,6 @@ export function unescapeNewlines(text: string): string {
   return text.replaceAll("\\r\\n", "\n").replaceAll("\\n", "\n");
 }
 
-/** An input pattern: its regular expression, case-sensitive; unicode mode only where it needs it. */
-export interface TextPattern {
-  readonly expression: string;
-  readonly unicode?: boolean;
-}
-
-/** The pattern as a case-sensitive, single-line expression, in unicode mode when the pattern asks for it. */
-export function buildFilterRegExp(pattern: TextPattern, { global = false }: { global?: boolean } = {}): RegExp {
-  return new RegExp(pattern.expression, (pattern.unicode ? "u" : "") + (global ? "g" : ""));
-}
-
-/** True when the pattern finds a match anywhere in the text. */
-export function matchesPattern(pattern: TextPattern, text: string): boolean {
-  return buildFilterRegExp(pattern).test(text);
-}
-
 /** The extension of the path's last segment, with its dot ("" when there is none). */
 export function pathExtension(path: string): string {
   return extname(path);

@@ -1,5 +1,4 @@
-import { InputPattern } from "#app/core/helpers/input_patterns.ts";
-import { buildFilterRegExp, matchesPattern } from "#app/core/helpers/text_helpers.ts";
+import { buildFilterRegExp, InputPattern, matchesPattern } from "#app/core/helpers/input_patterns.ts";
 import type { AppMessages } from "#app/l10n/index.ts";
 
 // The one check of a name typed for a drive item. The rules run in this order and the first broken
