@@ -211,7 +211,6 @@ export function DriveFileList(props: DriveFileListProps) {
     offset: scrollMargin,
     overscan: overscanRowCount(displayStyle, sizeClass),
     onScroll,
-    initialHeight: constraints?.maxHeight ?? screen.height,
   });
 
   const actions = useMemo<FileListActions>(

@@ -84,19 +84,14 @@ export interface RowsInSightOptions {
   overscan: number;
   /** Told of every scroll, with the figures read before the rows were drawn anew. */
   onScroll?: (metrics: ScrollMetrics) => void;
-  /**
-   * The height the view is taken to have until its scroller is measured (the screen's): a list
-   * drawn anew then has its first rows in its first frame, rather than in a second pass after it.
-   */
-  initialHeight: number;
 }
 
 /**
  * What the scroller shows, kept up to date by its scroll events and resizes while the list follows
  * it; a list reads it afresh for every layout of its rows.
  */
-function scrollerView(initialHeight: number) {
-  let view: View = { scrollTop: 0, height: initialHeight };
+function scrollerView() {
+  let view: View = { scrollTop: 0, height: 0 };
   return {
     get: () => view,
     follow(scroller: RefObject<HTMLElement | null>, changed: () => void, scrolled: (metrics: ScrollMetrics) => void): () => void {
@@ -109,8 +104,9 @@ function scrollerView(initialHeight: number) {
         changed();
         scrolled(metrics);
       };
-      // Measured once laid out, on the observer's first report: read here, as the list is drawn, it
-      // would have the browser lay out the screen ahead of the frame that draws it.
+      // Measured once laid out, on the observer's first report, which still comes before that frame
+      // is painted: read here, as the list is drawn, it would have the browser lay out the screen
+      // ahead of the frame that draws it. Until then a list drawn anew draws its first rows only.
       const resized = new ResizeObserver(() => {
         view = { scrollTop: element.scrollTop, height: element.clientHeight };
         changed();
@@ -135,8 +131,8 @@ function drawnRows(geometry: RowGeometry, view: View, offset: number, overscan: 
  * The rows to draw. A scroll that brings other rows in sight draws them before the frame of the
  * scroll is painted; a scroll within the drawn rows draws nothing.
  */
-export function useRowsInSight(geometry: RowGeometry, { scroller, offset, overscan, onScroll, initialHeight }: RowsInSightOptions): readonly RowInSight[] {
-  const [view] = useState(() => scrollerView(initialHeight));
+export function useRowsInSight(geometry: RowGeometry, { scroller, offset, overscan, onScroll }: RowsInSightOptions): readonly RowInSight[] {
+  const [view] = useState(scrollerView);
   const [slotsOf] = useState(rowSlots);
   const latest = useLatest({ onScroll });
   const follow = useCallback(
