@@ -1,4 +1,5 @@
 import { atom, type PrimitiveAtom } from "jotai";
+import { flushSync } from "react-dom";
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import type { DriveSearchRepository } from "#app/core/api/drive_search_repository.ts";
@@ -108,7 +109,9 @@ export class SearchNotifier {
       // An answer without a list keeps the rows shown.
       const results = answer.list?.map((record) => itemFromSearchItem(record, account)) ?? this.state.results;
       logDebug("submitSearch result " + results.length);
-      this.publish({ hasError: false, results, isSuggestionMode: false, keyword, isLoading: false });
+      // Drawn in the answer's own task: left to the renderer's next turn, a frame drawn meanwhile
+      // would hold the results back behind it.
+      flushSync(() => this.publish({ hasError: false, results, isSuggestionMode: false, keyword, isLoading: false }));
     } catch (error) {
       logSearchFailure(error);
       if (generation === this.generation) this.publish({ error, hasError: true, isLoading: false });
