@@ -15,7 +15,9 @@ import { LoginNotifier, overrideLoginProvider } from "./login_notifier";
 import { PasswordChangeCheckFlagType } from "./login_state";
 import { newOAuthLoginResult, OAuthLoginStatus, OAuthProvider } from "./oauth_login_result";
 import type { PasswordChangeArguments } from "./password_change_controller";
-import { emailValidProvider, loginErrorMessage, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
+import { SignInController } from "./sign_in_controller";
+import { loginErrorMessage } from "./sign_in_errors";
+import { emailValidProvider, passwordErrorProvider, type SignInView } from "./sign_in_view";
 import { refusal, ScriptedRequests, sessionAnswer, testProfile } from "./sign_in_test_fixture";
 
 const messages = appMessagesOf(new Localization(), { languageCode: "en" });

@@ -28,7 +28,8 @@ import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
 import { loginStateProvider } from "./login_state_store";
 import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
 import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign_in";
-import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
+import { SignInController } from "./sign_in_controller";
+import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider, type SignInView } from "./sign_in_view";
 import { SignInPageFrame } from "./sign_in_page_frame";
 import { signInSettings } from "./sign_in_settings";
 import styles from "./sign_in_screen.module.css";
@@ -137,7 +138,7 @@ export function LoginScreen() {
       const stop = controller.start();
       // The sign-in logic's code comes once the screen is painted, before a press needs it; a fetch
       // that fails here is tried again by the press.
-      const cancelPrefetch = afterNextPaint(() => void import("./login_notifier").catch((error: unknown) => logDebug("The sign-in logic is not fetched yet: " + String(error))));
+      const cancelPrefetch = afterNextPaint(() => void import("./sign_in_follow_up").catch((error: unknown) => logDebug("The sign-in logic is not fetched yet: " + String(error))));
       return () => {
         mounted.current = false;
         cancelPrefetch();
