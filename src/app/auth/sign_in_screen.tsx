@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
-import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { checkOnlineOrToast } from "#app/core/api/online_check.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
@@ -251,7 +250,7 @@ export function LoginScreen() {
             type="button"
             className={styles.linkButton}
             onClick={whenOnline(() => {
-              void logEvent(store, AnalyticsEvent.signUpTry).catch((error: unknown) => logError("sign_up_try not sent", error));
+              void logEvent(store, "sign_up_try").catch((error: unknown) => logError("sign_up_try not sent", error));
               return openAccountsPage("signup");
             })}
           >

@@ -1,7 +1,6 @@
 import { atom } from "jotai";
 import { binaryMessengerProvider } from "#platform/engine_binding.ts";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
-import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { driveBackHandlersPoint, refreshUserInfoPoint } from "#app/core/extension_points.ts";
@@ -39,7 +38,7 @@ function tabs(context: TabShellContext): MainTabRefresh {
  */
 export async function onTabSelected(context: TabShellContext, index: number): Promise<void> {
   if (index === MainTab.create) {
-    void logEvent(context.store, AnalyticsEvent.mobileNewFile);
+    void logEvent(context.store, "mobile_new_file");
     await push(context.navigator, routes.createScreen.location);
     refreshTab(context.navigator.currentBranch, tabs(context));
     return;
