@@ -8,8 +8,9 @@ import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 import { documentListRefreshProvider, driveRefreshProvider, homeRefreshProvider, preferencesProvider, type RefreshTrigger } from "../app_providers";
 import { initFirebase } from "../firebase_services";
 import { AppLifecycle } from "./app_lifecycle";
-import { mainAppFirstLaunchCheck, mainAppLifecycleObserver, mainTabShellLifecycleObserver, runFirstLaunchCheck, type FirstLaunchCheck } from "./main_app_hooks";
-import { MainTab, refreshTab, type MainTabRefresh } from "./refresh_tab";
+import { mainAppFirstLaunchCheck, mainAppLifecycleObserver, runFirstLaunchCheck, type FirstLaunchCheck } from "./main_app_hooks";
+import { MainTab } from "./main_tab";
+import { mainTabShellLifecycleObserver, refreshTab, type MainTabRefresh } from "./refresh_tab";
 import { inertFirebaseStartHooks } from "../firebase_test_hooks";
 
 let signals: FakeSystemSignals;

@@ -7,16 +7,6 @@ import { defaultInAppMessaging, firebaseServices } from "../firebase_services";
 import { logEvent } from "../analytics/log_event";
 import { logDebug, logError } from "../logging";
 import type { AppLifecycleObserver } from "./app_lifecycle";
-import { refreshTab, type MainTabRefresh } from "./refresh_tab";
-
-/** The main tab shell's hook: a resume refreshes the tab it shows. */
-export function mainTabShellLifecycleObserver(tabs: () => MainTabRefresh): AppLifecycleObserver {
-  return (state) => {
-    if (state !== "resumed") return;
-    const current = tabs();
-    refreshTab(current.currentIndex, current);
-  };
-}
 
 export interface FirstLaunchCheck {
   hasNetworkConnection(): Promise<boolean>;
