@@ -7,14 +7,13 @@ import { checkOnlineOrToast } from "#app/core/api/online_check.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { mainAppFirstLaunchCheck, runFirstLaunchCheck } from "#app/core/lifecycle/main_app_hooks.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
-import { messageTextOf, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { messageTextOf, useAppMessages } from "#app/l10n/index.ts";
 import { go, push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { AppButton, AppIconButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { AppTextField } from "#app/ui_kit/fields/app_text_field.tsx";
-import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
 import { showMessageDialog } from "#app/ui_kit/dialogs/message_dialog.tsx";
 import { AppNavigator, canPopRoute } from "#app/ui_kit/scaffolds/page_navigation.ts";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
@@ -39,7 +38,6 @@ import { afterNextPaint } from "#platform/after_paint.ts";
 // sign-up pages, and the outside identity providers.
 
 const QUICK_PROVIDERS = [OAuthProvider.apple, OAuthProvider.google, OAuthProvider.kakao, OAuthProvider.naver];
-const SHEET_PROVIDERS = [OAuthProvider.classting, OAuthProvider.microsoft, OAuthProvider.gyeonggi, OAuthProvider.naverworks];
 const ANNOUNCE_DELAY_MS = 300;
 
 interface ScreenParts {
@@ -47,35 +45,6 @@ interface ScreenParts {
   password: TextEditingController;
   emailFocus: FocusNode;
   passwordFocus: FocusNode;
-}
-
-function ProviderSheet({ messages, onPick }: { messages: AppMessages; onPick: (provider: OAuthProvider, close: () => void) => void }) {
-  const route = useDialogRoute();
-  const context = useUiContext();
-  return (
-    <div className={styles.sheet}>
-      <h2 id={route.titleId} className={styles.sheetTitle}>
-        {messages.sign_in_with_another_account}
-      </h2>
-      {SHEET_PROVIDERS.map((provider) => (
-        <PressScaleArea
-          key={provider.name}
-          onTap={() => onPick(provider, () => route.close())}
-          label={providerDisplayName(messages, provider)}
-          scaleFactor={0.95}
-          highlight
-          enabled
-          guardTaps
-          semantics
-        >
-          <span className={styles.sheetRow}>
-            {appIcon(providerIcon(provider), context, { width: 32, height: 32 })}
-            {providerDisplayName(messages, provider)}
-          </span>
-        </PressScaleArea>
-      ))}
-    </div>
-  );
 }
 
 export function LoginScreen() {
@@ -177,28 +146,21 @@ export function LoginScreen() {
 
   const openAccountsPage = (path: string) => import("./accounts_web").then(({ accountsWebUrl, launchUri }) => launchUri(store, accountsWebUrl(store, path)));
   const openProviderSheet = async () =>
-    (await import("#app/ui_kit/sheets/bottom_sheet.tsx")).showModalSheet(context.navigator, {
-      content: (
-        <ProviderSheet
-          messages={messages}
-          onPick={(provider, close) =>
-            whenOnline(() => {
-              startProviderSignIn(
-                store,
-                provider,
-                providerContext(),
-                (result) => {
-                  logDebug("onTokenReceived  ");
-                  return controller.handleOAuthResult(result);
-                },
-                setBusy,
-              );
-              close();
-            })()
-          }
-        />
-      ),
-    });
+    (await import("./provider_sheet")).showProviderSheet(context.navigator, messages, (provider, close) =>
+      whenOnline(() => {
+        startProviderSignIn(
+          store,
+          provider,
+          providerContext(),
+          (result) => {
+            logDebug("onTokenReceived  ");
+            return controller.handleOAuthResult(result);
+          },
+          setBusy,
+        );
+        close();
+      })(),
+    );
 
   const icon = (member: AppIcon, size: number) => appIcon(member, context, { width: size, height: size });
   return (
