@@ -29,7 +29,6 @@ import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign
 import { SignInController } from "./sign_in_controller";
 import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider, type SignInView } from "./sign_in_view";
 import { SignInPageFrame } from "./sign_in_page_frame";
-import { signInSettings } from "./sign_in_settings";
 import styles from "./sign_in_screen.module.css";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { afterNextPaint } from "#platform/after_paint.ts";
@@ -239,7 +238,7 @@ export function LoginScreen() {
         <div className={styles.another}>
           <AppOutlineButton label={messages.sign_in_with_another_account} size="medium" onPressed={() => void openProviderSheet().catch((error: unknown) => logError("The sign-in sheet could not open", error))} />
         </div>
-        <button type="button" className={styles.prefer} onClick={whenOnline(async () => (await import("./accounts_web")).openInBrowserView(store, signInSettings.socialSignInArticle()))}>
+        <button type="button" className={styles.prefer} onClick={whenOnline(async () => (await import("./accounts_web")).openSocialSignInArticle(store))}>
           {messages.prefer_signing_social}
         </button>
       </div>
