@@ -8,7 +8,7 @@ import { logDebug, logError } from "#app/core/logging/index.ts";
 import { requestOneTimeToken } from "./account_requests";
 import { loginProvider, refreshLoginProvider } from "./login_notifier";
 import { loginStateProvider } from "./login_state_store";
-import { passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction } from "./login_state";
+import { passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction } from "./post_login_action";
 import { OAuthProvider, providerWireValue, type OAuthLoginResult } from "./oauth_login_result";
 import { codeOf } from "./sign_in_errors";
 import { passwordErrorProvider, type SignInView } from "./sign_in_view";
