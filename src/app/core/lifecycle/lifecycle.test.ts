@@ -145,8 +145,11 @@ describe("first-launch check", () => {
     signals.sendLifecycleState("resumed");
     await flush();
     frames.splice(0).forEach((step) => step());
+    // The step's code loads when it first runs: wait for it, then make sure no second event follows.
+    const logged = () => firebase.loggedEvents.map((event) => event.name);
+    await vi.waitFor(() => expect(logged()).toEqual(["first_login_screen"]));
     await flush();
-    expect(firebase.loggedEvents.map((event) => event.name)).toEqual(["first_login_screen"]);
+    expect(logged()).toEqual(["first_login_screen"]);
     expect(window.localStorage.getItem("hasLaunchedBefore")).toBe("true");
   });
 });
