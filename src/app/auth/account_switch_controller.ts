@@ -15,7 +15,7 @@ import type { AppMessages } from "#app/l10n/index.ts";
 import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import { requestOneTimeToken } from "./account_requests";
 import { openOttPage } from "./accounts_web";
-import { decidePostLoginAction, passwordChangeCheckFlagTypeOf, PostLoginAction } from "./login_state";
+import { decidePostLoginAction, passwordChangeCheckFlagTypeOf, PostLoginAction } from "./post_login_action";
 import type { PasswordChangeArguments } from "./password_change_controller";
 import { signInSettings } from "./sign_in_settings";
 

@@ -7,15 +7,20 @@ import type { UiContext } from "#app/core/api/ui_feedback.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import { requestOneTimeToken } from "./account_requests";
-import { accountsBaseUrl, oauthDriveReturnUri } from "./sign_in_settings";
+import { accountsBaseUrl, oauthDriveReturnUri, signInSettings } from "./sign_in_settings";
 
 // The pages of the accounts web site that the sign-in side opens: account and password recovery,
 // sign-up, and the pages that open already signed in through a one-time token.
 
 /** Opens the address in the engine's browser view, whose code comes with the first page opened rather than with the sign-in screen. */
-export async function openInBrowserView(store: AppStore, address: string): Promise<void> {
+async function openInBrowserView(store: AppStore, address: string): Promise<void> {
   const [{ openExternalBrowser }, { webViewPlatformProvider }] = await Promise.all([import("#app/ui_kit/web/app_web_view.tsx"), import("#platform/web_view/iframe_web_view.ts")]);
   return openExternalBrowser(store.get(webViewPlatformProvider), address);
+}
+
+/** The support article about signing in with other social accounts, in the engine's browser view. */
+export function openSocialSignInArticle(store: AppStore): Promise<void> {
+  return openInBrowserView(store, signInSettings.socialSignInArticle());
 }
 
 function join(base: string, path: string): string {

@@ -7,7 +7,8 @@ import type { AppStore } from "#app/core/app_store.ts";
 import { LoginOAuthCodePostResponse } from "#app/records/sign_in_records.ts";
 import { LoginNotifier, loginProvider, overrideLoginProvider, refreshLoginProvider } from "./login_notifier";
 import { loginStateProvider } from "./login_state_store";
-import { LoginMethod, PostLoginAction } from "./login_state";
+import { LoginMethod } from "./login_state";
+import { PostLoginAction } from "./post_login_action";
 import { newOAuthLoginResult, OAuthLoginStatus, OAuthProvider } from "./oauth_login_result";
 import { emailAnswerWithoutSession, refusal, ScriptedRequests, sessionAnswer, testProfile } from "./sign_in_test_fixture";
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { decidePostLoginAction, initialLoginState, LoginMethod, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type PostLoginProfile } from "./login_state";
+import { initialLoginState, LoginMethod } from "./login_state";
+import { decidePostLoginAction, passwordChangeCheckFlagTypeOf, PasswordChangeCheckFlagType, PostLoginAction, type PostLoginProfile } from "./post_login_action";
 
 const SUFFIX = "@classting.example";
 

@@ -6,7 +6,7 @@ import { accountStoreProvider, type AccountStore } from "#app/core/account/accou
 import { authProvider } from "#app/core/account/auth_state.ts";
 import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";
-import { PasswordChangeCheckFlagType } from "./login_state";
+import { PasswordChangeCheckFlagType } from "./post_login_action";
 import { PasswordChangeController, type PasswordChangeView, type PasswordField } from "./password_change_controller";
 
 const f = setUpServiceFixture();

@@ -11,7 +11,7 @@ import { debugPrint } from "#app/core/logging/index.ts";
 import { messageTextOf, type AppMessages } from "#app/l10n/index.ts";
 import type { ProfileGetResponse } from "#app/records/profile_records.ts";
 import type { PasswordChangePutResponse } from "#app/records/sign_in_records.ts";
-import { PasswordChangeCheckFlagType } from "./login_state";
+import { PasswordChangeCheckFlagType } from "./post_login_action";
 import { allRulesHold, passwordRuleFlags, type PasswordRuleFlags } from "./password_rules";
 import { refreshAccountAndSubscription } from "./sign_in_completion";
 

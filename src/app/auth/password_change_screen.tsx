@@ -20,7 +20,7 @@ import { showToast } from "#app/ui_kit/toast/toast.tsx";
 import { useUiContext, type UiContext } from "#app/ui_kit/dialogs/ui_context.ts";
 import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
 import { openCaptchaScreen } from "./captcha_screen";
-import { PasswordChangeCheckFlagType } from "./login_state";
+import { PasswordChangeCheckFlagType } from "./post_login_action";
 import { isPostponable, PasswordChangeController, type PasswordChangeArguments, type PasswordField, type PasswordChangeView } from "./password_change_controller";
 import { PasswordNoticeBox, showPasswordLockDialog } from "./password_notices";
 import styles from "./password_change_screen.module.css";

@@ -12,10 +12,12 @@ import { ResponseCode } from "#app/core/api/response_code.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { appMessagesOf, Localization } from "#app/l10n/index.ts";
 import { LoginNotifier, overrideLoginProvider } from "./login_notifier";
-import { PasswordChangeCheckFlagType } from "./login_state";
+import { PasswordChangeCheckFlagType } from "./post_login_action";
 import { newOAuthLoginResult, OAuthLoginStatus, OAuthProvider } from "./oauth_login_result";
 import type { PasswordChangeArguments } from "./password_change_controller";
-import { emailValidProvider, loginErrorMessage, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
+import { SignInController } from "./sign_in_controller";
+import { loginErrorMessage } from "./sign_in_errors";
+import { emailValidProvider, passwordErrorProvider, type SignInView } from "./sign_in_view";
 import { refusal, ScriptedRequests, sessionAnswer, testProfile } from "./sign_in_test_fixture";
 
 const messages = appMessagesOf(new Localization(), { languageCode: "en" });

@@ -2,20 +2,18 @@ import { useAtomValue, useStore } from "jotai";
 import { useRef, useState } from "react";
 import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { connectivityPortProvider } from "#platform/connectivity/browser_connectivity.ts";
-import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { logEvent } from "#app/core/analytics/log_event.ts";
 import { checkOnlineOrToast } from "#app/core/api/online_check.ts";
 import { uiFeedbackPoint } from "#app/core/extension_points.ts";
 import { mainAppFirstLaunchCheck, runFirstLaunchCheck } from "#app/core/lifecycle/main_app_hooks.ts";
 import { logDebug, logError } from "#app/core/logging/index.ts";
-import { messageTextOf, useAppMessages, type AppMessages } from "#app/l10n/index.ts";
+import { messageTextOf, useAppMessages } from "#app/l10n/index.ts";
 import { go, push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { AppButton, AppIconButton, AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
 import { AppIcon } from "#app/ui_kit/icons/app_icon.ts";
 import { appIcon } from "#app/ui_kit/icons/app_icon_view.tsx";
 import { AppTextField } from "#app/ui_kit/fields/app_text_field.tsx";
-import { useDialogRoute } from "#app/ui_kit/dialogs/dialog_route_view.tsx";
 import { showMessageDialog } from "#app/ui_kit/dialogs/message_dialog.tsx";
 import { AppNavigator, canPopRoute } from "#app/ui_kit/scaffolds/page_navigation.ts";
 import { PressScaleArea } from "#app/ui_kit/buttons/press_scale_area.tsx";
@@ -28,9 +26,9 @@ import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
 import { loginStateProvider } from "./login_state_store";
 import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
 import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign_in";
-import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider, SignInController, type SignInView } from "./sign_in_controller";
+import { SignInController } from "./sign_in_controller";
+import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider, type SignInView } from "./sign_in_view";
 import { SignInPageFrame } from "./sign_in_page_frame";
-import { signInSettings } from "./sign_in_settings";
 import styles from "./sign_in_screen.module.css";
 import { useLatest } from "#app/ui_kit/scaffolds/latest_value.ts";
 import { afterNextPaint } from "#platform/after_paint.ts";
@@ -39,7 +37,6 @@ import { afterNextPaint } from "#platform/after_paint.ts";
 // sign-up pages, and the outside identity providers.
 
 const QUICK_PROVIDERS = [OAuthProvider.apple, OAuthProvider.google, OAuthProvider.kakao, OAuthProvider.naver];
-const SHEET_PROVIDERS = [OAuthProvider.classting, OAuthProvider.microsoft, OAuthProvider.gyeonggi, OAuthProvider.naverworks];
 const ANNOUNCE_DELAY_MS = 300;
 
 interface ScreenParts {
@@ -47,35 +44,6 @@ interface ScreenParts {
   password: TextEditingController;
   emailFocus: FocusNode;
   passwordFocus: FocusNode;
-}
-
-function ProviderSheet({ messages, onPick }: { messages: AppMessages; onPick: (provider: OAuthProvider, close: () => void) => void }) {
-  const route = useDialogRoute();
-  const context = useUiContext();
-  return (
-    <div className={styles.sheet}>
-      <h2 id={route.titleId} className={styles.sheetTitle}>
-        {messages.sign_in_with_another_account}
-      </h2>
-      {SHEET_PROVIDERS.map((provider) => (
-        <PressScaleArea
-          key={provider.name}
-          onTap={() => onPick(provider, () => route.close())}
-          label={providerDisplayName(messages, provider)}
-          scaleFactor={0.95}
-          highlight
-          enabled
-          guardTaps
-          semantics
-        >
-          <span className={styles.sheetRow}>
-            {appIcon(providerIcon(provider), context, { width: 32, height: 32 })}
-            {providerDisplayName(messages, provider)}
-          </span>
-        </PressScaleArea>
-      ))}
-    </div>
-  );
 }
 
 export function LoginScreen() {
@@ -137,7 +105,7 @@ export function LoginScreen() {
       const stop = controller.start();
       // The sign-in logic's code comes once the screen is painted, before a press needs it; a fetch
       // that fails here is tried again by the press.
-      const cancelPrefetch = afterNextPaint(() => void import("./login_notifier").catch((error: unknown) => logDebug("The sign-in logic is not fetched yet: " + String(error))));
+      const cancelPrefetch = afterNextPaint(() => void import("./sign_in_follow_up").catch((error: unknown) => logDebug("The sign-in logic is not fetched yet: " + String(error))));
       return () => {
         mounted.current = false;
         cancelPrefetch();
@@ -177,28 +145,21 @@ export function LoginScreen() {
 
   const openAccountsPage = (path: string) => import("./accounts_web").then(({ accountsWebUrl, launchUri }) => launchUri(store, accountsWebUrl(store, path)));
   const openProviderSheet = async () =>
-    (await import("#app/ui_kit/sheets/bottom_sheet.tsx")).showModalSheet(context.navigator, {
-      content: (
-        <ProviderSheet
-          messages={messages}
-          onPick={(provider, close) =>
-            whenOnline(() => {
-              startProviderSignIn(
-                store,
-                provider,
-                providerContext(),
-                (result) => {
-                  logDebug("onTokenReceived  ");
-                  return controller.handleOAuthResult(result);
-                },
-                setBusy,
-              );
-              close();
-            })()
-          }
-        />
-      ),
-    });
+    (await import("./provider_sheet")).showProviderSheet(context.navigator, messages, (provider, close) =>
+      whenOnline(() => {
+        startProviderSignIn(
+          store,
+          provider,
+          providerContext(),
+          (result) => {
+            logDebug("onTokenReceived  ");
+            return controller.handleOAuthResult(result);
+          },
+          setBusy,
+        );
+        close();
+      })(),
+    );
 
   const icon = (member: AppIcon, size: number) => appIcon(member, context, { width: size, height: size });
   return (
@@ -250,7 +211,7 @@ export function LoginScreen() {
             type="button"
             className={styles.linkButton}
             onClick={whenOnline(() => {
-              void logEvent(store, AnalyticsEvent.signUpTry).catch((error: unknown) => logError("sign_up_try not sent", error));
+              void logEvent(store, "sign_up_try").catch((error: unknown) => logError("sign_up_try not sent", error));
               return openAccountsPage("signup");
             })}
           >
@@ -277,7 +238,7 @@ export function LoginScreen() {
         <div className={styles.another}>
           <AppOutlineButton label={messages.sign_in_with_another_account} size="medium" onPressed={() => void openProviderSheet().catch((error: unknown) => logError("The sign-in sheet could not open", error))} />
         </div>
-        <button type="button" className={styles.prefer} onClick={whenOnline(async () => (await import("./accounts_web")).openInBrowserView(store, signInSettings.socialSignInArticle()))}>
+        <button type="button" className={styles.prefer} onClick={whenOnline(async () => (await import("./accounts_web")).openSocialSignInArticle(store))}>
           {messages.prefer_signing_social}
         </button>
       </div>

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { createAppStore } from "#app/core/app_store.ts";
 import { driveBackHandlersPoint } from "#app/core/extension_points.ts";
-import { MainTab } from "#app/core/lifecycle/refresh_tab.ts";
+import { MainTab } from "#app/core/lifecycle/main_tab.ts";
 import { backWithinTab } from "./tab_shell_actions";
 
 // Back on a tab's root page: the drive's own steps, else nothing (the back key then closes the app).

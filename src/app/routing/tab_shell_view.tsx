@@ -6,12 +6,13 @@ import type { ShellRenderProps } from "#platform/navigator/route_config.ts";
 import { DocsApiConfig } from "#app/core/api/docs_api_config.ts";
 import { accountChangedNoticePoint, openSharedItemPoint, subscribePushEventsPoint } from "#app/core/extension_points.ts";
 import { appLifecycleProvider } from "#app/core/lifecycle/app_lifecycle.ts";
-import { mainTabShellLifecycleObserver } from "#app/core/lifecycle/main_app_hooks.ts";
+import { mainTabShellLifecycleObserver } from "#app/core/lifecycle/refresh_tab.ts";
 import { DocsMainHostApi } from "#app/core/host_channel/host_apis.ts";
 import { useAppMessages } from "#app/l10n/index.ts";
 import { TabShellLayout } from "#app/ui_kit/scaffolds/tab_shell_layout.tsx";
 import { appLinksProvider } from "./app_link_handler";
-import { onTabSelected, tabShellContext } from "./tab_shell_actions";
+import { onTabSelected } from "./tab_selection";
+import { tabShellContext } from "./tab_shell_actions";
 
 /**
  * The main screen: the branches with the bottom bar or the side rail by size class. It takes the

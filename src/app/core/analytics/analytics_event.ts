@@ -54,6 +54,12 @@ export enum AnalyticsEvent {
   manageFile = "manage_file",
 }
 
+/**
+ * An event by the name the back end receives. The code of the first screens names its events so:
+ * naming a member of the table above would bring the whole table with the sign-in screen.
+ */
+export type AnalyticsEventName = `${AnalyticsEvent}`;
+
 /** The action named by the action_type parameter. */
 export enum AnalyticsActionType {
   share = "share",

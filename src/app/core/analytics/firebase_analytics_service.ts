@@ -1,6 +1,6 @@
 import type { AnalyticsParameterValue, FirebaseAnalytics, FirebaseApp } from "#platform/firebase/firebase_platform.ts";
 import { logDebugSecond } from "../logging";
-import type { AnalyticsEvent } from "./analytics_event";
+import type { AnalyticsEventName } from "./analytics_event";
 
 /** A parameter map as callers build it; absent values are dropped before sending. */
 export type AnalyticsParameters = Readonly<Record<string, AnalyticsParameterValue | null | undefined>>;
@@ -23,7 +23,7 @@ export class FirebaseAnalyticsService {
     return this.analytics.app;
   }
 
-  async logEvent(event: AnalyticsEvent, parameters: AnalyticsParameters = {}): Promise<void> {
+  async logEvent(event: AnalyticsEventName, parameters: AnalyticsParameters = {}): Promise<void> {
     const present = presentParameters(parameters);
     await this.analytics.logEvent(event, present);
     logDebugSecond("FirebaseAnalyticsService: logEvent called with event: " + event + ", parameters: " + mapText(present));

@@ -8,8 +8,9 @@ import { preferencesOver } from "#platform/preferences/preferences_store.ts";
 import { documentListRefreshProvider, driveRefreshProvider, homeRefreshProvider, preferencesProvider, type RefreshTrigger } from "../app_providers";
 import { initFirebase } from "../firebase_services";
 import { AppLifecycle } from "./app_lifecycle";
-import { mainAppFirstLaunchCheck, mainAppLifecycleObserver, mainTabShellLifecycleObserver, runFirstLaunchCheck, type FirstLaunchCheck } from "./main_app_hooks";
-import { MainTab, refreshTab, type MainTabRefresh } from "./refresh_tab";
+import { mainAppFirstLaunchCheck, mainAppLifecycleObserver, runFirstLaunchCheck, type FirstLaunchCheck } from "./main_app_hooks";
+import { MainTab } from "./main_tab";
+import { mainTabShellLifecycleObserver, refreshTab, type MainTabRefresh } from "./refresh_tab";
 import { inertFirebaseStartHooks } from "../firebase_test_hooks";
 
 let signals: FakeSystemSignals;
@@ -144,8 +145,11 @@ describe("first-launch check", () => {
     signals.sendLifecycleState("resumed");
     await flush();
     frames.splice(0).forEach((step) => step());
+    // The step's code loads when it first runs: wait for it, then make sure no second event follows.
+    const logged = () => firebase.loggedEvents.map((event) => event.name);
+    await vi.waitFor(() => expect(logged()).toEqual(["first_login_screen"]));
     await flush();
-    expect(firebase.loggedEvents.map((event) => event.name)).toEqual(["first_login_screen"]);
+    expect(logged()).toEqual(["first_login_screen"]);
     expect(window.localStorage.getItem("hasLaunchedBefore")).toBe("true");
   });
 });

@@ -6,18 +6,7 @@ import { hasNetworkConnection } from "../connectivity/has_network_connection";
 import { defaultInAppMessaging, firebaseServices } from "../firebase_services";
 import { logEvent } from "../analytics/log_event";
 import { logDebug, logError } from "../logging";
-import { firstLaunchRemoteConfig } from "../remote_config/first_launch_remote_config";
 import type { AppLifecycleObserver } from "./app_lifecycle";
-import { refreshTab, type MainTabRefresh } from "./refresh_tab";
-
-/** The main tab shell's hook: a resume refreshes the tab it shows. */
-export function mainTabShellLifecycleObserver(tabs: () => MainTabRefresh): AppLifecycleObserver {
-  return (state) => {
-    if (state !== "resumed") return;
-    const current = tabs();
-    refreshTab(current.currentIndex, current);
-  };
-}
 
 export interface FirstLaunchCheck {
   hasNetworkConnection(): Promise<boolean>;
@@ -52,8 +41,9 @@ export function mainAppFirstLaunchCheck(store: AppStore): FirstLaunchCheck {
     hasNetworkConnection: () => hasNetworkConnection(store.get(connectivityPortProvider)),
     isInstalledQvrData: () => store.get(qvrOfficePlatformProvider).isInstalledQvrData(),
     afterNextFrame: (step) => void requestAnimationFrame(() => step()),
-    firstLaunchRemoteConfig: () =>
-      firstLaunchRemoteConfig({
+    // The step's code loads when it first runs: the sign-in screen that starts the check draws without it.
+    firstLaunchRemoteConfig: async () =>
+      (await import("../remote_config/first_launch_remote_config")).firstLaunchRemoteConfig({
         preferences: store.get(preferencesProvider),
         remoteConfig: () => {
           const services = firebaseServices(store);

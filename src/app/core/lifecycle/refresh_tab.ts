@@ -1,9 +1,9 @@
 import { documentListRefreshProvider, driveRefreshProvider, homeRefreshProvider, runWithLoading, type RefreshTrigger } from "../app_providers";
 import type { AppStore } from "../app_store";
 import { logError } from "../logging";
+import type { AppLifecycleObserver } from "./app_lifecycle";
+import { MainTab } from "./main_tab";
 
-/** The bottom-navigation tabs of the main app, by index. */
-export const MainTab = { home: 0, search: 1, create: 2, drive: 3 } as const;
 
 export interface MainTabRefresh {
   store: AppStore;
@@ -38,4 +38,13 @@ export function refreshTab(index: number, tabs: MainTabRefresh): void {
     default:
       return;
   }
+}
+
+/** The main tab shell's hook: a resume refreshes the tab it shows. */
+export function mainTabShellLifecycleObserver(tabs: () => MainTabRefresh): AppLifecycleObserver {
+  return (state) => {
+    if (state !== "resumed") return;
+    const current = tabs();
+    refreshTab(current.currentIndex, current);
+  };
 }

@@ -1,6 +1,6 @@
 import type { FirebaseInAppMessaging } from "#platform/firebase/firebase_platform.ts";
 import type { PreferencesStore } from "#platform/preferences/preferences_store.ts";
-import { AnalyticsEvent } from "../analytics/analytics_event";
+import type { AnalyticsEventName } from "../analytics/analytics_event";
 import { logDebug, logDebugSecond } from "../logging";
 import type { FirebaseRemoteConfigService } from "./firebase_remote_config_service";
 
@@ -14,7 +14,7 @@ export interface FirstLaunchServices {
   /** The default app's in-app messaging; none without a Firebase app. */
   inAppMessaging(): FirebaseInAppMessaging | undefined;
   /** Sends an analytics event; nothing without a Firebase app. */
-  logEvent(event: AnalyticsEvent): Promise<void>;
+  logEvent(event: AnalyticsEventName): Promise<void>;
 }
 
 function triggerSignupInAppMessage(inAppMessaging: FirebaseInAppMessaging): Promise<void> {
@@ -38,7 +38,7 @@ export async function firstLaunchRemoteConfig(services: FirstLaunchServices): Pr
   const launchedBefore = services.preferences.getBool(HAS_LAUNCHED_BEFORE) === true;
   if (!launchedBefore && remoteConfig) {
     await services.preferences.setBool(HAS_LAUNCHED_BEFORE, true);
-    services.logEvent(AnalyticsEvent.firstLoginScreen).catch((error: unknown) => logDebugSecond("first_login_screen not sent: " + String(error)));
+    services.logEvent("first_login_screen").catch((error: unknown) => logDebugSecond("first_login_screen not sent: " + String(error)));
     const inAppMessaging = remoteConfig.showSignupCtaEnabled ? services.inAppMessaging() : undefined;
     if (inAppMessaging) {
       await triggerSignupInAppMessage(inAppMessaging).catch((error: unknown) => logDebugSecond("signup in-app message not triggered: " + String(error)));
