@@ -11,6 +11,16 @@ import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider
 // What the sign-in screen does: the e-mail form's checks and submit, and the start of every attempt.
 // What follows an attempt is in sign_in_follow_up.ts, whose code loads at the first press.
 
+type SignInFollowUp = typeof import("./sign_in_follow_up");
+
+/**
+ * What follows a pressed attempt: its code (with the notifier's) loads with the first press, or
+ * sooner when the screen fetches it ahead of one.
+ */
+export function loadSignInFollowUp(): Promise<SignInFollowUp> {
+  return import("./sign_in_follow_up");
+}
+
 export class SignInController {
   /** The form was submitted once: from then on the fields check while typing. */
   readonly submittedProvider = atom(false);
@@ -74,11 +84,6 @@ export class SignInController {
     else await this.emailLogin(this.captchaToken);
   }
 
-  /** What follows a pressed attempt; its code (with the notifier's) loads with the first press. */
-  private followUp(): Promise<typeof import("./sign_in_follow_up")> {
-    return import("./sign_in_follow_up");
-  }
-
   async emailLogin(captchaToken: string | null): Promise<void> {
     const { view, store } = this;
     // One attempt at a time, from the press on: the notifier's own guard comes only with its code.
@@ -86,9 +91,9 @@ export class SignInController {
     const email = view.emailText.trim();
     view.setEmailText(email);
     store.set(emailAttemptStartingProvider, true);
-    let followUp: typeof import("./sign_in_follow_up");
+    let followUp: SignInFollowUp;
     try {
-      followUp = await this.followUp();
+      followUp = await loadSignInFollowUp();
     } catch (error) {
       logError("The sign-in logic could not load", error);
       store.set(passwordErrorProvider, loginErrorMessage(view.messages, error));
@@ -121,7 +126,7 @@ export class SignInController {
     if (result?.status === OAuthLoginStatus.login) {
       view.setBusy(true);
       try {
-        await (await this.followUp()).completeOAuthLogin(this, result);
+        await (await loadSignInFollowUp()).completeOAuthLogin(this, result);
       } finally {
         view.setBusy(false);
       }

@@ -26,7 +26,7 @@ import { overlayPresenterOf } from "#app/ui_kit/dialogs/overlay_presenter.ts";
 import { loginStateProvider } from "./login_state_store";
 import { OAuthProvider, providerDisplayName, providerIcon } from "./oauth_login_result";
 import { startProviderSignIn, type ProviderSignInContext } from "./provider_sign_in";
-import { SignInController } from "./sign_in_controller";
+import { loadSignInFollowUp, SignInController } from "./sign_in_controller";
 import { emailAttemptStartingProvider, emailValidProvider, passwordErrorProvider, type SignInView } from "./sign_in_view";
 import { SignInPageFrame } from "./sign_in_page_frame";
 import styles from "./sign_in_screen.module.css";
@@ -105,7 +105,7 @@ export function LoginScreen() {
       const stop = controller.start();
       // The sign-in logic's code comes once the screen is painted, before a press needs it; a fetch
       // that fails here is tried again by the press.
-      const cancelPrefetch = afterNextPaint(() => void import("./sign_in_follow_up").catch((error: unknown) => logDebug("The sign-in logic is not fetched yet: " + String(error))));
+      const cancelPrefetch = afterNextPaint(() => void loadSignInFollowUp().catch((error: unknown) => logDebug("The sign-in logic is not fetched yet: " + String(error))));
       return () => {
         mounted.current = false;
         cancelPrefetch();

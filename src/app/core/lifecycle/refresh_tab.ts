@@ -4,7 +4,6 @@ import { logError } from "../logging";
 import type { AppLifecycleObserver } from "./app_lifecycle";
 import { MainTab } from "./main_tab";
 
-
 export interface MainTabRefresh {
   store: AppStore;
   /** The tab the shell shows (before a tap's switch has taken effect). */
