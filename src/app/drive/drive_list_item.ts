@@ -1,6 +1,6 @@
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import type { FileListListContentItem, FileListListItem } from "#app/records/file_list_records.ts";
-import { commonItemFields, dateOfServiceTime, DriveListItem, editRight, isOwnedBy, type CommonFields } from "#app/records/drive_list_item_records.ts";
+import { dateOfServiceTime, driveListItemOf, editRight, isOwnedBy, type DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { FilesPinsListItem, FilesRecentListListItem } from "#app/records/recycle_recent_pin_records.ts";
 import type { SharesListListItem } from "#app/records/share_records.ts";
 
@@ -40,18 +40,13 @@ function pathOf(path: string, name: string, share: SharedText): string {
   return share(path.slice(0, path.length - name.length)) + name;
 }
 
-/** The fields every list's item reads alike, its kind's text shared with the page's other items. */
-function sharedCommonFields(record: CommonFields, share: SharedText) {
-  return { ...commonItemFields(record), type: share(record.type) };
-}
-
 /** The owner's number as the lists keep it; an absent number reads "null", as the service's own text form does. */
 const ownerIdText = (ownerId: number | null): string => String(ownerId);
 
 /** An item of the signed-in user's own drive: owned, editable, with the account's e-mail and id. */
 function ownItem(record: FileListListContentItem | FileListListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean, share: SharedText) {
-  return DriveListItem.create({
-    ...sharedCommonFields(record, share),
+  return driveListItemOf(record, {
+    type: share(record.type),
     path: pathOf(record.path, record.name, share),
     pid: share(record.pid),
     pinned: record.pinned,
@@ -75,10 +70,18 @@ export function itemFromFolderItem(record: FileListListItem, account: DocsAccoun
   return ownItem(record, account, false, isSelected, share);
 }
 
+/** What favourites and recent entries differ in. */
+interface PersonalEntryKind {
+  pinned: boolean;
+  isDocumentListItem: boolean;
+  isSelected: boolean;
+  openedAt?: DriveListItem["openedAt"];
+}
+
 /** Favourites and recent entries: editable when owned, else as the share allows. */
-function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, account: DocsAccount | null, share: SharedText) {
-  return {
-    ...sharedCommonFields(record, share),
+function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, account: DocsAccount | null, share: SharedText, kind: PersonalEntryKind) {
+  return driveListItemOf(record, {
+    type: share(record.type),
     path: pathOf(record.path, record.name, share),
     pid: String(record.recordId),
     shared: record.shared,
@@ -87,27 +90,25 @@ function personalEntry(record: FilesPinsListItem | FilesRecentListListItem, acco
     ownerId: share(ownerIdText(record.ownerId)),
     userId: record.userId,
     canEdit: isOwnedBy(record.ownerId, account) ? true : editRight(record.sharedPermissions),
-  };
+    pinned: kind.pinned,
+    openedAt: kind.openedAt,
+    isDocumentListItem: kind.isDocumentListItem,
+    isSelected: kind.isSelected,
+  });
 }
 
 export function itemFromPinsItem(record: FilesPinsListItem, account: DocsAccount | null, isDocumentListItem: boolean, isSelected: boolean, share = unshared): DriveListItem {
-  return DriveListItem.create({ ...personalEntry(record, account, share), pinned: true, isDocumentListItem, isSelected });
+  return personalEntry(record, account, share, { pinned: true, isDocumentListItem, isSelected });
 }
 
 export function itemFromRecentItem(record: FilesRecentListListItem, account: DocsAccount | null, isSelected: boolean, share = unshared): DriveListItem {
-  return DriveListItem.create({
-    ...personalEntry(record, account, share),
-    openedAt: dateOfServiceTime(record.openedDate),
-    pinned: record.pinned,
-    isDocumentListItem: true,
-    isSelected,
-  });
+  return personalEntry(record, account, share, { openedAt: dateOfServiceTime(record.openedDate), pinned: record.pinned, isDocumentListItem: true, isSelected });
 }
 
 /** Shared documents (flat) and shared folder listings differ only in the document-list flag. */
 export function itemFromSharesItem(record: SharesListListItem, isDocumentListItem: boolean, isSelected: boolean, share = unshared): DriveListItem {
-  return DriveListItem.create({
-    ...sharedCommonFields(record, share),
+  return driveListItemOf(record, {
+    type: share(record.type),
     path: "",
     pid: share(record.pid),
     pinned: record.pinned,

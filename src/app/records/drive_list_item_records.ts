@@ -54,6 +54,7 @@ export function isOwnedBy(ownerId: number | string | null | undefined, account: 
 /** Write access on someone else's item: the share's edit right; none when the listing gives no rights. */
 export const editRight = (permissions: SharedPermissions | null | undefined): boolean | null => permissions?.edit ?? null;
 
+/** The fields that every endpoint's record names alike; a record without a lock state gives it with the row's own fields. */
 export interface CommonFields {
   name: string;
   size: number;
@@ -61,30 +62,53 @@ export interface CommonFields {
   gmtModified: number;
   fileId: string;
   dir: boolean;
-  locked: boolean;
+  locked?: boolean | null;
   type: string;
 }
 
-/** The row fields that every endpoint's record names alike. */
-export function commonItemFields(record: CommonFields) {
+type DriveListItemFields = Parameters<typeof DriveListItem.create>[0];
+
+/** What a row holds besides the common fields: its kind may be given as a shared text, its lock state in place of the record's. */
+export type OwnItemFields = Omit<DriveListItemFields, "name" | "size" | "createdAt" | "modifiedAt" | "fileId" | "isFolder" | "locked" | "type"> & {
+  readonly type?: string;
+  readonly locked?: boolean;
+};
+
+/**
+ * The row from the common fields of an endpoint's record and the row's own. The constructor's
+ * values are written out one by one: built by spreading objects into each other, they cost a page of
+ * rows ten times what the rest of its reading does.
+ */
+export function driveListItemOf(record: CommonFields, own: OwnItemFields): DriveListItem {
   const createdAt = dateOfServiceTime(record.gmtCreated);
-  return {
+  return DriveListItem.create({
+    path: own.path,
     name: record.name,
     size: record.size,
     createdAt,
     // An item never changed since it was made shares the one date-time: a long list keeps one fewer object per item.
     modifiedAt: record.gmtModified === record.gmtCreated ? createdAt : dateOfServiceTime(record.gmtModified),
+    openedAt: own.openedAt,
     fileId: record.fileId,
+    pid: own.pid,
+    pinned: own.pinned,
     isFolder: record.dir,
-    locked: record.locked,
-    type: record.type,
-  };
+    shared: own.shared,
+    sharedPublic: own.sharedPublic,
+    ownerEmail: own.ownerEmail,
+    ownerId: own.ownerId,
+    userId: own.userId,
+    canEdit: own.canEdit,
+    locked: own.locked ?? record.locked!,
+    type: own.type ?? record.type,
+    isDocumentListItem: own.isDocumentListItem,
+    isSelected: own.isSelected,
+  });
 }
 
 /** The item from its metadata: for the actions on the folder being shown, or an item opened by id. */
 export function itemFromMetadata(metadata: FilesMetadataData): DriveListItem {
-  return DriveListItem.create({
-    ...commonItemFields(metadata),
+  return driveListItemOf(metadata, {
     path: "",
     pid: metadata.pid,
     pinned: metadata.pinned,

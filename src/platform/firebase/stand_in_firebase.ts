@@ -6,6 +6,12 @@ import { indexedDbPushDeviceStore } from "./push_device_store";
 // triggers and crash reports go to the console; remote config serves the app's defaults; push
 // messages come through the device's relay to the background worker (browser_messaging.ts).
 
+/** Soon, once the page has nothing more urgent to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 function localRemoteConfig(app: FirebaseApp): FirebaseRemoteConfig {
   let defaults: Readonly<Record<string, string>> = {};
   return {
@@ -28,9 +34,10 @@ export const standInFirebase: FirebasePlatform = {
   analytics: (app) => ({
     app,
     async logEvent(name, parameters) {
-      // An analytics SDK queues its events and sends them later, so that an event never holds up
-      // the action it tells of; printing the line is work of that kind.
-      setTimeout(() => console.log(`Analytics event (local): ${name} ${JSON.stringify(parameters)}`), 0);
+      // An analytics SDK queues its events and sends them when the device is idle, so that an event
+      // never holds up the action it tells of, nor the frames that show it; printing the line is
+      // work of that kind.
+      whenIdle(() => console.log(`Analytics event (local): ${name} ${JSON.stringify(parameters)}`));
     },
   }),
   inAppMessaging: (app) => ({

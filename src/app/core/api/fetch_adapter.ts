@@ -1,4 +1,6 @@
-import axios, { AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import buildFullPath from "axios/unsafe/core/buildFullPath.js";
+import buildURL from "axios/unsafe/helpers/buildURL.js";
 import { HttpClientError } from "./http_client_error";
 import { isTlsHandshakeFailure } from "./http_error_kind";
 
@@ -26,6 +28,14 @@ function requestHeaders(config: InternalAxiosRequestConfig): Record<string, stri
   // fetch writes a multipart body's boundary into the content type itself.
   if (typeof FormData !== "undefined" && config.data instanceof FormData) headers.delete("content-type");
   return Object.fromEntries(Object.entries(headers.toJSON(true)).map(([name, value]) => [name, String(value)]));
+}
+
+/**
+ * The request's address as axios writes it. The adapter's config is the merged one already, so
+ * `axios.getUri`, which merges it with the defaults once more, would only cost a second merge.
+ */
+function requestAddress(config: InternalAxiosRequestConfig): string {
+  return buildURL(buildFullPath(config.baseURL, config.url, config.allowAbsoluteUrls), config.params, config.paramsSerializer);
 }
 
 function responseHeaders(response: Response): AxiosHeaders {
@@ -138,7 +148,7 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     arm();
     let fetched: Response;
     try {
-      fetched = await fetch(axios.getUri(config), {
+      fetched = await fetch(requestAddress(config), {
         method: (config.method ?? "get").toUpperCase(),
         headers: requestHeaders(config),
         body: config.data as BodyInit | null | undefined,

@@ -1,4 +1,4 @@
-import { commonItemFields, DriveListItem } from "#app/records/drive_list_item_records.ts";
+import { driveListItemOf, type DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { RecyclebinListData } from "#app/records/recycle_recent_pin_records.ts";
 
 /**
@@ -7,8 +7,7 @@ import type { RecyclebinListData } from "#app/records/recycle_recent_pin_records
  * not shown.
  */
 export function itemFromRecyclebinItem(record: RecyclebinListData): DriveListItem {
-  return DriveListItem.create({
-    ...commonItemFields(record),
+  return driveListItemOf(record, {
     path: "",
     pid: record.pid,
     pinned: record.pinned,

@@ -1,5 +1,5 @@
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
-import { commonItemFields, DriveListItem, editRight, isOwnedBy } from "#app/records/drive_list_item_records.ts";
+import { driveListItemOf, editRight, isOwnedBy, type DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { SearchAutoCompleteListItem, SearchListItem } from "#app/records/device_search_records.ts";
 
 // Search answers as drive rows, so that results and suggestions look and act like the rows of the
@@ -7,8 +7,8 @@ import type { SearchAutoCompleteListItem, SearchListItem } from "#app/records/de
 
 /** A result: the signed-in user's own item is editable, anyone else's as its share allows. */
 export function itemFromSearchItem(record: SearchListItem, account: DocsAccount | null): DriveListItem {
-  return DriveListItem.create({
-    ...commonItemFields({ ...record, locked: false }),
+  return driveListItemOf(record, {
+    locked: false,
     path: record.path,
     pid: "",
     pinned: false,
@@ -23,8 +23,8 @@ export function itemFromSearchItem(record: SearchListItem, account: DocsAccount 
 
 /** A suggestion names no owner and no rights. */
 export function itemFromSuggestion(record: SearchAutoCompleteListItem): DriveListItem {
-  return DriveListItem.create({
-    ...commonItemFields({ ...record, locked: false }),
+  return driveListItemOf(record, {
+    locked: false,
     path: record.path,
     pid: "",
     pinned: false,
