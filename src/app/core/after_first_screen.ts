@@ -1,4 +1,5 @@
 import { atomWithLazy } from "jotai/utils";
+import { whenIdle } from "#platform/after_paint.ts";
 import type { AppStore } from "./app_store";
 
 // What the first screen does not need (code fetched ahead for later screens, the operations behind
@@ -11,12 +12,6 @@ interface FirstScreen {
 }
 
 const firstScreenProvider = atomWithLazy<FirstScreen>(() => ({ shown: false, waiting: [] }));
-
-/** Runs the task when the browser is next idle, or within two seconds if it never is. */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2_000 });
-  else setTimeout(task, 0);
-}
 
 /** Runs the task once the first screen has shown and the browser is idle; at once when idle if it has shown. */
 export function afterFirstScreen(store: AppStore, task: () => void): void {

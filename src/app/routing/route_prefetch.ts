@@ -1,5 +1,5 @@
 import type { NavigatorObserver, PageStackNavigator, StackEntry } from "#platform/navigator/page_stack_navigator.ts";
-import { whenIdle } from "#app/core/after_first_screen.ts";
+import { whenIdle } from "#platform/after_paint.ts";
 import type { RouteKey } from "#app/core/navigation/route_fragment.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 

@@ -1,3 +1,4 @@
+import { whenIdle } from "../after_paint";
 import { browserMessaging } from "./browser_messaging";
 import type { FirebaseApp, FirebasePlatform, FirebaseRemoteConfig } from "./firebase_platform";
 import { indexedDbPushDeviceStore } from "./push_device_store";
@@ -5,12 +6,6 @@ import { indexedDbPushDeviceStore } from "./push_device_store";
 // The local stand-in: every service exists and works locally. Analytics events, in-app message
 // triggers and crash reports go to the console; remote config serves the app's defaults; push
 // messages come through the device's relay to the background worker (browser_messaging.ts).
-
-/** Soon, once the page has nothing more urgent to do. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 0);
-}
 
 function localRemoteConfig(app: FirebaseApp): FirebaseRemoteConfig {
   let defaults: Readonly<Record<string, string>> = {};
