@@ -32,14 +32,13 @@ const CAPTCHA_AFTER_FAILURES = 5;
 /** Google, Apple, Naver and Kakao are social sign-ins; the others are organisations'. */
 const SOCIAL_PROVIDERS: ReadonlySet<OAuthProvider> = new Set([OAuthProvider.google, OAuthProvider.apple, OAuthProvider.naver, OAuthProvider.kakao]);
 
-function logOAuthLoginEvent(store: AppStore, result: OAuthLoginResult): void {
-  const method = result.provider === OAuthProvider.microsoft ? "ms" : providerWireValue(result.provider);
-  const category = SOCIAL_PROVIDERS.has(result.provider) ? "Oauth_login" : "org_login";
-  void logEvent(store, AnalyticsEvent.login, { method_category: category, method }).catch((error: unknown) => logError("login event not sent", error));
+function logLoginEvent(store: AppStore, methodCategory: string, method: string): void {
+  void logEvent(store, AnalyticsEvent.login, { method_category: methodCategory, method }).catch((error: unknown) => logError("login event not sent", error));
 }
 
-function logManualLoginEvent(store: AppStore): void {
-  void logEvent(store, AnalyticsEvent.login, { method_category: "manual_login", method: "email" }).catch((error: unknown) => logError("login event not sent", error));
+function logOAuthLoginEvent(store: AppStore, result: OAuthLoginResult): void {
+  const method = result.provider === OAuthProvider.microsoft ? "ms" : providerWireValue(result.provider);
+  logLoginEvent(store, SOCIAL_PROVIDERS.has(result.provider) ? "Oauth_login" : "org_login", method);
 }
 
 /** Sends an e-mail sign-in and leads its outcome on. */
@@ -47,7 +46,7 @@ export async function emailLoginAttempt(host: SignInAttemptHost, email: string, 
   const { store, view } = host;
   // The attempt's own state turns busy at once, so the screen stays busy.
   await loginProvider(store).loginWithEmail(email, password, captchaToken);
-  logManualLoginEvent(store);
+  logLoginEvent(store, "manual_login", "email");
   if (!view.mounted) return;
   const state = store.get(loginStateProvider);
   const code = state.hasError ? codeOf(state.error) : null;
