@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { vi } from "vitest";
+import { writeConsoleLinesWhen } from "#app/core/logging/console_lines.ts";
 import { loadLaterEnglishTexts } from "#app/l10n/english_at_hand.ts";
 
 // jsdom has no canvas; the image code only needs the calls to exist.
@@ -19,6 +20,9 @@ if (typeof HTMLCanvasElement !== "undefined") {
   HTMLCanvasElement.prototype.getContext = (() => context) as unknown as HTMLCanvasElement["getContext"];
   HTMLCanvasElement.prototype.toDataURL = () => "data:image/png;base64,";
 }
+
+// The tests read what the app printed right after the call that printed it.
+writeConsoleLinesWhen((write) => write());
 
 // Every test runs with all English texts at hand, as the engine has them once its later subsystems are in.
 await loadLaterEnglishTexts();

@@ -87,14 +87,19 @@ async function writeAndReply(store: AppStore, data: DocsUserDataMessage, caller:
   }
   const { stored, written } = answer;
   if (!stored) return writeFailureReply();
-  // The lists that show the file show its new size and time, each once it is in view.
-  void invalidateLists(store, ITEM_LISTS);
   // The download's first requests (the file's metadata and address) need the service's answer, not
   // the kept copy, so they travel while the written bytes are kept; the download reads the copy's
   // record only once it is kept.
   const headStart = downloadManager(store).startSingleDownload(stored.id, data.email);
-  if (written) await keepWrittenVersion(store, data.email, written, stored);
-  return successReply(store, data, stored, headStart, caller);
+  try {
+    if (written) await keepWrittenVersion(store, data.email, written, stored);
+    return await successReply(store, data, stored, headStart, caller);
+  } finally {
+    // The lists that show the file show its new size and time, each once it is in view. They reload
+    // once the editor has its answer: a list in view would send its request ahead of the download's
+    // and draw its rows while the editor waits.
+    void invalidateLists(store, ITEM_LISTS);
+  }
 }
 
 /**

@@ -1,12 +1,11 @@
+import { writeConsoleLine } from "./console_lines";
 import { formatLogEvent, LOG_LEVELS, type LogEvent, type LogLevel } from "./pretty_printer";
 
 export type LogOutput = (lines: string[], level: LogLevel) => void;
 
 function consoleOutput(lines: string[], level: LogLevel): void {
   const text = lines.join("\n");
-  if (level === "error" || level === "wtf" || level === "fatal") console.error(text);
-  else if (level === "warning") console.warn(text);
-  else console.log(text);
+  writeConsoleLine(level === "error" || level === "wtf" || level === "fatal" ? "error" : level === "warning" ? "warn" : "log", text);
 }
 
 /**
