@@ -9,6 +9,7 @@ import { pdfViewerAssets } from "./scripts/pdf_viewer_assets_plugin.ts";
 import { engineWaveGroups, isStartWaveChunk, mainEngineChunking } from "./scripts/engine_chunks.ts";
 import { startCompileHints } from "./scripts/compile_hints_plugin.ts";
 import { bundledPictures } from "./scripts/bundled_pictures_plugin.ts";
+import { preloadListsWithoutLoadedChunks } from "./scripts/preload_lists_plugin.ts";
 
 // Engines are separate pages so that each entry file runs in its own realm, the way a native host
 // runs separate engines. The host stand-in is one more page beside them.
@@ -41,7 +42,7 @@ export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
-    plugins: [react(), bundledPictures(resolve(import.meta.dirname, "public")), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload(), startCompileHints(startsMainEngine)],
+    plugins: [react(), bundledPictures(resolve(import.meta.dirname, "public")), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload(), startCompileHints(startsMainEngine), preloadListsWithoutLoadedChunks()],
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.
     cacheDir: resolve(import.meta.dirname, "node_modules/.vite", `port_${port}`),
