@@ -39,8 +39,52 @@ export async function servicePage(browser: Browser, sandboxUrl: string): Promise
 
 interface FingerPress {
   holdMs: number;
-  /** Notes the moment the finger lifts as the page's `tappedAt`. */
+  /** Notes the moment the finger lifts as the page's `tappedAt`, and starts the frame's watch (`watchForDrawn`). */
   mark: boolean;
+}
+
+/** The watch that `watchForDrawn` readies in a frame; the timed action starts it in its own task. */
+export interface DrawnWatch {
+  start(): void;
+  drawnAt?: number;
+}
+
+type WatchedWindow = Window & { tappedAt?: number; drawnWatch?: DrawnWatch };
+
+/**
+ * Readies the frame to note when a frame first shows the selector, checked from the first frame after
+ * the timed action (a finger's lift, a submitted search) on. The action starts it in its own task: a
+ * check that the automation started after the action returns would come only after the frame that
+ * the action's task is followed by, whatever that frame shows. Written as text, so that the page
+ * gets no helper of the bundler's along with it.
+ */
+export async function watchForDrawn(frame: Frame, selector: string): Promise<void> {
+  await frame.evaluate(`window.drawnWatch = {
+    start() {
+      const watch = this;
+      const check = () => {
+        if (document.querySelector(${JSON.stringify(selector)})) watch.drawnAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+  }`);
+}
+
+/** Milliseconds from the mark to the first frame that showed the watched selector; the watch is then gone. */
+export async function drawnAfterMark(frame: Frame): Promise<number> {
+  const handle = await frame.waitForFunction(
+    () => {
+      const page = window as WatchedWindow;
+      if (page.drawnWatch?.drawnAt === undefined || page.tappedAt === undefined) return false;
+      const time = page.drawnWatch.drawnAt - page.tappedAt;
+      page.drawnWatch = undefined;
+      return time;
+    },
+    undefined,
+    { polling: "raf", timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 /**
@@ -62,6 +106,7 @@ const fingerPressInPage = async (element: Element, { holdMs, mark }: FingerPress
     if (mark && type === "pointerup") (window as unknown as { tappedAt: number }).tappedAt = performance.now();
   }
   element.dispatchEvent(new PointerEvent("click", { ...finger, buttons: 0, bubbles: true, cancelable: true }));
+  if (mark) (window as Window & { drawnWatch?: DrawnWatch }).drawnWatch?.start();
 };
 
 /**

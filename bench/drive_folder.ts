@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwright/test";
-import { engineFrame, fingerPressAndMark, fingerTap, newUserContext, phoneContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
+import { drawnAfterMark, engineFrame, fingerPressAndMark, fingerTap, newUserContext, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type Throttling } from "./bench_pages";
 import { compared, inSection, median, mib, ms, percentile, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { generatedItemName } from "../sandbox/generated_items";
@@ -44,16 +44,23 @@ export async function signInDemo(sandboxUrl: string): Promise<string> {
 /** Long enough for a press's own feedback to settle before the timed part starts. */
 const SETTLED_PRESS_MS = 200;
 
+/**
+ * As long as a usual tap, for a press that gives its tap a head start (a PDF's row starts its
+ * viewer, a folder's row asks for its list): held longer, the press would give a head start that a
+ * user does not get.
+ */
+export const USUAL_TAP_MS = 100;
+
 const FRAME_MS = 1000 / 60;
 const TAP_PHASES = 7;
 
 /**
- * How long the open's press is held: settled, and then longer by a step of a seventh of a frame from
- * one run to the next. A page that keeps drawing frames lets go at the same moment of its frame in
- * every run otherwise (the settled press lasts twelve frames to the millisecond), so that all its
- * opens would meet the frames alike, as a user's taps never do.
+ * How long a folder's press is held: a usual tap, and then longer by a step of a seventh of a frame
+ * from one run to the next. A page that keeps drawing frames lets go at the same moment of its frame
+ * in every run otherwise (the tap lasts six frames to the millisecond), so that all its opens would
+ * meet the frames alike, as a user's taps never do.
  */
-const spreadHold = (run: number) => SETTLED_PRESS_MS + (FRAME_MS * (run % TAP_PHASES)) / TAP_PHASES;
+const spreadHold = (run: number) => USUAL_TAP_MS + (FRAME_MS * (run % TAP_PHASES)) / TAP_PHASES;
 
 /**
  * Presses the element with a finger (by default long enough for its press to settle), then marks the
@@ -62,16 +69,6 @@ const spreadHold = (run: number) => SETTLED_PRESS_MS + (FRAME_MS * (run % TAP_PH
 export async function tapAndMark(frame: Frame, selector: string, holdMs = SETTLED_PRESS_MS): Promise<void> {
   await frame.page().waitForTimeout(600);
   await fingerPressAndMark(frame, selector, holdMs);
-}
-
-/** Checks on every frame until the rows are there; the time from the mark to that frame. */
-export async function drawnAfterMark(frame: Frame, selector: string): Promise<number> {
-  const handle = await frame.waitForFunction(
-    (target) => (document.querySelector(target) ? performance.now() - (window as unknown as { tappedAt: number }).tappedAt : false),
-    selector,
-    { polling: "raf", timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
 }
 
 interface ScrollFigures {
@@ -159,8 +156,9 @@ async function appInDrive(browser: Browser, servers: LocalServers, count: number
 
 /** The folder's row tapped in the drive tab: until its first rows are drawn. */
 async function appOpenTime(app: SignedInApp, count: number, holdMs = SETTLED_PRESS_MS): Promise<number> {
+  await watchForDrawn(app.engine, APP_FIRST_ROW);
   await tapAndMark(app.engine, rowOpenerOf(folderName(count)), holdMs);
-  return drawnAfterMark(app.engine, APP_FIRST_ROW);
+  return drawnAfterMark(app.engine);
 }
 
 async function backToDrive(app: SignedInApp, count: number): Promise<void> {
@@ -184,8 +182,9 @@ async function appScrollFigures(app: SignedInApp, count: number, throttling: Thr
 export async function bareListOpenTime(page: Page, address: string, holdMs = SETTLED_PRESS_MS): Promise<number> {
   await page.goto(address);
   await page.waitForSelector("button");
+  await watchForDrawn(page.mainFrame(), "[data-bare-row]");
   await tapAndMark(page.mainFrame(), "button", holdMs);
-  return drawnAfterMark(page.mainFrame(), "[data-bare-row]");
+  return drawnAfterMark(page.mainFrame());
 }
 
 async function bareListPage(browser: Browser, servers: LocalServers, folderId: string, throttling: Throttling): Promise<BareListPage> {

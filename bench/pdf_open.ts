@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from "@playwright/test";
 import { fingerTap, phoneContext } from "./bench_pages";
-import { postJson, rowOpenerOf, tapAndMark } from "./drive_folder";
+import { postJson, rowOpenerOf, tapAndMark, USUAL_TAP_MS } from "./drive_folder";
 import { compared, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { signedInMainApp } from "./ui_sign_in";
@@ -11,11 +11,6 @@ import { signedInMainApp } from "./ui_sign_in";
 
 const PDF = { name: "A twenty-page document.pdf", pages: 20 };
 const GOAL = 1.5;
-/**
- * A PDF's row starts the viewer's page when it is pressed, so the press is held as long as a usual
- * tap, not the longer hold the other parts use: the head start the press gives is the one a user gets.
- */
-const USUAL_TAP_MS = 100;
 
 function viewerFrame(page: Page): Frame | undefined {
   return page.frames().find((frame) => frame.url().includes("/pdf_viewer/sdk.html"));

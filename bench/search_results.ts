@@ -1,6 +1,6 @@
 import type { Browser, Frame } from "@playwright/test";
-import { fingerTap, phoneContext, THROTTLINGS, throttledPage, type Throttling } from "./bench_pages";
-import { bareListOpenTime, drawnAfterMark, postJson, signedInApp, signInDemo } from "./drive_folder";
+import { drawnAfterMark, fingerTap, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type DrawnWatch, type Throttling } from "./bench_pages";
+import { bareListOpenTime, postJson, signedInApp, signInDemo } from "./drive_folder";
 import { compared, inSection, median, ms, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 
@@ -17,12 +17,14 @@ const GOALS: Readonly<Record<number, number>> = { 1: 2, 4: 1.5 };
 const RESULT_ROW = '[data-list-type]:has([data-testid="search-result-header"]) [data-file-row^="Item "]';
 const SUGGESTION_ROW = '[data-list-type]:not(:has([data-testid="search-result-header"])) [data-file-row^="Item "]';
 
-/** Marks the time and presses the keyboard's search action in the field. */
+/** Marks the time and presses the keyboard's search action in the field; the watch readied for it starts. */
 async function submitAndMark(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
     const field = document.querySelector<HTMLInputElement>('input[type="search"]')!;
-    (window as unknown as { tappedAt: number }).tappedAt = performance.now();
+    const page = window as unknown as { tappedAt: number; drawnWatch?: DrawnWatch };
+    page.tappedAt = performance.now();
     field.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
+    page.drawnWatch?.start();
   });
 }
 
@@ -35,8 +37,9 @@ async function appSearches(browser: Browser, servers: LocalServers, throttling: 
       // The suggestions come first, so that the figure is the submitted search's alone.
       await engine.getByRole("searchbox").fill(KEYWORD);
       await engine.waitForSelector(SUGGESTION_ROW, { timeout: 60_000 });
+      await watchForDrawn(engine, RESULT_ROW);
       await submitAndMark(engine);
-      const time = await drawnAfterMark(engine, RESULT_ROW);
+      const time = await drawnAfterMark(engine);
       await fingerTap(engine.getByRole("button", { name: "Back", exact: true }));
       await engine.waitForSelector("[data-keyword-row]");
       return time;

@@ -118,6 +118,25 @@ test.describe("drive browsing", () => {
     await expectHostCall(page, "DocsMainHostApi.finishAffinityApp");
   });
 
+  test("asks for a folder's list while the finger is down, and its tap shows that answer without asking again", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    await expect(row(page, "Documents")).toBeVisible();
+    const docsRequests = async () => (await listRequests(sandbox)).filter((request) => request.query.folderId === "f-docs").length;
+    const box = (await row(page, "Documents").boundingBox())!;
+    const spot = [{ x: box.x + 40, y: box.y + box.height / 2 }];
+    const finger = await touchScreen(page);
+    await page.waitForTimeout(500);
+    await finger.touch("touchStart", spot);
+    await expect.poll(docsRequests).toBe(1);
+    await expect(title(page)).toHaveText("My drive");
+    await finger.touch("touchEnd", []);
+    await finger.close();
+    await expect(title(page)).toHaveText("Documents");
+    await expect(row(page, "Quarterly report.docx")).toBeVisible();
+    expect(await docsRequests()).toBe(1);
+  });
+
   test("sorts by the user's choice, in the order the service gives, and switches between grid and list", async ({ page, sandbox }) => {
     // A long walk: two starts of the app and a dozen guarded taps.
     test.slow();

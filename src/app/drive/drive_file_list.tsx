@@ -52,6 +52,8 @@ export interface DriveFileListProps {
   /** The area the list gets; the screen's size when absent. */
   constraints?: { maxWidth: number; maxHeight: number };
   onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
+  /** A folder row pressed, before its tap. */
+  onFolderPress?: (folder: DriveListItem) => void;
   /** Told when a tap opens a file, before it opens. */
   onFileOpening?: (file: DriveListItem) => void;
   /** The text of an empty list, when the list's type does not say it. */
@@ -121,7 +123,7 @@ function StateView({ error, emptyMessage, onRetry }: { error: unknown; emptyMess
 }
 
 export function DriveFileList(props: DriveFileListProps) {
-  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onFileOpening, emptyMessage, onLoad } = props;
+  const { list, listType, displayStyle, pageName, headers = [], constraints, onFolderTap, onFolderPress, onFileOpening, emptyMessage, onLoad } = props;
   const state = useAtomValue(list.stateAtom);
   const messages = useAppMessages();
   const context = useUiContext();
@@ -195,7 +197,7 @@ export function DriveFileList(props: DriveFileListProps) {
   const geometry = useMemo(() => rows.geometry(width), [rows, width]);
 
   // The latest state and callbacks, for listeners that outlive a render.
-  const latest = useLatest({ state, onLoad, onFolderTap, onFileOpening });
+  const latest = useLatest({ state, onLoad, onFolderTap, onFolderPress, onFileOpening });
 
   const onScroll = useCallback(
     ({ scrollTop, clientHeight, scrollHeight }: ScrollMetrics) => {
@@ -222,6 +224,7 @@ export function DriveFileList(props: DriveFileListProps) {
       navigator,
       reload: () => latest.current.onLoad(null),
       onFolderTap: (folder, location) => latest.current.onFolderTap?.(folder, location),
+      onFolderPress: (folder) => latest.current.onFolderPress?.(folder),
       onFileOpening: (file) => latest.current.onFileOpening?.(file),
       showPermissionDenied: () => showToastMessage(context, messages.msg_permission_denied_file_or_folder),
       showItemActions: (items) => openFileActions({ store, navigator, items, listType, notifier: list }),

@@ -68,19 +68,25 @@ describe("taps on a file list", () => {
   });
 
   it.each([
-    ["a PDF's row", "Scan.PDF", {}, 1],
-    ["a PDF's row in selection mode", "Scan.pdf", { selecting: true }, 0],
-    ["a PDF's row in the recycle bin", "Scan.pdf", { listType: DriveListType.recyclebin }, 0],
-    ["another file's row", "Quarterly report.docx", {}, 0],
-    ["a folder's row", "Team projects", {}, 0],
-  ] as const)("start the PDF viewer's page on the press of %s only when the tap would open it there", (_case, name, options: { selecting?: boolean; listType?: DriveListType }, prepared) => {
-    const prepare = vi.fn();
-    f.store.set(preparePdfViewerPoint, prepare);
-    if ("selecting" in options) list.setSelectMode(true);
-    const row = name.toLowerCase().endsWith(".pdf") ? item("Quarterly report.docx").copyWith({ name }) : item(name);
-    fileRowPressed({ ...actions, listType: options.listType ?? actions.listType }, row);
-    expect(prepare).toHaveBeenCalledTimes(prepared);
-  });
+    ["a PDF's row", "Scan.PDF", {}, 1, 0],
+    ["a PDF's row in selection mode", "Scan.pdf", { selecting: true }, 0, 0],
+    ["a PDF's row in the recycle bin", "Scan.pdf", { listType: DriveListType.recyclebin }, 0, 0],
+    ["another file's row", "Quarterly report.docx", {}, 0, 0],
+    ["a folder's row", "Team projects", {}, 0, 1],
+    ["a folder's row in selection mode", "Team projects", { selecting: true }, 0, 0],
+    ["a folder's row in the recycle bin", "Team projects", { listType: DriveListType.recyclebin }, 0, 0],
+  ] as const)(
+    "ready on the press of %s only what its tap would open: a PDF's viewer page, a folder's list",
+    (_case, name, options: { selecting?: boolean; listType?: DriveListType }, prepared, folderPresses) => {
+      const prepare = vi.fn();
+      const onFolderPress = vi.fn();
+      f.store.set(preparePdfViewerPoint, prepare);
+      if ("selecting" in options) list.setSelectMode(true);
+      const row = name.toLowerCase().endsWith(".pdf") ? item("Quarterly report.docx").copyWith({ name }) : item(name);
+      fileRowPressed({ ...actions, listType: options.listType ?? actions.listType, onFolderPress }, row);
+      expect([prepare.mock.calls.length, onFolderPress.mock.calls.length]).toEqual([prepared, folderPresses]);
+    },
+  );
 
   it("open a file through the open-file entry, which reloads nothing when it did nothing", async () => {
     const openCloudFile = vi.fn(async () => undefined);

@@ -28,6 +28,8 @@ export interface FileListActions {
   reload(): Promise<void>;
   /** A folder row; given the folder's location when it had to be resolved. */
   onFolderTap?: (folder: DriveListItem, location: ShareLinkInfo | null) => unknown;
+  /** A folder row pressed, before its tap: the folder's list can be asked for already. */
+  onFolderPress?: (folder: DriveListItem) => void;
   /** The permission notice, while the list is still shown. */
   showPermissionDenied(): void;
   /** Told when a tap opens a file, before it opens. */
@@ -45,15 +47,22 @@ export async function refreshFileList(reloads: readonly (() => Promise<void>)[])
 }
 
 /**
- * A tap on a row: in selection mode it toggles the row; a folder opens (outside my drive only when
- * its location can be resolved); in the recycle bin it offers the item's actions; a file opens.
+ * A press on a row readies what its tap will show: a folder's list is asked for, and a PDF's viewer
+ * starts loading its page.
  */
-/** A press on a PDF's row starts its viewer's page loading, which the tap that follows then shows. */
 export function fileRowPressed(list: FileListActions, item: DriveListItem): void {
-  if (list.notifier.state.isSelectMode === true || item.isFolder || list.listType === DriveListType.recyclebin) return;
+  if (list.notifier.state.isSelectMode === true || list.listType === DriveListType.recyclebin) return;
+  if (item.isFolder) {
+    list.onFolderPress?.(item);
+    return;
+  }
   if (isPdfFileName(item.name)) list.store.get(preparePdfViewerPoint)();
 }
 
+/**
+ * A tap on a row: in selection mode it toggles the row; a folder opens (outside my drive only when
+ * its location can be resolved); in the recycle bin it offers the item's actions; a file opens.
+ */
 export async function openFileFromList(list: FileListActions, item: DriveListItem): Promise<void> {
   if (list.notifier.state.isSelectMode === true) {
     list.notifier.setItemsSelected([item], !isItemSelected(item));

@@ -184,6 +184,7 @@ export function DriveScreen({ extra }: { extra?: unknown }) {
         pageName={DrivePageName.mydrive}
         headers={headers}
         onFolderTap={(folder, location) => drive.openFolder(folder, location)}
+        onFolderPress={(folder) => drive.folderPressed(folder)}
         onLoad={(pageToken) => drive.refreshDriveList({ pageToken })}
       />
     </main>

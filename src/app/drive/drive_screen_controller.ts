@@ -133,14 +133,28 @@ export class DriveScreenController {
   refreshDriveList(request: PageRequest = {}): Promise<void> {
     // The list still shows the place a move left, whose pages are no longer asked for.
     if (this.endHeldMove && request.pageToken) return Promise.resolve();
+    return this.loadFolderList(currentFolderId(this.paths.path), request);
+  }
+
+  /**
+   * A folder row pressed: the folder's first page is asked for while the finger is down, and the
+   * tap that opens the folder takes its answer. Favourites open elsewhere, after a request of their
+   * own.
+   */
+  folderPressed(folder: DriveListItem): void {
+    if (this.query.listType === DriveListType.pins) return;
+    void this.loadFolderList(folder.fileId, { ahead: true });
+  }
+
+  /** The list of a folder of the current tab, at its storage's root for none. */
+  private loadFolderList(folderId: string | null, request: PageRequest): Promise<void> {
     const query = this.query;
-    const path = this.paths.path;
     const filters = { categories: query.categories, period: query.period, order: query.order, ...request };
     switch (query.listType) {
       case DriveListType.share:
-        return this.list.loadSharedFolderPage({ ...filters, folderId: currentFolderId(path), ownerIds: query.ownerIds, sort: sharesSortOf(query.sortKey) });
+        return this.list.loadSharedFolderPage({ ...filters, folderId, ownerIds: query.ownerIds, sort: sharesSortOf(query.sortKey) });
       case DriveListType.files:
-        return this.list.loadFolderPage(currentFolderId(path) ?? MY_DRIVE_ROOT_ID, { ...filters, sort: filesSortOf(query.sortKey) });
+        return this.list.loadFolderPage(folderId ?? MY_DRIVE_ROOT_ID, { ...filters, sort: filesSortOf(query.sortKey) });
       case DriveListType.pins:
         return this.list.loadPinsPage({ ...filters, sort: filesSortOf(query.sortKey), asDocumentList: false });
       default:

@@ -40,6 +40,11 @@ export interface PageRequest {
   pageToken?: string | null;
   /** No progress while the page is fetched: the old items stay visible until the new ones come. */
   silent?: boolean;
+  /**
+   * Only asks for the first page, for a load of the same page that is about to start (the finger
+   * that will open the folder is down): nothing is shown, and that load takes this answer.
+   */
+  ahead?: boolean;
 }
 
 export interface ListFilters {
@@ -55,6 +60,8 @@ interface AnswerPage<R> {
 }
 
 interface PageLoad<R> extends PageRequest {
+  /** Names the first page's request, for a load to know the answer asked for ahead as its own. */
+  key?: string;
   fetch: (pageToken: string | null) => Promise<AnswerPage<R> | null>;
   map: (record: R, account: DocsAccount | null, isSelected: boolean, share: SharedText) => DriveListItem;
   /** The recent list's way with a failure that is no API error: a line on the debug console. */
@@ -74,6 +81,19 @@ export interface FileListNotifierOptions {
 
 const hasToken = (pageToken: string | null | undefined): pageToken is string => pageToken !== null && pageToken !== undefined && pageToken !== "";
 
+/** How long a first page asked for ahead waits for its load: a press held longer opens nothing. */
+const AHEAD_ANSWER_MS = 3000;
+
+interface AheadAnswer {
+  key: string;
+  answer: Promise<AnswerPage<unknown> | null>;
+  askedAt: number;
+}
+
+/** A request's key from its own values, enumeration members by their wire values. */
+const requestKey = (...values: unknown[]): string =>
+  JSON.stringify(values, (_name, value: unknown) => (value !== null && typeof value === "object" && "jsonValue" in value ? value.jsonValue : value));
+
 export class FileListNotifier {
   readonly stateAtom: PrimitiveAtom<FileListState> = atom(initialFileListState);
   /** Selection mode alone, for the screen around the list: a loaded page leaves it unchanged, so the screen is not drawn again. */
@@ -87,6 +107,8 @@ export class FileListNotifier {
   private generation = 0;
   /** Whether a reload of the whole list is waiting for its answer. */
   private reloading = false;
+  /** The first page asked for ahead of its load, if any. */
+  private ahead: AheadAnswer | null = null;
 
   constructor(
     readonly store: AppStore,
@@ -117,7 +139,30 @@ export class FileListNotifier {
     if (this.reloading) this.publish({ items: [], isLoading: true, nextPageError: null });
   }
 
+  /**
+   * The answer asked for ahead, when it is this reload's and still fresh. Any reload ends the wait
+   * of one asked for ahead: the list it was for is not the one shown next.
+   */
+  private takeAheadAnswer<R>(key: string | undefined): Promise<AnswerPage<R> | null> | null {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (!ahead || ahead.key !== key || Date.now() - ahead.askedAt > AHEAD_ANSWER_MS) return null;
+    return ahead.answer as Promise<AnswerPage<R> | null>;
+  }
+
+  private askAhead<R>(load: PageLoad<R>): void {
+    if (load.key === undefined || hasToken(load.pageToken)) return;
+    const answer = load.fetch(null);
+    // Its load reports a failure; one that no load takes fails unheard.
+    answer.catch(() => undefined);
+    this.ahead = { key: load.key, answer, askedAt: Date.now() };
+  }
+
   private async loadPage<R>(load: PageLoad<R>): Promise<void> {
+    if (load.ahead === true) {
+      this.askAhead(load);
+      return;
+    }
     const isNextPage = hasToken(load.pageToken);
     if (!isNextPage) {
       this.generation++;
@@ -127,7 +172,7 @@ export class FileListNotifier {
     const startItems = this.beginListLoad(load);
     const current = () => generation === this.generation;
     try {
-      const answer = await load.fetch(isNextPage ? load.pageToken! : null);
+      const answer = await (isNextPage ? load.fetch(load.pageToken!) : (this.takeAheadAnswer<R>(load.key) ?? load.fetch(null)));
       if (!current()) return;
       if (!isNextPage) this.reloading = false;
       const state = this.state;
@@ -220,17 +265,17 @@ export class FileListNotifier {
     folderId: string,
     request: PageRequest & ListFilters & { folderOption?: FilesFolderOption | null; sort?: FilesSort; order?: Order } = {},
   ): Promise<void> {
+    const query = {
+      categories: request.categories ?? undefined,
+      folderOption: request.folderOption,
+      period: request.period,
+      sort: request.sort ?? FilesSort.UPDATE_DATE,
+      order: request.order ?? Order.DESC,
+    };
     return this.loadPage({
       ...request,
-      fetch: (pageToken) =>
-        this.repositories().files.fetchFolderList(folderId, {
-          categories: request.categories ?? undefined,
-          folderOption: request.folderOption,
-          period: request.period,
-          sort: request.sort ?? FilesSort.UPDATE_DATE,
-          order: request.order ?? Order.DESC,
-          pageToken,
-        }),
+      key: requestKey("folder", folderId, query),
+      fetch: (pageToken) => this.repositories().files.fetchFolderList(folderId, { ...query, pageToken }),
       map: (record, account, isSelected, share) => itemFromFolderItem(record, account, isSelected, share),
     });
   }
@@ -240,19 +285,19 @@ export class FileListNotifier {
     request: PageRequest &
       ListFilters & { folderId?: string | null; folderOption?: FilesFolderOption | null; sort?: SharesSort; order?: Order; ownerIds?: readonly string[] | null } = {},
   ): Promise<void> {
+    const query = {
+      folderId: request.folderId,
+      categories: request.categories ?? undefined,
+      folderOption: request.folderOption,
+      period: request.period,
+      sort: request.sort ?? SharesSort.SHARE_DATE,
+      order: request.order ?? Order.DESC,
+      ownerIds: request.ownerIds,
+    };
     return this.loadPage({
       ...request,
-      fetch: (pageToken) =>
-        this.repositories().shares.fetchSharedList({
-          folderId: request.folderId,
-          categories: request.categories ?? undefined,
-          folderOption: request.folderOption,
-          period: request.period,
-          sort: request.sort ?? SharesSort.SHARE_DATE,
-          order: request.order ?? Order.DESC,
-          ownerIds: request.ownerIds,
-          pageToken,
-        }),
+      key: requestKey("shared folder", query),
+      fetch: (pageToken) => this.repositories().shares.fetchSharedList({ ...query, pageToken }),
       map: (record, _account, isSelected, share) => itemFromSharesItem(record, false, isSelected, share),
     });
   }
