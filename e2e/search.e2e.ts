@@ -131,6 +131,20 @@ test.describe("search", () => {
     await expect.poll(() => rowNames(page)).toEqual(["Notes.txt", "Meeting notes.txt"]);
   });
 
+  test("a slow search shows the results view with its progress, and then its results", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openSearch(page);
+    await searchField(page).pressSequentially("budg", { delay: 30 });
+    await expect.poll(() => rowNames(page)).toEqual(["Budget 2026.xlsx", "Budget review.xlsx"]);
+    await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/search", kind: "slow", delayMs: 2000 });
+    await searchField(page).press("Enter");
+    await expect(searchPage(page).getByRole("progressbar")).toBeVisible();
+    await expect(searchPage(page).locator("[data-file-row]")).toHaveCount(0);
+    await expect(searchPage(page).getByRole("button", { name: "Owner" })).toBeVisible();
+    await expect(searchPage(page).getByTestId("search-result-header")).toHaveText("Search result(s) for 'budg': 2 count(s)");
+    await expect(searchPage(page).getByRole("progressbar")).toHaveCount(0);
+  });
+
   test("asks for two characters before suggesting", async ({ page, sandbox }) => {
     await signInAsDemo(page);
     await openSearch(page);

@@ -8,7 +8,8 @@ import { setUpServiceFixture } from "#app/core/api/service_test_fixture.ts";
 import { FilesCategory, FilesModPeriod, Order } from "#app/records/enumerations.ts";
 import { drivePathProvider, DriveStorage } from "./current_path";
 import { ListSortKey } from "./drive_list_query";
-import { DriveScreenController, PLACE_WAIT_MS } from "./drive_screen_controller";
+import { ANSWER_WAIT_MS } from "./answer_wait";
+import { DriveScreenController } from "./drive_screen_controller";
 
 const f = setUpServiceFixture();
 
@@ -150,7 +151,7 @@ describe("drive screen navigation", () => {
       // A reload after an upload, say, that takes the place of the move's own.
       await drive.refreshDriveList({ silent: true });
       await opened;
-      await new Promise((done) => setTimeout(done, PLACE_WAIT_MS + 50));
+      await new Promise((done) => setTimeout(done, ANSWER_WAIT_MS + 50));
       expect(seen.at(-1)).toMatch(/^Documents: Contracts, /);
       expect(drive.list.state.isLoading).toBe(false);
     });
@@ -158,7 +159,7 @@ describe("drive screen navigation", () => {
     it("shows the new place with its progress when its first page takes longer than a moment", async () => {
       const fetched = globalThis.fetch;
       vi.spyOn(globalThis, "fetch").mockImplementation(async (...call) => {
-        await new Promise((done) => setTimeout(done, PLACE_WAIT_MS + 250));
+        await new Promise((done) => setTimeout(done, ANSWER_WAIT_MS + 250));
         return fetched(...call);
       });
       const seen = watchScreen();

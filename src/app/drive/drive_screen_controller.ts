@@ -22,6 +22,7 @@ import { NativeAdSlot } from "./native_ad_slot";
 import { nativeAdUnits } from "./native_ad_units";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
+import { ANSWER_WAIT_MS } from "./answer_wait";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
 // folder below them, with sort and filters per tab. Every change of place reloads the list.
@@ -44,11 +45,6 @@ export interface ShownPlace {
   readonly path: CurrentPath;
 }
 
-/**
- * How long the screen keeps showing the place it leaves while the new place's first page is on its
- * way; a page that takes longer shows the new place with its progress meanwhile.
- */
-export const PLACE_WAIT_MS = 150;
 
 /** What the screen's controls report back to it. */
 export interface DriveScreenFeedback {
@@ -180,7 +176,7 @@ export class DriveScreenController {
       if (this.endHeldMove !== reveal) return;
       reveal();
       this.list.showReloadProgress();
-    }, PLACE_WAIT_MS);
+    }, ANSWER_WAIT_MS);
     const reveal = () => {
       if (this.endHeldMove !== reveal) return;
       this.endHeldMove = undefined;

@@ -14,7 +14,6 @@ import { RecentKeywordView } from "./recent_keyword_view";
 import { isConnectionFailure } from "./search_failure_log";
 import { SearchFilterPanel } from "./search_filter_panel";
 import { MIN_KEYWORD_LENGTH, type SearchState } from "./search_notifier";
-import { searchProvider, searchResultVisibleProvider } from "./search_providers";
 import { SearchResultList } from "./search_result_list";
 import { SearchScreenController } from "./search_screen_controller";
 import styles from "./search_screen.module.css";
@@ -38,16 +37,14 @@ export function SearchScreen() {
   const store = useStore();
   const messages = useAppMessages();
   const context = useUiContext();
-  const search = searchProvider(store);
-  const state = useAtomValue(search.stateAtom);
-  const resultVisible = useAtomValue(searchResultVisibleProvider);
-
   const controller = useScreenSetUp((scope) => {
     const screen = scope.own(new SearchScreenController(store));
     scope.subscribe(() => onAccountChange(store, (account) => screen.onAccountChanged(account)));
     scope.subscribe(() => screen.handOverShownRows());
     return screen;
   });
+  const state = useAtomValue(controller.shownStateAtom);
+  const resultVisible = useAtomValue(controller.shownResultVisibleAtom);
   const filters = useAtomValue(controller.filtersAtom);
   const refresh = () => controller.refresh();
 

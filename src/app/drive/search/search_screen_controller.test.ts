@@ -4,6 +4,7 @@ import { FilesModPeriod, SearchCategory, SharesOwner } from "#app/records/enumer
 import { DocsAccount } from "#app/core/account/docs_account.ts";
 import { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { DateTime } from "#app/records/kit/index.ts";
+import { ANSWER_WAIT_MS } from "../answer_wait";
 import { searchFileListProvider } from "../file_list_providers";
 import { searchKeywordProvider, searchProvider, searchResultVisibleProvider } from "./search_providers";
 import { reinitSearchForAccount, SEARCH_DEBOUNCE_MS, SearchScreenController } from "./search_screen_controller";
@@ -103,6 +104,63 @@ describe("search screen controller", () => {
     expect(store.get(searchResultVisibleProvider)).toBe(false);
     expect(history.state.keywords).toBeNull();
     expect(fetched).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the view a submitted search leaves", () => {
+    /** The screen's view, as the state and back button it shows. */
+    const shown = () => {
+      const { isSuggestionMode, isLoading, keyword } = store.get(screen.shownStateAtom);
+      return { isSuggestionMode, isLoading, keyword, back: store.get(screen.shownResultVisibleAtom) };
+    };
+    const suggestions = { isSuggestionMode: true, isLoading: false, keyword: "budget", back: false };
+    const progress = { isSuggestionMode: false, isLoading: true, keyword: "budget", back: true };
+    const results = { isSuggestionMode: false, isLoading: false, keyword: "budget", back: true };
+
+    /** A search whose answer comes after the given time. */
+    function answeredAfter(ms: number): void {
+      const search = searchProvider(store);
+      searched.mockImplementation((keyword: string) => {
+        store.set(search.stateAtom, { ...search.state, keyword, isLoading: true, isSuggestionMode: false });
+        return new Promise<void>((done) =>
+          setTimeout(() => {
+            store.set(search.stateAtom, { ...search.state, isLoading: false });
+            done();
+          }, ms),
+        );
+      });
+    }
+
+    beforeEach(() => store.set(searchProvider(store).stateAtom, { ...searchProvider(store).state, keyword: "budget", isSuggestionMode: true }));
+
+    it.each([
+      { case: "within a moment", answerMs: ANSWER_WAIT_MS - 20, meanwhile: [suggestions, suggestions] },
+      { case: "later, with the results' progress after the moment", answerMs: ANSWER_WAIT_MS + 100, meanwhile: [suggestions, progress] },
+    ])("stays until the answer comes $case", async ({ answerMs, meanwhile }) => {
+      answeredAfter(answerMs);
+      const running = screen.runSearchFromInput("budget");
+      const seen = [shown()];
+      await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS - 30);
+      if (answerMs > ANSWER_WAIT_MS) await vi.advanceTimersByTimeAsync(50);
+      seen.push(shown());
+      await vi.advanceTimersByTimeAsync(answerMs);
+      await running;
+      expect(seen).toEqual(meanwhile);
+      expect(shown()).toEqual(results);
+    });
+
+    it("goes at once with the back button, and stays for no search", async () => {
+      answeredAfter(ANSWER_WAIT_MS + 100);
+      const running = screen.runSearchFromInput("budget");
+      screen.back();
+      expect(shown()).toEqual({ isSuggestionMode: false, isLoading: false, keyword: "", back: false });
+      await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS + 100);
+      await running;
+
+      searched.mockResolvedValue(undefined);
+      store.set(searchProvider(store).stateAtom, { ...searchProvider(store).state, keyword: "b", isSuggestionMode: true });
+      await screen.runSearchFromInput("b");
+      expect(shown()).toEqual({ isSuggestionMode: true, isLoading: false, keyword: "b", back: true });
+    });
   });
 
   it("hands the shown rows to their file list once they have come", () => {

@@ -1,11 +1,13 @@
-import { atom, type PrimitiveAtom } from "jotai";
+import { atom, type Atom, type PrimitiveAtom } from "jotai";
 import type { DocsAccount } from "#app/core/account/docs_account.ts";
 import type { AppStore } from "#app/core/app_store.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { FilesModPeriod, SearchCategory, SharesOwner } from "#app/records/enumerations.ts";
 import { setControllerText, TextEditingController } from "#app/ui_kit/fields/text_controller.ts";
+import { ANSWER_WAIT_MS } from "../answer_wait";
 import { searchFileListProvider } from "../file_list_providers";
+import type { SearchState } from "./search_notifier";
 import { searchKeywordProvider, searchProvider, searchResultVisibleProvider } from "./search_providers";
 
 // What the search screen does with the user's typing, submits, keyword taps, filter changes and the
@@ -23,13 +25,34 @@ export interface ScreenSearchFilters {
 
 const noFilters: ScreenSearchFilters = { categories: null, period: null, owner: null };
 
+/** What the screen showed when a search was submitted, shown on while its answer is on its way. */
+interface HeldView {
+  readonly state: SearchState;
+  readonly resultVisible: boolean;
+}
+
 export class SearchScreenController {
   readonly textController: TextEditingController;
   readonly filtersAtom: PrimitiveAtom<ScreenSearchFilters> = atom(noFilters);
   private debounce: ReturnType<typeof setTimeout> | null = null;
+  private readonly heldAtom = atom<HeldView | null>(null);
+  /** Ends the hold of the shown view, if one is held. */
+  private endHold: (() => void) | undefined;
+  /**
+   * The search's state as the screen shows it. A submitted search leaves the screen as it was until
+   * its answer comes, and then draws the results at once; one that takes longer than a moment shows
+   * the results view with its progress meanwhile. Nothing is drawn in between, so that the request
+   * leaves at once and the answer finds the renderer free.
+   */
+  readonly shownStateAtom: Atom<SearchState>;
+  /** Whether the results' back button shows, held along with the state. */
+  readonly shownResultVisibleAtom: Atom<boolean>;
 
   constructor(private readonly store: AppStore) {
     this.textController = new TextEditingController(this.search.state.keyword);
+    const live = this.search.stateAtom;
+    this.shownStateAtom = atom((get) => get(this.heldAtom)?.state ?? get(live));
+    this.shownResultVisibleAtom = atom((get) => get(this.heldAtom)?.resultVisible ?? get(searchResultVisibleProvider));
   }
 
   private get search() {
@@ -53,6 +76,35 @@ export class SearchScreenController {
     this.store.set(searchResultVisibleProvider, visible);
   }
 
+  /**
+   * Runs a submitted search and shows its results, the shown view held until its answer comes, or
+   * for a moment.
+   */
+  private async submit(search: () => Promise<void>): Promise<void> {
+    this.endHold?.();
+    this.store.set(this.heldAtom, { state: this.search.state, resultVisible: this.store.get(searchResultVisibleProvider) });
+    const release = () => {
+      if (this.endHold !== release) return;
+      this.endHold = undefined;
+      clearTimeout(timer);
+      stopWatching();
+      this.store.set(this.heldAtom, null);
+    };
+    // Released in the answer's own change, so that the results are drawn in its task.
+    const stopWatching = this.store.sub(this.search.stateAtom, () => {
+      if (!this.search.state.isLoading) release();
+    });
+    const timer = setTimeout(release, ANSWER_WAIT_MS);
+    this.endHold = release;
+    try {
+      const searched = search();
+      this.setSearchResultVisible(true);
+      await searched;
+    } finally {
+      release();
+    }
+  }
+
   /** Every change of the bar's text, the clear button's included. */
   onTextChanged(text: string): void {
     this.cancelDebounce();
@@ -73,9 +125,7 @@ export class SearchScreenController {
   async runSearchFromInput(text: string): Promise<void> {
     this.cancelDebounce();
     if (text === "") return;
-    const searched = this.search.searchFromInput(text, this.filters);
-    this.setSearchResultVisible(true);
-    await searched;
+    await this.submit(() => this.search.searchFromInput(text, this.filters));
   }
 
   /** "Retry" of the results' error state. */
@@ -91,9 +141,7 @@ export class SearchScreenController {
 
   async searchTappedKeyword(keyword: string): Promise<void> {
     this.textController.value = { text: keyword, selection: { start: keyword.length, end: keyword.length } };
-    const searched = this.search.searchRecentKeyword(keyword);
-    this.setSearchResultVisible(true);
-    await searched;
+    await this.submit(() => this.search.searchRecentKeyword(keyword));
   }
 
   /** From the filter panel; an empty category list counts as none. */
@@ -101,13 +149,12 @@ export class SearchScreenController {
     this.store.set(this.filtersAtom, { categories: categories.length > 0 ? [...categories] : null, period, owner });
     const { keyword } = this.search.state;
     if (keyword === "") return;
-    const searched = this.search.submitSearch(keyword, this.filters);
-    this.setSearchResultVisible(true);
-    await searched;
+    await this.submit(() => this.search.submitSearch(keyword, this.filters));
   }
 
   /** The back button: the search ends and the recent keywords show again. */
   back(): void {
+    this.endHold?.();
     this.clearInput();
     this.setSearchResultVisible(false);
     this.search.resetSearch();
@@ -145,6 +192,7 @@ export class SearchScreenController {
   }
 
   dispose(): void {
+    this.endHold?.();
     this.cancelDebounce();
     this.textController.dispose();
   }
