@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
 import { fingerTap, servicePage } from "./bench_pages";
-import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
+import { postJson, rowOpenerOf, signInDemo, tapAndMark, USUAL_TAP_MS } from "./drive_folder";
 import { compared, inSection, median, mib, ms, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import { signedInMainApp } from "./ui_sign_in";
 
@@ -59,9 +59,10 @@ async function closeEditor(page: Page, sandboxUrl: string, fileId: string): Prom
   throw new Error(`The lock of ${fileId} was not released`);
 }
 
+/** The kept document's row tapped, held as long as a usual tap: its press starts the opening's reads. */
 async function openKeptDocument(page: Page, engine: Frame): Promise<number> {
   await page.evaluate(() => window.hostStandIn.clearMessageLog());
-  await tapAndMark(engine, rowOpenerOf(KEPT_DOCUMENT.name));
+  await tapAndMark(engine, rowOpenerOf(KEPT_DOCUMENT.name), USUAL_TAP_MS);
   const called = await waitForOpenDocumentCall(page);
   return called - (await tapTime(engine));
 }

@@ -45,9 +45,9 @@ export async function signInDemo(sandboxUrl: string): Promise<string> {
 const SETTLED_PRESS_MS = 200;
 
 /**
- * As long as a usual tap, for a press that gives its tap a head start (a PDF's row starts its
- * viewer, a folder's row asks for its list): held longer, the press would give a head start that a
- * user does not get.
+ * As long as a usual tap, for a press that gives its tap a head start (a folder's row asks for its
+ * list, a file's row starts its opening's reads, a PDF's its viewer): held longer, the press would
+ * give a head start that a user does not get.
  */
 export const USUAL_TAP_MS = 100;
 

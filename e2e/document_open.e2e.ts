@@ -12,6 +12,7 @@ import {
   signInAsDemo,
   tap,
   test,
+  touchScreen,
   expect,
   type SandboxClient,
 } from "./support";
@@ -80,6 +81,23 @@ test.describe("opening a cloud document", () => {
 
     await closeInEditor(page, "Notes.txt");
     await expect.poll(() => sandbox.control("lock-state", { fileId: "d-notes" })).toEqual({ locked: false });
+  });
+
+  test("a document's press starts its opening's reads, and its tap asks for none of them again", async ({ page, sandbox }) => {
+    await signInToMyDrive(page);
+    const count = async (pattern: RegExp) => (await requestPaths(sandbox)).filter((path) => pattern.test(path)).length;
+    const ahead = /\/session$|\/getDUrl$/;
+    const before = await count(ahead);
+    const box = (await row(page, "Notes.txt").boundingBox())!;
+    const finger = await touchScreen(page);
+    await page.waitForTimeout(550);
+    await finger.touch("touchStart", [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+    await expect.poll(() => count(ahead)).toBe(before + 2);
+    expect([await count(/\/v2\/files\/metadata$/), await transfers(sandbox)]).toEqual([1, 0]);
+    await finger.touch("touchEnd", []);
+    await finger.close();
+    await expect(editorPanel(page).getByRole("article", { name: "Notes.txt" }).locator("pre")).toHaveText(NOTES_TEXT);
+    expect([await count(ahead), await transfers(sandbox)]).toEqual([before + 2, 1]);
   });
 
   test("the kept copy serves until the service has a newer version", async ({ page, sandbox }) => {

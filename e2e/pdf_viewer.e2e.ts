@@ -116,6 +116,7 @@ test.describe("the PDF viewer", () => {
   test("Save in the leave dialog saves the changes and then closes", async ({ page, sandbox }) => {
     const viewer = await openGuide(page);
     await addNote(viewer);
+    await expect(viewer.locator(".freeTextEditor").first()).toContainText(NOTE);
     await pressBack(page);
     await tap(main(page).getByRole("dialog", { name: "PDF" }).getByRole("button", { name: "Save", exact: true }));
     await expect(viewerScreen(page)).toHaveCount(0);

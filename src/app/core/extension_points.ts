@@ -97,6 +97,9 @@ type OpenCloudFile = (navigator: PageStackNavigator, item: DriveListItem, option
 
 export const openCloudFilePoint = point<OpenCloudFile>("openCloudFile", async () => (logInfo("openCloudFile is not offered in this engine"), undefined));
 
+/** A file's row pressed: the opening its tap would start begins its reads; nothing where files are not opened. */
+export const readOpeningAheadPoint = point<(item: DriveListItem) => void>("readOpeningAhead", () => {});
+
 /** Saves several items to the device as one archive; answers false when that failed, nothing otherwise. */
 export const downloadItemsAsZipPoint = point<(navigator: PageStackNavigator, fileIds: readonly string[]) => Promise<boolean | undefined>>(
   "downloadItemsAsZip",

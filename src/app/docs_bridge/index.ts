@@ -9,6 +9,7 @@ import {
   openCloudFilePoint,
   openFileVersionPoint,
   openLocalFileFromPickerPoint,
+  readOpeningAheadPoint,
   registerRecentDocumentPoint,
   viewerInterstitialPoint,
   type SubsystemInstall,
@@ -48,6 +49,7 @@ export const install: SubsystemInstall = ({ store }) => {
         const { openCloudFileOnScreen } = await openings();
         return openCloudFileOnScreen(store, navigator, item, options);
       }),
+      fill(readOpeningAheadPoint, (item) => void openings().then((module) => module.readOpeningAheadOnScreen(store, item))),
       fill(downloadItemsAsZipPoint, async (navigator, fileIds) => (await openings()).downloadAsZipOnScreen(store, navigator, fileIds)),
       fill(openFileVersionPoint, async (navigator, opening) => {
         const { openFileVersionOnScreen } = await openings();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeQvrOffice } from "#platform/office_sdk/fake_qvr_office.ts";
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import { accountStoreProvider } from "#app/core/account/account_store.ts";
@@ -7,7 +7,7 @@ import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
 import { openedDocSourceProvider } from "#app/core/analytics/opened_doc_source.ts";
 import { pendingFileNameProvider } from "./document_open_state";
-import { openCloudFile } from "./open_cloud_file";
+import { openCloudFile, readOpeningAhead } from "./open_cloud_file";
 import { setUpOpenFlowHarness } from "./open_flow_harness";
 
 // The opening of a cloud file against the sandbox: what the user sees, what the office SDK is asked
@@ -116,6 +116,43 @@ describe("the service's requests of an opening", () => {
     f.sandbox.requests.clear();
     await open("d-report", "Quarterly report.docx");
     expect(paths()).toEqual([expect.stringMatching(/\/session$/), "v2/shares/links", "v2/files/metadata", "getDUrl"]);
+  });
+
+  describe("started by the file's press", () => {
+    afterEach(() => vi.useRealTimers());
+    const settled = () => new Promise((done) => setTimeout(done, 50));
+
+    it("are made before its tap, which opens the copy asking nothing more", async () => {
+      await open("d-report", "Quarterly report.docx");
+      f.sandbox.requests.clear();
+      readOpeningAhead(f.store, { fileId: "d-report", name: "Quarterly report.docx" });
+      await settled();
+      const ahead = paths();
+      expect(ahead).toEqual([expect.stringMatching(/\/session$/), "v2/shares/links", "v2/files/metadata", "getDUrl"]);
+      await expect(open("d-report", "Quarterly report.docx")).resolves.toBe(true);
+      expect(paths().slice(ahead.length).filter((path) => !path.startsWith("files/"))).toEqual([]);
+      expect(h.office.opened).toHaveLength(2);
+    });
+
+    it.each([
+      { case: "another file", fileId: "d-review", name: "Budget review.xlsx", action: "OPEN", laterMs: 0 },
+      { case: "the file saved to the device", fileId: "d-report", name: "Quarterly report.docx", action: "DOWNLOAD", laterMs: 0 },
+      { case: "the file, after a press held too long to be a tap", fileId: "d-report", name: "Quarterly report.docx", action: "OPEN", laterMs: 3001 },
+    ] as const)("are not taken by an opening of $case, which reads anew", async ({ fileId, name, action, laterMs }) => {
+      const sessionChecks = () => paths().filter((path) => path.endsWith("/session")).length;
+      await open("d-report", "Quarterly report.docx");
+      f.sandbox.requests.clear();
+      await open(fileId, name, action);
+      const usual = sessionChecks();
+      vi.useFakeTimers({ toFake: ["Date"] });
+      readOpeningAhead(f.store, { fileId: "d-report", name: "Quarterly report.docx" });
+      await settled();
+      vi.setSystemTime(Date.now() + laterMs);
+      f.sandbox.requests.clear();
+      await open(fileId, name, action);
+      expect(usual).toBeGreaterThan(0);
+      expect(sessionChecks()).toBe(usual);
+    });
   });
 
   it("ask for the download, and then the access, again once a lock this device kept is released", async () => {

@@ -1,9 +1,10 @@
 import type { PageStackNavigator } from "#platform/navigator/page_stack_navigator.ts";
 import { qvrOfficePlatformProvider } from "#platform/office_sdk/qvr_office_api.ts";
 import { authProvider } from "#app/core/account/auth_state.ts";
-import { loadCurrentAccountWithSessionCheck } from "#app/core/account/session_check.ts";
+import type { DocsAccount } from "#app/core/account/docs_account.ts";
+import { loadCurrentAccountWithSessionCheck, type SessionCheck } from "#app/core/account/session_check.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { downloadManager } from "#app/core/downloads/download_manager.ts";
+import { downloadManager, type DownloadHeadStart } from "#app/core/downloads/download_manager.ts";
 import { downloadRecords } from "#app/core/downloads/download_records.ts";
 import { preparePdfViewerPoint, type OpenCloudFileOptions } from "#app/core/extension_points.ts";
 import { fileLockService } from "#app/core/locks/file_lock_service.ts";
@@ -14,7 +15,7 @@ import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
 import { shareLinkAccess } from "#app/core/share_link/share_link_access.ts";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { downloadToDevice } from "./device_hand_over";
-import { openingLookups } from "./mime_lookups";
+import { openingLookups, type OpeningLookups } from "./mime_lookups";
 import { askEarlyIfOpenInEditor, isDocumentOpenInEditor, openDownloadedFile } from "./open_downloaded_file";
 import type { OpenFlowScreen } from "./open_flow_screen";
 import { sendFile } from "./send_file";
@@ -60,6 +61,65 @@ export async function openCloudFile(
   }
 }
 
+/** What an opening reads first, all only read, so that a file's press can start it before its tap. */
+interface OpeningReads {
+  readonly fileId: string;
+  readonly signedIn: DocsAccount | null;
+  readonly checks: Promise<[SessionCheck, ShareLinkInfo | null]>;
+  readonly headStart: DownloadHeadStart | undefined;
+  readonly lookups: OpeningLookups;
+  readonly startedAt: number;
+}
+
+function startOpeningReads(store: AppStore, file: CloudFile, action: NonNullable<OpenCloudFileOptions["action"]>): OpeningReads {
+  // The item is read for the account signed in, and its session asked about, while the stored
+  // account is read and checked: all only read, and what was read is dropped unless it was read for
+  // the checked account. The session is asked about first, then the item, then the download's
+  // address, as the service would see them one by one.
+  const signedIn = store.get(authProvider);
+  const sessionCheck = loadCurrentAccountWithSessionCheck(store, signedIn);
+  const resolving = signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null);
+  const checks = Promise.all([sessionCheck, resolving]);
+  // The download's address, and the storage's slow answer whether the kept copy is there, are asked
+  // for now too, and its metadata is the item's being read; the download takes them only for the
+  // same account, file and lock state.
+  const headStart =
+    signedIn && !file.name.startsWith(".")
+      ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email, { metadata: resolving.then((item) => item?.metadata ?? null) })
+      : undefined;
+  // The plug-in is asked meanwhile about the kept copy's type, and whether its editor has the copy
+  // open, for the steps that ask so of the same copy.
+  const lookups = openingLookups(store.get(qvrOfficePlatformProvider));
+  const keptCopy = signedIn && action === "OPEN" ? downloadRecords(store).findDownloadedFile(file.fileId, signedIn.email) : undefined;
+  if (keptCopy) askEarlyIfOpenInEditor(keptCopy, lookups);
+  return { fileId: file.fileId, signedIn, checks, headStart, lookups, startedAt: Date.now() };
+}
+
+/** How long the reads a press started wait for its tap: a press held longer opens nothing. */
+const READS_AHEAD_MS = 3000;
+
+const readsAhead = new WeakMap<AppStore, OpeningReads>();
+
+/** A file's row pressed: its opening's reads start now, for the tap that follows to take. */
+export function readOpeningAhead(store: AppStore, file: CloudFile): void {
+  const reads = startOpeningReads(store, file, "OPEN");
+  // Their opening reports a failure; reads that no opening takes fail unheard.
+  reads.checks.catch(() => {});
+  reads.headStart?.metadata.catch(() => {});
+  readsAhead.set(store, reads);
+}
+
+/**
+ * The reads a press started, when this opening is its tap's: the same file opened soon after, for
+ * the same account. Any opening ends the wait of reads started ahead.
+ */
+function takeReadsAhead(store: AppStore, file: CloudFile, action: NonNullable<OpenCloudFileOptions["action"]>): OpeningReads | undefined {
+  const reads = readsAhead.get(store);
+  readsAhead.delete(store);
+  if (!reads || action !== "OPEN" || reads.fileId !== file.fileId || reads.signedIn !== store.get(authProvider) || Date.now() - reads.startedAt > READS_AHEAD_MS) return undefined;
+  return reads;
+}
+
 async function runOpening(
   store: AppStore,
   screen: OpenFlowScreen,
@@ -68,28 +128,9 @@ async function runOpening(
   action: NonNullable<OpenCloudFileOptions["action"]>,
   onFinished: (() => void) | undefined,
 ): Promise<boolean | undefined> {
-  // The item is read for the account signed in, and its session asked about, while the stored
-  // account is read and checked: all only read, and what was read is dropped unless it was read for
-  // the checked account. The session is asked about first, then the item, then the download's
-  // address, as the service would see them one by one.
-  const signedIn = store.get(authProvider);
+  const { signedIn, checks, headStart, lookups } = takeReadsAhead(store, file, action) ?? startOpeningReads(store, file, action);
   const dotName = file.name.startsWith(".");
-  const sessionCheck = loadCurrentAccountWithSessionCheck(store, signedIn);
-  const resolving = signedIn ? resolveShareLink(store, file.fileId, signedIn) : Promise.resolve(null);
-  const checks = Promise.all([sessionCheck, resolving]);
-  // The download's address, and the storage's slow answer whether the kept copy is there, are asked
-  // for now too, and its metadata is the item's being read; the download below takes them only for
-  // the same account, file and lock state.
-  const headStart =
-    signedIn && !dotName
-      ? downloadManager(store).startSingleDownload(file.fileId, signedIn.email, { metadata: resolving.then((item) => item?.metadata ?? null) })
-      : undefined;
-  // The plug-in is asked meanwhile about the kept copy's type, and whether its editor has the copy
-  // open, for the steps that ask so of the same copy.
-  const lookups = openingLookups(store.get(qvrOfficePlatformProvider));
   const { mimeOf } = lookups;
-  const keptCopy = signedIn && action === "OPEN" ? downloadRecords(store).findDownloadedFile(file.fileId, signedIn.email) : undefined;
-  if (keptCopy) askEarlyIfOpenInEditor(keptCopy, lookups);
   const [{ account, valid }, resolved] = await checks;
   if (!account || !valid) {
     screen.closeProgress();

@@ -5,7 +5,7 @@ import { logError } from "#app/core/logging/index.ts";
 import { rootUiContextProvider } from "#app/ui_kit/dialogs/ui_feedback_binding.tsx";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import { downloadAsZip } from "./download_as_zip";
-import { openCloudFile } from "./open_cloud_file";
+import { openCloudFile, readOpeningAhead } from "./open_cloud_file";
 import { openFileVersion } from "./open_file_version";
 import { openFlowDialogs } from "./open_flow_dialogs";
 import type { OpenFlowScreen } from "./open_flow_screen";
@@ -30,6 +30,10 @@ export async function openCloudFileOnScreen(
 ): Promise<boolean | undefined> {
   const screen = rootFlowScreen(store, "openCloudFile", options.toastBottomOffset);
   return screen && openCloudFile(store, screen, navigator, { fileId: item.fileId, name: item.name }, options);
+}
+
+export function readOpeningAheadOnScreen(store: AppStore, item: DriveListItem): void {
+  readOpeningAhead(store, { fileId: item.fileId, name: item.name });
 }
 
 export async function openFileVersionOnScreen(store: AppStore, navigator: PageStackNavigator, opening: FileVersionOpening): Promise<boolean | undefined> {

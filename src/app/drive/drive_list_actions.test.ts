@@ -7,7 +7,7 @@ import { FilesSort, Order } from "#app/records/enumerations.ts";
 import { fileRowPressed, openFileFromList, openSectionDocumentList, type FileListActions } from "./drive_list_actions";
 import { DriveListType, DrivePageName } from "./drive_list_query";
 import { documentListProvider } from "./file_list_providers";
-import { openCloudFilePoint, preparePdfViewerPoint } from "#app/core/extension_points.ts";
+import { openCloudFilePoint, preparePdfViewerPoint, readOpeningAheadPoint } from "#app/core/extension_points.ts";
 import { FileListNotifier } from "./file_list_notifier";
 
 const f = setUpServiceFixture();
@@ -68,23 +68,25 @@ describe("taps on a file list", () => {
   });
 
   it.each([
-    ["a PDF's row", "Scan.PDF", {}, 1, 0],
-    ["a PDF's row in selection mode", "Scan.pdf", { selecting: true }, 0, 0],
-    ["a PDF's row in the recycle bin", "Scan.pdf", { listType: DriveListType.recyclebin }, 0, 0],
-    ["another file's row", "Quarterly report.docx", {}, 0, 0],
-    ["a folder's row", "Team projects", {}, 0, 1],
-    ["a folder's row in selection mode", "Team projects", { selecting: true }, 0, 0],
-    ["a folder's row in the recycle bin", "Team projects", { listType: DriveListType.recyclebin }, 0, 0],
+    ["a PDF's row", "Scan.PDF", {}, [1, 1, 0]],
+    ["a PDF's row in selection mode", "Scan.pdf", { selecting: true }, [0, 0, 0]],
+    ["a PDF's row in the recycle bin", "Scan.pdf", { listType: DriveListType.recyclebin }, [0, 0, 0]],
+    ["another file's row", "Quarterly report.docx", {}, [1, 0, 0]],
+    ["a folder's row", "Team projects", {}, [0, 0, 1]],
+    ["a folder's row in selection mode", "Team projects", { selecting: true }, [0, 0, 0]],
+    ["a folder's row in the recycle bin", "Team projects", { listType: DriveListType.recyclebin }, [0, 0, 0]],
   ] as const)(
-    "ready on the press of %s only what its tap would open: a PDF's viewer page, a folder's list",
-    (_case, name, options: { selecting?: boolean; listType?: DriveListType }, prepared, folderPresses) => {
-      const prepare = vi.fn();
+    "ready on the press of %s only what its tap would open: a file's opening, a PDF's viewer page, a folder's list",
+    (_case, name, options: { selecting?: boolean; listType?: DriveListType }, [openings, viewers, folders]) => {
+      const readOpening = vi.fn();
+      const prepareViewer = vi.fn();
       const onFolderPress = vi.fn();
-      f.store.set(preparePdfViewerPoint, prepare);
+      f.store.set(readOpeningAheadPoint, readOpening);
+      f.store.set(preparePdfViewerPoint, prepareViewer);
       if ("selecting" in options) list.setSelectMode(true);
       const row = name.toLowerCase().endsWith(".pdf") ? item("Quarterly report.docx").copyWith({ name }) : item(name);
       fileRowPressed({ ...actions, listType: options.listType ?? actions.listType, onFolderPress }, row);
-      expect([prepare.mock.calls.length, onFolderPress.mock.calls.length]).toEqual([prepared, folderPresses]);
+      expect([readOpening, prepareViewer, onFolderPress].map((called) => called.mock.calls.length)).toEqual([openings, viewers, folders]);
     },
   );
 

@@ -2,7 +2,7 @@ import type { PageStackNavigator } from "#platform/navigator/page_stack_navigato
 import { AnalyticsEvent } from "#app/core/analytics/analytics_event.ts";
 import { documentListRefreshProvider, homeRefreshProvider, runWithLoading } from "#app/core/app_providers.ts";
 import type { AppStore } from "#app/core/app_store.ts";
-import { openCloudFilePoint, preparePdfViewerPoint } from "#app/core/extension_points.ts";
+import { openCloudFilePoint, preparePdfViewerPoint, readOpeningAheadPoint } from "#app/core/extension_points.ts";
 import { push } from "#app/core/navigation/app_navigator.ts";
 import { routes } from "#app/core/navigation/route_paths.ts";
 import { fileExtensionWithoutDot, isPdfFileName } from "#app/core/helpers/text_helpers.ts";
@@ -47,8 +47,8 @@ export async function refreshFileList(reloads: readonly (() => Promise<void>)[])
 }
 
 /**
- * A press on a row readies what its tap will show: a folder's list is asked for, and a PDF's viewer
- * starts loading its page.
+ * A press on a row readies what its tap will show: a folder's list is asked for; a file's opening
+ * starts its reads, and a PDF's viewer starts loading its page.
  */
 export function fileRowPressed(list: FileListActions, item: DriveListItem): void {
   if (list.notifier.state.isSelectMode === true || list.listType === DriveListType.recyclebin) return;
@@ -56,6 +56,7 @@ export function fileRowPressed(list: FileListActions, item: DriveListItem): void
     list.onFolderPress?.(item);
     return;
   }
+  list.store.get(readOpeningAheadPoint)(item);
   if (isPdfFileName(item.name)) list.store.get(preparePdfViewerPoint)();
 }
 
