@@ -24,6 +24,14 @@ async function openSearch(page: Page): Promise<void> {
   await expect(searchPage(page).getByRole("heading", { name: "Search", level: 1 })).toBeVisible();
 }
 
+/** Signed in, on the search tab, with the suggestions for "budg" typed. */
+async function suggestedForBudg(page: Page): Promise<void> {
+  await signInAsDemo(page);
+  await openSearch(page);
+  await searchField(page).pressSequentially("budg", { delay: 30 });
+  await expect.poll(() => rowNames(page)).toEqual(["Budget 2026.xlsx", "Budget review.xlsx"]);
+}
+
 test.describe("search", () => {
   test("suggests while typing, searches the whole drive, filters and opens a result", async ({ page, sandbox }) => {
     await signInAsDemo(page);
@@ -132,10 +140,7 @@ test.describe("search", () => {
   });
 
   test("a slow search shows the results view with its progress, and then its results", async ({ page, sandbox }) => {
-    await signInAsDemo(page);
-    await openSearch(page);
-    await searchField(page).pressSequentially("budg", { delay: 30 });
-    await expect.poll(() => rowNames(page)).toEqual(["Budget 2026.xlsx", "Budget review.xlsx"]);
+    await suggestedForBudg(page);
     await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/search", kind: "slow", delayMs: 2000 });
     await searchField(page).press("Enter");
     await expect(searchPage(page).getByRole("progressbar")).toBeVisible();
@@ -164,10 +169,7 @@ test.describe("search answers", () => {
   });
 
   test("an answer without a list keeps the suggestions and the results shown", async ({ page, sandbox }) => {
-    await signInAsDemo(page);
-    await openSearch(page);
-    await searchField(page).pressSequentially("budg", { delay: 30 });
-    await expect.poll(() => rowNames(page)).toEqual(["Budget 2026.xlsx", "Budget review.xlsx"]);
+    await suggestedForBudg(page);
     await sandbox.control("fail-requests", { path: "/mydrive/mobile/v2/search/autocomplete", code: "OK", count: 1 });
     await searchField(page).press("e");
     await expect.poll(async () => (await requestsTo(sandbox, "/mobile/v2/search/autocomplete")).length).toBe(2);

@@ -22,7 +22,7 @@ import { NativeAdSlot } from "./native_ad_slot";
 import { nativeAdUnits } from "./native_ad_units";
 import type { ShareLinkInfo } from "#app/core/share_link/share_link_info.ts";
 import { resolveShareLink } from "#app/core/share_link/resolve_share_link.ts";
-import { ANSWER_WAIT_MS } from "./answer_wait";
+import { holdViewForAnswer } from "./answer_wait";
 
 // The drive screen's state and what its controls do: the three storage tabs at the root, folder by
 // folder below them, with sort and filters per tab. Every change of place reloads the list.
@@ -167,24 +167,19 @@ export class DriveScreenController {
    */
   private async moveTo(change: () => void): Promise<void> {
     this.endHeldMove?.();
-    this.store.set(this.heldPlaceAtom, this.store.get(this.shownAtom));
+    // The list's state is published before anything is drawn, so the place comes with it.
+    this.endHeldMove = holdViewForAnswer(this.store, {
+      held: this.heldPlaceAtom,
+      shown: this.store.get(this.shownAtom),
+      watched: this.list.stateAtom,
+      isAnswer: () => true,
+      onEnd: (waited) => {
+        this.endHeldMove = undefined;
+        if (waited) this.list.showReloadProgress();
+      },
+    });
     change();
     this.syncFolderBack();
-    // The list's state is published before anything is drawn, so the place comes with it.
-    const stopWatching = this.store.sub(this.list.stateAtom, () => reveal());
-    const timer = setTimeout(() => {
-      if (this.endHeldMove !== reveal) return;
-      reveal();
-      this.list.showReloadProgress();
-    }, ANSWER_WAIT_MS);
-    const reveal = () => {
-      if (this.endHeldMove !== reveal) return;
-      this.endHeldMove = undefined;
-      clearTimeout(timer);
-      stopWatching();
-      this.store.set(this.heldPlaceAtom, null);
-    };
-    this.endHeldMove = reveal;
     await this.refreshDriveList({ silent: true });
   }
 

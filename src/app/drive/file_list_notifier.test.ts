@@ -241,65 +241,57 @@ describe("drive list loads in time", () => {
     expect([list.state.error, list.state.isSelectMode]).toEqual([null, true]);
     await settle();
   });
-});
 
-describe("a folder's first page asked for ahead, while the finger that opens it is down", () => {
-  let list: FileListNotifier;
-  let pending: ReturnType<typeof scriptedRepository>["pending"];
-  beforeEach(() => {
-    const scripted = scriptedRepository();
-    pending = scripted.pending;
-    list = new FileListNotifier(f.store, () => scripted.repositories);
-  });
-  afterEach(() => vi.useRealTimers());
+  describe("a folder's first page asked for ahead, while the finger that opens it is down", () => {
+    afterEach(() => vi.useRealTimers());
 
-  it("shows nothing until its load, which takes the answer instead of asking again", async () => {
-    await list.loadFolderPage("a", { ahead: true, sort: FilesSort.FILE_NAME });
-    expect([pending.length, list.state.items.length, list.state.isLoading]).toEqual([1, 0, false]);
-    pending[0]!.resolve(page(["a1", "a2"]));
-    await settle();
-    expect(list.state.items).toEqual([]);
-    await list.loadFolderPage("a", { silent: true, sort: FilesSort.FILE_NAME });
-    expect([pending.length, namesOf(list.state.items)]).toEqual([1, ["a1", "a2"]]);
-  });
+    it("shows nothing until its load, which takes the answer instead of asking again", async () => {
+      await list.loadFolderPage("a", { ahead: true, sort: FilesSort.FILE_NAME });
+      expect([pending.length, list.state.items.length, list.state.isLoading]).toEqual([1, 0, false]);
+      pending[0]!.resolve(page(["a1", "a2"]));
+      await settle();
+      expect(list.state.items).toEqual([]);
+      await list.loadFolderPage("a", { silent: true, sort: FilesSort.FILE_NAME });
+      expect([pending.length, namesOf(list.state.items)]).toEqual([1, ["a1", "a2"]]);
+    });
 
-  it.each([
-    { case: "another folder", load: (notifier: FileListNotifier) => notifier.loadFolderPage("b", { sort: FilesSort.FILE_NAME }), laterMs: 0 },
-    { case: "another sort", load: (notifier: FileListNotifier) => notifier.loadFolderPage("a", { sort: FilesSort.UPDATE_DATE }), laterMs: 0 },
-    { case: "the same folder, after the press was held too long to be a tap", load: (notifier: FileListNotifier) => notifier.loadFolderPage("a", { sort: FilesSort.FILE_NAME }), laterMs: 3001 },
-  ])("is not taken by $case, which asks anew", async ({ load, laterMs }) => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    await list.loadFolderPage("a", { ahead: true, sort: FilesSort.FILE_NAME });
-    pending[0]!.resolve(page(["ahead"]));
-    vi.setSystemTime(Date.now() + laterMs);
-    const loading = load(list);
-    expect(pending).toHaveLength(2);
-    pending[1]!.resolve(page(["asked anew"]));
-    await loading;
-    expect(namesOf(list.state.items)).toEqual(["asked anew"]);
-  });
+    const ownFolder = (notifier: FileListNotifier) => notifier.loadFolderPage("a", { sort: FilesSort.FILE_NAME });
+    it.each([
+      { case: "another folder", load: (notifier: FileListNotifier) => notifier.loadFolderPage("b", { sort: FilesSort.FILE_NAME }) },
+      { case: "another sort", load: (notifier: FileListNotifier) => notifier.loadFolderPage("a", { sort: FilesSort.UPDATE_DATE }) },
+      { case: "its folder, after the press was held too long to be a tap", load: ownFolder, laterMs: 3001 },
+      {
+        case: "its folder, after another list's reload",
+        load: ownFolder,
+        before: async (notifier: FileListNotifier) => {
+          const other = notifier.loadRecentPage();
+          pending.at(-1)!.resolve(page(["recent"]));
+          await other;
+        },
+      },
+    ])("is not taken by a load of $case, which asks anew", async ({ load, laterMs = 0, before }) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      await list.loadFolderPage("a", { ahead: true, sort: FilesSort.FILE_NAME });
+      pending[0]!.resolve(page(["ahead"]));
+      vi.setSystemTime(Date.now() + laterMs);
+      await before?.(list);
+      const asked = pending.length;
+      const loading = load(list);
+      expect(pending).toHaveLength(asked + 1);
+      pending.at(-1)!.resolve(page(["asked anew"]));
+      await loading;
+      expect(namesOf(list.state.items)).toEqual(["asked anew"]);
+    });
 
-  it("is dropped by any reload before its own, so that a later load of its folder asks anew", async () => {
-    await list.loadFolderPage("a", { ahead: true });
-    pending[0]!.resolve(page(["ahead"]));
-    const other = list.loadRecentPage();
-    pending[1]!.resolve(page(["recent"]));
-    await other;
-    const own = list.loadFolderPage("a");
-    expect(pending).toHaveLength(3);
-    pending[2]!.resolve(page(["asked anew"]));
-    await own;
-    expect(namesOf(list.state.items)).toEqual(["asked anew"]);
-  });
-
-  it("fails its load when it failed, and fails unheard when no load takes it", async () => {
-    await list.loadFolderPage("a", { ahead: true });
-    pending[0]!.reject(new NetworkException(new Error("down")));
-    await list.loadFolderPage("a");
-    expect([pending.length, list.state.error]).toEqual([1, expect.any(NetworkException)]);
-    await list.loadFolderPage("b", { ahead: true });
-    pending[1]!.reject(new NetworkException(new Error("down")));
-    await settle();
-    expect(list.state.error).toEqual(expect.any(NetworkException));
+    it("fails its load when it failed, and fails unheard when no load takes it", async () => {
+      await list.loadFolderPage("a", { ahead: true });
+      pending[0]!.reject(new NetworkException(new Error("down")));
+      await list.loadFolderPage("a");
+      expect([pending.length, list.state.error]).toEqual([1, expect.any(NetworkException)]);
+      await list.loadFolderPage("b", { ahead: true });
+      pending[1]!.reject(new NetworkException(new Error("down")));
+      await settle();
+      expect(list.state.error).toEqual(expect.any(NetworkException));
+    });
   });
 });

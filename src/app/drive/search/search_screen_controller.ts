@@ -5,7 +5,7 @@ import { logDebug } from "#app/core/logging/index.ts";
 import type { DriveListItem } from "#app/records/drive_list_item_records.ts";
 import type { FilesModPeriod, SearchCategory, SharesOwner } from "#app/records/enumerations.ts";
 import { setControllerText, TextEditingController } from "#app/ui_kit/fields/text_controller.ts";
-import { ANSWER_WAIT_MS } from "../answer_wait";
+import { holdViewForAnswer } from "../answer_wait";
 import { searchFileListProvider } from "../file_list_providers";
 import type { SearchState } from "./search_notifier";
 import { searchKeywordProvider, searchProvider, searchResultVisibleProvider } from "./search_providers";
@@ -82,19 +82,15 @@ export class SearchScreenController {
    */
   private async submit(search: () => Promise<void>): Promise<void> {
     this.endHold?.();
-    this.store.set(this.heldAtom, { state: this.search.state, resultVisible: this.store.get(searchResultVisibleProvider) });
-    const release = () => {
-      if (this.endHold !== release) return;
-      this.endHold = undefined;
-      clearTimeout(timer);
-      stopWatching();
-      this.store.set(this.heldAtom, null);
-    };
-    // Released in the answer's own change, so that the results are drawn in its task.
-    const stopWatching = this.store.sub(this.search.stateAtom, () => {
-      if (!this.search.state.isLoading) release();
+    const release = holdViewForAnswer(this.store, {
+      held: this.heldAtom,
+      shown: { state: this.search.state, resultVisible: this.store.get(searchResultVisibleProvider) },
+      watched: this.search.stateAtom,
+      isAnswer: () => !this.search.state.isLoading,
+      onEnd: () => {
+        this.endHold = undefined;
+      },
     });
-    const timer = setTimeout(release, ANSWER_WAIT_MS);
     this.endHold = release;
     try {
       const searched = search();
