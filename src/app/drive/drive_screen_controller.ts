@@ -45,7 +45,6 @@ export interface ShownPlace {
   readonly path: CurrentPath;
 }
 
-
 /** What the screen's controls report back to it. */
 export interface DriveScreenFeedback {
   /** A toast 70 px above the bottom, while the screen is shown. */
