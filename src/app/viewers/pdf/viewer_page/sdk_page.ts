@@ -15,6 +15,8 @@ import "./sdk_page.css";
 GlobalWorkerOptions.workerSrc = pdfWorkerUrl;
 
 const ASSETS = new URL("./", window.location.href);
+/** The longest wait for pdf.js to leave note mode before the document's bytes are read. */
+const MODE_CHANGE_WAIT_MS = 1000;
 
 interface Opened {
   readonly request: PdfLoadRequest;
@@ -137,8 +139,31 @@ class SdkPage {
   private async bytes(): Promise<Uint8Array | null> {
     const document = this.opened?.document;
     if (!document) return null;
-    if (this.noting) this.toggleNote();
+    await this.endNoting();
     return document.annotationStorage.size > 0 ? document.saveDocument() : document.getData();
+  }
+
+  /**
+   * Leaves note mode once the note being typed is the document's: pdf.js takes a note's text when
+   * the note loses the focus, which leaving the mode brings about only in a later task, and bytes
+   * read before then hold the note without its text.
+   */
+  private async endNoting(): Promise<void> {
+    if (!this.noting) return;
+    if (window.document.activeElement instanceof HTMLElement) window.document.activeElement.blur();
+    const modeLeft = new Promise<void>((done) => {
+      const left = () => {
+        clearTimeout(fallback);
+        this.eventBus.off("annotationeditormodechanged", left);
+        done();
+      };
+      // pdf.js tells nothing when the document went meanwhile; the bytes are then read as they are.
+      const fallback = setTimeout(left, MODE_CHANGE_WAIT_MS);
+      this.eventBus.on("annotationeditormodechanged", left);
+    });
+    this.toggleNote();
+    await modeLeft;
+    await new Promise((drawn) => requestAnimationFrame(drawn));
   }
 
   private async hand(handler: "requestOverwrite" | "requestExport" | "requestShare" | "requestPrint"): Promise<void> {
