@@ -1,6 +1,7 @@
 import { AnnotationEditorType, getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentLoadingTask, type PDFDocumentProxy } from "pdfjs-dist";
 import { EventBus, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
 import "pdfjs-dist/web/pdf_viewer.css";
+import { afterNextPaint } from "#platform/after_paint.ts";
 import { bytesToBase64 } from "#app/core/helpers/base64_bytes.ts";
 import type { PageBridge } from "./page_bridge";
 import { pageTextsFor, type PageTexts } from "./page_texts";
@@ -163,7 +164,7 @@ class SdkPage {
     });
     this.toggleNote();
     await modeLeft;
-    await new Promise((drawn) => requestAnimationFrame(drawn));
+    await new Promise<void>((painted) => afterNextPaint(painted));
   }
 
   private async hand(handler: "requestOverwrite" | "requestExport" | "requestShare" | "requestPrint"): Promise<void> {
