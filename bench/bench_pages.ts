@@ -44,12 +44,13 @@ interface FingerPress {
 }
 
 /** The watch that `watchForDrawn` readies in a frame; the timed action starts it in its own task. */
-export interface DrawnWatch {
+interface DrawnWatch {
   start(): void;
   drawnAt?: number;
 }
 
-type WatchedWindow = Window & { tappedAt?: number; drawnWatch?: DrawnWatch };
+/** The page's window as the timed actions and their watch use it. */
+export type WatchedWindow = Window & { tappedAt?: number; drawnWatch?: DrawnWatch };
 
 /**
  * Readies the frame to note when a frame first shows the selector, checked from the first frame after
@@ -103,10 +104,10 @@ const fingerPressInPage = async (element: Element, { holdMs, mark }: FingerPress
   await new Promise((done) => setTimeout(done, holdMs));
   for (const type of ["pointerup", "pointerout", "pointerleave"]) {
     element.dispatchEvent(new PointerEvent(type, { ...finger, buttons: 0, bubbles: type !== "pointerleave", cancelable: type !== "pointerleave" }));
-    if (mark && type === "pointerup") (window as unknown as { tappedAt: number }).tappedAt = performance.now();
+    if (mark && type === "pointerup") (window as WatchedWindow).tappedAt = performance.now();
   }
   element.dispatchEvent(new PointerEvent("click", { ...finger, buttons: 0, bubbles: true, cancelable: true }));
-  if (mark) (window as Window & { drawnWatch?: DrawnWatch }).drawnWatch?.start();
+  if (mark) (window as WatchedWindow).drawnWatch?.start();
 };
 
 /**

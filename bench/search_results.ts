@@ -1,5 +1,5 @@
 import type { Browser, Frame } from "@playwright/test";
-import { drawnAfterMark, fingerTap, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type DrawnWatch, type Throttling } from "./bench_pages";
+import { drawnAfterMark, fingerTap, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type Throttling, type WatchedWindow } from "./bench_pages";
 import { bareListOpenTime, postJson, signedInApp, signInDemo } from "./drive_folder";
 import { compared, inSection, median, ms, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -21,7 +21,7 @@ const SUGGESTION_ROW = '[data-list-type]:not(:has([data-testid="search-result-he
 async function submitAndMark(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
     const field = document.querySelector<HTMLInputElement>('input[type="search"]')!;
-    const page = window as unknown as { tappedAt: number; drawnWatch?: DrawnWatch };
+    const page = window as WatchedWindow;
     page.tappedAt = performance.now();
     field.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
     page.drawnWatch?.start();
