@@ -137,6 +137,28 @@ test.describe("drive browsing", () => {
     expect(await docsRequests()).toBe(1);
   });
 
+  test("a flick that starts on a folder's row asks for nothing ahead, and a tap after it opens the folder", async ({ page, sandbox }) => {
+    await signInAsDemo(page);
+    await openDrive(page);
+    await expect(row(page, "Documents")).toBeVisible();
+    const docsRequests = async () => (await listRequests(sandbox)).filter((request) => request.query.folderId === "f-docs").length;
+    const box = (await row(page, "Documents").boundingBox())!;
+    const [x, y] = [box.x + 40, box.y + box.height / 2];
+    const finger = await touchScreen(page);
+    await page.waitForTimeout(500);
+    // Sent together, as a flick's first moves come within a few milliseconds of its touch.
+    await Promise.all([finger.touch("touchStart", [{ x, y }]), finger.touch("touchMove", [{ x, y: y - 20 }]), finger.touch("touchMove", [{ x, y: y - 40 }])]);
+    await page.waitForTimeout(300);
+    await finger.touch("touchEnd", []);
+    await finger.close();
+    await page.waitForTimeout(300);
+    expect(await docsRequests()).toBe(0);
+    await expect(title(page)).toHaveText("My drive");
+    await tap(row(page, "Documents"));
+    await expect(title(page)).toHaveText("Documents");
+    expect(await docsRequests()).toBe(1);
+  });
+
   test("sorts by the user's choice, in the order the service gives, and switches between grid and list", async ({ page, sandbox }) => {
     // A long walk: two starts of the app and a dozen guarded taps.
     test.slow();

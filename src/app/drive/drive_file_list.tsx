@@ -5,6 +5,7 @@ import { useNavigator } from "#platform/navigator/navigator_view.tsx";
 import { ConnectivityException, NetworkException } from "#app/core/api/api_errors.ts";
 import { localizationProvider, useAppMessages } from "#app/l10n/index.ts";
 import { AppOutlineButton } from "#app/ui_kit/buttons/app_buttons.tsx";
+import { whenHeldStill } from "#app/ui_kit/buttons/held_press.ts";
 import { deviceSizeClass, useScreenSize } from "#app/ui_kit/theme/device_size_class.ts";
 import { EmptyStateView } from "#app/ui_kit/states/empty_state_view.tsx";
 import { FileCardTile, FileListTile, type FileTileMode } from "#app/ui_kit/lists/file_tiles.tsx";
@@ -100,7 +101,9 @@ const FileTile = memo(function FileTile({
     ),
   };
   return (
-    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true || undefined} onPointerDown={(event) => event.button === 0 && callbacks.onPress(item)}>
+    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true || undefined} onPointerDown={(event) => {
+        if (event.button === 0) whenHeldStill(event, () => callbacks.onPress(item));
+      }}>
       {kind === "grid" ? (
         <FileCardTile {...tile} renderThumbnail={(card) => <DocumentCardThumbnail item={card} />} />
       ) : (

@@ -47,8 +47,8 @@ export async function refreshFileList(reloads: readonly (() => Promise<void>)[])
 }
 
 /**
- * A press on a row readies what its tap will show: a folder's list is asked for; a file's opening
- * starts its reads, and a PDF's viewer starts loading its page.
+ * A press held still on a row readies what its tap will show: a folder's list is asked for; a
+ * file's opening starts its reads, and a PDF's viewer starts loading its page.
  */
 export function fileRowPressed(list: FileListActions, item: DriveListItem): void {
   if (list.notifier.state.isSelectMode === true || list.listType === DriveListType.recyclebin) return;

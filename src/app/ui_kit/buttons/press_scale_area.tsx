@@ -1,5 +1,6 @@
 import { useStore } from "jotai";
 import { useEffect, useRef, useState, type AriaAttributes, type RefObject, type AriaRole, type CSSProperties, type KeyboardEventHandler, type PointerEvent, type ReactNode } from "react";
+import { TOUCH_SLOP } from "./held_press";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
 import { tapGuardProvider } from "./tap_guard";
 import { classNames } from "../theme/class_names";
@@ -37,12 +38,6 @@ type SemanticsAttributes = AriaAttributes & {
 };
 
 const LONG_PRESS_MS = 500;
-/**
- * A pointer that moves this far while it is down drags rather than taps: the phone's touch slop,
- * past which the web view sends no click either. Where the browser leaves the drag to the app (a
- * sideways swipe over a list), nothing else would end the press.
- */
-const DRAG_SLOP = 8;
 
 /**
  * Takes the click that ends a long press, wherever it lands: a browser that clicks when the finger
@@ -137,9 +132,11 @@ export function PressScaleArea(props: PressScaleAreaProps) {
             }, LONG_PRESS_MS);
           }
         },
+        // Where the browser leaves a drag to the app (a sideways swipe over a list), nothing but
+        // the touch slop would end the press.
         onPointerMove: (event: PointerEvent) => {
           const from = longPress.current.from;
-          if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) >= DRAG_SLOP) cancelPress();
+          if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) >= TOUCH_SLOP) cancelPress();
         },
         onPointerUp: () => {
           clearTimeout(longPress.current.timer);
