@@ -1,4 +1,4 @@
-import { dateFormatForLocale, type DateFormat } from "#app/core/helpers/date_format.ts";
+import { dateFormatForLocale } from "#app/core/helpers/date_format.ts";
 import { localeOfMessages, type AppMessages } from "./app_messages";
 
 // How long ago something happened, as the notification list and the file lists show it.
@@ -12,19 +12,9 @@ function localMidnight(time: Date): number {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();
 }
 
-/**
- * The texts of many times counted back from one moment, as a list shows them: the date formats are
- * made once, on the first time old enough to need one, not once per row.
- */
+/** The texts of many times counted back from one moment, as a list shows them. */
 export function relativeTimeTexts(messages: AppMessages, now: Date = new Date()): (time: Date) => string {
-  const formats = new Map<boolean, DateFormat>();
-  const dateFormat = (thisYear: boolean) => {
-    const known = formats.get(thisYear);
-    if (known) return known;
-    const made = dateFormatForLocale(localeOfMessages(messages), thisYear);
-    formats.set(thisYear, made);
-    return made;
-  };
+  const dateFormat = (thisYear: boolean) => dateFormatForLocale(localeOfMessages(messages), thisYear);
   const midnight = localMidnight(now);
   return (time) => {
     const minutes = Math.trunc((now.getTime() - time.getTime()) / MINUTE);

@@ -44,8 +44,21 @@ function buildFormat(locale: string, short: boolean): DateFormat {
   return locale === "ko_KR" ? dottedFormat(locale) : intlFormat(locale, [YEAR_MONTH_DAY]);
 }
 
+/** The formats made so far, by locale and length: making one costs a list a good part of a frame. */
+const madeFormats = new Map<string, DateFormat>();
+
 /** "MMMd" when short; otherwise "yyyy. M. d" for ko_KR and "yMMMd" elsewhere. A locale without date data gets en_US's. */
 export function dateFormatForLocale(locale: string, short = false): DateFormat {
+  const key = `${locale} ${short}`;
+  let format = madeFormats.get(key);
+  if (format === undefined) {
+    format = checkedFormat(locale, short);
+    madeFormats.set(key, format);
+  }
+  return format;
+}
+
+function checkedFormat(locale: string, short: boolean): DateFormat {
   try {
     const format = buildFormat(locale, short);
     format.format(new Date());
