@@ -8,8 +8,8 @@ import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_s
 // Folders of 10,000 and 50,000 items in the drive tab of a production build, each beside a bare
 // virtual list that draws the same rows in the same markup from the same requests: the time from the
 // tap that opens the folder until its first rows are drawn; the frames and long tasks while the list
-// is scrolled to its end, page after page; and the heap once every page is loaded, without the host
-// stand-in page's own.
+// is scrolled to its end, page after page, twice, taking turns with the bare list; and the heap once
+// every page is loaded, without the host stand-in page's own.
 
 const FOLDER_SIZES = [10_000, 50_000];
 const SCROLL_STEP = 1500;
@@ -17,6 +17,7 @@ const ROW_HEIGHT = 67;
 const GOALS = { firstRows: 1.2, frame: 1.2, heap: 1.5 };
 const WARM_UPS = 2;
 const LONG_TASK_LIMIT_MS = 50;
+const SCROLL_TURNS = 2;
 
 const folderName = (count: number) => `${count.toLocaleString("en")} items`;
 const rowOf = (name: string) => `[data-file-row="${name}"]`;
@@ -123,10 +124,14 @@ async function hostStandInHeap(browser: Browser, servers: LocalServers): Promise
   return heap;
 }
 
-interface ListFigures {
-  firstRows: number[];
+/** One side's scrolls, and its heap after the last. */
+interface SideScroll {
   scroll: ScrollFigures;
   heap?: number;
+}
+
+interface ListFigures extends SideScroll {
+  firstRows: number[];
 }
 
 /** A new user's production build in list style, signed in through its screen: the page, its context and the main engine. */
@@ -166,15 +171,12 @@ async function backToDrive(app: SignedInApp, count: number): Promise<void> {
   await app.engine.waitForSelector(rowOf(folderName(count)));
 }
 
-/**
- * The folder opened once more, scrolled to its end, and the heap then, less the host stand-in's own;
- * the app is closed after.
- */
-async function appScrollFigures(app: SignedInApp, count: number, throttling: Throttling, hostHeap: () => Promise<number>): Promise<Omit<ListFigures, "firstRows">> {
+/** The folder opened once more and scrolled to its end; the heap then, less the host stand-in's own, when asked. */
+async function appScroll(app: SignedInApp, count: number, hostHeap: (() => Promise<number>) | null): Promise<SideScroll> {
   await appOpenTime(app, count);
   const scroll = await scrollToEnd(app.engine, APP_SCROLLER, rowOf(generatedItemName(count)));
-  const heap = throttling.rate === 1 ? (await heapAfterGc(await app.context.newCDPSession(app.page))) - (await hostHeap()) : undefined;
-  await app.context.close();
+  const heap = hostHeap ? (await heapAfterGc(await app.context.newCDPSession(app.page))) - (await hostHeap()) : undefined;
+  await backToDrive(app, count);
   return { scroll, heap };
 }
 
@@ -195,17 +197,38 @@ async function bareListPage(browser: Browser, servers: LocalServers, folderId: s
   return { context, page, address };
 }
 
-/** Every page of the folder loaded into the bare list, scrolled to its end, and the heap then; the page is closed after. */
-async function bareScrollFigures({ context, page }: BareListPage, count: number, throttling: Throttling): Promise<Omit<ListFigures, "firstRows">> {
+/** The bare list's page loaded afresh with every page of the folder, scrolled to its end; the heap then, when asked. */
+async function bareScroll({ context, page, address }: BareListPage, count: number, withHeap: boolean): Promise<SideScroll> {
+  await page.goto(address);
+  await page.waitForSelector("button");
   await page.evaluate(() => window.bareList.loadAll());
   await page.waitForFunction((rows) => document.querySelector("#scroller > div")!.scrollHeight >= rows, count * ROW_HEIGHT);
   const scroll = await scrollToEnd(page.mainFrame(), "#scroller", bareRowOf(generatedItemName(count)));
-  const heap = throttling.rate === 1 ? await heapAfterGc(await context.newCDPSession(page)) : undefined;
-  await context.close();
+  const heap = withHeap ? await heapAfterGc(await context.newCDPSession(page)) : undefined;
   return { scroll, heap };
 }
 
-/** The app's and the bare list's opens of the folder in turn, after warm-ups of each; then each side's scroll. */
+/**
+ * Both sides' scrolls, taking turns: the machine's speed drifts over the minutes a scroll takes, and
+ * a long task is a frame that crosses 50 ms, which a drift of a few percent brings about or not. The
+ * frames and long tasks of all turns count; the heap is taken unthrottled, after the last turn.
+ */
+async function scrollTurns(app: SignedInApp, bare: BareListPage, count: number, throttling: Throttling, hostHeap: () => Promise<number>) {
+  const withHeap = (turn: number) => throttling.rate === 1 && turn === SCROLL_TURNS - 1;
+  const turns = await takeTurns(
+    0,
+    SCROLL_TURNS,
+    (turn) => appScroll(app, count, withHeap(turn) ? hostHeap : null),
+    (turn) => bareScroll(bare, count, withHeap(turn)),
+  );
+  const together = (sides: readonly SideScroll[]): SideScroll => ({
+    scroll: { frames: sides.flatMap((side) => side.scroll.frames), longTasks: sides.flatMap((side) => side.scroll.longTasks) },
+    heap: sides.at(-1)!.heap,
+  });
+  return { app: together(turns.app), bare: together(turns.baseline) };
+}
+
+/** The app's and the bare list's opens of the folder in turn, after warm-ups of each; then their scrolls in turn. */
 async function folderFigures(browser: Browser, servers: LocalServers, folderId: string, count: number, throttling: Throttling, opens: number) {
   const app = await appInDrive(browser, servers, count, throttling);
   const bare = await bareListPage(browser, servers, folderId, throttling);
@@ -219,10 +242,9 @@ async function folderFigures(browser: Browser, servers: LocalServers, folderId: 
     },
     (run) => bareListOpenTime(bare.page, bare.address, spreadHold(run)),
   );
-  return {
-    app: { firstRows: firstRows.app, ...(await appScrollFigures(app, count, throttling, () => hostStandInHeap(browser, servers))) },
-    bare: { firstRows: firstRows.baseline, ...(await bareScrollFigures(bare, count, throttling)) },
-  };
+  const scrolls = await scrollTurns(app, bare, count, throttling, () => hostStandInHeap(browser, servers));
+  await Promise.all([app.context.close(), bare.context.close()]);
+  return { app: { firstRows: firstRows.app, ...scrolls.app }, bare: { firstRows: firstRows.baseline, ...scrolls.bare } };
 }
 
 /** The long tasks while scrolling: none over the limit unthrottled; at 4x throttling, no more than the bare list's. */
@@ -233,7 +255,7 @@ function longTaskRow(frames: number, app: readonly number[], bare: readonly numb
       ? { goal: `none over ${LONG_TASK_LIMIT_MS} ms`, met: longest(app) <= LONG_TASK_LIMIT_MS }
       : { goal: "no more than the bare list's", met: app.length <= bare.length };
   return {
-    figure: `scrolling to the end: long tasks (${frames} frames, the pages loaded on the way)`,
+    figure: `scrolling to the end, ${SCROLL_TURNS} times in turn with the bare list: long tasks (${frames} frames, the pages loaded on the way)`,
     app: `${app.length}, longest ${ms(longest(app))}`,
     baseline: `${bare.length}, longest ${ms(longest(bare))}`,
     ...goal,
