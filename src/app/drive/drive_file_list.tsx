@@ -101,9 +101,15 @@ const FileTile = memo(function FileTile({
     ),
   };
   return (
-    <div className={styles.tile} role="listitem" data-file-row={item.name} data-selected={item.isSelected === true || undefined} onPointerDown={(event) => {
+    <div
+      className={styles.tile}
+      role="listitem"
+      data-file-row={item.name}
+      data-selected={item.isSelected === true || undefined}
+      onPointerDown={(event) => {
         if (event.button === 0) whenHeldStill(event, () => callbacks.onPress(item));
-      }}>
+      }}
+    >
       {kind === "grid" ? (
         <FileCardTile {...tile} renderThumbnail={(card) => <DocumentCardThumbnail item={card} />} />
       ) : (
