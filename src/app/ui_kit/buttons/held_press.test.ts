@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HELD_STILL_MS, TOUCH_SLOP, whenHeldStill } from "./held_press";
+import { HELD_STILL_MS, whenHeldStill } from "./held_press";
+import { TOUCH_SLOP } from "./touch_slop";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,12 +1,8 @@
+import { TOUCH_SLOP } from "./touch_slop";
+
 // Work a press may start before its tap: a finger that goes down on a row may as well be starting a
 // scroll, and a flick leaves the spot within a few milliseconds. Waiting that long tells the two
 // apart, and still leaves most of a usual tap (about 100 ms) to work ahead in.
-
-/**
- * A pointer that moves this far while it is down drags rather than taps: the phone's touch slop,
- * past which the web view sends no click either.
- */
-export const TOUCH_SLOP = 8;
 
 /** How long a finger rests within the slop before its press counts as the start of a tap. */
 export const HELD_STILL_MS = 50;

@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { useEffect, useRef, useState, type AriaAttributes, type RefObject, type AriaRole, type CSSProperties, type KeyboardEventHandler, type PointerEvent, type ReactNode } from "react";
-import { TOUCH_SLOP } from "./held_press";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
+import { TOUCH_SLOP } from "./touch_slop";
 import { tapGuardProvider } from "./tap_guard";
 import { classNames } from "../theme/class_names";
 import styles from "./press_scale_area.module.css";
