@@ -28,6 +28,15 @@ async function listRequests(sandbox: SandboxClient) {
   return (await sandbox.requests()).filter((request) => request.path === "/mydrive/mobile/v2/files/list");
 }
 
+/** Signed in, at my drive's root: where a finger goes down on the "Documents" row, and a count of the list requests for that folder. */
+async function atDocumentsRow(page: Page, sandbox: SandboxClient): Promise<{ docsRequests: () => Promise<number>; x: number; y: number }> {
+  await signInAsDemo(page);
+  await openDrive(page);
+  await expect(row(page, "Documents")).toBeVisible();
+  const box = (await row(page, "Documents").boundingBox())!;
+  return { docsRequests: async () => (await listRequests(sandbox)).filter((request) => request.query.folderId === "f-docs").length, x: box.x + 40, y: box.y + box.height / 2 };
+}
+
 async function useListStyle(page: Page): Promise<void> {
   await tap(main(page).getByRole("button", { name: "List view" }));
   await expect(main(page).getByRole("button", { name: "Grid view" })).toBeVisible();
@@ -119,12 +128,8 @@ test.describe("drive browsing", () => {
   });
 
   test("asks for a folder's list while the finger is down, and its tap shows that answer without asking again", async ({ page, sandbox }) => {
-    await signInAsDemo(page);
-    await openDrive(page);
-    await expect(row(page, "Documents")).toBeVisible();
-    const docsRequests = async () => (await listRequests(sandbox)).filter((request) => request.query.folderId === "f-docs").length;
-    const box = (await row(page, "Documents").boundingBox())!;
-    const spot = [{ x: box.x + 40, y: box.y + box.height / 2 }];
+    const { docsRequests, x, y } = await atDocumentsRow(page, sandbox);
+    const spot = [{ x, y }];
     const finger = await touchScreen(page);
     await page.waitForTimeout(500);
     await finger.touch("touchStart", spot);
@@ -138,12 +143,7 @@ test.describe("drive browsing", () => {
   });
 
   test("a flick that starts on a folder's row asks for nothing ahead, and a tap after it opens the folder", async ({ page, sandbox }) => {
-    await signInAsDemo(page);
-    await openDrive(page);
-    await expect(row(page, "Documents")).toBeVisible();
-    const docsRequests = async () => (await listRequests(sandbox)).filter((request) => request.query.folderId === "f-docs").length;
-    const box = (await row(page, "Documents").boundingBox())!;
-    const [x, y] = [box.x + 40, box.y + box.height / 2];
+    const { docsRequests, x, y } = await atDocumentsRow(page, sandbox);
     const finger = await touchScreen(page);
     await page.waitForTimeout(500);
     // Sent together, as a flick's first moves come within a few milliseconds of its touch.
