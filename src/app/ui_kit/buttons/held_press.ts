@@ -1,4 +1,4 @@
-import { TOUCH_SLOP } from "./touch_slop";
+import { isPastTouchSlop } from "./touch_slop";
 
 // Work a press may start before its tap: a finger that goes down on a row may as well be starting a
 // scroll, and a flick leaves the spot within a few milliseconds. Waiting that long tells the two
@@ -21,7 +21,8 @@ interface PressStart {
  */
 export function whenHeldStill(press: PressStart, action: () => void): void {
   const document = press.currentTarget.ownerDocument;
-  const { clientX: x, clientY: y, pointerId } = press;
+  const from = { x: press.clientX, y: press.clientY };
+  const { pointerId } = press;
   const stop = () => {
     clearTimeout(timer);
     document.removeEventListener("pointermove", moved, true);
@@ -29,7 +30,7 @@ export function whenHeldStill(press: PressStart, action: () => void): void {
     document.removeEventListener("pointercancel", ended, true);
   };
   const moved = (event: PointerEvent) => {
-    if (event.pointerId === pointerId && Math.hypot(event.clientX - x, event.clientY - y) >= TOUCH_SLOP) stop();
+    if (event.pointerId === pointerId && isPastTouchSlop(from, event)) stop();
   };
   const ended = (event: PointerEvent) => {
     if (event.pointerId === pointerId) stop();

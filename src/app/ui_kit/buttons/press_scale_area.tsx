@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { useEffect, useRef, useState, type AriaAttributes, type RefObject, type AriaRole, type CSSProperties, type KeyboardEventHandler, type PointerEvent, type ReactNode } from "react";
 import { PressScaleState, type AnimationStatus } from "./press_scale_state";
-import { TOUCH_SLOP } from "./touch_slop";
+import { isPastTouchSlop } from "./touch_slop";
 import { tapGuardProvider } from "./tap_guard";
 import { classNames } from "../theme/class_names";
 import styles from "./press_scale_area.module.css";
@@ -136,7 +136,7 @@ export function PressScaleArea(props: PressScaleAreaProps) {
         // the touch slop would end the press.
         onPointerMove: (event: PointerEvent) => {
           const from = longPress.current.from;
-          if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) >= TOUCH_SLOP) cancelPress();
+          if (from && isPastTouchSlop(from, event)) cancelPress();
         },
         onPointerUp: () => {
           clearTimeout(longPress.current.timer);
