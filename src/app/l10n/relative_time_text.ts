@@ -14,7 +14,8 @@ function localMidnight(time: Date): number {
 
 /** The texts of many times counted back from one moment, as a list shows them. */
 export function relativeTimeTexts(messages: AppMessages, now: Date = new Date()): (time: Date) => string {
-  const dateFormat = (thisYear: boolean) => dateFormatForLocale(localeOfMessages(messages), thisYear);
+  const locale = localeOfMessages(messages);
+  const dateFormat = (thisYear: boolean) => dateFormatForLocale(locale, thisYear);
   const midnight = localMidnight(now);
   return (time) => {
     const minutes = Math.trunc((now.getTime() - time.getTime()) / MINUTE);
