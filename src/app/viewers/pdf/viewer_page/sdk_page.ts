@@ -145,13 +145,16 @@ class SdkPage {
   }
 
   /**
-   * Leaves note mode once the note being typed is the document's: pdf.js takes a note's text when
-   * the note loses the focus, which leaving the mode brings about only in a later task, and bytes
-   * read before then hold the note without its text.
+   * Leaves note mode once the note being typed is the document's: bytes read before then hold no
+   * note. pdf.js takes a note's text when the note loses the focus, but not while the page's window
+   * is without it, as it is while the app asks on the way out; Escape typed in the note hands it in
+   * all the same.
    */
   private async endNoting(): Promise<void> {
     if (!this.noting) return;
-    if (window.document.activeElement instanceof HTMLElement) window.document.activeElement.blur();
+    for (const note of window.document.querySelectorAll('#viewerContainer [contenteditable="true"]')) {
+      note.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    }
     const modeLeft = new Promise<void>((done) => {
       const left = () => {
         clearTimeout(fallback);
