@@ -3,10 +3,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { bundledPicturesSource } from "./bundled_pictures_plugin";
+import { bundledPicturesFile } from "./bundled_pictures_plugin";
 
-describe("the module of the app's own pictures", () => {
-  it("holds every icon as a data address without its line breaks, and every animation as its data, by its path, and nothing else of the public folder", async () => {
+describe("the file of the app's own pictures", () => {
+  it("holds every icon as a data address without its line breaks, and every animation as its data, by its path, and nothing else of the public folder", () => {
     const root = mkdtempSync(join(tmpdir(), "pictures-"));
     const write = (path: string, text: string) => {
       mkdirSync(join(root, path, ".."), { recursive: true });
@@ -18,8 +18,8 @@ describe("the module of the app's own pictures", () => {
     write("assets/files/sample.txt", "not a picture");
     write("favicon.svg", svg);
 
-    const { source, files } = bundledPicturesSource(root);
-    const module = (await import(`data:text/javascript,${encodeURIComponent(source)}`)) as { pictures: Record<string, string>; animations: Record<string, unknown> };
+    const { text, files } = bundledPicturesFile(root);
+    const module = JSON.parse(text) as { pictures: Record<string, string>; animations: Record<string, unknown> };
 
     expect(module.pictures).toEqual({ "assets/images/light/ic_nav_back.svg": "data:image/svg+xml," + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"> <path fill="#1A52FF" d="M0 0h4"/> </svg>') });
     expect(module.animations).toEqual({ "assets/lottie/any/img_error.json": { v: "5.7", layers: [] } });

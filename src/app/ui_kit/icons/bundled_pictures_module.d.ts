@@ -1,7 +1,8 @@
-// The module of the app's own pictures that the build makes from its picture files (scripts/bundled_pictures_plugin.ts).
+// The module that names the file of the app's own pictures, which the build makes from its picture files (scripts/bundled_pictures_plugin.ts).
 declare module "virtual:bundled-pictures" {
-  /** Each icon's picture as a data address, by its path under the public folder ("assets/images/any/ic_check.svg"). */
-  export const pictures: Readonly<Record<string, string>>;
-  /** Each animation's data, by its path ("assets/lottie/any/img_error.json"). */
-  export const animations: Readonly<Record<string, unknown>>;
+  /**
+   * The address of the JSON file of them all: `pictures`, each icon's picture as a data address, and
+   * `animations`, each animation's data, both by the path under the public folder ("assets/images/any/ic_check.svg").
+   */
+  export const picturesAddress: string;
 }
