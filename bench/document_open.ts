@@ -1,9 +1,9 @@
 import type { Browser, CDPSession, Frame, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
-import { fingerTap, servicePage } from "./bench_pages";
+import { servicePage } from "./bench_pages";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark, USUAL_TAP_MS } from "./drive_folder";
 import { compared, inSection, median, mib, ms, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
-import { signedInMainApp } from "./ui_sign_in";
+import { signedInMainApp, tapDriveTab } from "./ui_sign_in";
 
 // A document opened from the drive list of a production build. With its copy already kept on the
 // device: the time from the tap until the module calls the office plug-in's openDocument, beside the
@@ -112,7 +112,7 @@ async function bareRequester(browser: Browser, sandboxUrl: string) {
 export async function documentOpenFigures(browser: Browser, servers: LocalServers, runs: number): Promise<FigureRow[]> {
   await postJson(`${servers.sandboxUrl}/__sandbox/large-file`, { name: LARGE_NAME, size: LARGE_SIZE });
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
-  await fingerTap(engine.getByRole("button", { name: "Drive", exact: true }));
+  await tapDriveTab(engine);
   await engine.waitForSelector(rowOpenerOf(KEPT_DOCUMENT.name), { timeout: 30_000 });
   const bare = await bareRequester(browser, servers.sandboxUrl);
 

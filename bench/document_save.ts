@@ -1,9 +1,9 @@
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import type { LocalServers } from "./local_servers";
-import { fingerTap, servicePage } from "./bench_pages";
+import { servicePage } from "./bench_pages";
 import { postJson, rowOpenerOf, signInDemo, tapAndMark } from "./drive_folder";
 import { compared, indented, inSection, median, mib, ms, takeTurns, type FigureRow } from "./figures";
-import { signedInMainApp } from "./ui_sign_in";
+import { signedInMainApp, tapDriveTab } from "./ui_sign_in";
 
 // A 5 MB document saved from the host's editor: the time from the host's write callback
 // (fetchFilesWrite) until the module's reply, beside the same write request made bare to the service
@@ -151,7 +151,7 @@ export async function documentSaveFigures(browser: Browser, servers: LocalServer
   const sessionId = await signInDemo(servers.sandboxUrl);
   const { fileId: bareFileId } = await postJson<{ fileId: string }>(`${servers.sandboxUrl}/__sandbox/large-file`, { name: BARE_NAME, size: SIZE });
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
-  await fingerTap(engine.getByRole("button", { name: "Drive", exact: true }));
+  await tapDriveTab(engine);
   await engine.waitForSelector(rowOpenerOf(NAME), { state: "attached", timeout: 30_000 });
   await tapAndMark(engine, rowOpenerOf(NAME));
   await page.waitForFunction((name) => window.hostStandIn.editor.documents().some((document) => document.name === name), NAME, { timeout: 120_000 });

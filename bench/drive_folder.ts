@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwright/test";
-import { drawnAfterMark, engineFrame, fingerPressAndMark, fingerTap, newUserContext, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type Throttling } from "./bench_pages";
+import { drawnAfterMark, engineFrame, fingerPressAndMark, newUserContext, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type Throttling } from "./bench_pages";
 import { compared, inSection, median, mib, ms, percentile, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { generatedItemName } from "../sandbox/generated_items";
-import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, waitForScreen } from "./ui_sign_in";
+import { DEMO, SIGN_IN_SCREEN, signInThroughScreen, tapDriveTab, waitForScreen } from "./ui_sign_in";
 
 // Folders of 10,000 and 50,000 items in the drive tab of a production build, each beside a bare
 // virtual list that draws the same rows in the same markup from the same requests: the time from the
@@ -154,7 +154,7 @@ interface BareListPage {
 
 async function appInDrive(browser: Browser, servers: LocalServers, count: number, throttling: Throttling): Promise<SignedInApp> {
   const app = await signedInApp(browser, servers, throttling);
-  await fingerTap(app.engine.getByRole("button", { name: "Drive", exact: true }));
+  await tapDriveTab(app.engine);
   await app.engine.waitForSelector(rowOf(folderName(count)), { timeout: 60_000 });
   return app;
 }

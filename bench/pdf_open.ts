@@ -1,9 +1,9 @@
 import type { Browser, Frame, Page } from "@playwright/test";
-import { fingerTap, phoneContext } from "./bench_pages";
+import { phoneContext } from "./bench_pages";
 import { postJson, rowOpenerOf, tapAndMark, USUAL_TAP_MS } from "./drive_folder";
 import { compared, inSection, median, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
-import { signedInMainApp } from "./ui_sign_in";
+import { signedInMainApp, tapDriveTab } from "./ui_sign_in";
 
 // A 20-page PDF from the sandbox opened in the module's viewer, its copy already kept on the device:
 // from the tap on its row until the viewer page has drawn its first page, beside a bare page on
@@ -55,7 +55,7 @@ export async function pdfOpenFigures(browser: Browser, servers: LocalServers, ru
   const { fileId } = await postJson<{ fileId?: string }>(`${servers.sandboxUrl}/__sandbox/pdf-file`, PDF);
   if (!fileId) throw new Error("The sandbox made no PDF of many pages.");
   const { context, page, engine } = await signedInMainApp(browser, servers.moduleUrl, { listStyle: true });
-  await fingerTap(engine.getByRole("button", { name: "Drive", exact: true }));
+  await tapDriveTab(engine);
   await engine.waitForSelector(rowOpenerOf(PDF.name), { timeout: 30_000 });
   // The first open fetches the copy that the timed ones use.
   await openInViewer(page, engine);

@@ -17,15 +17,24 @@ export async function waitForScreen(page: Page, selector: string): Promise<void>
   await frame.waitForFunction((target) => document.querySelector(target) !== null, selector, { polling: "raf" });
 }
 
+// The controls are found by their markup, not by their role: a role query has the automation work out
+// every control's accessible name in the engine's page, and the code it runs for that stays in the
+// page's heap, which the bare pages beside the app never pay.
+
 /** Through the engine's frame itself: finding its iframe would put the automation's script in the host page. */
 export async function signInThroughScreen(page: Page): Promise<void> {
-  const screen = (await engineFrame(page)).getByRole("main", { name: "Sign in" });
-  await screen.getByPlaceholder("Email").fill(DEMO.email);
-  await screen.getByPlaceholder("Password").fill(DEMO.password);
+  const screen = (await engineFrame(page)).locator(SIGN_IN_SCREEN);
+  await screen.locator('input[placeholder="Email"]').fill(DEMO.email);
+  await screen.locator('input[placeholder="Password"]').fill(DEMO.password);
   // Clear of the app-wide guard against taps within 500 ms of the one before.
   await page.waitForTimeout(550);
-  await fingerTap(screen.getByRole("button", { name: "Sign in", exact: true }));
+  await fingerTap(screen.locator("button", { hasText: /^Sign in$/ }));
   await waitForScreen(page, HOME_SCREEN);
+}
+
+/** A tap on the tab bar's Drive. */
+export async function tapDriveTab(engine: Frame): Promise<void> {
+  await fingerTap(engine.locator('nav button[data-tab="drive"]'));
 }
 
 /** A new user's main app, signed in as the demo user through the sign-in screen, on its first tab. */
