@@ -29,6 +29,10 @@ const mainChunking = mainEngineChunking(import.meta.dirname, pages, ENGINE_PAGES
 // the bytecode of those never called would stay in the engine's heap.
 const startsMainEngine = (chunk: Rolldown.OutputChunk) =>
   ENGINE_PAGES.includes(chunk.name) || isStartWaveChunk(mainChunking, chunk.name) || chunk.moduleIds.some((id) => id.endsWith("/src/app/ui_kit/icons/lottie_player.ts"));
+// The React renderer's chunk compiles as called, though the start loads it: most of the renderer (its
+// server, hydration and legacy paths) never runs in an engine, and compiled whole it would stay in the
+// engine's heap as bytecode, while the start is no faster for it.
+const holdsReactRenderer = (chunk: Rolldown.OutputChunk) => chunk.moduleIds.some((id) => id.includes("/node_modules/react-dom/"));
 
 // The UI kit's gallery is a development page only: no production build carries it.
 const developmentPages = {
@@ -42,7 +46,7 @@ export default defineConfig(({ mode }) => {
   applyLocalServiceDefaults(process.env);
   const { port } = devServerPorts(process.env);
   return {
-    plugins: [react(), bundledPictures(resolve(import.meta.dirname, "public")), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload(), startCompileHints(startsMainEngine), preloadListsWithoutLoadedChunks()],
+    plugins: [react(), bundledPictures(resolve(import.meta.dirname, "public")), pushWorkerDevServer(), ossLicencePagePlugin(), pdfViewerAssets(import.meta.dirname), mainEnginePreload(), startCompileHints(startsMainEngine, holdsReactRenderer), preloadListsWithoutLoadedChunks()],
     // A cache (and Vite's lock on it) per port, so that `npm start`, the test run's servers and the
     // bench run side by side in one checkout.
     cacheDir: resolve(import.meta.dirname, "node_modules/.vite", `port_${port}`),

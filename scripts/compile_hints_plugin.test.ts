@@ -34,6 +34,11 @@ describe("the files of a start", () => {
   ])("are what %s loads statically, each once", (_case, starts, expected) => {
     expect(chunksOfStarts(bundle, (output) => starts.includes(output.name)).map((output) => output.fileName)).toEqual(expected);
   });
+
+  it("leave out a chunk that a start loads when asked, and still follow the start's other imports", () => {
+    const leftOut = (output: Rolldown.OutputChunk) => output.fileName === "runtime.js";
+    expect(chunksOfStarts(bundle, (output) => output.name === "page", leftOut).map((output) => output.fileName)).toEqual(["page.js", "first_frame.js"]);
+  });
 });
 
 describe("a line put before a chunk's code", () => {

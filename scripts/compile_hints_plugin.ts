@@ -11,10 +11,12 @@ type OutputChunk = Rolldown.OutputChunk;
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
-/** The chunks that `startsWith` picks and every chunk they import statically, each once. */
-export function chunksOfStarts(bundle: OutputBundle, startsWith: (chunk: OutputChunk) => boolean): OutputChunk[] {
+type ChunkTest = (chunk: OutputChunk) => boolean;
+
+/** The chunks that `startsWith` picks and every chunk they import statically, each once, but those that `leftOut` picks. */
+export function chunksOfStarts(bundle: OutputBundle, startsWith: ChunkTest, leftOut: ChunkTest = () => false): OutputChunk[] {
   const fileNames = new Set(chunksOf(bundle).filter(startsWith).flatMap((chunk) => staticClosure(bundle, chunk)));
-  return [...fileNames].map((fileName) => bundle[fileName]).filter((output): output is OutputChunk => output?.type === "chunk");
+  return [...fileNames].map((fileName) => bundle[fileName]).filter((output): output is OutputChunk => output?.type === "chunk" && !leftOut(output));
 }
 
 /** Puts a line before the chunk's code; its source map, and the map's file, move down a line with it. */
@@ -26,15 +28,15 @@ export function prependLine(bundle: OutputBundle, chunk: OutputChunk, line: stri
   if (mapFile?.type === "asset") mapFile.source = chunk.map.toString();
 }
 
-/** Marks the chunks that `startsWith` picks, and all they import, to be compiled while they download. */
-export function startCompileHints(startsWith: (chunk: OutputChunk) => boolean): Plugin {
+/** Marks the chunks that `startsWith` picks, and all they import but those `leftOut` picks, to be compiled while they download. */
+export function startCompileHints(startsWith: ChunkTest, leftOut?: ChunkTest): Plugin {
   return {
     name: "start-compile-hints",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of chunksOfStarts(bundle, startsWith)) prependLine(bundle, chunk, COMPILE_HINT);
+        for (const chunk of chunksOfStarts(bundle, startsWith, leftOut)) prependLine(bundle, chunk, COMPILE_HINT);
       },
     },
   };
