@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { bundledAnimation, drawFailedIconsFromBundle } from "./bundled_pictures";
 
 describe("the app's own pictures, for files that do not load", () => {
@@ -33,5 +33,19 @@ describe("the app's own pictures, for files that do not load", () => {
   it("holds the animations' data, and fails for an animation it does not hold", async () => {
     await expect(bundledAnimation("assets/lottie/any/img_error.json")).resolves.toMatchObject({ layers: expect.any(Array) });
     await expect(bundledAnimation("assets/lottie/any/nothing.json")).rejects.toThrow("no animation");
+  });
+
+  it("fetches the pictures' file again after a fetch that failed, and keeps the one that came", async () => {
+    vi.resetModules();
+    const fresh = await import("./bundled_pictures");
+    const fetches = vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    try {
+      await expect(fresh.bundledAnimation("assets/lottie/any/img_error.json")).rejects.toThrow("Failed to fetch");
+      await expect(fresh.bundledAnimation("assets/lottie/any/img_error.json")).resolves.toMatchObject({ layers: expect.any(Array) });
+      await expect(fresh.bundledAnimation("assets/lottie/any/img_error.json")).resolves.toMatchObject({ layers: expect.any(Array) });
+      expect(fetches).toHaveBeenCalledTimes(2);
+    } finally {
+      fetches.mockRestore();
+    }
   });
 });
