@@ -1,4 +1,5 @@
 import { picturesAddress } from "virtual:bundled-pictures";
+import { loadOnce } from "#app/core/helpers/load_once.ts";
 import { logDebug } from "#app/core/logging/index.ts";
 
 // The app's own pictures also come in one file of them all. An engine fetches it once its first
@@ -11,21 +12,12 @@ interface BundledPictures {
   readonly animations: Readonly<Record<string, unknown>>;
 }
 
-let fetched: Promise<Blob> | undefined;
-
 /** The file, fetched on the first call and kept; a failed fetch is tried again on the next call. */
-function picturesFile(): Promise<Blob> {
-  fetched ??= fetch(picturesAddress)
-    .then((response) => {
-      if (!response.ok) throw new Error(`its file did not load (${response.status})`);
-      return response.blob();
-    })
-    .catch((error: unknown) => {
-      fetched = undefined;
-      throw error;
-    });
-  return fetched;
-}
+const picturesFile = loadOnce(async (): Promise<Blob> => {
+  const response = await fetch(picturesAddress);
+  if (!response.ok) throw new Error(`its file did not load (${response.status})`);
+  return response.blob();
+});
 
 let reading: Promise<BundledPictures> | undefined;
 
