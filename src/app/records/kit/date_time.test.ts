@@ -65,6 +65,19 @@ describe("DateTime properties", () => {
     );
   });
 
+  it("keeps every instant a date holds to the millisecond, with its zone kind", () => {
+    const edges = [0, -1, 1, 86_399_999, 86_400_000, -86_400_001, 8.64e15, -8.64e15];
+    fc.assert(
+      fc.property(fc.oneof(fc.constantFrom(...edges), fc.integer({ min: -8.64e15, max: 8.64e15 })), fc.boolean(), (milliseconds, isUtc) => {
+        const value = DateTime.fromMillisecondsSinceEpoch(milliseconds, { isUtc });
+        expect(value.millisecondsSinceEpoch).toBe(milliseconds);
+        expect(value.isUtc).toBe(isUtc);
+        expect(value.microsecond).toBe(0);
+      }),
+      runs,
+    );
+  });
+
   /** Texts near the form: a printed instant with parts changed, and any text at all. */
   const nearlyIso = fc.oneof(
     fc.string({ maxLength: 30 }),

@@ -17,14 +17,38 @@ function yearText(year: number): string {
   return year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
 }
 
+const MILLISECONDS_PER_DAY = 86_400_000;
+
 export class DateTime {
-  private constructor(
-    /** Milliseconds since the epoch. */
-    readonly millisecondsSinceEpoch: number,
-    /** The microseconds within that millisecond, 0 to 999. */
-    readonly microsecond: number,
-    readonly isUtc: boolean,
-  ) {}
+  // A folder's items hold a date-time each, thousands of them. Its instant is kept as two small
+  // integers, the day and the millisecond within it, and the microsecond and zone kind as a third:
+  // a small integer sits in the object itself, where milliseconds since the epoch, too large for one,
+  // would take a number object of their own beside every date-time.
+  private readonly day: number;
+  private readonly millisecondOfDay: number;
+  private readonly microsecondAndZone: number;
+
+  private constructor(millisecondsSinceEpoch: number, microsecond: number, isUtc: boolean) {
+    // `| 0` also turns a negative zero into zero, which would not be a small integer.
+    const day = Math.floor(millisecondsSinceEpoch / MILLISECONDS_PER_DAY) | 0;
+    this.day = day;
+    this.millisecondOfDay = (millisecondsSinceEpoch - day * MILLISECONDS_PER_DAY) | 0;
+    this.microsecondAndZone = microsecond * 2 + (isUtc ? 1 : 0);
+  }
+
+  /** Milliseconds since the epoch. */
+  get millisecondsSinceEpoch(): number {
+    return this.day * MILLISECONDS_PER_DAY + this.millisecondOfDay;
+  }
+
+  /** The microseconds within that millisecond, 0 to 999. */
+  get microsecond(): number {
+    return this.microsecondAndZone >> 1;
+  }
+
+  get isUtc(): boolean {
+    return (this.microsecondAndZone & 1) === 1;
+  }
 
   static fromMillisecondsSinceEpoch(milliseconds: number, options: { isUtc?: boolean } = {}): DateTime {
     if (!Number.isSafeInteger(milliseconds)) throw new RangeError(`Not a whole number of milliseconds: ${milliseconds}`);
