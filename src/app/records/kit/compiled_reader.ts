@@ -19,11 +19,15 @@ export interface QuickField {
 
 const literal = (name: string): string => JSON.stringify(name);
 
-export type FieldStores = (target: object, values: readonly unknown[]) => void;
+/**
+ * A constructor that stores `values` on the new record under the field names, in field order. V8
+ * sizes an object for the properties its constructor's code stores on `this`, so every field fits
+ * in the record itself rather than in a second array beside it.
+ */
+export type FieldStores = new (values: readonly unknown[]) => object;
 
-/** Stores `values` on a record under the field names, in field order. */
 export function fieldStoresFor(names: readonly string[]): FieldStores {
-  return new Function("target", "values", names.map((name, index) => `target[${literal(name)}] = values[${index}];`).join("\n")) as FieldStores;
+  return new Function("values", names.map((name, index) => `this[${literal(name)}] = values[${index}];`).join("\n")) as FieldStores;
 }
 
 function valueCheck(field: QuickField, variable: string, index: number): string {

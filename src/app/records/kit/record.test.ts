@@ -215,6 +215,23 @@ describe("the plain constructor and copy-with", () => {
   });
 });
 
+describe("a record's own object", () => {
+  const original = Sample.fromJson({ code: "x", count: 1 });
+  it.each([
+    ["read from JSON", original],
+    ["made by the plain constructor", Sample.create({ code: "x", either: IntOrString.intValue(1) })],
+    ["copied", original.copyWith({ count: 2 })],
+  ])("is frozen and of its class when %s", (_how, record) => {
+    expect(Object.isFrozen(record)).toBe(true);
+    expect([record.constructor, record instanceof Sample]).toEqual([Sample, true]);
+    expect(Object.keys(record)).toEqual(Sample.declaration.fields.map((field) => field.name));
+  });
+
+  it("is not made by calling its class", () => {
+    expect(() => new (Sample as unknown as new () => object)()).toThrow("Records are made by fromJson, create or copyWith");
+  });
+});
+
 describe("the text form for logs", () => {
   it("replaces secret values, also inside nested records and lists, and keeps everything else", () => {
     const sample = Sample.fromJson({ code: "x", leaf: { id: "a", secretToken: "s3cr3t" }, leaves: [{ id: "b", secretToken: "other" }] });

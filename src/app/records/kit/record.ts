@@ -190,8 +190,7 @@ export interface RecordClass<F extends FieldMap, A = null> {
 /** The record type of a declaration: `type FileListListItem = RecordType<typeof FileListListItem>`. */
 export type RecordType<C extends { readonly prototype: unknown }> = C["prototype"];
 
-const constructToken = Symbol("record");
-/** The class's own code that stores a record's values on it, in field order. */
+/** The class's own constructor that stores a record's values on it, in field order. */
 const storeFields = Symbol("storeFields");
 /** What a record class keeps of its declaration, and what it works out from it on its first use. */
 const typeState = Symbol("typeState");
@@ -206,7 +205,18 @@ interface RecordTypeState {
 /** A record class as the kit sees it: the constructor and the state its declaration left. */
 interface DeclaredClass {
   readonly [typeState]: RecordTypeState;
-  new (token: symbol, values: readonly unknown[]): RecordBase;
+  readonly [storeFields]: FieldStores;
+  new (): RecordBase;
+}
+
+/**
+ * A new record of the type: its values stored by the type's own constructor, its prototype and class
+ * the type's, frozen.
+ */
+function newRecord(type: DeclaredClass, values: readonly unknown[]): RecordBase {
+  const record = Reflect.construct(type[storeFields], [values], type) as RecordBase;
+  Object.freeze(record);
+  return record;
 }
 
 function derivedOf(type: DeclaredClass): DeclaredFields {
@@ -248,10 +258,9 @@ function fieldValue(record: RecordBase, name: string): unknown {
  * than its declaration's fields.
  */
 export abstract class RecordBase {
-  constructor(token: symbol, values: readonly unknown[]) {
-    if (token !== constructToken) throw new TypeError("Records are made by fromJson, create or copyWith");
-    (this.constructor as unknown as { [storeFields]: FieldStores })[storeFields](this, values);
-    Object.freeze(this);
+  /** Records are built by `newRecord`, which does not run this constructor. */
+  constructor() {
+    throw new TypeError("Records are made by fromJson, create or copyWith");
   }
 
   static get declaration(): RecordDeclaration {
@@ -259,15 +268,15 @@ export abstract class RecordBase {
     return keepOwn(type, "declaration", derivedOf(type).declaration);
   }
 
-  static [storeFields](this: unknown, target: object, values: readonly unknown[]): void {
-    const type = this as DeclaredClass;
-    keepOwn(type, storeFields, fieldStoresFor(Object.keys(type[typeState].fields)))(target, values);
+  static get [storeFields](): FieldStores {
+    const type = this as unknown as DeclaredClass;
+    return keepOwn(type, storeFields, fieldStoresFor(Object.keys(type[typeState].fields)));
   }
 
   static fromJson(this: unknown, source: unknown): RecordBase {
     const type = this as DeclaredClass;
     const { declaration, quickFields } = derivedOf(type);
-    const construct = (values: unknown[]) => new type(constructToken, values);
+    const construct = (values: unknown[]) => newRecord(type, values);
     return keepOwn(type, "fromJson", quickReaderFor(quickFields, construct, (json) => exactFromJson(declaration, construct, json)))(source);
   }
 
@@ -275,8 +284,8 @@ export abstract class RecordBase {
     const type = this as DeclaredClass;
     const { name, fields } = derivedOf(type).declaration;
     const named = given as Readonly<Record<string, unknown>>;
-    return new type(
-      constructToken,
+    return newRecord(
+      type,
       fields.map((field) => checkGiven(name, field, named[field.name])),
     );
   }
@@ -342,7 +351,7 @@ export abstract class RecordBase {
     const values = declaration.fields.map((field) =>
       changes[field.name] === undefined ? fieldValue(this, field.name) : checkGiven(declaration.name, field, changes[field.name]),
     );
-    return new (this.constructor as new (token: symbol, values: readonly unknown[]) => this)(constructToken, values);
+    return newRecord(this.constructor as unknown as DeclaredClass, values) as this;
   }
 }
 
