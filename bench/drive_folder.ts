@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwright/test";
-import { drawnAfterMark, engineFrame, fingerPressAndMark, newUserContext, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type Throttling } from "./bench_pages";
+import { drawnAfterMark, engineFrame, fingerPressAndMark, fingerTap, newUserContext, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type Throttling } from "./bench_pages";
 import { compared, inSection, median, mib, ms, percentile, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { generatedItemName } from "../sandbox/generated_items";
@@ -166,8 +166,15 @@ async function appOpenTime(app: SignedInApp, count: number, holdMs = SETTLED_PRE
   return drawnAfterMark(app.engine);
 }
 
+/**
+ * The top bar's back button tapped, until the folder's screen is gone. The host's back key would run
+ * the automation's script in the host page, whose heap is counted with the app's.
+ */
 async function backToDrive(app: SignedInApp, count: number): Promise<void> {
-  await app.page.evaluate(() => (window as unknown as { hostStandIn: { pressBack(): Promise<boolean> } }).hostStandIn.pressBack());
+  // Clear of the app-wide guard against taps within 500 ms of the one before.
+  await app.page.waitForTimeout(600);
+  await fingerTap(app.engine.locator('button[aria-label="Back"]'));
+  await app.engine.waitForSelector(APP_FIRST_ROW, { state: "detached" });
   await app.engine.waitForSelector(rowOf(folderName(count)));
 }
 
