@@ -121,6 +121,11 @@ async function pressWithFinger(element: ElementHandle, press: FingerPress): Prom
   await element.dispose();
 }
 
+/** Waits until a tap is clear of the app-wide guard against taps within 500 ms of the one before. */
+export function waitOutTapGuard(page: Page): Promise<void> {
+  return page.waitForTimeout(600);
+}
+
 /** A finger's tap on a control of the set-up. */
 export async function fingerTap(target: Locator): Promise<void> {
   await pressWithFinger(await target.elementHandle(), { holdMs: 0, mark: false });

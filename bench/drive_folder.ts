@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Frame, Page } from "@playwright/test";
-import { drawnAfterMark, engineFrame, fingerPressAndMark, fingerTap, newUserContext, phoneContext, THROTTLINGS, throttledPage, watchForDrawn, type Throttling } from "./bench_pages";
+import { drawnAfterMark, engineFrame, fingerPressAndMark, fingerTap, newUserContext, phoneContext, THROTTLINGS, throttledPage, waitOutTapGuard, watchForDrawn, type Throttling } from "./bench_pages";
 import { compared, inSection, median, mib, ms, percentile, SHORT_FIGURE_RUNS_PER_RUN, takeTurns, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
 import { generatedItemName } from "../sandbox/generated_items";
@@ -68,7 +68,7 @@ const spreadHold = (run: number) => USUAL_TAP_MS + (FRAME_MS * (run % TAP_PHASES
  * time and lets go. It waits out the app's guard against taps within 500 ms of the one before.
  */
 export async function tapAndMark(frame: Frame, selector: string, holdMs = SETTLED_PRESS_MS): Promise<void> {
-  await frame.page().waitForTimeout(600);
+  await waitOutTapGuard(frame.page());
   await fingerPressAndMark(frame, selector, holdMs);
 }
 
@@ -171,8 +171,7 @@ async function appOpenTime(app: SignedInApp, count: number, holdMs = SETTLED_PRE
  * the automation's script in the host page, whose heap is counted with the app's.
  */
 async function backToDrive(app: SignedInApp, count: number): Promise<void> {
-  // Clear of the app-wide guard against taps within 500 ms of the one before.
-  await app.page.waitForTimeout(600);
+  await waitOutTapGuard(app.page);
   await fingerTap(app.engine.locator('button[aria-label="Back"]'));
   await app.engine.waitForSelector(APP_FIRST_ROW, { state: "detached" });
   await app.engine.waitForSelector(rowOf(folderName(count)));

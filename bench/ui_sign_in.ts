@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Frame, Page } from "@playwright/test";
-import { engineFrame, fingerTap, newUserContext } from "./bench_pages";
+import { engineFrame, fingerTap, newUserContext, waitOutTapGuard } from "./bench_pages";
 
 // Signs the demo user in through the sign-in screen, as a user would; a production build has no
 // other way in.
@@ -26,8 +26,7 @@ export async function signInThroughScreen(page: Page): Promise<void> {
   const screen = (await engineFrame(page)).locator(SIGN_IN_SCREEN);
   await screen.locator('input[placeholder="Email"]').fill(DEMO.email);
   await screen.locator('input[placeholder="Password"]').fill(DEMO.password);
-  // Clear of the app-wide guard against taps within 500 ms of the one before.
-  await page.waitForTimeout(550);
+  await waitOutTapGuard(page);
   await fingerTap(screen.locator("button", { hasText: /^Sign in$/ }));
   await waitForScreen(page, HOME_SCREEN);
 }

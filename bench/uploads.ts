@@ -1,5 +1,5 @@
 import type { Browser, Frame, Page } from "@playwright/test";
-import { servicePage } from "./bench_pages";
+import { servicePage, waitOutTapGuard } from "./bench_pages";
 import { signInDemo } from "./drive_folder";
 import { compared, inSection, limited, median, mib, ms, type FigureRow } from "./figures";
 import type { LocalServers } from "./local_servers";
@@ -15,7 +15,7 @@ const GOALS = { time: 1.5, progressGapMs: 250 };
 const SAMPLE_EVERY_MS = 20;
 
 async function tapText(engine: Frame, role: "button", name: string): Promise<void> {
-  await engine.page().waitForTimeout(600);
+  await waitOutTapGuard(engine.page());
   await engine.getByRole(role, { name, exact: true }).first().click();
 }
 
@@ -47,7 +47,7 @@ async function appUpload(page: Page, engine: Frame, sandboxUrl: string, run: num
       last = value;
     }).observe(document.body, { subtree: true, attributes: true, childList: true, attributeFilter: ["aria-valuenow"] });
   });
-  await page.waitForTimeout(600);
+  await waitOutTapGuard(page);
   const started = Date.now();
   await engine.getByRole("button", { name: "Upload", exact: true }).first().click();
   const dialog = engine.getByRole("dialog", { name: "Uploading..." });
