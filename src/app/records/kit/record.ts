@@ -180,7 +180,7 @@ export interface RecordClass<F extends FieldMap, A = null> {
   readonly declaration: RecordDeclaration;
   readonly prototype: RecordOf<F, A>;
   /** Not callable: records come from `fromJson`, `create` and `copyWith`. */
-  new (token: never, values: never): RecordOf<F, A>;
+  new (notCallable: never): RecordOf<F, A>;
   /** Reads a record from a JSON object; fails at the first key that does not fit. */
   fromJson(json: unknown): RecordOf<F, A>;
   /** The plain constructor: every field by name, checked as the reader checks it, no defaults. */
