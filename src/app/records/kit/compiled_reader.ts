@@ -24,7 +24,10 @@ const literal = (name: string): string => JSON.stringify(name);
  * sizes an object for the properties its constructor's code stores on `this`, so every field fits
  * in the record itself rather than in a second array beside it.
  */
-export type FieldStores = new (values: readonly unknown[]) => object;
+export interface FieldStores {
+  new (values: readonly unknown[]): object;
+  prototype: object;
+}
 
 export function fieldStoresFor(names: readonly string[]): FieldStores {
   return new Function("values", names.map((name, index) => `this[${literal(name)}] = values[${index}];`).join("\n")) as FieldStores;

@@ -202,19 +202,16 @@ interface RecordTypeState {
   derived?: DeclaredFields;
 }
 
-/** A record class as the kit sees it: the constructor and the state its declaration left. */
+/** A record class as the kit sees it: its prototype and the state its declaration left. */
 interface DeclaredClass {
   readonly [typeState]: RecordTypeState;
   readonly [storeFields]: FieldStores;
-  new (): RecordBase;
+  readonly prototype: RecordBase;
 }
 
-/**
- * A new record of the type: its values stored by the type's own constructor, its prototype and class
- * the type's, frozen.
- */
+/** A new record of the type, its values stored by the type's own constructor, frozen. */
 function newRecord(type: DeclaredClass, values: readonly unknown[]): RecordBase {
-  const record = Reflect.construct(type[storeFields], [values], type) as RecordBase;
+  const record = new type[storeFields](values) as RecordBase;
   Object.freeze(record);
   return record;
 }
@@ -270,7 +267,10 @@ export abstract class RecordBase {
 
   static get [storeFields](): FieldStores {
     const type = this as unknown as DeclaredClass;
-    return keepOwn(type, storeFields, fieldStoresFor(Object.keys(type[typeState].fields)));
+    const stores = fieldStoresFor(Object.keys(type[typeState].fields));
+    // The records it makes share the class's prototype, so they are of the class: `instanceof`, `constructor`.
+    stores.prototype = type.prototype;
+    return keepOwn(type, storeFields, stores);
   }
 
   static fromJson(this: unknown, source: unknown): RecordBase {
