@@ -29,6 +29,9 @@ export const DriveListItem = defineRecord("DriveListItem", {
   /** An item of a flat document list: shown without its extension, never moved or copied. */
   isDocumentListItem: bool(),
   isSelected: bool().optional(),
+}, {
+  // A listing's items share their parent, owner and flags: a folder of thousands holds them once.
+  grouped: ["openedAt", "pid", "pinned", "isFolder", "shared", "sharedPublic", "ownerEmail", "ownerId", "userId", "canEdit", "locked", "isDocumentListItem", "isSelected"],
 });
 export type DriveListItem = RecordType<typeof DriveListItem>;
 

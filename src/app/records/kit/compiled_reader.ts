@@ -29,8 +29,20 @@ export interface FieldStores {
   prototype: object;
 }
 
-export function fieldStoresFor(names: readonly string[]): FieldStores {
-  return new Function("values", names.map((name, index) => `this[${literal(name)}] = values[${index}];`).join("\n")) as FieldStores;
+/** Where a record keeps the values of its grouped fields, and how it finds the group for them. */
+export interface FieldGroup {
+  readonly key: symbol;
+  /** The field indexes whose values the group holds, in field order. */
+  readonly indexes: readonly number[];
+  groupOf(values: readonly unknown[]): readonly unknown[];
+}
+
+export function fieldStoresFor(names: readonly string[], group: FieldGroup | null): FieldStores {
+  const grouped = new Set(group?.indexes);
+  const stores = names.flatMap((name, index) => (grouped.has(index) ? [] : [`this[${literal(name)}] = values[${index}];`]));
+  if (group) stores.push("this[groupKey] = groupOf(values);");
+  const make = new Function("groupKey", "groupOf", `return function (values) {\n${stores.join("\n")}\n};`) as (...parts: unknown[]) => FieldStores;
+  return make(group?.key, group?.groupOf);
 }
 
 function valueCheck(field: QuickField, variable: string, index: number): string {

@@ -232,6 +232,48 @@ describe("a record's own object", () => {
   });
 });
 
+describe("grouped fields", () => {
+  const Row = defineRecord("Row", { name: text(), parent: text(), pinned: bool(), note: text().optional() }, { grouped: ["parent", "pinned", "note"] });
+  const groupOf = (row: object) => (row as Record<symbol, unknown>)[Object.getOwnPropertySymbols(row)[0]!];
+
+  it.each([
+    ["read from JSON", () => Row.fromJson({ name: "a", parent: "p", pinned: true, note: "n" })],
+    ["made by the plain constructor", () => Row.create({ name: "a", parent: "p", pinned: true, note: "n" })],
+    ["copied", () => Row.create({ name: "b", parent: "q", pinned: false }).copyWith({ name: "a", parent: "p", pinned: true, note: "n" })],
+  ])("read, write and print as the other fields when %s", (_how, make) => {
+    const row = make();
+    expect([row.name, row.parent, row.pinned, row.note]).toEqual(["a", "p", true, "n"]);
+    expect(JSON.stringify(row)).toBe('{"name":"a","parent":"p","pinned":true,"note":"n"}');
+    expect(row.toString()).toBe("Row(name: a, parent: p, pinned: true, note: n)");
+    expect(Object.keys(row)).toEqual(["name"]);
+    expect(Object.isFrozen(row)).toBe(true);
+  });
+
+  it("count in equality and hash code", () => {
+    const row = Row.create({ name: "a", parent: "p", pinned: false });
+    expect(row.equals(Row.create({ name: "a", parent: "p", pinned: false }))).toBe(true);
+    expect(row.hashCode()).toBe(Row.create({ name: "a", parent: "p", pinned: false }).hashCode());
+    expect(row.equals(row.copyWith({ pinned: true }))).toBe(false);
+    expect(row.equals(row.copyWith({ note: "n" }))).toBe(false);
+  });
+
+  it("are held once by records made one after another with the same values, and apart where a value differs", () => {
+    const [first, second] = [Row.create({ name: "a", parent: "p", pinned: false }), Row.fromJson({ name: "b", parent: "p", pinned: false })];
+    const pinned = second.copyWith({ pinned: true });
+    const [afterPinned, zero] = [Row.create({ name: "c", parent: "p", pinned: true }), Row.create({ name: "d", parent: "p", pinned: false })];
+    expect(groupOf(second)).toBe(groupOf(first));
+    expect(groupOf(pinned)).not.toBe(groupOf(second));
+    expect(groupOf(afterPinned)).toBe(groupOf(pinned));
+    expect([groupOf(zero) === groupOf(first), zero.pinned, second.pinned, pinned.pinned]).toEqual([false, false, false, true]);
+  });
+
+  it("cannot be changed on the record", () => {
+    const row = Row.create({ name: "a", parent: "p", pinned: false }) as unknown as Record<string, unknown>;
+    expect(() => (row.parent = "q")).toThrow(TypeError);
+    expect(row.parent).toBe("p");
+  });
+});
+
 describe("the text form for logs", () => {
   it("replaces secret values, also inside nested records and lists, and keeps everything else", () => {
     const sample = Sample.fromJson({ code: "x", leaf: { id: "a", secretToken: "s3cr3t" }, leaves: [{ id: "b", secretToken: "other" }] });

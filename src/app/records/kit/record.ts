@@ -1,4 +1,4 @@
-import { fieldStoresFor, quickReaderFor, type FieldStores, type QuickCheck, type QuickField } from "./compiled_reader";
+import { fieldStoresFor, quickReaderFor, type FieldGroup, type FieldStores, type QuickCheck, type QuickField } from "./compiled_reader";
 import { RecordTypeError } from "./errors";
 import { combineHashes, textHash } from "./hashing";
 import {
@@ -154,6 +154,13 @@ export interface RecordOptions<F extends FieldMap, A> {
    * field as the text form would (redacted in the log form); `record` gives the values themselves.
    */
   readonly text?: (field: FieldText<F>, record: RecordFields<F>) => string;
+  /**
+   * Fields that the records of a long list mostly hold alike (the listing's parent, owner and flags).
+   * A record keeps their values in one frozen group, which it shares with the record of its type
+   * made just before it when every value is the same, so that a list of thousands holds them once.
+   * They read, compare, copy and write as every other field does, but are not own keys of the record.
+   */
+  readonly grouped?: readonly (keyof F & string)[];
 }
 
 export interface RecordDeclaration {
@@ -194,6 +201,8 @@ export type RecordType<C extends { readonly prototype: unknown }> = C["prototype
 const storeFields = Symbol("storeFields");
 /** What a record class keeps of its declaration, and what it works out from it on its first use. */
 const typeState = Symbol("typeState");
+/** The own property of a record that holds the values of its type's grouped fields. */
+const groupedValues = Symbol("groupedValues");
 
 interface RecordTypeState {
   readonly name: string;
@@ -249,10 +258,11 @@ function fieldValue(record: RecordBase, name: string): unknown {
 }
 
 /**
- * What every record has; the fields themselves are own read-only properties. The members of a record
- * class (its declaration, reader, plain constructor and field stores) are shared here, and each
- * class keeps its own once it has worked them out: a class declared and never used holds no more
- * than its declaration's fields.
+ * What every record has; the fields themselves are own read-only properties, but for grouped fields,
+ * which read through the prototype from the record's group. The members of a record class (its
+ * declaration, reader, plain constructor and field stores) are shared here, and each class keeps its
+ * own once it has worked them out: a class declared and never used holds no more than its
+ * declaration's fields.
  */
 export abstract class RecordBase {
   /** Records are built by `newRecord`, which does not run this constructor. */
@@ -267,7 +277,9 @@ export abstract class RecordBase {
 
   static get [storeFields](): FieldStores {
     const type = this as unknown as DeclaredClass;
-    const stores = fieldStoresFor(Object.keys(type[typeState].fields));
+    const { fields, options } = type[typeState];
+    const names = Object.keys(fields);
+    const stores = fieldStoresFor(names, options.grouped?.length ? fieldGroupOf(type.prototype, names, options.grouped) : null);
     // The records it makes share the class's prototype, so they are of the class: `instanceof`, `constructor`.
     stores.prototype = type.prototype;
     return keepOwn(type, storeFields, stores);
@@ -353,6 +365,32 @@ export abstract class RecordBase {
     );
     return newRecord(this.constructor as unknown as DeclaredClass, values) as this;
   }
+}
+
+/**
+ * The group of a type's grouped fields: each reads from the record's group through the prototype,
+ * and a new record takes over the group of the record made before it when all values are the same.
+ */
+function fieldGroupOf(prototype: RecordBase, names: readonly string[], grouped: readonly string[]): FieldGroup {
+  const indexes = names.flatMap((name, index) => (grouped.includes(name) ? [index] : []));
+  indexes.forEach((fieldIndex, at) => {
+    Object.defineProperty(prototype, names[fieldIndex]!, {
+      get(this: { readonly [groupedValues]: readonly unknown[] }) {
+        return this[groupedValues][at];
+      },
+    });
+  });
+  let last: readonly unknown[] | null = null;
+  const sameAsLast = (values: readonly unknown[]): boolean => {
+    if (last === null) return false;
+    for (let at = 0; at < indexes.length; at++) if (!Object.is(last[at], values[indexes[at]!])) return false;
+    return true;
+  };
+  return {
+    key: groupedValues,
+    indexes,
+    groupOf: (values) => (sameAsLast(values) ? last! : (last = Object.freeze(indexes.map((index) => values[index])))),
+  };
 }
 
 /** A value given by name to the plain constructor or to copy-with, checked as the reader checks it. */
