@@ -30,8 +30,8 @@ export const DriveListItem = defineRecord("DriveListItem", {
   isDocumentListItem: bool(),
   isSelected: bool().optional(),
 }, {
-  // A listing's items share their parent, owner and flags: a folder of thousands holds them once.
-  grouped: ["openedAt", "pid", "pinned", "isFolder", "shared", "sharedPublic", "ownerEmail", "ownerId", "userId", "canEdit", "locked", "isDocumentListItem", "isSelected"],
+  // A listing's items share their parent, owner, kind and flags: a folder of thousands holds them once.
+  grouped: ["openedAt", "pid", "pinned", "isFolder", "shared", "sharedPublic", "ownerEmail", "ownerId", "userId", "canEdit", "locked", "type", "isDocumentListItem", "isSelected"],
 });
 export type DriveListItem = RecordType<typeof DriveListItem>;
 

@@ -257,14 +257,24 @@ describe("grouped fields", () => {
     expect(row.equals(row.copyWith({ note: "n" }))).toBe(false);
   });
 
-  it("are held once by records made one after another with the same values, and apart where a value differs", () => {
-    const [first, second] = [Row.create({ name: "a", parent: "p", pinned: false }), Row.fromJson({ name: "b", parent: "p", pinned: false })];
+  it("are held once by the records made shortly after one another with the same values", () => {
+    const first = Row.create({ name: "a", parent: "p", pinned: false });
+    const second = Row.fromJson({ name: "b", parent: "p", pinned: false });
     const pinned = second.copyWith({ pinned: true });
-    const [afterPinned, zero] = [Row.create({ name: "c", parent: "p", pinned: true }), Row.create({ name: "d", parent: "p", pinned: false })];
+    const [afterPinned, unpinned] = [Row.create({ name: "c", parent: "p", pinned: true }), Row.create({ name: "d", parent: "p", pinned: false })];
     expect(groupOf(second)).toBe(groupOf(first));
     expect(groupOf(pinned)).not.toBe(groupOf(second));
     expect(groupOf(afterPinned)).toBe(groupOf(pinned));
-    expect([groupOf(zero) === groupOf(first), zero.pinned, second.pinned, pinned.pinned]).toEqual([false, false, false, true]);
+    expect(groupOf(unpinned)).toBe(groupOf(first));
+    expect([first.pinned, pinned.pinned, afterPinned.pinned, unpinned.pinned]).toEqual([false, true, true, false]);
+  });
+
+  it("are looked for among the latest few groups only, so that the type holds no more than those", () => {
+    const first = Row.create({ name: "a", parent: "own", pinned: false });
+    for (let index = 0; index < 16; index++) Row.create({ name: "a", parent: `other ${index}`, pinned: false });
+    const again = Row.create({ name: "a", parent: "own", pinned: false });
+    expect(groupOf(again)).not.toBe(groupOf(first));
+    expect(again.equals(first)).toBe(true);
   });
 
   it("cannot be changed on the record", () => {

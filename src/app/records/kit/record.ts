@@ -156,8 +156,8 @@ export interface RecordOptions<F extends FieldMap, A> {
   readonly text?: (field: FieldText<F>, record: RecordFields<F>) => string;
   /**
    * Fields that the records of a long list mostly hold alike (the listing's parent, owner and flags).
-   * A record keeps their values in one frozen group, which it shares with the record of its type
-   * made just before it when every value is the same, so that a list of thousands holds them once.
+   * A record keeps their values in one frozen group, which it shares with the records of its type
+   * made shortly before it that hold the same values, so that a list of thousands holds them once.
    * They read, compare, copy and write as every other field does, but are not own keys of the record.
    */
   readonly grouped?: readonly (keyof F & string)[];
@@ -367,9 +367,12 @@ export abstract class RecordBase {
   }
 }
 
+/** How many of its latest groups a record type looks through for one with a new record's values. */
+const RECENT_GROUPS = 16;
+
 /**
  * The group of a type's grouped fields: each reads from the record's group through the prototype,
- * and a new record takes over the group of the record made before it when all values are the same.
+ * and a new record takes over one of the type's latest groups that holds all its values, if any.
  */
 function fieldGroupOf(prototype: RecordBase, names: readonly string[], grouped: readonly string[]): FieldGroup {
   const indexes = names.flatMap((name, index) => (grouped.includes(name) ? [index] : []));
@@ -380,16 +383,22 @@ function fieldGroupOf(prototype: RecordBase, names: readonly string[], grouped: 
       },
     });
   });
-  let last: readonly unknown[] | null = null;
-  const sameAsLast = (values: readonly unknown[]): boolean => {
-    if (last === null) return false;
-    for (let at = 0; at < indexes.length; at++) if (!Object.is(last[at], values[indexes[at]!])) return false;
+  const recent: (readonly unknown[])[] = [];
+  let next = 0;
+  const holds = (group: readonly unknown[], values: readonly unknown[]): boolean => {
+    for (let at = 0; at < indexes.length; at++) if (!Object.is(group[at], values[indexes[at]!])) return false;
     return true;
   };
   return {
     key: groupedValues,
     indexes,
-    groupOf: (values) => (sameAsLast(values) ? last! : (last = Object.freeze(indexes.map((index) => values[index])))),
+    groupOf(values) {
+      for (const group of recent) if (holds(group, values)) return group;
+      const group = Object.freeze(indexes.map((index) => values[index]));
+      recent[next] = group;
+      next = (next + 1) % RECENT_GROUPS;
+      return group;
+    },
   };
 }
 
