@@ -21,38 +21,41 @@ const MILLISECONDS_PER_DAY = 86_400_000;
 
 export class DateTime {
   // A folder's items hold a date-time each, thousands of them. Its instant is kept as two small
-  // integers, the day and the millisecond within it, and the microsecond and zone kind as a third:
-  // a small integer sits in the object itself, where milliseconds since the epoch, too large for one,
-  // would take a number object of their own beside every date-time.
+  // integers, the day and the millisecond within it (doubled, with the zone kind as its last bit): a
+  // small integer sits in the object itself, where milliseconds since the epoch, too large for one,
+  // would take a number object of their own beside every date-time. The microsecond, nearly always
+  // zero, has a field only in the date-times that hold one.
   private readonly day: number;
-  private readonly millisecondOfDay: number;
-  private readonly microsecondAndZone: number;
+  private readonly millisecondOfDayAndZone: number;
 
-  private constructor(millisecondsSinceEpoch: number, microsecond: number, isUtc: boolean) {
+  protected constructor(millisecondsSinceEpoch: number, isUtc: boolean) {
     // `| 0` also turns a negative zero into zero, which would not be a small integer.
     const day = Math.floor(millisecondsSinceEpoch / MILLISECONDS_PER_DAY) | 0;
     this.day = day;
-    this.millisecondOfDay = (millisecondsSinceEpoch - day * MILLISECONDS_PER_DAY) | 0;
-    this.microsecondAndZone = microsecond * 2 + (isUtc ? 1 : 0);
+    this.millisecondOfDayAndZone = ((millisecondsSinceEpoch - day * MILLISECONDS_PER_DAY) << 1) | (isUtc ? 1 : 0);
+  }
+
+  private static of(millisecondsSinceEpoch: number, microsecond: number, isUtc: boolean): DateTime {
+    return microsecond === 0 ? new DateTime(millisecondsSinceEpoch, isUtc) : new MicrosecondDateTime(millisecondsSinceEpoch, microsecond, isUtc);
   }
 
   /** Milliseconds since the epoch. */
   get millisecondsSinceEpoch(): number {
-    return this.day * MILLISECONDS_PER_DAY + this.millisecondOfDay;
+    return this.day * MILLISECONDS_PER_DAY + (this.millisecondOfDayAndZone >> 1);
   }
 
   /** The microseconds within that millisecond, 0 to 999. */
   get microsecond(): number {
-    return this.microsecondAndZone >> 1;
+    return 0;
   }
 
   get isUtc(): boolean {
-    return (this.microsecondAndZone & 1) === 1;
+    return (this.millisecondOfDayAndZone & 1) === 1;
   }
 
   static fromMillisecondsSinceEpoch(milliseconds: number, options: { isUtc?: boolean } = {}): DateTime {
     if (!Number.isSafeInteger(milliseconds)) throw new RangeError(`Not a whole number of milliseconds: ${milliseconds}`);
-    return new DateTime(milliseconds, 0, options.isUtc ?? false);
+    return new DateTime(milliseconds, options.isUtc ?? false);
   }
 
   /**
@@ -87,7 +90,7 @@ export class DateTime {
     }
     // A six-digit year can lie beyond the range of time values, which would read as NaN.
     if (!(Math.abs(milliseconds) <= MAX_TIME_VALUE)) throw new RangeError(`Beyond the range of date-times: "${text}"`);
-    return new DateTime(milliseconds, microsecond, zonePart !== undefined);
+    return DateTime.of(milliseconds, microsecond, zonePart !== undefined);
   }
 
   /** The calendar fields in this value's zone kind. */
@@ -132,6 +135,20 @@ export class DateTime {
 
   hashCode(): number {
     return combineHashes([numberHash(this.millisecondsSinceEpoch), this.microsecond]);
+  }
+}
+
+/** A date-time with microseconds within its millisecond. */
+class MicrosecondDateTime extends DateTime {
+  readonly #microsecond: number;
+
+  constructor(millisecondsSinceEpoch: number, microsecond: number, isUtc: boolean) {
+    super(millisecondsSinceEpoch, isUtc);
+    this.#microsecond = microsecond;
+  }
+
+  override get microsecond(): number {
+    return this.#microsecond;
   }
 }
 
