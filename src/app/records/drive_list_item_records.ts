@@ -1,5 +1,7 @@
 import type { FilesMetadataData } from "./file_list_records";
 import { bool, dateTime, DateTime, defineRecord, int, text, type RecordType } from "./kit";
+// Apart from the kit's index, so that only the lists that group fields load the grouping.
+import { groupedFields } from "./kit/field_groups";
 import type { SharedPermissions } from "./share_records";
 
 // One row of every drive list, whatever endpoint filled it, so that rows, menus and selection work
@@ -31,7 +33,7 @@ export const DriveListItem = defineRecord("DriveListItem", {
   isSelected: bool().optional(),
 }, {
   // A listing's items share their parent, owner, kind and flags: a folder of thousands holds them once.
-  grouped: ["openedAt", "pid", "pinned", "isFolder", "shared", "sharedPublic", "ownerEmail", "ownerId", "userId", "canEdit", "locked", "type", "isDocumentListItem", "isSelected"],
+  grouped: groupedFields("openedAt", "pid", "pinned", "isFolder", "shared", "sharedPublic", "ownerEmail", "ownerId", "userId", "canEdit", "locked", "type", "isDocumentListItem", "isSelected"),
 });
 export type DriveListItem = RecordType<typeof DriveListItem>;
 

@@ -29,20 +29,11 @@ export interface FieldStores {
   prototype: object;
 }
 
-/** Where a record keeps the values of its grouped fields, and how it finds the group for them. */
-export interface FieldGroup {
-  readonly key: symbol;
-  /** The field indexes whose values the group holds, in field order. */
-  readonly indexes: readonly number[];
-  groupOf(values: readonly unknown[]): readonly unknown[];
-}
+/** The statement that stores the value at `index` of `values` on the new record under `name`. */
+export const fieldStore = (name: string, index: number): string => `this[${literal(name)}] = values[${index}];`;
 
-export function fieldStoresFor(names: readonly string[], group: FieldGroup | null): FieldStores {
-  const grouped = new Set(group?.indexes);
-  const stores = names.flatMap((name, index) => (grouped.has(index) ? [] : [`this[${literal(name)}] = values[${index}];`]));
-  if (group) stores.push("this[groupKey] = groupOf(values);");
-  const make = new Function("groupKey", "groupOf", `return function (values) {\n${stores.join("\n")}\n};`) as (...parts: unknown[]) => FieldStores;
-  return make(group?.key, group?.groupOf);
+export function fieldStoresFor(names: readonly string[]): FieldStores {
+  return new Function("values", names.map(fieldStore).join("\n")) as FieldStores;
 }
 
 function valueCheck(field: QuickField, variable: string, index: number): string {

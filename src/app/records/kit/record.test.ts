@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { defineEnum } from "./enumeration";
 import { EnumValueError, RecordTypeError } from "./errors";
+import { groupedFields } from "./field_groups";
 import { IntOrString, intOrString, intOrStringFromJson, intOrStringToJson } from "./int_or_string";
 import { bool, dateTime, defineRecord, enumOf, int, list, map, record, text } from "./record";
 
@@ -233,7 +234,7 @@ describe("a record's own object", () => {
 });
 
 describe("grouped fields", () => {
-  const Row = defineRecord("Row", { name: text(), parent: text(), pinned: bool(), note: text().optional() }, { grouped: ["parent", "pinned", "note"] });
+  const Row = defineRecord("Row", { name: text(), parent: text(), pinned: bool(), note: text().optional() }, { grouped: groupedFields("parent", "pinned", "note") });
   const groupOf = (row: object) => (row as Record<symbol, unknown>)[Object.getOwnPropertySymbols(row)[0]!];
 
   it.each([

@@ -1,4 +1,5 @@
-import { fieldStoresFor, quickReaderFor, type FieldGroup, type FieldStores, type QuickCheck, type QuickField } from "./compiled_reader";
+import { fieldStoresFor, quickReaderFor, type FieldStores, type QuickCheck, type QuickField } from "./compiled_reader";
+import type { FieldGrouping } from "./field_groups";
 import { RecordTypeError } from "./errors";
 import { combineHashes, textHash } from "./hashing";
 import {
@@ -154,13 +155,8 @@ export interface RecordOptions<F extends FieldMap, A> {
    * field as the text form would (redacted in the log form); `record` gives the values themselves.
    */
   readonly text?: (field: FieldText<F>, record: RecordFields<F>) => string;
-  /**
-   * Fields that the records of a long list mostly hold alike (the listing's parent, owner and flags).
-   * A record keeps their values in one frozen group, which it shares with the records of its type
-   * made shortly before it that hold the same values, so that a list of thousands holds them once.
-   * They read, compare, copy and write as every other field does, but are not own keys of the record.
-   */
-  readonly grouped?: readonly (keyof F & string)[];
+  /** Fields kept in a group that records with the same values share (`groupedFields`). */
+  readonly grouped?: FieldGrouping<keyof F & string>;
 }
 
 export interface RecordDeclaration {
@@ -201,8 +197,6 @@ export type RecordType<C extends { readonly prototype: unknown }> = C["prototype
 const storeFields = Symbol("storeFields");
 /** What a record class keeps of its declaration, and what it works out from it on its first use. */
 const typeState = Symbol("typeState");
-/** The own property of a record that holds the values of its type's grouped fields. */
-const groupedValues = Symbol("groupedValues");
 
 interface RecordTypeState {
   readonly name: string;
@@ -279,7 +273,7 @@ export abstract class RecordBase {
     const type = this as unknown as DeclaredClass;
     const { fields, options } = type[typeState];
     const names = Object.keys(fields);
-    const stores = fieldStoresFor(names, options.grouped?.length ? fieldGroupOf(type.prototype, names, options.grouped) : null);
+    const stores = options.grouped?.storesFor(type.prototype, names) ?? fieldStoresFor(names);
     // The records it makes share the class's prototype, so they are of the class: `instanceof`, `constructor`.
     stores.prototype = type.prototype;
     return keepOwn(type, storeFields, stores);
@@ -365,41 +359,6 @@ export abstract class RecordBase {
     );
     return newRecord(this.constructor as unknown as DeclaredClass, values) as this;
   }
-}
-
-/** How many of its latest groups a record type looks through for one with a new record's values. */
-const RECENT_GROUPS = 16;
-
-/**
- * The group of a type's grouped fields: each reads from the record's group through the prototype,
- * and a new record takes over one of the type's latest groups that holds all its values, if any.
- */
-function fieldGroupOf(prototype: RecordBase, names: readonly string[], grouped: readonly string[]): FieldGroup {
-  const indexes = names.flatMap((name, index) => (grouped.includes(name) ? [index] : []));
-  indexes.forEach((fieldIndex, at) => {
-    Object.defineProperty(prototype, names[fieldIndex]!, {
-      get(this: { readonly [groupedValues]: readonly unknown[] }) {
-        return this[groupedValues][at];
-      },
-    });
-  });
-  const recent: (readonly unknown[])[] = [];
-  let next = 0;
-  const holds = (group: readonly unknown[], values: readonly unknown[]): boolean => {
-    for (let at = 0; at < indexes.length; at++) if (!Object.is(group[at], values[indexes[at]!])) return false;
-    return true;
-  };
-  return {
-    key: groupedValues,
-    indexes,
-    groupOf(values) {
-      for (const group of recent) if (holds(group, values)) return group;
-      const group = Object.freeze(indexes.map((index) => values[index]));
-      recent[next] = group;
-      next = (next + 1) % RECENT_GROUPS;
-      return group;
-    },
-  };
 }
 
 /** A value given by name to the plain constructor or to copy-with, checked as the reader checks it. */
