@@ -19,24 +19,23 @@ function yearText(year: number): string {
 
 const MILLISECONDS_PER_DAY = 86_400_000;
 
+/** The microseconds of the date-times that have any. */
+const microseconds = new WeakMap<DateTime, number>();
+
 export class DateTime {
   // A folder's items hold a date-time each, thousands of them. Its instant is kept as two small
   // integers, the day and the millisecond within it (doubled, with the zone kind as its last bit): a
   // small integer sits in the object itself, where milliseconds since the epoch, too large for one,
   // would take a number object of their own beside every date-time. The microsecond, nearly always
-  // zero, has a field only in the date-times that hold one.
+  // zero, is kept aside for the few date-times that hold one.
   private readonly day: number;
   private readonly millisecondOfDayAndZone: number;
 
-  protected constructor(millisecondsSinceEpoch: number, isUtc: boolean) {
+  private constructor(millisecondsSinceEpoch: number, isUtc: boolean) {
     // `| 0` also turns a negative zero into zero, which would not be a small integer.
     const day = Math.floor(millisecondsSinceEpoch / MILLISECONDS_PER_DAY) | 0;
     this.day = day;
     this.millisecondOfDayAndZone = ((millisecondsSinceEpoch - day * MILLISECONDS_PER_DAY) << 1) | (isUtc ? 1 : 0);
-  }
-
-  private static of(millisecondsSinceEpoch: number, microsecond: number, isUtc: boolean): DateTime {
-    return microsecond === 0 ? new DateTime(millisecondsSinceEpoch, isUtc) : new MicrosecondDateTime(millisecondsSinceEpoch, microsecond, isUtc);
   }
 
   /** Milliseconds since the epoch. */
@@ -46,7 +45,7 @@ export class DateTime {
 
   /** The microseconds within that millisecond, 0 to 999. */
   get microsecond(): number {
-    return 0;
+    return microseconds.get(this) ?? 0;
   }
 
   get isUtc(): boolean {
@@ -90,7 +89,9 @@ export class DateTime {
     }
     // A six-digit year can lie beyond the range of time values, which would read as NaN.
     if (!(Math.abs(milliseconds) <= MAX_TIME_VALUE)) throw new RangeError(`Beyond the range of date-times: "${text}"`);
-    return DateTime.of(milliseconds, microsecond, zonePart !== undefined);
+    const value = new DateTime(milliseconds, zonePart !== undefined);
+    if (microsecond !== 0) microseconds.set(value, microsecond);
+    return value;
   }
 
   /** The calendar fields in this value's zone kind. */
@@ -135,20 +136,6 @@ export class DateTime {
 
   hashCode(): number {
     return combineHashes([numberHash(this.millisecondsSinceEpoch), this.microsecond]);
-  }
-}
-
-/** A date-time with microseconds within its millisecond. */
-class MicrosecondDateTime extends DateTime {
-  readonly #microsecond: number;
-
-  constructor(millisecondsSinceEpoch: number, microsecond: number, isUtc: boolean) {
-    super(millisecondsSinceEpoch, isUtc);
-    this.#microsecond = microsecond;
-  }
-
-  override get microsecond(): number {
-    return this.#microsecond;
   }
 }
 
