@@ -1,6 +1,6 @@
 import { fieldStoresFor, quickReaderFor, type FieldStores, type QuickCheck, type QuickField } from "./compiled_reader";
-import type { FieldGrouping } from "./field_groups";
 import { RecordTypeError } from "./errors";
+import type { FieldGrouping } from "./field_groups";
 import { combineHashes, textHash } from "./hashing";
 import {
   bytesKind,
